@@ -1,0 +1,297 @@
+// The standard binary codec spoken by mobile hosts: little-endian, one type byte per value,
+// sizes in 1, 3 or 5 bytes, typed data aligned to its element size from the message start.
+import { CodecException, PlatformException } from './exceptions';
+import type { MessageCodec, MethodCall, MethodCodec } from './message_codec';
+
+/**
+ * A double on the wire. Decoding always yields one, so an integral double (1.0) stays a double;
+ * a plain integral JS number is written as an integer. `valueOf` makes arithmetic work.
+ */
+export class Double {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export const double = (value: number): Double => new Double(value);
+
+/** A number from the wire whether it came as an integer or a double; null for anything else. */
+export function asNumber(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof Double) return value.value;
+  if (typeof value === 'bigint') return Number(value);
+  return null;
+}
+
+/** An integer value (never a double) as a JS number, or null. */
+export function asInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  return null;
+}
+
+const T_NULL = 0, T_TRUE = 1, T_FALSE = 2, T_INT32 = 3, T_INT64 = 4, T_LARGE_INT = 5, T_FLOAT64 = 6,
+  T_STRING = 7, T_UINT8LIST = 8, T_INT32LIST = 9, T_INT64LIST = 10, T_FLOAT64LIST = 11,
+  T_LIST = 12, T_MAP = 13, T_FLOAT32LIST = 14;
+
+const INT32_MIN = -0x80000000, INT32_MAX = 0x7fffffff;
+const INT64_MIN = -(2n ** 63n), INT64_MAX = 2n ** 63n - 1n;
+const MAX_DEPTH = 512;
+
+const utf8 = new TextEncoder();
+const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+
+export class WriteBuffer {
+  private buf = new Uint8Array(256);
+  private view = new DataView(this.buf.buffer);
+  private len = 0;
+
+  private reserve(n: number): void {
+    if (this.len + n <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < this.len + n) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.len));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+  putUint8(v: number): void { this.reserve(1); this.buf[this.len++] = v; }
+  putUint16(v: number): void { this.reserve(2); this.view.setUint16(this.len, v, true); this.len += 2; }
+  putUint32(v: number): void { this.reserve(4); this.view.setUint32(this.len, v, true); this.len += 4; }
+  putInt32(v: number): void { this.reserve(4); this.view.setInt32(this.len, v, true); this.len += 4; }
+  putInt64(v: bigint): void { this.reserve(8); this.view.setBigInt64(this.len, v, true); this.len += 8; }
+  putFloat64(v: number): void { this.alignTo(8); this.reserve(8); this.view.setFloat64(this.len, v, true); this.len += 8; }
+  putBytes(b: Uint8Array): void { this.reserve(b.length); this.buf.set(b, this.len); this.len += b.length; }
+  alignTo(n: number): void {
+    const mod = this.len % n;
+    if (mod) for (let i = 0; i < n - mod; i++) this.putUint8(0);
+  }
+  done(): Uint8Array { return this.buf.slice(0, this.len); }
+}
+
+export class ReadBuffer {
+  private pos = 0;
+  private readonly view: DataView;
+  constructor(readonly data: Uint8Array) {
+    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  }
+  get hasRemaining(): boolean { return this.pos < this.data.length; }
+  private need(n: number): void {
+    if (this.pos + n > this.data.length) throw new CodecException(`Message corrupted: needs ${n} byte(s) at offset ${this.pos}, only ${this.data.length - this.pos} left`);
+  }
+  getUint8(): number { this.need(1); return this.data[this.pos++]!; }
+  getUint16(): number { this.need(2); const v = this.view.getUint16(this.pos, true); this.pos += 2; return v; }
+  getUint32(): number { this.need(4); const v = this.view.getUint32(this.pos, true); this.pos += 4; return v; }
+  getInt32(): number { this.need(4); const v = this.view.getInt32(this.pos, true); this.pos += 4; return v; }
+  getInt64(): bigint { this.need(8); const v = this.view.getBigInt64(this.pos, true); this.pos += 8; return v; }
+  getFloat64(): number { this.alignTo(8); this.need(8); const v = this.view.getFloat64(this.pos, true); this.pos += 8; return v; }
+  getBytes(n: number): Uint8Array { this.need(n); const b = this.data.slice(this.pos, this.pos + n); this.pos += n; return b; }
+  alignTo(n: number): void {
+    const mod = this.pos % n;
+    if (mod) { this.need(n - mod); this.pos += n - mod; }
+  }
+}
+
+/** An int64 read from the wire: a plain number when it is exact, else a bigint. */
+function int64Value(v: bigint): number | bigint {
+  return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+}
+
+export class StandardMessageCodec implements MessageCodec<unknown> {
+  static readonly instance = new StandardMessageCodec();
+
+  encodeMessage(message: unknown): Uint8Array | null {
+    if (message === null || message === undefined) return null;
+    const buffer = new WriteBuffer();
+    this.writeValue(buffer, message);
+    return buffer.done();
+  }
+
+  decodeMessage(message: Uint8Array | null): unknown {
+    if (message === null || message.length === 0) return null;
+    const buffer = new ReadBuffer(message);
+    const value = this.readValue(buffer);
+    if (buffer.hasRemaining) throw new CodecException('Message corrupted: trailing bytes after the value');
+    return value;
+  }
+
+  writeSize(buffer: WriteBuffer, size: number): void {
+    if (size < 254) buffer.putUint8(size);
+    else if (size <= 0xffff) { buffer.putUint8(254); buffer.putUint16(size); }
+    else { buffer.putUint8(255); buffer.putUint32(size); }
+  }
+
+  readSize(buffer: ReadBuffer): number {
+    const b = buffer.getUint8();
+    if (b < 254) return b;
+    return b === 254 ? buffer.getUint16() : buffer.getUint32();
+  }
+
+  writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
+    if (depth > MAX_DEPTH) throw new CodecException('Value nested too deeply to encode');
+    if (value === null || value === undefined) buffer.putUint8(T_NULL);
+    else if (value === true) buffer.putUint8(T_TRUE);
+    else if (value === false) buffer.putUint8(T_FALSE);
+    else if (typeof value === 'number') {
+      if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) { buffer.putUint8(T_INT32); buffer.putInt32(value); }
+      else if (Number.isSafeInteger(value)) { buffer.putUint8(T_INT64); buffer.putInt64(BigInt(value)); }
+      else { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value); }
+    } else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
+    else if (typeof value === 'bigint') {
+      if (value < INT64_MIN || value > INT64_MAX) throw new CodecException(`Integer ${value} does not fit in 64 bits`);
+      buffer.putUint8(T_INT64); buffer.putInt64(value);
+    } else if (typeof value === 'string') {
+      const bytes = utf8.encode(value);
+      buffer.putUint8(T_STRING); this.writeSize(buffer, bytes.length); buffer.putBytes(bytes);
+    } else if (value instanceof Uint8Array) {
+      buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value);
+    } else if (value instanceof Int32Array) {
+      buffer.putUint8(T_INT32LIST); this.writeSize(buffer, value.length); buffer.alignTo(4);
+      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    } else if (value instanceof BigInt64Array) {
+      buffer.putUint8(T_INT64LIST); this.writeSize(buffer, value.length); buffer.alignTo(8);
+      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    } else if (value instanceof Float32Array) {
+      buffer.putUint8(T_FLOAT32LIST); this.writeSize(buffer, value.length); buffer.alignTo(4);
+      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    } else if (value instanceof Float64Array) {
+      buffer.putUint8(T_FLOAT64LIST); this.writeSize(buffer, value.length); buffer.alignTo(8);
+      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    } else if (Array.isArray(value)) {
+      buffer.putUint8(T_LIST); this.writeSize(buffer, value.length);
+      for (const item of value) this.writeValue(buffer, item, depth + 1);
+    } else if (value instanceof Map) {
+      buffer.putUint8(T_MAP); this.writeSize(buffer, value.size);
+      for (const [k, v] of value) { this.writeValue(buffer, k, depth + 1); this.writeValue(buffer, v, depth + 1); }
+    } else if (typeof value === 'object' && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null)) {
+      const entries = Object.entries(value as Record<string, unknown>);
+      buffer.putUint8(T_MAP); this.writeSize(buffer, entries.length);
+      for (const [k, v] of entries) { this.writeValue(buffer, k, depth + 1); this.writeValue(buffer, v, depth + 1); }
+    } else {
+      throw new CodecException(`Value of type ${typeof value} (${Object.prototype.toString.call(value)}) cannot be encoded`);
+    }
+  }
+
+  readValue(buffer: ReadBuffer, depth = 0): unknown {
+    if (!buffer.hasRemaining) throw new CodecException('Message corrupted: value expected, message ended');
+    return this.readValueOfType(buffer.getUint8(), buffer, depth);
+  }
+
+  readValueOfType(type: number, buffer: ReadBuffer, depth = 0): unknown {
+    if (depth > MAX_DEPTH) throw new CodecException('Message nested too deeply');
+    switch (type) {
+      case T_NULL: return null;
+      case T_TRUE: return true;
+      case T_FALSE: return false;
+      case T_INT32: return buffer.getInt32();
+      case T_INT64: return int64Value(buffer.getInt64());
+      case T_LARGE_INT: {
+        const text = utf8Strict.decode(buffer.getBytes(this.readSize(buffer)));
+        if (!/^-?[0-9a-fA-F]+$/.test(text)) throw new CodecException('Message corrupted: bad large integer');
+        return text.startsWith('-') ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
+      }
+      case T_FLOAT64: return new Double(buffer.getFloat64());
+      case T_STRING: {
+        try { return utf8Strict.decode(buffer.getBytes(this.readSize(buffer))); }
+        catch (e) { if (e instanceof CodecException) throw e; throw new CodecException('Message corrupted: string is not UTF-8'); }
+      }
+      case T_UINT8LIST: return buffer.getBytes(this.readSize(buffer));
+      case T_INT32LIST: { const n = this.readSize(buffer); buffer.alignTo(4); return new Int32Array(buffer.getBytes(n * 4).buffer); }
+      case T_INT64LIST: { const n = this.readSize(buffer); buffer.alignTo(8); return new BigInt64Array(buffer.getBytes(n * 8).buffer); }
+      case T_FLOAT32LIST: { const n = this.readSize(buffer); buffer.alignTo(4); return new Float32Array(buffer.getBytes(n * 4).buffer); }
+      case T_FLOAT64LIST: { const n = this.readSize(buffer); buffer.alignTo(8); return new Float64Array(buffer.getBytes(n * 8).buffer); }
+      case T_LIST: {
+        const n = this.readSize(buffer);
+        const list: unknown[] = [];
+        for (let i = 0; i < n; i++) list.push(this.readValue(buffer, depth + 1));
+        return list;
+      }
+      case T_MAP: {
+        const n = this.readSize(buffer);
+        const entries: Array<[unknown, unknown]> = [];
+        let allStringKeys = true;
+        for (let i = 0; i < n; i++) {
+          const k = this.readValue(buffer, depth + 1);
+          if (typeof k !== 'string') allStringKeys = false;
+          entries.push([k, this.readValue(buffer, depth + 1)]);
+        }
+        // Maps keyed by text become plain objects; any other key type keeps a Map.
+        if (allStringKeys) {
+          const obj: Record<string, unknown> = {};
+          for (const [k, v] of entries) {
+            Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+          }
+          return obj;
+        }
+        return new Map(entries);
+      }
+      default:
+        throw new CodecException(`Message corrupted: unknown type byte ${type}`);
+    }
+  }
+}
+
+export class StandardMethodCodec implements MethodCodec {
+  static readonly instance = new StandardMethodCodec();
+  constructor(readonly messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {}
+
+  encodeMethodCall(call: MethodCall): Uint8Array {
+    const buffer = new WriteBuffer();
+    this.messageCodec.writeValue(buffer, call.method);
+    this.messageCodec.writeValue(buffer, call.arguments);
+    return buffer.done();
+  }
+
+  decodeMethodCall(message: Uint8Array | null): MethodCall {
+    if (!message) throw new CodecException('Invalid method call: empty message');
+    const buffer = new ReadBuffer(message);
+    const method = this.messageCodec.readValue(buffer);
+    const args = this.messageCodec.readValue(buffer);
+    if (typeof method !== 'string' || buffer.hasRemaining) throw new CodecException('Invalid method call');
+    return { method, arguments: args };
+  }
+
+  encodeSuccessEnvelope(result: unknown): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(0);
+    this.messageCodec.writeValue(buffer, result);
+    return buffer.done();
+  }
+
+  encodeErrorEnvelope(code: string, message: string | null = null, details: unknown = null): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(1);
+    this.messageCodec.writeValue(buffer, code);
+    this.messageCodec.writeValue(buffer, message);
+    this.messageCodec.writeValue(buffer, details);
+    return buffer.done();
+  }
+
+  decodeEnvelope(envelope: Uint8Array): unknown {
+    if (envelope.length === 0) throw new CodecException('Expected envelope, got nothing');
+    const buffer = new ReadBuffer(envelope);
+    const tag = buffer.getUint8();
+    if (tag === 0) {
+      const result = this.messageCodec.readValue(buffer);
+      if (buffer.hasRemaining) throw new CodecException('Invalid envelope: trailing bytes');
+      return result;
+    }
+    if (tag !== 1) throw new CodecException(`Invalid envelope: tag ${tag}`);
+    const code = this.messageCodec.readValue(buffer);
+    const message = this.messageCodec.readValue(buffer);
+    const details = this.messageCodec.readValue(buffer);
+    const stacktrace = buffer.hasRemaining ? this.messageCodec.readValue(buffer) : null;
+    if (buffer.hasRemaining) throw new CodecException('Invalid envelope: trailing bytes');
+    if (typeof code !== 'string' || (message !== null && typeof message !== 'string') || (stacktrace !== null && typeof stacktrace !== 'string')) {
+      throw new CodecException('Invalid envelope: malformed error');
+    }
+    throw new PlatformException(code, message, details, stacktrace);
+  }
+}
