@@ -69,6 +69,39 @@ export class WriteBuffer {
   putInt64(v: bigint): void { this.reserve(8); this.view.setBigInt64(this.len, v, true); this.len += 8; }
   putFloat64(v: number): void { this.alignTo(8); this.reserve(8); this.view.setFloat64(this.len, v, true); this.len += 8; }
   putBytes(b: Uint8Array): void { this.reserve(b.length); this.buf.set(b, this.len); this.len += b.length; }
+  /** Writes the size prefix and UTF-8 bytes of `text` without an intermediate array. */
+  putSizedString(text: string, sizes: { writeSize(buffer: WriteBuffer, size: number): void }): void {
+    const n = text.length;
+    let size = 0;
+    let ascii = true;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c < 0x80) size += 1;
+      else {
+        ascii = false;
+        if (c < 0x800) size += 2;
+        else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+          const next = text.charCodeAt(i + 1);
+          if (next >= 0xdc00 && next <= 0xdfff) { size += 4; i++; } else size += 3;
+        } else size += 3;
+      }
+    }
+    sizes.writeSize(this, size);
+    this.reserve(size);
+    if (ascii) {
+      for (let i = 0; i < n; i++) this.buf[this.len++] = text.charCodeAt(i);
+      return;
+    }
+    this.len += utf8.encodeInto(text, this.buf.subarray(this.len, this.len + size)).written;
+  }
+  putInt64Number(v: number): void {
+    this.reserve(8);
+    // Split without BigInt: low word unsigned, high word signed (floor keeps negatives right).
+    const high = Math.floor(v / 0x100000000);
+    this.view.setUint32(this.len, v - high * 0x100000000, true);
+    this.view.setInt32(this.len + 4, high, true);
+    this.len += 8;
+  }
   alignTo(n: number): void {
     const mod = this.len % n;
     if (mod) for (let i = 0; i < n - mod; i++) this.putUint8(0);
@@ -93,9 +126,32 @@ export class ReadBuffer {
   getInt64(): bigint { this.need(8); const v = this.view.getBigInt64(this.pos, true); this.pos += 8; return v; }
   getFloat64(): number { this.alignTo(8); this.need(8); const v = this.view.getFloat64(this.pos, true); this.pos += 8; return v; }
   getBytes(n: number): Uint8Array { this.need(n); const b = this.data.slice(this.pos, this.pos + n); this.pos += n; return b; }
+  getString(n: number): string {
+    this.need(n);
+    const start = this.pos;
+    this.pos += n;
+    if (n < 64) {
+      let out = '';
+      for (let i = start; i < start + n; i++) {
+        const c = this.data[i]!;
+        if (c > 0x7f) return decodeStrictUtf8(this.data.subarray(start, start + n));
+        out += String.fromCharCode(c);
+      }
+      return out;
+    }
+    return decodeStrictUtf8(this.data.subarray(start, start + n));
+  }
   alignTo(n: number): void {
     const mod = this.pos % n;
     if (mod) { this.need(n - mod); this.pos += n - mod; }
+  }
+}
+
+function decodeStrictUtf8(bytes: Uint8Array): string {
+  try {
+    return utf8Strict.decode(bytes);
+  } catch {
+    throw new CodecException('Message corrupted: string is not UTF-8');
   }
 }
 
@@ -136,47 +192,72 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
     if (depth > MAX_DEPTH) throw new CodecException('Value nested too deeply to encode');
-    if (value === null || value === undefined) buffer.putUint8(T_NULL);
-    else if (value === true) buffer.putUint8(T_TRUE);
-    else if (value === false) buffer.putUint8(T_FALSE);
-    else if (typeof value === 'number') {
-      if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) { buffer.putUint8(T_INT32); buffer.putInt32(value); }
-      else if (Number.isSafeInteger(value)) { buffer.putUint8(T_INT64); buffer.putInt64(BigInt(value)); }
-      else { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value); }
-    } else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
-    else if (typeof value === 'bigint') {
-      if (value < INT64_MIN || value > INT64_MAX) throw new CodecException(`Integer ${value} does not fit in 64 bits`);
-      buffer.putUint8(T_INT64); buffer.putInt64(value);
-    } else if (typeof value === 'string') {
-      const bytes = utf8.encode(value);
-      buffer.putUint8(T_STRING); this.writeSize(buffer, bytes.length); buffer.putBytes(bytes);
-    } else if (value instanceof Uint8Array) {
-      buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value);
-    } else if (value instanceof Int32Array) {
-      buffer.putUint8(T_INT32LIST); this.writeSize(buffer, value.length); buffer.alignTo(4);
-      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-    } else if (value instanceof BigInt64Array) {
-      buffer.putUint8(T_INT64LIST); this.writeSize(buffer, value.length); buffer.alignTo(8);
-      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-    } else if (value instanceof Float32Array) {
-      buffer.putUint8(T_FLOAT32LIST); this.writeSize(buffer, value.length); buffer.alignTo(4);
-      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-    } else if (value instanceof Float64Array) {
-      buffer.putUint8(T_FLOAT64LIST); this.writeSize(buffer, value.length); buffer.alignTo(8);
-      buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(T_LIST); this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item, depth + 1);
-    } else if (value instanceof Map) {
+    switch (typeof value) {
+      case 'string':
+        buffer.putUint8(T_STRING);
+        buffer.putSizedString(value, this);
+        return;
+      case 'number':
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) { buffer.putUint8(T_INT32); buffer.putInt32(value); }
+        else if (Number.isSafeInteger(value)) { buffer.putUint8(T_INT64); buffer.putInt64Number(value); }
+        else { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value); }
+        return;
+      case 'boolean':
+        buffer.putUint8(value ? T_TRUE : T_FALSE);
+        return;
+      case 'undefined':
+        buffer.putUint8(T_NULL);
+        return;
+      case 'bigint':
+        if (value < INT64_MIN || value > INT64_MAX) throw new CodecException(`Integer ${value} does not fit in 64 bits`);
+        buffer.putUint8(T_INT64); buffer.putInt64(value);
+        return;
+      case 'object':
+        if (value === null) { buffer.putUint8(T_NULL); return; }
+        if (Array.isArray(value)) {
+          buffer.putUint8(T_LIST); this.writeSize(buffer, value.length);
+          for (let i = 0; i < value.length; i++) this.writeValue(buffer, value[i], depth + 1);
+          return;
+        }
+        {
+          const proto = Object.getPrototypeOf(value);
+          if (proto === Object.prototype || proto === null) {
+            const obj = value as Record<string, unknown>;
+            const keys = Object.keys(obj);
+            buffer.putUint8(T_MAP); this.writeSize(buffer, keys.length);
+            for (const k of keys) {
+              buffer.putUint8(T_STRING);
+              buffer.putSizedString(k, this);
+              this.writeValue(buffer, obj[k], depth + 1);
+            }
+            return;
+          }
+        }
+        this.writeObject(buffer, value, depth);
+        return;
+      default:
+        throw new CodecException(`Value of type ${typeof value} cannot be encoded`);
+    }
+  }
+
+  private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
+    if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
+    else if (value instanceof Uint8Array) { buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value); }
+    else if (value instanceof Int32Array) this.writeTyped(buffer, T_INT32LIST, 4, value);
+    else if (value instanceof BigInt64Array) this.writeTyped(buffer, T_INT64LIST, 8, value);
+    else if (value instanceof Float32Array) this.writeTyped(buffer, T_FLOAT32LIST, 4, value);
+    else if (value instanceof Float64Array) this.writeTyped(buffer, T_FLOAT64LIST, 8, value);
+    else if (value instanceof Map) {
       buffer.putUint8(T_MAP); this.writeSize(buffer, value.size);
       for (const [k, v] of value) { this.writeValue(buffer, k, depth + 1); this.writeValue(buffer, v, depth + 1); }
-    } else if (typeof value === 'object' && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null)) {
-      const entries = Object.entries(value as Record<string, unknown>);
-      buffer.putUint8(T_MAP); this.writeSize(buffer, entries.length);
-      for (const [k, v] of entries) { this.writeValue(buffer, k, depth + 1); this.writeValue(buffer, v, depth + 1); }
     } else {
-      throw new CodecException(`Value of type ${typeof value} (${Object.prototype.toString.call(value)}) cannot be encoded`);
+      throw new CodecException(`Value ${Object.prototype.toString.call(value)} cannot be encoded`);
     }
+  }
+
+  private writeTyped(buffer: WriteBuffer, type: number, align: number, value: Int32Array | BigInt64Array | Float32Array | Float64Array): void {
+    buffer.putUint8(type); this.writeSize(buffer, value.length); buffer.alignTo(align);
+    buffer.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   }
 
   readValue(buffer: ReadBuffer, depth = 0): unknown {
@@ -198,10 +279,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return text.startsWith('-') ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
       }
       case T_FLOAT64: return new Double(buffer.getFloat64());
-      case T_STRING: {
-        try { return utf8Strict.decode(buffer.getBytes(this.readSize(buffer))); }
-        catch (e) { if (e instanceof CodecException) throw e; throw new CodecException('Message corrupted: string is not UTF-8'); }
-      }
+      case T_STRING: return buffer.getString(this.readSize(buffer));
       case T_UINT8LIST: return buffer.getBytes(this.readSize(buffer));
       case T_INT32LIST: { const n = this.readSize(buffer); buffer.alignTo(4); return new Int32Array(buffer.getBytes(n * 4).buffer); }
       case T_INT64LIST: { const n = this.readSize(buffer); buffer.alignTo(8); return new BigInt64Array(buffer.getBytes(n * 8).buffer); }
@@ -214,23 +292,22 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return list;
       }
       case T_MAP: {
+        // Maps keyed by text become plain objects; any other key type turns the whole map into a Map.
         const n = this.readSize(buffer);
-        const entries: Array<[unknown, unknown]> = [];
-        let allStringKeys = true;
+        const obj: Record<string, unknown> = {};
+        let map: Map<unknown, unknown> | null = null;
         for (let i = 0; i < n; i++) {
           const k = this.readValue(buffer, depth + 1);
-          if (typeof k !== 'string') allStringKeys = false;
-          entries.push([k, this.readValue(buffer, depth + 1)]);
-        }
-        // Maps keyed by text become plain objects; any other key type keeps a Map.
-        if (allStringKeys) {
-          const obj: Record<string, unknown> = {};
-          for (const [k, v] of entries) {
-            Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+          const v = this.readValue(buffer, depth + 1);
+          if (!map && typeof k === 'string') {
+            if (k === '__proto__') Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+            else obj[k] = v;
+            continue;
           }
-          return obj;
+          map ??= new Map(Object.entries(obj));
+          map.set(k, v);
         }
-        return new Map(entries);
+        return map ?? obj;
       }
       default:
         throw new CodecException(`Message corrupted: unknown type byte ${type}`);

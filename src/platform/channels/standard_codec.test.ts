@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { CodecException, PlatformException } from './exceptions';
+import { Double, StandardMessageCodec, StandardMethodCodec, asInt, asNumber } from './standard_codec';
+import { JSONMessageCodec, JSONMethodCodec, StringCodec } from './text_codecs';
+
+const codec = StandardMessageCodec.instance;
+const methods = StandardMethodCodec.instance;
+const hex = (b: Uint8Array | null) => (b ? Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ') : 'null');
+const bytes = (h: string) => new Uint8Array(h.split(' ').filter(Boolean).map((x) => parseInt(x, 16)));
+
+describe('standard message codec', () => {
+  // Byte vectors as a mobile host writes them (little-endian, aligned typed data).
+  const vectors: Array<[string, unknown, string]> = [
+    ['true', true, '01'],
+    ['false', false, '02'],
+    ['null inside a list', [null], '0c 01 00'],
+    ['int32', 1, '03 01 00 00 00'],
+    ['negative int32', -2, '03 fe ff ff ff'],
+    ['int64 past int32', 2 ** 32, '04 00 00 00 00 01 00 00 00'],
+    ['negative int64', -(2 ** 40), '04 00 00 00 00 00 ff ff ff'],
+    ['int64 past 2^53 as bigint', 2n ** 60n + 1n, '04 01 00 00 00 00 00 00 10'],
+    ['integral double stays a double', new Double(1), '06 00 00 00 00 00 00 00 00 00 00 00 00 00 f0 3f'],
+    ['fractional number', 0.5, '06 00 00 00 00 00 00 00 00 00 00 00 00 00 e0 3f'],
+    ['string', 'hi', '07 02 68 69'],
+    ['utf-8 string', '登', '07 03 e7 99 bb'],
+    ['string with a surrogate pair', 'a😀', '07 05 61 f0 9f 98 80'],
+    ['bytes', new Uint8Array([1, 2]), '08 02 01 02'],
+    ['int32 list aligned to 4', new Int32Array([1]), '09 01 00 00 01 00 00 00'],
+    ['float64 list aligned to 8', new Float64Array([1]), '0b 01 00 00 00 00 00 00 00 00 00 00 00 00 f0 3f'],
+    ['list', [1, 'a'], '0c 02 03 01 00 00 00 07 01 61'],
+    ['map', { a: 1 }, '0d 01 07 01 61 03 01 00 00 00'],
+    ['nested map and list', { k: [{ x: true }] }, '0d 01 07 01 6b 0c 01 0d 01 07 01 78 01'],
+  ];
+
+  it.each(vectors)('%s', (_name, value, expected) => {
+    const encoded = codec.encodeMessage(value);
+    expect(hex(encoded)).toBe(expected);
+    const decoded = codec.decodeMessage(encoded);
+    if (value instanceof Double) expect(decoded).toEqual(value);
+    else if (typeof value === 'number' && !Number.isInteger(value)) expect(decoded).toEqual(new Double(value));
+    else expect(decoded).toEqual(value);
+  });
+
+  it('writes sizes of 254 and more in three and five bytes', () => {
+    const mid = 'x'.repeat(300);
+    expect(hex(codec.encodeMessage(mid)!.subarray(0, 4))).toBe('07 fe 2c 01');
+    const big = new Uint8Array(70000);
+    expect(hex(codec.encodeMessage(big)!.subarray(0, 6))).toBe('08 ff 70 11 01 00');
+    expect((codec.decodeMessage(codec.encodeMessage(mid)) as string).length).toBe(300);
+    expect((codec.decodeMessage(codec.encodeMessage(big)) as Uint8Array).length).toBe(70000);
+  });
+
+  it('reads int64 within 2^53 as a number and beyond as a bigint', () => {
+    expect(codec.decodeMessage(bytes('04 ff ff ff ff ff ff 1f 00'))).toBe(Number.MAX_SAFE_INTEGER);
+    expect(codec.decodeMessage(bytes('04 00 00 00 00 00 00 20 00'))).toBe(2n ** 53n);
+  });
+
+  it('keeps maps with non-text keys as Map', () => {
+    const m = new Map<unknown, unknown>([[1, 'a']]);
+    expect(codec.decodeMessage(codec.encodeMessage(m))).toEqual(m);
+  });
+
+  it('gives asNumber/asInt the int/double distinction', () => {
+    const d = codec.decodeMessage(codec.encodeMessage(new Double(2)));
+    const i = codec.decodeMessage(codec.encodeMessage(2));
+    expect([asNumber(d), asInt(d), asNumber(i), asInt(i)]).toEqual([2, null, 2, 2]);
+  });
+
+  it.each([
+    ['truncated int32', '03 01 00'],
+    ['truncated string', '07 05 61 62'],
+    ['unknown type byte', '63'],
+    ['trailing bytes', '01 01'],
+    ['list longer than the message', '0c 05 01'],
+    ['string that is not utf-8', '07 02 c3 28'],
+    ['size prefix cut short', '07 fe 01'],
+  ])('fails cleanly on a %s', (_name, h) => {
+    expect(() => codec.decodeMessage(bytes(h))).toThrow(CodecException);
+  });
+
+  it('refuses values it cannot write', () => {
+    expect(() => codec.encodeMessage(new Date())).toThrow(CodecException);
+    expect(() => codec.encodeMessage(2n ** 64n)).toThrow(CodecException);
+  });
+});
+
+describe('standard method codec', () => {
+  it('writes a call as method name then arguments', () => {
+    expect(hex(methods.encodeMethodCall({ method: 'a', arguments: null }))).toBe('07 01 61 00');
+    expect(methods.decodeMethodCall(methods.encodeMethodCall({ method: 'isLogin', arguments: { k: 1 } }))).toEqual({ method: 'isLogin', arguments: { k: 1 } });
+  });
+
+  it('reads success and error envelopes', () => {
+    expect(hex(methods.encodeSuccessEnvelope(true))).toBe('00 01');
+    expect(methods.decodeEnvelope(bytes('00 01'))).toBe(true);
+    const err = methods.encodeErrorEnvelope('E1', 'boom', { domain: 'net' });
+    expect(hex(err)).toBe('01 07 02 45 31 07 04 62 6f 6f 6d 0d 01 07 06 64 6f 6d 61 69 6e 07 03 6e 65 74');
+    let thrown: unknown;
+    try { methods.decodeEnvelope(err); } catch (e) { thrown = e; }
+    expect(thrown).toBeInstanceOf(PlatformException);
+    expect(thrown).toMatchObject({ code: 'E1', message: 'boom', details: { domain: 'net' } });
+  });
+
+  it('reads an error envelope carrying a stack trace', () => {
+    const withStack = new Uint8Array([...methods.encodeErrorEnvelope('E', null, null), ...bytes('07 01 73')]);
+    expect(() => methods.decodeEnvelope(withStack)).toThrow(expect.objectContaining({ code: 'E', stacktrace: 's' }));
+  });
+
+  it.each([
+    ['empty envelope', ''],
+    ['unknown tag', '02 00'],
+    ['error without a code', '01 00 00 00'],
+    ['truncated success', '00 03 01'],
+  ])('fails cleanly on a %s', (_name, h) => {
+    expect(() => methods.decodeEnvelope(bytes(h))).toThrow(CodecException);
+  });
+});
+
+describe('text codecs', () => {
+  it('round-trips strings and JSON, refusing bad bytes', () => {
+    expect(StringCodec.instance.decodeMessage(StringCodec.instance.encodeMessage('登录'))).toBe('登录');
+    expect(JSONMessageCodec.instance.decodeMessage(JSONMessageCodec.instance.encodeMessage({ a: [1] }))).toEqual({ a: [1] });
+    expect(() => JSONMessageCodec.instance.decodeMessage(bytes('7b'))).toThrow(CodecException);
+    expect(() => StringCodec.instance.decodeMessage(bytes('ff'))).toThrow(CodecException);
+  });
+
+  it('reads JSON method envelopes', () => {
+    const m = JSONMethodCodec.instance;
+    expect(m.decodeEnvelope(m.encodeSuccessEnvelope(3))).toBe(3);
+    expect(() => m.decodeEnvelope(m.encodeErrorEnvelope('X', 'y'))).toThrow(PlatformException);
+    expect(m.decodeMethodCall(m.encodeMethodCall({ method: 'm', arguments: [1] }))).toEqual({ method: 'm', arguments: [1] });
+  });
+});
