@@ -48,7 +48,7 @@ export default tseslint.config(
   {
     files: ['service/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '!**/src/packages', '**/src/!(packages)/**'], message: 'The service may import the generated messages only.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!**/src/packages/lumo_kyo_parent_idl_2/**', '!**/src/platform/protobuf/**'], message: 'The service may import the messages and their JSON form only, never the app.' }] }],
     },
   },
 );

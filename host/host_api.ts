@@ -1,6 +1,9 @@
 // What a channel handler of the simulated host sees. Each file in host/handlers/ default-exports
 // `defineHandlers(...)`; the host core loads them all (import.meta.glob) and installs them.
 import type { MessageCodec, MessageHandler, MethodCodec } from '../src/platform/channels';
+import type { HostStorage } from './host_storage';
+
+export type { HostStorage } from './host_storage';
 
 export type Platform = 'android' | 'ios';
 export type NetworkType = 'wifi' | 'mobile' | 'none';
@@ -23,6 +26,21 @@ export interface CallInfo {
 /** Returns the reply value; throw PlatformException for an error reply, MissingPluginException for "unknown method". */
 export type MethodHandler = (args: unknown, call: CallInfo) => unknown;
 
+/** Method and arguments of a raw message, as the channel log shows them. */
+export interface RawDescription {
+  method: string;
+  args: unknown;
+}
+
+/** Puts the host's element for a platform view (e.g. a web view's iframe) into `container`; returns its dispose. */
+export type PlatformViewFactory = (viewId: number, container: HTMLElement, params: unknown) => () => void;
+
+/** Elements (video elements) behind texture ids; the app's texture views show them. */
+export interface HostTextures {
+  register(textureId: number, element: HTMLElement): void;
+  unregister(textureId: number): void;
+}
+
 export interface HostApi {
   /** The namespace of the host's own channels. */
   readonly namespace: string;
@@ -32,24 +50,49 @@ export interface HostApi {
   /** Base URL of the sample service (the page's own origin in `npm start`). */
   readonly serviceUrl: string;
 
-  /** Answers method calls on `channel` (standard method codec unless given). Unknown methods answer as not implemented. */
+  /**
+   * Answers method calls on `channel` (standard method codec unless given). Unknown methods answer as not
+   * implemented. Several modules may add methods to one channel (same codec); a method has one handler.
+   */
   handleMethods(channel: string, methods: Record<string, MethodHandler>, codec?: MethodCodec): void;
   /** Answers single messages on `channel` decoded with `codec`; the returned value is the reply. */
   handleMessages(channel: string, codec: MessageCodec<unknown>, handler: (message: unknown) => unknown): void;
-  /** Answers raw bytes on `channel`. */
-  handleRaw(channel: string, handler: MessageHandler): void;
+  /** Answers raw bytes on `channel`; `describe` gives the channel log a method and arguments (it may throw). */
+  handleRaw(channel: string, handler: MessageHandler, describe?: (message: Uint8Array | null) => RawDescription): void;
   /** Serves an event channel: `onListen` runs on "listen" and returns a clean-up run on "cancel". */
   handleEvents(channel: string, onListen: (args: unknown, sink: EventSink) => (() => void) | void, codec?: MethodCodec): void;
 
-  /** Calls a method the app handles on `channel`. */
+  /** Calls a method the app handles on `channel`; rejects with MissingPluginException when the app has no handler. */
   invokeApp(channel: string, method: string, args?: unknown, codec?: MethodCodec): Promise<unknown>;
   /** Sends a message the app handles on `channel`; resolves with the app's decoded reply. */
   sendToApp(channel: string, codec: MessageCodec<unknown>, message: unknown): Promise<unknown>;
 
-  /** Adds a line to the panel's log of kind `kind` ("analytics", "sms", "info"...); secrets must already be masked. */
+  /**
+   * Adds a line to the panel's log of kind `kind` ("analytics", "info"...); the panel masks secrets by key
+   * name. Analytics entries are `{ event, params }` (devHost.analytics() returns them).
+   */
   record(kind: string, entry: unknown): void;
   /** Subscribes to device changes made from the panel or the test API. */
   onDeviceChange(listener: (device: Readonly<DeviceState>, previous: Readonly<DeviceState>) => void): () => void;
+
+  /** Values the host keeps across reloads (a reload is the app's next start); devHost.reset() clears them. */
+  readonly storage: HostStorage;
+  /** fetch() against the sample service: `path` is relative to serviceUrl ("/api/…"). */
+  fetchService(path: string, init?: RequestInit): Promise<Response>;
+  /**
+   * Adds `fn` to window.devHost as `name`, for end-to-end tests. Give it a type by augmenting
+   * `DevHostExtensions` in host/dev_host_api.ts (declaration merging from the handler module).
+   */
+  exposeTestApi(name: string, fn: (...args: never[]) => unknown): void;
+  /** Runs on devHost.reset(), after the host's own state is back to its defaults. */
+  onReset(listener: () => void): void;
+  /** Ends the app with `code`: the host unmounts it and shows "app ended (code N)". */
+  exitApp(code: number): void;
+  /** Moves the app's lifecycle and tells the app on "platform/lifecycle". */
+  setLifecycle(state: Lifecycle): Promise<void>;
+  readonly textures: HostTextures;
+  /** Makes the elements of `viewType` for the app's platform views. */
+  registerViewFactory(viewType: string, factory: PlatformViewFactory): void;
 }
 
 export interface EventSink {

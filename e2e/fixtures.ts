@@ -1,0 +1,39 @@
+// End-to-end fixtures: each worker runs its own sample service on a free port (so workers run side
+// by side); `app` opens the simulated host with the app on it, after the service is reset.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createService, type RunningService } from '../service/create_service';
+import type { DevHost } from '../host/dev_host_api';
+
+export { expect };
+export type { DevHost };
+
+export interface AppOptions {
+  /** The page's query: "platform" ("android" | "ios") and "channel" (install channel). */
+  hostQuery: Record<string, string>;
+}
+
+export const test = base.extend<AppOptions & { app: Page }, { service: RunningService }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+    async ({}, provide) => {
+      const service = await createService({ port: 0, distDir: 'dist' });
+      await provide(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  hostQuery: [{}, { option: true }],
+  app: async ({ page, service, hostQuery }, provide) => {
+    service.state.reset();
+    await openApp(page, service, hostQuery);
+    await provide(page);
+  },
+});
+
+/** Opens (or reopens) the host page with `query` and waits until the test API is installed. */
+export async function openApp(page: Page, service: RunningService, query: Record<string, string> = {}): Promise<void> {
+  const url = new URL(service.url);
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  await page.goto(url.href);
+  await page.waitForFunction(() => window.devHost !== undefined);
+}

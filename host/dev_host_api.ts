@@ -1,0 +1,70 @@
+// The test API the simulated host puts on `window.devHost`, typed for end-to-end tests.
+import type { CallRecord } from './call_log';
+import type { FaultSpec } from './fault_switches';
+import type { DeviceState, NetworkType, Orientation, Lifecycle } from './host_api';
+import type { Insets } from './device';
+
+export type { CallError, CallRecord } from './call_log';
+export type { FaultMode, FaultSpec } from './fault_switches';
+export type { DeviceState, Lifecycle, NetworkType, Orientation, Platform } from './host_api';
+
+export interface AnalyticsEntry {
+  event: string;
+  params: unknown;
+}
+
+export interface DeviceView extends DeviceState {
+  preferredOrientations: Orientation[];
+  /** The orientation the app's UI is drawn in. */
+  uiOrientation: Orientation;
+  safeArea: Insets;
+  devicePixelRatio: number;
+}
+
+export type InvokeOutcome =
+  | { ok: true; result: unknown }
+  | { ok: false; error: { type: string; code?: string; message: string; details?: unknown } };
+
+export interface DevHostCore {
+  /**
+   * The calls the app made, unmasked, oldest first. A double from the wire is a `Double` in the page and
+   * arrives as `{ value }` through page.evaluate; bytes are Uint8Arrays.
+   */
+  calls(): CallRecord[];
+  /** The host's calls and messages to the app (popRoute, lifecycle texts, events), oldest first. */
+  hostCalls(): CallRecord[];
+  /** Clears both. */
+  clearCalls(): void;
+  /** The analytics events the host received, oldest first. */
+  analytics(): AnalyticsEntry[];
+  device(): DeviceView;
+  setNetwork(type: NetworkType): void;
+  setOrientation(orientation: Orientation): void;
+  /** The system back button: "popRoute" on "platform/navigation"; the app's answer (null when it has no handler). */
+  back(): Promise<boolean | null>;
+  setLifecycle(state: Lifecycle): Promise<void>;
+  setFault(spec: FaultSpec): void;
+  clearFaults(): void;
+  /** Host state back to its defaults: logs, faults, device, host storage, and what handler modules keep. */
+  reset(): void;
+  /** The exit code once the app has ended, else null. */
+  ended(): number | null;
+  /**
+   * Test only: calls `method` on `channel` through the app-side messenger with the standard method codec,
+   * exactly as the app's MethodChannel would, and settles with the outcome.
+   */
+  invoke(channel: string, method: string, args?: unknown): Promise<InvokeOutcome>;
+}
+
+/** Functions handler modules add with `host.exposeTestApi`; each module augments this interface. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface DevHostExtensions {}
+
+export type DevHost = DevHostCore & DevHostExtensions;
+
+declare global {
+  interface Window {
+    /** Installed by the simulated host before the app starts. */
+    devHost: DevHost;
+  }
+}

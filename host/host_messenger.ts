@@ -1,0 +1,114 @@
+// The in-page messenger between the app and the simulated host. Every message is logged; fault
+// switches apply to the app's calls before the host's handler runs. Replies are always asynchronous.
+import { StandardMethodCodec, type BinaryMessenger, type MessageHandler } from '../src/platform/channels';
+import type { CallLog, CallOutcome } from './call_log';
+import { describeUnserved, type Described, type Endpoint } from './endpoints';
+import type { FaultSwitches } from './fault_switches';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class HostMessenger implements BinaryMessenger {
+  private readonly endpoints = new Map<string, Endpoint>();
+  private readonly appHandlers = new Map<string, MessageHandler>();
+  /** After the app has ended, the host sends it nothing more. */
+  private appEnded = false;
+
+  constructor(
+    private readonly log: CallLog,
+    private readonly faults: FaultSwitches,
+  ) {}
+
+  serve(channel: string, endpoint: Endpoint): void {
+    if (this.endpoints.has(channel)) throw new Error(`The host already serves ${channel}`);
+    this.endpoints.set(channel, endpoint);
+  }
+
+  endpoint(channel: string): Endpoint | undefined {
+    return this.endpoints.get(channel);
+  }
+
+  channels(): string[] {
+    return [...this.endpoints.keys()].sort();
+  }
+
+  /** The app's side: a call to the host. */
+  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    await Promise.resolve();
+    const endpoint = this.endpoints.get(channel);
+    const described = describe(endpoint, message);
+    const record = this.log.open('app', channel, described.method, described.args);
+    const { fail, delayMs } = this.faults.decide(channel, described.method);
+    let reply: Uint8Array | null;
+    let outcome: CallOutcome;
+    if (fail) {
+      reply = (endpoint ?? unservedFailure).failure(fail.code, fail.message);
+      outcome = reply === null ? { missing: true } : { error: { code: fail.code, message: fail.message, details: null } };
+    } else if (!endpoint) {
+      reply = null;
+      outcome = { missing: true };
+    } else {
+      reply = await answer(endpoint, channel, message);
+      outcome = endpoint.outcome(reply);
+    }
+    if (delayMs > 0) await sleep(delayMs);
+    this.log.settle(record, outcome, fail !== null);
+    return reply;
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
+  }
+
+  /** The host's side: a message to the app's handler for `channel`; null when the app has none. */
+  async deliver(
+    channel: string,
+    message: Uint8Array | null,
+    described: Described,
+    outcome: (reply: Uint8Array | null) => CallOutcome,
+  ): Promise<Uint8Array | null> {
+    await Promise.resolve();
+    const record = this.log.open('host', channel, described.method, described.args);
+    const handler = this.appEnded ? undefined : this.appHandlers.get(channel);
+    if (!handler) {
+      this.log.settle(record, { missing: true });
+      return null;
+    }
+    try {
+      const reply = await handler(message);
+      this.log.settle(record, outcome(reply));
+      return reply;
+    } catch (e) {
+      this.log.settle(record, { error: { code: 'app-error', message: String(e), details: null } });
+      throw e;
+    }
+  }
+
+  endApp(): void {
+    this.appEnded = true;
+  }
+}
+
+/** Faults on a channel nobody serves still fail like a method call. */
+const unservedFailure: Pick<Endpoint, 'failure'> = {
+  failure: (code, message) => StandardMethodCodec.instance.encodeErrorEnvelope(code, message, null),
+};
+
+function describe(endpoint: Endpoint | undefined, message: Uint8Array | null): Described {
+  if (!endpoint) return describeUnserved(message);
+  try {
+    return endpoint.describe(message);
+  } catch {
+    return { method: '?', args: message };
+  }
+}
+
+/** A handler that throws, or bytes it cannot read, give the channel's failure reply (and a console line). */
+async function answer(endpoint: Endpoint, channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  try {
+    return await endpoint.answer(message);
+  } catch (e) {
+    console.error(`[host] ${channel} failed`, e);
+    return endpoint.failure('error', e instanceof Error ? e.message : String(e));
+  }
+}

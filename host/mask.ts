@@ -1,0 +1,75 @@
+// Masks secrets by key name before anything is printed or shown: passwords, SMS codes, tickets,
+// session keys, tokens and signatures. Raw values stay with whoever holds them (test assertions).
+
+export const MASK = '***';
+
+/** Keys that are secrets only when they are the whole name ("sign", not "design"). */
+const EXACT = new Set(['sign', 'access']);
+/** Name endings that make a key a secret ("newPassword", "access_token", "SMSCode"). */
+const ENDINGS = ['password', 'smscode', 'verifycode', 'ticket', 'sessionkey', 'token', 'signature', 'secret'];
+
+const MAX_DEPTH = 64;
+
+function normalise(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+export function isSecretKey(key: string): boolean {
+  const n = normalise(key);
+  return EXACT.has(key.toLowerCase()) || ENDINGS.some((ending) => n.endsWith(ending));
+}
+
+/**
+ * A copy of `value` in which every secret key's value reads "***", at any depth, also inside texts
+ * that hold a JSON object or list. Null values stay null (their absence is no secret).
+ */
+export function maskSecrets(value: unknown): unknown {
+  return mask(value, 0);
+}
+
+function mask(value: unknown, depth: number): unknown {
+  if (depth > MAX_DEPTH) return '…';
+  if (typeof value === 'string') return maskJsonText(value, depth);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
+  if (value instanceof Map) {
+    return new Map([...value].map(([k, v]) => [k, typeof k === 'string' && isSecretKey(k) ? maskValue(v) : mask(v, depth + 1)]));
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? maskValue(v) : mask(v, depth + 1);
+  return out;
+}
+
+function maskValue(v: unknown): unknown {
+  return v === null || v === undefined ? v : MASK;
+}
+
+/** A text holding a JSON object or list comes back with its secrets masked; any other text as it is. */
+function maskJsonText(text: string, depth: number): string {
+  const t = text.trimStart();
+  if (!t.startsWith('{') && !t.startsWith('[')) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const masked = mask(parsed, depth + 1);
+  const out = JSON.stringify(masked);
+  return out === JSON.stringify(parsed) ? text : out;
+}
+
+/** Masks the values of secret keys in a query or form text ("a=1&password=x" → "a=1&password=***"). */
+export function maskFormText(text: string): string {
+  const params = new URLSearchParams(text);
+  let changed = false;
+  for (const key of new Set(params.keys())) {
+    if (isSecretKey(key)) {
+      params.set(key, MASK);
+      changed = true;
+    }
+  }
+  return changed ? params.toString().replaceAll('%2A', '*') : text;
+}

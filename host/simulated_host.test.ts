@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BasicMessageChannel,
+  Double,
+  EventChannel,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  StringCodec,
+} from '../src/platform/channels';
+import { createHost } from './create_host';
+import { defineHandlers, type HostApi } from './host_api';
+
+const testModule = defineHandlers('test', (host) => {
+  host.handleMethods('test/echo', {
+    echo: (args) => args,
+    refuse: () => {
+      throw new PlatformException('DENIED', 'not now', { retry: false });
+    },
+    crash: () => {
+      throw new Error('boom');
+    },
+  });
+  host.handleMessages('test/text', StringCodec.instance, (m) => `got ${String(m)}`);
+});
+
+function setup() {
+  const ran: string[] = [];
+  const counting = defineHandlers('counting', (host) => {
+    host.handleMethods('test/count', { hit: () => (ran.push('hit'), ran.length) });
+  });
+  const made = createHost({ search: '?platform=ios&channel=local_test', serviceUrl: 'http://127.0.0.1:1', storage: localStorage }, [testModule, counting]);
+  const channel = (name: string) => new MethodChannel(name, undefined, made.host.messenger);
+  return { ...made, ran, channel };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('the simulated host messenger', () => {
+  it('round-trips method and message calls and logs each call with its outcome', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { channel, devHost, host } = setup();
+    const reply = channel('test/echo').invokeMethod('echo', { n: 1, d: new Double(2), list: ['a', null] });
+    await expect(reply).resolves.toEqual({ n: 1, d: new Double(2), list: ['a', null] });
+    await expect(channel('test/echo').invokeMethod('refuse')).rejects.toMatchObject({ code: 'DENIED', message: 'not now', details: { retry: false } });
+    await expect(channel('test/echo').invokeMethod('crash')).rejects.toMatchObject({ code: 'error', message: 'boom' });
+    await expect(new BasicMessageChannel('test/text', StringCodec.instance, host.messenger).send('hi')).resolves.toBe('got hi');
+    expect(devHost.calls().map(({ channel, method, args, reply, error }) => ({ channel, method, args, reply, error }))).toEqual([
+      { channel: 'test/echo', method: 'echo', args: { n: 1, d: new Double(2), list: ['a', null] }, reply: { n: 1, d: new Double(2), list: ['a', null] }, error: undefined },
+      { channel: 'test/echo', method: 'refuse', args: null, reply: undefined, error: { code: 'DENIED', message: 'not now', details: { retry: false } } },
+      { channel: 'test/echo', method: 'crash', args: null, reply: undefined, error: { code: 'error', message: 'boom', details: null } },
+      { channel: 'test/text', method: 'message', args: 'hi', reply: 'got hi', error: undefined },
+    ]);
+  });
+
+  it('answers nothing for unserved channels and unknown methods, which the app sees as a missing plugin', async () => {
+    const { channel, devHost } = setup();
+    await expect(channel('nobody/home').invokeMethod('ping', { x: 1 })).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(channel('test/echo').invokeMethod('unknown')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(devHost.calls().map((c) => [c.channel, c.method, c.args, c.missing])).toEqual([
+      ['nobody/home', 'ping', { x: 1 }, true],
+      ['test/echo', 'unknown', null, true],
+    ]);
+  });
+
+  it('replies asynchronously, never within the send call', async () => {
+    const { host } = setup();
+    let settled = false;
+    const pending = new MethodChannel('test/count', undefined, host.messenger).invokeMethod('hit').then(() => (settled = true));
+    expect(settled).toBe(false);
+    await pending;
+    expect(settled).toBe(true);
+  });
+});
+
+describe('fault switches', () => {
+  it('fail the next matching call with a PlatformException before the handler runs, once', async () => {
+    const { channel, devHost, ran } = setup();
+    devHost.setFault({ channel: 'test/count', method: 'hit', mode: 'next' });
+    await expect(channel('test/count').invokeMethod('hit')).rejects.toMatchObject({ name: 'PlatformException', code: 'FAULT' });
+    expect(ran).toEqual([]);
+    await expect(channel('test/count').invokeMethod('hit')).resolves.toBe(1);
+
+    devHost.setFault({ channel: 'test/echo', mode: 'next', code: 'E42', message: 'offline' });
+    await expect(channel('test/echo').invokeMethod('echo', 1)).rejects.toMatchObject({ code: 'E42', message: 'offline' });
+    expect(devHost.calls().at(-1)).toMatchObject({ faulted: true, error: { code: 'E42', message: 'offline' } });
+  });
+
+  it('fail a seeded share of calls, the same calls on every run', async () => {
+    async function pattern(seed: number): Promise<string> {
+      const { channel, devHost } = setup();
+      devHost.setFault({ channel: 'test/count', mode: 'share', share: 0.5, seed });
+      let out = '';
+      for (let i = 0; i < 24; i++) out += await channel('test/count').invokeMethod('hit').then(() => '.', () => 'x');
+      return out;
+    }
+    const first = await pattern(7);
+    expect(await pattern(7)).toBe(first);
+    expect(first).toMatch(/x/);
+    expect(first).toMatch(/\./);
+    expect(await pattern(8)).not.toBe(first);
+  });
+
+  it('defer the reply by the delay', async () => {
+    vi.useFakeTimers();
+    const { channel, devHost } = setup();
+    devHost.setFault({ channel: 'test/count', mode: 'delay', delayMs: 100 });
+    let settled = false;
+    const pending = channel('test/count').invokeMethod('hit').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toBe(true);
+  });
+
+  it('refuse a malformed switch', () => {
+    const { devHost } = setup();
+    expect(() => devHost.setFault({ channel: 'x', mode: 'share', share: 2 })).toThrow(/share/);
+    expect(() => devHost.setFault({ channel: '', mode: 'next' })).toThrow(/channel/);
+    expect(() => devHost.setFault({ channel: 'x', mode: 'delay' })).toThrow(/delayMs/);
+  });
+});
+
+describe('host to app', () => {
+  it('calls the app\'s handlers and streams events to its listeners', async () => {
+    const { host, api } = setup();
+    new MethodChannel('app/methods', undefined, host.messenger).setMethodCallHandler(({ method, arguments: a }) => `${method}:${String(a)}`);
+    await expect(api.invokeApp('app/methods', 'hello', 'x')).resolves.toBe('hello:x');
+    await expect(api.invokeApp('app/none', 'hello')).rejects.toBeInstanceOf(MissingPluginException);
+
+    let sink: Parameters<Parameters<HostApi['handleEvents']>[1]>[1] | null = null;
+    const cancelled = vi.fn();
+    api.handleEvents('test/events', (_args, s) => {
+      sink = s;
+      return cancelled;
+    });
+    const events: unknown[] = [];
+    const sub = new EventChannel('test/events', undefined, host.messenger).receiveBroadcastStream().listen({ onData: (e) => events.push(e) });
+    await vi.waitFor(() => expect(sink).not.toBeNull());
+    sink!.success('wifi');
+    sink!.success('mobile');
+    await vi.waitFor(() => expect(events).toEqual(['wifi', 'mobile']));
+    await sub.cancel();
+    expect(cancelled).toHaveBeenCalledOnce();
+  });
+
+  it('asks the app to pop a route on back and tells it the lifecycle', async () => {
+    const { host, devHost } = setup();
+    await expect(devHost.back()).resolves.toBeNull();
+    new MethodChannel('platform/navigation', undefined, host.messenger).setMethodCallHandler(({ method }) => method === 'popRoute');
+    const texts: (string | null)[] = [];
+    new BasicMessageChannel('platform/lifecycle', StringCodec.instance, host.messenger).setMessageHandler((t) => void texts.push(t));
+    await expect(devHost.back()).resolves.toBe(true);
+    await devHost.setLifecycle('paused');
+    expect(texts).toEqual(['paused']);
+    expect(devHost.device().lifecycle).toBe('paused');
+  });
+});
+
+describe('platform/system', () => {
+  it('records orientations, answers insets and device info, and ends the app on exit', async () => {
+    vi.useFakeTimers();
+    const { host, channel, devHost } = setup();
+    const disposed = vi.fn();
+    host.attachApp(disposed);
+    const system = channel('platform/system');
+    await system.invokeMethod('setPreferredOrientations', { orientations: ['landscapeLeft', 'DeviceOrientation.landscapeRight'] });
+    expect(devHost.device()).toMatchObject({ preferredOrientations: ['landscapeLeft', 'landscapeRight'], uiOrientation: 'landscapeLeft' });
+    await expect(system.invokeMethod('getSafeAreaInsets')).resolves.toEqual({ top: new Double(20), bottom: new Double(0), left: new Double(0), right: new Double(0) });
+    await expect(system.invokeMethod('getDeviceInfo')).resolves.toEqual({ platform: 'ios', devicePixelRatio: new Double(2) });
+    await expect(system.invokeMethod('exit', { code: new Double(1) })).rejects.toMatchObject({ code: 'argument-error' });
+    expect(devHost.ended()).toBeNull();
+    await expect(system.invokeMethod('exit', { code: 3 })).resolves.toBeNull();
+    expect(devHost.ended()).toBe(3);
+    await vi.runAllTimersAsync();
+    expect(disposed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the test API', () => {
+  it('reset puts the host back and runs the modules\' reset hooks; modules can add functions', async () => {
+    const onReset = vi.fn();
+    const kept = defineHandlers('kept', (host) => {
+      host.storage.set('signedIn', true);
+      host.onReset(onReset);
+      host.exposeTestApi('signedIn', () => host.storage.get('signedIn'));
+    });
+    const { devHost } = createHost({ search: '', serviceUrl: 'http://127.0.0.1:1', storage: localStorage }, [kept, testModule]);
+    const extended = devHost as unknown as { signedIn(): unknown };
+    expect(extended.signedIn()).toBe(true);
+    devHost.setNetwork('none');
+    devHost.setFault({ channel: 'test/echo', mode: 'next' });
+    devHost.reset();
+    expect(devHost.device()).toMatchObject({ network: 'wifi', platform: 'android', installChannel: 'official' });
+    expect(extended.signedIn()).toBeNull();
+    expect(onReset).toHaveBeenCalledOnce();
+    await expect(devHost.invoke('test/echo', 'echo', 5)).resolves.toEqual({ ok: true, result: 5 });
+    await expect(devHost.invoke('nobody', 'x')).resolves.toMatchObject({ ok: false, error: { type: 'MissingPluginException' } });
+    expect(() => devHost.setNetwork('5g' as never)).toThrow(/network type/);
+  });
+});

@@ -1,0 +1,22 @@
+// Lines handler modules and the host record that are not analytics (info, errors, ...).
+import type { SimulatedHost } from '../simulated_host';
+import { displayValue } from './display_value';
+import { useHostVersion } from './use_host';
+
+export function HostNotes({ host }: { host: SimulatedHost }) {
+  useHostVersion(host);
+  const notes = host.records.list().filter((r) => r.kind !== 'analytics').reverse();
+  if (notes.length === 0) return null;
+  return (
+    <section className="panel-section">
+      <h2>Host log</h2>
+      <ol className="log">
+        {notes.map((r) => (
+          <li key={r.seq} className={r.kind === 'error' ? 'call error' : undefined}>
+            <span className="direction">{r.kind}</span> <span className="args">{displayValue(r.entry)}</span>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,65 @@
+// The phone: a 375 × 667 logical-px screen (667 × 375 in landscape) in a bezel. The screen keeps
+// its CSS px size, so the app's px stay design px; the whole frame is scaled down with a CSS
+// transform only when the window is too small for it.
+import { useEffect, useState, type Ref } from 'react';
+import { isLandscape, safeAreaInsets, SCREEN, uiOrientation } from '../device';
+import type { SimulatedHost } from '../simulated_host';
+import { useHostVersion } from './use_host';
+
+const BEZEL = 12;
+const MARGIN = 16;
+const PANEL_MIN_WIDTH = 340;
+
+function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+const NETWORK_LABEL = { wifi: 'Wi-Fi', mobile: '4G', none: 'No signal' } as const;
+
+export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
+  useHostVersion(host);
+  const viewport = useWindowSize();
+  const device = host.device.state;
+  const landscape = isLandscape(uiOrientation(device.orientation, host.device.preferredOrientations));
+  const screen = landscape ? { width: SCREEN.height, height: SCREEN.width } : SCREEN;
+  const frame = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
+  const scale = Math.min(1, (viewport.height - 2 * MARGIN) / frame.height, (viewport.width - PANEL_MIN_WIDTH - 3 * MARGIN) / frame.width);
+  const fit = Math.max(scale, 0.25);
+  const insets = safeAreaInsets(device.platform);
+
+  return (
+    <div className="phone-box" style={{ width: frame.width * fit, height: frame.height * fit }}>
+      <div
+        className={`phone-frame phone-${device.platform}`}
+        data-testid="phone-frame"
+        style={{ width: frame.width, height: frame.height, padding: BEZEL, transform: `scale(${fit})` }}
+      >
+        <div className="phone-screen" data-testid="phone-screen" style={{ width: screen.width, height: screen.height }}>
+          <div className="app-slot" ref={appSlot} />
+          <div className="status-bar" style={{ height: insets.top }}>
+            <span>9:41</span>
+            <span>{NETWORK_LABEL[device.network]}</span>
+          </div>
+          {host.endedCode !== null && <EndedScreen code={host.endedCode} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function EndedScreen({ code }: { code: number }) {
+  return (
+    <div className="ended-screen" data-testid="app-ended">
+      <p>app ended (code {code})</p>
+      <button type="button" onClick={() => location.reload()}>
+        Start again
+      </button>
+    </div>
+  );
+}

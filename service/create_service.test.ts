@@ -1,0 +1,143 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createService, type RunningService } from './create_service';
+import { defineRoutes } from './routes';
+
+const dir = mkdtempSync(join(tmpdir(), 'service-test-'));
+const dist = join(dir, 'dist');
+const fixtures = join(dir, 'fixtures');
+const api = join(dir, 'api');
+
+const sample = defineRoutes((r) => {
+  r.post('/api/echo', ({ body }) => ({ body }));
+  r.post('/api/users/rename', ({ state, body }) => {
+    const users = state.fixture<{ name: string }[]>('users');
+    users[0]!.name = (body as { name: string }).name;
+    return { users };
+  });
+  r.post('/api/sms', ({ state, body }) => state.sendSms((body as { phone: string }).phone, '1234'));
+  r.get('/api/time', ({ now }) => ({ ts: BigInt(now()) }));
+  r.get('/api/items/:id', ({ params }) => ({ id: params.id }));
+});
+
+let service: RunningService;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  mkdirSync(fixtures);
+  mkdirSync(api);
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  writeFileSync(join(fixtures, 'users.json'), JSON.stringify([{ name: 'Tom' }]));
+  writeFileSync(join(api, 'ping.mjs'), 'export default { install(r) { r.get("/api/ping", () => ({ pong: true })); } };');
+  writeFileSync(join(api, 'helper.mjs'), 'export const helper = 1;');
+  service = await createService({ port: 0, distDir: dist, fixturesDir: fixtures, apiDir: api, modules: [sample], log: (l) => lines.push(l) });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const post = (path: string, body: string, type = 'application/json') =>
+  fetch(new URL(path, service.url), { method: 'POST', body, headers: { 'Content-Type': type } });
+const getJson = async (path: string) => (await fetch(new URL(path, service.url))).json();
+
+/** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
+function rawGet(path: string): Promise<{ status: number; body: string; type: string | undefined }> {
+  return new Promise((done, fail) => {
+    const url = new URL(service.url);
+    request({ host: url.hostname, port: url.port, path }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => done({ status: res.statusCode!, body, type: res.headers['content-type'] }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+describe('the sample service', () => {
+  it('listens on 127.0.0.1 only', () => {
+    expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+
+  it('answers an unknown path with 404 and a malformed body with 400, and keeps serving', async () => {
+    const unknown = await post('/api/nothing', '{}');
+    expect(unknown.status).toBe(404);
+    expect(unknown.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect((await post('/api/echo', '{"a":')).status).toBe(400);
+    expect((await post('/api/echo', '\xff', 'application/json')).status).toBe(400);
+    const ok = await post('/api/echo', '{"a":1}');
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toEqual({ body: { a: 1 } });
+    expect((await fetch(new URL('/api/echo', service.url))).status).toBe(405);
+    expect(await getJson('/api/items/42')).toEqual({ id: '42' });
+    expect(await getJson('/api/ping')).toEqual({ pong: true });
+  });
+
+  it('puts fixtures, SMS and clock back on reset', async () => {
+    await post('/api/users/rename', '{"name":"Ann"}');
+    await post('/__test/clock', '{"now":1000}');
+    await post('/api/sms', '{"phone":"13800138000"}');
+    expect(service.state.fixture('users')).toEqual([{ name: 'Ann' }]);
+    expect(await getJson('/__test/sms')).toEqual({ messages: [{ phoneNumber: '13800138000', code: '1234', sentAt: 1000 }] });
+
+    expect((await post('/__test/reset', '')).status).toBe(200);
+    expect(service.state.fixture('users')).toEqual([{ name: 'Tom' }]);
+    expect(await getJson('/__test/sms')).toEqual({ messages: [] });
+    expect(await getJson('/__test/clock')).toMatchObject({ frozen: false });
+  });
+
+  it('reads time from its settable clock', async () => {
+    const at = Date.UTC(2024, 4, 1, 2, 0, 0);
+    expect(await (await post('/__test/clock', JSON.stringify({ now: at }))).json()).toMatchObject({ now: at, frozen: true });
+    expect(await getJson('/api/time')).toEqual({ ts: String(at) });
+    expect(await getJson('/__test/clock')).toMatchObject({ now: at });
+
+    await post('/__test/clock', JSON.stringify({ offset: -86_400_000 }));
+    const { now } = (await getJson('/__test/clock')) as { now: number };
+    expect(Math.abs(now - (Date.now() - 86_400_000))).toBeLessThan(5_000);
+
+    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}']) expect((await post('/__test/clock', bad)).status).toBe(400);
+    service.state.reset();
+  });
+
+  it('serves the built app with content types and nothing outside its folder', async () => {
+    expect(await rawGet('/')).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' });
+    expect(await rawGet('/assets/app.js')).toMatchObject({ status: 200, type: 'text/javascript; charset=utf-8' });
+    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/%2e%2e%5c..%5csecret.txt', '/missing.js']) {
+      const reply = await rawGet(path);
+      expect(reply.status, path).toBe(404);
+      expect(reply.body).not.toContain('outside');
+    }
+    expect((await rawGet('/%E0%A4%A')).status).toBe(400);
+  });
+
+  it('logs one line per request with secrets masked', async () => {
+    lines.length = 0;
+    await post('/api/echo', JSON.stringify({ phoneNumber: '138', password: 'hunter2', nested: { SMSCode: '9876' } }));
+    await fetch(new URL('/api/ping?token=abc&x=1', service.url));
+    await post('/api/echo', 'password=hunter2&a=1', 'application/x-www-form-urlencoded');
+    expect(lines).toHaveLength(3);
+    expect(lines.join('\n')).not.toMatch(/hunter2|9876|abc/);
+    expect(lines[0]).toBe(`POST /api/echo 200 ${/\d+/.exec(lines[0]!.split(' ')[3]!)![0]}ms {"phoneNumber":"138","password":"***","nested":{"SMSCode":"***"}}`);
+    expect(lines[1]).toMatch(/^GET \/api\/ping\?token=\*\*\*&x=1 200 \d+ms$/);
+  });
+
+  it('refuses to start with a fixture that is not JSON or a module without routes', async () => {
+    const bad = join(dir, 'bad-fixtures');
+    mkdirSync(bad);
+    writeFileSync(join(bad, 'broken.json'), '{');
+    await expect(createService({ fixturesDir: bad, apiDir: api })).rejects.toThrow(/broken\.json/);
+    const badApi = join(dir, 'bad-api');
+    mkdirSync(badApi);
+    writeFileSync(join(badApi, 'x.mjs'), 'export default 1;');
+    await expect(createService({ fixturesDir: fixtures, apiDir: badApi })).rejects.toThrow(/defineRoutes/);
+  });
+});

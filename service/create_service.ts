@@ -1,0 +1,140 @@
+// The sample service: the app's files, the endpoints of service/api/*, and a test API, on 127.0.0.1.
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { HttpError, Reply, toReply } from './reply';
+import { isJsonBody, parseJsonBody, readBody } from './request_body';
+import { describeBody, requestLine } from './request_log';
+import { RouteRegistry, type RouteModule } from './routes';
+import { loadFixtures, ServiceState } from './service_state';
+import { sendStaticFile } from './static_files';
+import testRoutes from './test_routes';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The built app (default "dist"). */
+  distDir?: string;
+  fixturesDir?: string;
+  /** Folder of endpoint modules (default service/api): each default-exports defineRoutes(...). */
+  apiDir?: string;
+  /** More endpoint modules, after those of apiDir. */
+  modules?: readonly RouteModule[];
+  /** Where request lines go; none by default, so tests stay quiet. */
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  state: ServiceState;
+  close(): Promise<void>;
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+function isRouteModule(value: unknown): value is RouteModule {
+  return typeof value === 'object' && value !== null && typeof (value as RouteModule).install === 'function';
+}
+
+async function loadRouteModules(dir: string): Promise<RouteModule[]> {
+  if (!existsSync(dir)) return [];
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|d)\.[mt]?[jt]s$/.test(f))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const loaded = ((await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown }).default;
+    // A file without a default export is a helper of the endpoint modules.
+    if (loaded === undefined) continue;
+    if (!isRouteModule(loaded)) throw new Error(`${join(dir, file)}: its default export is not made with defineRoutes()`);
+    modules.push(loaded);
+  }
+  return modules;
+}
+
+export async function createService(options: ServiceOptions = {}): Promise<RunningService> {
+  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')));
+  const routes = new RouteRegistry();
+  for (const module of [testRoutes, ...(await loadRouteModules(options.apiDir ?? join(here, 'api'))), ...(options.modules ?? [])]) {
+    module.install(routes);
+  }
+  const distDir = resolve(options.distDir ?? 'dist');
+  const log = options.log;
+
+  /** `seen.body` gets the masked body for the request line, also when the body is then refused. */
+  async function handle(req: IncomingMessage, res: ServerResponse, seen: { body: string }): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = requestUrl(req.url);
+    const match = routes.match(method, url.pathname);
+    if (match.kind === 'wrong-method') {
+      send(res, Reply.json({ error: 'method not allowed' }, 405, { Allow: match.allowed.join(', ') }), method);
+      return;
+    }
+    if (match.kind === 'none') {
+      if ((method === 'GET' || method === 'HEAD') && (await sendStaticFile(distDir, url.pathname, res, method === 'HEAD'))) return;
+      send(res, Reply.json({ error: `no such path: ${url.pathname}` }, 404), method);
+      return;
+    }
+    const rawBody = await readBody(req);
+    const contentType = req.headers['content-type'];
+    if (log) seen.body = describeBody(contentType, rawBody);
+    const body = isJsonBody(contentType, rawBody) ? parseJsonBody(rawBody) : undefined;
+    const result = await match.handler({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      params: match.params,
+      headers: req.headers,
+      body,
+      rawBody,
+      state,
+      now: () => state.clock.now(),
+    });
+    send(res, toReply(result), method);
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    const seen = { body: '' };
+    handle(req, res, seen)
+      .catch((e: unknown) => {
+        if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${req.url} failed`, e);
+        if (res.headersSent) res.destroy();
+        else send(res, e instanceof HttpError ? Reply.json({ error: e.message }, e.status) : Reply.json({ error: 'internal error' }, 500), req.method);
+      })
+      .finally(() => log?.(requestLine(req.method ?? '?', req.url ?? '/', res.statusCode, Date.now() - started, seen.body)));
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    state,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((e) => (e ? fail(e) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Joined, not resolved: a path such as "//x/y" stays a path; anything that is not a path is refused. */
+function requestUrl(target: string | undefined): URL {
+  if (!target?.startsWith('/')) throw new HttpError(400, 'malformed request target');
+  return new URL(`http://127.0.0.1${target}`);
+}
+
+function send(res: ServerResponse, reply: Reply, method: string | undefined): void {
+  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': reply.body.length });
+  res.end(method === 'HEAD' ? undefined : reply.body);
+}

@@ -1,0 +1,47 @@
+// What a route handler answers. A handler may also return any other value, which is sent as JSON with
+// status 200 (undefined: 204), or throw an HttpError.
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: Buffer,
+    readonly headers: Record<string, string>,
+  ) {}
+
+  /** 64-bit integers (bigint) are written as decimal texts, as the proto3 JSON form has them. */
+  static json(value: unknown, status = 200, headers: Record<string, string> = {}): Reply {
+    const text = JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? 'null';
+    return new Reply(status, Buffer.from(text, 'utf8'), { 'Content-Type': JSON_TYPE, ...headers });
+  }
+
+  static text(text: string, status = 200, contentType = 'text/plain; charset=utf-8'): Reply {
+    return new Reply(status, Buffer.from(text, 'utf8'), { 'Content-Type': contentType });
+  }
+
+  static bytes(body: Uint8Array, contentType: string, status = 200): Reply {
+    return new Reply(status, Buffer.from(body), { 'Content-Type': contentType });
+  }
+
+  static empty(status = 204): Reply {
+    return new Reply(status, Buffer.alloc(0), {});
+  }
+}
+
+/** Thrown by a handler (or the service) to answer `status` with {"error": message}. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function toReply(result: unknown): Reply {
+  if (result instanceof Reply) return result;
+  if (result === undefined) return Reply.empty();
+  return Reply.json(result);
+}

@@ -1,0 +1,38 @@
+// Serves the built app from its folder: "/" is index.html; nothing outside the folder is reachable.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { posix, resolve, sep } from 'node:path';
+import { contentTypeOf } from './content_types';
+import { HttpError } from './reply';
+
+/** The file for a URL path inside `root`, or null when the path leaves the folder. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    throw new HttpError(400, 'malformed path');
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const relative = posix.normalize(decoded === '/' ? '/index.html' : decoded);
+  const full = resolve(root, `.${relative}`);
+  return full.startsWith(root + sep) ? full : null;
+}
+
+/** Answers true when it sent the file, false when there is no such file. */
+export async function sendStaticFile(root: string, urlPath: string, res: ServerResponse, headOnly: boolean): Promise<boolean> {
+  const file = resolveInside(root, urlPath);
+  if (!file) return false;
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) return false;
+  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': info.size, 'Cache-Control': 'no-cache' });
+  if (headOnly) {
+    res.end();
+    return true;
+  }
+  await new Promise<void>((done, fail) => {
+    createReadStream(file).on('error', fail).on('end', done).pipe(res);
+  });
+  return true;
+}
