@@ -48,7 +48,7 @@ export default tseslint.config(
   {
     files: ['service/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!**/src/packages/lumo_kyo_parent_idl_2/**', '!**/src/platform/protobuf/**'], message: 'The service may import the messages and their JSON form only, never the app.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '!**/src/packages', '!**/src/platform', '**/src/packages/*', '**/src/platform/*', '!**/src/packages/lumo_kyo_parent_idl_2', '!**/src/platform/protobuf'], message: 'The service may import the messages and their JSON form only, never the app.' }] }],
     },
   },
 );

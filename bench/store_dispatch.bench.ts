@@ -1,0 +1,41 @@
+// Dispatch through the store tree: 200 stores four levels deep under the root, every one accepting
+// the broadcast. Times a routed dispatch to a deepest store and a global broadcast, per action.
+import { Broadcast, MountStoreAction, Store, StoreRoot } from '../src/packages/sorrel_redux';
+
+class Tick { constructor(readonly n: number) {} }
+class Refresh extends Broadcast {}
+
+const reducer = (count: number, action: unknown) => (action instanceof Tick || action instanceof Refresh ? count + 1 : count);
+
+const root = new StoreRoot();
+const stores: Store<number>[] = [];
+function grow(parent: Store<unknown>, fanOut: readonly number[]): void {
+  const [here, ...below] = fanOut;
+  for (let i = 0; i < (here ?? 0); i++) {
+    const child = new Store(reducer, { initialState: 0, broadcastFilter: [Refresh] });
+    parent.dispatch(new MountStoreAction(child));
+    stores.push(child);
+    grow(child, below);
+  }
+}
+grow(root, [2, 3, 4, 7]); // 2 + 6 + 24 + 168 = 200 stores, depth 4
+const deepest = stores[stores.length - 1]!;
+
+function perAction(rounds: number, fn: () => void): number {
+  for (let i = 0; i < rounds / 10; i++) fn();
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) fn();
+  return ((performance.now() - start) * 1000) / rounds;
+}
+
+const tick = new Tick(1);
+const refresh = new Refresh();
+const routed = perAction(200_000, () => deepest.dispatch(tick));
+const broadcast = perAction(20_000, () => deepest.dispatch(refresh));
+const reached = stores.filter((s) => s.state > 0).length;
+
+console.log(`stores in the tree: ${stores.length} (deepest path ${deepest._route.path}); broadcast reached ${reached}`);
+const line = (label: string, us: number, goal: number) =>
+  console.log(`${label.padEnd(30)} ${us.toFixed(2).padStart(8)} µs per action (goal: under ${goal} µs) ${us < goal ? 'MET' : 'NOT MET'}`);
+line('routed dispatch, depth 4', routed, 5);
+line('global broadcast to all 200', broadcast, 200);

@@ -1,0 +1,18 @@
+// The host's common parameters: installation, version, device and user ids.
+import { defineHandlers } from '../host_api';
+import { isSignedIn, SIGNED_IN_USER_ID } from './account';
+
+export const APP_VERSION = '1.0.0';
+const DEVICE_ID = 'dev-host-device-0001';
+const DEVICE_TOKEN = 'dev-host-push-token-0001';
+
+export default defineHandlers('comn_params', (host) => {
+  host.handleMethods(host.channel('comn_params_method'), {
+    current_version: () => APP_VERSION,
+    native_deviceID: () => DEVICE_ID,
+    deviceToken: () => DEVICE_TOKEN,
+    native_channel: () => host.device.installChannel,
+    getUserAgent: () => `${navigator.userAgent} KYOParent/${APP_VERSION} (${host.device.platform})`,
+    native_userID: () => (isSignedIn(host) ? SIGNED_IN_USER_ID : '0'),
+  });
+});

@@ -1,0 +1,93 @@
+// Android self-update: downloads the package with progress, then opens the system installer.
+// Tests choose the outcome with devHost.setDownloadOutcome().
+import { StringCodec } from '../../src/platform/channels';
+import { defineHandlers, type HostApi } from '../host_api';
+import { filesOf } from './files';
+
+const CHANNEL = 'flutter_and_native_download';
+/** Time between two progress messages. */
+export const PROGRESS_STEP_MS = 100;
+const PACKAGE_SIZE = 24 * 1024 * 1024;
+
+export type DownloadOutcome = 'success' | 'failed';
+
+declare module '../dev_host_api' {
+  interface DevHostExtensions {
+    /** How the next downloads end (default "success"). */
+    setDownloadOutcome(outcome: DownloadOutcome): void;
+    /** The packages handed to the installer, oldest first. */
+    installs(): string[];
+  }
+}
+
+class Downloads {
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  outcome: DownloadOutcome = 'success';
+  readonly installed: string[] = [];
+
+  constructor(private readonly host: HostApi) {}
+
+  private tell(text: string, delayMs = 0): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.host.sendToApp(CHANNEL, StringCodec.instance, text).catch(() => {});
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  start(url: string): void {
+    if (!/^https?:\/\//.test(url)) {
+      this.tell('failed#下载地址无效');
+      return;
+    }
+    this.tell(`start#${PACKAGE_SIZE}`);
+    const failAt = this.outcome === 'failed' ? 30 : null;
+    for (let percent = 0; percent <= 100; percent += 10) {
+      const at = (percent / 10 + 1) * PROGRESS_STEP_MS;
+      if (failAt !== null && percent > failAt) {
+        this.tell('failed#网络异常，下载中断', at);
+        return;
+      }
+      this.tell(`progress#${percent}`, at);
+    }
+    const name = decodeURIComponent(url.split('/').pop() || 'update.apk').replace(/#/g, '_');
+    const path = filesOf(this.host).add(name, new Uint8Array([0x50, 0x4b, 3, 4]), 'application/vnd.android.package-archive');
+    this.tell(`success#${path}`, 12 * PROGRESS_STEP_MS);
+  }
+
+  install(path: string): void {
+    if (filesOf(this.host).get(path) === null) {
+      this.tell('failed#安装包不存在');
+      return;
+    }
+    this.installed.push(path);
+    this.host.record('info', { install: path });
+    this.tell(`installed#${path}`, PROGRESS_STEP_MS);
+  }
+
+  reset(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.outcome = 'success';
+    this.installed.length = 0;
+  }
+}
+
+export default defineHandlers('download', (host) => {
+  const downloads = new Downloads(host);
+  host.exposeTestApi('setDownloadOutcome', (outcome: DownloadOutcome) => {
+    downloads.outcome = outcome;
+  });
+  host.exposeTestApi('installs', () => [...downloads.installed]);
+  host.onReset(() => downloads.reset());
+  if (host.device.platform !== 'android') return;
+  host.handleMessages(CHANNEL, StringCodec.instance, (message) => {
+    const text = typeof message === 'string' ? message : '';
+    const split = text.indexOf('#');
+    const word = split < 0 ? text : text.slice(0, split);
+    const argument = split < 0 ? '' : text.slice(split + 1);
+    if (word === 'start') downloads.start(argument);
+    else if (word === 'install') downloads.install(argument);
+    return '';
+  });
+});

@@ -1,0 +1,61 @@
+// The host's plain HTTP client ("oxq_network"): the app's CDN lists and the web pages' fetches.
+// Transport failures come back as a status code below 100 with an "error_message", as the app expects.
+import { defineHandlers, type HostApi } from '../host_api';
+
+interface SendArgs {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: Uint8Array | null;
+}
+
+const OFFLINE = 'The network connection is offline';
+
+/**
+ * The path and query under which the sample service answers `url`, or null for another server.
+ * The app's configured service hosts are this page's own origin (the test one over plain http),
+ * so any scheme on the service's host or the page's host counts.
+ */
+export function servicePath(host: HostApi, url: URL): string | null {
+  const ours = [new URL(host.serviceUrl).host, globalThis.location?.host].filter(Boolean);
+  return /^https?:$/.test(url.protocol) && ours.includes(url.host) ? url.pathname + url.search : null;
+}
+
+/** Fetches `url` from the sample service when it is one of its addresses, else from the network. */
+export function fetchFor(host: HostApi, url: URL, init: RequestInit): Promise<Response> {
+  const path = servicePath(host, url);
+  return path === null ? fetch(url, init) : host.fetchService(path, init);
+}
+
+function readArgs(args: unknown): SendArgs {
+  const a = (args ?? {}) as Record<string, unknown>;
+  if (typeof a.method !== 'string' || typeof a.url !== 'string') throw new TypeError('"send" needs a method and a url');
+  const headers = (a.headers ?? {}) as Record<string, unknown>;
+  if (typeof headers !== 'object' || Object.values(headers).some((v) => typeof v !== 'string')) throw new TypeError('"headers" must map text to text');
+  if (a.body !== undefined && a.body !== null && !(a.body instanceof Uint8Array)) throw new TypeError('"body" must be bytes');
+  return { method: a.method, url: a.url, headers: headers as Record<string, string>, body: (a.body as Uint8Array | undefined) ?? null };
+}
+
+async function send(host: HostApi, args: SendArgs): Promise<Record<string, unknown>> {
+  let url: URL;
+  try {
+    url = new URL(args.url);
+  } catch {
+    return { status_code: -1, error_message: `Not a URL: ${args.url}` };
+  }
+  if (host.device.network === 'none') return { status_code: -1, error_message: OFFLINE };
+  let response: Response;
+  try {
+    response = await fetchFor(host, url, { method: args.method, headers: args.headers, body: args.body as BodyInit | null, redirect: 'follow' });
+  } catch (e) {
+    return { status_code: -1, error_message: e instanceof Error ? e.message : String(e) };
+  }
+  const body = new Uint8Array(await response.arrayBuffer());
+  const reply: Record<string, unknown> = { status_code: response.status, headers: Object.fromEntries(response.headers) };
+  if (body.length > 0) reply.body = body;
+  return reply;
+}
+
+export default defineHandlers('network', (host) => {
+  host.handleMethods('oxq_network', { send: (args) => send(host, readArgs(args)) });
+});

@@ -1,0 +1,51 @@
+// The CDN host lists the app syncs at start: by default the service's own host for pictures and
+// files (it serves both); tests set other lists or a refusal with POST /__test/cdn_domains.
+import { HttpError } from '../reply';
+import { defineRoutes } from '../routes';
+
+interface CdnDomainJson {
+  cdn_type: number;
+  main_domain: string;
+  sub_domains: string[];
+}
+
+interface CdnSetting {
+  err_no: number;
+  domains: CdnDomainJson[];
+}
+
+// A reset gives the service state a new data object: keyed by it, a test's setting goes with it.
+const settings = new WeakMap<object, CdnSetting>();
+
+function defaultDomains(host: string): CdnDomainJson[] {
+  return [
+    { cdn_type: 1, main_domain: host, sub_domains: [host] },
+    { cdn_type: 2, main_domain: host, sub_domains: [host] },
+  ];
+}
+
+function parseSetting(body: unknown): CdnSetting {
+  const b = (body ?? {}) as { err_no?: unknown; domains?: unknown };
+  const errNo = b.err_no ?? 0;
+  if (typeof errNo !== 'number' || !Number.isInteger(errNo)) throw new HttpError(400, '"err_no" must be an integer');
+  if (!Array.isArray(b.domains)) throw new HttpError(400, '"domains" must be a list');
+  return { err_no: errNo, domains: b.domains as CdnDomainJson[] };
+}
+
+function hostOf(headers: { host?: string | undefined }): string {
+  return headers.host && /^[A-Za-z0-9.-]+(:\d+)?$/.test(headers.host) ? headers.host : '127.0.0.1';
+}
+
+export default defineRoutes((r) => {
+  r.get('/cdn/v1/get_cdn_domains', ({ headers, state }) => {
+    const setting = settings.get(state.data);
+    if (setting && setting.err_no !== 0) return { err_no: setting.err_no, err_tips: '服务繁忙', data: null };
+    return { err_no: 0, err_tips: '', data: { domains: setting?.domains ?? defaultDomains(hostOf(headers)) } };
+  });
+
+  /** {"domains": [...], "err_no"?: n}: what the next list requests get. */
+  r.post('/__test/cdn_domains', ({ body, state }) => {
+    settings.set(state.data, parseSetting(body));
+    return { ok: true };
+  });
+});

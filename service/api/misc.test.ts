@@ -1,0 +1,72 @@
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
+import { create, fromProtoJsonString, toProtoJsonString } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { createService, type RunningService } from '../create_service';
+
+const NOW = Date.UTC(2024, 4, 15, 4, 0);
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await createService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.state.reset();
+  service.state.clock.setNow(NOW);
+});
+
+async function rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>> {
+  const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, service.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
+  return fromProtoJsonString(response, await reply.text());
+}
+
+describe('the misc endpoints', () => {
+  it('give the videos of the asked types and grade, as many as asked', async () => {
+    const videos = async (grade: idl.Grade, typeList: MessageInitShape<typeof idl.TypeListSchema>[]) =>
+      (await rpc('misc/v1/get_homepage_video', idl.GetHomepageVideoV1RequestSchema, { grade, typeList }, idl.GetHomepageVideoV1ResponseSchema)).data!.videoList;
+    const lists = await videos(idl.Grade.grade_K3, [{ videoType: idl.VideoType.video_type_parent_learn, num: 2n }, { videoType: idl.VideoType.video_type_little_teacher }]);
+    expect(lists.map((l) => [l.videoType, l.videoInfo.length])).toEqual([
+      [1, 2],
+      [3, 2],
+    ]);
+    expect(lists[1]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0003', 'v0kids0004']);
+    expect((await videos(idl.Grade.grade_K1, [{ videoType: idl.VideoType.video_type_little_teacher }]))[0]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0001']);
+  });
+
+  it('give the home page with web links on this service, the trial offer and the pop-ups', async () => {
+    const home = (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!;
+    expect(home.banners[0]).toMatchObject({ resType: idl.ResourceType.res_type_h5, resUri: new URL('/wx/course', service.url).href });
+    expect(home.banners[1]).toMatchObject({ resType: idl.ResourceType.res_type_mp4, resUri: 'v0banner0001' });
+    expect(home.trialCard).toMatchObject({ title: '新人专享体验课', originPrice: 19900n, displayPrice: 990n });
+    const popup = (await rpc('misc/v1/get_popup_window', idl.MiscGetPopupWindowV1RequestSchema, { count: 1 }, idl.MiscGetPopupWindowV1ResponseSchema)).data!.data;
+    expect(popup).toHaveLength(1);
+    expect(popup[0]!.popupUrl).toBe(new URL('/wx/shop', service.url).href);
+    const global = await rpc('misc/v1/get_global_popup_window', idl.MiscGetGlobalPopupWindowV1RequestSchema, {}, idl.MiscGetGlobalPopupWindowV1ResponseSchema);
+    expect(global.data?.isShowPopupWindow).toBe(idl.BooleanType.bool_true);
+  });
+
+  it('keep feedback, and refuse an empty one', async () => {
+    const send = (content: string) => rpc('misc/v1/submit_feedback', idl.MiscSubmitFeedbackV1RequestSchema, { content }, idl.MiscSubmitFeedbackV1ResponseSchema);
+    expect((await send(' \n ')).errTips).toBe('请输入反馈内容');
+    expect((await send('视频有时加载慢')).errNo).toBe(0);
+    expect(service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }] });
+  });
+
+  it('sign each upload afresh, for the two media services only', async () => {
+    const sign = (namespace: idl.KyoMOVRANamespace) => rpc('misc/v1/get_movra_sign', idl.GetMovraSignV1RequestSchema, { namespace }, idl.GetMovraSignV1ResponseSchema);
+    const [a, b] = [(await sign(idl.KyoMOVRANamespace.kyo_movra_namespace_vod)).data!, (await sign(idl.KyoMOVRANamespace.kyo_movra_namespace_vod)).data!];
+    expect(a.serviceId).toBe('vod-sample');
+    expect(a.sign).toMatch(/^[0-9a-f]{32}$/);
+    expect(a.sign).not.toBe(b.sign);
+    expect((await sign(idl.KyoMOVRANamespace.kyo_movra_namespace_fotra)).data?.serviceId).toBe('fotra-sample');
+    expect((await sign(idl.KyoMOVRANamespace.kyo_movra_namespace_unknown)).errNo).toBe(100002);
+  });
+
+  it('refuse an unknown invitation task and an event without its pop-up', async () => {
+    const invite = await rpc('invite/v1/get_invite_task_center', idl.GetInviteTaskCenterV1RequestSchema, { inviteTaskType: idl.InviteTaskType.invite_task_type_unknown }, idl.GetInviteTaskCenterV1ResponseSchema);
+    expect(invite.errNo).not.toBe(0);
+    const event = await rpc('misc/v1/report_event', idl.MiscReportEventV1RequestSchema, { eventType: idl.ReportEventType.report_event_global_popup_window }, idl.MiscReportEventV1ResponseSchema);
+    expect(event.errNo).toBe(100002);
+  });
+});

@@ -1,0 +1,176 @@
+// The misc endpoints: the home page's content and videos, the video tabs, the two pop-ups and the
+// taps on them, feedback, the grade list, the service time and upload credentials.
+import { randomBytes } from 'node:crypto';
+import {
+  GetGlobalPopupWindowDataSchema,
+  GetGradeListV1RequestSchema,
+  GetGradeListV1ResponseSchema,
+  GetHomepageVideoV1RequestSchema,
+  GetHomepageVideoV1ResponseSchema,
+  GetMovraSignV1RequestSchema,
+  GetMovraSignV1ResponseSchema,
+  GetVideoTabListV1RequestSchema,
+  GetVideoTabListV1ResponseSchema,
+  GradeListDataSchema,
+  HomepageDataSchema,
+  HomepageV1RequestSchema,
+  HomepageV1ResponseSchema,
+  MiscGetGlobalPopupWindowV1RequestSchema,
+  MiscGetGlobalPopupWindowV1ResponseSchema,
+  MiscGetPopupWindowV1RequestSchema,
+  MiscGetPopupWindowV1ResponseSchema,
+  MiscGetTimestampV1RequestSchema,
+  MiscGetTimestampV1ResponseSchema,
+  MiscReportEventV1RequestSchema,
+  MiscReportEventV1ResponseSchema,
+  MiscSubmitFeedbackV1RequestSchema,
+  MiscSubmitFeedbackV1ResponseSchema,
+  PopupWindowInfoSchema,
+  TabDataSchema,
+  VideoInfoSchema,
+  ResourceType,
+  VideoListSchema,
+  create,
+  type GetHomepageVideoV1Request,
+  type VideoList,
+} from '../../src/packages/lumo_kyo_parent_idl_2';
+import { defineRoutes, type RouteContext } from '../routes';
+import type { ServiceState } from '../service_state';
+import { trialCard } from './course';
+import { BAD_REQUEST, endpoint, fixtureMessage, refuse } from './scenarios';
+import { homeStudyTask } from './study_task';
+
+interface MiscFixture {
+  /** The home page's own sections; the trial offer and the study task come from the course data. */
+  homepage: Record<string, unknown>;
+  /** Each video with its type and the grades it is for (none: every grade). */
+  videos: { video_type: number; grades: number[]; video: Record<string, unknown> }[];
+  video_tabs: Record<string, unknown>;
+  popups: Record<string, unknown>[];
+  global_popup: Record<string, unknown>;
+  grade_list: Record<string, unknown>;
+  /** Upload credentials by media namespace number. */
+  upload: { service_ids: Record<string, string>; template_id: string };
+  feedback: { content: string; time: string }[];
+}
+
+const miscOf = (state: ServiceState) => state.fixture<MiscFixture>('misc');
+
+function videoLists(state: ServiceState, req: GetHomepageVideoV1Request): VideoList[] {
+  const videos = miscOf(state).videos.filter((v) => v.grades.length === 0 || !req.grade || v.grades.includes(req.grade));
+  return req.typeList.map(({ videoType, num }) => {
+    const ofType = videos.filter((v) => v.video_type === videoType).map((v) => fixtureMessage(VideoInfoSchema, v.video));
+    return create(VideoListSchema, { videoType, videoInfo: num > 0n ? ofType.slice(0, Number(num)) : ofType });
+  });
+}
+
+/**
+ * The fixtures name this service's web pages by path; the app opens only full web addresses, so
+ * they are given on the host that the request came to.
+ */
+function webAddress(ctx: RouteContext, link: string): string {
+  const host = ctx.headers.host;
+  return link.startsWith('/') && host !== undefined && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? `http://${host}${link}` : link;
+}
+
+/** A fresh signature for each upload: the sample media service only checks that one is there. */
+const credential = () => randomBytes(16).toString('hex');
+
+export default defineRoutes((r) => {
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/homepage/',
+    request: HomepageV1RequestSchema,
+    response: HomepageV1ResponseSchema,
+    guest: true,
+    handle: (ctx) => {
+      const data = fixtureMessage(HomepageDataSchema, miscOf(ctx.state).homepage);
+      for (const banner of data.banners) if (banner.resType === ResourceType.res_type_h5) banner.resUri = webAddress(ctx, banner.resUri);
+      data.trialCard = trialCard(ctx.state);
+      data.studyTask = homeStudyTask(ctx.state, ctx.now());
+      return { data };
+    },
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_homepage_video/',
+    request: GetHomepageVideoV1RequestSchema,
+    response: GetHomepageVideoV1ResponseSchema,
+    guest: true,
+    handle: ({ state }, req) => ({ data: { videoList: videoLists(state, req) } }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_video_tab_list/',
+    request: GetVideoTabListV1RequestSchema,
+    response: GetVideoTabListV1ResponseSchema,
+    guest: true,
+    handle: ({ state }) => ({ data: fixtureMessage(TabDataSchema, miscOf(state).video_tabs) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_popup_window/',
+    request: MiscGetPopupWindowV1RequestSchema,
+    response: MiscGetPopupWindowV1ResponseSchema,
+    guest: true,
+    handle: (ctx, req) => {
+      const popups = miscOf(ctx.state).popups.slice(0, Math.max(req.count, 1)).map((p) => fixtureMessage(PopupWindowInfoSchema, p));
+      for (const popup of popups) popup.popupUrl = webAddress(ctx, popup.popupUrl);
+      return { data: { data: popups } };
+    },
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_global_popup_window/',
+    request: MiscGetGlobalPopupWindowV1RequestSchema,
+    response: MiscGetGlobalPopupWindowV1ResponseSchema,
+    guest: true,
+    handle: ({ state }) => ({ data: fixtureMessage(GetGlobalPopupWindowDataSchema, miscOf(state).global_popup) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/report_event/',
+    request: MiscReportEventV1RequestSchema,
+    response: MiscReportEventV1ResponseSchema,
+    guest: true,
+    handle: (_ctx, req) => (req.eventType && req.clickPopupWindow?.id ? {} : refuse(BAD_REQUEST, '参数错误')),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/submit_feedback/',
+    request: MiscSubmitFeedbackV1RequestSchema,
+    response: MiscSubmitFeedbackV1ResponseSchema,
+    handle: ({ state, now }, req) => {
+      if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
+      miscOf(state).feedback.push({ content: req.content, time: String(now()) });
+      return {};
+    },
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_grade_list/',
+    request: GetGradeListV1RequestSchema,
+    response: GetGradeListV1ResponseSchema,
+    guest: true,
+    handle: ({ state }) => ({ data: fixtureMessage(GradeListDataSchema, miscOf(state).grade_list) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_timestamp/',
+    request: MiscGetTimestampV1RequestSchema,
+    response: MiscGetTimestampV1ResponseSchema,
+    guest: true,
+    handle: () => ({}),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/misc/v1/get_movra_sign/',
+    request: GetMovraSignV1RequestSchema,
+    response: GetMovraSignV1ResponseSchema,
+    handle: ({ state }, req) => {
+      const { service_ids, template_id } = miscOf(state).upload;
+      const serviceId = service_ids[String(req.namespace)];
+      if (!serviceId) return refuse(BAD_REQUEST, '参数错误');
+      return { data: { sign: credential(), accessKey: credential(), serviceId, templateId: template_id } };
+    },
+  });
+});

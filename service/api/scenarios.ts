@@ -1,0 +1,196 @@
+// How the sample endpoints answer, and the test switches that bend their replies.
+//
+// A request body is read by the contract's JSON reader (a body that is no valid request is a 400);
+// the reply is the response message in the proto3 JSON form with snake_case keys, as the real
+// service writes it. POST /__test/scenario {"name", "on", ...} turns a switch on or off; a reset
+// clears them all, since they live in the "scenarios" fixture.
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { clearField, create, fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoBinary, toProtoJsonString, toProtoJsonValue } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { HttpError, JSON_TYPE, Reply } from '../reply';
+import { defineRoutes, type RouteBuilder, type RouteContext } from '../routes';
+import type { ServiceState } from '../service_state';
+
+export const SIGN_IN_EXPIRED = 100001;
+/** A request that names nothing the service knows (an unknown class, order or task). */
+export const BAD_REQUEST = 100002;
+
+/** A refusal by the service: HTTP 200 with a non-zero "err_no" and its "err_tips". */
+export class Refusal {
+  constructor(
+    readonly errNo: number,
+    readonly errTips: string,
+  ) {}
+}
+
+export const refuse = (errNo: number, errTips: string): Refusal => new Refusal(errNo, errTips);
+
+export interface Endpoint<Req extends DescMessage, Res extends DescMessage> {
+  path: string;
+  request: Req;
+  response: Res;
+  /** Answered for visitors too, so the sign-in switch leaves it alone. */
+  guest?: boolean;
+  /** The reply's fields besides the envelope (usually `data`), or a refusal. */
+  handle(ctx: RouteContext, request: MessageShape<Req>): MessageInitShape<Res> | Refusal;
+}
+
+export function endpoint<Req extends DescMessage, Res extends DescMessage>(r: RouteBuilder, e: Endpoint<Req, Res>): void {
+  r.post(e.path, (ctx) => answer(ctx, e));
+}
+
+/**
+ * A fixture part as a message. The fixture must be in the form the service writes (snake_case
+ * keys, int64 as strings, enumerations as numbers, no key that names no field), so that a typo in
+ * a fixture fails loudly instead of vanishing from the reply.
+ */
+export function fixtureMessage<Desc extends DescMessage>(schema: Desc, json: unknown): MessageShape<Desc> {
+  const message = fromProtoJsonValue(schema, json);
+  const written = toProtoJsonValue(schema, message, { snakeCaseKeys: true });
+  if (!sameJson(written, json)) {
+    throw new Error(`A fixture does not fit ${schema.typeName}: ${JSON.stringify(json)} reads as ${JSON.stringify(written)}`);
+  }
+  return message;
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return a === b;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => k in b && sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+// --- switches ---------------------------------------------------------------------------------
+
+const NAMES = ['sign_in_expired', 'delay', 'slow', 'http_status', 'no_data', 'empty_body', 'binary'] as const;
+type ScenarioName = (typeof NAMES)[number];
+
+interface Switch {
+  name: ScenarioName;
+  /** Only this endpoint; every endpoint when absent. */
+  path?: string;
+  /** Calls left before the switch turns itself off; unlimited when absent. */
+  remaining?: number;
+  /** `delay` and `slow`: milliseconds. */
+  ms?: number;
+  /** `http_status`: the status of the reply. */
+  status?: number;
+}
+
+interface ScenarioFixture {
+  switches: Switch[];
+}
+
+const switchesOf = (state: ServiceState): Switch[] => state.fixture<ScenarioFixture>('scenarios').switches;
+
+type Taken = Partial<Record<ScenarioName, Switch>>;
+
+/** The switches that apply to this call; each one with a count has one call fewer left. */
+function takeSwitches(state: ServiceState, path: string, guest: boolean): Taken {
+  const fixture = state.fixture<ScenarioFixture>('scenarios');
+  const taken: Taken = {};
+  for (const s of fixture.switches) {
+    if (s.path !== undefined && s.path !== path) continue;
+    if (s.name === 'sign_in_expired' && guest) continue;
+    taken[s.name] ??= s;
+    if (s.remaining !== undefined) s.remaining--;
+  }
+  fixture.switches = fixture.switches.filter((s) => s.remaining === undefined || s.remaining > 0);
+  return taken;
+}
+
+const isWhole = (v: unknown, min: number, max: number): v is number => Number.isSafeInteger(v) && (v as number) >= min && (v as number) <= max;
+
+/** The switch a scenario request describes; throws a 400 for one that makes no sense. */
+function parseSwitch(body: Record<string, unknown>): Switch {
+  const { name, path, count, ms, status } = body;
+  if (!NAMES.includes(name as ScenarioName)) throw new HttpError(400, `"name" is one of ${NAMES.join(', ')}`);
+  const s: Switch = { name: name as ScenarioName };
+  if (path !== undefined) {
+    if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, '"path" is an endpoint path');
+    s.path = path;
+  }
+  if (count !== undefined) {
+    if (!isWhole(count, 1, 1_000_000)) throw new HttpError(400, '"count" is a whole number of calls, 1 or more');
+    s.remaining = count;
+  }
+  if (s.name === 'delay' || s.name === 'slow') {
+    if (!isWhole(ms, 0, 120_000)) throw new HttpError(400, '"ms" is a whole number of milliseconds up to 120000');
+    s.ms = ms;
+  }
+  if (s.name === 'http_status') {
+    if (!isWhole(status, 100, 599) || status === 200) throw new HttpError(400, '"status" is an HTTP status other than 200');
+    s.status = status;
+  }
+  return s;
+}
+
+export default defineRoutes((r) => {
+  /** {"name", "on": true, "path"?, "count"?, "ms"?, "status"?} turns a switch on; "on": false turns it off. */
+  r.post('/__test/scenario', ({ state, body }) => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'give {"name": ..., "on": true or false}');
+    const b = body as Record<string, unknown>;
+    if (typeof b.on !== 'boolean') throw new HttpError(400, '"on" is true or false');
+    const s = parseSwitch(b);
+    const fixture = state.fixture<ScenarioFixture>('scenarios');
+    fixture.switches = fixture.switches.filter((o) => o.name !== s.name || o.path !== s.path);
+    if (b.on) fixture.switches.push(s);
+    return { switches: fixture.switches };
+  });
+
+  r.get('/__test/scenario', ({ state }) => ({ switches: switchesOf(state) }));
+});
+
+// --- answering --------------------------------------------------------------------------------
+
+interface Envelope {
+  errNo: number;
+  errTips: string;
+  ts: bigint;
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+function readRequest<Desc extends DescMessage>(schema: Desc, raw: Buffer): MessageShape<Desc> {
+  if (raw.length === 0) return create(schema);
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+  } catch {
+    throw new HttpError(400, 'the body is not UTF-8');
+  }
+  try {
+    return fromProtoJsonString(schema, text);
+  } catch (e) {
+    if (e instanceof ProtoFormatError) throw new HttpError(400, `the body is not a ${schema.name}: ${e.message}`);
+    throw e;
+  }
+}
+
+function reply<Req extends DescMessage, Res extends DescMessage>(ctx: RouteContext, e: Endpoint<Req, Res>, request: MessageShape<Req>, on: Taken): MessageShape<Res> {
+  const result = on.sign_in_expired ? refuse(SIGN_IN_EXPIRED, '登录已过期，请重新登录') : e.handle(ctx, request);
+  const message = create(e.response, result instanceof Refusal ? undefined : result);
+  const envelope = message as unknown as Envelope;
+  envelope.errNo = result instanceof Refusal ? result.errNo : 0;
+  envelope.errTips = result instanceof Refusal ? result.errTips : '';
+  envelope.ts = BigInt(ctx.now());
+  const data = e.response.fields.find((f) => f.localName === 'data');
+  if (data && on.no_data) clearField(message, data);
+  return message;
+}
+
+async function answer<Req extends DescMessage, Res extends DescMessage>(ctx: RouteContext, e: Endpoint<Req, Res>): Promise<Reply> {
+  const request = readRequest(e.request, ctx.rawBody);
+  const on = takeSwitches(ctx.state, e.path, e.guest ?? false);
+  // A slow exchange stamps its reply halfway, as a service far away would.
+  const half = (on.slow?.ms ?? 0) / 2;
+  if (half) await sleep(half);
+  const message = reply(ctx, e, request, on);
+  if (half) await sleep(half);
+  if (on.delay?.ms) await sleep(on.delay.ms);
+
+  const status = on.http_status?.status ?? 200;
+  if (on.empty_body) return new Reply(status, Buffer.alloc(0), { 'Content-Type': JSON_TYPE });
+  if (on.binary) return Reply.bytes(toProtoBinary(e.response, message), 'application/x-protobuf', status);
+  return Reply.text(toProtoJsonString(e.response, message, { snakeCaseKeys: true }), status, JSON_TYPE);
+}

@@ -1,0 +1,101 @@
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
+import { create, fromProtoJsonString, toProtoJsonString } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { createService, type RunningService } from '../create_service';
+
+const NOW = Date.UTC(2024, 4, 15, 4, 0);
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await createService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.state.reset();
+  service.state.clock.setNow(NOW);
+});
+
+async function rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>> {
+  const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, service.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
+  return fromProtoJsonString(response, await reply.text());
+}
+
+const list = async (pageSize: bigint, lastBeginTime = 0n) =>
+  (await rpc('study_task/v1/list', idl.GetStudyTaskListV1RequestSchema, { pageSize, lastBeginTime }, idl.GetStudyTaskListV1ResponseSchema)).data!;
+const detail = async (classId: string) => (await rpc('study_task/v1/detail', idl.GetStudyTaskDetailV1RequestSchema, { classId }, idl.GetStudyTaskDetailV1ResponseSchema)).data!;
+const status = async (classId: string) => (await rpc('study_task/v1/get_status', idl.GetStudyTaskStatusV1RequestSchema, { classId }, idl.GetStudyTaskStatusV1ResponseSchema)).data?.status;
+const submit = (paperAnswers: MessageInitShape<typeof idl.PaperAnswerSchema>[]) =>
+  rpc('study_task/v1/submit_answer', idl.StudyTaskSubmitAnswerV1RequestSchema, { paperAnswers }, idl.StudyTaskSubmitAnswerV1ResponseSchema);
+const stars = async () => (await rpc('user/v1/get_genius_star', idl.GetGeniusStarV1RequestSchema, {}, idl.GetGeniusStarV1ResponseSchema)).data!.num;
+
+const photo = (id: string) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_pic, uri: 'img/0a1b.jpg' }] });
+const video = (id: string) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_video, uri: 'v0abc', vid: 'v0abc', duration: 12 }] });
+
+describe('study tasks', () => {
+  it('are listed latest first, in every state, page by page', async () => {
+    const all = await list(20n);
+    expect(all.hasMore).toBe(false);
+    expect(all.taskList.map((t) => [t.classId, t.status, t.buttonText])).toEqual([
+      ['cls_long_09', 1, '上传练习'],
+      ['cls_long_08', 1, '上传练习'],
+      ['cls_long_06', 2, '批改中'],
+      ['cls_long_05', 3, '查看批改'],
+      ['cls_long_03', 4, '重新上传'],
+    ]);
+    const first = await list(2n);
+    const next = await list(2n, first.taskList[1]!.beginTime);
+    expect(first.hasMore).toBe(true);
+    expect([...first.taskList, ...next.taskList].map((t) => t.classId)).toEqual(all.taskList.slice(0, 4).map((t) => t.classId));
+  });
+
+  it('show their reviews, dated after the class', async () => {
+    const reviewed = await detail('cls_long_05');
+    const paper = reviewed.paperList[0]!;
+    const classEnd = (await rpc('course/v1/get_class_detail', idl.GetClassDetailV1RequestSchema, { classId: 'cls_long_05' }, idl.GetClassDetailV1ResponseSchema)).data!.classDetail!.endTime;
+    expect(paper.reviseContext?.reviseTime).toBeGreaterThan(classEnd);
+    expect(paper.quizDetail[0]!.reviseContext).toMatchObject({ reviseTitle: '老师点评', reviseAudio: [{ audioId: 'a0review0001', duration: 12500 }] });
+    expect(reviewed.status).toBe(3);
+    expect((await detail('cls_long_08')).paperList[0]!.paperType).toBe(idl.PaperType.paper_type_video_homework);
+  });
+
+  it('go under review when answered, with the reward given once', async () => {
+    const reply = await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1'), photo('q_cls_long_09_2')] }]);
+    expect(reply).toMatchObject({ errNo: 0, data: { rewardInfo: { hasReward: true, num: 5 } } });
+    expect(await status('cls_long_09')).toBe(2);
+    expect(await stars()).toBe(1285n);
+    const quiz = (await detail('cls_long_09')).paperList[0]!.quizDetail[0]!;
+    expect(quiz.status).toBe(2);
+    expect(quiz.answer?.mediaResource[0]?.uri).toBe('img/0a1b.jpg');
+    expect((await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1')] }])).errNo).toBe(110001);
+
+    // A task sent back takes the answers of its rejected exercises again, without a second reward.
+    expect(await submit([{ taskId: 'paper_cls_long_03_1', quizAnswer: [photo('q_cls_long_03_1')] }])).toMatchObject({ errNo: 0, data: { rewardInfo: { hasReward: false } } });
+    expect(await status('cls_long_03')).toBe(2);
+  });
+
+  it('refuse answers that do not fit the homework', async () => {
+    const cases: [string, MessageInitShape<typeof idl.PaperAnswerSchema>[]][] = [
+      ['nothing', []],
+      ['an unknown paper', [{ taskId: 'paper_none', quizAnswer: [photo('q')] }]],
+      ['an unknown exercise', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_08_1')] }]],
+      ['a video for a photo paper', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [video('q_cls_long_09_1')] }]],
+      ['an answer without media', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [{ id: 'q_cls_long_08_1' }] }]],
+      ['an exercise under review', [{ taskId: 'paper_cls_long_06_1', quizAnswer: [photo('q_cls_long_06_1')] }]],
+    ];
+    for (const [what, answers] of cases) {
+      const reply = await submit(answers);
+      expect(reply.errNo, what).not.toBe(0);
+      expect(reply.errTips, what).toMatch(/[\u4e00-\u9fff]/);
+    }
+    expect((await list(20n)).taskList.map((t) => t.status)).toEqual([1, 1, 2, 3, 4]);
+    expect((await submit([{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1')] }])).errNo).toBe(0);
+  });
+
+  it('put the latest open task on the home page', async () => {
+    const home = async () => (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!.studyTask;
+    expect(await home()).toMatchObject({ classId: 'cls_long_09', title: '学习任务', status: 1, buttonText: '上传练习' });
+    await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1'), photo('q_cls_long_09_2')] }]);
+    expect((await home())?.classId).toBe('cls_long_08');
+  });
+});

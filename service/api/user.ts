@@ -1,0 +1,129 @@
+// The user endpoints: the child's profile and its update, the lesson and make-up balances, the
+// make-up bill, the genius stars and the detail of an order.
+import {
+  CourseMakeUpBalanceDataSchema,
+  GeniusStarInfoSchema,
+  GetCourseBalanceDataSchema,
+  GetCourseBalanceV1RequestSchema,
+  GetCourseBalanceV1ResponseSchema,
+  GetCourseMakeUpBalanceV1RequestSchema,
+  GetCourseMakeUpBalanceV1ResponseSchema,
+  GetCourseMakeUpTransactionV1RequestSchema,
+  GetCourseMakeUpTransactionV1ResponseSchema,
+  GetGeniusStarV1RequestSchema,
+  GetGeniusStarV1ResponseSchema,
+  GetOrderDetailV1RequestSchema,
+  GetOrderDetailV1ResponseSchema,
+  isFieldSet,
+  IsUserInfoComplete,
+  OrderDetailDataSchema,
+  toProtoJsonValue,
+  UserGetInfoV1RequestSchema,
+  UserGetInfoV1ResponseSchema,
+  UserInfoV1Schema,
+  UserUpdateInfoV1RequestSchema,
+  UserUpdateInfoV1ResponseSchema,
+  type UserInfoV1,
+  type UserUpdateInfoV1Request,
+} from '../../src/packages/lumo_kyo_parent_idl_2';
+import { defineRoutes } from '../routes';
+import type { ServiceState } from '../service_state';
+import { momentOf, type FixtureMoment } from './course';
+import { BAD_REQUEST, endpoint, fixtureMessage, refuse, type Refusal } from './scenarios';
+
+/** The "user" fixture: the one parent account, its child and its balances, in the reply's form. */
+export interface UserFixture {
+  user_info: { trial_class_status?: number } & Record<string, unknown>;
+  course_balance: Record<string, unknown>;
+  make_up_balance: { balance_list: { type: number; balance?: number; unavailable_num?: number }[] };
+  /** Rows of the make-up bill; those of the fixture are dated relative to today. */
+  make_up_transactions: (FixtureMoment & { type: number; desc: string; amount: string })[];
+  genius_star: { num: string };
+  orders: ({ order_no: string } & Record<string, unknown>)[];
+}
+
+export const userOf = (state: ServiceState) => state.fixture<UserFixture>('user');
+
+export const userInfo = (state: ServiceState): UserInfoV1 => fixtureMessage(UserInfoV1Schema, userOf(state).user_info);
+
+const BILL_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+function updateProfile(state: ServiceState, now: number, req: UserUpdateInfoV1Request): Refusal | undefined {
+  const set = (name: keyof typeof UserUpdateInfoV1RequestSchema.field) => isFieldSet(req, UserUpdateInfoV1RequestSchema.field[name]!);
+  if (set('nickName') && req.nickName.trim() === '') return refuse(BAD_REQUEST, '请填写宝贝的昵称');
+  if (set('birthday') && req.birthday > BigInt(now)) return refuse(BAD_REQUEST, '生日不能晚于今天');
+  const info = userInfo(state);
+  if (set('nickName')) info.nickName = req.nickName;
+  if (set('birthday')) info.birthday = req.birthday;
+  if (set('gender')) info.gender = req.gender;
+  if (set('avatar')) info.avatar = req.avatar;
+  if (set('grade')) info.grade = req.grade;
+  const complete = info.nickName.trim() !== '' && info.birthday > 0n && info.gender !== 0 && info.grade !== 0;
+  info.isComplete = complete ? IsUserInfoComplete.user_info_complete : IsUserInfoComplete.user_info_not_complete;
+  userOf(state).user_info = toProtoJsonValue(UserInfoV1Schema, info, { snakeCaseKeys: true });
+  return undefined;
+}
+
+export default defineRoutes((r) => {
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_info/',
+    request: UserGetInfoV1RequestSchema,
+    response: UserGetInfoV1ResponseSchema,
+    handle: ({ state }) => ({ data: userInfo(state) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/update_info/',
+    request: UserUpdateInfoV1RequestSchema,
+    response: UserUpdateInfoV1ResponseSchema,
+    handle: (ctx, req) => updateProfile(ctx.state, ctx.now(), req) ?? {},
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_course_balance/',
+    request: GetCourseBalanceV1RequestSchema,
+    response: GetCourseBalanceV1ResponseSchema,
+    handle: ({ state }) => ({ data: fixtureMessage(GetCourseBalanceDataSchema, userOf(state).course_balance) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_course_make_up_balance/',
+    request: GetCourseMakeUpBalanceV1RequestSchema,
+    response: GetCourseMakeUpBalanceV1ResponseSchema,
+    handle: ({ state }) => ({ data: fixtureMessage(CourseMakeUpBalanceDataSchema, userOf(state).make_up_balance) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_course_make_up_transaction/',
+    request: GetCourseMakeUpTransactionV1RequestSchema,
+    response: GetCourseMakeUpTransactionV1ResponseSchema,
+    handle: (ctx, req) => {
+      const now = ctx.now();
+      const rows = userOf(ctx.state)
+        .make_up_transactions.filter((t) => t.type === req.type)
+        .map((t) => ({ time: BigInt(momentOf(t, now)), desc: t.desc, amount: BigInt(t.amount) }))
+        .sort((a, b) => Number(b.time - a.time));
+      const size = Math.min(Math.max(Number(req.page?.pageSize ?? 0), 0), MAX_PAGE_SIZE) || BILL_PAGE_SIZE;
+      const from = (Math.max(Number(req.page?.pageNo ?? 1), 1) - 1) * size;
+      return { data: { type: req.type, transaction: rows.slice(from, from + size), hasMore: from + size < rows.length, totalCount: rows.length } };
+    },
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_genius_star/',
+    request: GetGeniusStarV1RequestSchema,
+    response: GetGeniusStarV1ResponseSchema,
+    handle: ({ state }) => ({ data: fixtureMessage(GeniusStarInfoSchema, userOf(state).genius_star) }),
+  });
+
+  endpoint(r, {
+    path: '/api/kyo/parent/user/v1/get_order_detail/',
+    request: GetOrderDetailV1RequestSchema,
+    response: GetOrderDetailV1ResponseSchema,
+    handle: ({ state }, req) => {
+      const order = userOf(state).orders.find((o) => o.order_no === req.orderNo);
+      return order ? { data: fixtureMessage(OrderDetailDataSchema, order) } : refuse(BAD_REQUEST, '订单不存在');
+    },
+  });
+});

@@ -1,0 +1,38 @@
+import { Stores } from '../../packages/sorrel_redux';
+import { RouteHelper } from '../../base/route/route_helper';
+import { printFailure } from '../../helper/print_failure';
+import { UpdateMainIndexAction } from '../action/main_action';
+import { MAIN_INDEXES, MainIndex, MainState } from '../state/main_state';
+
+function syncServerTime(): void {
+  import('../../network/network_config').then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime()).catch(printFailure('syncNetworkTime'));
+}
+
+/** The main container's view model (the home tab has its own of the same name). */
+export class HomepageViewModel {
+  constructor(
+    readonly mainIndex: MainIndex,
+    /** Selects the tab at a bar position; the course tab only through the login gate. */
+    readonly onTabSelected: (position: number) => Promise<void>,
+  ) {}
+
+  static from(stores: Stores): HomepageViewModel {
+    const store = stores.get(MainState);
+    return new HomepageViewModel(store.state.mainIndex, async (position) => {
+      syncServerTime();
+      const tab = MAIN_INDEXES[position];
+      if (tab === undefined) throw new RangeError(`No tab at position ${position}`);
+      if (tab === MainIndex.course) {
+        RouteHelper.login((loggedIn) => {
+          if (loggedIn) store.dispatch(new UpdateMainIndexAction(MainIndex.course));
+        });
+        return;
+      }
+      store.dispatch(new UpdateMainIndexAction(tab));
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HomepageViewModel && other.mainIndex === this.mainIndex;
+  }
+}

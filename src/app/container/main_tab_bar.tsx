@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { BaseImageView } from '../../base/common_widgets/base_image_view';
+import { ConstColors } from '../../style/colors';
+import { MAIN_TABS } from './main_tabs';
+
+export interface MainTabBarProps {
+  selected: number;
+  onTap: (position: number) => void;
+}
+
+/** A fixed bottom bar: icons of 30, labels of 10, green when selected and grey otherwise. */
+export function MainTabBar({ selected, onTap }: MainTabBarProps): ReactNode {
+  return (
+    <nav role="tablist" data-testid="main-tab-bar" style={{ display: 'flex', height: 56, background: '#FFFFFF', borderTop: '0.5px solid #E8E8E8', flexShrink: 0 }}>
+      {MAIN_TABS.map((tab, position) => {
+        const on = position === selected;
+        return (
+          <button
+            key={tab.index}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onTap(position)}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', padding: 0, WebkitTapHighlightColor: 'transparent' }}
+          >
+            <BaseImageView name={on ? tab.selectedIcon : tab.icon} width={30} height={30} fit="fill" />
+            <span style={{ fontSize: 10, color: (on ? ConstColors.k00CF7A : ConstColors.k999999).css }}>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,64 @@
+// The four make-up counters: standard and high-grade lessons that can and cannot be booked.
+import {
+  CourseSubjectType,
+  create,
+  GetCourseMakeUpBalanceV1RequestSchema,
+  type CourseMakeUpBalance,
+  type GetCourseMakeUpBalanceV1Response,
+} from '../../packages/lumo_kyo_parent_idl_2';
+import { getIt } from '../../platform/locator';
+import { StoreManager } from '../../base/env/store_manager';
+import { ParentApiService } from '../../network/api/parent_api_service';
+import { printFailure } from '../../helper/print_failure';
+import { UpdateCourseMakeupInfoAction } from '../action/update_course_makeup_info_action';
+import { UserState } from '../state/user_state';
+
+export class CourseMakeupInfo {
+  constructor(
+    readonly standard: number | null,
+    readonly invalidStandard: number | null,
+    readonly highGrade: number | null,
+    readonly invalidHighGrade: number | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CourseMakeupInfo &&
+      other.standard === this.standard &&
+      other.invalidStandard === this.invalidStandard &&
+      other.highGrade === this.highGrade &&
+      other.invalidHighGrade === this.invalidHighGrade
+    );
+  }
+
+  /** The counters of a balance list: a later entry of a type wins, other types are skipped. */
+  static fromBalanceList(list: readonly CourseMakeUpBalance[]): CourseMakeupInfo {
+    let standard: CourseMakeUpBalance | null = null;
+    let highGrade: CourseMakeUpBalance | null = null;
+    for (const entry of list) {
+      if (entry.type === CourseSubjectType.course_subject_standard) standard = entry;
+      else if (entry.type === CourseSubjectType.course_subject_high_grade) highGrade = entry;
+    }
+    return new CourseMakeupInfo(standard?.balance ?? null, standard?.unavailableNum ?? null, highGrade?.balance ?? null, highGrade?.unavailableNum ?? null);
+  }
+
+  /**
+   * Stores the counters of a reply in UserState, then broadcasts UpdateCourseMakeupInfoAction on the
+   * main store. A reply without a balance list (its errNo is not looked at) changes nothing.
+   */
+  static applyBalanceReply(reply: GetCourseMakeUpBalanceV1Response | null): void {
+    const list = reply?.data?.balanceList ?? [];
+    if (list.length === 0) return;
+    getIt.get(UserState).updateCourseMakeupInfo(CourseMakeupInfo.fromBalanceList(list));
+    StoreManager.mainStore?.dispatch(new UpdateCourseMakeupInfoAction());
+  }
+
+  /** Refreshes the counters from the service. Nobody waits for it: a failure is printed. */
+  static async fetchCourseMakeupInfo(): Promise<void> {
+    try {
+      CourseMakeupInfo.applyBalanceReply(await ParentApiService.getCourseMakeUpBalance(create(GetCourseMakeUpBalanceV1RequestSchema)));
+    } catch (e) {
+      printFailure('fetchCourseMakeupInfo')(e);
+    }
+  }
+}

@@ -1,0 +1,43 @@
+// The root view: the store tree's root, the app shell with the root navigator and its observers,
+// and the app-wide query store around the navigator.
+import type { ReactNode } from 'react';
+import { AppShell, useScreen, type NavigatorObserver } from '../../platform/toolkit';
+import { SorrelRunner } from '../../packages/sorrel_redux';
+import { SmartBundle } from '../../packages/qz_smart_router';
+import { MainPage } from '../../base/route/route_pages';
+import { Splash } from '../../pages/privacy_authorization/splash';
+import { SizeFit } from '../../tools/adapt/adapt';
+import { globalKeyForRouter } from './app';
+import { QueryStoreProvider } from './query_page';
+
+export interface RootViewProps {
+  /** The agreement flag read at start-up: the main page, else the splash page with the consent dialog. */
+  isAcceptUserAgreement: boolean;
+  observers: readonly NavigatorObserver[];
+}
+
+const fill = { width: '100%', height: '100%' } as const;
+
+/** Rebuilt whenever the screen changes, so the size adaptation follows it. */
+function AroundNavigator({ children }: { children: ReactNode }): ReactNode {
+  useScreen();
+  SizeFit.initialize();
+  return (
+    <QueryStoreProvider>
+      <div lang="zh-CN" style={fill}>
+        {children}
+      </div>
+    </QueryStoreProvider>
+  );
+}
+
+export function RootView({ isAcceptUserAgreement, observers }: RootViewProps): ReactNode {
+  const home = isAcceptUserAgreement ? MainPage.create(new SmartBundle()) : <Splash />;
+  return (
+    <div data-testid="app-root" style={fill}>
+      <SorrelRunner>
+        <AppShell navigatorKey={globalKeyForRouter} observers={observers} home={home} builder={(navigator) => <AroundNavigator>{navigator}</AroundNavigator>} />
+      </SorrelRunner>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { AppTrackerChannel } from '../../channel/app_tracker/app_tracker_channel';
+import { LumoCdn } from '../../base/cdn/lumo_cdn';
+import { AppConfig } from '../../base/env/app_config';
+import { AppSettings } from '../../helper/app_settings';
+import { getIt } from '../../platform/locator';
+
+/** Starts the service client, the syncs and the analytics parameters; only the last is awaited. */
+export async function setupMainService(): Promise<void> {
+  const config = getIt.get(AppConfig);
+  // The service client and its messages load with the main services, not with the first screen.
+  const { NetworkConfig } = await import('../../network/network_config');
+  NetworkConfig.initNetwork(config.appId, config.baseUrl);
+  LumoCdn.instance.syncCdn();
+  AppSettings.syncSettings();
+  await AppTrackerChannel.instance.addCommonParams();
+  NetworkConfig.syncNetworkTime();
+}

@@ -1,0 +1,26 @@
+import { setHostPlatformSource, type HostPlatform } from '../../channel/host_platform';
+import { AppConfig, AppConfigImplOlvo, AppConfigImplOnline } from '../../base/env/app_config';
+import { CdnConfig } from '../../base/env/cdn_config';
+import { Env } from '../../base/env/env';
+import { WebConfig } from '../../base/env/web_config';
+import { AppSettings } from '../../helper/app_settings';
+import { getIt } from '../../platform/locator';
+import { AppState } from '../state/app_state';
+import { UserState } from '../state/user_state';
+
+/**
+ * Registers the configuration and state singletons. The asynchronous ones start on later turns, in
+ * this order, after the settings declarations have gone out; `getIt.allReady()` waits for them.
+ */
+export async function setupServices(platform: HostPlatform): Promise<void> {
+  const env = new Env(platform === 'android', platform === 'ios');
+  getIt.registerSingleton(Env, env);
+  setHostPlatformSource(() => (env.isAndroid ? 'android' : env.isIOS ? 'ios' : 'other'));
+  const config = (await Env.isLocalTestChannel()) ? await AppConfigImplOlvo.init() : AppConfigImplOnline.init();
+  getIt.registerSingleton(AppConfig, config);
+  getIt.registerSingletonAsync(CdnConfig, () => CdnConfig.init());
+  getIt.registerSingletonAsync(WebConfig, () => WebConfig.init());
+  AppSettings.init();
+  getIt.registerSingletonAsync(AppState, () => AppState.init());
+  getIt.registerSingletonAsync(UserState, () => UserState.init());
+}

@@ -1,0 +1,45 @@
+import { UserState } from '../app/state/user_state';
+import { printFailure } from '../helper/print_failure';
+import type { RpcInterceptor, RpcMethod, RpcResponse } from '../packages/qz_rpc';
+import { isHostMap } from '../packages/qz_rpc';
+import { getIt } from '../platform/locator';
+import { MapSafe } from '../tools/extension/ext_map';
+import { SIGN_IN_EXPIRED_DIALOG, signInExpiryUi } from './sign_in_expiry_ui';
+
+/** "err_no" by which the service says the request carried no valid sign-in. */
+export const kErrorUserNotLoginCode = 100001;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Stamps the app's headers on every request and signs the user out when the service says the sign-in expired. */
+export class NetworkInterceptor implements RpcInterceptor {
+  preHandle(method: RpcMethod<unknown, unknown>): void {
+    method.headerFields = { 'User-Agent': 'KYOClient', 'Content-Type': 'application/json' };
+  }
+
+  /** Throws on a body that is not JSON or an "err_no" that is not an integer; the client prints it. */
+  postHandle(response: RpcResponse<unknown>): void {
+    if (errNoOf(response.rawData) !== kErrorUserNotLoginCode) return;
+    const user = getIt.get(UserState);
+    if (user.isLogin !== true) return;
+    // Cleared before the dialog shows, so replies arriving meanwhile find no user and show no second one.
+    user.clear().catch(printFailure('UserState.clear'));
+    const ui = signInExpiryUi();
+    ui.showDialog(SIGN_IN_EXPIRED_DIALOG, () => {
+      ui.resetMainStore();
+      ui.popToFirstRoute();
+    });
+  }
+}
+
+function errNoOf(rawData: unknown): number | undefined {
+  let body = rawData;
+  if (body instanceof Uint8Array) body = utf8.decode(body);
+  if (typeof body === 'string') body = JSON.parse(body);
+  if (!isHostMap(body)) return undefined;
+  const errNo = MapSafe.valueForKey(body as Record<string, unknown>, 'err_no');
+  if (errNo === null || errNo === undefined) return undefined;
+  if (typeof errNo === 'bigint') return Number(errNo);
+  if (typeof errNo !== 'number' || !Number.isInteger(errNo)) throw new TypeError(`"err_no" must be an integer, got ${typeof errNo}`);
+  return errNo;
+}

@@ -1,0 +1,1 @@
+export { LumoTime, TIME_CHANNEL } from './lumo_time';

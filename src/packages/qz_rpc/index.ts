@@ -1,0 +1,10 @@
+export { RpcConfig, RpcNetworkConfig, type RpcConfigFields, type RpcNetworkConfigFields } from './src/config';
+export { RpcError, RpcErrorCode } from './src/error';
+export type { RpcInterceptor } from './src/interceptor';
+export { RpcMethod } from './src/method';
+export { RpcResponse } from './src/response';
+export { RpcClient, RPC_CHANNEL, type ExecuteMethodArgs } from './src/rpc_client';
+export { RpcNetworkImpType, RpcSerializableType, RpcSerializableTypePriority } from './src/serializable_type';
+export { RpcBaseDeserializer } from './src/serializable/deserializer';
+export { RpcBaseSerializer } from './src/serializable/serializer';
+export { failureText, hostMapValue, isHostMap, rpcPrint, type HostMap } from './kzrpc';

@@ -1,0 +1,162 @@
+import { hostChannel, MethodChannel } from '../../../platform/channels';
+import { failureText, getIntFromMap, hostMapValue, isHostMap, rpcPrint } from '../kzrpc';
+import type { RpcConfig } from './config';
+import { RpcError } from './error';
+import type { RpcInterceptor } from './interceptor';
+import type { RpcMethod } from './method';
+import { RpcResponse } from './response';
+import { RpcSerializableTypePriority } from './serializable_type';
+
+export const RPC_CHANNEL = 'qzt.rpc';
+
+export interface ExecuteMethodArgs<Req, Resp> {
+  method: RpcMethod<Req, Resp>;
+  reqParam: Req;
+  /** Accepted for the host API's sake; never called. */
+  methodCallback?: (response: RpcResponse<Resp>) => void;
+}
+
+const enum Status { none, configuring, running }
+
+/** A call made while the configuration is under way. */
+interface WaitingCall {
+  start(): void;
+  fail(error: RpcError): void;
+}
+
+/**
+ * Hands every service call to the host over the RPC channel; the host does the HTTP exchange.
+ * One per process (`RpcClient.instance`); other instances only for tests and tools.
+ */
+export class RpcClient {
+  private static shared: RpcClient | null = null;
+
+  static get instance(): RpcClient {
+    return (RpcClient.shared ??= new RpcClient());
+  }
+
+  private status = Status.none;
+  private config: RpcConfig | null = null;
+  private readonly interceptors = new Set<RpcInterceptor>();
+  private waiting: WaitingCall[] = [];
+
+  constructor(private readonly channel = new MethodChannel(hostChannel(RPC_CHANNEL))) {}
+
+  /**
+   * Configures the client and the host transport. True when the host confirmed with status 0 (or
+   * the client was running already), false when a configuration is under way or the host refused.
+   * A failed configuration call rejects with its failure and leaves the client unconfigured.
+   */
+  async startWithConfig({ config }: { config: RpcConfig }): Promise<boolean> {
+    if (this.status === Status.running) {
+      rpcPrint('has configured, cannot configure multiple times!');
+      return true;
+    }
+    if (this.status === Status.configuring) {
+      rpcPrint('is configuring, cannot configure multiple times !');
+      return false;
+    }
+    this.config = config;
+    this.status = Status.configuring;
+    let reply: unknown;
+    try {
+      reply = await this.channel.invokeMethod('startWithConfig', { configuration_struct: config.toJson() });
+      if (reply !== null && !isHostMap(reply)) throw new TypeError('The "startWithConfig" reply must be a map');
+    } catch (failure) {
+      this.status = Status.none;
+      this.releaseWaiting((call) => call.fail(RpcError.from(failure)));
+      throw failure;
+    }
+    const code = getIntFromMap(reply);
+    // Running whatever the code: the waiting calls go to the host rather than wait for ever.
+    this.status = Status.running;
+    this.releaseWaiting((call) => call.start());
+    return code === 0;
+  }
+
+  /**
+   * Makes one call. Completes with the response, or fails with an RpcError. Before any
+   * configuration it completes at once with an empty response; while configuring it waits.
+   */
+  executeMethod<Req, Resp>({ method, reqParam }: ExecuteMethodArgs<Req, Resp>): Promise<RpcResponse<Resp>> {
+    switch (this.status) {
+      case Status.none:
+        rpcPrint(RpcError.fromErrCode(1, 'RpcClient not call startWithConfig').toString());
+        return Promise.resolve(new RpcResponse<Resp>());
+      case Status.configuring:
+        return new Promise((resolve, reject) => {
+          this.waiting.push({ start: () => resolve(this.send(method, reqParam)), fail: reject });
+        });
+      case Status.running:
+        return this.send(method, reqParam);
+    }
+  }
+
+  /** Adds an interceptor for every call that starts from now on; adding one twice keeps one. */
+  addRpcInterceptor(interceptor: RpcInterceptor): void {
+    this.interceptors.add(interceptor);
+  }
+
+  private releaseWaiting(release: (call: WaitingCall) => void): void {
+    const calls = this.waiting;
+    this.waiting = [];
+    // In the order the calls were made, each handed to the host before the next.
+    for (const call of calls) release(call);
+  }
+
+  /** Everything up to the channel call runs within this call, so calls reach the host in order. */
+  private send<Req, Resp>(method: RpcMethod<Req, Resp>, reqParam: Req): Promise<RpcResponse<Resp>> {
+    let reply: Promise<unknown>;
+    try {
+      this.mergeEncodings(method);
+      const body = method.serializerObject ? method.serializerObject.toData() : reqParam;
+      this.eachInterceptor('preHandle', (i) => i.preHandle(method as RpcMethod<unknown, unknown>, body));
+      reply = this.channel.invokeMethod('executeMethod', { method_struct: method.toJson(), request_data: body });
+    } catch (failure) {
+      return Promise.reject(RpcError.from(failure));
+    }
+    return reply.then(
+      (value) => this.receive(method, value),
+      (failure: unknown) => Promise.reject(RpcError.from(failure)),
+    );
+  }
+
+  private receive<Req, Resp>(method: RpcMethod<Req, Resp>, reply: unknown): RpcResponse<Resp> {
+    let response: RpcResponse<Resp>;
+    try {
+      if (reply !== null && !isHostMap(reply)) throw new TypeError('The "executeMethod" reply must be a map');
+      response = RpcResponse.fromJson<Resp>(reply === null ? null : hostMapValue(reply, 'result'));
+      const deserializer = method.deserializerObject;
+      if (deserializer) {
+        deserializer.headerFields = response.headerFields;
+        deserializer.rawData = response.rawData;
+        response.result = deserializer.toData();
+      }
+    } catch (failure) {
+      throw RpcError.from(failure);
+    }
+    this.eachInterceptor('postHandle', (i) => i.postHandle(response as RpcResponse<unknown>));
+    return response;
+  }
+
+  private mergeEncodings(method: RpcMethod<unknown, unknown>): void {
+    const config = this.config;
+    if (!config) return;
+    if (config.serializableTypePriority === RpcSerializableTypePriority.globalHight) {
+      method.reqSerializerType = config.defaultReqSerializerType ?? method.reqSerializerType;
+      method.respDeserializerType = config.defaultRespDeserializerType ?? method.respDeserializerType;
+    } else {
+      method.reqSerializerType ??= config.defaultReqSerializerType;
+      method.respDeserializerType ??= config.defaultRespDeserializerType;
+    }
+  }
+
+  /** A failing interceptor ends its pass and is printed; the call goes on. */
+  private eachInterceptor(pass: 'preHandle' | 'postHandle', run: (interceptor: RpcInterceptor) => void): void {
+    try {
+      for (const interceptor of this.interceptors) run(interceptor);
+    } catch (failure) {
+      rpcPrint(`interceptor.${pass} ${failureText(failure)}`);
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { fromProtoBinary, fromProtoJsonString, fromProtoJsonValue } from '../../../../platform/protobuf';
+import { hostMapValue, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Decodes a protocol-buffer reply into a new message of the response type: by the reply's own
+ * "Content-Type" when it names protobuf or JSON, else by the method's response encoding.
+ */
+export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDeserializer<Req, MessageShape<Resp>> {
+  constructor(
+    method: RpcMethod<Req, MessageShape<Resp>>,
+    readonly responseType: Resp,
+  ) {
+    super(method);
+  }
+
+  override toData(): MessageShape<Resp> | null {
+    const raw = this.rawData;
+    if (raw === null) return null;
+    const factory = this.method.responseFactory;
+    if (!factory) return raw as unknown as MessageShape<Resp>;
+    const message = factory();
+    if (message === null || message === undefined) return null;
+    merge(this.responseType, message, this.encoding() === RpcSerializableType.json ? this.fromJson(raw) : this.fromBinary(raw));
+    return message;
+  }
+
+  private encoding(): RpcSerializableType | null {
+    const contentType = this.headerFields ? hostMapValue(this.headerFields, 'Content-Type') : undefined;
+    if (typeof contentType === 'string') {
+      if (contentType.includes('application/x-protobuf')) return RpcSerializableType.pb;
+      if (contentType.includes('application/json')) return RpcSerializableType.json;
+    }
+    return this.method.respDeserializerType;
+  }
+
+  private fromJson(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
+    const text = raw instanceof Uint8Array ? strictUtf8.decode(raw) : raw;
+    return typeof text === 'string' ? fromProtoJsonString(this.responseType, text) : fromProtoJsonValue(this.responseType, text);
+  }
+
+  private fromBinary(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
+    if (!(raw instanceof Uint8Array)) throw new TypeError('A binary reply body must be bytes');
+    return fromProtoBinary(this.responseType, raw);
+  }
+}

@@ -1,0 +1,10 @@
+export { Broadcast, BroadcastRoutingAction, MountStoreAction, RoutingAction, UnmountStoreAction, wrap } from './src/actions';
+export { BroadcastFilter, BroadcastFilterError, BroadcastFilterNone, type ActionType, type BroadcastFilterEntry } from './src/broadcast/broadcast';
+export { StoreConnector, type StoreConnectorProps } from './src/connector';
+export { IllegalStoreBuilderError, StoreProviderError } from './src/exceptions';
+export { MiddlewareAdapter, type StoreMiddleware } from './src/middlewares';
+export { SorrelRunner, StoreProvider, useStoreOf, type SorrelRunnerProps, type StoreProviderProps } from './src/provider';
+export { Store, StoreRoot, StoreRootShadow, type RouteDispatcher, type RouteMiddleware, type StoreOptions } from './src/sorrel_store';
+export type { StateType } from './src/store_lookup';
+export { Stores } from './src/stores';
+export { thunkMiddleware, type Thunk } from '../../platform/redux';
