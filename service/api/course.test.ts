@@ -1,28 +1,14 @@
-import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
-import { create, fromProtoJsonString, toProtoJsonString } from '../../src/packages/lumo_kyo_parent_idl_2';
-import { createService, type RunningService } from '../create_service';
+import { startTestService } from '../testing/test_service';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = Date.UTC(2024, 4, 15, 4, 0); // Wednesday 15 May 2024, 12:00 CST
 const cst = (day: number, hour: number, minute = 0) => Date.UTC(2024, 4, day, hour - 8, minute);
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await createService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.state.reset();
-  service.state.clock.setNow(NOW);
-});
-
-async function rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>> {
-  const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, service.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
-  return fromProtoJsonString(response, await reply.text());
-}
+const ctx = startTestService(NOW);
+const rpc = ctx.rpc;
 
 const calendar = async (from = NOW - 21 * DAY, to = NOW + 21 * DAY) =>
   (await rpc('course/v1/get_class_list', idl.GetClassListV1RequestSchema, { beginTime: BigInt(from), endTime: BigInt(to) }, idl.GetClassListV1ResponseSchema)).data!;
@@ -50,7 +36,7 @@ describe('the class calendar', () => {
     expect(missed).toMatchObject({ status: idl.ClassStatus.class_status_absence, beginTime: BigInt(cst(14, 19)) });
     expect(missed.makeUpInfo).toMatchObject({ canReserve: true, hasReserved: false, originClassId: 'cls_long_09' });
 
-    service.state.clock.setNow(NOW + 7 * DAY);
+    ctx.service.state.clock.setNow(NOW + 7 * DAY);
     expect((await classById('cls_long_09'))?.beginTime).toBe(BigInt(cst(21, 19)));
   });
 
@@ -116,15 +102,15 @@ describe('make-up lessons', () => {
     expect(await classById(first)).toBeUndefined();
     expect((await classById(moved.data!.makeUpClassId))?.beginTime).toBe(BigInt(cst(16, 9)));
 
-    service.state.clock.setNow(cst(16, 9, 10));
+    ctx.service.state.clock.setNow(cst(16, 9, 10));
     expect((await reserve('cls_long_09', cst(17, 9))).errNo).toBe(1200005);
     expect((await cancel(moved.data!.makeUpClassId)).errNo).toBe(1200007);
   });
 
   it('refuses a booking for the reasons of the service', async () => {
     // Read after each reset: a reset puts fresh copies of the fixtures in place.
-    const bookings = () => service.state.fixture<{ bookings: object[] }>('courses').bookings;
-    const balances = () => service.state.fixture<{ make_up_balance: { balance_list: { balance: number }[] } }>('user').make_up_balance.balance_list;
+    const bookings = () => ctx.service.state.fixture<{ bookings: object[] }>('courses').bookings;
+    const balances = () => ctx.service.state.fixture<{ make_up_balance: { balance_list: { balance: number }[] } }>('user').make_up_balance.balance_list;
     const cases: [string, () => void, string, number, number][] = [
       ['a short course', () => {}, 'cls_short_02', cst(15, 14), 1200002],
       ['a class missed weeks ago', () => {}, 'cls_long_04', cst(15, 14), 1200002],
@@ -137,8 +123,8 @@ describe('make-up lessons', () => {
       ['an unknown class', () => {}, 'cls_none', cst(15, 14), 100002],
     ];
     for (const [what, arrange, classId, time, errNo] of cases) {
-      service.state.reset();
-      service.state.clock.setNow(NOW);
+      ctx.service.state.reset();
+      ctx.service.state.clock.setNow(NOW);
       arrange();
       const reply = await reserve(classId, time);
       expect(reply.errNo, what).toBe(errNo);

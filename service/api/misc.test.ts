@@ -1,25 +1,12 @@
-import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
-import { create, fromProtoJsonString, toProtoJsonString } from '../../src/packages/lumo_kyo_parent_idl_2';
-import { createService, type RunningService } from '../create_service';
+import { startTestService } from '../testing/test_service';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await createService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.state.reset();
-  service.state.clock.setNow(NOW);
-});
-
-async function rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>> {
-  const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, service.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
-  return fromProtoJsonString(response, await reply.text());
-}
+const ctx = startTestService(NOW);
+const rpc = ctx.rpc;
 
 describe('the misc endpoints', () => {
   it('give the videos of the asked types and grade, as many as asked', async () => {
@@ -36,12 +23,12 @@ describe('the misc endpoints', () => {
 
   it('give the home page with web links on this service, the trial offer and the pop-ups', async () => {
     const home = (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!;
-    expect(home.banners[0]).toMatchObject({ resType: idl.ResourceType.res_type_h5, resUri: new URL('/wx/course', service.url).href });
+    expect(home.banners[0]).toMatchObject({ resType: idl.ResourceType.res_type_h5, resUri: new URL('/wx/course', ctx.service.url).href });
     expect(home.banners[1]).toMatchObject({ resType: idl.ResourceType.res_type_mp4, resUri: 'v0banner0001' });
     expect(home.trialCard).toMatchObject({ title: '新人专享体验课', originPrice: 19900n, displayPrice: 990n });
     const popup = (await rpc('misc/v1/get_popup_window', idl.MiscGetPopupWindowV1RequestSchema, { count: 1 }, idl.MiscGetPopupWindowV1ResponseSchema)).data!.data;
     expect(popup).toHaveLength(1);
-    expect(popup[0]!.popupUrl).toBe(new URL('/wx/shop', service.url).href);
+    expect(popup[0]!.popupUrl).toBe(new URL('/wx/shop', ctx.service.url).href);
     const global = await rpc('misc/v1/get_global_popup_window', idl.MiscGetGlobalPopupWindowV1RequestSchema, {}, idl.MiscGetGlobalPopupWindowV1ResponseSchema);
     expect(global.data?.isShowPopupWindow).toBe(idl.BooleanType.bool_true);
   });
@@ -50,7 +37,7 @@ describe('the misc endpoints', () => {
     const send = (content: string) => rpc('misc/v1/submit_feedback', idl.MiscSubmitFeedbackV1RequestSchema, { content }, idl.MiscSubmitFeedbackV1ResponseSchema);
     expect((await send(' \n ')).errTips).toBe('请输入反馈内容');
     expect((await send('视频有时加载慢')).errNo).toBe(0);
-    expect(service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }] });
+    expect(ctx.service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }] });
   });
 
   it('sign each upload afresh, for the two media services only', async () => {

@@ -1,25 +1,12 @@
-import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
-import { create, fromProtoJsonString, toProtoJsonString } from '../../src/packages/lumo_kyo_parent_idl_2';
-import { createService, type RunningService } from '../create_service';
+import { startTestService } from '../testing/test_service';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await createService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.state.reset();
-  service.state.clock.setNow(NOW);
-});
-
-async function rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>> {
-  const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, service.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
-  return fromProtoJsonString(response, await reply.text());
-}
+const ctx = startTestService(NOW);
+const rpc = ctx.rpc;
 
 const list = async (pageSize: bigint, lastBeginTime = 0n) =>
   (await rpc('study_task/v1/list', idl.GetStudyTaskListV1RequestSchema, { pageSize, lastBeginTime }, idl.GetStudyTaskListV1ResponseSchema)).data!;
