@@ -1,0 +1,78 @@
+// Ten pushes and pops of a sliding page in Chromium with the CPU slowed 4x: frames over 16.7 ms and the
+// longest frame, for a page of one screenful and for a long list page.
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright';
+import { createServer } from 'vite';
+import type { BenchResult } from './pages/toolkit/main';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const FRAME_MS = 16.7;
+// Frame timestamps follow the display's vsync with about 0.1 ms of jitter: a frame is over budget when
+// it took the place of two or more vsyncs, i.e. when its interval exceeds one and a half periods.
+const OVER_BUDGET_MS = FRAME_MS * 1.5;
+
+const SCENARIOS = [
+  { name: 'a page of one screenful (title bar and 10 rows)', rows: 10 },
+  { name: 'a long list page (title bar and 30 rows)', rows: 30 },
+];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it or set CHROMIUM_PATH');
+  process.exit(1);
+}
+
+// Production React, as the app ships: development React does far more work per render.
+process.env.NODE_ENV = 'production';
+const server = await createServer({
+  root: fileURLToPath(new URL('..', import.meta.url)),
+  mode: 'production',
+  // A cache of its own: the production build of React must not replace the dev server's optimised deps.
+  cacheDir: 'node_modules/.vite/bench-toolkit',
+  server: { host: '127.0.0.1', port: 0, hmr: false },
+  logLevel: 'warn',
+});
+await server.listen();
+const origin = server.resolvedUrls?.local[0] ?? '';
+
+async function measure(browser: Browser, rows: number): Promise<BenchResult> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(`${origin}bench/pages/toolkit/index.html?rows=${rows}`);
+  await page.waitForFunction('window.toolkitBenchReady === true', null, { timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const result = (await page.evaluate('window.runToolkitBench()')) as BenchResult;
+  await page.close();
+  return result;
+}
+
+function report(name: string, { frames, marks }: BenchResult): boolean {
+  // From the first push on: the frames before it are the page settling after load.
+  const start = marks[0]?.t ?? 0;
+  const intervals = frames
+    .slice(1)
+    .map((t, i) => ({ at: frames[i]!, ms: t - frames[i]! }))
+    .filter((f) => f.at + f.ms >= start);
+  const over = intervals.filter((f) => f.ms > OVER_BUDGET_MS);
+  const longest = Math.max(...intervals.map((f) => f.ms));
+  const phase = (at: number) => {
+    const mark = marks.filter((m) => m.t <= at + 1).pop();
+    return mark ? `${mark.what} +${Math.round(at - mark.t)} ms` : 'the first push';
+  };
+  console.log(`\n${name}: ${intervals.length} frames over 10 pushes and pops, CPU throttled 4x`);
+  console.log(`  frames over ${FRAME_MS} ms: ${over.length} (goal: none) ${over.length === 0 ? 'MET' : 'NOT MET'}`);
+  console.log(`  longest frame:       ${longest.toFixed(1)} ms`);
+  for (const f of over) console.log(`    ${f.ms.toFixed(1)} ms frame at ${phase(f.at)}`);
+  return over.length === 0;
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  for (const scenario of SCENARIOS) report(scenario.name, await measure(browser, scenario.rows));
+  console.log('\nA frame is over budget when it missed a vsync (interval over 1.5 frame periods). One push and pop');
+  console.log('before the timed ten warm the code paths. A frame over budget at a push is the first layout and');
+  console.log('paint of the new page, before it moves; the slide itself runs on the compositor.');
+} finally {
+  await browser.close();
+  await server.close();
+}

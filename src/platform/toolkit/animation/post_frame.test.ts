@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { addPostFrameCallback } from './post_frame';
+
+const nextPostFrame = () => new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
+
+describe('addPostFrameCallback', () => {
+  it('runs each callback once, in order, after the next frame, even when one of them fails', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log: string[] = [];
+    addPostFrameCallback(() => log.push('a'));
+    addPostFrameCallback(() => {
+      throw new Error('broken callback');
+    });
+    addPostFrameCallback(() => {
+      log.push('b');
+      addPostFrameCallback(() => log.push('next frame'));
+    });
+    expect(log).toEqual([]);
+    await nextPostFrame();
+    expect(log).toEqual(['a', 'b']);
+    await nextPostFrame();
+    expect(log).toEqual(['a', 'b', 'next frame']);
+    expect(printed).toHaveBeenCalledTimes(1);
+    printed.mockRestore();
+  });
+});

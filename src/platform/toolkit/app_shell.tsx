@@ -1,0 +1,40 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppLifecycle } from './device/app_lifecycle';
+import { Screen } from './device/screen';
+import { installBackButtonHandler } from './navigator/back_button';
+import { Navigator } from './navigator/navigator';
+import type { NavigatorKey } from './navigator/navigator_key';
+import type { NavigatorObserver } from './navigator/navigator_observer';
+
+export interface AppShellProps {
+  /** The first page. */
+  home: ReactNode;
+  navigatorKey?: NavigatorKey;
+  observers?: readonly NavigatorObserver[];
+  /** Wraps the root navigator, e.g. in providers that every page sees. */
+  builder?: (navigator: ReactNode) => ReactNode;
+}
+
+/**
+ * The app's frame: a root navigator filling the screen element, the screen metrics taken from that
+ * element and the host, the app lifecycle, and the host's back button wired to the root navigator.
+ */
+export function AppShell({ home, navigatorKey, observers, builder }: AppShellProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => Screen.observe(box.current!), []);
+  useEffect(() => {
+    void Screen.loadFromHost();
+    const stopLifecycle = AppLifecycle.install();
+    const stopBackButton = installBackButtonHandler();
+    return () => {
+      stopBackButton();
+      stopLifecycle();
+    };
+  }, []);
+  const navigator = <Navigator navigatorKey={navigatorKey} observers={observers} home={home} />;
+  return (
+    <div ref={box} data-app-shell="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {builder ? builder(navigator) : navigator}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useRef } from 'react';
+import { Curves } from '../animation/curves';
+import { Screen } from '../device/screen';
+import { useGestureDetector, type GestureProps } from '../gestures/use_gesture_detector';
+import type { NavigatorState } from './navigator_state';
+import { PageRoute } from './page_route';
+import type { Route } from './route';
+
+/** The strip along the leading edge where a back drag may start. */
+const EDGE_WIDTH = 20;
+/** Page widths per second above which the release direction alone decides. */
+const MIN_FLING_VELOCITY = 1;
+const MAX_DROPPED_PAGE_MS = 800;
+const MAX_RESTORE_MS = 300;
+
+/**
+ * Turns a horizontal drag into the route's animation, then pops the route or puts it back. The navigator
+ * counts a user gesture from the start of the drag until the closing or restoring run settles.
+ */
+export class BackGestureController {
+  constructor(
+    private readonly route: Route,
+    private readonly navigator: NavigatorState,
+  ) {
+    navigator.didStartUserGesture();
+  }
+
+  /** `fraction`: the horizontal movement in page widths (positive towards the trailing edge). */
+  dragUpdate(fraction: number): void {
+    this.route.controller.value -= fraction;
+  }
+
+  /** `velocity`: page widths per second, positive towards the trailing edge. */
+  dragEnd(velocity: number): void {
+    const controller = this.route.controller;
+    const restore = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity <= 0 : controller.value > 0.5;
+    const curve = Curves.fastLinearToSlowEaseIn;
+    if (restore) {
+      const duration = Math.min(Math.floor(MAX_DROPPED_PAGE_MS * (1 - controller.value)), MAX_RESTORE_MS);
+      void controller.animateTo(1, { duration, curve });
+    } else {
+      this.navigator.closeRoute(this.route);
+      if (controller.isAnimating) void controller.animateBack(0, { duration: Math.floor(MAX_DROPPED_PAGE_MS * controller.value), curve });
+    }
+    if (!controller.isAnimating) {
+      this.navigator.didStopUserGesture();
+      return;
+    }
+    const settled = () => {
+      controller.removeStatusListener(settled);
+      this.navigator.didStopUserGesture();
+    };
+    controller.addStatusListener(settled);
+  }
+}
+
+/** The back drag of a sliding page: from the leading-edge strip, when the route allows it at that moment. */
+export function useBackGesture(route: Route): GestureProps {
+  const gesture = useRef<{ controller: BackGestureController; width: number } | null>(null);
+  const width = useRef(1);
+  const enabled = route instanceof PageRoute && route.backGesture;
+  const end = (velocity: number) => {
+    gesture.current?.controller.dragEnd(velocity / gesture.current.width);
+    gesture.current = null;
+  };
+  return useGestureDetector(
+    enabled
+      ? {
+          onHorizontalDragStart: () => {
+            const navigator = route.navigator;
+            if (navigator) gesture.current = { controller: new BackGestureController(route, navigator), width: width.current };
+          },
+          onHorizontalDragUpdate: (d) => gesture.current?.controller.dragUpdate((d.primaryDelta ?? 0) / gesture.current.width),
+          onHorizontalDragEnd: (d) => end(d.primaryVelocity ?? 0),
+          onHorizontalDragCancel: () => end(0),
+        }
+      : {},
+    {
+      canStart: (event, element) => {
+        if (!(route instanceof PageRoute) || !route.popGestureEnabled) return false;
+        const box = element.getBoundingClientRect();
+        const scale = box.width / element.offsetWidth || 1;
+        width.current = Math.max(1, element.offsetWidth);
+        return (event.clientX - box.left) / scale < Math.max(EDGE_WIDTH, Screen.current.padding.left);
+      },
+    },
+  );
+}

@@ -1,0 +1,337 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useNavigator } from './navigator';
+import { NavigatorObserver } from './navigator_observer';
+import type { NavigatorState } from './navigator_state';
+import { PageRoute } from './page_route';
+import type { Route } from './route';
+import { RouteObserver } from './route_observer';
+import { CounterPage, names, page, renderNavigator, untilStatus } from './test_pages';
+import { useRouteAware } from './use_route_aware';
+import { useWillPop } from './will_pop_scope';
+import { showDialog } from './dialog_route';
+import { Navigator } from './navigator';
+
+afterEach(cleanup);
+
+function drawnPages(): string[] {
+  return [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name')!);
+}
+
+describe('stack operations', () => {
+  type Routes = Record<'A' | 'B' | 'C' | 'D', Route>;
+  const cases: { op: string; run: (nav: NavigatorState, r: Routes) => void; stack: string[]; results: Record<string, unknown> }[] = [
+    { op: 'push', run: () => {}, stack: ['A', 'B', 'C'], results: {} },
+    { op: 'pop with a result', run: (nav) => nav.pop('done'), stack: ['A', 'B'], results: { C: 'done' } },
+    { op: 'pushReplacement', run: (nav, r) => void nav.pushReplacement(r.D, 'replaced'), stack: ['A', 'B', 'D'], results: { C: 'replaced' } },
+    {
+      op: 'pushAndRemoveUntil up to A',
+      run: (nav, r) => void nav.pushAndRemoveUntil(r.D, (route) => route.settings.name === 'A'),
+      stack: ['A', 'D'],
+      results: { B: undefined, C: undefined },
+    },
+    {
+      op: 'pushAndRemoveUntil of everything',
+      run: (nav, r) => void nav.pushAndRemoveUntil(r.D, () => false),
+      stack: ['D'],
+      results: { A: undefined, B: undefined, C: undefined },
+    },
+    { op: 'popUntil the first', run: (nav) => nav.popUntil((route) => route.isFirst), stack: ['A'], results: { B: undefined, C: undefined } },
+    { op: 'removeRoute of a covered route', run: (nav, r) => void nav.removeRoute(r.B, 'gone'), stack: ['A', 'C'], results: { B: 'gone' } },
+  ];
+
+  it.each(cases)('$op gives the right stack and results', async ({ run, stack, results }) => {
+    const r: Routes = { A: page('A'), B: page('B'), C: page('C'), D: page('D') };
+    const { navigator } = renderNavigator({ initialRoutes: () => [r.A] });
+    const outcomes = new Map<string, unknown>();
+    for (const [name, route] of Object.entries(r)) void route.popped.then((v) => outcomes.set(name, v));
+    act(() => {
+      void navigator.push(r.B);
+      void navigator.push(r.C);
+    });
+    act(() => run(navigator, r));
+    expect(names(navigator.routes)).toEqual(stack);
+    await waitFor(() => expect(drawnPages()).toEqual(stack));
+    await Promise.resolve();
+    expect(Object.fromEntries(outcomes)).toEqual(results);
+  });
+
+  it('push resolves with the pop result once the page closes, after its transition', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = page('B', 'slide');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push(b);
+    });
+    await untilStatus(b.controller, 'completed');
+    act(() => navigator.pop({ chosen: 2 }));
+    await expect(result).resolves.toEqual({ chosen: 2 });
+    expect(names(navigator.routes)).toEqual(['A']);
+    // The popped page stays drawn until it has slid out, then goes.
+    expect(drawnPages()).toEqual(['A', 'B']);
+    await waitFor(() => expect(drawnPages()).toEqual(['A']));
+  });
+
+  it('canPop is true only above the first route', () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    expect(navigator.canPop()).toBe(false);
+    act(() => void navigator.push(page('B')));
+    expect(navigator.canPop()).toBe(true);
+  });
+});
+
+describe('covered routes', () => {
+  it('stay mounted with their state but are not visible, and come back when uncovered', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    fireEvent.click(screen.getByText('A:0'));
+    fireEvent.click(screen.getByText('A:1'));
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    const a = screen.getByTestId('page-A');
+    // While B slides in, A is still drawn underneath.
+    expect(a).toBeVisible();
+    await untilStatus(b.controller, 'completed');
+    await waitFor(() => expect(a).not.toBeVisible());
+    expect(a.isConnected).toBe(true);
+    act(() => void navigator.pop());
+    expect(a).toBeVisible();
+    await waitFor(() => expect(drawnPages()).toEqual(['A']));
+    expect(screen.getByText('A:2')).toBeVisible();
+  });
+
+  it('stay visible under a dialog, which is not opaque', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void showDialog({ navigator, builder: () => <p>dialog</p> }));
+    const dialog = navigator.routes[1]!;
+    await untilStatus(dialog.controller, 'completed');
+    expect(screen.getByTestId('page-A')).toBeVisible();
+  });
+});
+
+describe('observers', () => {
+  class Log extends NavigatorObserver {
+    constructor(private readonly lines: string[]) {
+      super();
+    }
+    override didPush(route: Route, previous: Route | null) {
+      this.lines.push(`push ${route.settings.name ?? 'dialog'} over ${previous?.settings.name ?? '-'}`);
+    }
+    override didPop(route: Route, previous: Route | null) {
+      this.lines.push(`pop ${route.settings.name ?? 'dialog'} to ${previous?.settings.name ?? '-'}`);
+    }
+    override didRemove(route: Route, previous: Route | null) {
+      this.lines.push(`remove ${route.settings.name} above ${previous?.settings.name ?? '-'}`);
+    }
+    override didReplace(route: Route | null, old: Route | null) {
+      this.lines.push(`replace ${old?.settings.name} by ${route?.settings.name}`);
+    }
+  }
+
+  function AwarePage({ name, observer, lines }: { name: string; observer: RouteObserver; lines: string[] }) {
+    useRouteAware(observer, {
+      didPush: () => lines.push(`${name}.didPush`),
+      didPushNext: () => lines.push(`${name}.didPushNext`),
+      didPop: () => lines.push(`${name}.didPop`),
+      didPopNext: () => lines.push(`${name}.didPopNext`),
+    });
+    return <CounterPage name={name} />;
+  }
+
+  it('see pushes and pops in order; route-aware pages hear about their own route and the one above', async () => {
+    const lines: string[] = [];
+    const routeObserver = new RouteObserver();
+    const aware = (name: string) =>
+      new PageRoute({ builder: () => <AwarePage name={name} observer={routeObserver} lines={lines} />, settings: { name }, transition: 'none' });
+    const { navigator } = renderNavigator({ observers: [new Log(lines), routeObserver], initialRoutes: () => [aware('A')] });
+    act(() => void navigator.push(aware('B')));
+    act(() => void showDialog({ navigator, builder: () => <p>over B</p> }));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(lines).toEqual([
+      'push A over -',
+      'A.didPush',
+      'push B over A',
+      'A.didPushNext',
+      'B.didPush',
+      'push dialog over B',
+      'pop dialog to B',
+      'pop B to A',
+      'B.didPop',
+      'A.didPopNext',
+    ]);
+  });
+
+  it('see replacements and removals', () => {
+    const lines: string[] = [];
+    const { navigator } = renderNavigator({ observers: [new Log(lines)], initialRoutes: () => [page('A'), page('B')] });
+    act(() => void navigator.pushReplacement(page('C')));
+    act(() => void navigator.pushAndRemoveUntil(page('D'), (r) => r.settings.name === 'A'));
+    expect(lines.slice(2)).toEqual(['replace B by C', 'push D over C', 'remove C above A']);
+  });
+});
+
+describe('will-pop guards', () => {
+  function GuardedPage({ allow, asked }: { allow: boolean; asked: () => void }) {
+    useWillPop(() => {
+      asked();
+      return allow;
+    });
+    return <CounterPage name="guarded" />;
+  }
+
+  it.each([
+    { allow: false, handled: true, stack: ['A', 'G'] },
+    { allow: true, handled: true, stack: ['A'] },
+  ])('maybePop with a guard answering $allow keeps the stack $stack', async ({ allow, handled, stack }) => {
+    let asked = 0;
+    const guarded = new PageRoute({ builder: () => <GuardedPage allow={allow} asked={() => asked++} />, settings: { name: 'G' }, transition: 'none' });
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(guarded));
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await navigator.maybePop();
+    });
+    expect(answer).toBe(handled);
+    expect(asked).toBe(1);
+    expect(names(navigator.routes)).toEqual(stack);
+  });
+
+  it('maybePop on the only route leaves it to the host', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(names(navigator.routes)).toEqual(['A']);
+  });
+
+  it('a guard that throws keeps the route', async () => {
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const route = page('B');
+    route.addScopedWillPopCallback(() => {
+      throw new Error('guard failed');
+    });
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(route));
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    window.removeEventListener('error', onError);
+    expect(names(navigator.routes)).toEqual(['A', 'B']);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('nested navigators', () => {
+  let flowNavigator: NavigatorState | null = null;
+
+  function Flow() {
+    const inner = useNavigator();
+    flowNavigator = inner;
+    return (
+      <div>
+        <button onClick={() => void inner.pushNamed('code', { arguments: 42 })}>next</button>
+        <span data-testid="depth">{inner.routes.length}</span>
+      </div>
+    );
+  }
+
+  function flowRoute(lines: string[]) {
+    return new PageRoute({
+      settings: { name: 'flow' },
+      transition: 'none',
+      builder: () => (
+        <Navigator
+          initialRoute="login"
+          onGenerateRoute={(settings) => {
+            if (settings.name === 'login') return new PageRoute({ builder: () => <Flow />, settings, transition: 'none' });
+            if (settings.name === 'code') {
+              lines.push(`code ${String(settings.arguments)}`);
+              return page('code');
+            }
+            throw new Error(`Invalid route: ${settings.name}`);
+          }}
+        />
+      ),
+    });
+  }
+
+  it('push on the nearest navigator; the root keeps one route for the whole flow', async () => {
+    const lines: string[] = [];
+    const { navigator: root } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const flow = flowRoute(lines);
+    act(() => void root.push(flow));
+    fireEvent.click(screen.getByText('next'));
+    expect(lines).toEqual(['code 42']);
+    expect(screen.getByText('code:0')).toBeVisible();
+    expect(names(root.routes)).toEqual(['A', 'flow']);
+  });
+
+  it('closing the flow from any depth settles every inner route', async () => {
+    const { navigator: root } = renderNavigator({ initialRoutes: () => [page('A')] });
+    let inner: NavigatorState | null = null;
+    function Grab() {
+      inner = useNavigator();
+      return null;
+    }
+    act(() => void root.push(new PageRoute({ transition: 'none', builder: () => <Navigator initialRoutes={() => [page('one', 'none', <Grab />)]} /> })));
+    let pending: Promise<unknown> = Promise.resolve('not pushed');
+    act(() => {
+      pending = inner!.push(page('two'));
+    });
+    expect(inner!.root).toBe(root);
+    act(() => void root.pop());
+    await expect(pending).resolves.toBeUndefined();
+    expect(inner!.isDisposed).toBe(true);
+  });
+
+  it('an unknown route name fails the push that asked for it', () => {
+    const { navigator: root } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void root.push(flowRoute([])));
+    expect(() => flowNavigator!.pushNamed('nope')).toThrow('Invalid route: nope');
+    expect(() => root.pushNamed('nope')).toThrow(/No route factory/);
+    expect(names(flowNavigator!.routes)).toEqual(['login']);
+  });
+});
+
+describe('bad input', () => {
+  it('popping an empty navigator, popping a route twice and a late result are harmless', async () => {
+    const { navigator } = renderNavigator({});
+    expect(navigator.pop('x')).toBe(false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    navigator.popUntil(() => false);
+
+    const a = page('A');
+    const b = page('B');
+    act(() => {
+      void navigator.push(a);
+      void navigator.push(b);
+    });
+    act(() => expect(navigator.closeRoute(b, 'first')).toBe(true));
+    act(() => expect(navigator.closeRoute(b, 'second')).toBe(false));
+    expect(navigator.removeRoute(b, 'late')).toBe(false);
+    await expect(b.popped).resolves.toBe('first');
+    // The late closes did not touch the page below.
+    expect(names(navigator.routes)).toEqual(['A']);
+  });
+
+  it('a navigator that goes settles its pending results, and refuses later pushes', async () => {
+    const { navigator, unmount } = renderNavigator({ initialRoutes: () => [page('A')] });
+    let pending: Promise<unknown> = Promise.resolve('not pushed');
+    act(() => {
+      pending = navigator.push(page('B', 'slide'));
+    });
+    unmount();
+    await expect(pending).resolves.toBeUndefined();
+    await expect(navigator.push(page('C'))).resolves.toBeUndefined();
+    expect(navigator.routes).toEqual([]);
+  });
+
+  it('a route can be pushed only once', () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = page('B');
+    act(() => void navigator.push(b));
+    expect(() => navigator.push(b)).toThrow();
+    expect(names(navigator.routes)).toEqual(['A', 'B']);
+  });
+});

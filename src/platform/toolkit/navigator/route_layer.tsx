@@ -1,0 +1,110 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Curves } from '../animation/curves';
+import { RouteContext } from '../build_context';
+import { useBackGesture } from './back_gesture';
+import { LayerAnimator } from './layer_animator';
+import { ModalRoute, type ModalLayout } from './modal_route';
+import type { RouteView } from './navigator_state';
+import { PageRoute } from './page_route';
+import type { Route } from './route';
+import type { TransitionTrack } from './route_transition';
+
+const BARRIER_TRACKS: readonly TransitionTrack[] = [{ property: 'opacity', from: 0, to: 1, curve: Curves.ease }];
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const innerStyles: Record<ModalLayout, CSSProperties> = {
+  fill,
+  // Touches around a centred view fall through to the barrier; the view itself takes them again.
+  center: { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', display: 'flex', flexDirection: 'column' },
+};
+
+const shadowStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  right: '100%',
+  width: '10%',
+  pointerEvents: 'none',
+  background: 'linear-gradient(to right, rgba(0,0,0,0) 0%, rgba(0,0,0,0.016) 30%, rgba(0,0,0,0.071) 60%, rgba(0,0,0,0.22) 100%)',
+};
+
+interface LayerRefs {
+  outer: RefObject<HTMLDivElement | null>;
+  barrier: RefObject<HTMLDivElement | null>;
+  inner: RefObject<HTMLDivElement | null>;
+  shadow: RefObject<HTMLDivElement | null>;
+}
+
+function animateLayers(route: Route, refs: LayerRefs): LayerAnimator[] {
+  const { transition } = route;
+  const linear = () => route.navigator?.userGestureInProgress ?? false;
+  const own = (target: 'content' | 'shadow') => (direction: 'forward' | 'reverse') =>
+    (direction === 'reverse' && transition.exit ? transition.exit : transition.enter).filter((t) => (t.target ?? 'content') === target);
+  const layers: [HTMLElement | null, LayerAnimator][] = [
+    [refs.inner.current, new LayerAnimator(route.controller, own('content'), linear)],
+    [refs.shadow.current, new LayerAnimator(route.controller, own('shadow'), linear)],
+    [refs.barrier.current, new LayerAnimator(route.controller, () => BARRIER_TRACKS, () => false)],
+    [refs.outer.current, new LayerAnimator(route.secondaryAnimation, () => transition.covered ?? [], linear)],
+  ];
+  const used: LayerAnimator[] = [];
+  for (const [element, animator] of layers) {
+    if (element) {
+      animator.attach(element);
+      used.push(animator);
+    } else {
+      animator.dispose();
+    }
+  }
+  return used;
+}
+
+function dismiss(route: ModalRoute): void {
+  if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
+}
+
+// The route's views are built once per route: covering and uncovering it only restyles its layer.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
+});
+
+/** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
+export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive }: RouteView) {
+  const outer = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const shadow = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const animators = animateLayers(route, { outer, barrier, inner, shadow });
+    return () => animators.forEach((a) => a.dispose());
+  }, [route]);
+  const back = useBackGesture(route);
+  const modal = route instanceof ModalRoute ? route : null;
+  const layout = modal?.layout ?? 'fill';
+  let content: ReactNode = <RouteContent route={route} />;
+  if (layout === 'center') content = <div style={{ pointerEvents: 'auto' }}>{content}</div>;
+  return (
+    <div
+      ref={outer}
+      data-route={route.id}
+      data-route-name={route.settings.name}
+      inert={offstage || !interactive}
+      aria-hidden={offstage || undefined}
+      style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
+    >
+      {modal && !(route instanceof PageRoute) && (
+        <div
+          ref={barrier}
+          data-barrier=""
+          style={{ ...fill, background: modal.barrierColor ?? 'transparent' }}
+          onClick={() => dismiss(modal)}
+        />
+      )}
+      <div ref={inner} style={{ ...back.style, ...innerStyles[layout] }} onPointerDown={back.onPointerDown}>
+        {route.transition.edgeShadow && <div ref={shadow} style={shadowStyle} />}
+        {content}
+      </div>
+    </div>
+  );
+});

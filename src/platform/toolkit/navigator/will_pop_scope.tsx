@@ -1,0 +1,27 @@
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { RouteContext } from '../build_context';
+import { ModalRoute, type WillPopCallback } from './modal_route';
+
+/**
+ * Lets the calling view veto the back button for its route: `callback` answers whether the route may be
+ * popped. While registered it also turns off the back drag. Null registers nothing.
+ */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const active = callback !== null;
+  useLayoutEffect(() => {
+    if (!active || !(route instanceof ModalRoute)) return;
+    const guard: WillPopCallback = () => latest.current?.() ?? true;
+    route.addScopedWillPopCallback(guard);
+    return () => route.removeScopedWillPopCallback(guard);
+  }, [route, active]);
+}
+
+export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback | null; children?: ReactNode }) {
+  useWillPop(onWillPop);
+  return <>{children}</>;
+}
