@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HostApi } from '../host_api';
+import { CHANNEL_MESSAGE } from './frame_protocol';
+import { HostWebView, readCreation } from './host_web_view';
+
+const views: HostWebView[] = [];
+
+function makeView(params: Record<string, unknown>, network: 'wifi' | 'none' = 'wifi') {
+  const told: { method: string; args: unknown }[] = [];
+  const host = {
+    device: { network },
+    invokeApp: (_channel: string, method: string, args: unknown) => (told.push({ method, args }), Promise.resolve(true)),
+  } as unknown as HostApi;
+  const container = document.createElement('div');
+  document.body.append(container);
+  const view = new HostWebView(host, 1, 'com.kyo.parent/webview_1', container, readCreation(params));
+  views.push(view);
+  return { view, told };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+afterEach(() => {
+  for (const view of views.splice(0)) view.dispose();
+  vi.unstubAllGlobals();
+});
+
+describe('HostWebView', () => {
+  it.each([
+    ['a javascript address', 'javascript:parent.hacked=1', { errorCode: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],
+    ['no address', null, { errorCode: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],
+  ])('loads nothing for %s and reports a load error', async (_case, initialUrl, error) => {
+    const { view, told } = makeView({ initialUrl, settings: { hasNavigationDelegate: true } });
+    await settle();
+    expect(told).toEqual([{ method: 'onPageReceivedError', args: { ...error, url: initialUrl ?? '' } }]);
+    expect(view.snapshot().loadedUrl).toBeNull();
+    expect(view.iframe.getAttribute('src')).toBeNull();
+  });
+
+  it('reports an offline load as an error after asking the navigation delegate', async () => {
+    const { told } = makeView({ initialUrl: 'http://127.0.0.1:1/wx/course', settings: { hasNavigationDelegate: true } }, 'none');
+    await settle();
+    expect(told.map((t) => t.method)).toEqual(['navigationRequest', 'onPageReceivedError']);
+    expect(told[1]!.args).toMatchObject({ errorCode: -2 });
+  });
+
+  it('passes on channel messages of its own frame only, with the address the frame really has', async () => {
+    const { view, told } = makeView({ initialUrl: null, javascriptChannelNames: ['callMethodParams'] });
+    await settle();
+    told.length = 0;
+    const post = (source: unknown, data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+    const message = { kind: CHANNEL_MESSAGE, channel: 'callMethodParams', message: '{"__params":{"currentURL":"http://127.0.0.1:3000/wx/course"}}' };
+    post(window, message);
+    post(view.iframe.contentWindow, { ...message, channel: 'other' });
+    post(view.iframe.contentWindow, { ...message, message: 5 });
+    expect(told).toEqual([]);
+    post(view.iframe.contentWindow, message);
+    await settle();
+    expect(told).toEqual([{ method: 'javascriptChannelMessage', args: { channel: 'callMethodParams', message: message.message, mainFrameUrl: view.address() } }]);
+    expect((told[0]!.args as { mainFrameUrl: unknown }).mainFrameUrl).not.toBe('http://127.0.0.1:3000/wx/course');
+  });
+
+  it('refuses scripts when JavaScript is off and after disposal', () => {
+    const off = makeView({ settings: { jsMode: 0 } }).view;
+    expect(() => off.evaluateJavascript('1')).toThrow('JavaScript is disabled');
+    const on = makeView({ settings: { jsMode: 1 } }).view;
+    on.dispose();
+    expect(() => on.evaluateJavascript('1')).toThrow('The web view is gone');
+  });
+});

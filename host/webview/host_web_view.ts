@@ -1,0 +1,196 @@
+// One web view of the simulated host: an iframe in the app's container, behind the view's method
+// channel. The page's address the app is told always comes from the frame itself, never from the page.
+import { PlatformException } from '../../src/platform/channels';
+import type { HostApi } from '../host_api';
+import { EVALUATE, isChannelMessage } from './frame_protocol';
+import { CONNECT_FAILED, DISCONNECTED, isWebAddress, UNSUPPORTED_SCHEME, type LoadError } from './load_errors';
+
+export interface WebViewCreation {
+  initialUrl: string | null;
+  settings: Record<string, unknown>;
+  channelNames: string[];
+  userAgent: string | null;
+}
+
+export interface WebViewSnapshot {
+  viewId: number;
+  /** The address the host last loaded itself. */
+  loadedUrl: string | null;
+  /** The frame's current address; null when its page is on another origin than the host. */
+  address: string | null;
+  settings: Record<string, unknown>;
+  channelNames: string[];
+  disposed: boolean;
+}
+
+export function readCreation(params: unknown): WebViewCreation {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const settings = typeof p.settings === 'object' && p.settings !== null ? (p.settings as Record<string, unknown>) : {};
+  const names = Array.isArray(p.javascriptChannelNames) ? p.javascriptChannelNames.filter((n): n is string => typeof n === 'string') : [];
+  return {
+    initialUrl: typeof p.initialUrl === 'string' ? p.initialUrl : null,
+    settings: { ...settings },
+    channelNames: names,
+    userAgent: typeof p.userAgent === 'string' ? p.userAgent : null,
+  };
+}
+
+export class HostWebView {
+  readonly iframe: HTMLIFrameElement;
+  private readonly channelNames: Set<string>;
+  private readonly settings: Record<string, unknown>;
+  private loadedUrl: string | null = null;
+  /** Load events since the host last set the frame's address; more than one means the page navigated. */
+  private loadsSinceLoad = 0;
+  private disposed = false;
+  private readonly onWindowMessage = (event: MessageEvent) => this.onFrameMessage(event);
+
+  constructor(
+    private readonly host: HostApi,
+    readonly viewId: number,
+    private readonly channel: string,
+    container: HTMLElement,
+    creation: WebViewCreation,
+  ) {
+    this.channelNames = new Set(creation.channelNames);
+    this.settings = creation.settings;
+    this.iframe = document.createElement('iframe');
+    this.iframe.dataset.webviewId = String(viewId);
+    this.iframe.title = 'web view';
+    this.iframe.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
+    // A page with JavaScript off runs no script at all.
+    if (creation.settings.jsMode === 0) this.iframe.sandbox.add('allow-same-origin');
+    this.iframe.addEventListener('load', () => this.onFrameLoad());
+    window.addEventListener('message', this.onWindowMessage);
+    container.appendChild(this.iframe);
+    // The app sets up the view's channel once its platform view is created: start after that.
+    setTimeout(() => void this.load(creation.initialUrl), 0);
+  }
+
+  /** The frame's address as the browser has it; a page of another origin is hidden from the host. */
+  address(): string | null {
+    try {
+      return this.iframe.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  snapshot(): WebViewSnapshot {
+    return {
+      viewId: this.viewId,
+      loadedUrl: this.loadedUrl,
+      address: this.address(),
+      settings: { ...this.settings },
+      channelNames: [...this.channelNames],
+      disposed: this.disposed,
+    };
+  }
+
+  async load(url: string | null): Promise<void> {
+    if (!isWebAddress(url)) {
+      this.fail(UNSUPPORTED_SCHEME, url ?? '');
+      return;
+    }
+    if (this.settings.hasNavigationDelegate === true && (await this.tellApp('navigationRequest', { url, isForMainFrame: true })) !== true) return;
+    const unreachable = await this.probe(url);
+    if (this.disposed) return;
+    if (unreachable) {
+      this.fail(unreachable, url);
+      return;
+    }
+    void this.tellApp('onPageStarted', { url });
+    this.loadedUrl = url;
+    this.loadsSinceLoad = 0;
+    this.iframe.src = url;
+  }
+
+  evaluateJavascript(script: unknown): string {
+    if (typeof script !== 'string') throw new PlatformException('bad-args', 'evaluateJavascript needs the script text');
+    if (this.disposed) throw new PlatformException('disposed', 'The web view is gone');
+    if (this.settings.jsMode === 0) throw new PlatformException('js-disabled', 'JavaScript is disabled in this web view');
+    const frame = this.iframe.contentWindow;
+    if (!frame) return 'null';
+    if (this.address() !== null) return evaluateIn(frame, script);
+    // Another origin: hand the script to the page's own channel script; its result is not visible here.
+    // Addressed to the origin the host loaded, so a page the frame navigated to elsewhere never gets it.
+    if (this.loadedUrl !== null && this.loadsSinceLoad <= 1) frame.postMessage({ kind: EVALUATE, script }, new URL(this.loadedUrl).origin);
+    return 'null';
+  }
+
+  addChannels(names: unknown): void {
+    for (const name of textList(names)) this.channelNames.add(name);
+  }
+
+  removeChannels(names: unknown): void {
+    for (const name of textList(names)) this.channelNames.delete(name);
+  }
+
+  updateSettings(settings: unknown): void {
+    if (typeof settings === 'object' && settings !== null) Object.assign(this.settings, settings);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    window.removeEventListener('message', this.onWindowMessage);
+    this.iframe.remove();
+  }
+
+  /** A network failure (not an HTTP error status) is a load error, as on the phone. */
+  private async probe(url: string): Promise<LoadError | null> {
+    if (this.host.device.network === 'none') return DISCONNECTED;
+    try {
+      await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+      return null;
+    } catch {
+      return CONNECT_FAILED;
+    }
+  }
+
+  private fail(error: LoadError, url: string): void {
+    void this.tellApp('onPageReceivedError', { errorCode: error.errorCode, description: error.description, url });
+  }
+
+  private onFrameLoad(): void {
+    // The frame's first empty document, before any address was set, is not a page.
+    if (this.disposed || this.loadedUrl === null) return;
+    this.loadsSinceLoad++;
+    const url = this.address() ?? this.loadedUrl;
+    // The host hears of the frame's own navigations only once they have loaded.
+    if (this.loadsSinceLoad > 1) void this.tellApp('onPageStarted', { url });
+    void this.tellApp('onPageFinished', { url });
+  }
+
+  private onFrameMessage(event: MessageEvent): void {
+    if (this.disposed || event.source !== this.iframe.contentWindow || !isChannelMessage(event.data)) return;
+    const { channel, message } = event.data;
+    if (!this.channelNames.has(channel)) return;
+    void this.tellApp('javascriptChannelMessage', { channel, message, mainFrameUrl: this.address() });
+  }
+
+  /** A call to the app on the view's channel; once the view is gone, or when the app has no handler, it is dropped. */
+  private async tellApp(method: string, args: unknown): Promise<unknown> {
+    if (this.disposed) return null;
+    try {
+      return await this.host.invokeApp(this.channel, method, args);
+    } catch (e) {
+      console.warn(`[host] web view ${this.viewId}: ${method} was not answered`, e);
+      return null;
+    }
+  }
+}
+
+/** Runs `script` in the frame's own global scope; the result is rendered as JSON, as the phone's web view does. */
+function evaluateIn(frame: Window, script: string): string {
+  try {
+    const result: unknown = (frame as unknown as { eval(code: string): unknown }).eval(script);
+    return JSON.stringify(result) ?? 'null';
+  } catch (e) {
+    console.warn('[host] a script in the web view failed', e);
+    return 'null';
+  }
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}

@@ -1,0 +1,60 @@
+// The service's web pages that the app shows in its web page, with the bridge scripts they load.
+// "/outside/terms" stands for a page of another site (a carrier's terms): the tests reach it through
+// http://localhost:PORT, which is another host than the app's configured 127.0.0.1:PORT.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Reply } from '../reply';
+import { defineRoutes } from '../routes';
+
+const webDir = fileURLToPath(new URL('../fixtures/web/', import.meta.url));
+const HTML = 'text/html; charset=utf-8';
+
+/** Path, title and a line of text of each page. */
+const PAGES: Readonly<Record<string, readonly [string, string]>> = {
+  '/wx/course': ['我的课程', '课程列表'],
+  '/wx/order': ['我的订单', '订单列表'],
+  '/wx/shop': ['商城', '积分商城'],
+  '/wx/shop/tasks': ['推荐', '推荐的课程'],
+  '/wx/delivery': ['物流', '物流信息'],
+  '/wx/invite/poster': ['邀请海报', '邀请好友一起学习'],
+  '/wx/invite/info': ['活动规则', '邀请活动的规则'],
+  '/wx/invite/screenshots': ['活动截图', '邀请活动的截图'],
+  '/wx/invite/result': ['已获得课程', '邀请得到的课程'],
+  '/wx/settings/address': ['收货地址', '收货地址管理'],
+  '/wx/homework/detail/': ['老师点评', '作业的点评'],
+  '/wx/agreement/user': ['用户协议', '用户服务协议的全文'],
+  '/wx/agreement/privacy': ['隐私政策', '隐私政策的全文'],
+  '/wx/about': ['关于我们', '关于本应用'],
+  '/outside/terms': ['Carrier terms', 'Terms of another site'],
+};
+
+const SCRIPTS = new Set(['webview_channels.js', 'app_bridge.js']);
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, text: string): Reply {
+  const template = readFileSync(`${webDir}page.html`, 'utf8');
+  return Reply.text(template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text)), 200, HTML);
+}
+
+export default defineRoutes((routes) => {
+  for (const [path, [title, text]] of Object.entries(PAGES)) routes.get(path, () => page(title, text));
+
+  routes.get('/web-static/:file', ({ params }) => {
+    const file = params.file ?? '';
+    if (!SCRIPTS.has(file)) return Reply.json({ error: 'no such file' }, 404);
+    return Reply.text(readFileSync(`${webDir}${file}`, 'utf8'), 200, 'text/javascript; charset=utf-8');
+  });
+
+  // What the pages fetch through "app.fetch": the request as the service saw it.
+  const echo = ({ method, query, headers, body }: { method: string; query: URLSearchParams; headers: Record<string, unknown>; body: unknown }) => ({
+    method,
+    query: Object.fromEntries(query),
+    contentType: headers['content-type'] ?? null,
+    body: body ?? null,
+  });
+  routes.get('/wx/api/echo', echo);
+  routes.post('/wx/api/echo', echo);
+});

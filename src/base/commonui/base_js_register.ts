@@ -1,0 +1,137 @@
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { ShareChannel } from '../../channel/share/share_channel';
+import { appContext } from '../../app/page/app';
+import { printFailure } from '../../helper/print_failure';
+import { ResultCode, type BridgeReply, type JavascriptBridgeEngine } from '../../packages/qz_webview_flutter';
+import { Screen, type BuildContext } from '../../platform/toolkit';
+import { BaseHUD } from '../base_widgets/base_hud';
+import { RouterUtil } from '../route/route_util';
+import { AppJSBridge, AppJSEvent } from './app_js_bridge';
+import type { CommonWebViewModel } from './common_web_view_state';
+import { ArgumentKindError, JsArgs, type JsonObject } from './js_args';
+import { jsFetch } from './js_fetch';
+import { jsUploadPhoto } from './js_upload_photo';
+import { WebAudio } from './web_audio_player';
+
+/** The audio player keeps one play-state callback under this key: the register created last. */
+const PLAY_STATE_OWNER = '_bridgeEngine';
+const NAV_BAR_HEIGHT = 56;
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+type Handler = (params: JsonObject, reply: BridgeReply) => void;
+
+/** The root navigator's context; none while the root view is not built. */
+function rootContext(): BuildContext | null {
+  try {
+    return appContext();
+  } catch {
+    return null;
+  }
+}
+
+/** The app's vocabulary for the service's web pages, and their play-state events. */
+export class BaseJSRegister {
+  constructor(readonly engine: JavascriptBridgeEngine) {
+    WebAudio.shared()?.addPlayStateCallback(PLAY_STATE_OWNER, (playPhaseIndex, vid) => {
+      engine.fireEvent(AppJSEvent.playState, { vid, playState: playPhaseIndex });
+    });
+  }
+
+  /** Registers the handlers; `viewModel` is the common web page's, absent elsewhere. */
+  processor(viewModel?: CommonWebViewModel | null): void {
+    const handlers: [string, Handler][] = [
+      [AppJSBridge.fetch, jsFetch],
+      [AppJSBridge.track, track],
+      [AppJSBridge.hud, hud],
+      [AppJSBridge.callNative, callNative],
+      [AppJSBridge.pop, pop],
+      [AppJSBridge.share, share],
+      [AppJSBridge.paste, paste],
+      [AppJSBridge.info, info],
+      [AppJSBridge.uploadPhoto, (params, reply) => jsUploadPhoto(params, reply, rootContext)],
+      [AppJSBridge.setPageParams, (params) => setPageParams(params, viewModel ?? null)],
+      [AppJSBridge.playAudio, playAudio],
+      [AppJSBridge.stopAudio, () => WebAudio.shared()?.stop()],
+    ];
+    for (const [name, handler] of handlers) {
+      this.engine.registerBridge(name, (params, _webView, reply) => runChecked(name, () => handler(params, reply)));
+    }
+  }
+}
+
+/** An argument of the wrong kind ends the call without a reply. */
+function runChecked(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    if (!(e instanceof ArgumentKindError)) throw e;
+    console.log(`${name}: ${e.message}; not answered`);
+  }
+}
+
+function track(params: JsonObject, reply: BridgeReply): void {
+  const event = JsArgs.text(params, 'event');
+  const extMap = JsArgs.object(params, 'params');
+  if (event === undefined) {
+    reply(null, ResultCode.failure);
+    return;
+  }
+  AppTracker.onEventV3(event, { extMap });
+  reply(null, ResultCode.success);
+}
+
+function hud(params: JsonObject, reply: BridgeReply): void {
+  if (JsArgs.truth(params, 'show') === true) BaseHUD.show({ context: rootContext() ?? undefined });
+  else void BaseHUD.hide();
+  reply(null, ResultCode.success);
+}
+
+function callNative(params: JsonObject, reply: BridgeReply): void {
+  const action = JsArgs.text(params, 'action') ?? '';
+  const routeParams = JsArgs.object(params, 'params') ?? {};
+  if (action === '') {
+    reply(null, ResultCode.failure);
+    return;
+  }
+  // Answered as soon as the navigation has started; the opened page's result is not waited for.
+  RouterUtil.instance.navigatorByPush(rootContext(), action, { params: routeParams }).catch(printFailure('app.callNative'));
+  reply(null, ResultCode.success);
+}
+
+function pop(_params: JsonObject, reply: BridgeReply): void {
+  const navigator = RouterUtil.globalKeyForRouter.currentState;
+  if (navigator?.canPop()) navigator.pop();
+  reply(null, ResultCode.success);
+}
+
+function share(params: JsonObject, reply: BridgeReply): void {
+  void ShareChannel.instance.share(params).then((answer) => {
+    if (answer === null || answer === undefined) reply(null, ResultCode.success);
+    else if (typeof answer === 'object' && !(answer instanceof Error) && !Array.isArray(answer)) reply(answer as JsonObject, ResultCode.success);
+    // A failed share (or an answer that is not an object) is still answered, so the page does not wait forever.
+    else reply(null, ResultCode.failure);
+  });
+}
+
+function paste(params: JsonObject, reply: BridgeReply): void {
+  ShareChannel.instance.paste(JsArgs.text(params, 'text') ?? null);
+  reply(null, ResultCode.success);
+}
+
+function info(_params: JsonObject, reply: BridgeReply): void {
+  reply({ status_height: Screen.current.padding.top, nav_bar_height: NAV_BAR_HEIGHT }, ResultCode.success);
+}
+
+function setPageParams(params: JsonObject, viewModel: CommonWebViewModel | null): void {
+  const navTitle = JsArgs.text(params, 'navTitle') ?? '';
+  const backBtnColor = JsArgs.text(params, 'backBtnColor') ?? '';
+  const hideBackBtn = JsArgs.truth(params, 'hideBackBtn') ?? false;
+  viewModel?.update(navTitle, backBtnColor, hideBackBtn);
+}
+
+function playAudio(params: JsonObject): void {
+  const vid = JsArgs.text(params, 'vid') ?? '';
+  const duration = JsArgs.text(params, 'duration') ?? '0';
+  if (!WHOLE_NUMBER.test(duration)) throw new ArgumentKindError('duration', 'a whole number of seconds');
+  WebAudio.shared()?.play({ vid, duration: Number.parseInt(duration, 10) });
+}

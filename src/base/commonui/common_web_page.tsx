@@ -1,0 +1,89 @@
+import { useState, type ReactNode } from 'react';
+import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../packages/sorrel_redux';
+import type { SmartBundle } from '../../packages/qz_smart_router';
+import { addPostFrameCallback, Screen, useBuildContext, useNavigator, WillPopScope, type BuildContext } from '../../platform/toolkit';
+import { IntFit } from '../../tools/adapt/adapt';
+import { BaseHUD } from '../base_widgets/base_hud';
+import { BaseScaffold } from '../base_widgets/base_scaffold';
+import { BaseWebView } from './base_web_view';
+import { CommonBackButton } from './common_back_button';
+import { CommonWebNavBar } from './common_web_nav_bar';
+import { commonWebViewReducer, CommonWebViewModel, CommonWebViewState } from './common_web_view_state';
+import { WebAudio } from './web_audio_player';
+
+export interface CommonWebPageProps {
+  bundle?: SmartBundle | null;
+  /** A nav bar of the caller's own; returning nothing falls back to the page's rules. */
+  customNavBar?: ((context: BuildContext) => ReactNode | null | undefined) | null;
+}
+
+interface PageArgs {
+  webUrl: string;
+  navTitle: string;
+  hideNavBar: boolean;
+  colorHex: string;
+  hideBackBtn: boolean;
+}
+
+function readArgs(bundle: SmartBundle | null | undefined): PageArgs {
+  return {
+    webUrl: bundle?.getString('webUrl') ?? '',
+    navTitle: bundle?.getString('navTitle') ?? '',
+    hideNavBar: bundle?.getBoolean('hideNavBar') ?? false,
+    colorHex: bundle?.getString('colorHex') ?? '',
+    hideBackBtn: bundle?.getBoolean('hideBackBtn') ?? false,
+  };
+}
+
+const createStore = () => new Store(commonWebViewReducer, { middleware: [thunkMiddleware], initialState: CommonWebViewState.initialState() });
+
+/** The service's web pages inside the app, at "//flutter_common/web_page". */
+export default function CommonWebPage({ bundle, customNavBar }: CommonWebPageProps) {
+  const [args] = useState(() => {
+    addPostFrameCallback(() => BaseHUD.show());
+    return readArgs(bundle);
+  });
+  return (
+    <StoreProvider
+      stateType={CommonWebViewState}
+      storeBuilder={createStore}
+      widgetBuilder={() => <StoreConnector converter={CommonWebViewModel.from} builder={(vm) => <CommonWebPageView args={args} vm={vm} customNavBar={customNavBar} />} />}
+    />
+  );
+}
+
+function onWillPop(): Promise<boolean> {
+  WebAudio.destroy();
+  return Promise.resolve(true);
+}
+
+function didPop(): void {
+  WebAudio.destroy();
+  void BaseHUD.hide();
+}
+
+function CommonWebPageView({ args, vm, customNavBar }: { args: PageArgs; vm: CommonWebViewModel; customNavBar: CommonWebPageProps['customNavBar'] }) {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const appBar = customNavBar?.(context) ?? (args.hideNavBar ? null : <CommonWebNavBar title={args.navTitle} colorHex={args.colorHex} />);
+  const hideFloatingButton = vm.hideBackBtn ?? args.hideBackBtn;
+  const webView = <BaseWebView initialUrl={args.webUrl} viewModel={vm} />;
+  return (
+    <WillPopScope onWillPop={onWillPop}>
+      <BaseScaffold
+        appBar={appBar}
+        didPop={didPop}
+        body={
+          <div data-testid="common-web-page" style={{ position: 'relative', width: '100%', height: '100%' }}>
+            {webView}
+            {args.hideNavBar && !hideFloatingButton && (
+              <div style={{ position: 'absolute', left: IntFit.px(16), top: Screen.current.padding.top + IntFit.px(15), width: IntFit.px(24), height: IntFit.px(24) }}>
+                <CommonBackButton colorHexString={args.colorHex} size={IntFit.px(24)} onPressed={() => void navigator.maybePop()} />
+              </div>
+            )}
+          </div>
+        }
+      />
+    </WillPopScope>
+  );
+}

@@ -1,0 +1,25 @@
+import { request } from '../../packages/qz_network';
+import { ResultCode, type BridgeReply } from '../../packages/qz_webview_flutter';
+import { isJsonObject, JsArgs, type JsonObject } from './js_args';
+
+const DEFAULT_HEADER = { 'content-type': 'application/json' };
+
+/**
+ * "app.fetch": a plain request through the host's network channel. Returns at once; the reply
+ * follows the request, so later calls may be answered first.
+ */
+export function jsFetch(params: JsonObject, reply: BridgeReply): void {
+  const url = JsArgs.text(params, 'url');
+  const method = JsArgs.text(params, 'method');
+  if (url === undefined || method === undefined) {
+    reply({ error: 'url 为 null' }, ResultCode.failure);
+    return;
+  }
+  // A header or body of another kind is replaced by the default, not refused.
+  const header = isJsonObject(params.header) ? (params.header as Record<string, string>) : DEFAULT_HEADER;
+  const body = isJsonObject(params.body) ? params.body : undefined;
+  request(url, body, header, { method: method === 'POST' ? 'POST' : 'GET' }).then(
+    (result) => reply({ ...result }, ResultCode.success),
+    (e: unknown) => reply({ error: String(e) }, ResultCode.failure),
+  );
+}

@@ -1,0 +1,41 @@
+import { ResultCode, type BridgeReply } from '../../packages/qz_webview_flutter';
+import type { BuildContext } from '../../platform/toolkit';
+import { JsArgs, type JsonObject } from './js_args';
+import { webPhotoUpload, type PhotoSourceKind } from './web_photo_upload';
+
+const SOURCES: Readonly<Record<string, PhotoSourceKind>> = { take: 'camera', album: 'gallery' };
+
+/** "error_code" texts: uploaded, the upload failed, no photo was taken or chosen. */
+const UPLOADED = '0';
+const UPLOAD_FAILED = '1';
+const NO_PHOTO = '2';
+
+/** "app.uploadPhoto": takes or picks a photo, uploads it and answers with its URI. */
+export function jsUploadPhoto(params: JsonObject, reply: BridgeReply, context: () => BuildContext | null): void {
+  const action = JsArgs.text(params, 'action') ?? '';
+  if (action === '') {
+    reply(null, ResultCode.failure);
+    return;
+  }
+  const source = SOURCES[action];
+  if (!source) return;
+  const uploader = webPhotoUpload();
+  const failed = (errorCode: string) => reply({ uri: '', error_code: errorCode }, ResultCode.failure);
+  if (!uploader) {
+    failed(NO_PHOTO);
+    return;
+  }
+  void uploader.takePhoto(source, context()).then(
+    (file) => {
+      if (file === null || file === undefined) {
+        failed(NO_PHOTO);
+        return;
+      }
+      uploader.uploadPhoto(file, ({ success, uri }) => {
+        if (success && uri) reply({ uri, error_code: UPLOADED }, ResultCode.success);
+        else failed(UPLOAD_FAILED);
+      });
+    },
+    () => failed(NO_PHOTO),
+  );
+}
