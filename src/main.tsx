@@ -1,11 +1,35 @@
 import { createRoot } from 'react-dom/client';
+import { main } from './app/start/main_sequence';
+import { Screen } from './platform/toolkit';
+
+function StartFailed() {
+  return <div style={{ padding: 24, fontSize: 14, color: '#666666' }}>启动失败，请重新打开应用</div>;
+}
 
 /**
  * Starts the app inside `container`. The host must have installed its messenger first.
  * Returns a dispose that unmounts the app.
  */
 export function startApp(container: HTMLElement): () => void {
+  // Measured before the first build, so that the first pages are laid out for the phone's screen.
+  const stopMeasuring = Screen.observe(container);
   const root = createRoot(container);
-  root.render(<div data-testid="app-root" />);
-  return () => root.unmount();
+  let disposed = false;
+  let undoTrace: (() => void) | null = null;
+  main(root).then(
+    (undo) => {
+      if (disposed) undo();
+      else undoTrace = undo;
+    },
+    (e: unknown) => {
+      console.error('start-up failed:', e);
+      if (!disposed) root.render(<StartFailed />);
+    },
+  );
+  return () => {
+    disposed = true;
+    undoTrace?.();
+    stopMeasuring();
+    root.unmount();
+  };
 }

@@ -1,4 +1,4 @@
-import { Stores } from '../../packages/sorrel_redux';
+import type { Stores } from '../../packages/sorrel_redux';
 import { RouteHelper } from '../../base/route/route_helper';
 import { printFailure } from '../../helper/print_failure';
 import { UpdateMainIndexAction } from '../action/main_action';

@@ -1,21 +1,12 @@
 // The signed-in parent, the child's profile and the make-up counters of the process. The profile
 // and the counters are mirrored in the preference store; the signed-in flag always comes from the host.
 import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2';
-import { AccountChannel } from '../../channel/account/account_channel';
+import { AccountService } from '../../base/account/account_service';
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { printFailure } from '../../helper/print_failure';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
 import { userInfoFromStoredText, userInfoToStoredText } from './stored_user_info';
-
-/** The account service's sign-in status: the host's answer, false on any failure. */
-async function getLoginStatus(): Promise<boolean> {
-  try {
-    return (await AccountChannel.instance.isLogin()) === true;
-  } catch {
-    return false;
-  }
-}
 
 export class UserState {
   constructor(
@@ -27,7 +18,7 @@ export class UserState {
 
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */
   static async init(): Promise<UserState> {
-    if (!(await getLoginStatus())) return new UserState(false, null, null);
+    if (!(await AccountService.getLoginStatus())) return new UserState(false, null, null);
     const userInfo = userInfoFromStoredText(await LocalData.getString(LocalDataKeys.userInfo));
     const counters = courseMakeupInfoFromStoredText(await LocalData.getString(LocalDataKeys.courseMakeupInfo));
     return new UserState(true, userInfo, counters);

@@ -1,0 +1,102 @@
+// Cold start: from navigation to the main page's tab bar painted and answering a tap, in Chromium
+// with the CPU slowed 4×, as a ratio to a bare React page with a tab bar built and served the same
+// way; and the compressed JavaScript loaded before that first screen. Each load is in a fresh
+// browser context (empty cache); the app runs on a minimal host that answers every call at once.
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const TIME_GOAL = 1.5;
+const SIZE_GOAL_KB = 150;
+const ROUNDS = 9;
+
+const pages = fileURLToPath(new URL('./pages/cold_start/', import.meta.url));
+const out = await mkdtemp(join(tmpdir(), 'cold-start-'));
+
+async function buildPage(name: 'app' | 'bare'): Promise<string> {
+  const outDir = join(out, name);
+  await build({ configFile: false, base: './', root: join(pages, name), logLevel: 'error', plugins: [react()], build: { outDir, target: 'es2022', emptyOutDir: true } });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+
+function serve(dirs: Record<string, string>): Promise<{ server: Server; base: string }> {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const [, site = '', ...rest] = url.pathname.split('/');
+    const file = url.pathname === '/probe.js' || rest.join('/') === 'probe.js' ? join(pages, 'probe.js') : join(dirs[site] ?? '/nonexistent', normalize(rest.join('/') || 'index.html'));
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${(server.address() as { port: number }).port}` })));
+}
+
+interface Load {
+  ms: number;
+  scripts: string[];
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    const ms = (await page.waitForFunction(() => (window as unknown as { __coldStart?: number }).__coldStart, null, { timeout: 30_000 }).then((h) => h.jsonValue())) as number;
+    const scripts = await page.evaluate(
+      (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && !e.name.endsWith('/probe.js') && e.startTime < until).map((e) => new URL(e.name).pathname),
+      ms,
+    );
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+const dirs = { app: await buildPage('app'), bare: await buildPage('bare') };
+const { server, base } = await serve(dirs);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  await coldLoad(browser, `${base}/app/`); // warm-up of the browser itself
+  await coldLoad(browser, `${base}/bare/`);
+  const app: Load[] = [];
+  const bare: Load[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // In turns, so that a drift of the machine's speed falls on both alike.
+    for (const which of round % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) (which === 'app' ? app : bare).push(await coldLoad(browser, `${base}/${which}/`));
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const appMs = median(app.map((l) => l.ms));
+  const bareMs = median(bare.map((l) => l.ms));
+  const ratio = appMs / bareMs;
+  const scripts = [...new Set(app.flatMap((l) => l.scripts))];
+  let gzipBytes = 0;
+  for (const path of scripts) gzipBytes += gzipSync(await readFile(join(dirs.app, path.replace(/^\/app\//, ''))), { level: 9 }).length;
+  const kb = gzipBytes / 1024;
+  console.log(`cold start to the tab bar answering a tap, CPU slowed 4×, median of ${ROUNDS} fresh loads each, in turns`);
+  console.log(`app        ${appMs.toFixed(0)} ms   (runs: ${app.map((l) => l.ms.toFixed(0)).join(', ')})`);
+  console.log(`bare React ${bareMs.toFixed(0)} ms   (runs: ${bare.map((l) => l.ms.toFixed(0)).join(', ')})`);
+  console.log(`start ratio ${ratio.toFixed(2)} (goal: at most ${TIME_GOAL}) ${ratio <= TIME_GOAL ? 'MET' : 'NOT MET'}`);
+  console.log(`JavaScript before the first screen: ${scripts.length} files, ${kb.toFixed(1)} KB gzip (goal: at most ${SIZE_GOAL_KB} KB) ${kb <= SIZE_GOAL_KB ? 'MET' : 'NOT MET'}`);
+} finally {
+  await browser.close();
+  server.close();
+  await rm(out, { recursive: true, force: true });
+}

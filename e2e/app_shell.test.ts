@@ -1,0 +1,167 @@
+// The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
+// the test build's debug tools and the state that survives a restart.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const NS = 'com.kyo.parent';
+type Call = { channel: string; method: string; args: unknown };
+
+const calls = (app: Page): Promise<Call[]> => app.evaluate(() => window.devHost.calls().map(({ channel, method, args }) => ({ channel, method, args })));
+const indexOf = (list: Call[], channel: string, method: string) => list.findIndex((c) => c.channel === channel && c.method === method);
+const screen = (app: Page) => app.getByTestId('phone-screen');
+
+async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a first start asks for consent before any service starts; agreeing opens the main page and starts them in order', async ({ app }) => {
+  const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '不同意并退出' })).toBeVisible();
+  await expect(dialog).toContainText('2.摄像头、相册等隐私权限均不会默认开启');
+  const before = await calls(app);
+  expect(indexOf(before, `${NS}/qzt.rpc`, 'startWithConfig')).toBe(-1);
+  expect(indexOf(before, `${NS}/tracker_common`, 'addCommonParams')).toBe(-1);
+  expect(indexOf(before, `${NS}/privacy_method`, 'setupStartupTasks')).toBe(-1);
+
+  // Neither the back button nor a tap outside closes it.
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await screen(app).click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+
+  await agree(app);
+  await expect(dialog).toHaveCount(0);
+  await expect(screen(app).getByTestId('splash')).toHaveCount(0);
+  await expect.poll(async () => indexOf(await calls(app), `${NS}/qzt.rpc`, 'executeMethod')).toBeGreaterThan(-1);
+  const after = await calls(app);
+  const order = [
+    indexOf(after, `${NS}/privacy_method`, 'setupStartupTasks'),
+    indexOf(after, `${NS}/qzt.rpc`, 'startWithConfig'),
+    indexOf(after, `${NS}/settings`, 'syncSettings'),
+    indexOf(after, `${NS}/tracker_common`, 'addCommonParams'),
+    indexOf(after, `${NS}/qzt.rpc`, 'executeMethod'),
+  ];
+  expect(order.every((i) => i >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(after[order[1]!]!.args).toMatchObject({ configuration_struct: { app_id: '3925', callback_in_main_queue: true } });
+  await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBe('bool:true');
+
+  // The next start goes straight to the main page, with the main services started before it.
+  await app.reload();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).getByRole('dialog')).toHaveCount(0);
+  const restart = await calls(app);
+  expect(indexOf(restart, `${NS}/privacy_method`, 'setupStartupTasks')).toBe(-1);
+  expect(indexOf(restart, `${NS}/tracker_common`, 'addCommonParams')).toBeGreaterThan(indexOf(restart, `${NS}/qzt.rpc`, 'startWithConfig'));
+});
+
+test('disagreeing ends the app with code 0 and stores nothing', async ({ app }) => {
+  await screen(app).getByRole('button', { name: '不同意并退出' }).click();
+  await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/);
+  expect(await app.evaluate(() => window.devHost.ended())).toBe(0);
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBeNull();
+});
+
+test.describe('on the main page', () => {
+  test.beforeEach(async ({ app }) => {
+    await agree(app);
+  });
+
+  test('"课程" while signed out presents the sign-in page and the tab stays on "首页"', async ({ app }) => {
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toBeVisible();
+    await expect.poll(() => app.evaluate(() => window.devHost.analytics().map((e) => e.event))).toContain('enter_log_page');
+    // Closing the sign-in page leaves the home tab selected, with no "enter_tab" for the course tab.
+    await screen(app).getByRole('button', { name: '返回' }).click();
+    await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+    await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await app.evaluate(() => window.devHost.analytics())).not.toContainEqual({ event: 'enter_tab', params: { tab_name: 'course' } });
+  });
+
+  test('"我的" selects the mine tab', async ({ app }) => {
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'mine' } });
+  });
+
+  test('the back button sends the app to the background and keeps the main page', async ({ app }) => {
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect.poll(async () => indexOf(await calls(app), `${NS}/android_back_to_Desktop`, 'back')).toBeGreaterThan(-1);
+    await expect(screen(app).getByTestId('main-tab-bar')).toBeVisible();
+  });
+
+  test('no debug button outside the test channel', async ({ app }) => {
+    await expect(screen(app).getByTestId('main-tab-bar')).toBeVisible();
+    await app.waitForTimeout(300);
+    await expect(screen(app).getByTestId('debug-entry')).toHaveCount(0);
+  });
+});
+
+test.describe('on the test channel', () => {
+  test.use({ hostQuery: { channel: 'local_test' } });
+
+  test('the debug entry opens the debug page; switching to PPE stores 2, signs out and ends the app', async ({ app }) => {
+    await agree(app);
+    const entry = screen(app).getByTestId('debug-entry');
+    await expect(entry).toHaveText('Debug Entry');
+    await entry.click();
+    await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+    await expect(entry).toHaveCount(0);
+    const env = screen(app).getByRole('combobox', { name: '切换环境' });
+    await expect(env).toHaveValue('3');
+
+    // Choosing the entry already selected does nothing; cancelling changes nothing.
+    await env.selectOption('PPE');
+    await screen(app).getByRole('button', { name: '取消' }).click();
+    await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+    await expect(env).toHaveValue('3');
+    expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBeNull();
+
+    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1'));
+    await env.selectOption('PPE');
+    await expect(screen(app).getByTestId('base-alert-dialog')).toContainText('切换到PPE');
+    await screen(app).getByRole('button', { name: '确定' }).click();
+    await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/, { timeout: 5000 });
+    expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBe('int:2');
+    expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBeNull();
+  });
+
+  test('closing the debug page brings the button back; the info row opens the information page', async ({ app }) => {
+    await agree(app);
+    await screen(app).getByTestId('debug-entry').click();
+    await screen(app).getByText('用户信息').click();
+    await expect(screen(app).getByTestId('debug-info')).toContainText('设备id');
+    await expect(screen(app).getByTestId('debug-info')).toContainText('未登录');
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await expect(screen(app).getByTestId('debug-entry')).toBeVisible();
+  });
+});
+
+test('the stored profile and make-up counters come back after a restart while the host says signed in', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => {
+    localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1');
+    localStorage.setItem('prefs.app.courseMakeupInfo', 'string:3,0,2, 1');
+    window.devHost.setSignedIn?.(true);
+  });
+  await app.reload();
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByTestId('mine-login')).toHaveText('已登录');
+  await expect(screen(app).getByTestId('mine-nickname')).toHaveText('Tom');
+  await expect(screen(app).getByTestId('mine-makeup')).toHaveText('3,0,2,1');
+  // Signed in, the course tab opens without the sign-in page.
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+
+  // The signed-in flag comes from the host, never from storage.
+  await app.evaluate(() => window.devHost.setSignedIn?.(false));
+  await app.reload();
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByTestId('mine-login')).toHaveText('未登录');
+  await expect(screen(app).getByTestId('mine-nickname')).toHaveText('');
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBe('string:Tom,42,1,a/b.png,13,1, 0,1');
+});

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { Store, StoreProvider, type StateType } from '../../packages/sorrel_redux';
+import type { BasePageState } from './base_page_state';
+
+export interface BasePageProps<S extends BasePageState> {
+  /** The state class the page's store is found by. */
+  stateType: StateType<S>;
+  initialState: S;
+  reducer: (state: S, action: unknown) => S;
+  /** The page's scaffold, whose body is usually a `BasePageContainer`. */
+  scaffold: ReactNode;
+}
+
+/** A page whose store has no middleware (a thunk dispatched to it changes nothing). */
+export function BasePage<S extends BasePageState>({ stateType, initialState, reducer, scaffold }: BasePageProps<S>): ReactNode {
+  return <StoreProvider stateType={stateType} storeBuilder={() => new Store(reducer, { initialState })} widgetBuilder={() => scaffold} />;
+}

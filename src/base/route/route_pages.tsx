@@ -1,0 +1,148 @@
+// The pages of the route table, each reading its bundle as its constructor does. A page whose own
+// view is not built yet shows a placeholder; the reading (and what its constructor sends) stays here.
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { KYODeviceOrientation } from '../../channel/orientation/kyo_device_orientation';
+import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } from './bundle_kinds';
+import { lazyPage, PageType, placeholder } from './page_type';
+import { safeWebUrl } from './safe_web_url';
+
+const mainPage = lazyPage(() => import('../../app/page/main_page'));
+const bootPage = lazyPage(() => import('../../pages/privacy_authorization/boot_page'));
+const debugPage = lazyPage(() => import('../../debug/debug_page'));
+const debugInfo = lazyPage(() => import('../../debug/debug_info'));
+const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
+const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
+const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+
+/** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
+const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
+/** `ShootingMode` of the camera page. */
+export const SHOOTING_MODES = ['photo', 'video'] as const;
+const isAlignment = (v: unknown): v is { x: number; y: number } =>
+  isObject(v) && typeof (v as { x?: unknown }).x === 'number' && typeof (v as { y?: unknown }).y === 'number';
+const isOrientation = isMemberOf(Object.values(KYODeviceOrientation).filter((v) => typeof v === 'number'));
+
+export const OrderDetail = new PageType('OrderDetail', (b) => {
+  b.getString('orderNo');
+  return placeholder('OrderDetail', b);
+});
+
+export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
+  b.getString('class_id');
+  b.getString('enter_from');
+  return placeholder('HomeworkSubmitWidget', b);
+});
+
+export const PhotoPreview = new PageType('PhotoPreview', (b) => {
+  storedAs(b, 'gallery_items_key', isList, 'a list');
+  b.getInt('initial_index_key');
+  storedAs(b, 'click_to_pop', isTruth, 'a truth value');
+  storedAs(b, 'base_position', isAlignment, 'an alignment');
+  return placeholder('PhotoPreview', b);
+});
+
+export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => placeholder('MakeUpCourseBillPage', b));
+
+export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
+
+export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
+  storedAs(b, 'subscribeClassID', isText, 'a text');
+  b.getBoolean('isFirstSubscribe', { defaultValue: true });
+  b.getBoolean('isHighGrade', { defaultValue: true });
+  b.getString('position', { defaultValue: null });
+  return placeholder('SubscribeMissedLessonPage', b);
+});
+
+export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
+
+export const SystemSettings = new PageType('SystemSettings', (b) => placeholder('SystemSettings', b));
+
+export const ModifyPage = new PageType('ModifyPage', (b) => {
+  const isNeed = b.getBoolean('isNeed');
+  storedAs(b, 'jump', isCallback, 'a callback');
+  AppTracker.onEventV3('enter_fill_in_the_information', { extMap: { enter_from: isNeed ? 'mine' : 'regist' } });
+  return placeholder('ModifyPage', b);
+});
+
+export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {
+  b.getString('navTitle');
+  return placeholder('AllMyPaidCoursePage', b);
+});
+
+export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
+  b.getInt('grade');
+  b.getString('navTitle');
+  storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
+  return placeholder('HomeCourseListPage', b);
+});
+
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
+
+export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }));
+
+export const VideoPlayer = new PageType('VideoPlayer', (b) => {
+  const [vid, source, name, tag] = ['vid', 'source', 'video_name', 'video_tag'].map((k) => b.getString(k));
+  b.getString('videoURL');
+  b.getString('video_file');
+  b.getInt('videoSeconds');
+  b.getDouble('aspectRatio');
+  if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: name, label: tag, category: source } });
+  return placeholder('VideoPlayer', b);
+});
+
+export const BootPage = new PageType('BootPage', () => bootPage({}));
+
+export const PosterWebPage = new PageType('PosterWebPage', (b) => {
+  safeWebUrl(b);
+  return placeholder('PosterWebPage', b);
+});
+
+export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
+  storedAs(b, 'loginCallback', isCallback, 'a callback');
+  storedAs(b, 'loginTitle', isText, 'a text');
+  AppTracker.onEventV3('enter_log_page');
+  return placeholder('SMSLoginPhonePage', b);
+});
+
+export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
+  b.getString('phoneNumber');
+  AppTracker.onEventV3('enter_change_password');
+  return placeholder('SettingPasswordPage', b);
+});
+
+export const CameraMainPage = new PageType('CameraMainPage', (b) => {
+  storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
+  storedAs(b, 'commit_call_back', isCallback, 'a callback');
+  return placeholder('CameraMainPage', b);
+});
+
+function readGalleryPreview(b: Parameters<PageType['create']>[0]): void {
+  storedAs(b, 'inner_file', isObject, 'a file');
+  storedAs(b, 'cancel_call_back', isCallback, 'a callback');
+  storedAs(b, 'commit_call_back', isCallback, 'a callback');
+  storedAs(b, 'inner_pop', isTruth, 'a truth value');
+}
+
+export const InnerGalleryPreview = new PageType('InnerGalleryPreview', (b) => {
+  readGalleryPreview(b);
+  return innerGalleryPreview({ bundle: b });
+});
+
+export const InnerVideoPreview = new PageType('InnerVideoPreview', (b) => {
+  readGalleryPreview(b);
+  storedAs(b, 'recording_device_orientation', isOrientation, 'a device orientation');
+  return innerVideoPreview({ bundle: b });
+});
+
+export const CommonWebPage = new PageType('CommonWebPage', (b) => {
+  safeWebUrl(b);
+  b.getString('navTitle');
+  b.getString('colorHex');
+  b.getBoolean('hideNavBar');
+  b.getBoolean('hideBackBtn');
+  return commonWebPage({ bundle: b });
+});
+
+export const Debugpage = new PageType('Debugpage', () => debugPage({}));
+
+export const Debuginfo = new PageType('Debuginfo', () => debugInfo({}));

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultBinaryMessenger } from '../../platform/channels';
+import { getIt } from '../../platform/locator';
+import { NavigatorState, PageRoute, type Route } from '../../platform/toolkit';
+import { RouteResult, SmartBundle } from '../../packages/qz_smart_router';
+import { UserState } from '../../app/state/user_state';
+import { globalKeyForRouter } from '../../app/page/app';
+import { FakeHost } from '../../channel/test_support/fake_host';
+import { SchemeHandler } from '../scheme/scheme_handler';
+import { IRouterMappingImpl, ROUTE_TABLE } from './router_mapping_impl';
+import { RouteHelper } from './route_helper';
+import { RouterUtil } from './route_util';
+
+let host: FakeHost;
+let navigator: NavigatorState;
+const ctx = () => navigator.overlay.context;
+const user = new UserState(false, null, null);
+
+beforeEach(() => {
+  host = new FakeHost();
+  host.answerMethods('trakka', { onEventV3: () => null });
+  setDefaultBinaryMessenger(host.messenger);
+  getIt.reset();
+  getIt.registerSingleton(UserState, user);
+  user.isLogin = false;
+  navigator = new NavigatorState({ initialRoutes: [new PageRoute({ builder: () => null, settings: { name: '/' } })] });
+  globalKeyForRouter.attach(navigator);
+});
+afterEach(() => {
+  globalKeyForRouter.detach(navigator);
+  setDefaultBinaryMessenger(null);
+});
+
+const events = () => host.callsOn('trakka').map((c) => c.args as { event: string; extJsonStr: string | null });
+const top = (): Route => navigator.routes.at(-1)!;
+type PageProps = { bundle: SmartBundle };
+/** The props of the page (or placeholder) on top, inside its loading boundary. */
+const topProps = (): PageProps => (top().buildContent() as { props: { children: { props: PageProps } } }).props.children.props;
+const topBundle = (): SmartBundle => topProps().bundle;
+/** The route URL of the page on top, from its route's name. */
+const topRoute = (): string => top().settings.name?.split(' ').at(-1) ?? '';
+const open = (url: string, params?: Record<string, unknown>) => RouterUtil.instance.navigatorByPush(ctx(), url, { params });
+
+describe('the route table', () => {
+  it('holds the 24 routes, each building its page from a bundle', () => {
+    const mapping = new IRouterMappingImpl();
+    expect(ROUTE_TABLE).toHaveLength(24);
+    for (const [url, type] of ROUTE_TABLE) {
+      expect(mapping.mapPage(url)).toBe(type);
+      expect(mapping.findTarget(url, new SmartBundle(new Map()))).not.toBeNull();
+    }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['//flutter_course/subscribe_missed_page', { subscribeClassID: 12 }],
+    ['//flutter_login/sms_phone', { loginCallback: 'not a function' }],
+    ['//flutter_order/photo_preview', { gallery_items_key: 'a,b' }],
+    ['//flutter_camera/main_camera', { camera_type: 'panorama' }],
+    ['//flutter_home/course_list_page', { from: 3 }],
+    ['//flutter_mine/make_up_course_bill'.replace('mime', 'mine'), {}],
+  ])('%s with %j yields TargetNull', async (url, params) => {
+    await expect(open(url, params)).resolves.toBe(RouteResult.TargetNull);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens a page with its merged bundle and its constructor\'s analytics', async () => {
+    void open('//flutter_information/modify_information?isNeed=true');
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_information/modify_information'));
+    expect(topBundle().getBoolean('isNeed')).toBe(true);
+    await vi.waitFor(() => expect(events()).toContainEqual({ event: 'enter_fill_in_the_information', extJsonStr: '{"enter_from":"mine"}' }));
+  });
+
+  it('gives a web page no address that is not http(s)', async () => {
+    for (const webUrl of ['javascript:alert(1)', 'data:text/html,x', 'https://example.com/a']) {
+      void open('//flutter_common/web_page', { webUrl });
+      await vi.waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
+      expect(topBundle().getString('webUrl')).toBe(webUrl.startsWith('https') ? webUrl : '');
+      navigator.pop();
+    }
+  });
+});
+
+describe('RouterUtil', () => {
+  it('the home route replaces the whole stack without a transition, also with a query', async () => {
+    void open('//flutter_order/order_detail');
+    void RouterUtil.instance.navigatorByFade(ctx(), '//flutter_setting/setting');
+    void RouterUtil.instance.navigatorByPresent(ctx(), '//flutter_popup/feedback_page');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(4));
+    expect(navigator.routes.slice(1).map((r) => r.transition.family)).toEqual(['slide', 'fade', 'present']);
+    void open('//flutter_home/main?tab=1');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(top().transition.family).toBe('none');
+    expect(topBundle().get('tab')).toBe('1');
+  });
+
+  it('a route text with a malformed escape rejects and opens nothing', async () => {
+    await expect(open('//flutter_order/order_detail?orderNo=%E4%B')).rejects.toThrow(/percent escape/);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"loginInterceptor" as the truth value true sends the navigation through sign-in; as a text it does not', async () => {
+    void open('//flutter_order/order_detail', { loginInterceptor: true });
+    await vi.waitFor(() => expect(topRoute()).toBe('vormak3925://flutter_login/sms_phone'));
+    navigator.pop(true);
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_order/order_detail'));
+    navigator.pop();
+    const text = open('//flutter_order/order_detail', { loginInterceptor: 'true' });
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_order/order_detail'));
+    navigator.pop(SmartBundle.of({ orderNo: 'x' }));
+    await expect(text).resolves.toBeInstanceOf(SmartBundle);
+  });
+});
+
+describe('RouteHelper', () => {
+  it('login calls back at once for a signed-in user and opens nothing', () => {
+    user.isLogin = true;
+    const callback = vi.fn();
+    RouteHelper.login(callback, { context: ctx() });
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('login presents the sign-in page for a guest and passes the flow\'s outcome on', async () => {
+    const callback = vi.fn();
+    RouteHelper.login(callback);
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_login/sms_phone'));
+    expect(top().transition.family).toBe('present');
+    expect(topBundle().get('loginTitle')).toBe('');
+    (topBundle().get('loginCallback') as (ok: boolean) => void)(false);
+    expect(callback).toHaveBeenCalledWith(false);
+    RouteHelper.login(null, { title: '登录后查看' });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    expect(topBundle().get('loginTitle')).toBe('登录后查看');
+  });
+
+  it('commonWebPage opens the web page with an empty address when none is given', async () => {
+    RouteHelper.commonWebPage(undefined);
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_common/web_page'));
+    expect(Object.fromEntries(topBundle().params!)).toEqual({ navTitle: '', webUrl: '' });
+  });
+});
+
+describe('SchemeHandler', () => {
+  const link = (url: string | null) => SchemeHandler.handleSchemeURL(url);
+  const web = encodeURIComponent('https://example.com/a?b=1');
+
+  it.each<[string, Record<string, unknown>]>([
+    [`vormak3925://webview?uri=${web}&show_title_bar=0&title_bar_text=%E6%B4%BB%E5%8A%A8`, { webUrl: 'https://example.com/a?b=1', hideNavBar: true, navTitle: '活动' }],
+    [`vormak3925://webview?uri=${web}`, { webUrl: 'https://example.com/a?b=1', hideNavBar: false, navTitle: '' }],
+    [`kyo3925://webview?uri=${web}&show_title_bar=true`, { hideNavBar: true }],
+    [`vormak3925://webview?uri=${encodeURIComponent('javascript:alert(1)')}`, { webUrl: '' }],
+    ['https://example.com/x', { webUrl: 'https://example.com/x', navTitle: '' }],
+  ])('%s opens the common web page with %j', async (url, expected) => {
+    link(url);
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_common/web_page'));
+    expect(Object.fromEntries(topBundle().params!)).toMatchObject(expected);
+  });
+
+  it('a poster link opens the poster page with its address', async () => {
+    link(`kyo3925://poster?uri=${web}`);
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_mine/poster_web_page'));
+    expect(topBundle().get('webUrl')).toBe('https://example.com/a?b=1');
+  });
+
+  it.each([null, '', 'vormak3925://flutter_home/main', 'vormak3925://unknown?uri=x', 'HTTPS://example.com', 'ftp://x/y'])('%j opens nothing', async (url) => {
+    link(url);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('an app-scheme text that is not a URI raises the parse error and opens nothing', () => {
+    expect(() => link('vormak3925://webview:abc?uri=x')).toThrow(/Invalid port/);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,67 @@
+import type { BuildContext } from '../../platform/toolkit';
+import { NavigatorType, SmartRouter, type RouteBuilder, type RoutePredicate } from '../../packages/qz_smart_router';
+import { globalKeyForRouter } from '../../app/page/app';
+import { LoginInterceptor } from './login_interceptor';
+import { RouteBuilders } from './route_builders';
+import { IRouterMappingImpl } from './router_mapping_impl';
+
+export const APP_SCHEME = 'vormak3925';
+export const HOME_ROUTE = '//flutter_home/main';
+
+/** Parameters as a map (merged in place, as the router does) or as a plain object (copied). */
+export type RouteParams = Map<string, unknown> | Record<string, unknown>;
+
+export interface RouteOptions {
+  params?: RouteParams | null;
+  navigatorType?: NavigatorType | null;
+  predicate?: RoutePredicate | null;
+  routeBuilder?: RouteBuilder | null;
+}
+
+function toMap(params: RouteParams | null | undefined): Map<string, unknown> | null {
+  if (!params) return null;
+  return params instanceof Map ? params : new Map(Object.entries(params));
+}
+
+/**
+ * Opens every page of the app by route URL. Each navigation settles when its page is closed, with
+ * what it was closed with (by convention a SmartBundle), or with a RouteResult when no page opened;
+ * it rejects for a route text that is not a URI.
+ */
+export class RouterUtil {
+  private static shared: RouterUtil | null = null;
+  /** The root navigator's key. */
+  static readonly globalKeyForRouter = globalKeyForRouter;
+
+  private constructor() {
+    SmartRouter.instance.init(APP_SCHEME, new IRouterMappingImpl()).addInterceptor(new LoginInterceptor());
+  }
+
+  static get instance(): RouterUtil {
+    RouterUtil.shared ??= new RouterUtil();
+    return RouterUtil.shared;
+  }
+
+  /** The home route always replaces the whole stack, without a transition. */
+  navigator(context: BuildContext | null, url: string, options: RouteOptions = {}): Promise<unknown> {
+    const home = url.includes(HOME_ROUTE);
+    return SmartRouter.instance.navigator(context, url, {
+      params: toMap(options.params),
+      navigatorType: home ? NavigatorType.pushAndRemoveUntil : options.navigatorType,
+      predicate: home ? () => false : options.predicate,
+      routeBuilder: home ? RouteBuilders.home : options.routeBuilder,
+    });
+  }
+
+  navigatorByPush(context: BuildContext | null, url: string, { params }: { params?: RouteParams | null } = {}): Promise<unknown> {
+    return this.navigator(context, url, { params, routeBuilder: RouteBuilders.push });
+  }
+
+  navigatorByFade(context: BuildContext | null, url: string, { params }: { params?: RouteParams | null } = {}): Promise<unknown> {
+    return this.navigator(context, url, { params, routeBuilder: RouteBuilders.fade });
+  }
+
+  navigatorByPresent(context: BuildContext | null, url: string, { params }: { params?: RouteParams | null } = {}): Promise<unknown> {
+    return this.navigator(context, url, { params, routeBuilder: RouteBuilders.present });
+  }
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { IntFit } from '../tools/adapt/adapt';
+
+export interface DropdownEntry {
+  readonly value: number;
+  readonly label: string;
+}
+
+export interface DropdownRowProps {
+  text: string;
+  height: number;
+  textColor: string;
+  bgColor: string;
+  entries: readonly DropdownEntry[];
+  selected: number;
+  /** Called only for an entry other than the selected one. */
+  onChanged: (value: number, label: string) => void;
+}
+
+/** A row with a title and, at its end, a drop-down showing the selected entry. */
+export function DropdownRow({ text, height, textColor, bgColor, entries, selected, onChanged }: DropdownRowProps): ReactNode {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height, padding: `0 ${IntFit.px(16)}px`, background: bgColor, color: textColor }}>
+      <span style={{ fontSize: IntFit.fz(16), fontWeight: 400 }}>{text}</span>
+      <select
+        aria-label={text}
+        value={selected}
+        onChange={(e) => {
+          const entry = entries.find((x) => x.value === Number(e.target.value));
+          if (entry && entry.value !== selected) onChanged(entry.value, entry.label);
+        }}
+      >
+        {entries.map((e) => (
+          <option key={e.value} value={e.value}>
+            {e.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}

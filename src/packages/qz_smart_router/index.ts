@@ -1,0 +1,17 @@
+export type { IInterceptor } from './src/framework/interceptor/interceptor';
+export { InterceptManager } from './src/framework/interceptor/interceptor_manager';
+export { IRouterMapping } from './src/framework/map/router_mapping';
+export { NavigatorConfig } from './src/framework/navigator_config';
+export { NavigatorParam, type RouteBuilder, type RoutePredicate } from './src/framework/navigator_param';
+export { NavigatorType } from './src/framework/navigator_type';
+export type { IRoute } from './src/framework/route/i_route';
+export { PageRouteIml } from './src/framework/route/page_route';
+export { RouteFactoryIml } from './src/framework/route/route_factory';
+export { SmartRouteIntent } from './src/framework/route_intent';
+export { RouterManager, type NavigatorOptions } from './src/framework/route_manager';
+export { RouteResult } from './src/framework/route_result';
+export { RouterConfig } from './src/framework/router_config';
+export { SmartBundle } from './src/framework/smart_bundle';
+export { SmartRouter } from './src/framework/smart_router';
+export { Uri, UriFormatError } from './src/framework/util/uri';
+export { UriUtil } from './src/framework/util/uri_util';
