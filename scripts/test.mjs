@@ -40,7 +40,9 @@ step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
   const ok = run('unit and component tests', 'npx', args);
   const report = readJson(out);
   const p = report?.numPassedTests ?? 0;
-  const f = (report?.numFailedTests ?? 0) + (report?.numFailedTestSuites ?? 0);
+  // A file that failed to load counts once; files with failed tests are counted by their tests.
+  const brokenFiles = (report?.testResults ?? []).filter((r) => r.status === 'failed' && !(r.assertionResults ?? []).length).length;
+  const f = (report?.numFailedTests ?? 0) + brokenFiles;
   passed += p;
   failed += f;
   if (!ok && f === 0) { failed++; failures.push('vitest run'); }

@@ -19,7 +19,7 @@ const messenger: BinaryMessenger = {
   send: async (channel, message) => {
     await Promise.resolve();
     if (!message) return null;
-    let method = '';
+    let method: string;
     try {
       method = codec.decodeMethodCall(message).method;
     } catch {

@@ -61,7 +61,8 @@ describe('dialogs', () => {
     expect(navigator.routes).toHaveLength(2);
     await untilStatus(navigator.routes[1]!.controller, 'completed');
     expect(getComputedStyle(barrier()).backgroundColor).toBe('rgb(0, 0, 0)');
-    expect(getComputedStyle(barrier()).opacity).toBe('1');
+    // The fade is a CSS transition that may trail the controller by a frame.
+    await waitFor(() => expect(getComputedStyle(barrier()).opacity).toBe('1'));
   });
 });
 
