@@ -18,4 +18,6 @@ window.devHost = devHost;
 
 const appSlot = createRef<HTMLDivElement>();
 flushSync(() => createRoot(document.getElementById('devhost')!).render(<DevHostView host={host} appSlot={appSlot} />));
-host.attachApp(startApp(appSlot.current!));
+// ?gallery=1: the UI kit gallery (development tooling) runs in the phone instead of the app.
+if (new URLSearchParams(location.search).get('gallery') === '1') void import('./gallery/start_gallery').then((g) => host.attachApp(g.startGallery(appSlot.current!, host)));
+else host.attachApp(startApp(appSlot.current!));

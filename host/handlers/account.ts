@@ -1,18 +1,29 @@
-// The host's account service: whether a parent is signed in, kept across reloads (a reload is the
-// app's next start). The sign-in methods join this channel later.
+// The host's account service: whether a parent is signed in (kept across reloads, a reload being the
+// app's next start), SMS codes sent through the sample service and the SMS sign-in, and sign-out.
+// The host keeps no code: the service sends it to the phone's SMS inbox. The password and one-key
+// methods of the same channel are in account_password.ts.
+import { PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
 
 const SIGNED_IN_KEY = 'account.signedIn';
+const MOBILE_KEY = 'account.mobile';
 /** The id the host reports for the signed-in parent ("0" while nobody is signed in). */
 export const SIGNED_IN_USER_ID = '10001';
+/** The SMS sign-in, as the app names the purpose of its codes. */
+const CODE_TYPE_LOGIN = 24;
 
 export function isSignedIn(host: HostApi): boolean {
   return host.storage.get<boolean>(SIGNED_IN_KEY) === true;
 }
 
-export function setSignedIn(host: HostApi, signedIn: boolean): void {
-  if (signedIn) host.storage.set(SIGNED_IN_KEY, true);
-  else host.storage.remove(SIGNED_IN_KEY);
+export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string): void {
+  if (signedIn) {
+    host.storage.set(SIGNED_IN_KEY, true);
+    if (mobile) host.storage.set(MOBILE_KEY, mobile);
+  } else {
+    host.storage.remove(SIGNED_IN_KEY);
+    host.storage.remove(MOBILE_KEY);
+  }
 }
 
 declare module '../dev_host_api' {
@@ -23,9 +34,64 @@ declare module '../dev_host_api' {
   }
 }
 
+type ServiceAnswer = { success?: unknown; description?: unknown; retry_time?: unknown; is_new_user?: unknown };
+
+function argsOf(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** One exchange with the account service; the host's own failures come back as platform errors. */
+async function askService(host: HostApi, path: string, body: Record<string, unknown>): Promise<ServiceAnswer> {
+  if (host.device.network === 'none') throw new PlatformException('-1009', 'The network connection is offline');
+  let response: Response;
+  try {
+    response = await host.fetchService(`/api/account/v1/${path}/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  } catch {
+    throw new PlatformException('-1004', 'Could not reach the account service');
+  }
+  if (!response.ok) throw new PlatformException(String(response.status), 'The account service failed');
+  return (await response.json()) as ServiceAnswer;
+}
+
+const refusal = (answer: ServiceAnswer) => ({ success: false, errorCode: 1, description: text(answer.description) });
+
 export default defineHandlers('account', (host) => {
+  async function checkCode(args: unknown, codeType: number): Promise<ServiceAnswer & { phone: string }> {
+    const a = argsOf(args);
+    const phone = text(a.phoneNumber);
+    const smsCode = text(a.SMSCode);
+    if (phone === null || smsCode === null) throw new PlatformException('InvalidParamsError', 'Invalid Params');
+    return { ...(await askService(host, 'check_sms_code', { phone_number: phone, code_type: codeType, sms_code: smsCode })), phone };
+  }
+
   host.handleMethods(host.channel('account_method_custom'), {
     isLogin: () => ({ isLogin: isSignedIn(host) }),
+
+    /** Without a number the code goes to the signed-in account's own number. */
+    sendSMSCode: async (args) => {
+      const a = argsOf(args);
+      const phone = text(a.phoneNumber) ?? (isSignedIn(host) ? host.storage.get<string>(MOBILE_KEY) : null);
+      if (phone === null || typeof a.codeType !== 'number') throw new PlatformException('InvalidParamsError', 'Invalid Params');
+      const answer = await askService(host, 'send_sms_code', { phone_number: phone, code_type: a.codeType });
+      if (answer.success !== true) return { success: false, data: {} };
+      return { success: true, data: { data: { retry_time: answer.retry_time } } };
+    },
+
+    quickLogin: async (args) => {
+      const answer = await checkCode(args, CODE_TYPE_LOGIN);
+      if (answer.success !== true) return refusal(answer);
+      setSignedIn(host, true, answer.phone);
+      return { success: true, errorCode: 0 };
+    },
+
+    logout: () => {
+      setSignedIn(host, false);
+      return { success: true };
+    },
   });
   host.exposeTestApi('setSignedIn', (signedIn: boolean) => {
     if (typeof signedIn !== 'boolean') throw new TypeError('setSignedIn takes true or false');

@@ -13,6 +13,7 @@ const debugInfo = lazyPage(() => import('../../debug/debug_info'));
 const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
 const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -98,10 +99,10 @@ export const PosterWebPage = new PageType('PosterWebPage', (b) => {
 });
 
 export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
-  storedAs(b, 'loginCallback', isCallback, 'a callback');
-  storedAs(b, 'loginTitle', isText, 'a text');
+  const loginCallback = storedAs(b, 'loginCallback', isCallback, 'a callback');
+  const loginTitle = storedAs(b, 'loginTitle', isText, 'a text');
   AppTracker.onEventV3('enter_log_page');
-  return placeholder('SMSLoginPhonePage', b);
+  return smsLoginPhonePage({ loginCallback: loginCallback as ((loggedIn: boolean) => void) | undefined, loginTitle });
 });
 
 export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {

@@ -1,0 +1,81 @@
+// The cost of the frame-rate monitor: a list of 1,000 rows scrolled in Chromium at 4× CPU slow-down,
+// with the monitor running against without it, in turns within one page load. A frame's time is
+// the main thread's busy time per frame (every task: script, style, layout, paint, the monitor's own
+// callbacks and observers), from the DevTools metrics; the frame interval is printed beside it, but
+// at 60 Hz it only shows whether frames were missed.
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const GOAL = 1.05;
+const PAIRS = 20;
+const FRAMES = 180;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const server = await createServer({
+  configFile: false,
+  root: fileURLToPath(new URL('./pages/frame_monitor/', import.meta.url)),
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
+});
+await server.listen();
+const base = server.resolvedUrls?.local[0];
+const executablePath = findChromium();
+if (!base || !executablePath) throw new Error(!base ? 'The bench page server did not start' : 'Chromium not found: install it or set CHROMIUM_PATH');
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const cdp = await page.context().newCDPSession(page);
+
+  await cdp.send('Performance.enable');
+
+  async function busyTime(): Promise<number> {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  }
+
+  type Scroll = { scrollBench(frames: number, monitored: boolean): Promise<number> };
+  await page.goto(base);
+  await page.waitForFunction(() => 'scrollBench' in window);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const monitored of [false, true]) await page.evaluate((m) => (window as unknown as Scroll).scrollBench(120, m), monitored); // warm-up
+
+  async function measure(monitored: boolean): Promise<{ busy: number; interval: number }> {
+    const before = await busyTime();
+    const interval = await page.evaluate(([n, m]) => (window as unknown as Scroll).scrollBench(n, m), [FRAMES, monitored] as const);
+    return { busy: ((await busyTime()) - before) / FRAMES, interval };
+  }
+
+  const without: { busy: number; interval: number }[] = [];
+  const withMonitor: { busy: number; interval: number }[] = [];
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    // Alternate which goes first, so that a drift of the page's own cost cancels out; each pair
+    // shares the machine's load of its moment, so its ratio is what is compared.
+    const order = pair % 2 ? [true, false] : [false, true];
+    const runs = new Map<boolean, { busy: number; interval: number }>();
+    for (const monitored of order) runs.set(monitored, await measure(monitored));
+    without.push(runs.get(false)!);
+    withMonitor.push(runs.get(true)!);
+    ratios.push(runs.get(true)!.busy / runs.get(false)!.busy);
+  }
+  const median = (xs: number[]) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    const mid = sorted.length / 2;
+    return Number.isInteger(mid) ? (sorted[mid - 1]! + sorted[mid]!) / 2 : sorted[Math.floor(mid)]!;
+  };
+  const line = (label: string, runs: { busy: number; interval: number }[]) => {
+    console.log(`${label.padEnd(16)} main thread ${median(runs.map((r) => r.busy)).toFixed(3)} ms/frame (median), frame interval ${median(runs.map((r) => r.interval)).toFixed(2)} ms`);
+  };
+  console.log(`scroll of 1,000 rows, ${FRAMES} frames a run, CPU slowed 4×, ${PAIRS} pairs of runs`);
+  line('without monitor', without);
+  line('with monitor', withMonitor);
+  const ratio = median(ratios);
+  console.log(`pair ratios: ${ratios.map((r) => r.toFixed(3)).join(', ')}`);
+  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs; goal: under ${GOAL}) ${ratio < GOAL ? 'MET' : 'NOT MET'}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,23 @@
+// The UI kit gallery beside the simulated host: every view of the kit drawn in the phone.
+import { expect, test } from './fixtures';
+
+// The window leaves the phone at its full 375 × 667 size beside the panel.
+test.use({ hostQuery: { gallery: '1' }, viewport: { width: 1100, height: 800 } });
+
+test('the gallery draws the kit in the phone with its texts, and the screenshot is not blank', async ({ app }) => {
+  const screen = app.getByTestId('phone-screen');
+  await expect(screen.getByTestId('gallery')).toBeVisible();
+  for (const text of ['UI kit', '打开页面', '¥', '-¥', '退出登录', '柯维欧数学思维·发生改变的地方', '暂无课程安排', '网络不可用，请检查网络后重试', '重试']) {
+    await expect(screen.getByText(text, { exact: true }).first()).toBeAttached();
+  }
+  await expect(screen.locator('[data-image-state="shown"]').first()).toBeAttached();
+  expect(await screen.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([375, 667]);
+  const shot = await screen.screenshot({ path: test.info().outputPath('gallery.png') });
+  // A blank screen compresses to almost nothing; the drawn gallery does not.
+  expect(shot.length).toBeGreaterThan(10_000);
+  const colours = await screen.evaluate(async () => {
+    const bars = [...document.querySelectorAll('canvas')].filter((c) => c.width > 0);
+    return bars.length;
+  });
+  expect(colours).toBeGreaterThan(0);
+});

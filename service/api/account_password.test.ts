@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { startTestService } from '../testing/test_service';
+import { BAD_PASSWORD, BAD_TICKET, WRONG_CODE, WRONG_PASSWORD } from './account_password';
+
+const NOW = Date.UTC(2024, 4, 15, 4, 0);
+const PHONE = '13800138000';
+
+const ctx = startTestService(NOW);
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(new URL(path, ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const login = (password: string, phoneNumber = PHONE) => post('/api/passport/password/login', { phoneNumber, password });
+const check = (smsCode: string) => post('/api/passport/password/check_retrieve_code', { phoneNumber: PHONE, smsCode });
+const reset = (ticket: string, password: string) => post('/api/passport/password/reset', { ticket, password });
+
+describe('the account password endpoints', () => {
+  it('sign in with the right password only', async () => {
+    expect(await login('abc123')).toMatchObject({ success: false, errorCode: WRONG_PASSWORD });
+    await post('/__test/passport/password', { phoneNumber: PHONE, password: 'abc123' });
+    expect(await login('abc123')).toEqual({ success: true, errorCode: 0 });
+    expect(await login('abc124')).toMatchObject({ success: false, errorCode: WRONG_PASSWORD, description: '手机号或密码错误' });
+    expect(await login('abc123', '13900139000')).toMatchObject({ success: false });
+  });
+
+  it('keep no password in clear', async () => {
+    await post('/__test/passport/password', { phoneNumber: PHONE, password: 'plain-secret' });
+    expect(JSON.stringify(ctx.service.state.data)).not.toContain('plain-secret');
+  });
+
+  it('retrieve: a sent code gives a ticket once, and the ticket sets the new password once', async () => {
+    ctx.service.state.sendSms(PHONE, '4321');
+    expect(await check('1111')).toMatchObject({ success: false, errorCode: WRONG_CODE });
+    const checked = await check('4321');
+    expect(checked).toMatchObject({ success: true });
+    expect(await check('4321')).toMatchObject({ success: false, errorCode: WRONG_CODE });
+
+    const ticket = checked.ticket as string;
+    expect(await reset(ticket, 'new-pass')).toMatchObject({ success: true, phoneNumber: PHONE });
+    expect(await login('new-pass')).toMatchObject({ success: true });
+    expect(await reset(ticket, 'other-pass')).toMatchObject({ success: false, errorCode: BAD_TICKET });
+    expect(await reset('', 'other-pass')).toMatchObject({ success: false, errorCode: BAD_TICKET });
+  });
+
+  it('refuse a code past its lifetime and a password outside 6 to 20 characters', async () => {
+    ctx.service.state.sendSms(PHONE, '4321');
+    ctx.service.state.clock.setNow(NOW + 11 * 60_000);
+    expect(await check('4321')).toMatchObject({ success: false, errorCode: WRONG_CODE });
+
+    ctx.service.state.sendSms(PHONE, '5555');
+    const { ticket } = await check('5555');
+    expect(await reset(ticket as string, '12345')).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
+    ctx.service.state.sendSms(PHONE, '6666');
+    const change = (password: string) => post('/api/passport/password/change', { phoneNumber: PHONE, smsCode: '6666', password });
+    expect(await change('x'.repeat(21))).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
+    expect(await change('changed1')).toMatchObject({ success: true });
+    expect(await login('changed1')).toMatchObject({ success: true });
+  });
+
+  it('answer 400 to a body without its texts', async () => {
+    const reply = await fetch(new URL('/api/passport/password/login', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phoneNumber":13800138000}' });
+    expect(reply.status).toBe(400);
+  });
+});

@@ -1,0 +1,133 @@
+// The account's passwords, as the host's account service asks for them: password sign-in, the
+// retrieval check that gives a reset ticket, the reset itself, and a change by the signed-in
+// parent. Passwords are kept only as scrypt hashes; codes and tickets are used once.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { HttpError } from '../reply';
+import { defineRoutes, type RouteContext } from '../routes';
+import type { ServiceState } from '../service_state';
+
+const CODE_LIFETIME_MS = 10 * 60_000;
+const TICKET_LIFETIME_MS = 10 * 60_000;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 20;
+
+export const WRONG_PASSWORD = 1001;
+export const WRONG_CODE = 1002;
+export const BAD_TICKET = 1003;
+export const BAD_PASSWORD = 1004;
+export const BAD_PHONE = 1005;
+
+interface Hashed {
+  salt: string;
+  hash: string;
+}
+
+interface PasswordBook {
+  /** By the account's eleven digits. */
+  hashes: Record<string, Hashed>;
+  tickets: Record<string, { phoneNumber: string; expires: number }>;
+  /** Codes already spent, by their place in the service's list of sent messages. */
+  usedCodes: number[];
+}
+
+/** Kept beside the fixtures, so that a reset of the service forgets it too. */
+function bookOf(state: ServiceState): PasswordBook {
+  return (state.data.account_passwords ??= { hashes: {}, tickets: {}, usedCodes: [] }) as PasswordBook;
+}
+
+function hashOf(password: string, salt: string): Buffer {
+  return scryptSync(password, salt, 32);
+}
+
+function setPassword(state: ServiceState, phoneNumber: string, password: string): void {
+  const salt = randomBytes(16).toString('hex');
+  bookOf(state).hashes[phoneNumber] = { salt, hash: hashOf(password, salt).toString('hex') };
+}
+
+function passwordMatches(state: ServiceState, phoneNumber: string, password: string): boolean {
+  const stored = bookOf(state).hashes[phoneNumber];
+  return !!stored && timingSafeEqual(hashOf(password, stored.salt), Buffer.from(stored.hash, 'hex'));
+}
+
+/** The latest code sent to the number must be `code`, unused and not older than its lifetime. */
+function takeCode(state: ServiceState, phoneNumber: string, code: string, now: number): boolean {
+  const key = state.sms.findLastIndex((m) => m.phoneNumber === phoneNumber);
+  const latest = state.sms[key];
+  if (!latest || latest.code !== code || now - latest.sentAt > CODE_LIFETIME_MS) return false;
+  const book = bookOf(state);
+  if (book.usedCodes.includes(key)) return false;
+  book.usedCodes.push(key);
+  return true;
+}
+
+const ok = () => ({ success: true, errorCode: 0 });
+const refused = (errorCode: number, description: string) => ({ success: false, errorCode, description });
+
+type Body = Record<string, unknown>;
+
+function bodyOf(ctx: RouteContext): Body {
+  const body = ctx.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'the body is a JSON object');
+  return body as Body;
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `"${key}" is a text`);
+  return value;
+}
+
+const isPhone = (value: string) => /^1\d{10}$/.test(value);
+const passwordFits = (password: string) => password.length >= MIN_PASSWORD && password.length <= MAX_PASSWORD;
+const PASSWORD_RULE = `密码需${MIN_PASSWORD}-${MAX_PASSWORD}位`;
+
+export default defineRoutes((r) => {
+  r.post('/api/passport/password/login', (ctx) => {
+    const body = bodyOf(ctx);
+    const phoneNumber = text(body, 'phoneNumber');
+    if (!isPhone(phoneNumber)) return refused(BAD_PHONE, '请输入正确的手机号');
+    return passwordMatches(ctx.state, phoneNumber, text(body, 'password')) ? ok() : refused(WRONG_PASSWORD, '手机号或密码错误');
+  });
+
+  r.post('/api/passport/password/check_retrieve_code', (ctx) => {
+    const body = bodyOf(ctx);
+    const phoneNumber = text(body, 'phoneNumber');
+    if (!takeCode(ctx.state, phoneNumber, text(body, 'smsCode'), ctx.now())) return refused(WRONG_CODE, '验证码错误');
+    const ticket = randomBytes(16).toString('hex');
+    bookOf(ctx.state).tickets[ticket] = { phoneNumber, expires: ctx.now() + TICKET_LIFETIME_MS };
+    return { ...ok(), ticket };
+  });
+
+  /** Sets the new password of the ticket's account; the ticket is spent either way. */
+  r.post('/api/passport/password/reset', (ctx) => {
+    const body = bodyOf(ctx);
+    const password = text(body, 'password');
+    const key = text(body, 'ticket');
+    const book = bookOf(ctx.state);
+    const ticket = book.tickets[key];
+    delete book.tickets[key];
+    if (!ticket || ticket.expires < ctx.now()) return refused(BAD_TICKET, '验证已过期，请重新获取验证码');
+    if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
+    setPassword(ctx.state, ticket.phoneNumber, password);
+    return { ...ok(), phoneNumber: ticket.phoneNumber };
+  });
+
+  r.post('/api/passport/password/change', (ctx) => {
+    const body = bodyOf(ctx);
+    const phoneNumber = text(body, 'phoneNumber');
+    const password = text(body, 'password');
+    if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
+    if (!takeCode(ctx.state, phoneNumber, text(body, 'smsCode'), ctx.now())) return refused(WRONG_CODE, '验证码错误');
+    setPassword(ctx.state, phoneNumber, password);
+    return ok();
+  });
+
+  /** Test only: gives an account a password, as if the parent had set one earlier. */
+  r.post('/__test/passport/password', (ctx) => {
+    const body = bodyOf(ctx);
+    const phoneNumber = text(body, 'phoneNumber');
+    if (!isPhone(phoneNumber)) throw new HttpError(400, '"phoneNumber" is eleven digits beginning with 1');
+    setPassword(ctx.state, phoneNumber, text(body, 'password'));
+    return { ok: true };
+  });
+});

@@ -1,0 +1,149 @@
+// The confirmation and notice dialog: a title, an optional content and one or two buttons, in the
+// Android or the iOS layout. A button runs its handler first, then closes the top route.
+import { cloneElement, isValidElement, type ReactNode } from 'react';
+import { globalKeyForRouter } from '../../app/page/app';
+import { isAndroid } from '../../channel/host_platform';
+import { ModalRoute, navigatorFor, RouteTransitions, type BuildContext } from '../../platform/toolkit';
+import { Color } from '../../style/color';
+import { ConstColors } from '../../style/colors';
+import { DoubleFit, IntFit } from '../../tools/adapt/adapt';
+import { PINGFANG_SC } from './font_families';
+import { TextView, type TextAlign } from './text_view';
+
+const LEFT_COLOR = new Color(0xff666666);
+const RIGHT_COLOR = new Color(0xff327dff);
+const IOS_LINE = new Color(0xffe8e8e8);
+/** The iOS-style dialog presenter's barrier. */
+const CUPERTINO_BARRIER = 'rgba(0, 0, 0, 0.2)';
+
+export interface BaseAlertDialogProps {
+  title: ReactNode;
+  content?: ReactNode;
+  leftButton?: ReactNode;
+  rightButton?: ReactNode;
+  leftOnPressed?: (() => void) | null;
+  rightOnPressed?: (() => void) | null;
+  innerPop: boolean;
+}
+
+export interface AlertShowOptions {
+  content?: ReactNode;
+  innerPop?: boolean | null;
+  leftButton?: ReactNode;
+  leftButtonMessage?: string | null;
+  leftOnPressed?: (() => void) | null;
+  rightButton?: ReactNode;
+  rightButtonMessage?: string | null;
+  rightColor?: Color | null;
+}
+
+function label(message: string, color: Color): ReactNode {
+  return (
+    <TextView
+      text={message}
+      textAlign="center"
+      style={{ color: color.css, fontSize: IntFit.fz(16), fontWeight: isAndroid() ? 600 : 500, textDecoration: 'none', fontFamily: PINGFANG_SC }}
+    />
+  );
+}
+
+/** A plain text view (a text or a `TextView`) again with `align`; any other view as it is. */
+function copyTextAttribute(view: ReactNode, { align }: { align: TextAlign }): ReactNode {
+  if (typeof view === 'string') return <TextView text={view} textAlign={align} />;
+  if (isValidElement<{ textAlign?: TextAlign }>(view) && view.type === TextView) return cloneElement(view, { textAlign: align });
+  return view;
+}
+
+function tap(handler: (() => void) | null | undefined, innerPop: boolean): void {
+  handler?.();
+  const navigator = globalKeyForRouter.currentState;
+  if (innerPop && navigator?.canPop()) navigator.pop();
+}
+
+const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', cursor: 'pointer' } as const;
+
+function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
+  const two = leftButton !== undefined && leftButton !== null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_3.css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="base-alert-dialog" style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), paddingTop: IntFit.px(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'center' })}</div>
+        {content !== undefined && content !== null && (
+          <>
+            <div style={{ height: IntFit.px(16) }} />
+            <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(content, { align: 'center' })}</div>
+          </>
+        )}
+        <div style={{ height: IntFit.px(18) }} />
+        <div style={{ width: IntFit.px(286), height: 0.5, background: IOS_LINE.css }} />
+        <div style={{ width: IntFit.px(286), height: IntFit.px(44), display: 'flex' }}>
+          {two && (
+            <>
+              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop)}>
+                {leftButton}
+              </div>
+              <div style={{ width: 0.5, background: IOS_LINE.css }} />
+            </>
+          )}
+          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop)}>
+            {rightButton}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AndroidLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
+  const two = leftButton !== undefined && leftButton !== null;
+  const target = { display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' } as const;
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: new Color(0x7f000000).css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="base-alert-dialog" style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), padding: IntFit.px(20), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'left' })}</div>
+        <div style={{ height: IntFit.px(14) }} />
+        {content !== undefined && content !== null && <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(content, { align: 'left' })}</div>}
+        <div style={{ height: IntFit.px(19) }} />
+        <div style={{ width: IntFit.px(240), height: IntFit.px(20), display: 'flex', justifyContent: 'flex-end' }}>
+          {two && (
+            <>
+              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop)}>
+                {leftButton}
+              </div>
+              <div style={{ width: DoubleFit.px(0.5), height: IntFit.px(20), background: ConstColors.kD7D7D7.css }} />
+            </>
+          )}
+          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop)}>
+            {rightButton}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function BaseAlertDialog(props: BaseAlertDialogProps) {
+  return isAndroid() ? <AndroidLayout {...props} /> : <IosLayout {...props} />;
+}
+
+/**
+ * Shows the dialog on the root navigator and resolves at once: the user's choice reaches the caller
+ * only through the handlers. A tap beside the box does nothing; the back action closes it.
+ */
+BaseAlertDialog.show = async function show(context: BuildContext, rightOnPressed: (() => void) | null | undefined, title: ReactNode, options: AlertShowOptions = {}): Promise<void> {
+  const { content, innerPop, leftButton, leftButtonMessage, leftOnPressed, rightButton, rightButtonMessage, rightColor } = options;
+  const left = leftButtonMessage !== undefined && leftButtonMessage !== null ? label(leftButtonMessage, LEFT_COLOR) : leftButton;
+  const right = rightButtonMessage !== undefined && rightButtonMessage !== null ? label(rightButtonMessage, rightColor ?? RIGHT_COLOR) : rightButton;
+  const route = new ModalRoute({
+    builder: () => (
+      <BaseAlertDialog title={title} content={content} leftOnPressed={leftOnPressed} rightOnPressed={rightOnPressed} innerPop={innerPop ?? true} leftButton={left} rightButton={right} />
+    ),
+    transition: RouteTransitions.dialogScale(),
+    barrierColor: CUPERTINO_BARRIER,
+    barrierDismissible: false,
+    layout: 'fill',
+  });
+  void navigatorFor(context.navigator?.root).push(route);
+};
+
+BaseAlertDialog.copyTextAttribute = copyTextAttribute;

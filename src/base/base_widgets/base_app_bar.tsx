@@ -1,0 +1,73 @@
+// The page's top bar: 56 high, its title centred, dark status-bar icons over a light bar.
+import { useEffect, type ReactNode } from 'react';
+import { SystemChrome, useNavigator, useRoute } from '../../platform/toolkit';
+import { Color } from '../../style/color';
+import { IntFit } from '../../tools/adapt/adapt';
+
+const TOOLBAR_HEIGHT = 56;
+const TITLE_COLOR = new Color(0xff333333);
+const WHITE = new Color(0xffffffff);
+
+/** A view with the height it asks for, as a bar's `bottom` (a tab bar) is. */
+export interface PreferredSizeView {
+  readonly view: ReactNode;
+  readonly preferredHeight: number;
+}
+
+export interface BaseAppBarProps {
+  title?: string;
+  center?: ReactNode;
+  leading?: ReactNode;
+  actions?: readonly ReactNode[];
+  bottom?: PreferredSizeView;
+  backgroundColor?: Color;
+  elevation?: number;
+}
+
+/** 56 plus the height of `bottom`. */
+export function baseAppBarHeight(bottom?: PreferredSizeView): number {
+  return TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);
+}
+
+/** The toolkit's own leading: a back arrow on any page that has one below it. */
+function DefaultLeading() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  if (!route || route.isFirst) return null;
+  return (
+    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+export function BaseAppBar({ title, center, leading, actions, bottom, backgroundColor = WHITE, elevation = 0 }: BaseAppBarProps) {
+  useEffect(() => {
+    void SystemChrome.setSystemUIOverlayStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'dark' });
+  }, []);
+  const heading = center ?? <span style={{ color: TITLE_COLOR.css, fontSize: IntFit.px(24), fontWeight: 700, whiteSpace: 'nowrap' }}>{title ?? ''}</span>;
+  return (
+    <header
+      data-app-bar=""
+      style={{
+        background: backgroundColor.css,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)` : undefined,
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
+        <div style={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading ?? <DefaultLeading />}</div>
+        <div style={{ minWidth: 0, overflow: 'hidden' }}>{heading}</div>
+        <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
+          {actions?.map((action, i) => <div key={i}>{action}</div>)}
+          <div style={{ width: 4 }} />
+        </div>
+      </div>
+      {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
+    </header>
+  );
+}

@@ -1,0 +1,74 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showDialog } from '../../platform/toolkit';
+import { BasePageRoute } from './base_page_route';
+import { BaseScaffold, type BaseScaffoldProps } from './base_scaffold';
+import { renderApp } from './test_app';
+
+afterEach(cleanup);
+
+function loggingPage(name: string, log: string[], extra: BaseScaffoldProps = {}) {
+  const note = (event: string) => () => log.push(`${name} ${event}`);
+  return new BasePageRoute({
+    builder: () => (
+      <BaseScaffold didPush={note('didPush')} didPushNext={note('didPushNext')} didPop={note('didPop')} didPopNext={note('didPopNext')} dispose={note('dispose')} body={<div />} {...extra} />
+    ),
+    settings: { name },
+  });
+}
+
+describe('the scaffold route events', () => {
+  it('tells a middle page push, push next, pop next, pop and dispose in that order; dialogs tell nothing', () => {
+    const log: string[] = [];
+    const { navigator } = renderApp();
+    act(() => void navigator.push(loggingPage('A', log)));
+    act(() => void navigator.push(loggingPage('B', log)));
+    act(() => void showDialog({ builder: () => <div /> }));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(log).toEqual(['A didPush', 'A didPushNext', 'B didPush', 'B didPop', 'A didPopNext', 'B dispose', 'A didPop', 'A dispose']);
+  });
+
+  it('never subscribes a scaffold made with isObserveRouteEvent false, even when rebuilt with true', () => {
+    const log: string[] = [];
+    const { navigator } = renderApp();
+    act(() => void navigator.push(loggingPage('A', log, { isObserveRouteEvent: false })));
+    act(() => void navigator.push(loggingPage('B', log)));
+    act(() => void navigator.pop());
+    expect(log.filter((l) => l.startsWith('A'))).toEqual([]);
+  });
+
+  it('a rebuild delivers no second didPush', () => {
+    const log: string[] = [];
+    const { navigator } = renderApp();
+    function Page() {
+      const [n, setN] = useState(0);
+      return <BaseScaffold didPush={() => log.push('didPush')} body={<button onClick={() => setN(n + 1)}>{n}</button>} />;
+    }
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <Page /> })));
+    act(() => fireEvent.click(screen.getByText('0')));
+    expect(screen.getByText('1')).toBeDefined();
+    expect(log).toEqual(['didPush']);
+  });
+
+  it('has no top bar without appBar', () => {
+    const { container } = render(<BaseScaffold body={<p>body</p>} isObserveRouteEvent={false} />);
+    expect(container.querySelector('[data-app-bar]')).toBeNull();
+  });
+});
+
+describe('the back-swipe route', () => {
+  it('moves the page below only when both are pages of this route', () => {
+    const { navigator } = renderApp();
+    const a = new BasePageRoute({ builder: () => <div /> });
+    const b = new BasePageRoute({ builder: () => <div /> });
+    act(() => void navigator.push(a));
+    expect(navigator.routes[0]!.canTransitionTo(a) && a.canTransitionFrom(navigator.routes[0]!)).toBe(false);
+    act(() => void navigator.push(b));
+    expect(a.canTransitionTo(b) && b.canTransitionFrom(a)).toBe(true);
+    expect(a.secondaryAnimation.value).toBe(1);
+    expect(navigator.routes[0]!.secondaryAnimation.value).toBe(0);
+  });
+});

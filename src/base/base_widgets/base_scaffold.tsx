@@ -1,0 +1,93 @@
+// The frame of every page: top bar, body and bottom bar, and the page's route events, told to the
+// callbacks the page gives. The events come from one observer on the root navigator.
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { RouteObserver, useBuildContext, useRoute, type BuildContext, type RouteAware } from '../../platform/toolkit';
+import type { Color } from '../../style/color';
+
+export type RouteEventCallback = (context: BuildContext) => void;
+
+export interface BaseScaffoldProps {
+  appBar?: ReactNode;
+  body?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  backgroundColor?: Color;
+  /** The browser resizes nothing for the keyboard; kept for the pages that pass it. */
+  resizeToAvoidBottomInset?: boolean;
+  resizeToAvoidBottomPadding?: boolean;
+  /** Read once, when the scaffold is created. */
+  isObserveRouteEvent?: boolean;
+  didPush?: RouteEventCallback;
+  didPushNext?: RouteEventCallback;
+  didPop?: RouteEventCallback;
+  didPopNext?: RouteEventCallback;
+  /** Run each time nothing of the page is visible any more. */
+  disappear?: RouteEventCallback;
+  dispose?: RouteEventCallback;
+}
+
+const routeObserver = new RouteObserver();
+const DEFAULT_BACKGROUND = '#fafafa';
+
+/** Runs `disappear` whenever the element's visible part shrinks to nothing (a route covers the page). */
+function useDisappear(element: RefObject<HTMLElement | null>, enabled: boolean, onDisappear: () => void): void {
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!enabled || !target || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const r = entry.intersectionRect;
+        if (r.width === 0 && r.height === 0 && r.x === 0 && r.y === 0) onDisappear();
+      }
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+    // The callback is read through the caller's ref; the observer stays for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
+}
+
+export function BaseScaffold(props: BaseScaffoldProps) {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [observe] = useState(props.isObserveRouteEvent ?? true);
+  const latest = useRef({ props, context });
+  useLayoutEffect(() => {
+    latest.current = { props, context };
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const run = (pick: (p: BaseScaffoldProps) => RouteEventCallback | undefined) => () => {
+    const { props: p, context: c } = latest.current;
+    pick(p)?.(c);
+  };
+
+  useLayoutEffect(() => {
+    let aware: RouteAware | null = null;
+    if (observe && route) {
+      aware = { didPush: run((p) => p.didPush), didPushNext: run((p) => p.didPushNext), didPop: run((p) => p.didPop), didPopNext: run((p) => p.didPopNext) };
+      routeObserver.subscribe(aware, route);
+    }
+    return () => {
+      run((p) => p.dispose)();
+      if (aware) routeObserver.unsubscribe(aware);
+    };
+    // Subscribed once for the page's route; the callbacks are read when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
+
+  useDisappear(root, props.disappear !== undefined, run((p) => p.disappear));
+
+  return (
+    <div
+      ref={root}
+      data-scaffold=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: props.backgroundColor?.css ?? DEFAULT_BACKGROUND, overflow: 'hidden' }}
+    >
+      {props.appBar}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{props.body}</div>
+      {props.bottomNavigationBar && <div style={{ flexShrink: 0 }}>{props.bottomNavigationBar}</div>}
+    </div>
+  );
+}
+
+/** The route observer of every scaffold page; the root view puts it on the root navigator. */
+BaseScaffold.routeObserver = routeObserver;

@@ -1,0 +1,41 @@
+// The one image view of the pages: a blank name draws a circle, "assets/images/…" an asset (bitmap or
+// SVG), anything else a picture of the image CDN at the view's size in device pixels.
+import type { ReactNode } from 'react';
+import { AdvancedImage, type BoxFit } from '../../packages/qz_image';
+import type { Color } from '../../style/color';
+import { FileExtention } from '../../tools/extension/ext_file';
+import { StringEmpty } from '../../tools/extension/ext_string';
+import { currentCdnEnvironment } from './cdn_environment';
+import { cdnImageUrl } from './cdn_image_url';
+import { SvgAsset } from './svg_asset';
+
+export interface BaseImageViewProps {
+  name?: string | null;
+  width?: number | null;
+  height?: number | null;
+  /** Fill of the blank-name circle and of the default placeholder; tint of asset pictures. */
+  color?: Color | null;
+  imageWidth?: number;
+  imageHeight?: number;
+  placeHolder?: ReactNode;
+  fit?: BoxFit;
+}
+
+const ASSET_PREFIX = 'assets/images/';
+
+function Box({ width, height, color, round }: { width?: number | null; height?: number | null; color?: Color | null; round?: boolean }) {
+  return <div style={{ width: width ?? 0, height: height ?? 0, background: color?.css ?? 'transparent', borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
+}
+
+export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill' }: BaseImageViewProps) {
+  if (StringEmpty.isNullOrEmptyOrBlack(name)) return <Box width={width} height={height} color={color} round />;
+  const key = name!;
+  const placeholder = placeHolder ?? <Box width={width} height={height} color={color} />;
+  if (!key.startsWith(ASSET_PREFIX)) {
+    const url = cdnImageUrl({ key, width, height, imageWidth, imageHeight }, currentCdnEnvironment());
+    if (url === null) return <>{placeholder}</>;
+    return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder });
+  }
+  if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} />;
+  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder });
+}

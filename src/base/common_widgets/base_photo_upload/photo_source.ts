@@ -1,0 +1,4 @@
+export enum PhotoSource {
+  album = 'album',
+  camera = 'camera',
+}

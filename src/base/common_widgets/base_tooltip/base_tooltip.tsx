@@ -1,0 +1,232 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { OverlayEntry, useBuildContext, useGestureDetector } from '../../../platform/toolkit';
+import type { Gesture } from './gesture';
+import { positionDependentBox } from './tooltip_position';
+
+export interface BaseTooltipProps {
+  gesture: Gesture;
+  message: string;
+  height: number;
+  width: number;
+  /** Where the message sits in the bubble (CSS flex alignment of its box). */
+  alignment?: { justifyContent: CSSProperties['justifyContent']; alignItems: CSSProperties['alignItems'] };
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['margin'];
+  verticalOffset: number;
+  preferBelow: boolean;
+  excludeFromSemantics?: boolean;
+  child: ReactNode;
+  /** The bubble's box style: background (an image too), border, radius. */
+  decoration?: CSSProperties;
+  textStyle?: CSSProperties;
+  waitDuration?: number;
+  /** Milliseconds a pressed bubble stays after the press ends. */
+  showDuration: number;
+}
+
+const FADE_IN_MS = 150;
+const FADE_OUT_MS = 75;
+const MOUSE_QUERY = '(hover: hover) and (pointer: fine)';
+
+/** The bubble's fade: shown (fading in) or not (fading out); removal follows the fade out. */
+class Fade {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+  private outTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly onDismissed: () => void) {}
+
+  get visible(): boolean {
+    return this.shown;
+  }
+
+  forward(): void {
+    this.clearOut();
+    this.set(true);
+  }
+
+  reverse(): void {
+    if (!this.shown) return;
+    this.set(false);
+    this.clearOut();
+    this.outTimer = setTimeout(() => {
+      this.outTimer = null;
+      this.onDismissed();
+    }, FADE_OUT_MS);
+  }
+
+  reset(): void {
+    this.clearOut();
+    this.shown = false;
+  }
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  private set(shown: boolean): void {
+    this.shown = shown;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private clearOut(): void {
+    if (this.outTimer) clearTimeout(this.outTimer);
+    this.outTimer = null;
+  }
+}
+
+function mouseConnected(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(MOUSE_QUERY).matches;
+}
+
+function announce(message: string): void {
+  const region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  Object.assign(region.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' });
+  document.body.appendChild(region);
+  region.textContent = message;
+  setTimeout(() => region.remove(), 1000);
+}
+
+/** A bubble with a short message, shown on a tap or long press of the child or while a mouse rests on it. */
+export function BaseTooltip(props: BaseTooltipProps) {
+  const { message, child } = props;
+  const { overlay } = useBuildContext();
+  const anchor = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [hasMouse, setHasMouse] = useState(mouseConnected);
+
+  const machine = useRef<ReturnType<typeof createMachine> | null>(null);
+  machine.current ??= createMachine();
+
+  function createMachine() {
+    let entry: OverlayEntry | null = null;
+    let hideTimer: ReturnType<typeof setTimeout> | null = null;
+    let showTimer: ReturnType<typeof setTimeout> | null = null;
+    let pressActivated = false;
+    const fade = new Fade(() => removeEntry());
+    const cancelHide = () => {
+      if (hideTimer) clearTimeout(hideTimer);
+      hideTimer = null;
+    };
+    const cancelShow = () => {
+      if (showTimer) clearTimeout(showTimer);
+      showTimer = null;
+    };
+    const removeEntry = () => {
+      cancelHide();
+      cancelShow();
+      entry?.remove();
+      entry = null;
+      fade.reset();
+    };
+    const createNewEntry = () => {
+      const box = anchor.current?.getBoundingClientRect();
+      const target = box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : { x: 0, y: 0 };
+      entry = new OverlayEntry(() => <TooltipOverlay props={latest.current} fade={fade} target={target} />);
+      overlay?.insert(entry);
+      announce(latest.current.message);
+    };
+    const ensureTooltipVisible = (): boolean => {
+      cancelShow();
+      if (!entry) {
+        createNewEntry();
+        fade.forward();
+        return true;
+      }
+      cancelHide();
+      fade.forward();
+      return false;
+    };
+    const hideTooltip = (immediately = false) => {
+      cancelShow();
+      if (immediately) removeEntry();
+      else if (!pressActivated) fade.reverse();
+      else if (!hideTimer) hideTimer = setTimeout(() => {
+        hideTimer = null;
+        fade.reverse();
+      }, latest.current.showDuration);
+      pressActivated = false;
+    };
+    return {
+      handleLongPress() {
+        pressActivated = true;
+        if (ensureTooltipVisible()) navigator.vibrate?.(10);
+      },
+      showTooltip() {
+        cancelHide();
+        if (!showTimer) showTimer = setTimeout(() => void ensureTooltipVisible(), latest.current.waitDuration ?? 0);
+      },
+      hideTooltip,
+      handlePointerEvent(event: PointerEvent) {
+        if (!entry) return;
+        if (event.type === 'pointerup' || event.type === 'pointercancel') hideTooltip();
+        else if (event.type === 'pointerdown') hideTooltip(true);
+      },
+      removeEntry,
+    };
+  }
+
+  useEffect(() => {
+    const m = machine.current!;
+    const route = (e: PointerEvent) => m.handlePointerEvent(e);
+    document.addEventListener('pointerdown', route, true);
+    document.addEventListener('pointerup', route, true);
+    document.addEventListener('pointercancel', route, true);
+    const query = typeof matchMedia === 'function' ? matchMedia(MOUSE_QUERY) : null;
+    const onMouseChange = () => setHasMouse(mouseConnected());
+    query?.addEventListener('change', onMouseChange);
+    return () => {
+      document.removeEventListener('pointerdown', route, true);
+      document.removeEventListener('pointerup', route, true);
+      document.removeEventListener('pointercancel', route, true);
+      query?.removeEventListener('change', onMouseChange);
+      m.removeEntry(); // deactivated: the bubble goes at once
+    };
+  }, []);
+
+  const press = () => machine.current!.handleLongPress();
+  const gestures = useGestureDetector({ onTap: press, onLongPress: press });
+  const mouse = hasMouse ? { onPointerEnter: () => machine.current!.showTooltip(), onPointerLeave: () => machine.current!.hideTooltip() } : {};
+  return (
+    <div ref={anchor} data-testid="base-tooltip" style={{ ...gestures.style, display: 'inline-block' }} onPointerDown={gestures.onPointerDown} {...mouse}>
+      <span aria-label={props.excludeFromSemantics ? undefined : message}>{child}</span>
+    </div>
+  );
+}
+
+function TooltipOverlay({ props, fade, target }: { props: BaseTooltipProps; fade: Fade; target: { x: number; y: number } }) {
+  const visible = useSyncExternalStore(fade.subscribe, () => fade.visible);
+  const layer = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ x: number; y: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current!;
+    const rect = element.getBoundingClientRect();
+    // The phone screen may be drawn scaled: convert page pixels to the overlay's own.
+    const scale = element.offsetWidth > 0 ? rect.width / element.offsetWidth : 1;
+    const local = { x: (target.x - rect.left) / scale, y: (target.y - rect.top) / scale };
+    setPlace(positionDependentBox({ width: element.offsetWidth, height: element.offsetHeight }, { width: props.width, height: props.height }, local, props.verticalOffset, props.preferBelow));
+  }, [target, props.width, props.height, props.verticalOffset, props.preferBelow]);
+  return (
+    <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="base-tooltip-bubble"
+        role="tooltip"
+        style={{
+          position: 'absolute', left: place?.x ?? 0, top: place?.y ?? 0, visibility: place ? 'visible' : 'hidden',
+          width: props.width, height: props.height, boxSizing: 'border-box', display: 'flex',
+          justifyContent: props.alignment?.justifyContent ?? 'center', alignItems: props.alignment?.alignItems ?? 'center',
+          padding: props.padding, margin: props.margin, ...props.decoration,
+          opacity: visible ? 1 : 0, transition: `opacity ${visible ? FADE_IN_MS : FADE_OUT_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        }}
+      >
+        <span style={props.textStyle}>{props.message}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import type { RefreshController } from './refresh_controller';
+import { RefreshStatus } from './refresh_status';
+
+/** Height of the header box; pulling past it arms the refresh. */
+export const REFRESH_HEADER_HEIGHT = 55;
+/** How long "done" or "failed" stays before the header goes back up. */
+const RESULT_SHOW_MS = 500;
+/** The list moves half as far as the finger. */
+const PULL_FRICTION = 0.5;
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  onRefresh: () => void;
+  header: (status: RefreshStatus) => ReactNode;
+  /** The scrolling list inside; pulling starts only when it is at its top. */
+  scroller: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}
+
+/** Pull down at the top of a list to refresh it; the header moves with the list. */
+export function PullToRefresh({ controller, onRefresh, header, scroller, children }: PullToRefreshProps) {
+  const status = useSyncExternalStore((l) => controller.addListener(l), () => controller.headerStatus);
+  const [pull, setPull] = useState(0);
+  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const latest = useRef({ onRefresh, pull });
+  latest.current = { onRefresh, pull };
+
+  useEffect(() => {
+    if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
+    const timer = setTimeout(() => {
+      controller.headerStatus = RefreshStatus.idle;
+      setPull(0);
+    }, RESULT_SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [status, controller]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const busy = () => controller.headerStatus === RefreshStatus.refreshing || controller.headerStatus === RefreshStatus.completed || controller.headerStatus === RefreshStatus.failed;
+    const start = (y: number) => {
+      drag.current = busy() || element.scrollTop > 0 ? null : { startY: y, active: false };
+    };
+    const move = (y: number, prevent: () => void) => {
+      const d = drag.current;
+      if (!d) return;
+      const distance = (y - d.startY) * PULL_FRICTION;
+      if (!d.active && (distance <= 0 || element.scrollTop > 0)) return;
+      d.active = true;
+      prevent();
+      const offset = Math.max(0, distance);
+      setPull(offset);
+      controller.headerStatus = offset >= REFRESH_HEADER_HEIGHT ? RefreshStatus.canRefresh : RefreshStatus.idle;
+    };
+    const end = () => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d?.active) return;
+      if (controller.headerStatus === RefreshStatus.canRefresh) {
+        controller.headerStatus = RefreshStatus.refreshing;
+        setPull(REFRESH_HEADER_HEIGHT);
+        latest.current.onRefresh();
+      } else {
+        setPull(0);
+      }
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') start(e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY, () => e.preventDefault());
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0]!.clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY, () => e.cancelable && e.preventDefault());
+    element.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, [controller, scroller]);
+
+  const shown = status === RefreshStatus.refreshing || status === RefreshStatus.completed || status === RefreshStatus.failed ? Math.max(pull, REFRESH_HEADER_HEIGHT) : pull;
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div data-testid="refresh-header" style={{ position: 'absolute', left: 0, right: 0, top: shown - REFRESH_HEADER_HEIGHT, height: REFRESH_HEADER_HEIGHT, display: shown > 0 ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}>
+        {header(status)}
+      </div>
+      <div style={{ height: '100%', transform: shown > 0 ? `translateY(${shown}px)` : undefined }}>{children}</div>
+    </div>
+  );
+}

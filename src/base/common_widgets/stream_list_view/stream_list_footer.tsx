@@ -1,0 +1,37 @@
+import { ConstColors } from '../../../style/colors';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { LoadStatus } from './load_status';
+import { RefreshLoadingImage } from './refresh_loading_image';
+
+export const LOADING_TEXT = '正在加载...';
+export const NO_MORE_TEXT = '没有更多了';
+export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+
+/** The last entry of the paged list: more coming, nothing more, or a retry after a failure. */
+export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  const width = IntFit.px(343);
+  const centred = { width, margin: '0 auto', display: 'flex', justifyContent: 'center' } as const;
+  switch (status) {
+    case LoadStatus.LOADING:
+      return (
+        <div data-testid="stream-list-footer" style={{ ...centred, height: IntFit.px(68), alignItems: 'center', gap: IntFit.px(8) }}>
+          <RefreshLoadingImage />
+          <span style={{ color: ConstColors.k999999.css }}>{LOADING_TEXT}</span>
+        </div>
+      );
+    case LoadStatus.COMPLETE:
+      return (
+        <div data-testid="stream-list-footer" style={{ ...centred, alignItems: 'flex-start', padding: `${IntFit.px(24)}px 0` }}>
+          <span style={{ color: ConstColors.kCACACA.css, fontSize: IntFit.fz(14), fontFamily: 'PingFang SC' }}>{NO_MORE_TEXT}</span>
+        </div>
+      );
+    case LoadStatus.ERROR:
+      return (
+        <div data-testid="stream-list-footer" style={{ ...centred, alignItems: 'flex-start', height: IntFit.px(50), paddingTop: IntFit.px(32), boxSizing: 'content-box' }}>
+          <span role="button" style={{ color: ConstColors.kCACACA.css, cursor: 'pointer' }} onClick={onRetry}>
+            {LOAD_FAILED_RETRY_TEXT}
+          </span>
+        </div>
+      );
+  }
+}

@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StreamListView } from './stream_list_view';
+import { StreamListViewAdapter } from './stream_list_view_adapter';
+
+/** Pages from a script: a number is a page of that many rows, null no data, 'fail' a failure. */
+class SampleAdapter extends StreamListViewAdapter<string> {
+  readonly asked: number[] = [];
+  constructor(private readonly script: (number | null | 'fail')[]) {
+    super();
+  }
+
+  async fetchData(pageNo: number): Promise<string[] | null> {
+    this.asked.push(pageNo);
+    const next = this.script.length > 0 ? this.script.shift()! : 0;
+    if (next === 'fail') throw new Error('offline');
+    return next === null ? null : Array.from({ length: next }, (_, i) => `row ${(pageNo - 1) * 20 + i}`);
+  }
+
+  buildItemFromModel(item: string) {
+    return <div>{item}</div>;
+  }
+}
+
+async function show(adapter: SampleAdapter, extra: { customEmptyPage?: React.ReactNode; customErrorPage?: React.ReactNode } = {}) {
+  render(
+    <div style={{ height: 600 }}>
+      <StreamListView streamListViewAdapter={adapter} step={0.4} {...extra} />
+    </div>,
+  );
+  await act(async () => {});
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('StreamListView', () => {
+  it('shows the first page and asks for more while the footer says loading', async () => {
+    // Without an intersection observer every entry counts as built when drawn.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([20, 7]);
+    await show(adapter);
+    await act(async () => {});
+    expect(screen.getAllByText(/^row /)).toHaveLength(27);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(adapter.asked).toEqual([1, 2]);
+  });
+
+  it('offers a retry after a failure that fetches the same page', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter(['fail', 3]);
+    await show(adapter);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await act(async () => {});
+    expect(screen.getAllByText(/^row /)).toHaveLength(3);
+    expect(adapter.asked).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['an empty first page', [0], 'customEmptyPage', '这里空空如也'],
+    ['a failed first page', [null], 'customErrorPage', '出错了'],
+  ] as const)('shows the page’s own view for %s', async (_name, script, prop, text) => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    await show(new SampleAdapter([...script]), { [prop]: <p>{text}</p> });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('stream-list-footer')).toBeNull();
+  });
+
+  it('shows only the footer for an empty first page without a view of its own', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    await show(new SampleAdapter([0]));
+    expect(screen.getByTestId('stream-list-footer').textContent).toBe('没有更多了');
+  });
+});

@@ -1,0 +1,32 @@
+// A vector asset: drawn as it is, or, with a colour, as a mask filled with that colour.
+import type { CSSProperties } from 'react';
+import type { BoxFit } from '../../packages/qz_image';
+import type { Color } from '../../style/color';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+const MASK_SIZE: Record<BoxFit, string> = {
+  fill: '100% 100%',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+export function SvgAsset({ name, width, height, color, fit }: { name: string; width?: number | null; height?: number | null; color?: Color | null; fit: BoxFit }) {
+  const src = `${import.meta.env.BASE_URL}${name}`;
+  const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
+  if (!color) return <img src={src} alt="" style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
+  const mask = `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
+  return <div role="img" aria-label="" style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
+}

@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
+
+export interface WheelPickerProps {
+  controller: FixedExtentScrollController;
+  itemExtent: number;
+  /** Height of the visible wheel. */
+  height: number;
+  backgroundColor: string;
+  /** The item at an index; null ends the wheel. */
+  itemBuilder: (index: number) => ReactNode | null;
+  onSelectedItemChanged: (index: number) => void;
+  /** The centred item once the wheel has come to rest. */
+  onScrollEnd?: (index: number) => void;
+  testId?: string;
+}
+
+/** Far more than any wheel of the app holds; guards a builder that never ends. */
+const MAX_ITEMS = 10_000;
+/** Where the browser has no "scrollend" event: quiet time that counts as rest. */
+const REST_MS = 120;
+
+function buildItems(itemBuilder: WheelPickerProps['itemBuilder']): ReactNode[] {
+  const items: ReactNode[] = [];
+  for (let i = 0; i < MAX_ITEMS; i++) {
+    const item = itemBuilder(i);
+    if (item === null) break;
+    items.push(item);
+  }
+  return items;
+}
+
+/**
+ * A wheel of fixed-height items that snaps to the item in its centre. Its controller is read when the
+ * wheel is first built: a new controller for a mounted wheel keeps the wheel where it is.
+ */
+export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId }: WheelPickerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const selected = useRef(controller.initialItem);
+  // The wheel's own scroll to its first item is no user movement.
+  const positioning = useRef(true);
+  const handlers = useRef({ onSelectedItemChanged, onScrollEnd });
+  useLayoutEffect(() => {
+    handlers.current = { onSelectedItemChanged, onScrollEnd };
+  });
+  const items = buildItems(itemBuilder);
+  const count = items.length;
+
+  useLayoutEffect(() => {
+    const element = box.current!;
+    element.scrollTop = selected.current * itemExtent;
+    if (element.scrollTop === selected.current * itemExtent) positioning.current = false;
+    // Mount only: later controllers do not move a wheel that is already built.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const element = box.current!;
+    let restTimer: ReturnType<typeof setTimeout> | null = null;
+    const indexNow = () => Math.max(0, Math.min(count - 1, Math.round(element.scrollTop / itemExtent)));
+    const rest = () => {
+      if (positioning.current) {
+        positioning.current = false;
+        return;
+      }
+      handlers.current.onScrollEnd?.(indexNow());
+    };
+    const onScroll = () => {
+      if (!('onscrollend' in window)) {
+        if (restTimer) clearTimeout(restTimer);
+        restTimer = setTimeout(rest, REST_MS);
+      }
+      if (positioning.current) return;
+      const index = indexNow();
+      if (index !== selected.current) {
+        selected.current = index;
+        handlers.current.onSelectedItemChanged(index);
+      }
+    };
+    const userMoves = () => {
+      positioning.current = false;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', rest);
+    element.addEventListener('pointerdown', userMoves);
+    element.addEventListener('wheel', userMoves, { passive: true });
+    return () => {
+      if (restTimer) clearTimeout(restTimer);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', rest);
+      element.removeEventListener('pointerdown', userMoves);
+      element.removeEventListener('wheel', userMoves);
+    };
+  }, [count, itemExtent]);
+
+  const pad = Math.max(0, (height - itemExtent) / 2);
+  const band: CSSProperties = {
+    position: 'absolute', left: 0, right: 0, top: pad, height: itemExtent, pointerEvents: 'none',
+    borderTop: '0.5px solid rgba(0, 0, 0, 0.12)', borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)',
+  };
+  return (
+    <div style={{ position: 'relative', height, background: backgroundColor }}>
+      <div
+        ref={box}
+        data-testid={testId}
+        data-wheel=""
+        style={{ height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ height: pad }} />
+        {items.map((item, i) => (
+          <div key={i} data-wheel-item={i} style={{ height: itemExtent, scrollSnapAlign: 'center' }}>
+            {item}
+          </div>
+        ))}
+        <div style={{ height: pad }} />
+      </div>
+      <div style={band} />
+    </div>
+  );
+}

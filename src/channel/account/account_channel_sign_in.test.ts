@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { hostChannel, MethodChannel, PlatformException } from '../../platform/channels';
+import { MethodHost, type Answer } from '../../app/testing/method_host';
+import { AccountChannel } from './account_channel';
+import { AccountError } from './account_error';
+import { OneKeyLoginPhoneNumberResult } from './account_results';
+
+function account(methods: Record<string, Answer>) {
+  const host = new MethodHost().answer('account_method_custom', methods);
+  const channel = new AccountChannel(new MethodChannel(hostChannel('account_method_custom'), undefined, host.messenger));
+  return { channel, sent: () => host.callsOn('account_method_custom') };
+}
+
+describe('AccountChannel sign-in operations', () => {
+  it('sends the code request with every key but an empty captcha, and reads the retry time', async () => {
+    const { channel, sent } = account({ sendSMSCode: () => ({ success: true, data: { data: { retry_time: 60 } } }) });
+    const result = await channel.sendSMSCode({ phone: '13800138000', codeType: 24, captcha: '' });
+    expect(sent()).toEqual([{ method: 'sendSMSCode', args: { phoneNumber: '13800138000', codeType: 24, bind: false, ticket: null, checkRegister: null } }]);
+    expect([result.success, result.retryTime]).toEqual([true, 60]);
+
+    await channel.sendSMSCode({ codeType: 13, captcha: 'ab12' });
+    expect(sent()[1]!.args).toEqual({ phoneNumber: null, codeType: 13, bind: false, ticket: null, checkRegister: null, captcha: 'ab12' });
+  });
+
+  it('gives an empty data map and no retry time to a reply without data', async () => {
+    const { channel } = account({ sendSMSCode: () => ({ success: true }) });
+    const result = await channel.sendSMSCode({ phone: '13800138000', codeType: 4 });
+    expect([result.data, result.retryTime]).toEqual([{}, null]);
+  });
+
+  it.each([
+    ['an empty code', '13800138000', ''],
+    ['no number', null, '1234'],
+  ])('refuses %s before asking the host', async (_name, phone, code) => {
+    const { channel, sent } = account({ quickLogin: () => ({ success: true }), checkRetrieveCode: () => ({ success: true }) });
+    for (const call of [channel.quickLogin(phone, code), channel.checkRetrieveCode(phone, code)]) {
+      await expect(call).rejects.toMatchObject({ code: 'InvalidParamsError', message: 'Invalid Params' });
+    }
+    expect(sent()).toEqual([]);
+  });
+
+  it('reads the sign-in answer and the retrieval ticket', async () => {
+    const { channel, sent } = account({
+      quickLogin: () => ({ success: false, errorCode: 3, description: '验证码错误' }),
+      checkRetrieveCode: () => ({ success: true, ticket: 't-1' }),
+    });
+    await expect(channel.quickLogin('13800138000', '1234')).resolves.toMatchObject({ success: false, errorCode: 3, description: '验证码错误' });
+    await expect(channel.checkRetrieveCode('13800138000', '1234')).resolves.toMatchObject({ success: true, ticket: 't-1' });
+    expect(sent()[0]!.args).toEqual({ phoneNumber: '13800138000', SMSCode: '1234' });
+  });
+
+  it.each([
+    ['a platform error keeps its code', () => { throw new PlatformException(AccountError.kCloseVerifyCode, 'verify'); }, AccountError.kCloseVerifyCode],
+    ['a wrongly typed value fails the read', () => ({ success: 'yes' }), 'TypeError'],
+  ])('%s', async (_name, answer, code) => {
+    const { channel } = account({ quickLogin: answer });
+    await expect(channel.quickLogin('13800138000', '1234')).rejects.toMatchObject({ code });
+    await expect(channel.quickLogin('13800138000', '1234')).rejects.toBeInstanceOf(AccountError);
+  });
+
+  it('fails the one-key probe whose reply has no service name', async () => {
+    const { channel } = account({ getOneKeyLoginPhoneNumber: () => ({ success: true, phoneNumber: '138****8000' }) });
+    await expect(channel.getOneKeyLoginPhoneNumber()).rejects.toMatchObject({ code: 'TypeError' });
+  });
+
+  it.each([
+    ['mobile', '移动', '中国移动认证服务条款'],
+    ['unicom', '联通', '联通账号服务条款'],
+    ['xtelecomx', '电信', '天翼账号服务条款'],
+    ['Mobile', null, null],
+    ['', null, null],
+  ])('derives the carrier of %j', (serviceName, carrierName, termsTitle) => {
+    const result = new OneKeyLoginPhoneNumberResult(true, 0, '138****8000', serviceName);
+    expect([result.carrierName, result.termsTitle, result.termsUrl !== null]).toEqual([carrierName, termsTitle, carrierName !== null]);
+  });
+});

@@ -1,0 +1,83 @@
+// The host's account replies as typed results. A key that is missing reads as absent; a value of
+// another type fails the read (the channel turns that into an AccountError).
+import { asInt } from '../../platform/channels';
+import { expectMap, readBool, readText } from '../reply_map';
+import { carrierOf, type Carrier } from './carrier';
+
+function readInt(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key] ?? null;
+  if (value === null) return null;
+  const n = asInt(value);
+  if (n === null) throw new TypeError(`"${key}" is not an integer`);
+  return n;
+}
+
+function readMap(map: Record<string, unknown>, key: string): Record<string, unknown> {
+  const value = map[key] ?? null;
+  return value === null ? {} : expectMap(value);
+}
+
+/** The answer of a sign-in or password operation. */
+export class CustomAccountResponse {
+  constructor(
+    readonly success: boolean | null,
+    readonly errorCode: number | null,
+    /** A text to show the parent; may be absent. */
+    readonly description: string | null,
+  ) {}
+
+  static fromReply(reply: unknown): CustomAccountResponse {
+    const map = expectMap(reply);
+    return new CustomAccountResponse(readBool(map, 'success'), readInt(map, 'errorCode'), readText(map, 'description'));
+  }
+}
+
+/** The answer of an SMS code request, a code check or a sign-out. */
+export class AccountRequestResult {
+  constructor(
+    readonly success: boolean | null,
+    /** Empty when the host sent none. */
+    readonly data: Record<string, unknown>,
+    /** After a successful code check for password retrieval: what authorises the reset. */
+    readonly ticket: string | null,
+  ) {}
+
+  static fromReply(reply: unknown): AccountRequestResult {
+    const map = expectMap(reply);
+    return new AccountRequestResult(readBool(map, 'success'), readMap(map, 'data'), readText(map, 'ticket'));
+  }
+
+  /** Seconds until another code may be requested: data → "data" → "retry_time"; null when absent or not an integer. */
+  get retryTime(): number | null {
+    const inner = this.data.data;
+    if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return null;
+    return asInt((inner as Record<string, unknown>).retry_time);
+  }
+}
+
+/** The number the carrier's one-key sign-in would use, masked by the carrier, and who the carrier is. */
+export class OneKeyLoginPhoneNumberResult {
+  readonly carrierName: string | null;
+  readonly termsTitle: string | null;
+  readonly termsUrl: string | null;
+
+  constructor(
+    readonly success: boolean | null,
+    readonly errorCode: number | null,
+    readonly phoneNumber: string | null,
+    readonly serviceName: string,
+  ) {
+    const carrier: Carrier | null = carrierOf(serviceName);
+    this.carrierName = carrier?.carrierName ?? null;
+    this.termsTitle = carrier?.termsTitle ?? null;
+    this.termsUrl = carrier?.termsUrl ?? null;
+  }
+
+  /** A reply without "serviceName" cannot be read. */
+  static fromReply(reply: unknown): OneKeyLoginPhoneNumberResult {
+    const map = expectMap(reply);
+    const serviceName = readText(map, 'serviceName');
+    if (serviceName === null) throw new TypeError('"serviceName" is missing');
+    return new OneKeyLoginPhoneNumberResult(readBool(map, 'success'), readInt(map, 'errorCode'), readText(map, 'phoneNumber'), serviceName);
+  }
+}

@@ -1,0 +1,40 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorView } from './error_view';
+import { ErrorViewBoundary } from './error_view_boundary';
+import { replaceErrorWidget } from './blank_error_view';
+import { traceRootErrorOptions, ToolkitError } from './toolkit_error';
+
+function BrokenView(): never {
+  throw new Error('cannot build');
+}
+
+const stock = ErrorView.builder;
+afterEach(() => {
+  cleanup();
+  ErrorView.builder = stock;
+  ToolkitError.onError = null;
+});
+
+// Real layout: the blank view measures the place it was given against a 400 × 800 screen.
+describe('blank error view in Chromium', () => {
+  it.each([
+    ['a 100 × 100 box (ratio 0.03125) stays', 100, 100, 0],
+    ['a box filling the screen closes the page', 400, 800, 1],
+  ])('%s', (_label, width, height, pops) => {
+    const exitPage = vi.fn();
+    ErrorView.builder = replaceErrorWidget(() => 0.2, exitPage, { readScreenSize: () => ({ width: 400, height: 800 }) });
+    const reported = vi.fn();
+    ToolkitError.onError = reported;
+    const { container } = render(
+      <div style={{ width, height }}>
+        <ErrorViewBoundary><BrokenView /></ErrorViewBoundary>
+      </div>,
+      { onCaughtError: traceRootErrorOptions.onCaughtError },
+    );
+    const blank = container.querySelector<HTMLElement>('[data-view="BlankErrorView"]')!;
+    expect([blank.offsetWidth, blank.offsetHeight]).toEqual([width, height]);
+    expect(exitPage).toHaveBeenCalledTimes(pops);
+    expect(reported).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ErrorView, type ErrorViewBuilder } from './error_view';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const windowScreenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+interface BlankErrorViewProps {
+  readonly ratioLimit: number;
+  readonly exitPage: () => void;
+  readonly readScreenSize: () => ScreenSize;
+  readonly debugPrint: (line: string) => void;
+}
+
+function screenSizeOrNull({ readScreenSize, debugPrint }: BlankErrorViewProps): ScreenSize | null {
+  try {
+    return readScreenSize();
+  } catch (e) {
+    for (const line of String(e).split('\n')) debugPrint(`-${line}`);
+    return null;
+  }
+}
+
+/** Shows nothing; closes the page when it covers more than the ratio limit of the screen, or when that cannot be told. */
+function BlankErrorView(props: BlankErrorViewProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const screen = screenSizeOrNull(props);
+    if (screen && screen.width !== 0 && screen.height !== 0) {
+      const rect = box.current?.getBoundingClientRect();
+      const ratio = ((rect?.width ?? 0) * (rect?.height ?? 0)) / (screen.width * screen.height);
+      if (ratio > props.ratioLimit) props.exitPage();
+      return;
+    }
+    props.exitPage();
+    // The verdict is taken once, for the place the view was first laid out in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div ref={box} data-view="BlankErrorView" style={{ width: '100%', height: '100%' }} />;
+}
+
+/** The error-view builder used outside the test channel. */
+export function replaceErrorWidget(
+  ratioLimit: () => number,
+  exitPage: () => void,
+  { readScreenSize = windowScreenSize, debugPrint = (line: string) => console.log(line) }: { readScreenSize?: () => ScreenSize; debugPrint?: (line: string) => void } = {},
+): ErrorViewBuilder {
+  return (details) => {
+    const limit = ratioLimit();
+    if (limit === 0) return ErrorView.stock(details);
+    return <BlankErrorView ratioLimit={limit} exitPage={exitPage} readScreenSize={readScreenSize} debugPrint={debugPrint} />;
+  };
+}

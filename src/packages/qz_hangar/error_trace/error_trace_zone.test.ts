@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HangarBridgeError } from '../client/hangar_bridge_error';
+import { settleReports, startTrace } from '../testing/trace_harness';
+import { ErrorView } from './error_view';
+import { ExceptionStrategy } from './exception_strategy';
+import { ToolkitError } from './toolkit_error';
+import { ToolkitErrorDetails } from './toolkit_error_details';
+
+let disposers: (() => void)[] = [];
+const trace = (...args: Parameters<typeof startTrace>) => {
+  const t = startTrace(...args);
+  disposers.push(t.dispose);
+  return t;
+};
+
+beforeEach(() => { vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30, 0, 250), toFake: ['Date', 'setTimeout', 'setInterval'] }); });
+afterEach(() => {
+  for (const dispose of disposers) dispose();
+  disposers = [];
+  vi.useRealTimers();
+});
+
+describe('error reports', () => {
+  it('turns an uncaught error into a report with the context fields', async () => {
+    const t = trace();
+    t.console.log('before the error');
+    const error = new Error('first');
+    t.raise(error);
+    await settleReports();
+    expect(t.callback.reports).toHaveLength(1);
+    const report = t.callback.reports[0]!;
+    expect(report).toMatchObject({
+      logsBeforeError: ['before the error'],
+      pageRoute: 'name:empty,nearWidget:null',
+      exception: error,
+      isContinuous: false,
+      preException: 'none',
+      widgetLocation: '',
+      previousStack: 'none',
+      toolkitVersion: '3.7.12',
+    });
+    expect(report.stack.startsWith('Error: first\n')).toBe(true);
+    expect(report.errorTimeStamp).toEqual(new Date(2024, 4, 1, 9, 30, 0, 250));
+  });
+
+  it('gives the second report the first error as preException, in local ISO-8601', async () => {
+    const t = trace();
+    t.raise(new Error('first'));
+    await settleReports();
+    vi.advanceTimersByTime(5000);
+    t.reject('second');
+    await settleReports();
+    expect(t.callback.reports.map((r) => r.preException)).toEqual(['none', 'Error: first Time:2024-05-01T09:30:00.250']);
+    expect(t.callback.reports[1]).toMatchObject({ exception: 'second', stack: 'second\n' });
+  });
+
+  it('names the current route and the views of the top page', async () => {
+    const t = trace();
+    const page = document.createElement('div');
+    page.setAttribute('data-view', 'HomePage');
+    page.innerHTML = '<header data-view="AppBar"><span data-view="Title"></span></header><main data-view="List"><p></p><p></p></main>';
+    t.callback.navigator.currentPageElement.mockReturnValue(page);
+    t.callback.observer!.didPush({ settings: { name: '//flutter_home/main' } });
+    t.raise(new Error('x'));
+    await settleReports();
+    expect(t.callback.reports[0]?.pageRoute).toBe('name://flutter_home/main,nearWidget:HomePage->AppBar->Title->List->p->p');
+  });
+
+  it('reports "none" as the version when the asset is missing, and a throwing page lookup as "null"', async () => {
+    const t = trace(() => {}, { loadAsset: () => Promise.reject(new Error('404')) });
+    t.callback.navigator.currentPageElement.mockImplementation(() => { throw new Error('walk failed'); });
+    t.raise(new Error('x'));
+    await settleReports();
+    expect(t.callback.reports[0]).toMatchObject({ toolkitVersion: 'none', pageRoute: 'name:empty,nearWidget:null' });
+  });
+
+  it('keeps the last 100 printed lines: the 101st drops the first', async () => {
+    const t = trace();
+    for (let i = 1; i <= 101; i++) t.console.info(`line ${i}`);
+    t.raise(new Error('x'));
+    await settleReports();
+    const logs = t.callback.reports[0]!.logsBeforeError;
+    expect(logs).toHaveLength(100);
+    expect([logs[0], logs[99]]).toEqual(['line 2', 'line 101']);
+  });
+
+  it('takes a toolkit error report through the hook, with its exception and creation location', async () => {
+    const t = trace();
+    const details = new ToolkitErrorDetails(new TypeError('bad prop'), 'at Broken', {
+      library: 'widgets library',
+      informationCollector: () => [{ creatorLocation: 'Broken (src/a.tsx:3:9)' }],
+    });
+    ToolkitError.reportError(details);
+    await settleReports();
+    expect(t.callback.reports[0]).toMatchObject({ exception: details.exception, stack: details.toString(), widgetLocation: 'Broken (src/a.tsx:3:9)' });
+  });
+
+  it('reports a failure of the app start-up itself', async () => {
+    const t = trace((c) => { c.runApp = () => { throw new Error('no root'); }; });
+    await settleReports();
+    expect(t.callback.reports.map((r) => String(r.exception))).toEqual(['Error: no root']);
+  });
+});
+
+describe('printing', () => {
+  it('outside the test channel records prints without printing them', async () => {
+    const t = trace();
+    t.console.log('quiet', { n: 1 });
+    t.console.error('also quiet');
+    expect(t.printed()).toEqual([]);
+    t.raise(new Error('x'));
+    await settleReports();
+    expect(t.callback.reports[0]?.logsBeforeError).toEqual(['quiet {"n":1}', 'also quiet']);
+    expect(t.printed()).toEqual([]);
+  });
+
+  it('on the test channel prints and records, the first error in full and later ones in one line', async () => {
+    const t = trace((c) => { c.testChannel = true; c.strategy = ExceptionStrategy.None; });
+    t.console.log('loud');
+    expect(t.printed()).toEqual(['loud']);
+    t.raise(new Error('one'));
+    await settleReports();
+    t.raise(new Error('two'));
+    await settleReports();
+    const out = t.printed();
+    expect(out.slice(1, 4)).toEqual(['-# pageRoute:name:empty,nearWidget:null', '-# location:', '-Error: one']);
+    expect(out).toContain('-Another exception was thrown: Error: two');
+    expect(t.callback.reports[1]?.logsBeforeError).toContain('-Error: one');
+    t.callback.observer!.didPop({}, null);
+    t.raise(new Error('three'));
+    await settleReports();
+    expect(t.printed()).toContain('-Error: three');
+  });
+
+  it('keeps the stack that scheduled the failing callback on the test channel', async () => {
+    const t = trace((c) => { c.testChannel = true; c.keepStacks = true; c.strategy = ExceptionStrategy.None; });
+    const schedule = t.scheduler.setTimeout as (cb: () => void, ms: number) => void;
+    function schedulesTheFailure() { schedule(() => t.raise(new Error('late')), 10); }
+    schedulesTheFailure();
+    vi.advanceTimersByTime(10);
+    await settleReports();
+    expect(t.callback.reports[0]?.previousStack).toMatch(/schedulesTheFailure/);
+    expect(t.printed().some((line) => line.startsWith(`-# previousStackStart${'='.repeat(43)}\n    `))).toBe(true);
+  });
+});
+
+describe('after a report', () => {
+  it('closes the page at the tenth equal error, each less than 30 s after the previous', async () => {
+    const t = trace();
+    for (let i = 0; i < 10; i++) {
+      t.raise(new Error('same'));
+      await settleReports();
+      vi.advanceTimersByTime(29_000);
+    }
+    expect(t.callback.reports.map((r) => r.isContinuous)).toEqual([...Array(9).fill(false), true]);
+    expect(t.callback.navigator.pop).toHaveBeenCalledOnce();
+    t.raise(new Error('same'));
+    await settleReports();
+    expect(t.callback.reports[10]?.isContinuous).toBe(false);
+  });
+
+  it('leaves the page when the navigator cannot pop', async () => {
+    const t = trace();
+    t.callback.navigator.canPop.mockReturnValue(false);
+    for (let i = 0; i < 10; i++) t.raise(new Error('same'));
+    await settleReports();
+    expect(t.callback.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('shows one dialog for two errors 800 ms apart; the second still moves the last error time', async () => {
+    const t = trace((c) => { c.testChannel = true; });
+    t.raise(new Error('a'));
+    await settleReports();
+    vi.advanceTimersByTime(800);
+    t.raise(new Error('b'));
+    await settleReports();
+    vi.advanceTimersByTime(800);
+    t.raise(new Error('c'));
+    await settleReports();
+    vi.advanceTimersByTime(1001);
+    t.raise(new Error('d'));
+    await settleReports();
+    expect(t.dialogs.map((d) => d.log.split('\n')[0])).toEqual(['Error: a', 'Error: d']);
+  });
+
+  it.each([
+    ['a HangarBridgeError', new HangarBridgeError(null, 'm', null, 'host says no', '0'), 'host says no'],
+    ['a text', 'plain text failure', 'plain text failure'],
+    ['any other error', new RangeError('r'), 'DefaultTitle'],
+  ])('titles the dialog for %s', async (_label, error, title) => {
+    const t = trace((c) => { c.testChannel = true; });
+    t.reject(error);
+    await settleReports();
+    expect(t.dialogs.map((d) => d.title)).toEqual([title]);
+  });
+
+  it.each([
+    [false, ExceptionStrategy.Dialog, { dialogs: 0, pops: 0, exits: [] }],
+    [null, ExceptionStrategy.ExitPage, { dialogs: 0, pops: 0, exits: [] }],
+    [true, ExceptionStrategy.None, { dialogs: 0, pops: 0, exits: [] }],
+    [true, ExceptionStrategy.ExitPage, { dialogs: 0, pops: 1, exits: [] }],
+    [true, ExceptionStrategy.ExitApp, { dialogs: 0, pops: 0, exits: [0] }],
+  ] as const)('on test channel %s with strategy %s acts as told', async (testChannel, strategy, expected) => {
+    const t = trace((c) => { c.testChannel = testChannel; c.strategy = strategy; });
+    t.raise(new Error('x'));
+    await settleReports();
+    expect({ dialogs: t.dialogs.length, pops: t.callback.navigator.pop.mock.calls.length, exits: t.exits }).toEqual(expected);
+  });
+});
+
+describe('failures inside the error trace', () => {
+  it('prints a reportError that throws at once and still shows the dialog', async () => {
+    const t = trace((c) => { c.testChannel = true; c.report = () => { throw new Error('report broke'); }; });
+    t.raise(new Error('x'));
+    await settleReports();
+    expect(t.printed()).toContain('-Error: report broke');
+    expect(t.dialogs).toHaveLength(1);
+  });
+
+  it('goes on after a refused report', async () => {
+    const t = trace((c) => { c.testChannel = true; c.report = () => Promise.reject(new Error('host refused')); });
+    t.raise(new Error('x'));
+    await settleReports();
+    expect(t.printed()).toContain('reportError failed: Error: host refused');
+    expect(t.dialogs).toHaveLength(1);
+  });
+
+  it('prints a callback that throws while acting, reports nothing more and lets nothing escape', async () => {
+    const t = trace((c) => { c.testChannel = true; });
+    t.callback.getExceptionStrategy = () => { throw new Error('strategy broke'); };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    t.raise(new Error('x'));
+    await settleReports();
+    await new Promise<void>((resolve) => { queueMicrotask(resolve); });
+    process.off('unhandledRejection', unhandled);
+    expect(t.callback.reports).toHaveLength(1);
+    expect(t.printed()).toContain('error trace failed: Error: strategy broke');
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('prevents the default handling of the events it reports', () => {
+    const t = trace();
+    const event = Object.assign(new Event('error', { cancelable: true }), { error: new Error('x') });
+    t.target.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
+
+describe('environment', () => {
+  it('replaces the error view outside the test channel and restores it on dispose', () => {
+    const stock = ErrorView.builder;
+    const t = trace();
+    expect(ErrorView.builder).not.toBe(stock);
+    t.dispose();
+    disposers = [];
+    expect(ErrorView.builder).toBe(stock);
+    trace((c) => { c.testChannel = true; });
+    expect(ErrorView.builder).toBe(stock);
+  });
+
+  it('starts the API monitor before the app runs', () => {
+    const order: string[] = [];
+    trace((c) => { c.runApp = () => order.push('app'); }, { startApiMonitor: () => order.push('api monitor') });
+    expect(order).toEqual(['api monitor', 'app']);
+  });
+});

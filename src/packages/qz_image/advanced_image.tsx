@@ -1,0 +1,86 @@
+// The app's image view: a placeholder until the first frame, then the picture, faded in over 300 ms
+// when it had to be fetched; a picture whose frames failed is tried again when the view is rebuilt.
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AdvancedNetworkImageProvider } from './advanced_image_provider';
+import { AdvancedImageState } from './advanced_image_state';
+import { AssetImageProvider } from './asset_image_provider';
+import type { BoxFit } from './box_fit';
+import type { ImageProvider } from './image_provider';
+import { paintImage } from './paint_image';
+
+export interface AdvancedImageProps {
+  image: ImageProvider;
+  width?: number | null;
+  height?: number | null;
+  /** CSS colour that tints the picture's shape. */
+  color?: string | null;
+  fit?: BoxFit | null;
+  placeHolder?: ReactNode;
+  useFadeAnimation?: boolean;
+}
+
+type SourceProps = Omit<AdvancedImageProps, 'image' | 'useFadeAnimation'>;
+
+function pixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+export function AdvancedImage(props: AdvancedImageProps) {
+  const { image, width, height, color, fit, placeHolder, useFadeAnimation = true } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AdvancedImageState(image, useFadeAnimation, rebuild));
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const lastProps = useRef(props);
+
+  useLayoutEffect(() => {
+    state.start();
+    // The fade changes only the opacity: set it on the element rather than rebuilding every tick.
+    const fade = () => {
+      if (box.current) box.current.style.opacity = String(state.fade.value);
+    };
+    state.fade.addListener(fade);
+    return () => state.dispose();
+  }, [state]);
+
+  // A rebuild by the parent (new props) may bring a new picture, or retry a failed one.
+  useLayoutEffect(() => {
+    if (lastProps.current === props) return;
+    lastProps.current = props;
+    state.update(image, useFadeAnimation);
+  });
+
+  const info = state.info;
+  const natural = info ? { width: info.image.width / info.scale, height: info.image.height / info.scale } : { width: 0, height: 0 };
+  const w = width ?? natural.width;
+  const h = height ?? natural.height;
+  const ratio = pixelRatio();
+
+  useLayoutEffect(() => {
+    if (canvas.current) paintImage(canvas.current, info, { width: w, height: h, fit: fit ?? 'scaleDown', color: color ?? null, pixelRatio: ratio });
+  }, [info, w, h, fit, color, ratio]);
+
+  const showPicture = placeHolder === undefined || placeHolder === null || info !== null;
+  return (
+    <div
+      ref={box}
+      role="img"
+      aria-label=""
+      data-image-state={info ? 'shown' : 'placeholder'}
+      data-faded={String(info !== null && state.fadeRan)}
+      style={{ width: width ?? (showPicture ? w : undefined), height: height ?? (showPicture ? h : undefined), opacity: state.fade.isAnimating ? state.fade.value : 1, flexShrink: 0, position: 'relative' }}
+    >
+      {showPicture ? (
+        <canvas ref={canvas} width={Math.ceil(w * ratio)} height={Math.ceil(h * ratio)} style={{ width: w, height: h, display: 'block' }} />
+      ) : (
+        placeHolder
+      )}
+    </div>
+  );
+}
+
+/** A picture of the app's assets. */
+AdvancedImage.asset = (name: string, props: SourceProps = {}) => <AdvancedImage image={new AssetImageProvider(name)} {...props} />;
+
+/** A picture from the network, fetched by the host (no tint). */
+AdvancedImage.network = (url: string, props: Omit<SourceProps, 'color'> = {}) => <AdvancedImage image={new AdvancedNetworkImageProvider(url)} {...props} />;

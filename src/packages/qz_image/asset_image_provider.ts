@@ -1,0 +1,29 @@
+// The app's own pictures, served beside it under their asset names.
+import { AdvancedMultiFrameImageStreamCompleter } from './advanced_multi_frame_image_stream_completer';
+import { ImageDecoding } from './image_decoding';
+import { ImageProvider } from './image_provider';
+import type { ImageStreamCompleter } from './image_stream';
+
+export const AssetBundle = {
+  /** The bytes of an asset; tests put their own loader here. */
+  load: async (name: string): Promise<Uint8Array> => {
+    const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
+    if (!response.ok) throw new Error(`asset ${name}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};
+
+export class AssetImageProvider extends ImageProvider {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  get cacheKey(): string {
+    return `asset:${this.name}`;
+  }
+
+  protected load(): ImageStreamCompleter {
+    const decode = ImageDecoding.decoder;
+    return new AdvancedMultiFrameImageStreamCompleter(async () => decode(await AssetBundle.load(this.name), { cacheWidth: null, cacheHeight: null }), this.cacheKey);
+  }
+}

@@ -1,0 +1,19 @@
+// The browser's decoding for network and asset pictures. A still picture is decoded by
+// createImageBitmap, off the main thread; WebCodecs (which hands each frame over on the main thread)
+// is kept for the kinds that may be animated.
+import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
+import type { ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
+
+function mayBeAnimated(bytes: Uint8Array): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  const gif = starts(0x47, 0x49, 0x46, 0x38);
+  const webp = starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50;
+  return gif || webp;
+}
+
+export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
+  if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  const image = { width: bitmap.width, height: bitmap.height, source: bitmap };
+  return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
+};

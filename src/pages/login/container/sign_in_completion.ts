@@ -1,0 +1,114 @@
+// The one procedure that ends every host sign-in: fetch the child's user info, tell an existing user
+// from a new one, record the sign-in, close the flow and call the requester back. It runs at most
+// once at a time for a page, and the flow is finished at most once.
+import { create } from '@bufbuild/protobuf';
+import { UserGetInfoV1RequestSchema, UserInfoV1Schema, type UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import { getIt } from '../../../platform/locator';
+import type { NavigatorState } from '../../../platform/toolkit';
+import { UserState } from '../../../app/state/user_state';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import type { CustomAccountResponse } from '../../../channel/account/account_results';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import type { LoginCallback } from '../data/login_callback_widget';
+import type { SignInFlow } from '../data/sign_in_flow';
+import { ButtonState } from '../state/login_enums';
+import { USER_INFO_ROUTE } from './route_names';
+
+const EVENT = 'click_log_page_log';
+
+export interface SignInCaller {
+  /** "verification_code", "one_click", "password" or "forget". */
+  logWay: string;
+  /** Shown to an existing user. */
+  successText: string;
+  /** Shown for a refusal without description and for any failure. */
+  failureText: string;
+  /** The SMS code page shows a refusal's toast before its event; the other pages after it. */
+  toastBeforeEventOnRefusal: boolean;
+  updateButtonState: (state: ButtonState) => void;
+  /** Dispatches the sign-in broadcast on the page's store. */
+  updateLoginState: (loggedIn: boolean) => void;
+  /** Taken from the page's place before any await: the page is gone once the flow closes. */
+  flow: SignInFlow;
+  nestedNavigator: NavigatorState;
+  loginCallback: LoginCallback | null;
+}
+
+function track(result: 'fail' | 'success_log' | 'success_regist', logWay: string): void {
+  AppTracker.onEventV3(EVENT, { extMap: { result, log_way: logWay } });
+}
+
+/** Closes the flow and records the sign-in: the signed-in flag only after the user info. */
+function finish(caller: SignInCaller, info: UserInfoV1): void {
+  caller.flow.close();
+  const user = getIt.get(UserState);
+  user.updateUserInfo(info);
+  user.isLogin = true;
+  caller.updateLoginState(true);
+  caller.loginCallback?.(true);
+}
+
+function fail(caller: SignInCaller, message: string): void {
+  if (caller.toastBeforeEventOnRefusal) BaseToast.show(message);
+  track('fail', caller.logWay);
+  if (!caller.toastBeforeEventOnRefusal) BaseToast.show(message);
+  caller.updateButtonState(ButtonState.enable);
+}
+
+async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: (info: UserInfoV1) => void): Promise<void> {
+  try {
+    const response = await answer;
+    if (response.success !== true) {
+      fail(caller, response.description || caller.failureText);
+      return;
+    }
+    const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
+    caller.updateButtonState(ButtonState.enable);
+    // The reply's error number is not examined: no data reads as an existing user with empty info.
+    const info = reply?.data ?? create(UserInfoV1Schema);
+    if (info.isNew === 0) {
+      track('success_log', caller.logWay);
+      BaseToast.show(caller.successText);
+      finishOnce(info);
+      return;
+    }
+    track('success_regist', caller.logWay);
+    const jump = () => finishOnce(info);
+    void caller.nestedNavigator.pushNamed(USER_INFO_ROUTE, { arguments: SmartBundle.of({ isNeed: false, jump }) });
+  } catch {
+    // The failure's content is never shown (it may name the account).
+    track('fail', caller.logWay);
+    BaseToast.show(caller.failureText);
+    caller.updateButtonState(ButtonState.enable);
+  }
+}
+
+/**
+ * A page's sign-ins: a start while one is pending, or after the flow was finished, is ignored, so
+ * the host is asked once and the flow closes and calls back once.
+ */
+export class SignInCompletion {
+  private pending = false;
+  private finished = false;
+
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  /** Starts `signIn` and its completion; false (and `signIn` never called) when ignored. */
+  start(caller: SignInCaller, signIn: () => Promise<CustomAccountResponse>): boolean {
+    if (this.pending || this.finished) return false;
+    this.pending = true;
+    const finishOnce = (info: UserInfoV1) => {
+      if (this.finished) return;
+      this.finished = true;
+      finish(caller, info);
+    };
+    void complete(caller, Promise.resolve().then(signIn), finishOnce).finally(() => {
+      this.pending = false;
+    });
+    return true;
+  }
+}

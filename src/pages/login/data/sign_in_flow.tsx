@@ -1,0 +1,21 @@
+// How a step of the sign-in flow closes the whole flow: the flow is one route of the root
+// navigator, and it is that route that goes, never whatever happens to be on top.
+import { createContext, useContext } from 'react';
+import type { Route } from '../../../platform/toolkit';
+
+export interface SignInFlow {
+  /** Closes the flow's own route; false when it has already gone. */
+  close(): boolean;
+}
+
+export const SignInFlowContext = createContext<SignInFlow | null>(null);
+
+/** The flow's route on the root navigator, as a `SignInFlow`. */
+export function signInFlowOf(route: Route | null): SignInFlow {
+  return { close: () => route?.navigator?.closeRoute(route) ?? false };
+}
+
+/** The flow the calling view is a step of; a flow that closes nothing outside one. */
+export function useSignInFlow(): SignInFlow {
+  return useContext(SignInFlowContext) ?? { close: () => false };
+}

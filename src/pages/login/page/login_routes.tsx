@@ -1,0 +1,40 @@
+// The routes of the sign-in flow's own navigator, made by name with a bundle as their argument.
+import type { ReactNode } from 'react';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import type { Route, RouteSettings } from '../../../platform/toolkit';
+import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
+import { placeholder } from '../../../base/route/page_type';
+import { ModifyPage } from '../../../base/route/route_pages';
+import * as names from '../container/route_names';
+import { LoginPageStage, LoginType } from '../state/login_enums';
+import { SMSLoginCodePage } from './sms_login_code_page';
+import { SMSLoginPage } from './sms_login_page';
+
+function pageFor(name: string, bundle: SmartBundle): ReactNode {
+  switch (name) {
+    case names.LOGIN_ROUTE_NAME:
+      return <SMSLoginPage loginType={LoginType.normal} stage={LoginPageStage.unknown} />;
+    case names.OTHER_LOGIN_ROUTE:
+      return <SMSLoginPage loginType={LoginType.other} stage={LoginPageStage.codeLogin} />;
+    case names.RETRIEVE_PASSWORD_ROUTE:
+      return <SMSLoginPage loginType={LoginType.retrieve} stage={LoginPageStage.codeLogin} />;
+    case names.CODE_ROUTE:
+      return <SMSLoginCodePage bundle={bundle} />;
+    // The password pages come with the password sign-in; until then their stand-ins.
+    case names.PASSWORD_LOGIN_ROUTE:
+      return placeholder('PasswordLoginPage', bundle);
+    case names.CONFIG_PASSWORD_ROUTE:
+      return placeholder('ConfigPasswordPage', bundle);
+    case names.USER_INFO_ROUTE:
+      return ModifyPage.create(bundle);
+    default:
+      throw new Error(`Invalid route: ${name}`);
+  }
+}
+
+/** Every route is a full page with the sliding push and the back swipe; an unknown name throws. */
+export function loginRouteFactory(settings: RouteSettings): Route {
+  const bundle = settings.arguments instanceof SmartBundle ? settings.arguments : new SmartBundle();
+  const page = pageFor(settings.name ?? '', bundle);
+  return new BasePageRoute({ builder: () => page, settings });
+}

@@ -1,0 +1,73 @@
+// A password field of the sign-in and set-password pages: any characters up to 20, masked unless
+// shown, with its show/hide eye while it holds text. It keeps its text itself.
+import { useLayoutEffect, useRef, type CSSProperties, type FormEvent } from 'react';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { R } from '../../../r';
+import { IntFit } from '../../../tools/adapt/adapt';
+import type { FocusNode } from '../data/focus_node';
+
+export const PASSWORD_MAX_LENGTH = 20;
+
+export interface PasswordFieldProps {
+  placeholder: string;
+  isShowPwd: boolean;
+  /** Whether the eye shows: the state holds a password. */
+  hasText: boolean;
+  onChanged: (text: string) => void;
+  onToggleShow: () => void;
+  focusNode: FocusNode;
+  autoFocus?: boolean;
+  /** "current-password" for a sign-in, "new-password" where one is chosen. */
+  autoComplete: 'current-password' | 'new-password';
+  style: CSSProperties;
+}
+
+export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+
+  useLayoutEffect(() => {
+    focusNode.attach(input.current);
+    if (autoFocus) focusNode.requestFocus();
+    return () => focusNode.attach(null);
+  }, [focusNode, autoFocus]);
+
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    // maxLength stops typing; a pasted or filled text is cut here as well.
+    if (element.value.length > PASSWORD_MAX_LENGTH) element.value = element.value.slice(0, PASSWORD_MAX_LENGTH);
+    onChanged(element.value);
+  };
+
+  const eye = IntFit.px(20);
+  return (
+    <>
+      <input
+        ref={input}
+        type={isShowPwd ? 'text' : 'password'}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        maxLength={PASSWORD_MAX_LENGTH}
+        autoComplete={autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        style={style}
+        onFocus={() => focusNode.reportFocus(true)}
+        onBlur={() => focusNode.reportFocus(false)}
+        onInput={onInput}
+      />
+      {hasText && (
+        <button
+          type="button"
+          aria-label={isShowPwd ? '隐藏密码' : '显示密码'}
+          data-show-pwd={isShowPwd}
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={onToggleShow}
+          style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: eye, height: eye, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+        >
+          <BaseImageView name={isShowPwd ? R.assetsImagesLoginLoginEyeOpen : R.assetsImagesLoginLoginEye} width={eye} height={eye} />
+        </button>
+      )}
+    </>
+  );
+}

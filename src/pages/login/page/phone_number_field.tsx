@@ -1,0 +1,90 @@
+// The phone field of the sign-in form: a numeric field whose every edit runs through the phone mask
+// "xxx xxxx xxxx". Its text belongs to the owner, so it survives a change of the page's body.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
+import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
+import type { FocusNode } from '../data/focus_node';
+
+export const PHONE_MASK = 'xxx xxxx xxxx';
+const MAX_LENGTH = PHONE_MASK.length;
+
+export interface PhoneNumberFieldProps {
+  /** The text as shown, with the mask's spaces. */
+  text: string;
+  onChanged: (text: string) => void;
+  focusNode: FocusNode;
+  placeholder: string;
+  style: CSSProperties;
+  autoFocus?: boolean;
+}
+
+function valueOf(input: HTMLInputElement): TextEditingValue {
+  const start = input.selectionStart ?? input.value.length;
+  return new TextEditingValue(input.value, new TextSelection(start, input.selectionEnd ?? start));
+}
+
+export function PhoneNumberField({ text, onChanged, focusNode, placeholder, style, autoFocus = false }: PhoneNumberFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [formatter] = useState(() => new MaskedTextInputFormatter(PHONE_MASK));
+  // The value before an edit: the browser has already applied the edit when "input" fires.
+  const before = useRef(new TextEditingValue(text, TextSelection.collapsed(text.length)));
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    focusNode.attach(input.current);
+    if (autoFocus) focusNode.requestFocus();
+    return () => focusNode.attach(null);
+  }, [focusNode, autoFocus]);
+
+  // The owner changed the text (the clear button): show it with the caret at its end.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || element.value === text) return;
+    element.value = text;
+    before.current = new TextEditingValue(text, TextSelection.collapsed(text.length));
+  }, [text]);
+
+  const remember = () => {
+    if (input.current && !composing.current) before.current = valueOf(input.current);
+  };
+
+  const apply = (element: HTMLInputElement) => {
+    const next = formatter.formatEditUpdate(before.current, valueOf(element));
+    before.current = next;
+    element.value = next.text;
+    element.setSelectionRange(next.selection.baseOffset, next.selection.extentOffset);
+    if (next.text !== text) onChanged(next.text);
+  };
+
+  return (
+    <input
+      ref={input}
+      type="tel"
+      inputMode="numeric"
+      autoComplete="tel-national"
+      aria-label={placeholder}
+      placeholder={placeholder}
+      defaultValue={text}
+      maxLength={MAX_LENGTH}
+      style={style}
+      onSelect={remember}
+      onKeyDown={remember}
+      onPointerUp={remember}
+      onFocus={() => {
+        remember();
+        focusNode.reportFocus(true);
+      }}
+      onBlur={() => focusNode.reportFocus(false)}
+      onInput={(event: FormEvent<HTMLInputElement>) => {
+        if (!composing.current) apply(event.currentTarget);
+      }}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(event) => {
+        composing.current = false;
+        apply(event.currentTarget);
+      }}
+    />
+  );
+}

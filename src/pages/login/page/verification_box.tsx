@@ -1,0 +1,109 @@
+// A row of boxes for a short numeric code, laid over a hidden field that takes the keyboard input.
+// Only digits get in, typed or pasted; the whole code goes to the owner after every change, and the
+// focus is dropped once every box is filled.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import type { Color } from '../../../style/color';
+import type { FocusNode } from '../data/focus_node';
+import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';
+
+export interface VerificationBoxProps {
+  count: number;
+  /** Width of each box. */
+  itemWidget: number;
+  decoration?: CSSProperties;
+  textStyle: CSSProperties;
+  showCursor: boolean;
+  cursorColor: Color;
+  cursorWidth: number;
+  cursorIndent: number;
+  cursorEndIndent: number;
+  /** Created, listened to and released by the owner. */
+  focusNode: FocusNode;
+  onValueChanged?: (value: string) => void;
+  autoFocus?: boolean;
+  type?: VerificationBoxItemType;
+  borderRadius?: number;
+  borderWidth?: number;
+  borderColor?: Color;
+  focusBorderColor?: Color;
+}
+
+const hiddenField: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  color: 'transparent',
+  caretColor: 'transparent',
+  background: 'transparent',
+  border: 0,
+  outline: 'none',
+  padding: 0,
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  fontSize: 1,
+};
+
+export function VerificationBox(props: VerificationBoxProps) {
+  const { count, focusNode, autoFocus = true, type = VerificationBoxItemType.box, borderRadius = 5, borderWidth = 2 } = props;
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+
+  useLayoutEffect(() => {
+    focusNode.attach(field.current);
+    if (autoFocus) focusNode.requestFocus();
+    return () => focusNode.attach(null);
+    // The focus handle is taken when the input is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusNode]);
+
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    const value = element.value.replace(/[^0-9]/g, '').slice(0, count);
+    element.value = value;
+    if (value === text) return;
+    setText(value);
+    props.onValueChanged?.(value);
+    if (value.length === count) focusNode.unfocus();
+  };
+
+  const digits = Array.from({ length: count }, (_, i) => text[i] ?? '');
+  return (
+    <div data-testid="verification-box" onPointerDown={() => focusNode.requestFocus()} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <input
+        ref={field}
+        aria-label="验证码"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        defaultValue=""
+        style={hiddenField}
+        onInput={onInput}
+        onFocus={() => focusNode.reportFocus(true)}
+        onBlur={() => focusNode.reportFocus(false)}
+        onContextMenu={(event) => event.preventDefault()}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-around', pointerEvents: 'none' }}>
+        {digits.map((digit, i) => (
+          <VerificationBoxItem
+            key={i}
+            data={digit}
+            width={props.itemWidget}
+            textStyle={props.textStyle}
+            type={type}
+            decoration={props.decoration}
+            borderRadius={borderRadius}
+            borderWidth={borderWidth}
+            borderColor={props.borderColor}
+            focusBorderColor={props.focusBorderColor}
+            showCursor={props.showCursor && i === text.length}
+            cursorColor={props.cursorColor}
+            cursorWidth={props.cursorWidth}
+            cursorIndent={props.cursorIndent}
+            cursorEndIndent={props.cursorEndIndent}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// The reducers of the password sign-in, new-password and set-password forms. A field change
+// recomputes the button from the lengths, also while a request is pending.
+import { UpdateButtonState, UpdateFocus, UpdatePwdFocusStateAction, UpdatePwdStateAction, UpdateSendCodeState, UpdateWaitSeconds } from '../action/login_actions';
+import { ButtonState } from '../state/login_enums';
+import { ConfigPasswordState, PasswordLoginState, SettingPasswordState } from '../state/password_states';
+
+const MASKED_PHONE_LENGTH = 13;
+const MIN_PASSWORD = 6;
+const CODE_LENGTH = 4;
+
+const enabledWhen = (ok: boolean) => (ok ? ButtonState.enable : ButtonState.disable);
+
+export function passwordLoginReducer(state: PasswordLoginState, action: unknown): PasswordLoginState {
+  const s = state;
+  if (action instanceof UpdatePwdStateAction) {
+    const account = action.account ?? s.account;
+    const password = action.password ?? s.password;
+    const buttonState = enabledWhen(account.length >= MASKED_PHONE_LENGTH && password.length >= MIN_PASSWORD);
+    return new PasswordLoginState(buttonState, account, password, action.isShowPwd ?? s.isShowPwd, s.isFocus);
+  }
+  if (action instanceof UpdateButtonState) return new PasswordLoginState(action.buttonState, s.account, s.password, s.isShowPwd, s.isFocus);
+  if (action instanceof UpdateFocus) return new PasswordLoginState(s.buttonState, s.account, s.password, s.isShowPwd, action.isFocus);
+  return state;
+}
+
+export function configPasswordReducer(state: ConfigPasswordState, action: unknown): ConfigPasswordState {
+  if (action instanceof UpdatePwdStateAction) {
+    const password = action.password ?? state.password;
+    return new ConfigPasswordState(enabledWhen(password.length >= MIN_PASSWORD), password, action.isShowPwd ?? state.isShowPwd);
+  }
+  if (action instanceof UpdateButtonState) return new ConfigPasswordState(action.buttonState, state.password, state.isShowPwd);
+  return state;
+}
+
+/** The reducer of `SettingPasswordState`, under the name the pages know it by. */
+export function settingPasswordState(state: SettingPasswordState, action: unknown): SettingPasswordState {
+  const s = state;
+  const next = (changes: Partial<SettingPasswordState>) => {
+    const c = { ...s, ...changes };
+    return new SettingPasswordState(c.sendCodeState, c.buttonState, c.password, c.waitSeconds, c.code, c.isShowPwd, c.focusState);
+  };
+  if (action instanceof UpdatePwdStateAction) {
+    const code = action.account ?? s.code;
+    const password = action.password ?? s.password;
+    const buttonState = enabledWhen(code.length >= CODE_LENGTH && password.length >= MIN_PASSWORD);
+    return next({ code, password, isShowPwd: action.isShowPwd ?? s.isShowPwd, buttonState });
+  }
+  if (action instanceof UpdatePwdFocusStateAction) return next({ focusState: action.focusState });
+  if (action instanceof UpdateSendCodeState) return next({ sendCodeState: action.sendCodeState });
+  if (action instanceof UpdateWaitSeconds) return next({ waitSeconds: action.waitSeconds });
+  if (action instanceof UpdateButtonState) return next({ buttonState: action.buttonState });
+  return state;
+}
