@@ -37,6 +37,7 @@ try {
   await page.waitForFunction(() => 'scrollBench' in window);
   // The first screen (page 1 and its drawing) comes before the slow-down and the count.
   await page.waitForSelector('text=补课账单 20', { state: 'attached' });
+  await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   const before = await busy();

@@ -13,6 +13,7 @@ const debugInfo = lazyPage(() => import('../../debug/debug_info'));
 const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
 const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -99,16 +100,16 @@ export const PosterWebPage = new PageType('PosterWebPage', (b) => {
 });
 
 export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
-  const loginCallback = storedAs(b, 'loginCallback', isCallback, 'a callback');
-  const loginTitle = storedAs(b, 'loginTitle', isText, 'a text');
+  storedAs(b, 'loginCallback', isCallback, 'a callback');
+  storedAs(b, 'loginTitle', isText, 'a text');
   AppTracker.onEventV3('enter_log_page');
-  return smsLoginPhonePage({ loginCallback: loginCallback as ((loggedIn: boolean) => void) | undefined, loginTitle });
+  return smsLoginPhonePage({ bundle: b });
 });
 
 export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
   b.getString('phoneNumber');
   AppTracker.onEventV3('enter_change_password');
-  return placeholder('SettingPasswordPage', b);
+  return settingPasswordPage({ bundle: b });
 });
 
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {

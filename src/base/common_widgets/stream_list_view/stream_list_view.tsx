@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { listWindow, RowHeights, type ListWindow } from './list_window';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadStatus } from './load_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
@@ -15,30 +14,80 @@ export interface StreamListViewProps<T> {
   customEmptyPage?: ReactNode;
 }
 
-/** Rows this close to the viewport are built, as a list builds a little ahead of its edges. */
-const BUILD_AHEAD_PX = 250;
-/** The height a row is taken to have before any row has been drawn. */
-const ROW_HEIGHT_GUESS = 60;
+/** Entries this close to the viewport count as built, as a list builds a little ahead of its edges. */
+const BUILD_AHEAD = '250px';
 
-function sameWindow(a: ListWindow, b: ListWindow): boolean {
-  return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after && a.footerNear === b.footerNear;
+interface PageProps<T> {
+  adapter: StreamListViewAdapter<T>;
+  /** The adapter's list: a refresh replaces it, which redraws every page. */
+  data: readonly T[];
+  from: number;
+  to: number;
 }
 
 /**
- * An endless list: pages load while scrolling, a pull down reloads, and a footer says what is coming.
- * Only the rows near the viewport are built; the rest are space of their measured (or average) height.
+ * One page's rows. Pages already drawn are not built again when the next one arrives, so an
+ * append costs one page, however long the list has grown.
  */
+const Page = memo(function Page<T>({ adapter, from, to }: PageProps<T>) {
+  const rows: ReactNode[] = [];
+  for (let k = from; k < to; k++) {
+    rows.push(
+      <div key={k} data-row={k}>
+        {adapter.build(k)}
+      </div>,
+    );
+  }
+  // Pages far from the viewport skip style, layout and paint; each remembers its last drawn size.
+  return <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' }}>{rows}</div>;
+}) as <T>(props: PageProps<T>) => ReactNode;
+
+/** Calls the handler of an observed element each time it comes near the viewport of the list. */
+function useNearViewport(root: React.RefObject<HTMLElement | null>) {
+  const observer = useRef<IntersectionObserver | null>(null);
+  const handlers = useRef(new Map<Element, () => void>());
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const o = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (e.isIntersecting) handlers.current.get(e.target)?.();
+      },
+      { root: root.current, rootMargin: `${BUILD_AHEAD} 0px` },
+    );
+    observer.current = o;
+    for (const element of handlers.current.keys()) o.observe(element);
+    return () => {
+      o.disconnect();
+      observer.current = null;
+    };
+  }, [root]);
+  /** Watches `element` with `onNear`; returns the clean-up. Without an observer (tests), it counts as near at once. */
+  return useCallback((element: Element | null, onNear: () => void): (() => void) => {
+    if (!element) return () => {};
+    if (typeof IntersectionObserver === 'undefined') {
+      onNear();
+      return () => {};
+    }
+    handlers.current.set(element, onNear);
+    observer.current?.observe(element);
+    return () => {
+      handlers.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  }, []);
+}
+
+/** An endless list: pages load while scrolling, a pull down reloads, and a footer says what is coming. */
 export function StreamListView<T>({ streamListViewAdapter: adapter, step, customErrorPage, customEmptyPage }: StreamListViewProps<T>) {
   const [, setBuilds] = useState(0);
   const [controller] = useState(() => new RefreshController());
-  const [heights] = useState(() => new RowHeights(ROW_HEIGHT_GUESS));
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const watch = useNearViewport(scroller);
   const rebuild = useCallback(() => setBuilds((n) => n + 1), []);
 
   const count = adapter.data.length;
-  const [view, setView] = useState<ListWindow>(() => listWindow(count, heights, 0, 0, BUILD_AHEAD_PX));
   const countRef = useRef(count);
   useLayoutEffect(() => {
     countRef.current = count;
@@ -54,62 +103,30 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     [adapter, rebuild],
   );
 
-  const place = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const next = listWindow(countRef.current, heights, element.scrollTop, element.clientHeight, BUILD_AHEAD_PX);
-    setView((old) => (sameWindow(old, next) ? old : next));
-  }, [heights]);
-
   useEffect(() => {
     mounted.current = true;
     requestRule(0);
-    const element = scroller.current!;
-    let frame = 0;
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(() => {
-        frame = 0;
-        place();
-      });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place());
-    resize?.observe(element);
     return () => {
       mounted.current = false;
-      element.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
       controller.dispose();
     };
-  }, [requestRule, controller, place]);
-
-  // After each build: learn the drawn rows' heights, then redo the window if they or the rows changed.
-  useLayoutEffect(() => {
-    const drawn = rows.current?.children ?? [];
-    for (const element of drawn) {
-      const index = Number((element as HTMLElement).dataset.row);
-      if (Number.isInteger(index)) heights.set(index, (element as HTMLElement).offsetHeight);
-    }
-    place(); // cheap when nothing moved: the window is compared before it is set
-  });
+  }, [requestRule, controller]);
 
   const trigger = Math.floor(count - STREAM_LIST_PAGE_SIZE * (1 - step));
   const status = adapter.loadStatus;
-  // Entry i of the list is row i − 1: "built" is being within the window.
-  const triggerBuilt = trigger >= 1 && trigger - 1 >= view.start && trigger - 1 <= view.end;
-  const footerBuilt = view.footerNear && view.end >= count - 1;
+  // Entry i is row i − 1; it is "built" when it comes near the viewport.
   useEffect(() => {
-    if (triggerBuilt) requestRule(trigger);
-  }, [triggerBuilt, trigger, requestRule]);
+    if (trigger < 1) return;
+    return watch(scroller.current?.querySelector(`[data-row="${trigger - 1}"]`) ?? null, () => requestRule(trigger));
+  }, [trigger, watch, requestRule, adapter.data]);
   useEffect(() => {
-    if (footerBuilt && status === LoadStatus.LOADING) requestRule(count);
-  }, [footerBuilt, status, count, requestRule]);
+    if (status !== LoadStatus.LOADING) return;
+    return watch(footer.current, () => requestRule(count));
+  }, [status, count, watch, requestRule, adapter.data]);
 
   const onRefresh = () => {
     void adapter.refresh().then((redraw) => {
       if (redraw && mounted.current) {
-        heights.clear();
         rebuild();
         controller.refreshCompleted();
       }
@@ -120,27 +137,24 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   if (count === 0 && status === LoadStatus.ERROR && customErrorPage) child = customErrorPage;
   else if (count === 0 && status === LoadStatus.COMPLETE && customEmptyPage) child = customEmptyPage;
   else {
-    const drawn: ReactNode[] = [];
-    for (let k = view.start; k <= Math.min(view.end, count - 1); k++) {
-      drawn.push(
-        <div key={k} data-row={k}>
-          {adapter.build(k)}
-        </div>,
-      );
+    const pages: ReactNode[] = [];
+    for (let from = 0; from < count; from += STREAM_LIST_PAGE_SIZE) {
+      pages.push(<Page key={from} adapter={adapter} data={adapter.data} from={from} to={Math.min(count, from + STREAM_LIST_PAGE_SIZE)} />);
     }
     child = (
       <>
-        <div style={{ height: view.before }} />
-        <div ref={rows}>{drawn}</div>
-        <div style={{ height: view.after }} />
-        <StreamListFooter status={status} onRetry={() => requestRule(count)} />
+        <div style={{ height: 0 }} />
+        {pages}
+        <div ref={footer}>
+          <StreamListFooter status={status} onRetry={() => requestRule(count)} />
+        </div>
       </>
     );
   }
 
   return (
     <PullToRefresh controller={controller} onRefresh={onRefresh} header={(s) => <StreamListHeader status={s} />} scroller={scroller}>
-      <div ref={scroller} data-testid="stream-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}>
+      <div ref={scroller} data-testid="stream-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {child}
       </div>
     </PullToRefresh>
