@@ -104,7 +104,8 @@ test('a new number leads to the child-profile page and stays signed out meanwhil
   expect(events).toContainEqual({ event: 'click_log_page_log', params: { result: 'success_regist', log_way: 'verification_code' } });
   expect(events).toContainEqual({ event: 'enter_fill_in_the_information', params: { enter_from: 'regist' } });
   await expect(toast(app)).toHaveCount(0);
-  await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'false');
+  // The requester has not been called back: the course tab was never selected.
+  expect(events.map((e) => JSON.stringify(e))).not.toContain(JSON.stringify({ event: 'enter_tab', params: { tab_name: 'course' } }));
 });
 
 test.describe('bad input', () => {
@@ -114,7 +115,8 @@ test.describe('bad input', () => {
       await phoneField(app).fill('');
       await phoneField(app).pressSequentially(number);
       await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');
-      await nextButton(app).click();
+      // The button takes the tap (the page decides): no waiting for it to look enabled.
+      await nextButton(app).click({ force: true });
     }
     // Letters never get into the field; the clear button empties it.
     await phoneField(app).fill('');
@@ -131,7 +133,7 @@ test.describe('bad input', () => {
     await phoneField(app).pressSequentially('13800138000');
     await nextButton(app).click();
     await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
-    await nextButton(app).click();
+    await nextButton(app).click({ force: true });
     await expect(screen(app).getByText('输入验证码')).toBeVisible();
     expect(await accountCalls(app, 'sendSMSCode')).toHaveLength(1);
 

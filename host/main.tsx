@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { setDefaultBinaryMessenger } from '../src/platform/channels';
 import { startApp } from '../src/main';
+import { installAppServiceHook } from './app_service_hook';
 import { createHost } from './create_host';
 import { handlerModules } from './handler_modules';
 import { installToolkitRegistries } from './toolkit_registries';
@@ -15,6 +16,7 @@ const { host, devHost } = createHost({ search: location.search, serviceUrl: loca
 setDefaultBinaryMessenger(host.messenger);
 installToolkitRegistries(host);
 window.devHost = devHost;
+installAppServiceHook();
 
 const appSlot = createRef<HTMLDivElement>();
 flushSync(() => createRoot(document.getElementById('devhost')!).render(<DevHostView host={host} appSlot={appSlot} />));

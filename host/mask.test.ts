@@ -5,8 +5,8 @@ describe('maskSecrets', () => {
   it.each([
     ['password', true], ['newPassword', true], ['SMSCode', true], ['sms_code', true], ['ticket', true],
     ['sessionKey', true], ['session_key', true], ['access_token', true], ['x-tt-token', true], ['sign', true],
-    ['access', true], ['signature', true],
-    ['phoneNumber', false], ['code', false], ['design', false], ['codeType', false], ['accessible', false], ['status_code', false],
+    ['access', true], ['signature', true], ['phoneNumber', true], ['phone_number', true], ['phone', true], ['mobile', true],
+    ['phoneType', false], ['code', false], ['design', false], ['codeType', false], ['accessible', false], ['status_code', false],
   ])('%s is a secret: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
   });
@@ -22,7 +22,7 @@ describe('maskSecrets', () => {
     };
     const before = structuredClone(input);
     expect(maskSecrets(input)).toEqual({
-      phoneNumber: '13800138000',
+      phoneNumber: '***',
       SMSCode: '***',
       nested: { list: [{ password: '***', keep: 1 }, 'plain'], ticket: null },
       message: '{"filepath":"/a.jpg","sign":"***","access":"***"}',
@@ -33,7 +33,7 @@ describe('maskSecrets', () => {
   });
 
   it('masks secret fields of a form or query text', () => {
-    expect(maskFormText('phone=1&password=abc&ticket=t')).toBe('phone=1&password=***&ticket=***');
+    expect(maskFormText('phone=1&password=abc&ticket=t')).toBe('phone=***&password=***&ticket=***');
     expect(maskFormText('a=1&b=2')).toBe('a=1&b=2');
   });
 });

@@ -1,12 +1,12 @@
 // Masks secrets by key name before anything is printed or shown: passwords, SMS codes, tickets,
-// session keys, tokens and signatures. Raw values stay with whoever holds them (test assertions).
+// session keys, tokens, signatures, and the phone numbers people sign in with. Raw values stay with whoever holds them (test assertions).
 
 export const MASK = '***';
 
 /** Keys that are secrets only when they are the whole name ("sign", not "design"). */
-const EXACT = new Set(['sign', 'access']);
+const EXACT = new Set(['sign', 'access', 'phone']);
 /** Name endings that make a key a secret ("newPassword", "access_token", "SMSCode"). */
-const ENDINGS = ['password', 'smscode', 'verifycode', 'ticket', 'sessionkey', 'token', 'signature', 'secret'];
+const ENDINGS = ['password', 'smscode', 'verifycode', 'ticket', 'sessionkey', 'token', 'signature', 'secret', 'phonenumber', 'mobile'];
 
 const MAX_DEPTH = 64;
 

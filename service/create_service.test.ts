@@ -126,7 +126,7 @@ describe('the sample service', () => {
     await post('/api/echo', 'password=hunter2&a=1', 'application/x-www-form-urlencoded');
     expect(lines).toHaveLength(3);
     expect(lines.join('\n')).not.toMatch(/hunter2|9876|abc/);
-    expect(lines[0]).toBe(`POST /api/echo 200 ${/\d+/.exec(lines[0]!.split(' ')[3]!)![0]}ms {"phoneNumber":"138","password":"***","nested":{"SMSCode":"***"}}`);
+    expect(lines[0]).toBe(`POST /api/echo 200 ${/\d+/.exec(lines[0]!.split(' ')[3]!)![0]}ms {"phoneNumber":"***","password":"***","nested":{"SMSCode":"***"}}`);
     expect(lines[1]).toMatch(/^GET \/api\/ping\?token=\*\*\*&x=1 200 \d+ms$/);
   });
 

@@ -5,7 +5,7 @@ import account from './account';
 import accountPassword from './account_password';
 
 function start() {
-  const { host, devHost } = createHost({ serviceUrl: 'http://127.0.0.1:1', storage: localStorage }, [account, accountPassword]);
+  const { host, devHost } = createHost({ search: '', serviceUrl: 'http://127.0.0.1:1', storage: localStorage }, [account, accountPassword]);
   const call = (method: string, args?: unknown) => new MethodChannel(hostChannel('account_method_custom'), undefined, host.messenger).invokeMethod(method, args);
   return { devHost, call };
 }

@@ -3,9 +3,9 @@
 // change by the signed-in parent. Passwords, codes and tickets go to the sample service only.
 import { PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
-import { setSignedIn } from './account';
+import { isSignedIn, setSignedIn } from './account';
 
-/** The number the last sign-in used; the change of password is for that account. */
+/** Where setSignedIn keeps the signed-in account's number; the change of password is for it. */
 const MOBILE_KEY = 'account.mobile';
 const DEFAULT_ONE_KEY_NUMBER = '13800138000';
 /** What the probe answers when no carrier is offered (the real host's "no SIM" case). */
@@ -42,19 +42,23 @@ export function maskedByCarrier(phoneNumber: string): string {
   return `${phoneNumber.slice(0, 3)}****${phoneNumber.slice(-4)}`;
 }
 
+/** One exchange with the account service; the host's own failures come back as platform errors. */
 async function askService(host: HostApi, path: string, body: Args): Promise<Args> {
-  const response = await host.fetchService(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new PlatformException('service-error', `The account service answered ${response.status}`);
+  if (host.device.network === 'none') throw new PlatformException('-1009', 'The network connection is offline');
+  let response: Response;
+  try {
+    response = await host.fetchService(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  } catch {
+    throw new PlatformException('-1004', 'Could not reach the account service');
+  }
+  if (!response.ok) throw new PlatformException(String(response.status), 'The account service failed');
   return argsOf(await response.json());
 }
 
 /** The answer the app reads as a sign-in result; a success signs the parent in on the host. */
 function signInAnswer(host: HostApi, reply: Args, phoneNumber: string): Args {
   const success = reply.success === true;
-  if (success) {
-    setSignedIn(host, true);
-    host.storage.set(MOBILE_KEY, phoneNumber);
-  }
+  if (success) setSignedIn(host, true, phoneNumber);
   const answer: Args = { success, errorCode: typeof reply.errorCode === 'number' ? reply.errorCode : 0 };
   if (typeof reply.description === 'string') answer.description = reply.description;
   return answer;
@@ -99,7 +103,7 @@ export default defineHandlers('account_password', (host) => {
 
     changePassword: async (args) => {
       const a = argsOf(args);
-      const phoneNumber = host.storage.get<string>(MOBILE_KEY);
+      const phoneNumber = isSignedIn(host) ? host.storage.get<string>(MOBILE_KEY) : null;
       if (typeof phoneNumber !== 'string') return { success: false, errorCode: NO_CARRIER_CODE, description: '请先登录' };
       const reply = await askService(host, '/api/passport/password/change', { phoneNumber, password: textArg(a, 'password'), smsCode: textArg(a, 'SMSCode') });
       return { success: reply.success === true, errorCode: reply.errorCode ?? 0, ...(typeof reply.description === 'string' ? { description: reply.description } : {}) };

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { startTestService } from '../testing/test_service';
+import { CODE_TYPES } from './account';
 import { BAD_PASSWORD, BAD_TICKET, WRONG_CODE, WRONG_PASSWORD } from './account_password';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const PHONE = '13800138000';
 
 const ctx = startTestService(NOW);
+
+/** A code for `codeType` as the service sends it; the code it put in the inbox. */
+async function sendCode(codeType: number): Promise<string> {
+  await post('/api/account/v1/send_sms_code/', { phone_number: PHONE, code_type: codeType });
+  return ctx.service.state.sms.at(-1)!.code;
+}
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
   const reply = await fetch(new URL(path, ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -31,11 +38,11 @@ describe('the account password endpoints', () => {
   });
 
   it('retrieve: a sent code gives a ticket once, and the ticket sets the new password once', async () => {
-    ctx.service.state.sendSms(PHONE, '4321');
-    expect(await check('1111')).toMatchObject({ success: false, errorCode: WRONG_CODE });
-    const checked = await check('4321');
+    const code = await sendCode(CODE_TYPES.retrieve);
+    expect(await check(code === '1111' ? '2222' : '1111')).toMatchObject({ success: false, errorCode: WRONG_CODE, description: '验证码错误' });
+    const checked = await check(code);
     expect(checked).toMatchObject({ success: true });
-    expect(await check('4321')).toMatchObject({ success: false, errorCode: WRONG_CODE });
+    expect(await check(code)).toMatchObject({ success: false, errorCode: WRONG_CODE });
 
     const ticket = checked.ticket as string;
     expect(await reset(ticket, 'new-pass')).toMatchObject({ success: true, phoneNumber: PHONE });
@@ -45,15 +52,17 @@ describe('the account password endpoints', () => {
   });
 
   it('refuse a code past its lifetime and a password outside 6 to 20 characters', async () => {
-    ctx.service.state.sendSms(PHONE, '4321');
+    const late = await sendCode(CODE_TYPES.retrieve);
     ctx.service.state.clock.setNow(NOW + 11 * 60_000);
-    expect(await check('4321')).toMatchObject({ success: false, errorCode: WRONG_CODE });
+    expect(await check(late)).toMatchObject({ success: false, errorCode: WRONG_CODE });
 
-    ctx.service.state.sendSms(PHONE, '5555');
-    const { ticket } = await check('5555');
+    const { ticket } = await check(await sendCode(CODE_TYPES.retrieve));
     expect(await reset(ticket as string, '12345')).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
-    ctx.service.state.sendSms(PHONE, '6666');
-    const change = (password: string) => post('/api/passport/password/change', { phoneNumber: PHONE, smsCode: '6666', password });
+    // A code sent for retrieval does not set a password.
+    const retrieval = await sendCode(CODE_TYPES.retrieve);
+    const code = await sendCode(CODE_TYPES.setPassword);
+    const change = (password: string, smsCode = code) => post('/api/passport/password/change', { phoneNumber: PHONE, smsCode, password });
+    expect(await change('changed1', retrieval)).toMatchObject({ success: false, errorCode: WRONG_CODE });
     expect(await change('x'.repeat(21))).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
     expect(await change('changed1')).toMatchObject({ success: true });
     expect(await login('changed1')).toMatchObject({ success: true });

@@ -1,12 +1,13 @@
 // The account's passwords, as the host's account service asks for them: password sign-in, the
 // retrieval check that gives a reset ticket, the reset itself, and a change by the signed-in
-// parent. Passwords are kept only as scrypt hashes; codes and tickets are used once.
+// parent. Passwords are kept only as scrypt hashes; codes (checked as the SMS sign-in checks them)
+// and tickets are used once.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { HttpError } from '../reply';
 import { defineRoutes, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
+import { CODE_TYPES, takeSmsCode } from './account';
 
-const CODE_LIFETIME_MS = 10 * 60_000;
 const TICKET_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 20;
@@ -26,13 +27,11 @@ interface PasswordBook {
   /** By the account's eleven digits. */
   hashes: Record<string, Hashed>;
   tickets: Record<string, { phoneNumber: string; expires: number }>;
-  /** Codes already spent, by their place in the service's list of sent messages. */
-  usedCodes: number[];
 }
 
 /** Kept beside the fixtures, so that a reset of the service forgets it too. */
 function bookOf(state: ServiceState): PasswordBook {
-  return (state.data.account_passwords ??= { hashes: {}, tickets: {}, usedCodes: [] }) as PasswordBook;
+  return (state.data.account_passwords ??= { hashes: {}, tickets: {} }) as PasswordBook;
 }
 
 function hashOf(password: string, salt: string): Buffer {
@@ -47,17 +46,6 @@ function setPassword(state: ServiceState, phoneNumber: string, password: string)
 function passwordMatches(state: ServiceState, phoneNumber: string, password: string): boolean {
   const stored = bookOf(state).hashes[phoneNumber];
   return !!stored && timingSafeEqual(hashOf(password, stored.salt), Buffer.from(stored.hash, 'hex'));
-}
-
-/** The latest code sent to the number must be `code`, unused and not older than its lifetime. */
-function takeCode(state: ServiceState, phoneNumber: string, code: string, now: number): boolean {
-  const key = state.sms.findLastIndex((m) => m.phoneNumber === phoneNumber);
-  const latest = state.sms[key];
-  if (!latest || latest.code !== code || now - latest.sentAt > CODE_LIFETIME_MS) return false;
-  const book = bookOf(state);
-  if (book.usedCodes.includes(key)) return false;
-  book.usedCodes.push(key);
-  return true;
 }
 
 const ok = () => ({ success: true, errorCode: 0 });
@@ -92,7 +80,8 @@ export default defineRoutes((r) => {
   r.post('/api/passport/password/check_retrieve_code', (ctx) => {
     const body = bodyOf(ctx);
     const phoneNumber = text(body, 'phoneNumber');
-    if (!takeCode(ctx.state, phoneNumber, text(body, 'smsCode'), ctx.now())) return refused(WRONG_CODE, '验证码错误');
+    const refusal = takeSmsCode(ctx.state, phoneNumber, CODE_TYPES.retrieve, text(body, 'smsCode'), ctx.now());
+    if (refusal) return refused(WRONG_CODE, refusal.description);
     const ticket = randomBytes(16).toString('hex');
     bookOf(ctx.state).tickets[ticket] = { phoneNumber, expires: ctx.now() + TICKET_LIFETIME_MS };
     return { ...ok(), ticket };
@@ -117,7 +106,8 @@ export default defineRoutes((r) => {
     const phoneNumber = text(body, 'phoneNumber');
     const password = text(body, 'password');
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
-    if (!takeCode(ctx.state, phoneNumber, text(body, 'smsCode'), ctx.now())) return refused(WRONG_CODE, '验证码错误');
+    const refusal = takeSmsCode(ctx.state, phoneNumber, CODE_TYPES.setPassword, text(body, 'smsCode'), ctx.now());
+    if (refusal) return refused(WRONG_CODE, refusal.description);
     setPassword(ctx.state, phoneNumber, password);
     return ok();
   });

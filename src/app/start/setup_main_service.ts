@@ -3,12 +3,14 @@ import { LumoCdn } from '../../base/cdn/lumo_cdn';
 import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
+import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
 
 /** Starts the service client, the syncs and the analytics parameters; only the last is awaited. */
 export async function setupMainService(): Promise<void> {
   const config = getIt.get(AppConfig);
-  // The service client and its messages load with the main services, not with the first screen.
-  const { NetworkConfig } = await import('../../network/network_config');
+  // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
+  const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);
+  setSignInExpiryUi(signInExpiryView);
   NetworkConfig.initNetwork(config.appId, config.baseUrl);
   LumoCdn.instance.syncCdn();
   AppSettings.syncSettings();

@@ -8,7 +8,8 @@
 
 /** One vsync at 60 Hz, ms. */
 export const FRAME_BUDGET_MS = 1000 / 60;
-const RENDER_PROBE_EVERY = 8;
+// Twice a second at 60 Hz: each probe is a task, and the average needs no more.
+const RENDER_PROBE_EVERY = 30;
 
 export interface FrameSink {
   /**
@@ -19,18 +20,6 @@ export interface FrameSink {
   /** Raster frames lost to a long rendering or a late presentation that the observers reported. */
   lateFrames(count: number): void;
 }
-
-export interface FrameClock {
-  requestFrame(callback: (time: number) => void): number;
-  cancelFrame(handle: number): void;
-  now(): number;
-}
-
-export const browserFrameClock: FrameClock = {
-  requestFrame: (cb) => requestAnimationFrame(cb),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 interface LongFrameEntry extends PerformanceEntry {
   readonly renderStart?: number;
@@ -57,7 +46,7 @@ export class FrameTimeline {
   private observer: PerformanceObserver | null = null;
   private readonly observesLateFrames: boolean;
 
-  constructor(private readonly sink: FrameSink, private readonly clock: FrameClock = browserFrameClock) {
+  constructor(private readonly sink: FrameSink) {
     this.observesLateFrames = supportsEntryType('long-animation-frame') || supportsEntryType('event');
   }
 
@@ -72,12 +61,12 @@ export class FrameTimeline {
     this.probeStart = null;
     this.lastRender = 0;
     this.port = typeof MessageChannel === 'undefined' ? null : this.openPort();
-    this.handle = this.clock.requestFrame(this.onFrame);
+    this.handle = requestAnimationFrame(this.onFrame);
     this.observeLateFrames();
   }
 
   stop(): void {
-    if (this.handle !== null) this.clock.cancelFrame(this.handle);
+    if (this.handle !== null) cancelAnimationFrame(this.handle);
     this.handle = null;
     this.port?.close();
     this.port = null;
@@ -86,7 +75,7 @@ export class FrameTimeline {
   }
 
   private readonly onFrame = (time: number): void => {
-    this.handle = this.clock.requestFrame(this.onFrame);
+    this.handle = requestAnimationFrame(this.onFrame);
     const interval = this.lastFrameTime === null ? FRAME_BUDGET_MS : time - this.lastFrameTime;
     this.lastFrameTime = time;
     const missed = Math.max(0, Math.round(interval / FRAME_BUDGET_MS) - 1);
@@ -103,7 +92,7 @@ export class FrameTimeline {
     // The message runs as the first task after this frame's rendering.
     channel.port2.onmessage = () => {
       if (this.port !== channel.port1 || this.probeStart === null) return;
-      this.lastRender = Math.max(0, this.clock.now() - this.probeStart);
+      this.lastRender = Math.max(0, performance.now() - this.probeStart);
       this.probeStart = null;
       if (!this.observesLateFrames) this.sink.lateFrames(lateFramesIn(this.lastRender));
     };

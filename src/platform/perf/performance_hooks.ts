@@ -2,7 +2,7 @@
 // samples, start-up timings, idle notification, image-memory alarm and the exit hook.
 import { averageRecords, type FrameRateRecord } from './frame_rate_record';
 import { FrameAccumulator, frameRateOf, type FrameSample } from './frame_sample';
-import { browserFrameClock, FrameTimeline, type FrameClock } from './frame_timeline';
+import { FrameTimeline } from './frame_timeline';
 
 export type FrameThread = 'ui' | 'raster';
 
@@ -76,7 +76,6 @@ const INTERACTION_EVENTS = ['scroll', 'wheel', 'touchmove', 'pointerdown', 'poin
 const DEFAULT_IMAGE_ALARM_BYTES = 200 * 1024 * 1024;
 
 export interface BrowserHooksOptions {
-  readonly clock?: FrameClock;
   /** Where user input is watched and the page's exit is heard; absent outside a browser. */
   readonly target?: EventTarget | null;
   readonly maxSampleCount?: number;
@@ -90,7 +89,6 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   onImageMemoryAlarm: PerformanceHooks['onImageMemoryAlarm'] = null;
   exitHook: (() => void) | null = null;
 
-  private readonly clock: FrameClock;
   private readonly target: EventTarget | null;
   private readonly timeline: FrameTimeline;
   private readonly threads = { ui: new FrameAccumulator(), raster: new FrameAccumulator() };
@@ -104,15 +102,14 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   private overImageAlarm = false;
   private exited = false;
 
-  constructor({ clock = browserFrameClock, target = globalThis.window ?? null, maxSampleCount = 70 }: BrowserHooksOptions = {}) {
-    this.clock = clock;
+  constructor({ target = globalThis.window ?? null, maxSampleCount = 70 }: BrowserHooksOptions = {}) {
     this.target = target;
     this.maxSampleCount = maxSampleCount;
-    this.timings = { frameworkInitTime: Math.floor(clock.now() * 1000), firstFrameTime: 0 };
+    this.timings = { frameworkInitTime: Math.floor(performance.now() * 1000), firstFrameTime: 0 };
     this.timeline = new FrameTimeline({
       frame: (interval, missed, render) => this.onFrame(interval, missed, render),
       lateFrames: (count) => this.onLateFrames(count),
-    }, clock);
+    });
     this.watchFirstFrame();
     this.target?.addEventListener('pagehide', (e) => { if (!(e as PageTransitionEvent).persisted) this.runExitHook(); });
   }
@@ -233,11 +230,11 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
 
   private watchFirstFrame(): void {
     if (typeof MessageChannel === 'undefined') return;
-    this.clock.requestFrame(() => {
+    requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port2.onmessage = () => {
         channel.port2.close();
-        this.timings = { ...this.timings, firstFrameTime: Math.max(1, Math.floor(this.clock.now() * 1000)) };
+        this.timings = { ...this.timings, firstFrameTime: Math.max(1, Math.floor(performance.now() * 1000)) };
         this.onStartupTimings?.(this.timings.frameworkInitTime, this.timings.firstFrameTime);
       };
       channel.port1.postMessage(null);

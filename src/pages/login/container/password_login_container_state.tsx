@@ -51,7 +51,8 @@ export const roundFieldStyle = (padding: number) => ({
 
 export const fieldBox = { position: 'relative' as const, width: IntFit.px(260), height: IntFit.px(48), flexShrink: 0 };
 
-export function PasswordLoginContainerState({ phoneNumber }: { phoneNumber: string | null }) {
+/** The field shows the store's account, which starts as the number the page was opened with. */
+export function PasswordLoginContainerState() {
   const navigator = useNavigator();
   const flow = useSignInFlow();
   const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;

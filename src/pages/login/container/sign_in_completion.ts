@@ -27,6 +27,11 @@ export interface SignInCaller {
   failureText: string;
   /** The SMS code page shows a refusal's toast before its event; the other pages after it. */
   toastBeforeEventOnRefusal: boolean;
+  /**
+   * The one-key page's order for an existing user: the flow closes before the toast, and the
+   * signed-in flag is set before the user info is stored.
+   */
+  oneKeyOrder?: boolean;
   updateButtonState: (state: ButtonState) => void;
   /** Dispatches the sign-in broadcast on the page's store. */
   updateLoginState: (loggedIn: boolean) => void;
@@ -40,10 +45,12 @@ function track(result: 'fail' | 'success_log' | 'success_regist', logWay: string
   AppTracker.onEventV3(EVENT, { extMap: { result, log_way: logWay } });
 }
 
-/** Closes the flow and records the sign-in: the signed-in flag only after the user info. */
-function finish(caller: SignInCaller, info: UserInfoV1): void {
+/** Closes the flow and records the sign-in: the signed-in flag after the user info (one-key: before). */
+function finish(caller: SignInCaller, info: UserInfoV1, afterClose?: () => void): void {
   caller.flow.close();
+  afterClose?.();
   const user = getIt.get(UserState);
+  if (caller.oneKeyOrder) user.isLogin = true;
   user.updateUserInfo(info);
   user.isLogin = true;
   caller.updateLoginState(true);
@@ -57,7 +64,9 @@ function fail(caller: SignInCaller, message: string): void {
   caller.updateButtonState(ButtonState.enable);
 }
 
-async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: (info: UserInfoV1) => void): Promise<void> {
+type FinishOnce = (info: UserInfoV1, afterClose?: () => void) => void;
+
+async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: FinishOnce): Promise<void> {
   try {
     const response = await answer;
     if (response.success !== true) {
@@ -70,8 +79,12 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
     const info = reply?.data ?? create(UserInfoV1Schema);
     if (info.isNew === 0) {
       track('success_log', caller.logWay);
-      BaseToast.show(caller.successText);
-      finishOnce(info);
+      if (caller.oneKeyOrder) {
+        finishOnce(info, () => BaseToast.show(caller.successText));
+      } else {
+        BaseToast.show(caller.successText);
+        finishOnce(info);
+      }
       return;
     }
     track('success_regist', caller.logWay);
@@ -101,10 +114,10 @@ export class SignInCompletion {
   start(caller: SignInCaller, signIn: () => Promise<CustomAccountResponse>): boolean {
     if (this.pending || this.finished) return false;
     this.pending = true;
-    const finishOnce = (info: UserInfoV1) => {
+    const finishOnce: FinishOnce = (info, afterClose) => {
       if (this.finished) return;
       this.finished = true;
-      finish(caller, info);
+      finish(caller, info, afterClose);
     };
     void complete(caller, Promise.resolve().then(signIn), finishOnce).finally(() => {
       this.pending = false;

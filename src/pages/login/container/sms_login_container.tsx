@@ -9,7 +9,6 @@ import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { BaseTextButton } from '../../../base/base_widgets/base_text_button';
-import { placeholder } from '../../../base/route/page_type';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
@@ -17,6 +16,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { useSignInFlow } from '../data/sign_in_flow';
 import { LoginPageStage, LoginType } from '../state/login_enums';
+import { OneKeyLoginPage } from '../page/one_key_login_page';
 import { CodeLoginWidget } from './code_login_widget';
 import { PASSWORD_LOGIN_ROUTE } from './route_names';
 import { SMSLoginViewModel } from './sms_login_view_model';
@@ -50,7 +50,7 @@ export function SMSLoginContainer({ loginType }: { loginType: LoginType }) {
 
   const leading =
     loginType === LoginType.normal ? (
-      <BarIconButton name={R.assetsImagesBaseClose} label="关闭" onPressed={() => flow.close()} />
+      <BarIconButton name={R.assetsImagesBaseClose} label="返回" onPressed={() => flow.close()} />
     ) : (
       <BarIconButton name={R.assetsImagesBaseBackBlack} label="返回" onPressed={() => void (navigator.canPop() && navigator.pop())} />
     );
@@ -73,8 +73,7 @@ export function SMSLoginContainer({ loginType }: { loginType: LoginType }) {
         let body;
         if (vm.stage === LoginPageStage.unknown) body = <ProbeView vm={vm} />;
         else if (vm.stage === LoginPageStage.codeLogin) body = <CodeLoginWidget vm={vm} focusNode={focusNode} text={text} onTextChanged={setText} loginType={loginType} />;
-        // The one-key page comes with the carrier sign-in; until then its stand-in.
-        else body = placeholder('OneKeyLoginPage', SmartBundle.of({ phoneNumber: vm.oneKeyResult?.phoneNumber ?? '' }));
+        else body = <OneKeyLoginPage vm={vm} />;
         return (
           <BaseScaffold
             resizeToAvoidBottomInset={false}

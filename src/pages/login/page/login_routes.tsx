@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import type { Route, RouteSettings } from '../../../platform/toolkit';
 import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
-import { placeholder } from '../../../base/route/page_type';
 import { ModifyPage } from '../../../base/route/route_pages';
 import * as names from '../container/route_names';
 import { LoginPageStage, LoginType } from '../state/login_enums';
+import { ConfigPasswordPage } from './config_password_page';
+import { PasswordLoginPage } from './password_login_page';
 import { SMSLoginCodePage } from './sms_login_code_page';
 import { SMSLoginPage } from './sms_login_page';
 
@@ -20,11 +21,10 @@ function pageFor(name: string, bundle: SmartBundle): ReactNode {
       return <SMSLoginPage loginType={LoginType.retrieve} stage={LoginPageStage.codeLogin} />;
     case names.CODE_ROUTE:
       return <SMSLoginCodePage bundle={bundle} />;
-    // The password pages come with the password sign-in; until then their stand-ins.
     case names.PASSWORD_LOGIN_ROUTE:
-      return placeholder('PasswordLoginPage', bundle);
+      return <PasswordLoginPage bundle={bundle} />;
     case names.CONFIG_PASSWORD_ROUTE:
-      return placeholder('ConfigPasswordPage', bundle);
+      return <ConfigPasswordPage bundle={bundle} />;
     case names.USER_INFO_ROUTE:
       return ModifyPage.create(bundle);
     default:

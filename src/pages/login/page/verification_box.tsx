@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Color } from '../../../style/color';
 import type { FocusNode } from '../data/focus_node';
+import { CURSOR_KEYFRAMES } from './verification_box_cursor';
 import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';
 
 export interface VerificationBoxProps {
@@ -71,6 +72,7 @@ export function VerificationBox(props: VerificationBoxProps) {
   const digits = Array.from({ length: count }, (_, i) => text[i] ?? '');
   return (
     <div data-testid="verification-box" onPointerDown={() => focusNode.requestFocus()} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <style>{CURSOR_KEYFRAMES}</style>
       <input
         ref={field}
         aria-label="验证码"

@@ -2,7 +2,8 @@
 // cursor that appears in another box is a new one and starts again from transparent.
 import type { Color } from '../../../style/color';
 
-const KEYFRAMES = '@keyframes verification-box-cursor { from { opacity: 0 } to { opacity: 1 } }';
+/** The cursor's animation; the code input puts it in the page once. */
+export const CURSOR_KEYFRAMES = '@keyframes verification-box-cursor { from { opacity: 0 } to { opacity: 1 } }';
 
 export interface VerificationBoxCursorProps {
   color: Color;
@@ -15,7 +16,6 @@ export interface VerificationBoxCursorProps {
 export function VerificationBoxCursor({ color, width, indent, endIndent }: VerificationBoxCursorProps) {
   return (
     <div data-testid="verification-box-cursor" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <style>{KEYFRAMES}</style>
       <div
         style={{
           width,

@@ -1,0 +1,284 @@
+// The set-password page's body: the account's number, the code sent to it with its resend
+// countdown, the new password with its eye, and the save button.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { StoreConnector } from '../../../packages/sorrel_redux';
+import { useBuildContext, useNavigator } from '../../../platform/toolkit';
+import { AccountChannel } from '../../../channel/account/account_channel';
+import { AccountError } from '../../../channel/account/account_error';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
+import { R } from '../../../r';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { ConstColors } from '../../../style/colors';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { FocusNode } from '../data/focus_node';
+import { GREEN_GRADIENT } from '../page/login_button';
+import { PasswordField } from '../page/password_field';
+import { ButtonState, SettingPasswordFocusState } from '../state/login_enums';
+import { blurOnBackground } from './code_login_widget';
+import { SettingPasswordViewModel } from './setting_password_view_model';
+import { BarIconButton } from './sms_login_container';
+
+export const SMS_CODE_TYPE_SET_PASSWORD = 13;
+export const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
+export const kSetPasswordSuccess = '设置成功';
+export const kSetPasswordFailed = '设置失败，请稍后重试';
+const CODE_LENGTH = 4;
+const SUBMIT_EVENT = 'click_change_password_submit';
+
+const box = (focused: boolean) => ({
+  position: 'relative' as const,
+  boxSizing: 'border-box' as const,
+  width: IntFit.px(303),
+  height: IntFit.px(48),
+  borderRadius: IntFit.px(24),
+  border: `1px solid ${focused ? ConstColors.kCACACA.css : ConstColors.kF0F0F0.css}`,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+});
+
+const inputStyle = (weight: number, right: number) => ({
+  boxSizing: 'border-box' as const,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  borderRadius: IntFit.px(24),
+  background: 'transparent',
+  outline: 'none',
+  textAlign: 'left' as const,
+  fontSize: IntFit.fz(16),
+  fontWeight: weight,
+  color: '#222222',
+  caretColor: ConstColors.k00E084.css,
+  padding: `0 ${right}px 0 ${IntFit.px(24)}px`,
+});
+
+/** One periodic tick a second, at most one at a time; stopped when the page goes. */
+function useCountdown(tick: () => 'stop' | void): () => void {
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const latestTick = useRef(tick);
+  latestTick.current = tick;
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  return () => {
+    stop();
+    timer.current = setInterval(() => {
+      if (latestTick.current() === 'stop') stop();
+    }, 1000);
+  };
+}
+
+function SaveButton({ buttonState, onPressed }: { buttonState: ButtonState; onPressed: () => void }) {
+  const enabled = buttonState === ButtonState.enable;
+  return (
+    <button
+      type="button"
+      aria-label="保存"
+      data-button-state={buttonState}
+      aria-disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        width: IntFit.px(300),
+        height: IntFit.px(48),
+        borderRadius: IntFit.px(24),
+        border: 0,
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: buttonState === ButtonState.disable ? ConstColors.kF7F7F7.css : GREEN_GRADIENT,
+        color: buttonState === ButtonState.disable ? ConstColors.kCACACA.css : '#ffffff',
+        fontSize: IntFit.fz(16),
+        fontWeight: AdapterFontWeight.Medium,
+        cursor: 'pointer',
+      }}
+    >
+      {buttonState === ButtonState.loading ? <CircularProgressIndicator size={IntFit.px(24)} strokeWidth={3} color="#ffffff" /> : '保存'}
+    </button>
+  );
+}
+
+export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: string | null }) {
+  const navigator = useNavigator();
+  const { route } = useBuildContext();
+  const [codeFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const codeInput = useRef<HTMLInputElement>(null);
+  const latest = useRef<SettingPasswordViewModel | null>(null);
+  const alive = useRef(true);
+  const requesting = useRef(false);
+  const saving = useRef(false);
+  const saved = useRef(false);
+
+  const restartCountdown = useCountdown(() => {
+    const vm = latest.current;
+    if (!vm || vm.state.waitSeconds <= 0) return 'stop';
+    vm.updateWaitSeconds(vm.state.waitSeconds - 1);
+  });
+
+  /** Once refused, the page offers no further request. */
+  const codeRefused = () => {
+    latest.current?.updateSendCodeState(ButtonState.disable);
+    BaseToast.showError(kSetPasswordCodeFailed);
+  };
+
+  const requestCode = async () => {
+    if (requesting.current) return;
+    requesting.current = true;
+    try {
+      const result = await AccountChannel.instance.sendSMSCode({ codeType: SMS_CODE_TYPE_SET_PASSWORD, bind: false });
+      // A reply after the page closed changes nothing.
+      if (!alive.current) return;
+      if (result.success === true) {
+        const vm = latest.current!;
+        // Without a retry time the countdown runs from the seconds the page holds.
+        if (result.retryTime !== null) vm.updateWaitSeconds(result.retryTime);
+        vm.updateSendCodeState(ButtonState.enable);
+        restartCountdown();
+      } else codeRefused();
+    } catch {
+      if (alive.current) codeRefused();
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const report = () => {
+      const focus = codeFocus.hasFocus ? SettingPasswordFocusState.code : passwordFocus.hasFocus ? SettingPasswordFocusState.password : SettingPasswordFocusState.none;
+      latest.current?.updateFocusState(focus);
+    };
+    const removers = [codeFocus.addListener(report), passwordFocus.addListener(report)];
+    codeFocus.attach(codeInput.current);
+    codeFocus.requestFocus();
+    void requestCode();
+    return () => {
+      alive.current = false;
+      removers.forEach((remove) => remove());
+      codeFocus.attach(null);
+    };
+    // Once, after the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = () => {
+    if ((latest.current?.state.waitSeconds ?? 0) > 0) return;
+    void requestCode();
+  };
+
+  const finish = (text: string) => {
+    BaseToast.show(text);
+    AppTracker.onEventV3(SUBMIT_EVENT, { extMap: { result: text } });
+  };
+
+  const save = async () => {
+    const vm = latest.current;
+    // One change at a time, and none after a success: the page closes once.
+    if (!vm || vm.state.buttonState !== ButtonState.enable || saving.current || saved.current) return;
+    saving.current = true;
+    vm.updateButtonState(ButtonState.loading);
+    try {
+      const reply = await AccountChannel.instance.changePassword(vm.state.password, vm.state.code);
+      if (reply.success === true) {
+        saved.current = true;
+        finish(kSetPasswordSuccess);
+        if (route) route.navigator?.closeRoute(route);
+        return;
+      }
+      finish(reply.description || kSetPasswordFailed);
+      vm.updateButtonState(ButtonState.enable);
+    } catch (e) {
+      finish(e instanceof AccountError ? e.message : kSetPasswordFailed);
+      vm.updateButtonState(ButtonState.enable);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const onCode = (event: FormEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    if (element.value.length > CODE_LENGTH) element.value = element.value.slice(0, CODE_LENGTH);
+    const code = element.value;
+    latest.current?.updatePwdState({ code });
+    if (code.length >= CODE_LENGTH) passwordFocus.requestFocus();
+  };
+
+  return (
+    <StoreConnector<SettingPasswordViewModel>
+      converter={SettingPasswordViewModel.from}
+      builder={(vm) => {
+        latest.current = vm;
+        const { password, isShowPwd, focusState, buttonState, sendCodeState, waitSeconds } = vm.state;
+        const resendView =
+          sendCodeState !== ButtonState.enable ? null : (
+            <button
+              type="button"
+              data-testid="resend-code"
+              onClick={resend}
+              style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
+            >
+              {waitSeconds !== 0 ? `重新发送 ${waitSeconds}s` : '重新发送'}
+            </button>
+          );
+        return (
+          <BaseScaffold
+            resizeToAvoidBottomInset={false}
+            backgroundColor={ConstColors.kFFFFFF}
+            appBar={
+              <BaseAppBar
+                leading={<BarIconButton name={R.assetsImagesBaseBackBlack} label="返回" onPressed={() => void (navigator.canPop() && navigator.pop())} />}
+                center={<span style={{ fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: 'PingFang SC' }}>设置密码</span>}
+              />
+            }
+            body={
+              <div data-testid="setting-password-page" onPointerDown={blurOnBackground} style={{ position: 'absolute', inset: 0, background: ConstColors.kFFFFFF.css, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <div data-testid="setting-password-number" style={{ ...box(false), marginTop: IntFit.px(8), padding: `0 ${IntFit.px(24)}px`, fontSize: IntFit.fz(16), fontWeight: 600, color: ConstColors.k999999.css }}>
+                  {phoneNumber ?? ''}
+                </div>
+                <div style={{ ...box(focusState === SettingPasswordFocusState.code), marginTop: IntFit.px(16) }}>
+                  <input
+                    ref={codeInput}
+                    aria-label="验证码"
+                    placeholder="验证码"
+                    inputMode="numeric"
+                    autoComplete="one-time-code"
+                    maxLength={CODE_LENGTH}
+                    style={inputStyle(600, IntFit.px(120))}
+                    onFocus={() => codeFocus.reportFocus(true)}
+                    onBlur={() => codeFocus.reportFocus(false)}
+                    onInput={onCode}
+                  />
+                  {resendView}
+                </div>
+                <div style={{ ...box(focusState === SettingPasswordFocusState.password), marginTop: IntFit.px(17) }}>
+                  <PasswordField
+                    placeholder="设置登录密码"
+                    isShowPwd={isShowPwd}
+                    hasText={password !== ''}
+                    onChanged={(text) => vm.updatePwdState({ password: text })}
+                    onToggleShow={() => vm.updatePwdState({ isShowPwd: !isShowPwd })}
+                    focusNode={passwordFocus}
+                    autoComplete="new-password"
+                    style={inputStyle(AdapterFontWeight.Medium, IntFit.px(42))}
+                  />
+                </div>
+                <p style={{ margin: `${IntFit.px(12)}px 0 0`, width: IntFit.px(303), fontSize: IntFit.fz(12), color: ConstColors.kCACACA.css }}>请设置6-20位密码，支持数字、字母、特殊字符。</p>
+                <div style={{ marginTop: IntFit.px(20) }}>
+                  <SaveButton buttonState={buttonState} onPressed={() => void save()} />
+                </div>
+              </div>
+            }
+          />
+        );
+      }}
+    />
+  );
+}

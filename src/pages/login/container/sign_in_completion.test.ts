@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, UserGetInfoV1ResponseSchema, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { getIt } from '../../../platform/locator';
+import type { NavigatorState } from '../../../platform/toolkit';
+import { UserState } from '../../../app/state/user_state';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { CustomAccountResponse } from '../../../channel/account/account_results';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { ButtonState } from '../state/login_enums';
+import { SignInCompletion, type SignInCaller } from './sign_in_completion';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const accepted = new CustomAccountResponse(true, 0, null);
+
+let steps: string[];
+let user: UserState;
+let pushed: { name: string; bundle: SmartBundle }[];
+
+function caller(): SignInCaller {
+  return {
+    logWay: 'verification_code',
+    successText: '登录成功',
+    failureText: '登录失败，请稍后重试',
+    toastBeforeEventOnRefusal: true,
+    updateButtonState: (state) => steps.push(`button ${state}`),
+    updateLoginState: () => steps.push(`broadcast isLogin=${user.isLogin}`),
+    flow: { close: () => (steps.push('close flow'), true) },
+    nestedNavigator: {
+      pushNamed: (name: string, options: { arguments?: unknown }) => {
+        pushed.push({ name, bundle: options.arguments as SmartBundle });
+        return Promise.resolve(undefined);
+      },
+    } as unknown as NavigatorState,
+    loginCallback: (loggedIn) => steps.push(`callback ${loggedIn}`),
+  };
+}
+
+function answerUserInfo(isNew: number | null) {
+  return vi.spyOn(ParentApiService, 'getUserInfo').mockImplementation(async () => {
+    steps.push('get_info');
+    if (isNew === null) return create(UserGetInfoV1ResponseSchema, { errNo: 100002 });
+    return create(UserGetInfoV1ResponseSchema, { data: create(UserInfoV1Schema, { nickName: '小雨', isNew }) });
+  });
+}
+
+beforeEach(() => {
+  steps = [];
+  pushed = [];
+  user = new UserState(false, null, null);
+  getIt.registerSingleton(UserState, user);
+  vi.spyOn(user, 'updateUserInfo').mockImplementation((info) => {
+    steps.push(`store ${info?.nickName ?? ''} isLogin=${user.isLogin}`);
+  });
+  vi.spyOn(BaseToast, 'show').mockImplementation((m) => void steps.push(`toast ${m}`));
+  vi.spyOn(AppTracker, 'onEventV3').mockImplementation((event, options) => void steps.push(`event ${event} ${JSON.stringify(options?.extMap)}`));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  getIt.reset();
+});
+
+describe('SignInCompletion', () => {
+  it('ends an existing user\'s sign-in in order, and ignores a second start while pending and after it', async () => {
+    answerUserInfo(0);
+    const completion = new SignInCompletion();
+    let hostCalls = 0;
+    const signIn = async () => (hostCalls++, accepted);
+    expect(completion.start(caller(), signIn)).toBe(true);
+    expect(completion.start(caller(), signIn)).toBe(false);
+    await flush();
+    expect(steps).toEqual([
+      'get_info',
+      `button ${ButtonState.enable}`,
+      'event click_log_page_log {"result":"success_log","log_way":"verification_code"}',
+      'toast 登录成功',
+      'close flow',
+      'store 小雨 isLogin=false',
+      'broadcast isLogin=true',
+      'callback true',
+    ]);
+    expect(completion.start(caller(), signIn)).toBe(false);
+    expect(hostCalls).toBe(1);
+  });
+
+  it('keeps the one-key order: the flow closes before the toast, the flag is set before the info is stored', async () => {
+    answerUserInfo(0);
+    new SignInCompletion().start({ ...caller(), logWay: 'one_click', oneKeyOrder: true }, async () => accepted);
+    await flush();
+    expect(steps.slice(2)).toEqual([
+      'event click_log_page_log {"result":"success_log","log_way":"one_click"}',
+      'close flow',
+      'toast 登录成功',
+      'store 小雨 isLogin=true',
+      'broadcast isLogin=true',
+      'callback true',
+    ]);
+  });
+
+  it('counts a user-info reply without data as an existing user with empty info', async () => {
+    answerUserInfo(null);
+    new SignInCompletion().start(caller(), async () => accepted);
+    await flush();
+    expect(steps).toContain('store  isLogin=false');
+    expect(steps.at(-1)).toBe('callback true');
+  });
+
+  it('hands a new user to the profile page, whose skip finishes the sign-in once', async () => {
+    answerUserInfo(1);
+    new SignInCompletion().start(caller(), async () => accepted);
+    await flush();
+    expect(steps.at(-1)).toBe('event click_log_page_log {"result":"success_regist","log_way":"verification_code"}');
+    expect(steps).not.toContain('close flow');
+    expect(user.isLogin).toBe(false);
+    expect(pushed.map((p) => [p.name, p.bundle.get('isNeed')])).toEqual([['userInfo', false]]);
+    const jump = pushed[0]!.bundle.get('jump') as () => void;
+    steps = [];
+    jump();
+    jump();
+    expect(steps).toEqual(['close flow', 'store 小雨 isLogin=false', 'broadcast isLogin=true', 'callback true']);
+  });
+
+  it.each([
+    ['a refusal with a description', async () => new CustomAccountResponse(false, 1, '验证码错误'), ['toast 验证码错误', 'event']],
+    ['a refusal without one', async () => new CustomAccountResponse(false, 1, null), ['toast 登录失败，请稍后重试', 'event']],
+    ['a failed host call', async () => { throw new Error('13800138000 offline'); }, ['event', 'toast 登录失败，请稍后重试']],
+  ])('reports %s and makes the button usable again', async (_name, signIn, order) => {
+    const getInfo = answerUserInfo(0);
+    const completion = new SignInCompletion();
+    completion.start(caller(), signIn);
+    await flush();
+    expect(steps.map((s) => (s.startsWith('event') ? 'event' : s))).toEqual([...order, `button ${ButtonState.enable}`]);
+    expect(steps.find((s) => s.startsWith('event'))).toBe('event click_log_page_log {"result":"fail","log_way":"verification_code"}');
+    expect(getInfo).not.toHaveBeenCalled();
+    expect(completion.start(caller(), async () => accepted)).toBe(true);
+  });
+
+  it('reports a failed user-info request as a failure without closing the flow', async () => {
+    vi.spyOn(ParentApiService, 'getUserInfo').mockRejectedValue(new Error('rpc'));
+    new SignInCompletion().start(caller(), async () => accepted);
+    await flush();
+    expect(steps).toEqual(['event click_log_page_log {"result":"fail","log_way":"verification_code"}', 'toast 登录失败，请稍后重试', `button ${ButtonState.enable}`]);
+  });
+});

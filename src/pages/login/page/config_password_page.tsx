@@ -1,0 +1,15 @@
+// The route "config_password" of the sign-in flow: the new password of a retrieval.
+import { useState } from 'react';
+import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { PasswordPageStore } from './password_page_store';
+import { ConfigPasswordContainer } from '../container/config_password_container';
+import { configPasswordReducer } from '../reducer/password_reducers';
+import { ConfigPasswordState } from '../state/password_states';
+
+export function ConfigPasswordPage({ bundle }: { bundle: SmartBundle }) {
+  // The code check's ticket; empty when the host gave none.
+  const [ticket] = useState(() => bundle.getString('ticket'));
+  return (
+    <PasswordPageStore stateType={ConfigPasswordState} initialState={ConfigPasswordState.initialState()} reducer={configPasswordReducer} child={<ConfigPasswordContainer ticket={ticket} />} />
+  );
+}
