@@ -7,8 +7,7 @@ import { SmartBundle } from '../../../packages/qz_smart_router';
 import { useNavigator, useScreen } from '../../../platform/toolkit';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
-import { RouteHelper } from '../../../base/route/route_helper';
-import { AgreementUrls } from '../../privacy_authorization/agreement_urls';
+import { ServiceAgreementLinks } from '../page/agreement_links';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
@@ -26,7 +25,6 @@ export const kKeyboardHeight = new RememberedKeyboardHeight();
 
 const DELETE_ICON = 'assets/images/login/delete.svg';
 const TEXT_222222 = '#222222';
-const TEXT_333333 = '#333333';
 
 export interface CodeLoginWidgetProps {
   vm: SMSLoginViewModel;
@@ -47,21 +45,11 @@ export function blurOnBackground(event: PointerEvent<HTMLElement>): void {
   if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function withAppType(url: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}appType=KYO`;
-}
-
 function AgreementLine({ bottom }: { bottom: number }) {
-  const link = (text: string, open: () => void) => (
-    <span role="link" tabIndex={0} onClick={open} style={{ color: TEXT_333333, cursor: 'pointer' }}>
-      {text}
-    </span>
-  );
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom, height: IntFit.px(17), textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.k999999.css }}>
       已阅读并同意
-      {link('用户协议', () => RouteHelper.commonWebPage(withAppType(AgreementUrls.userAgreement), { navTitle: '用户协议' }))}和
-      {link('隐私政策', () => RouteHelper.commonWebPage(withAppType(AgreementUrls.privacyPolicy), { navTitle: '' }))}
+      <ServiceAgreementLinks />
     </div>
   );
 }

@@ -55,6 +55,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
     completion.start(
       {
         logWay: 'one_click',
+        oneKeyOrder: true,
         successText: kLoginSuccess,
         failureText: kLoginFailed,
         toastBeforeEventOnRefusal: false,

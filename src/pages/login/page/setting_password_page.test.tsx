@@ -61,6 +61,17 @@ describe('SettingPasswordPage', () => {
     expect(screen.getByTestId('setting-password-number').textContent).toBe('');
   });
 
+  it('ignores a code reply that arrives after the page has closed', async () => {
+    let answer!: (reply: unknown) => void;
+    const page = open({ sendSMSCode: () => new Promise((resolve) => (answer = resolve)) });
+    await flush();
+    page.view.unmount();
+    answer({ success: false });
+    await flush();
+    expect(page.toasts).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('enables saving with four code characters and six password characters, moving the focus at the fourth', async () => {
     open({ sendSMSCode: codeSent() });
     await flush();
