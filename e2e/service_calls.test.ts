@@ -1,0 +1,219 @@
+// The road of a service call: the client's configuration at the host, calls held until the host has
+// confirmed it, what one call carries and brings back, the sign-in expiry, a device without network
+// and the server-time sync.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { expect, test } from './fixtures';
+
+const NS = 'com.kyo.parent';
+const RPC = `${NS}/qzt.rpc`;
+const TIME = `${NS}/lumo_time`;
+const TIMESTAMP_OPERATION = '$POST /api/kyo/parent/misc/v1/get_timestamp/';
+const MAKE_UP_OPERATION = '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/';
+
+interface Call {
+  seq: number;
+  channel: string;
+  method: string;
+  args: unknown;
+  settled: boolean;
+}
+
+/** The app's calls; byte bodies become their text, so they survive the trip out of the page. */
+const calls = (app: Page): Promise<Call[]> =>
+  app.evaluate(() =>
+    window.devHost.calls().map(({ seq, channel, method, args, settled }) => {
+      const a = args as { request_data?: unknown } | null;
+      const body = a?.request_data instanceof Uint8Array ? { ...a, request_data: { utf8: new TextDecoder().decode(a.request_data) } } : args;
+      return { seq, channel, method, args: body, settled };
+    }),
+  );
+const on = (list: Call[], channel: string, method: string) => list.filter((c) => c.channel === channel && c.method === method);
+const operationOf = (call: Call) => (call.args as { method_struct: { operation_type: string } }).method_struct.operation_type;
+const executed = async (app: Page) => (await calls(app)).filter((c) => c.channel === RPC && c.method === 'executeMethod');
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
+
+async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The next start with the consent stored, optionally with the host saying a parent is signed in. */
+async function restartAgreed(app: Page, { signedIn = false } = {}): Promise<void> {
+  await app.evaluate((signedIn) => {
+    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+    window.devHost.setSignedIn?.(signedIn);
+  }, signedIn);
+  await app.reload();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Waits until the start-up's time sync is over, then forgets the calls made so far. */
+async function settleStartUp(app: Page): Promise<void> {
+  await expect.poll(async () => on(await calls(app), TIME, 'systemUpTime').length).toBeGreaterThan(0);
+  await app.evaluate(() => window.devHost.clearCalls());
+}
+
+async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
+  const response = await app.request.post(new URL('/__test/scenario', service.url).href, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+test('the client is configured once with the app id, the base URL and the transport', async ({ app, service }) => {
+  await agree(app);
+  await expect.poll(async () => on(await calls(app), RPC, 'startWithConfig').length).toBe(1);
+  const [config] = on(await calls(app), RPC, 'startWithConfig');
+  expect(config!.args).toEqual({
+    configuration_struct: {
+      app_id: '3925',
+      base_url: new URL(service.url).origin,
+      callback_in_main_queue: true,
+      timeout: null,
+      request_gzip: null,
+      network_config: {
+        network_imp_type: 1,
+        config_host_first: null,
+        config_host_second: null,
+        config_host_third: null,
+        encrypt_query: null,
+        encrypt_query_in_header: null,
+        keep_plain_query: null,
+        dns_enabled: null,
+        city_name: null,
+      },
+    },
+  });
+});
+
+test.describe('while the host has not confirmed the configuration', () => {
+  for (const status of [0, 7]) {
+    test(`calls wait for it and then reach the host in the order they were made (status ${status})`, async ({ app }) => {
+      await app.evaluate(() => window.devHost.holdRpcConfiguration?.());
+      await agree(app);
+      await expect.poll(async () => on(await calls(app), RPC, 'startWithConfig').length).toBe(1);
+      // The start-up's time sync, a tab's time sync, then the make-up counters.
+      await tab(app, '我的').click();
+      await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
+      const counters = app.evaluate(() => window.devApp.getCourseMakeUpBalance());
+      await app.waitForTimeout(300);
+      expect(await executed(app)).toEqual([]);
+
+      await app.evaluate((code) => window.devHost.releaseRpcConfiguration?.(code), status);
+      await expect.poll(async () => (await executed(app)).length).toBe(3);
+      expect((await executed(app)).map(operationOf)).toEqual([TIMESTAMP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
+      expect(await counters).toEqual({ errNo: 0, errTips: '' });
+    });
+  }
+});
+
+test('a tab tap syncs the server time: the timestamp call carries the app headers and a JSON body, and its reply reaches the host clock', async ({ app }) => {
+  await agree(app);
+  await settleStartUp(app);
+  await tab(app, '我的').click();
+  await expect.poll(async () => on(await calls(app), TIME, 'systemUpTime').length).toBe(1);
+  const list = await calls(app);
+  const [call] = on(list, RPC, 'executeMethod');
+  expect(call!.args).toEqual({
+    method_struct: {
+      operation_type: TIMESTAMP_OPERATION,
+      return_type: null,
+      need_common_params: true,
+      req_serializer_type: 1,
+      resp_deserializer_type: 1,
+      header_fields: { 'User-Agent': 'KYOClient', 'Content-Type': 'application/json' },
+      query_params_x: null,
+      common_params_list: null,
+    },
+    request_data: { utf8: '{}' },
+  });
+  const headers = (call!.args as { method_struct: { header_fields: object } }).method_struct.header_fields;
+  expect(Object.keys(headers)).toEqual(['User-Agent', 'Content-Type']);
+  // The host clock is asked only after the reply's server time was read.
+  expect(on(list, TIME, 'systemUpTime')[0]!.seq).toBeGreaterThan(call!.seq);
+  expect(call!.settled).toBe(true);
+});
+
+test('a reply slower than 200 ms leaves the host clock alone', async ({ app, service }) => {
+  await agree(app);
+  await settleStartUp(app);
+  await scenario(app, service, { name: 'delay', on: true, ms: 250, path: '/api/kyo/parent/misc/v1/get_timestamp/' });
+  await tab(app, '我的').click();
+  await expect.poll(async () => (await executed(app)).map((c) => [operationOf(c), c.settled])).toEqual([[TIMESTAMP_OPERATION, true]]);
+  await app.waitForTimeout(300);
+  expect(on(await calls(app), TIME, 'systemUpTime')).toEqual([]);
+});
+
+test.describe('sign-in expiry', () => {
+  test.use({ hostQuery: { channel: 'local_test' } });
+
+  test('two expired replies at once show one "登录失效"; after "知道了" the home tab shows with only the first route', async ({ app, service }) => {
+    await restartAgreed(app, { signedIn: true });
+    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1'));
+    await tab(app, '我的').click();
+    await expect(screen(app).getByTestId('mine-login')).toHaveText('已登录');
+    // Two pages above the main page.
+    await screen(app).getByTestId('debug-entry').click();
+    await screen(app).getByText('用户信息').click();
+    await expect(screen(app).getByTestId('debug-info')).toBeVisible();
+
+    await scenario(app, service, { name: 'sign_in_expired', on: true });
+    const replies = await app.evaluate(() => Promise.all([window.devApp.getCourseMakeUpBalance(), window.devApp.getCourseMakeUpBalance()]));
+    const expired = { errNo: 100001, errTips: '登录已过期，请重新登录' };
+    expect(replies).toEqual([expired, expired]);
+
+    const dialog = screen(app).getByTestId('base-alert-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('登录失效');
+    await expect(dialog).toContainText('检测到当前登录已经失效，请重新登录');
+    await expect(dialog.getByRole('button')).toHaveText(['知道了']);
+    // A later expired reply finds nobody signed in and shows no second dialog.
+    expect(await app.evaluate(() => window.devApp.getCourseMakeUpBalance())).toEqual(expired);
+    await app.waitForTimeout(300);
+    await expect(dialog).toHaveCount(1);
+
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen(app).getByTestId('debug-info')).toHaveCount(0);
+    await expect(screen(app).getByTestId('debug-page')).toHaveCount(0);
+    await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(app).getByTestId('debug-entry')).toBeVisible();
+    await tab(app, '我的').click();
+    await expect(screen(app).getByTestId('mine-login')).toHaveText('未登录');
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBeNull();
+  });
+
+  test('an expired reply while nobody is signed in shows nothing', async ({ app, service }) => {
+    await restartAgreed(app);
+    await scenario(app, service, { name: 'sign_in_expired', on: true });
+    expect(await app.evaluate(() => window.devApp.getCourseMakeUpBalance())).toEqual({ errNo: 100001, errTips: '登录已过期，请重新登录' });
+    await app.waitForTimeout(300);
+    await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('without network', () => {
+  // Prints reach the console only in the test build.
+  test.use({ hostQuery: { channel: 'local_test' } });
+
+  test('the tab taps print the time-sync failure and the main page stays', async ({ app }) => {
+    const printed: string[] = [];
+    const uncaught: Error[] = [];
+    app.on('console', (message) => printed.push(message.text()));
+    app.on('pageerror', (error) => uncaught.push(error));
+    await agree(app);
+    await settleStartUp(app);
+    await app.evaluate(() => window.devHost.setNetwork('none'));
+
+    await tab(app, '我的').click();
+    await tab(app, '首页').click();
+    await expect.poll(() => printed.filter((line) => line.startsWith('syncNetworkTime failed: RpcError')).length).toBe(2);
+    expect(printed.filter((line) => line.startsWith('syncNetworkTime failed:'))[0]).toContain('[code=-1009]');
+    await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(app).getByTestId('main-page')).toBeVisible();
+    expect(on(await calls(app), TIME, 'systemUpTime')).toEqual([]);
+    // Nothing went uncaught: neither to the page nor to the app's error trace, which prints its reports.
+    expect(uncaught).toEqual([]);
+    expect(printed.filter((line) => line.startsWith('-# pageRoute:'))).toEqual([]);
+  });
+});
