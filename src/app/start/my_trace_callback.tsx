@@ -10,7 +10,6 @@ import { AppConfig } from '../../base/env/app_config';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { globalKeyForRouter } from '../page/app';
 import { RootView } from '../page/root_view';
-import { TraceNavigatorObserver } from './trace_navigator_observer';
 
 /** The app's side of the error trace; `runRealApp` renders the root view into `root`. */
 export class MyTraceCallback extends TraceCallback {
@@ -39,7 +38,7 @@ export class MyTraceCallback extends TraceCallback {
   }
 
   runRealApp(observer: CustomNavigatorObserver): void {
-    const observers: NavigatorObserver[] = [BaseScaffold.routeObserver, new TraceNavigatorObserver(observer)];
+    const observers: NavigatorObserver[] = [BaseScaffold.routeObserver, observer];
     this.root.render(<RootView isAcceptUserAgreement={this.isAcceptUserAgreement} observers={observers} />);
   }
 

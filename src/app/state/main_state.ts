@@ -1,5 +1,6 @@
 // The main store's selected tab and the app-wide query store's copy of the signed-in user.
-import { messageEquals, UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2';
+import { UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
+import { messageEquals } from '../../platform/protobuf/messages';
 import { getIt } from '../../platform/locator';
 import type { CourseMakeupInfo } from '../data/course_makeup_info';
 import { UserState } from './user_state';

@@ -1,17 +1,10 @@
 // The stored text of the child's profile under "app.userInfo": eight comma-separated values, a
 // blank after the sixth comma. "%" and "," inside the nickname and avatar are percent-escaped so
 // that they read back; texts without them are as they always were.
-import {
-  create,
-  enumForNumber,
-  GenderSchema,
-  GradeSchema,
-  IsUserInfoCompleteSchema,
-  UserInfoV1Schema,
-  UserTypeSchema,
-  type UserInfoV1,
-} from '../../packages/lumo_kyo_parent_idl_2';
-import type { DescEnum, EnumShape } from '@bufbuild/protobuf';
+import { create, type DescEnum, type EnumShape } from '@bufbuild/protobuf';
+import { UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
+import { GenderSchema, GradeSchema, IsUserInfoCompleteSchema, UserTypeSchema } from '../../packages/lumo_kyo_parent_idl_2/gen/common/enum_type_pb';
+import { enumForNumber } from '../../platform/protobuf/enums';
 import { parseDecimal } from '../../helper/parse_decimal';
 
 const escapeText = (text: string) => text.replace(/[%,]/g, (c) => (c === '%' ? '%25' : '%2C'));

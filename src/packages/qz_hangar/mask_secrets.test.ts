@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './mask_secrets';
+import { maskSecrets, maskSecretsDeep } from './mask_secrets';
 
 describe('maskSecrets', () => {
   it.each([
@@ -15,5 +15,12 @@ describe('maskSecrets', () => {
   it('leaves texts without secrets byte-identical', () => {
     const text = 'TypeError: x is not a function\n    at click (page.tsx:3:5) signal=1 design: ok';
     expect(maskSecrets(text)).toBe(text);
+  });
+});
+
+describe('maskSecretsDeep', () => {
+  it('masks texts and values under secret keys at any depth, and leaves the rest', () => {
+    expect(maskSecretsDeep({ a: 'password=x', n: 1, list: [{ ticket: 't', ok: true }], sign: null, nested: { SMSCode: 1234 } }))
+      .toEqual({ a: 'password=***', n: 1, list: [{ ticket: '***', ok: true }], sign: null, nested: { SMSCode: '***' } });
   });
 });

@@ -15,7 +15,12 @@ export function maskSecrets(text: string): string {
   }).replace(plain, '$1***');
 }
 
-/** The same map with every text value masked. */
-export function maskSecretsIn(map: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, maskSecrets(v)]));
+const secretKey = new RegExp(`^(?:${keys})$`, 'i');
+
+/** A copy of a JSON-like value with every text masked and every value under a secret key written as "***". */
+export function maskSecretsDeep<T>(value: T): T {
+  if (typeof value === 'string') return maskSecrets(value) as T;
+  if (Array.isArray(value)) return value.map(maskSecretsDeep) as T;
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secretKey.test(k) && v !== null ? '***' : maskSecretsDeep(v)])) as T;
 }

@@ -59,6 +59,16 @@ describe('BrowserPerformanceHooks in Chromium', () => {
     const [record] = h.takeRecordedFrameRates();
     expect(record?.sceneKey).toBe('main');
     expect(record?.frameRate).toBeGreaterThan(0);
+    // Input that keeps coming keeps the recording; once it stops, it ends within two seconds.
+    const idle = vi.fn();
+    h.onIdle(idle);
+    await wait(900);
+    target.dispatchEvent(new Event('wheel'));
+    await wait(900);
+    expect(idle).not.toHaveBeenCalled();
+    await wait(2100);
+    expect(idle).toHaveBeenCalledOnce();
+    expect(h.takeRecordedFrameRates().map((r) => r.sceneKey)).toEqual(['main']);
   });
 
   it('knows its start-up timings, in µs, after the first frame', async () => {

@@ -1,4 +1,5 @@
 import type { BridgeParams } from '../../qz_bridge_client';
+import { maskSecretsDeep } from '../mask_secrets';
 import type { HangarDataType } from './data_type';
 import { HangarBridgeError } from './hangar_bridge_error';
 import type { HangarClient } from './hangar_client';
@@ -16,9 +17,10 @@ export class BridgeModule {
    * A fire-and-forget call: nobody waits for it, so its failure is printed here in one short line
    * (never the params, which may hold a whole error report) and the result is null. Handing it to
    * the error trace instead would report each failing report again, without end.
+   * What goes to the monitoring service never carries a secret.
    */
   protected send<T>(method: string, params: BridgeParams, type: HangarDataType = 'none'): Promise<T | null> {
-    return this.client.getData<T>(method, { params, type }).catch((e: unknown) => {
+    return this.client.getData<T>(method, { params: maskSecretsDeep(params), type }).catch((e: unknown) => {
       console.log(`${method} failed: ${failureText(e)}`);
       return null;
     });

@@ -19,16 +19,19 @@ afterEach(() => {
 // Real layout: the blank view measures the place it was given against a 400 × 800 screen.
 describe('blank error view in Chromium', () => {
   it.each([
-    ['a 100 × 100 box (ratio 0.03125) stays', 100, 100, 0],
-    ['a box filling the screen closes the page', 400, 800, 1],
-  ])('%s', (_label, width, height, pops) => {
+    ['a 100 × 100 box (ratio 0.03125) stays', 100, 100, 0, 1],
+    ['a box filling the screen closes the page', 400, 800, 1, 1],
+    ['a box filling a phone frame drawn at half size closes the page', 400, 800, 1, 0.5],
+  ])('%s', (_label, width, height, pops, scale) => {
     const exitPage = vi.fn();
     ErrorView.builder = replaceErrorWidget(() => 0.2, exitPage, { readScreenSize: () => ({ width: 400, height: 800 }) });
     const reported = vi.fn();
     ToolkitError.onError = reported;
     const { container } = render(
-      <div style={{ width, height }}>
-        <ErrorViewBoundary><BrokenView /></ErrorViewBoundary>
+      <div style={{ transform: `scale(${scale})`, transformOrigin: '0 0' }}>
+        <div style={{ width, height }}>
+          <ErrorViewBoundary><BrokenView /></ErrorViewBoundary>
+        </div>
       </div>,
       { onCaughtError: traceRootErrorOptions.onCaughtError },
     );

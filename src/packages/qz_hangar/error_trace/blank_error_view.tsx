@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Screen } from '../../../platform/toolkit';
 import { ErrorView, type ErrorViewBuilder } from './error_view';
 
 export interface ScreenSize {
@@ -6,7 +7,8 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-export const windowScreenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+/** The app's screen (the phone's, in the simulated host), in layout pixels. */
+export const toolkitScreenSize = (): ScreenSize => Screen.current;
 
 interface BlankErrorViewProps {
   readonly ratioLimit: number;
@@ -30,8 +32,8 @@ function BlankErrorView(props: BlankErrorViewProps): ReactNode {
   useLayoutEffect(() => {
     const screen = screenSizeOrNull(props);
     if (screen && screen.width !== 0 && screen.height !== 0) {
-      const rect = box.current?.getBoundingClientRect();
-      const ratio = ((rect?.width ?? 0) * (rect?.height ?? 0)) / (screen.width * screen.height);
+      // Layout sizes, as the screen's: a phone frame scaled to fit the window scales both alike.
+      const ratio = ((box.current?.offsetWidth ?? 0) * (box.current?.offsetHeight ?? 0)) / (screen.width * screen.height);
       if (ratio > props.ratioLimit) props.exitPage();
       return;
     }
@@ -46,7 +48,7 @@ function BlankErrorView(props: BlankErrorViewProps): ReactNode {
 export function replaceErrorWidget(
   ratioLimit: () => number,
   exitPage: () => void,
-  { readScreenSize = windowScreenSize, debugPrint = (line: string) => console.log(line) }: { readScreenSize?: () => ScreenSize; debugPrint?: (line: string) => void } = {},
+  { readScreenSize = toolkitScreenSize, debugPrint = (line: string) => console.log(line) }: { readScreenSize?: () => ScreenSize; debugPrint?: (line: string) => void } = {},
 ): ErrorViewBuilder {
   return (details) => {
     const limit = ratioLimit();

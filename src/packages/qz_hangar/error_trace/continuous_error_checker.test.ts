@@ -48,9 +48,9 @@ describe('CustomNavigatorObserver', () => {
       [() => observer.didPush(home, null), 'home'],
       [() => observer.didPush(detail, home), 'detail'],
       [() => observer.didPop(detail, home), 'home'],
-      [() => observer.didReplace({ newRoute: detail, oldRoute: home }), 'detail'],
+      [() => observer.didReplace(detail, home), 'detail'],
       [() => observer.didRemove(detail, home), 'home'],
-      [() => observer.didReplace({ oldRoute: home }), null],
+      [() => observer.didReplace(null, home), null],
     ];
     for (const [step, name] of steps) {
       count.value = 3;
@@ -63,7 +63,7 @@ describe('CustomNavigatorObserver', () => {
     const count = new PrintedErrorCount();
     const observer = new CustomNavigatorObserver(count);
     const current = { settings: { name: 'current' } };
-    observer.didPush(current);
+    observer.didPush(current, null);
     count.value = 2;
     observer.didRemove({ settings: { name: 'below' } }, null);
     expect([observer.currentRoute, count.value]).toEqual([current, 2]);

@@ -1,11 +1,10 @@
 import { BridgeModule } from '../client/bridge_module';
 import { Hangar } from '../hangar';
-import { maskSecrets } from '../mask_secrets';
 
 /** The host's error dialog of the test build. */
 export class ErrorTraceBridge extends BridgeModule {
   showExceptionDialog({ title, log }: { title: string; log: string }): Promise<void | null> {
-    return this.send('ErrorTrace.showExceptionDialog', { title: maskSecrets(title), log: maskSecrets(log) });
+    return this.send('ErrorTrace.showExceptionDialog', { title, log });
   }
 }
 

@@ -56,19 +56,23 @@ describe('error reports', () => {
 
   it('names the current route and the views of the top page', async () => {
     const t = trace();
-    const page = document.createElement('div');
-    page.setAttribute('data-view', 'HomePage');
-    page.innerHTML = '<header data-view="AppBar"><span data-view="Title"></span></header><main data-view="List"><p></p><p></p></main>';
-    t.callback.navigator.currentPageElement.mockReturnValue(page);
-    t.callback.observer!.didPush({ settings: { name: '//flutter_home/main' } });
+    const layer = document.createElement('div');
+    layer.setAttribute('data-route', '7');
+    layer.innerHTML = '<div><div data-view="HomePage"><header data-view="AppBar"><span data-view="Title"></span></header>'
+      + '<main data-view="List"><p></p><p></p></main></div></div>';
+    document.body.append(layer);
+    const route = { id: 7, settings: { name: '//flutter_home/main' } };
+    t.callback.navigator.routes.push(route);
+    t.callback.observer!.didPush(route, null);
     t.raise(new Error('x'));
     await settleReports();
+    layer.remove();
     expect(t.callback.reports[0]?.pageRoute).toBe('name://flutter_home/main,nearWidget:HomePage->AppBar->Title->List->p->p');
   });
 
   it('reports "none" as the version when the asset is missing, and a throwing page lookup as "null"', async () => {
     const t = trace(() => {}, { loadAsset: () => Promise.reject(new Error('404')) });
-    t.callback.navigator.currentPageElement.mockImplementation(() => { throw new Error('walk failed'); });
+    Object.defineProperty(t.callback.navigator, 'routes', { get: () => { throw new Error('walk failed'); } });
     t.raise(new Error('x'));
     await settleReports();
     expect(t.callback.reports[0]).toMatchObject({ toolkitVersion: 'none', pageRoute: 'name:empty,nearWidget:null' });
@@ -259,9 +263,13 @@ describe('environment', () => {
     expect(ErrorView.builder).toBe(stock);
   });
 
-  it('starts the API monitor before the app runs', () => {
+  it('starts the API monitor before the app runs, and runs the app when it cannot start', async () => {
     const order: string[] = [];
     trace((c) => { c.runApp = () => order.push('app'); }, { startApiMonitor: () => order.push('api monitor') });
     expect(order).toEqual(['api monitor', 'app']);
+    const t = trace((c) => { c.runApp = () => order.push('app again'); }, { startApiMonitor: () => { throw new Error('no messenger'); } });
+    await settleReports();
+    expect(order.at(-1)).toBe('app again');
+    expect(t.callback.reports.map((r) => String(r.exception))).toEqual(['Error: no messenger']);
   });
 });

@@ -8,7 +8,7 @@ import { CustomErrorDetails } from './custom_error_details';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
 import { ErrorView } from './error_view';
 import { ExceptionStrategy } from './exception_strategy';
-import { describeViewChain } from './near_view_chain';
+import { describeViewChain, topPageElement } from './near_view_chain';
 import { printToConsole } from './print_to_console';
 import { PrintedErrorCount } from './printed_error_count';
 import { RecordedLines } from './recorded_lines';
@@ -64,6 +64,11 @@ export class ErrorTraceZone {
     undo.push(this.listenForUncaughtErrors());
     try {
       this.env.startApiMonitor();
+    } catch (e) {
+      // Monitoring that cannot start never keeps the app from starting.
+      this.handleError(e, stackTextOf(e));
+    }
+    try {
       this.prepareEnvironment(undo);
       const running = this.callback.runRealApp(this.observer);
       if (running instanceof Promise) running.catch((e: unknown) => this.handleError(e, stackTextOf(e)));
@@ -154,7 +159,7 @@ export class ErrorTraceZone {
 
   private nearViewChain(): string {
     try {
-      return describeViewChain(this.callback.getNavigatorKey()?.currentState?.currentPageElement?.());
+      return describeViewChain(topPageElement(this.callback.getNavigatorKey()?.currentState));
     } catch {
       return 'null';
     }

@@ -18,7 +18,8 @@ afterEach(() => {
 
 /** Lays every element out as `width` × `height` (happy-dom has no layout). */
 function layOut(width: number, height: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, height));
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
 }
 
 function showBroken(configure: Parameters<typeof startTrace>[0] = () => {}, environment: Parameters<typeof startTrace>[1] = {}) {

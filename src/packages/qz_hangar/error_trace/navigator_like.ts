@@ -1,17 +1,19 @@
-// What the error trace needs of the toolkit's navigator and routes; the app hands in its own.
+// What the error trace needs of the toolkit's navigator and routes (the toolkit's NavigatorKey and
+// NavigatorState answer it); kept this small so that tests and other navigators can stand in.
+
+export interface RouteLike {
+  readonly id?: unknown;
+  readonly settings?: { readonly name?: string | null } | null;
+}
 
 export interface NavigatorLike {
   canPop(): boolean;
   pop(): unknown;
-  /** The element of the topmost page, for the views named in reports; absent when unknown. */
-  currentPageElement?(): Element | null;
+  /** The stack, bottom first: the top one's view is named in reports. */
+  readonly routes?: readonly RouteLike[];
 }
 
 /** The root navigator's global key: its current state is the navigator once it is built. */
 export interface NavigatorKeyLike {
   readonly currentState: NavigatorLike | null | undefined;
-}
-
-export interface RouteLike {
-  readonly settings?: { readonly name?: string | null } | null;
 }

@@ -1,3 +1,16 @@
+import type { NavigatorLike } from './navigator_like';
+
+/**
+ * The element of the top route's content. The toolkit draws each route as a layer marked
+ * data-route="<id>", whose last child frames the route's content as its last child.
+ */
+export function topPageElement(navigator: NavigatorLike | null | undefined, root: ParentNode = document): Element | null {
+  const top = navigator?.routes?.at(-1);
+  if (top?.id === undefined) return null;
+  const layer = root.querySelector(`[data-route="${CSS.escape(String(top.id))}"]`);
+  return layer?.lastElementChild?.lastElementChild ?? null;
+}
+
 /** The name of the view an element shows: its data-view mark, else its tag. */
 function viewName(element: Element | null | undefined): string {
   if (!element) return 'null';

@@ -1,7 +1,7 @@
 import { exitProcess } from '../../../platform/perf';
 import { ApiMonitor } from '../monitor/api_monitor';
 import { loadTextAsset } from './asset_loader';
-import { windowScreenSize } from './blank_error_view';
+import { toolkitScreenSize } from './blank_error_view';
 import { ErrorTrace } from './error_trace_bridge';
 import { ErrorTraceZone, type ErrorTraceEnvironment } from './error_trace_zone';
 import type { TraceCallback } from './trace_callback';
@@ -15,7 +15,7 @@ function browserEnvironment(): ErrorTraceEnvironment {
     exitProcess: (code) => exitProcess(code),
     dialog: () => ErrorTrace.instance,
     startApiMonitor: () => ApiMonitor.startMonitor(),
-    readScreenSize: windowScreenSize,
+    readScreenSize: toolkitScreenSize,
   };
 }
 

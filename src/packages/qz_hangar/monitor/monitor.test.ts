@@ -94,6 +94,7 @@ describe('Monitor.initMonitor', () => {
 
 describe('Monitor.reportDartErrorDetails', () => {
   it('sends the report without filters and with secrets masked', async () => {
+    // Every monitoring call is masked on its way out; the report is the one that prints most.
     const { host, monitor } = setup();
     monitor.reportDartErrorDetails('Error: boom\n at x', {
       customData: { pageRoute: 'name:empty,nearWidget:null' },

@@ -1,6 +1,5 @@
 import { performanceHooks, type FrameRateRecord, type PerformanceHooks } from '../../../platform/perf';
 import type { HangarClient } from '../client/hangar_client';
-import { maskSecrets, maskSecretsIn } from '../mask_secrets';
 import { MonitorBridge } from './monitor_bridge';
 import { monitorSchedule } from './monitor_schedule';
 
@@ -36,11 +35,7 @@ export class Monitor extends MonitorBridge {
   }
 
   reportDartErrorDetails(error: string, { customData, customLongData }: { customData: Record<string, string>; customLongData: Record<string, string> }): void {
-    void this.monitorDartError({
-      error: maskSecrets(error),
-      customData: maskSecretsIn(customData),
-      customLongData: maskSecretsIn(customLongData),
-    });
+    void this.monitorDartError({ error, customData, customLongData });
   }
 
   private reportStartupTimings(frameworkInitTime: number, firstFrameTime: number): void {

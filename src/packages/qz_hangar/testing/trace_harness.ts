@@ -4,7 +4,7 @@ import type { CustomErrorDetails } from '../error_trace/custom_error_details';
 import type { CustomNavigatorObserver } from '../error_trace/custom_navigator_observer';
 import { ErrorTraceZone, type ErrorTraceEnvironment } from '../error_trace/error_trace_zone';
 import { ExceptionStrategy } from '../error_trace/exception_strategy';
-import type { NavigatorLike } from '../error_trace/navigator_like';
+import type { NavigatorLike, RouteLike } from '../error_trace/navigator_like';
 import { TraceCallback } from '../error_trace/trace_callback';
 
 export class TestCallback extends TraceCallback {
@@ -12,7 +12,7 @@ export class TestCallback extends TraceCallback {
   strategy: ExceptionStrategy = ExceptionStrategy.Dialog;
   keepStacks = false;
   ratio = 0.2;
-  readonly navigator = { canPop: vi.fn(() => true), pop: vi.fn(), currentPageElement: vi.fn((): Element | null => null) } satisfies NavigatorLike;
+  readonly navigator = { canPop: vi.fn(() => true), pop: vi.fn(), routes: [] as RouteLike[] } satisfies NavigatorLike;
   readonly reports: CustomErrorDetails[] = [];
   report: (details: CustomErrorDetails) => Promise<void> = async () => {};
   observer: CustomNavigatorObserver | null = null;
