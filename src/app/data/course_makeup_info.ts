@@ -1,6 +1,6 @@
 // The four make-up counters: standard and high-grade lessons that can and cannot be booked.
 import { create } from '@bufbuild/protobuf';
-import { CourseSubjectType } from '../../packages/lumo_kyo_parent_idl_2/gen/common/enum_type_pb';
+import { CourseSubjectType } from '../../packages/lumo_kyo_parent_idl_2/common/enum_type';
 import {
   GetCourseMakeUpBalanceV1RequestSchema,
   type CourseMakeUpBalance,
@@ -8,6 +8,7 @@ import {
 } from '../../packages/lumo_kyo_parent_idl_2/gen/parent/user/v1_get_course_make_up_balance_pb';
 import { getIt } from '../../platform/locator';
 import { StoreManager } from '../../base/env/store_manager';
+import { ParentApiService } from '../../network/api/parent_api_service';
 import { printFailure } from '../../helper/print_failure';
 import { UpdateCourseMakeupInfoAction } from '../action/update_course_makeup_info_action';
 import { UserState } from '../state/user_state';
@@ -55,8 +56,6 @@ export class CourseMakeupInfo {
   /** Refreshes the counters from the service. Nobody waits for it: a failure is printed. */
   static async fetchCourseMakeupInfo(): Promise<void> {
     try {
-      // The service operations load with the main services, not with the first screen.
-      const { ParentApiService } = await import('../../network/api/parent_api_service');
       CourseMakeupInfo.applyBalanceReply(await ParentApiService.getCourseMakeUpBalance(create(GetCourseMakeUpBalanceV1RequestSchema)));
     } catch (e) {
       printFailure('fetchCourseMakeupInfo')(e);

@@ -1,5 +1,5 @@
 import { UserState } from '../../app/state/user_state';
-import { UserType } from '../../packages/lumo_kyo_parent_idl_2';
+import { UserType } from '../../packages/lumo_kyo_parent_idl_2/common/enum_type';
 import { MethodChannel, hostChannel } from '../../platform/channels';
 import { getIt } from '../../platform/locator';
 import { CommonParamsChannel } from '../comn_params/comn_params_channel';

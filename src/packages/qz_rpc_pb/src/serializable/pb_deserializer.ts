@@ -1,6 +1,6 @@
 import { merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { fromProtoBinary, fromProtoJsonString, fromProtoJsonValue } from '../../../../platform/protobuf';
-import { hostMapValue, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
+import { hostMapValue, noteJsonObjectReply, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -37,8 +37,12 @@ export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDes
   }
 
   private fromJson(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
+    if (!(raw instanceof Uint8Array) && typeof raw !== 'string') return fromProtoJsonValue(this.responseType, raw);
     const text = raw instanceof Uint8Array ? strictUtf8.decode(raw) : raw;
-    return typeof text === 'string' ? fromProtoJsonString(this.responseType, text) : fromProtoJsonValue(this.responseType, text);
+    const message = fromProtoJsonString(this.responseType, text);
+    // The strict reader took all of it, so the text is a JSON object.
+    noteJsonObjectReply(raw, text);
+    return message;
   }
 
   private fromBinary(raw: NonNullable<this['rawData']>): MessageShape<Resp> {

@@ -1,8 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { toProtoBinary, toProtoJsonString, toProtoJsonValue } from '../../../../platform/protobuf';
+import { toProtoBinary, toProtoJsonBytes, toProtoJsonValue } from '../../../../platform/protobuf';
 import { failureText, RpcBaseSerializer, RpcSerializableType, rpcPrint, type RpcMethod } from '../../../qz_rpc';
-
-const utf8 = new TextEncoder();
 
 /** Encodes a protocol-buffer request: its JSON form (as bytes for a POST) or its binary form. */
 export class RpcPbSerializer<Req extends DescMessage, Resp> extends RpcBaseSerializer<MessageShape<Req>, Resp> {
@@ -32,7 +30,7 @@ export class RpcPbSerializer<Req extends DescMessage, Resp> extends RpcBaseSeria
 
   private jsonBytes(): Uint8Array | Record<string, unknown> {
     try {
-      return utf8.encode(toProtoJsonString(this.requestType, this.request));
+      return toProtoJsonBytes(this.requestType, this.request);
     } catch (failure) {
       rpcPrint(`pb serializer failure ${failureText(failure)}`);
       return toProtoJsonValue(this.requestType, this.request);
