@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { main } from './app/start/main_sequence';
+import { traceRootErrorOptions } from './packages/qz_hangar/error_trace/toolkit_error';
 import { Screen } from './platform/toolkit';
 
 function StartFailed() {
@@ -13,7 +14,8 @@ function StartFailed() {
 export function startApp(container: HTMLElement): () => void {
   // Measured before the first build, so that the first pages are laid out for the phone's screen.
   const stopMeasuring = Screen.observe(container);
-  const root = createRoot(container);
+  // React's uncaught render errors go to the error trace rather than only to the console.
+  const root = createRoot(container, traceRootErrorOptions);
   let disposed = false;
   let undoTrace: (() => void) | null = null;
   main(root).then(

@@ -3,6 +3,7 @@ import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
+import { MainPage } from '../../base/route/route_pages';
 import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';
 import { readHostPlatform } from './host_platform_info';
@@ -24,7 +25,7 @@ export async function main(root: Root): Promise<() => void> {
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
   if (isAcceptUserAgreement) {
-    void import('../page/main_page'); // fetched while the main services start
+    void MainPage.preload(); // fetched while the main services start
     await setupMainService();
   }
   return runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root));

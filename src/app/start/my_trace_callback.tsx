@@ -3,6 +3,7 @@ import type { NavigatorObserver } from '../../platform/toolkit';
 import { Hangar } from '../../packages/qz_hangar/hangar';
 import type { CustomErrorDetails } from '../../packages/qz_hangar/error_trace/custom_error_details';
 import type { CustomNavigatorObserver } from '../../packages/qz_hangar/error_trace/custom_navigator_observer';
+import { isoLocal } from '../../packages/qz_hangar/error_trace/error_trace_zone';
 import { ExceptionStrategy } from '../../packages/qz_hangar/error_trace/exception_strategy';
 import { TraceCallback } from '../../packages/qz_hangar/error_trace/trace_callback';
 import { getIt } from '../../platform/locator';
@@ -47,7 +48,7 @@ export class MyTraceCallback extends TraceCallback {
     Hangar.monitor.reportDartErrorDetails(`${String(details.exception)}\n${details.stack}`, {
       customData: {
         pageRoute: details.pageRoute,
-        errorTimeStamp: details.errorTimeStamp.toISOString(),
+        errorTimeStamp: isoLocal(details.errorTimeStamp),
         isContinuousError: String(details.isContinuous),
         preException: details.preException || '--',
         widgetLocation: details.widgetLocation || '--',

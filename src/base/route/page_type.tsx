@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import type { SmartBundle } from '../../packages/qz_smart_router';
 
 /**
@@ -6,10 +7,18 @@ import type { SmartBundle } from '../../packages/qz_smart_router';
  * when a value is of the wrong kind) and gives the page's view, whose code loads on demand.
  */
 export class PageType {
+  readonly create: (bundle: SmartBundle) => ReactElement;
+
   constructor(
     readonly name: string,
-    readonly create: (bundle: SmartBundle) => ReactElement,
-  ) {}
+    build: (bundle: SmartBundle) => ReactElement,
+    /** Starts loading the page's code ahead of its first build. */
+    readonly preload: () => Promise<unknown> = () => Promise.resolve(),
+  ) {
+    // Every page stands behind an error-view boundary, so a page that fails to build is replaced
+    // by the error view (and reported) instead of taking the whole app down with it.
+    this.create = (bundle) => <ErrorViewBoundary>{build(bundle)}</ErrorViewBoundary>;
+  }
 
   toString(): string {
     return this.name;
@@ -18,15 +27,40 @@ export class PageType {
 
 const blank = <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />;
 
+export interface LazyPage<P> {
+  (props: P): ReactElement;
+  /** Loads the page's code; once it has arrived the page builds without suspending. */
+  preload(): Promise<unknown>;
+}
+
 /** A page view loaded on demand; white until its code has arrived. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): (props: P) => ReactElement {
-  const View = lazy(load);
-  return (props) => (
-    <Suspense fallback={blank}>
-      {/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's lazy props typing */}
-      <View {...(props as any)} />
-    </Suspense>
-  );
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const View = lazy(preload);
+  function LazyPageView(props: P) {
+    // A page whose code is here already renders at once (suspending would hold back its reveal).
+    // The choice is made once per mount, so a page never swaps its subtree and loses its state.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={blank}>
+        {/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's lazy props typing */}
+        <View {...(props as any)} />
+      </Suspense>
+    );
+  }
+  const page = (props: P) => <LazyPageView {...props} />;
+  page.preload = preload;
+  return page;
 }
 
 const placeholderView = lazyPage(() => import('./placeholder_page'));

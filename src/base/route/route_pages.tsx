@@ -80,7 +80,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
 
 export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
 
-export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }));
+export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 
 export const VideoPlayer = new PageType('VideoPlayer', (b) => {
   const [vid, source, name, tag] = ['vid', 'source', 'video_name', 'video_tag'].map((k) => b.getString(k));

@@ -34,8 +34,13 @@ afterEach(() => {
 const events = () => host.callsOn('trakka').map((c) => c.args as { event: string; extJsonStr: string | null });
 const top = (): Route => navigator.routes.at(-1)!;
 type PageProps = { bundle: SmartBundle };
-/** The props of the page (or placeholder) on top, inside its loading boundary. */
-const topProps = (): PageProps => (top().buildContent() as { props: { children: { props: PageProps } } }).props.children.props;
+type Element = { props: { children?: unknown; bundle?: SmartBundle } };
+/** The props of the page (or placeholder) on top, found through the wrappers around it (error-view boundary, loading). */
+const topProps = (): PageProps => {
+  let element = top().buildContent() as Element;
+  while (!element.props.bundle) element = element.props.children as Element;
+  return element.props as PageProps;
+};
 const topBundle = (): SmartBundle => topProps().bundle;
 /** The route URL of the page on top, from its route's name. */
 const topRoute = (): string => top().settings.name?.split(' ').at(-1) ?? '';

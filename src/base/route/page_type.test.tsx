@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lazyPage } from './page_type';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+describe('lazyPage', () => {
+  it('renders a preloaded page at once, without a loading frame', async () => {
+    const page = lazyPage(async () => ({ default: Counter }));
+    await page.preload();
+    render(page({ label: 'ready' }));
+    expect(screen.getByText('ready 0')).toBeTruthy();
+  });
+
+  it('keeps a page that mounted while loading, with its state, after its code arrives', async () => {
+    const page = lazyPage(async () => ({ default: Counter }));
+    const view = render(page({ label: 'late' }));
+    await screen.findByText('late 0');
+    act(() => screen.getByText('late 0').click());
+    view.rerender(page({ label: 'late' }));
+    expect(screen.getByText('late 1')).toBeTruthy();
+  });
+});
