@@ -6,6 +6,7 @@ import { SorrelRunner } from '../../packages/sorrel_redux';
 import { SmartBundle } from '../../packages/qz_smart_router';
 import { MainPage } from '../../base/route/route_pages';
 import { Splash } from '../../pages/privacy_authorization/splash';
+import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import { SizeFit } from '../../tools/adapt/adapt';
 import { globalKeyForRouter } from './app';
 import { QueryStoreProvider } from './query_page';
@@ -32,7 +33,13 @@ function AroundNavigator({ children }: { children: ReactNode }): ReactNode {
 }
 
 export function RootView({ isAcceptUserAgreement, observers }: RootViewProps): ReactNode {
-  const home = isAcceptUserAgreement ? MainPage.create(new SmartBundle()) : <Splash />;
+  const home = isAcceptUserAgreement ? (
+    MainPage.create(new SmartBundle())
+  ) : (
+    <ErrorViewBoundary>
+      <Splash />
+    </ErrorViewBoundary>
+  );
   return (
     <div data-testid="app-root" style={fill}>
       <SorrelRunner>
