@@ -14,6 +14,9 @@ const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 const SCROLL_PX_PER_FRAME = 48;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// `mode` alone leaves NODE_ENV at "development" on a dev server, and the React plugin then compiles JSX
+// for development React and serves its development build: production React needs NODE_ENV too.
+process.env.NODE_ENV = 'production';
 const server = await createServer({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   root: fileURLToPath(new URL('./pages/paged_list/', import.meta.url)),

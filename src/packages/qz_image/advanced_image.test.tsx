@@ -151,6 +151,24 @@ describe('network pictures', () => {
     expect([canvas.style.width, canvas.style.height]).toEqual(['30px', '12px']);
   });
 
+  it.each([
+    // A 40×20 picture in a 20×20 box: where the <img> sits and how big it is drawn.
+    ['fill', { left: '0px', top: '0px', width: '20px', height: '20px' }],
+    ['contain', { left: '0px', top: '5px', width: '20px', height: '10px' }],
+    ['cover', { left: '-10px', top: '0px', width: '40px', height: '20px' }],
+    ['none', { left: '-10px', top: '0px', width: '40px', height: '20px' }],
+  ] as const)('shows a picture with an address as an <img>, fitted as %s', async (fit, placed) => {
+    const image = { width: 40, height: 20, source: {} as CanvasImageSource, url: 'blob:picture' };
+    ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) });
+    const { container } = render(AdvancedImage.network('https://cdn/addressed.png', { width: 20, height: 20, fit }));
+    await settle();
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('blob:picture');
+    expect(container.querySelector('canvas')).toBeNull();
+    const { left, top, width, height } = img.style;
+    expect({ left, top, width, height }).toEqual(placed);
+  });
+
   it('retries a picture whose frame failed when the view is rebuilt', async () => {
     let fail = true;
     ImageDecoding.decoder = async () => ({

@@ -4,7 +4,8 @@ import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'r
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { AdvancedImageState } from './advanced_image_state';
 import { AssetImageProvider } from './asset_image_provider';
-import type { BoxFit } from './box_fit';
+import { applyBoxFit, type BoxFit, type Size } from './box_fit';
+import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import { paintImage } from './paint_image';
 
@@ -61,6 +62,8 @@ export function AdvancedImage(props: AdvancedImageProps) {
   }, [info, w, h, fit, color, ratio]);
 
   const showPicture = placeHolder === undefined || placeHolder === null || info !== null;
+  // An untinted still picture is shown by an <img>: a canvas each would make every picture a compositor layer.
+  const addressed = info && !color && isAddressed(info.image) ? info.image : null;
   return (
     <div
       ref={box}
@@ -70,11 +73,32 @@ export function AdvancedImage(props: AdvancedImageProps) {
       data-faded={String(info !== null && state.fadeRan)}
       style={{ width: width ?? (showPicture ? w : undefined), height: height ?? (showPicture ? h : undefined), opacity: state.fade.isAnimating ? state.fade.value : 1, flexShrink: 0, position: 'relative' }}
     >
-      {showPicture ? (
+      {addressed ? (
+        <PictureElement url={addressed.url} input={natural} box={{ width: w, height: h }} fit={fit ?? 'scaleDown'} />
+      ) : showPicture ? (
         <canvas ref={canvas} width={Math.ceil(w * ratio)} height={Math.ceil(h * ratio)} style={{ width: w, height: h, display: 'block' }} />
       ) : (
         placeHolder
       )}
+    </div>
+  );
+}
+
+/** Draws the picture as `paintImage` would: the fitted part of it, centred in the box, the rest clipped. */
+function PictureElement({ url, input, box, fit }: { url: string; input: Size; box: Size; fit: BoxFit }) {
+  const { source, destination } = applyBoxFit(fit, input, box);
+  if (destination.width <= 0 || destination.height <= 0) return <div style={{ width: box.width, height: box.height }} />;
+  const width = (input.width * destination.width) / source.width;
+  const height = (input.height * destination.height) / source.height;
+  return (
+    <div style={{ width: box.width, height: box.height, overflow: 'hidden', position: 'relative' }}>
+      <img
+        src={url}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={{ position: 'absolute', left: (box.width - width) / 2, top: (box.height - height) / 2, width, height, maxWidth: 'none' }}
+      />
     </div>
   );
 }

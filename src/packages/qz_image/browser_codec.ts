@@ -2,7 +2,7 @@
 // createImageBitmap, off the main thread; WebCodecs (which hands each frame over on the main thread)
 // is kept for the kinds that may be animated.
 import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
-import type { ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
+import type { DecodedImage, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 
 function mayBeAnimated(bytes: Uint8Array): boolean {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -11,9 +11,23 @@ function mayBeAnimated(bytes: Uint8Array): boolean {
   return gif || webp;
 }
 
+/** A still picture that an <img> can show from its own address, sparing the view a canvas. */
+export interface AddressedImage extends DecodedImage {
+  readonly url: string;
+}
+
+export function isAddressed(image: DecodedImage): image is AddressedImage {
+  return typeof (image as Partial<AddressedImage>).url === 'string';
+}
+
+// A picture's address lives as long as the picture: once nothing holds it (the cache let it go), the bytes go too.
+const addresses = typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url));
+
 export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
   if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-  const image = { width: bitmap.width, height: bitmap.height, source: bitmap };
+  const blob = new Blob([bytes as BlobPart]);
+  const bitmap = await createImageBitmap(blob);
+  const image: AddressedImage = { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+  addresses?.register(image, image.url);
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
 };
