@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HangarBridgeError } from '../client/hangar_bridge_error';
 import { settleReports, startTrace } from '../testing/trace_harness';
 import { ErrorView } from './error_view';
+import { isoLocal } from './error_trace_zone';
 import { ExceptionStrategy } from './exception_strategy';
 import { ToolkitError } from './toolkit_error';
 import { ToolkitErrorDetails } from './toolkit_error_details';
@@ -271,5 +272,19 @@ describe('environment', () => {
     await settleReports();
     expect(order.at(-1)).toBe('app again');
     expect(t.callback.reports.map((r) => String(r.exception))).toEqual(['Error: no messenger']);
+  });
+});
+
+describe('isoLocal', () => {
+  it.each([
+    [new Date(2024, 4, 15, 9, 5, 7, 8), '2024-05-15T09:05:07.008'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31T23:59:59.999'],
+    [(() => { const d = new Date(2024, 0, 1); d.setFullYear(5); return d; })(), '0005-01-01T00:00:00.000'],
+  ])('writes %s as %s in local time', (date, text) => {
+    expect(isoLocal(date)).toBe(text);
+  });
+
+  it('refuses an invalid date', () => {
+    expect(() => isoLocal(new Date(NaN))).toThrow(RangeError);
   });
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { valueText } from '../../qz_bridge_client';
 import { HangarBridgeError } from '../client/hangar_bridge_error';
 import { replaceErrorWidget, type ScreenSize } from './blank_error_view';
@@ -35,8 +34,15 @@ export interface ErrorTraceEnvironment {
 const DIALOG_SPACING_MS = 1000;
 const MARKER = '='.repeat(43);
 
-/** ISO-8601 of a local time, without a zone designator. */
-export const isoLocal = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** ISO-8601 of a local time, without a zone designator; years before 1 count as years of the era before. */
+export function isoLocal(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const day = `${pad(year > 0 ? year : 1 - year, 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return `${day}T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`;
+}
 
 /** Every uncaught error of the app ends here: it is reported, printed, and may close the page. */
 export class ErrorTraceZone {
