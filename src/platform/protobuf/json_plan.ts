@@ -2,6 +2,7 @@
 // type from its descriptor and shared.
 import { create, ScalarType } from '@bufbuild/protobuf';
 import type { DescEnum, DescField, DescMessage, Message } from '@bufbuild/protobuf';
+import { JsonKeyTable } from './json_key_table';
 
 /** The scalar kinds of the JSON form; each has its own range and text rules. */
 export const enum Scalar { INT32, UINT32, INT64, UINT64, BOOL, STRING }
@@ -107,12 +108,26 @@ export class FieldPlan {
   }
 }
 
+/** What an own property of an empty message holds: a new list, a new map, or a shared value. */
+const enum Fresh { NO, LIST, MAP }
+
+interface BlankProperty {
+  readonly name: string;
+  readonly fresh: Fresh;
+  readonly value: unknown;
+}
+
 export class MessagePlan {
   readonly typeName: string;
   /** In ascending tag order. */
   readonly fields: readonly FieldPlan[];
   /** Each field under its lowerCamelCase key and its proto name. */
   readonly byKey: ReadonlyMap<string, FieldPlan>;
+  /** `byKey` as a hash table that the text reader searches while it scans a key. */
+  readonly keyTable: JsonKeyTable<FieldPlan>;
+  /** The prototype and the own properties of an empty message as `create` makes it. */
+  private readonly prototype: object;
+  private readonly blankOwn: readonly BlankProperty[];
 
   constructor(readonly desc: DescMessage) {
     if (desc.oneofs.length > 0) unsupported(desc.typeName, 'one-of sets');
@@ -122,10 +137,24 @@ export class MessagePlan {
     for (const f of this.fields) byKey.set(f.jsonKey, f);
     for (const f of this.fields) if (!byKey.has(f.protoKey)) byKey.set(f.protoKey, f);
     this.byKey = byKey;
+    this.keyTable = new JsonKeyTable(byKey);
+    const blank = create(desc) as unknown as Record<string, unknown>;
+    this.prototype = Object.getPrototypeOf(blank) as object;
+    this.blankOwn = Object.entries(blank).map(([name, value]) => ({
+      name,
+      fresh: Array.isArray(value) ? Fresh.LIST : typeof value === 'object' && value !== null ? Fresh.MAP : Fresh.NO,
+      value,
+    }));
   }
 
+  /**
+   * A new empty message, as `create` makes it (same prototype, same own properties in the same
+   * order) but from a list worked out once instead of a walk over every field.
+   */
   create(): Message {
-    return create(this.desc);
+    const message = Object.create(this.prototype) as Record<string, unknown>;
+    for (const own of this.blankOwn) message[own.name] = own.fresh === Fresh.LIST ? [] : own.fresh === Fresh.MAP ? {} : own.value;
+    return message as unknown as Message;
   }
 }
 

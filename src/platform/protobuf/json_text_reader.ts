@@ -4,6 +4,7 @@
 import { enumFromName, enumFromNumber, int32FromNumber, int32FromString, int64FromNumberText, int64FromSafeNumber, int64FromString, mapKeyFromText, scalarName } from './json_scalars';
 import { Scalar, Shape, ValueKind, subPlan } from './json_plan';
 import type { EnumPlan, FieldPlan, MessagePlan } from './json_plan';
+import { nextKeyHash } from './json_key_table';
 import { ReadFailure } from './proto_format_error';
 import { setOwnKey } from './own_key';
 
@@ -79,15 +80,30 @@ export class JsonTextReader {
 
   /**
    * Reads a key and its colon: the field it names, or the key itself when it names none. Keys
-   * mostly come in tag order, so the fields from `next` on are tried first, without cutting
-   * the key out of the text.
+   * mostly come in tag order, so the field after the last one read is tried first; else the key
+   * is looked up while it is scanned, without cutting it out of the text.
    */
   private key(plan: MessagePlan, next: number): FieldPlan | string {
     const fields = plan.fields;
-    for (let i = next; i < fields.length; i++) {
-      const f = fields[i]!;
+    if (next < fields.length) {
+      const f = fields[next]!;
       if (this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes))) return f;
     }
+    const s = this.text;
+    const start = this.pos + 1;
+    let hash = 0;
+    for (let i = start; i < s.length; i++) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        this.pos = i + 1;
+        if (this.peek() !== COLON) this.fail("expected ':'");
+        this.pos++;
+        return plan.keyTable.find(s, start, i, hash) ?? s.slice(start, i);
+      }
+      if (c === BACKSLASH || c < 32) break;
+      hash = nextKeyHash(hash, c);
+    }
+    // Escapes, bad characters and the end of the text: the string reader knows them.
     const key = this.string();
     if (this.peek() !== COLON) this.fail("expected ':'");
     this.pos++;
@@ -255,11 +271,32 @@ export class JsonTextReader {
         this.number();
         return int32FromNumber(type, this.numExact ? this.numValue : Number(this.numberText()));
       default:
-        if (c === QUOTE) return int64FromString(type, this.string());
+        if (c === QUOTE) return this.quotedInt64(type);
         if (!isNumberStart(c)) this.typeFail(`a number or a string of digits (${scalarName[type]})`, c);
         this.number();
         return this.numExact ? int64FromSafeNumber(type, this.numValue) : int64FromNumberText(type, this.numberText());
     }
+  }
+
+  /**
+   * A 64-bit integer from a string: most are plain digits that fit a double exactly, read here
+   * without cutting them out of the text; the rest go by the general rule.
+   */
+  private quotedInt64(type: Scalar): bigint {
+    const s = this.text;
+    let i = this.pos + 1;
+    let c = s.charCodeAt(i);
+    const negative = c === MINUS;
+    if (negative) c = s.charCodeAt(++i);
+    const first = i;
+    let value = 0;
+    while (c >= ZERO && c <= NINE) {
+      value = value * 10 + (c - ZERO);
+      c = s.charCodeAt(++i);
+    }
+    if (c !== QUOTE || i === first || i - first > 15) return int64FromString(type, this.string());
+    this.pos = i + 1;
+    return int64FromSafeNumber(type, negative ? -value : value);
   }
 
   private enumValue(plan: EnumPlan, c: number): number {

@@ -21,6 +21,10 @@ describe('proto JSON on proto3 messages', () => {
     [UInt64ValueSchema, '"18446744073709551615"', 18446744073709551615n],
     [UInt64ValueSchema, '18446744073709551615', 18446744073709551615n],
     [Int64ValueSchema, '"-000000000000000000000000042"', -42n],
+    [Int64ValueSchema, '"999999999999999"', 999999999999999n],
+    [Int64ValueSchema, '"9007199254740993"', 9007199254740993n],
+    [UInt64ValueSchema, '"-0"', 0n],
+    [Int64ValueSchema, '"1\\u0030"', 10n],
     [BoolValueSchema, 'true', true],
   ] as const)('reads %s from %s', (schema, value, expected) => {
     expect(fromProtoJsonString(schema, `{"value":${value}}`).value).toBe(expected);
@@ -39,6 +43,9 @@ describe('proto JSON on proto3 messages', () => {
     [Int64ValueSchema, '"1e3"'],
     [Int64ValueSchema, '" 1"'],
     [Int64ValueSchema, '""'],
+    [Int64ValueSchema, '"-"'],
+    [Int64ValueSchema, '"+1"'],
+    [UInt64ValueSchema, '"-5"'],
     [Int32ValueSchema, '1e400'],
     [Int32ValueSchema, '2147483648'],
     [Int32ValueSchema, '"-2147483649"'],
@@ -51,6 +58,13 @@ describe('proto JSON on proto3 messages', () => {
   ] as const)('refuses for %s the value %s', (schema, value) => {
     const key = schema === DurationSchema ? 'seconds' : 'value';
     expect(() => fromProtoJsonString(schema, `{"${key}":${value}}`)).toThrow(ProtoFormatError);
+  });
+
+  it('finds fields by either key, in any order, also when a key is escaped', () => {
+    for (const text of ['{"seconds":"5","nanos":7}', '{"nanos":7,"seconds":5}', '{"x":1,"nanos":7,"y":[],"seconds":"5"}', '{"n\\u0061nos":7,"seconds":"5"}']) {
+      expect(fromProtoJsonString(DurationSchema, text), text).toMatchObject({ seconds: 5n, nanos: 7 });
+    }
+    expect(fromProtoJsonString(FieldMaskSchema, '{"paths":["a"],"paths":["b"]}').paths).toEqual(['a', 'b']);
   });
 
   it('names the message, the place and the reason in its error', () => {
