@@ -1,10 +1,7 @@
 // 300 CDN pictures scrolled in Chromium at 4× CPU slow-down: frames that miss their 16.7 ms slot
 // after the first screen, and the most network picture decodes in flight at once.
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, serveBenchPage } from './support/bench_browser';
 
 const FRAME_MS = 1000 / 60;
 const STEP_PX = 8;
@@ -12,22 +9,11 @@ const STEP_PX = 8;
 const WARM_UP_FRAMES = 5;
 const MAX_DECODES = 2;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({
-  configFile: false,
-  plugins: [react()],
-  root: fileURLToPath(new URL('./pages/cdn_images/', import.meta.url)),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
-});
-await server.listen();
-const base = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!base || !executablePath) throw new Error(!base ? 'The bench page server did not start' : 'Chromium not found: install it or set CHROMIUM_PATH');
+const { server, url: base } = await serveBenchPage('cdn_images', { plugins: [react()] });
 
 type Bench = { scrollBench(step: number): Promise<number[]>; settle(): Promise<void>; benchStats: { peakDecodes: number; decodes: number } };
 
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const cdp = await page.context().newCDPSession(page);

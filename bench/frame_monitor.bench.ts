@@ -3,28 +3,15 @@
 // the main thread's busy time per frame (every task: script, style, layout, paint, the monitor's own
 // callbacks and observers), from the DevTools metrics; the frame interval is printed beside it, but
 // at 60 Hz it only shows whether frames were missed.
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, serveBenchPage } from './support/bench_browser';
 
 const GOAL = 1.05;
 const PAIRS = 20;
 const FRAMES = 180;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({
-  configFile: false,
-  root: fileURLToPath(new URL('./pages/frame_monitor/', import.meta.url)),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
-});
-await server.listen();
-const base = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!base || !executablePath) throw new Error(!base ? 'The bench page server did not start' : 'Chromium not found: install it or set CHROMIUM_PATH');
+const { server, url: base } = await serveBenchPage('frame_monitor');
 
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const cdp = await page.context().newCDPSession(page);

@@ -3,9 +3,7 @@
 // from the page's own frame intervals, after the first screen; the main thread's busy time per
 // frame (DevTools metrics) is printed beside them.
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, serveBenchPage } from './support/bench_browser';
 
 const GOAL_LONG_FRAMES = 0;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -13,25 +11,17 @@ const FRAME_BUDGET_MS = 1000 / 60;
 const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 const SCROLL_PX_PER_FRAME = 48;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 // `mode` alone leaves NODE_ENV at "development" on a dev server, and the React plugin then compiles JSX
 // for development React and serves its development build: production React needs NODE_ENV too.
 process.env.NODE_ENV = 'production';
-const server = await createServer({
+const { server, url: base } = await serveBenchPage('paged_list', {
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  root: fileURLToPath(new URL('./pages/paged_list/', import.meta.url)),
   // React's production build, as the app ships; its development checks cost many times more.
   mode: 'production',
   cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-paged-list', import.meta.url)),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
 });
-await server.listen();
-const base = server.resolvedUrls?.local[0];
-const executablePath = findChromium();
-if (!base || !executablePath) throw new Error(!base ? 'The bench page server did not start' : 'Chromium not found: install it or set CHROMIUM_PATH');
 
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   const cdp = await page.context().newCDPSession(page);
