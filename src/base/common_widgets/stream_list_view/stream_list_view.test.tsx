@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StreamListView } from './stream_list_view';
 import { StreamListViewAdapter } from './stream_list_view_adapter';
@@ -46,6 +46,16 @@ describe('StreamListView', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(27);
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(adapter.asked).toEqual([1, 2]);
+  });
+
+  it('builds a full appended page over a few frames, in order', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([20, 20, 0]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    expect(screen.getAllByText(/^row /).map((e) => e.textContent)).toEqual(Array.from({ length: 40 }, (_, i) => `row ${i}`));
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(adapter.asked).toEqual([1, 2, 3]);
   });
 
   it('offers a retry after a failure that fetches the same page', async () => {

@@ -17,21 +17,46 @@ export interface StreamListViewProps<T> {
 /** Entries this close to the viewport count as built, as a list builds a little ahead of its edges. */
 const BUILD_AHEAD = '250px';
 
+/**
+ * Rows an appended page adds per frame. A whole page's style, layout and paint in one frame runs
+ * over the frame budget on slow phones, and `content-visibility` does not spare it: a new page
+ * arrives inside the margin the browser draws ahead of the viewport.
+ */
+const ROWS_PER_FRAME = 7;
+
 interface PageProps<T> {
   adapter: StreamListViewAdapter<T>;
   /** The adapter's list: a refresh replaces it, which redraws every page. */
   data: readonly T[];
   from: number;
   to: number;
+  /** Told once all the page's rows are in the document. */
+  onBuilt: () => void;
+}
+
+/** How many of a page's `size` rows are built; pages after the first grow a few rows a frame. */
+function useBuiltRows(size: number, first: boolean): number {
+  const [built, setBuilt] = useState(() => (first ? size : Math.min(size, ROWS_PER_FRAME)));
+  useEffect(() => {
+    if (built >= size) return;
+    const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(size, n + ROWS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [built, size]);
+  return Math.min(built, size);
 }
 
 /**
  * One page's rows. Pages already drawn are not built again when the next one arrives, so an
  * append costs one page, however long the list has grown.
  */
-const Page = memo(function Page<T>({ adapter, from, to }: PageProps<T>) {
+const Page = memo(function Page<T>({ adapter, from, to, onBuilt }: PageProps<T>) {
+  const built = useBuiltRows(to - from, from === 0);
+  const complete = built === to - from;
+  useEffect(() => {
+    if (complete) onBuilt();
+  }, [complete, onBuilt]);
   const rows: ReactNode[] = [];
-  for (let k = from; k < to; k++) {
+  for (let k = from; k < from + built; k++) {
     rows.push(
       <div key={k} data-row={k}>
         {adapter.build(k)}
@@ -79,7 +104,7 @@ function useNearViewport(root: React.RefObject<HTMLElement | null>) {
 
 /** An endless list: pages load while scrolling, a pull down reloads, and a footer says what is coming. */
 export function StreamListView<T>({ streamListViewAdapter: adapter, step, customErrorPage, customEmptyPage }: StreamListViewProps<T>) {
-  const [, setBuilds] = useState(0);
+  const [builds, setBuilds] = useState(0);
   const [controller] = useState(() => new RefreshController());
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
@@ -114,11 +139,12 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
 
   const trigger = Math.floor(count - STREAM_LIST_PAGE_SIZE * (1 - step));
   const status = adapter.loadStatus;
-  // Entry i is row i − 1; it is "built" when it comes near the viewport.
+  // Entry i is row i − 1; it is "built" when it comes near the viewport. A page still growing may
+  // not hold that row yet: `builds` moves on once it does.
   useEffect(() => {
     if (trigger < 1) return;
     return watch(scroller.current?.querySelector(`[data-row="${trigger - 1}"]`) ?? null, () => requestRule(trigger));
-  }, [trigger, watch, requestRule, adapter.data]);
+  }, [trigger, watch, requestRule, adapter.data, builds]);
   useEffect(() => {
     if (status !== LoadStatus.LOADING) return;
     return watch(footer.current, () => requestRule(count));
@@ -139,7 +165,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   else {
     const pages: ReactNode[] = [];
     for (let from = 0; from < count; from += STREAM_LIST_PAGE_SIZE) {
-      pages.push(<Page key={from} adapter={adapter} data={adapter.data} from={from} to={Math.min(count, from + STREAM_LIST_PAGE_SIZE)} />);
+      pages.push(<Page key={from} adapter={adapter} data={adapter.data} from={from} to={Math.min(count, from + STREAM_LIST_PAGE_SIZE)} onBuilt={rebuild} />);
     }
     child = (
       <>
