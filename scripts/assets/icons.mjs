@@ -1,33 +1,18 @@
-// Simple line icons for the app's interface assets, drawn as SVG. `node scripts/assets/draw.mjs`
-// renders the .png ones with Chromium into public/; the .svg ones are written as they are.
-const stroke = (color, d, width = 6) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const svg = (size, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${body}</svg>`;
+// The app's interface assets, drawn as SVG: one file per area in icons/, each exporting ICONS (path under
+// public/ to markup). `node scripts/assets/draw.mjs` renders the .png ones with Chromium into public/; the
+// .svg ones are written as they are.
+import { readdirSync } from 'node:fs';
 
-const GREY = '#B5B9C2';
-const ORANGE = '#FF7A2F';
-const DARK = '#1F2329';
-
-const home = (c, fill) => svg(96, `${fill ? `<path d="M18 44 48 18l30 26v34H18z" fill="${c}" opacity=".18"/>` : ''}${stroke(c, 'M14 46 48 16l34 30M24 38v40h48V38M40 78V58h16v20')}`);
-const course = (c, fill) => svg(96, `${fill ? `<rect x="16" y="20" width="64" height="58" rx="8" fill="${c}" opacity=".18"/>` : ''}${stroke(c, 'M24 20h48a8 8 0 0 1 8 8v42a8 8 0 0 1-8 8H24a8 8 0 0 1-8-8V28a8 8 0 0 1 8-8zM32 12v16M64 12v16M16 40h64M32 54h12M32 64h24')}`);
-const mine = (c, fill) => svg(96, `${fill ? `<circle cx="48" cy="34" r="16" fill="${c}" opacity=".18"/>` : ''}${stroke(c, 'M48 18a16 16 0 1 1 0 32 16 16 0 0 1 0-32zM18 82c2-16 14-26 30-26s28 10 30 26')}`);
-const spinner = (c) => svg(96, `<circle cx="48" cy="48" r="34" fill="none" stroke="${c}" stroke-opacity=".25" stroke-width="8"/>${stroke(c, 'M48 14a34 34 0 0 1 34 34', 8)}`);
-
-export const ICONS = {
-  'assets/images/base/homepage_selected.png': home(ORANGE, true),
-  'assets/images/base/homepage_notselected.png': home(GREY, false),
-  'assets/images/base/course_selected.png': course(ORANGE, true),
-  'assets/images/base/course_notselected.png': course(GREY, false),
-  'assets/images/base/mine_selected.png': mine(ORANGE, true),
-  'assets/images/base/mine_notselected.png': mine(GREY, false),
-  'assets/images/base/backBlack.png': svg(96, stroke(DARK, 'M60 16 28 48l32 32', 8)),
-  'assets/images/user_information/Shape_back.svg': svg(96, stroke(DARK, 'M60 16 28 48l32 32', 8)),
-  'assets/images/base/close.svg': svg(96, stroke(DARK, 'M24 24l48 48M72 24 24 72', 7)),
-  'assets/images/base/toast_close.png': svg(96, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#F25A4A', 'M32 32l32 32M64 32 32 64', 8)}`),
-  'assets/images/base/yes.png': svg(96, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#34C26A', 'M28 50l14 14 28-30', 8)}`),
-  'assets/images/base/loading_white.png': spinner('#FFFFFF'),
-  'assets/images/base/loading_black.png': spinner(DARK),
-  'assets/images/base/logo.png': svg(96, `<rect x="6" y="6" width="84" height="84" rx="22" fill="${ORANGE}"/>${stroke('#fff', 'M30 64V32l18 18 18-18v32', 8)}`),
-  'assets/images/login/login_eye.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22M22 58l-8 8M48 66v12M74 58l8 8')),
-  'assets/images/login/login_eye_open.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22c-10 14-22 22-36 22S22 62 12 48zM48 38a10 10 0 1 1 0 20 10 10 0 0 1 0-20z')),
-  'assets/images/home/net_error.png': svg(96, `<circle cx="48" cy="52" r="34" fill="#F2F3F5"/>${stroke(GREY, 'M22 40a38 38 0 0 1 52 0M32 52a24 24 0 0 1 32 0M44 64a6 6 0 0 1 8 0M20 20l56 56', 5)}`),
-};
+const dir = new URL('./icons/', import.meta.url);
+const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+export const ICONS = {};
+/** The area file (without .mjs) that draws each path. */
+export const AREAS = {};
+for (const f of files) {
+  const { ICONS: part } = await import(new URL(f, dir).href);
+  for (const [path, markup] of Object.entries(part)) {
+    if (path in ICONS) throw new Error(`${path} is drawn twice (${f})`);
+    ICONS[path] = markup;
+    AREAS[path] = f.replace(/\.mjs$/, '');
+  }
+}
