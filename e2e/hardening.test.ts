@@ -34,7 +34,7 @@ function call(frame: Frame, bridgeName: string, params: Record<string, unknown> 
 
 declare global {
   interface Window {
-    JSBridge: { call(name: string, params?: unknown): Promise<unknown> };
+    JSBridge: { call(name: string, params?: unknown, extra?: unknown): Promise<unknown>; send(text: string): void };
   }
 }
 

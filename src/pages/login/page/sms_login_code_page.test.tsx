@@ -4,6 +4,7 @@ import { create, UserGetInfoV1ResponseSchema, UserInfoV1Schema } from '../../../
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { globalKeyForRouter } from '../../../app/page/app';
 import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { ButtonState } from '../state/login_enums';
@@ -26,7 +27,7 @@ describe('SMSLoginCodePage', () => {
     const page = openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '139 0013 9000', smsCodeTime: 0 })} />, {
       quickLogin: () => ({ success: true }),
     });
-    const profile = vi.spyOn(page.view.navigator, 'pushNamed').mockResolvedValue(undefined);
+    const profile = vi.spyOn(globalKeyForRouter.currentState!, 'pushNamed').mockResolvedValue(undefined);
     await type(screen.getByLabelText('验证码'), '1234');
     await flush();
     expect(profile).toHaveBeenCalledWith('userInfo', expect.anything());
