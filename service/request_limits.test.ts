@@ -89,7 +89,7 @@ describe('the service limits what it reads', () => {
   it('refuses more bodies at once than it reads, and reads again once they are done', async () => {
     const slow = [0, 1].map(() => send('/api/size', { declared: 128 * 1024, total: 128 * 1024, pauseAfter: 64 * 1024 }));
     // Until both slow bodies are being read, a third request is still read.
-    await expect.poll(async () => (await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status, { intervals: [5], timeout: 400 }).toBe(503);
+    await expect.poll(async () => (await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status, { interval: 5, timeout: 400 }).toBe(503);
     expect((await Promise.all(slow)).map((s) => s.status)).toEqual([408, 408]);
     expect((await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status).toBe(200);
   });
