@@ -10,7 +10,10 @@ export type { DevHost };
 export interface AppOptions {
   /** The page's query: "platform" ("android" | "ios") and "channel" (install channel). */
   hostQuery: Record<string, string>;
-  /** Paths that may answer 404 without failing the test: only pictures that are missing on purpose. */
+  /**
+   * Pictures that may answer 404 without failing the test, only those missing on purpose: a path, or
+   * a CDN picture's name (the CDN appends its size to the name).
+   */
   allowedMissing: readonly string[];
 }
 
@@ -36,7 +39,7 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     page.on('response', (response) => {
       if (response.status() !== 404) return;
       const url = new URL(response.url());
-      if (!allowedMissing.includes(url.pathname)) missing.push(`${response.request().method()} ${url.pathname}`);
+      if (!allowedMissing.some((allowed) => url.pathname === allowed || url.pathname.startsWith(`${allowed}~`))) missing.push(`${response.request().method()} ${url.pathname}`);
     });
     service.state.reset();
     await openApp(page, service, hostQuery);
