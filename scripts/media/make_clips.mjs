@@ -1,6 +1,6 @@
 // Records the sample service's clips in Chromium: a canvas stream (a numbered, coloured picture)
-// and an oscillator tone through MediaRecorder, as WebM. MediaRecorder leaves the length out of the
-// file, so it is measured in the page and written into the file's Info element here.
+// and an oscillator tone through MediaRecorder, as WebM (Chromium's recorder writes the length and
+// the cues, so the clips seek).
 // Run: node scripts/media/make_clips.mjs   (writes service/media/*.webm)
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -61,61 +61,23 @@ async function record(page, clip) {
     clearInterval(timer);
     oscillator.stop();
     const blob = new Blob(chunks, { type: recorder.mimeType });
-    // The real length: seeking far past the end makes the element find it.
     const element = document.createElement(video ? 'video' : 'audio');
     element.src = URL.createObjectURL(blob);
     await new Promise((resolve) => (element.onloadedmetadata = resolve));
-    if (!Number.isFinite(element.duration)) {
-      await new Promise((resolve) => {
-        element.ondurationchange = () => Number.isFinite(element.duration) && resolve();
-        element.currentTime = 1e9;
-      });
-    }
+    const finiteAtOnce = Number.isFinite(element.duration);
     const bytes = new Uint8Array(await blob.arrayBuffer());
-    return { bytes: Array.from(bytes), duration: element.duration };
+    return { bytes: Array.from(bytes), duration: element.duration, finite: finiteAtOnce };
   }, clip);
-}
-
-/** Reads an EBML variable-length size at `at`: its value and its length in bytes. */
-function readVint(bytes, at) {
-  const first = bytes[at];
-  let length = 1;
-  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length++;
-  let value = first & (0xff >> length);
-  for (let i = 1; i < length; i++) value = value * 256 + bytes[at + i];
-  return { value, length };
-}
-
-/** Adds a Duration (milliseconds, as the default time scale counts) to the Segment's Info element. */
-function withDuration(bytes, durationMs) {
-  const INFO = [0x15, 0x49, 0xa9, 0x66];
-  let at = -1;
-  for (let i = 0; i < bytes.length - 4; i++) {
-    if (INFO.every((b, k) => bytes[i + k] === b)) {
-      at = i;
-      break;
-    }
-  }
-  if (at < 0) throw new Error('no Info element');
-  const size = readVint(bytes, at + 4);
-  const contentStart = at + 4 + size.length;
-  const content = bytes.subarray(contentStart, contentStart + size.value);
-  const duration = new Uint8Array(11);
-  duration.set([0x44, 0x89, 0x88]);
-  new DataView(duration.buffer).setFloat64(3, durationMs);
-  const newSize = size.value + duration.length;
-  const sizeBytes = new Uint8Array(8);
-  sizeBytes[0] = 0x01;
-  for (let i = 7, v = newSize; i >= 1; i--, v = Math.floor(v / 256)) sizeBytes[i] = v % 256;
-  return Buffer.concat([bytes.subarray(0, at + 4), sizeBytes, content, duration, bytes.subarray(contentStart + size.value)]);
 }
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] });
 const page = await browser.newPage();
 await page.goto('about:blank');
 for (const clip of CLIPS) {
-  const { bytes, duration } = await record(page, clip);
-  const file = withDuration(Buffer.from(bytes), Math.round(duration * 1000));
+  const { bytes, duration, finite } = await record(page, clip);
+  // Players need the length before they play (the lesson page shows it at once).
+  if (!finite) throw new Error(`${clip.name}: the recording does not state its length`);
+  const file = Buffer.from(bytes);
   writeFileSync(join(out, clip.name), file);
   console.log(`${clip.name}: ${file.length} bytes, ${duration.toFixed(2)} s`);
 }
