@@ -219,7 +219,7 @@ describe('dispose', () => {
 
 describe('a create that fails or never answers', () => {
   async function expectReleased(controller: VideoPlayerController, pending: Promise<unknown>[]) {
-    expect(await Promise.all(pending)).toEqual([undefined, false, undefined]);
+    expect(await Promise.all(pending)).toEqual([0, false, undefined]);
     await expect(controller.setRadioModeEnabled(false)).rejects.toThrow('video player external texture is not created');
     await controller.dispose();
     expect(host.methods().filter((m) => m !== 'init' && m !== 'create')).toEqual([]);

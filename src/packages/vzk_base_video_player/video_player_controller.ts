@@ -163,9 +163,11 @@ export class VideoPlayerController {
     return this.textureId;
   }
 
-  async play(): Promise<void> {
+  /** Plays; the host's reply goes to every status listener, then to the caller. */
+  async play(): Promise<number> {
     const result = await this.applyPlay();
     this.notify((l) => l.onPlayCallBack(result));
+    return result;
   }
 
   private async applyPlay(): Promise<number> {

@@ -75,6 +75,16 @@ export class FakePlayerHost {
     await this.appHandlers.get(eventsChannel(textureId))?.(this.codec.encodeSuccessEnvelope(event));
   }
 
+  /** Sends an event on any event channel the app listens to. */
+  async emit(channel: string, value: unknown): Promise<void> {
+    await this.appHandlers.get(channel)?.(this.codec.encodeSuccessEnvelope(value));
+  }
+
+  /** Sends raw message bytes to the app's handler of `channel`. */
+  async sendMessage(channel: string, bytes: Uint8Array | null): Promise<void> {
+    await this.appHandlers.get(channel)?.(bytes);
+  }
+
   async error(textureId: number, code: string, message: string | null, details: unknown = null): Promise<void> {
     await this.appHandlers.get(eventsChannel(textureId))?.(this.codec.encodeErrorEnvelope(code, message, details));
   }
