@@ -75,6 +75,8 @@ export abstract class AbstractReduxState implements ReduxListenable, ListenerSto
       this.releaseChild(key);
       return;
     }
+    // Leave the store's top level under the old key before the key changes.
+    child._store?.removeState(child);
     child.key = key;
     child.parent = this;
     child.infectStore(this._store);
