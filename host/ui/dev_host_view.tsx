@@ -7,6 +7,7 @@ import { DeviceControls } from './device_controls';
 import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { PhoneFrame } from './phone_frame';
+import { PlayerSection } from './player_section';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -24,6 +25,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
         <SmsInbox host={host} />
+        <PlayerSection host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />
