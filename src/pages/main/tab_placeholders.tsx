@@ -34,9 +34,7 @@ export function Homepage(_props: TabPageProps): ReactNode {
   return <TabPlaceholder name="Homepage" label="首页" />;
 }
 
-export function CoursePage(_props: TabPageProps): ReactNode {
-  return <TabPlaceholder name="CoursePage" label="课程" />;
-}
+export { CoursePage } from '../course/page/course_page';
 
 /** Shows what the app-wide query hands down: the signed-in flag, the child's name and the make-up counters. */
 export function MineInfoPage(_props: TabPageProps): ReactNode {
