@@ -236,3 +236,18 @@ test.describe('the order detail page', () => {
     await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
   });
 });
+
+test('a logout that the host fails shows "网络异常，退出登录失败" and the settings stay, still signed in', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await tab(app, '我的').click();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'logout', mode: 'next' }));
+  await screen(app).getByText('退出登录').click();
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(toast(app)).toHaveText('网络异常，退出登录失败');
+  await expect(screen(app).getByTestId('system-settings')).toBeVisible();
+  expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
+  expect((await analytics(app)).filter((e) => e.event === 'click_mine_setting_button')).toEqual([]);
+});
