@@ -15,6 +15,7 @@ const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -75,7 +76,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   b.getInt('grade');
   b.getString('navTitle');
   storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
-  return placeholder('HomeCourseListPage', b);
+  return homeCourseListPage({ bundle: b });
 });
 
 export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));

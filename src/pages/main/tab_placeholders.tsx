@@ -1,14 +1,12 @@
-// Stand-ins for the three tab pages until their own views are built. The home tab's stand-in already
-// does what the home tab does on its first build after a first consent.
-import { useEffect, type ReactNode } from 'react';
+// Stand-ins for the tab pages until their own views are built; the home tab is its own page.
+import type { ReactNode } from 'react';
 import { getIt } from '../../platform/locator';
-import { AppState } from '../../app/state/app_state';
 import type { MainPageInterface } from '../../app/container/main_page_interface';
-import { completeFirstConsent } from '../../app/start/first_consent';
-import { printFailure } from '../../helper/print_failure';
 import { UserState } from '../../app/state/user_state';
 import { useUserInfoQuery } from '../../app/data/user_info_query';
 import { useCourseMakeupQuery } from '../../app/data/course_makeup_query';
+
+export { Homepage } from '../home/page/homepage';
 
 export interface TabPageProps {
   /** What the page offers the shell; filled in as it builds. */
@@ -24,14 +22,6 @@ function TabPlaceholder({ name, label, children }: { name: string; label: string
       {children}
     </div>
   );
-}
-
-export function Homepage(_props: TabPageProps): ReactNode {
-  useEffect(() => {
-    // The consent given on the splash page is stored here, and the main services start after it.
-    if (!getIt.get(AppState).isAcceptUserAgreement) completeFirstConsent().catch(printFailure('first consent'));
-  }, []);
-  return <TabPlaceholder name="Homepage" label="首页" />;
 }
 
 export function CoursePage(_props: TabPageProps): ReactNode {
