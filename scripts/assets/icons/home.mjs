@@ -1,5 +1,5 @@
 // Home tab: section arrows and guide icons, the stand-in pictures of the home sections, the trial
-// claim's success card, and the course list's empty picture.
+// claim's success card and its close button.
 import { stroke, svg, GREY, ORANGE, DARK } from '../lib.mjs';
 
 const GREEN = '#00E084';
@@ -29,5 +29,4 @@ export const ICONS = {
     `<rect x="159" y="270" width="320" height="40" rx="20" fill="${DARK}" opacity=".8"/><rect x="199" y="336" width="240" height="26" rx="13" fill="${GREY}"/>` +
     [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${70 + i * 100}" cy="${i % 2 ? 40 : 20}" r="10" fill="${i % 2 ? ORANGE : GREEN}"/>`).join('')),
   'assets/images/upgrade/close.png': svg(56, `<circle cx="48" cy="48" r="42" fill="none" stroke="#FFFFFF" stroke-width="6"/>${stroke('#FFFFFF', 'M34 34l28 28M62 34 34 62', 7)}`),
-  'assets/images/course/empty.png': svg(280, `<ellipse cx="48" cy="80" rx="30" ry="5" fill="#F2F3F5"/><rect x="22" y="22" width="52" height="50" rx="8" fill="#F2F3F5"/>${stroke(GREY, 'M30 22h36a8 8 0 0 1 8 8v34a8 8 0 0 1-8 8H30a8 8 0 0 1-8-8V30a8 8 0 0 1 8-8zM34 40h28M34 52h18', 4)}`),
 };
