@@ -18,6 +18,7 @@ const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_logi
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const modifyPage = lazyPage(() => import('../../pages/mine/edit_information/modify_page'));
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -67,7 +68,7 @@ export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
   storedAs(b, 'jump', isCallback, 'a callback');
   AppTracker.onEventV3('enter_fill_in_the_information', { extMap: { enter_from: isNeed ? 'mine' : 'regist' } });
-  return placeholder('ModifyPage', b);
+  return modifyPage({ bundle: b });
 });
 
 export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {

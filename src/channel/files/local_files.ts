@@ -2,7 +2,8 @@ import { MethodChannel } from '../../platform/channels';
 
 /**
  * The host's local files (downloaded packages, picked photos), reached by path on the device
- * plugin channel "platform/files": "exists" {"path"} → bool, "read" {"path"} → bytes.
+ * plugin channel "platform/files": "exists" {"path"} → bool, "read" {"path"} → bytes, "write"
+ * {"name", "bytes", "type"} → the new file's path.
  */
 export class LocalFiles {
   private static shared: LocalFiles | null = null;
@@ -33,5 +34,12 @@ export class LocalFiles {
     const bytes = await this.channel.invokeMethod('read', { path });
     if (!(bytes instanceof Uint8Array)) throw new TypeError(`Cannot read ${path}`);
     return bytes;
+  }
+
+  /** Stores `bytes` as a new file named after `name`; answers its path. */
+  async write(name: string, bytes: Uint8Array, type: string): Promise<string> {
+    const path = await this.channel.invokeMethod('write', { name, bytes, type });
+    if (typeof path !== 'string' || path === '') throw new TypeError(`Cannot write ${name}`);
+    return path;
   }
 }
