@@ -40,10 +40,10 @@ export function SexSelectGroup({ sex, refresh }: SexSelectGroupProps) {
             onClick={() => setSex(option.value)}
             style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <BaseImageView name={option.image} width={imageWidth} height={IntFit.px(43)} color={on ? ConstColors.k00E084 : ConstColors.kF0F0F0} fit="fill" />
             </div>
-            <span style={{ position: 'relative', color: (on ? ConstColors.k00E084 : ConstColors.k999999).css, fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC }}>{option.label}</span>
+            <span style={{ position: 'relative', pointerEvents: 'none', color: (on ? ConstColors.k00E084 : ConstColors.k999999).css, fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC }}>{option.label}</span>
           </div>
         );
       })}

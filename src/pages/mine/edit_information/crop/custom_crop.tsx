@@ -197,6 +197,7 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
           if (!alive) return;
           measure();
           m.setImage({ width: pic.width, height: pic.height });
+          element?.setAttribute('data-ready', 'true');
           schedulePaint();
         });
       },
@@ -256,7 +257,11 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     model.current?.pointerDown();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser does not track (a synthetic one) cannot be captured; it still counts.
+    }
     pointers.current.positions.set(e.pointerId, localPoint(e));
     // A finger more starts the gesture again, as the pinch recogniser does.
     startGesture();
