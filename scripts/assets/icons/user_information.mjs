@@ -3,9 +3,9 @@ import { svg } from '../lib.mjs';
 
 const wide = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-// The sex buttons' grounds are tinted by the page (green when chosen, light grey otherwise): drawn in
-// one opaque colour, only their shape matters.
-const pill = (w, h) => wide(w, h, `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${(h - 1) / 2}" fill="#FFFFFF"/>`);
+// The sex buttons' grounds are tinted by the page (green when chosen, light grey otherwise): an outline
+// in one opaque colour, so that the tint draws the frame and the label stays readable inside it.
+const pill = (w, h) => wide(w, h, `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${(h - 3) / 2}" fill="none" stroke="#FFFFFF" stroke-width="3"/>`);
 
 export const ICONS = {
   'assets/images/user_information/delete.svg': svg(

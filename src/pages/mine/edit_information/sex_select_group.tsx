@@ -28,7 +28,7 @@ export function SexSelectGroup({ sex, refresh }: SexSelectGroupProps) {
   };
   const imageWidth = (SizeFit.screenWidth - IntFit.px(72)) / 2 - IntFit.px(7);
   return (
-    <div role="radiogroup" aria-label="性别" style={{ height: IntFit.px(43), margin: `0 ${IntFit.px(36)}px`, display: 'flex', gap: IntFit.px(12) }}>
+    <div role="radiogroup" aria-label="性别" style={{ flex: 1, minWidth: 0, height: IntFit.px(43), margin: `0 ${IntFit.px(36)}px`, display: 'flex', gap: IntFit.px(12) }}>
       {OPTIONS.map((option) => {
         const on = selected === option.value;
         return (
