@@ -5,6 +5,8 @@ import { Env } from '../../base/env/env';
 import { WebConfig } from '../../base/env/web_config';
 import { setWebPhotoUpload } from '../../base/commonui/web_photo_upload';
 import { webPhotoUploadKit } from '../../base/common_widgets/base_photo_upload/web_photo_upload_kit';
+import { androidPickers } from '../../base/gallery/android_pickers_impl';
+import { CustomRouteChannel } from '../../channel/router/custom_route_channel';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { AppState } from '../state/app_state';
@@ -18,6 +20,7 @@ export async function setupServices(platform: HostPlatform): Promise<void> {
   const env = new Env(platform === 'android', platform === 'ios');
   getIt.registerSingleton(Env, env);
   setWebPhotoUpload(webPhotoUploadKit);
+  CustomRouteChannel.setAndroidPickers(androidPickers);
   setHostPlatformSource(() => (env.isAndroid ? 'android' : env.isIOS ? 'ios' : 'other'));
   const config = (await Env.isLocalTestChannel()) ? await AppConfigImplOlvo.init() : AppConfigImplOnline.init();
   getIt.registerSingleton(AppConfig, config);
