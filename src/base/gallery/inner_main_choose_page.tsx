@@ -37,40 +37,34 @@ export interface ChoosePageProps {
   requestType?: MediaKind;
 }
 
-function AlbumSelector({ albums, current, onChosen }: { albums: readonly AssetPathEntity[]; current: AssetPathEntity | null; onChosen: (album: AssetPathEntity) => void }) {
-  const [open, setOpen] = useState(false);
-  const nameStyle = { maxWidth: IntFit.px(180), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: IntFit.fz(18), fontWeight: 500, color: DARK_GREY } as const;
+const albumNameStyle = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: IntFit.fz(18), fontWeight: 500, color: DARK_GREY } as const;
+
+/** The drop-down's closed face: the current album's name and the arrow. */
+function AlbumSelector({ current, open, onToggle }: { current: AssetPathEntity | null; open: boolean; onToggle: () => void }) {
   return (
-    <div style={{ position: 'relative' }}>
-      <button
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-label={`相册 ${current?.name ?? ''}`}
-        onClick={() => setOpen(!open)}
-        style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-      >
-        <span data-testid="album-name" style={{ ...nameStyle, width: IntFit.px(180), marginRight: IntFit.px(4), textAlign: 'center' }}>{current?.name ?? ''}</span>
-        <BaseImageView name={R.assetsImagesCameraGallerySwitch} width={IntFit.px(12)} height={IntFit.px(12)} />
-      </button>
-      {open && (
-        <div role="listbox" aria-label="相册" style={{ position: 'absolute', top: '100%', left: 0, zIndex: 2, background: '#FFFFFF', boxShadow: '0 4px 12px rgba(0,0,0,0.15)', borderRadius: IntFit.px(4), padding: `${IntFit.px(4)}px 0` }}>
-          {albums.map((album) => (
-            <div
-              key={album.id}
-              role="option"
-              aria-selected={album === current}
-              onClick={() => {
-                setOpen(false);
-                onChosen(album);
-              }}
-              style={{ ...nameStyle, width: IntFit.px(180), padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}
-            >
-              {album.name}
-            </div>
-          ))}
+    <button
+      type="button"
+      aria-haspopup="listbox"
+      aria-expanded={open}
+      aria-label={`相册 ${current?.name ?? ''}`}
+      onClick={onToggle}
+      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+    >
+      <span data-testid="album-name" style={{ ...albumNameStyle, width: IntFit.px(180), marginRight: IntFit.px(4), textAlign: 'center' }}>{current?.name ?? ''}</span>
+      <BaseImageView name={R.assetsImagesCameraGallerySwitch} width={IntFit.px(12)} height={IntFit.px(12)} />
+    </button>
+  );
+}
+
+/** The drop-down's entries, over the top of the grid. */
+function AlbumList({ albums, current, onChosen }: { albums: readonly AssetPathEntity[]; current: AssetPathEntity | null; onChosen: (album: AssetPathEntity) => void }) {
+  return (
+    <div role="listbox" aria-label="相册" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 2, background: '#FFFFFF', boxShadow: '0 4px 12px rgba(0,0,0,0.15)', borderRadius: IntFit.px(4), padding: `${IntFit.px(4)}px 0` }}>
+      {albums.map((album) => (
+        <div key={album.id} role="option" aria-selected={album === current} onClick={() => onChosen(album)} style={{ ...albumNameStyle, width: IntFit.px(180), padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
+          {album.name}
         </div>
-      )}
+      ))}
     </div>
   );
 }
@@ -96,6 +90,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
   const [controller] = useState(() => new CheckBoxGroupController(1));
   const [current, setCurrent] = useState<AssetPathEntity | null>(data[0] ?? null);
   const [assets, setAssets] = useState<readonly AssetEntity[]>([]);
+  const [listOpen, setListOpen] = useState(false);
   const generation = useRef(0);
   const mounted = useRef(true);
   const committing = useRef(false);
@@ -124,6 +119,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
   }, []);
 
   const choose = (album: AssetPathEntity) => {
+    setListOpen(false);
     console.log(`选择相册 ${album.name}`);
     setCurrent(album);
     controller.clear();
@@ -183,9 +179,9 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
 
   const body = (
     <div data-testid="gallery-chooser" style={{ position: 'relative', flex: 1, height: '100%', background: ConstColors.kF5F5F5.css }}>
-      <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', paddingBottom: IntFit.px(64) }}>
+      <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) }}>
         {assets.map((asset, index) => (
-          <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', width: IntFit.px(CELL), height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
+          <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
             <div role="button" aria-label="预览此项" onClick={() => preview(asset)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
               <AssetThumb asset={asset} width={IntFit.px(CELL)} height={IntFit.px(CELL)} boxFit="cover" spinner={<div style={{ width: 30, height: 30, margin: `${(IntFit.px(CELL) - 30) / 2}px auto` }} />} />
             </div>
@@ -197,6 +193,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
           </div>
         ))}
       </div>
+      {listOpen && <AlbumList albums={data} current={current} onChosen={choose} />}
       <div style={{ position: 'absolute', left: 0, bottom: 0, width: IntFit.px(375), height: IntFit.px(64), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', padding: `0 ${IntFit.px(20)}px` }}>
         <button type="button" aria-disabled={!full} onClick={previewChosen} style={{ border: 0, background: 'none', padding: 0, fontSize: IntFit.fz(16), fontWeight: 500, color: full ? '#000000' : ConstColors.k666666.css, cursor: 'pointer' }}>
           预览
@@ -216,5 +213,5 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
     </div>
   );
 
-  return <BaseScaffold backgroundColor={ConstColors.kF5F5F5} appBar={<BaseAppBar leading={back} center={<AlbumSelector albums={data} current={current} onChosen={choose} />} />} body={body} />;
+  return <BaseScaffold backgroundColor={ConstColors.kF5F5F5} appBar={<BaseAppBar leading={back} center={<AlbumSelector current={current} open={listOpen} onToggle={() => setListOpen(!listOpen)} />} />} body={body} />;
 }
