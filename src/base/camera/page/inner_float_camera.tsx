@@ -2,10 +2,11 @@
 // the shutter, and "从相册选取" at the top right.
 import { useRef, type CSSProperties } from 'react';
 import { CustomRouteChannel, type PickResult } from '../../../channel/router/custom_route_channel';
-import { useBuildContext, useNavigator } from '../../../platform/toolkit';
+import { useBuildContext, useNavigator, useScreen } from '../../../platform/toolkit';
 import { R } from '../../../r';
 import { BaseToast } from '../../base_widgets/base_toast';
 import { BaseImageView } from '../../common_widgets/base_image_view';
+import { IntFit } from '../../../tools/adapt/adapt';
 import { ShootingMode, ShootingStatus, type CameraFile } from '../core/datamodel';
 import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
 import { saveCapture } from './camera_files';
@@ -27,6 +28,7 @@ export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: Cam
   const latest = useRef(vm);
   latest.current = vm;
   const isVideo = vm.shootingMode === ShootingMode.video;
+  const { padding } = useScreen();
 
   const shoot = () => {
     const controller = vm.cameraController;
@@ -64,25 +66,26 @@ export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: Cam
   };
 
   return (
-    <div data-testid="camera-shooting-overlay" style={{ position: 'absolute', inset: 0 }}>
-      <button type="button" onClick={fromAlbum} style={{ ...iconButton, position: 'absolute', top: 15, right: 20, color: WHITE, fontSize: 16, textShadow: '0 2px 2px #000000' }}>
+    // Inside the safe area: the picture runs under the insets, the controls do not.
+    <div data-testid="camera-shooting-overlay" style={{ position: 'absolute', top: padding.top, bottom: padding.bottom, left: 0, right: 0 }}>
+      <button type="button" onClick={fromAlbum} style={{ ...iconButton, position: 'absolute', top: IntFit.px(15), right: IntFit.px(20), color: WHITE, fontSize: IntFit.fz(16), textShadow: '0 2px 2px #000000' }}>
         从相册选取
       </button>
-      <div aria-live="polite" style={{ position: 'absolute', bottom: 140, left: 0, right: 0, textAlign: 'center', color: WHITE, fontSize: 14, fontWeight: isVideo ? 500 : 400 }}>
+      <div aria-live="polite" style={{ position: 'absolute', bottom: IntFit.px(140), left: 0, right: 0, textAlign: 'center', color: WHITE, fontSize: IntFit.fz(14), fontWeight: isVideo ? 500 : 400 }}>
         {isVideo ? '05: 00' : '拍照'}
       </div>
-      <div style={{ position: 'absolute', bottom: 65, left: 0, right: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 77, flexShrink: 0 }} />
+      <div style={{ position: 'absolute', bottom: IntFit.px(65), left: 0, right: 0, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: IntFit.px(77), flexShrink: 0 }} />
         <button type="button" aria-label="关闭" onClick={() => navigator.canPop() && navigator.pop()} style={iconButton}>
-          <BaseImageView name={R.assetsImagesCameraCameraBack} width={32} height={32} />
+          <BaseImageView name={R.assetsImagesCameraCameraBack} width={IntFit.px(32)} height={IntFit.px(32)} />
         </button>
-        <div style={{ width: 58, flexShrink: 0 }} />
+        <div style={{ width: IntFit.px(58), flexShrink: 0 }} />
         <button type="button" aria-label={isVideo ? '录像' : '拍照'} onClick={shoot} style={iconButton}>
-          <BaseImageView name={R.assetsImagesCameraTakePhotoButton} width={60} height={60} />
+          <BaseImageView name={R.assetsImagesCameraTakePhotoButton} width={IntFit.px(60)} height={IntFit.px(60)} />
         </button>
-        <div style={{ width: 55, flexShrink: 0 }} />
+        <div style={{ width: IntFit.px(55), flexShrink: 0 }} />
         <button type="button" aria-label="切换摄像头" onClick={() => vm.cameraController && vm.updateShootingStatus(ShootingStatus.noInit)} style={iconButton}>
-          <BaseImageView name={R.assetsImagesCameraSwitchCamera} width={32} height={32} />
+          <BaseImageView name={R.assetsImagesCameraSwitchCamera} width={IntFit.px(32)} height={IntFit.px(32)} />
         </button>
       </div>
     </div>
