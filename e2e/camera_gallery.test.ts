@@ -67,6 +67,23 @@ test('a video records under the countdown, stops on a tap and previews; confirmi
   await expect(toast(app)).toContainText(/REC_\d+_1\.webm$/);
 });
 
+test('the switch opens the one fake camera again, and the new one takes the photo', async ({ app }) => {
+  const errors = collectErrors(app);
+  await openCamera(app, '相机测试');
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await screen(app).getByRole('button', { name: '重拍' }).click();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '切换摄像头' }).click();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await expect(screen(app).getByTestId('preview-photo')).toBeVisible();
+  await screen(app).getByRole('button', { name: '确定' }).click();
+  // The first controller took one photo; this one is the new controller's first.
+  await expect(toast(app)).toContainText(/CAP_\d+_1\.jpg$/);
+  expect(errors).toEqual([]);
+});
+
 test('on Android the camera\'s album choice opens the chooser; a ticked photo comes back to the caller', async ({ app }) => {
   await openCamera(app, '相机测试');
   await screen(app).getByRole('button', { name: '从相册选取' }).click();
