@@ -15,6 +15,8 @@ const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
+const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -47,13 +49,7 @@ export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => 
 
 export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
 
-export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
-  storedAs(b, 'subscribeClassID', isText, 'a text');
-  b.getBoolean('isFirstSubscribe', { defaultValue: true });
-  b.getBoolean('isHighGrade', { defaultValue: true });
-  b.getString('position', { defaultValue: null });
-  return placeholder('SubscribeMissedLessonPage', b);
-});
+export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => subscribeMissedLessonPage({ bundle: b }));
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
 
@@ -78,7 +74,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   return placeholder('HomeCourseListPage', b);
 });
 
-export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
 
 export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 
