@@ -49,7 +49,10 @@ export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => 
 
 export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
 
-export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => subscribeMissedLessonPage({ bundle: b }));
+export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
+  storedAs(b, 'subscribeClassID', isText, 'a text');
+  return subscribeMissedLessonPage({ bundle: b });
+});
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
 
