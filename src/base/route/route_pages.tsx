@@ -17,6 +17,9 @@ const settingPasswordPage = lazyPage(() => import('../../pages/login/page/settin
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
 const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
+const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
+const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
+const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -28,7 +31,7 @@ const isOrientation = isMemberOf(Object.values(KYODeviceOrientation).filter((v) 
 
 export const OrderDetail = new PageType('OrderDetail', (b) => {
   b.getString('orderNo');
-  return placeholder('OrderDetail', b);
+  return orderDetail({ bundle: b });
 });
 
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
@@ -56,7 +59,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
 
-export const SystemSettings = new PageType('SystemSettings', (b) => placeholder('SystemSettings', b));
+export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
 
 export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
@@ -95,7 +98,7 @@ export const BootPage = new PageType('BootPage', () => bootPage({}));
 
 export const PosterWebPage = new PageType('PosterWebPage', (b) => {
   safeWebUrl(b);
-  return placeholder('PosterWebPage', b);
+  return posterWebPage({ bundle: b });
 });
 
 export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
