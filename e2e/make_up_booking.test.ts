@@ -196,3 +196,21 @@ test('a class not yet taken keeps its summary locked', async ({ app, service }) 
   await details.getByRole('button', { name: '返回' }).click();
   await expect(details).toHaveCount(0);
 });
+
+test('booking from class details reloads the page with the booked make-up lesson', async ({ app, service }) => {
+  await openCourseTab(app, service, { prepare: noPendingMakeUp });
+  await items(app).nth(1).click();
+  const details = screen(app).getByTestId('class-details');
+  await expect(details.getByText('缺席', { exact: true })).toBeVisible();
+  await details.getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await confirmBooking(app);
+  await expect(bookingPage(app)).toHaveCount(0);
+  const booked = `mk_f_d0_1030_${cst(15, 20, 30)}`;
+  await expect(details.getByText('开课时间：2024.05.15 20:30-21:15', { exact: true })).toBeVisible();
+  await expect(details.getByText('待学', { exact: true })).toBeVisible();
+  await expect(details.getByRole('button', { name: '取消补课' })).toBeVisible();
+  await expect(details.getByRole('button', { name: '修改时间' })).toBeVisible();
+  expect(await requests(app, '/api/kyo/parent/course/v1/get_class_detail/')).toEqual([{ classId: booked }]);
+  expect(await events(app, 'click_course_detail_extra_lesson_button')).toEqual([{ extra_class_id: booked, button: 'order', result: 'success' }]);
+});
