@@ -193,3 +193,32 @@ test.describe('other parents', () => {
     await expect(items(app)).toHaveCount(0);
   });
 });
+
+test('the entrances and the cells open their pages; all courses re-reads the week when closed', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const page = (name: string) => screen(app).locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+  const back = (name: string) => page(name).getByRole('button', { name: '返回' }).click();
+
+  await screen(app).getByRole('button', { name: '学习任务' }).click();
+  await expect(page('StudyTasksListPage')).toContainText('navTitle: 学习任务');
+  expect(await events(app, 'enter_learn_task_list')).toEqual([{ enter_from: 'course' }]);
+  await back('StudyTasksListPage');
+
+  await screen(app).getByRole('button', { name: '全部课程' }).click();
+  await expect(page('AllMyPaidCoursePage')).toContainText('navTitle: 全部课程');
+  const asked = (await classListRanges(app)).length;
+  await back('AllMyPaidCoursePage');
+  await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
+
+  // A missed class's task waits for upload: its button opens the homework page.
+  await items(app).nth(1).getByRole('button', { name: '上传练习' }).click();
+  await expect(page('HomeworkSubmitWidget')).toContainText('class_id: f_d0_1030');
+  await expect(page('HomeworkSubmitWidget')).toContainText('enter_from: calendar');
+  expect(await events(app, 'enter_learn_task_detail')).toEqual([{ button_status: 'upload', enter_from: 'calendar', class_id: 'f_d0_1030' }]);
+  await back('HomeworkSubmitWidget');
+
+  await items(app).nth(2).click();
+  await expect(screen(app).getByTestId('class-details')).toBeVisible();
+  expect(await events(app, 'enter_course_detail')).toEqual([{ enter_from: 'calendar', class_id: 'mk_f_d-3_1900', status: 'pending', is_extra: 1 }]);
+});
