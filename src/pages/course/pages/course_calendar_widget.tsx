@@ -87,6 +87,11 @@ const Marker = memo(function Marker({ absent, format }: { absent: boolean; forma
   );
 });
 
+/** A still asset picture that a redraw of the page leaves alone (an image view restarts its work on new props). */
+const StillPicture = memo(function StillPicture({ name, width, height }: { name: string; width: number; height: number }) {
+  return <BaseImageView name={name} width={width} height={height} />;
+});
+
 function Entrance({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (
     <button
@@ -96,7 +101,7 @@ function Entrance({ label, image, onTap }: { label: string; image: string; onTap
     >
       <span style={{ marginLeft: IntFit.px(16), fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: DARK.css, fontFamily: PINGFANG_SC }}>{label}</span>
       <span aria-hidden="true" style={{ marginRight: IntFit.px(6), display: 'flex' }}>
-        <BaseImageView name={image} width={IntFit.px(56)} height={IntFit.px(56)} />
+        <StillPicture name={image} width={IntFit.px(56)} height={IntFit.px(56)} />
       </span>
     </button>
   );
@@ -255,7 +260,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
           >
             <span aria-hidden="true" style={{ display: 'flex' }}>
-              <BaseImageView name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
+              <StillPicture name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
             </span>
             <span style={{ fontSize: IntFit.fz(12), fontWeight: 400, color: ConstColors.k666666.css, fontFamily: PINGFANG_SC }}>今天</span>
           </button>
@@ -266,7 +271,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
           onClick={() => controller.toggleFormat()}
           style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <BaseImageView name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
+          <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
         </button>
         <div style={{ height: IntFit.px(2), background: DIVIDER.css, flexShrink: 0 }} />
         <DayClassList classes={page.selected} />
