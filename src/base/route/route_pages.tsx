@@ -16,6 +16,8 @@ const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const cameraMainPage = lazyPage(() => import('../camera/page/camera_main_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
+const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
@@ -54,10 +56,7 @@ export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => plac
 
 export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
   storedAs(b, 'subscribeClassID', isText, 'a text');
-  b.getBoolean('isFirstSubscribe', { defaultValue: true });
-  b.getBoolean('isHighGrade', { defaultValue: true });
-  b.getString('position', { defaultValue: null });
-  return placeholder('SubscribeMissedLessonPage', b);
+  return subscribeMissedLessonPage({ bundle: b });
 });
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
@@ -83,7 +82,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   return homeCourseListPage({ bundle: b });
 });
 
-export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
 
 export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 
