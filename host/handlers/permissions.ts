@@ -1,12 +1,16 @@
 // Runtime permissions on "platform/permissions": "request" {"permission"} answers the status the
 // test set (granted unless told otherwise); "openAppSettings" opens nothing and answers as told.
+// The notification permission also has a "status" without asking: undetermined until the app asks
+// (the answer then becomes its status) or the panel or a test sets it.
 import { PlatformException } from '../../src/platform/channels';
 import { defineHandlers } from '../host_api';
 
-export type PermissionName = 'camera' | 'storage' | 'photos';
+export type PermissionName = 'camera' | 'storage' | 'photos' | 'notification';
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type NotificationState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
+export const NOTIFICATION_STATES: readonly NotificationState[] = ['undetermined', 'granted', 'denied', 'permanentlyDenied'];
 
-const NAMES: readonly string[] = ['camera', 'storage', 'photos'];
+const NAMES: readonly string[] = ['camera', 'storage', 'photos', 'notification'];
 
 declare module '../dev_host_api' {
   interface DevHostExtensions {
@@ -16,6 +20,9 @@ declare module '../dev_host_api' {
     setAppSettingsOpens(opens: boolean): void;
     /** The permissions the app asked for, oldest first. */
     permissionRequests(): PermissionName[];
+    /** The notification permission's status now; a request while undetermined makes it the request's answer. */
+    notificationPermission(): NotificationState;
+    setNotificationPermission(state: NotificationState): void;
   }
 }
 
@@ -23,12 +30,24 @@ export default defineHandlers('permissions', (host) => {
   const answers = new Map<string, PermissionAnswer>();
   const requests: PermissionName[] = [];
   let settingsOpen = true;
+  let notification: NotificationState = 'undetermined';
+  const permissionOf = (args: unknown): string => {
+    const permission = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).permission : undefined;
+    if (typeof permission !== 'string' || !NAMES.includes(permission)) throw new PlatformException('argument-error', 'unknown permission');
+    return permission;
+  };
   host.handleMethods('platform/permissions', {
     request: (args) => {
-      const permission = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).permission : undefined;
-      if (typeof permission !== 'string' || !NAMES.includes(permission)) throw new PlatformException('argument-error', 'unknown permission');
+      const permission = permissionOf(args);
       requests.push(permission as PermissionName);
-      return answers.get(permission) ?? 'granted';
+      if (permission !== 'notification') return answers.get(permission) ?? 'granted';
+      if (notification === 'undetermined') notification = (answers.get(permission) as NotificationState | undefined) ?? 'granted';
+      host.record('info', { notificationPermission: notification });
+      return notification;
+    },
+    status: (args) => {
+      const permission = permissionOf(args);
+      return permission === 'notification' ? notification : (answers.get(permission) ?? 'granted');
     },
     openAppSettings: () => {
       host.record('info', { openAppSettings: settingsOpen });
@@ -38,9 +57,15 @@ export default defineHandlers('permissions', (host) => {
   host.exposeTestApi('setPermission', (permission: PermissionName, answer: PermissionAnswer) => void answers.set(permission, answer));
   host.exposeTestApi('setAppSettingsOpens', (opens: boolean) => void (settingsOpen = opens));
   host.exposeTestApi('permissionRequests', () => [...requests]);
+  host.exposeTestApi('notificationPermission', () => notification);
+  host.exposeTestApi('setNotificationPermission', (state: NotificationState) => {
+    if (!NOTIFICATION_STATES.includes(state)) throw new TypeError(`A notification permission is one of ${NOTIFICATION_STATES.join(', ')}`);
+    notification = state;
+  });
   host.onReset(() => {
     answers.clear();
     requests.length = 0;
     settingsOpen = true;
+    notification = 'undetermined';
   });
 });

@@ -4,8 +4,9 @@ import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 
-/** Starts the service client, the syncs and the analytics parameters; only the last is awaited. */
+/** Starts the service client, the syncs, the analytics parameters and the rating channel; only the analytics parameters are awaited. */
 export async function setupMainService(): Promise<void> {
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
@@ -15,5 +16,6 @@ export async function setupMainService(): Promise<void> {
   LumoCdn.instance.syncCdn();
   AppSettings.syncSettings();
   await AppTrackerChannel.instance.addCommonParams();
+  ScorePopupChannel.setup();
   NetworkConfig.syncNetworkTime();
 }

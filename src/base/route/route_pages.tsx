@@ -15,6 +15,7 @@ const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -55,7 +56,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
   return placeholder('SubscribeMissedLessonPage', b);
 });
 
-export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
+export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}));
 
 export const SystemSettings = new PageType('SystemSettings', (b) => placeholder('SystemSettings', b));
 
