@@ -50,6 +50,7 @@ class Downloads {
     this.tell(`start#${PACKAGE_SIZE}`);
     if (this.outcome === 'held') {
       this.held = url;
+      this.host.record('info', { download: 'held', url });
       return;
     }
     const failAt = this.outcome === 'failed' ? 30 : null;
