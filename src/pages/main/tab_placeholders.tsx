@@ -6,9 +6,6 @@ import { AppState } from '../../app/state/app_state';
 import type { MainPageInterface } from '../../app/container/main_page_interface';
 import { completeFirstConsent } from '../../app/start/first_consent';
 import { printFailure } from '../../helper/print_failure';
-import { UserState } from '../../app/state/user_state';
-import { useUserInfoQuery } from '../../app/data/user_info_query';
-import { useCourseMakeupQuery } from '../../app/data/course_makeup_query';
 
 export interface TabPageProps {
   /** What the page offers the shell; filled in as it builds. */
@@ -34,26 +31,6 @@ export function Homepage(_props: TabPageProps): ReactNode {
   return <TabPlaceholder name="Homepage" label="首页" />;
 }
 
-export function CoursePage(_props: TabPageProps): ReactNode {
-  return <TabPlaceholder name="CoursePage" label="课程" />;
-}
+export { CoursePage } from '../course/page/course_page';
 
-/** Shows what the app-wide query hands down: the signed-in flag, the child's name and the make-up counters. */
-export function MineInfoPage(_props: TabPageProps): ReactNode {
-  const user = useUserInfoQuery();
-  const counters = useCourseMakeupQuery();
-  const nickName = getIt.get(UserState).userInfoV1?.nickName ?? '';
-  const count = (n: number | null | undefined) => (n === null || n === undefined ? '-' : String(n));
-  return (
-    <TabPlaceholder name="MineInfoPage" label="我的">
-      <dl data-testid="mine-user">
-        <dt>登录</dt>
-        <dd data-testid="mine-login">{user?.isLogin ? '已登录' : '未登录'}</dd>
-        <dt>昵称</dt>
-        <dd data-testid="mine-nickname">{nickName}</dd>
-        <dt>补课</dt>
-        <dd data-testid="mine-makeup">{[counters?.standard, counters?.invalidStandard, counters?.highGrade, counters?.invalidHighGrade].map(count).join(',')}</dd>
-      </dl>
-    </TabPlaceholder>
-  );
-}
+export { MineInfoPage } from '../mine/information/mine_info_page';

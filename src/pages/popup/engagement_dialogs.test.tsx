@@ -20,7 +20,7 @@ vi.mock(import('../../base/route/route_util'), async (importOriginal) => {
 vi.mock('../../channel/report_uncaught', () => ({ reportUncaught: vi.fn() }));
 
 const { FeedbackPage } = await import('./feedback_page');
-const { DownloadWidgetDialog } = await import('./download_widget');
+const { DownloadWidget } = await import('../upgrade/download_widget');
 const { ScorePopup } = await import('./score_popup');
 
 beforeEach(() => {
@@ -109,7 +109,7 @@ describe('the download dialog', () => {
   it('starts the download, shows the whole percentage the host sends, and closes on success, once', async () => {
     const { host, send } = downloadHost();
     const app = renderApp();
-    await act(async () => void DownloadWidgetDialog.show(app.navigator.overlay.context, RESULT));
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
     await act(settle);
     expect(host.messagesOn(NAME)).toEqual(['start#https://d/app.apk']);
     expect(screen.getByText('新版本升级 V2.0.0')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('the download dialog', () => {
   it('on failure says "获取更新失败，请检查网络重试" and closes; the back action never closes it', async () => {
     const { send } = downloadHost();
     const app = renderApp();
-    await act(async () => void DownloadWidgetDialog.show(app.navigator.overlay.context, RESULT));
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
     await act(async () => void (await app.navigator.maybePop()));
     expect(screen.getByTestId('download-dialog')).toBeTruthy();
     await send('progress#40');

@@ -18,7 +18,7 @@ import { AppSettings } from '../../helper/app_settings';
 import { ParentApiService } from '../../network/api/parent_api_service';
 import { OperationalActivityPopup } from './operational_activity_popup';
 import { ScorePopup } from './score_popup';
-import { UpgradeDialog } from './upgrade_dialog';
+import { UpgradeDialog } from '../upgrade/upgrade_dialog';
 
 /** How long after an undecided permission was found the user is asked. */
 export const PERMISSION_REQUEST_DELAY_MS = 1000;

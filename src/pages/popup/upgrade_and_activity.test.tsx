@@ -13,10 +13,10 @@ vi.mock('../../channel/app_tracker/app_tracker', () => ({ AppTracker: { onEventV
 vi.mock('../../base/permission/request_store_permission', () => ({ requestStorePermission: host.permission }));
 vi.mock('../../channel/app_update/app_update_channel', () => ({ AppUpdateChannel: { checkUpdate: host.checkUpdate } }));
 vi.mock('../../channel/os_upgrade/os_upgrade_channel', () => ({ OSUpgradeChannel: { instance: { jumpToAppStore: host.jump } } }));
-vi.mock('./download_widget', () => ({ DownloadWidgetDialog: { show: host.download } }));
+vi.mock('../upgrade/download_widget', () => ({ DownloadWidget: { show: host.download } }));
 vi.mock('../../base/scheme/scheme_handler', () => ({ SchemeHandler: { handleSchemeURL: host.scheme } }));
 
-const { UpgradeDialog } = await import('./upgrade_dialog');
+const { UpgradeDialog } = await import('../upgrade/upgrade_dialog');
 const { OperationalActivityPopup } = await import('./operational_activity_popup');
 
 const RESULT = new UpdateResult(UpdateStatus.STATUS_AVAILABLE, false, UpdateType.TYPE_OFFICIAL, 'https://d/app.apk', '', '新功能', '2.0.0');

@@ -13,7 +13,7 @@ import { R } from '../../r';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
-import { refuseBack } from './popup_styles';
+import { refuseBack } from '../popup/popup_styles';
 
 export const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
 const GREEN = ConstColors.k00E084.css;
@@ -24,7 +24,7 @@ export function percentOf(argument: string): number | null {
   return Math.min(100, Number(argument.trim()));
 }
 
-export function DownloadWidget({ updateResult }: { updateResult: UpdateResult }) {
+export function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
   const context = useBuildContext();
   useWillPop(refuseBack);
   // Whole percent as the host sent it (shown as is, not recomputed from a fraction).
@@ -66,8 +66,8 @@ export function DownloadWidget({ updateResult }: { updateResult: UpdateResult })
 
   const width = IntFit.px(291);
   return (
-    <div data-testid="download-dialog" role="dialog" aria-label="新版本升级" style={{ width, fontFamily: PINGFANG_SC }}>
-      <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (130 / 291)} />
+    <div data-testid="download-dialog" role="dialog" aria-label="新版本下载" style={{ width, fontFamily: PINGFANG_SC }}>
+      <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
       <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
         <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
         <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap' }}>{updateResult.whatsNewStr ?? ''}</div>
@@ -88,9 +88,9 @@ export function DownloadWidget({ updateResult }: { updateResult: UpdateResult })
   );
 }
 
-export const DownloadWidgetDialog = {
+export const DownloadWidget = {
   /** Opens the download dialog; a tap outside does not close it. */
   show(context: BuildContext, updateResult: UpdateResult): Promise<unknown> {
-    return showDialog({ navigator: context.navigator?.root, builder: () => <DownloadWidget updateResult={updateResult} />, barrierDismissible: false });
+    return showDialog({ navigator: context.navigator?.root, builder: () => <DownloadWidgetView updateResult={updateResult} />, barrierDismissible: false });
   },
 };

@@ -15,8 +15,8 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { Color } from '../../style/color';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
-import { DownloadWidgetDialog } from './download_widget';
-import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from './popup_styles';
+import { DownloadWidget } from './download_widget';
+import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from '../popup/popup_styles';
 
 export const UPGRADE_TITLE = '新版本升级';
 const WHITE = new Color(0xffffffff);
@@ -45,7 +45,7 @@ async function requestUpdate(context: BuildContext, updateResult: UpdateResult |
     case 'granted': {
       const result = updateResult ?? (await AppUpdateChannel.checkUpdate());
       closeSelf();
-      if (downloadable(result)) void DownloadWidgetDialog.show(context, result);
+      if (downloadable(result)) void DownloadWidget.show(context, result);
       else BaseToast.show('网络异常,请稍后重试');
       return;
     }
@@ -71,7 +71,7 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
   return (
     <div role="dialog" aria-label={UPGRADE_TITLE} data-testid="upgrade-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width, borderRadius: IntFit.px(16), overflow: 'hidden', background: '#ffffff' }}>
-        <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (130 / 291)} />
+        <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ marginTop: IntFit.px(20), fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{UPGRADE_TITLE}</div>
           <div
