@@ -3,7 +3,7 @@
 // The notification permission also has a "status" without asking: undetermined until the app asks
 // (the answer then becomes its status) or the panel or a test sets it.
 import { PlatformException } from '../../src/platform/channels';
-import { defineHandlers } from '../host_api';
+import { defineHandlers, type HostApi } from '../host_api';
 
 export type PermissionName = 'camera' | 'storage' | 'photos' | 'notification';
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -26,11 +26,30 @@ declare module '../dev_host_api' {
   }
 }
 
+const NOTIFICATION_KEY = 'permissions.notification';
+
+/** The notification permission's status, kept across reloads as a device keeps the user's answer. */
+export function notificationState(host: HostApi): NotificationState {
+  const kept = host.storage.get<string>(NOTIFICATION_KEY);
+  return NOTIFICATION_STATES.includes(kept as NotificationState) ? (kept as NotificationState) : 'undetermined';
+}
+
+export function setNotificationState(host: HostApi, state: NotificationState): void {
+  host.storage.set(NOTIFICATION_KEY, state);
+  host.record('info', { notificationPermission: state });
+}
+
+/** The user's answer to the system prompt: asked only while undetermined; the status after it. */
+export function askNotificationPermission(host: HostApi, answer: NotificationState = 'granted'): NotificationState {
+  if (notificationState(host) === 'undetermined') setNotificationState(host, answer);
+  return notificationState(host);
+}
+
 export default defineHandlers('permissions', (host) => {
   const answers = new Map<string, PermissionAnswer>();
   const requests: PermissionName[] = [];
   let settingsOpen = true;
-  let notification: NotificationState = 'undetermined';
+  const readNotification = () => notificationState(host);
   const permissionOf = (args: unknown): string => {
     const permission = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).permission : undefined;
     if (typeof permission !== 'string' || !NAMES.includes(permission)) throw new PlatformException('argument-error', 'unknown permission');
@@ -41,13 +60,11 @@ export default defineHandlers('permissions', (host) => {
       const permission = permissionOf(args);
       requests.push(permission as PermissionName);
       if (permission !== 'notification') return answers.get(permission) ?? 'granted';
-      if (notification === 'undetermined') notification = (answers.get(permission) as NotificationState | undefined) ?? 'granted';
-      host.record('info', { notificationPermission: notification });
-      return notification;
+      return askNotificationPermission(host, (answers.get(permission) as NotificationState | undefined) ?? 'granted');
     },
     status: (args) => {
       const permission = permissionOf(args);
-      return permission === 'notification' ? notification : (answers.get(permission) ?? 'granted');
+      return permission === 'notification' ? readNotification() : (answers.get(permission) ?? 'granted');
     },
     openAppSettings: () => {
       host.record('info', { openAppSettings: settingsOpen });
@@ -57,15 +74,14 @@ export default defineHandlers('permissions', (host) => {
   host.exposeTestApi('setPermission', (permission: PermissionName, answer: PermissionAnswer) => void answers.set(permission, answer));
   host.exposeTestApi('setAppSettingsOpens', (opens: boolean) => void (settingsOpen = opens));
   host.exposeTestApi('permissionRequests', () => [...requests]);
-  host.exposeTestApi('notificationPermission', () => notification);
+  host.exposeTestApi('notificationPermission', () => readNotification());
   host.exposeTestApi('setNotificationPermission', (state: NotificationState) => {
     if (!NOTIFICATION_STATES.includes(state)) throw new TypeError(`A notification permission is one of ${NOTIFICATION_STATES.join(', ')}`);
-    notification = state;
+    setNotificationState(host, state);
   });
   host.onReset(() => {
     answers.clear();
     requests.length = 0;
     settingsOpen = true;
-    notification = 'undetermined';
   });
 });

@@ -6,6 +6,7 @@ import { AppState } from '../../app/state/app_state';
 import type { MainPageInterface } from '../../app/container/main_page_interface';
 import { completeFirstConsent } from '../../app/start/first_consent';
 import { printFailure } from '../../helper/print_failure';
+import { showScorePopupIfAsked, StartupDialogChain } from '../popup/startup_dialog_chain';
 
 export interface TabPageProps {
   /** What the page offers the shell; filled in as it builds. */
@@ -23,11 +24,15 @@ function TabPlaceholder({ name, label, children }: { name: string; label: string
   );
 }
 
-export function Homepage(_props: TabPageProps): ReactNode {
+export function Homepage({ page }: TabPageProps): ReactNode {
   useEffect(() => {
     // The consent given on the splash page is stored here, and the main services start after it.
-    if (!getIt.get(AppState).isAcceptUserAgreement) completeFirstConsent().catch(printFailure('first consent'));
-  }, []);
+    const servicesStarted = getIt.get(AppState).isAcceptUserAgreement ? Promise.resolve() : completeFirstConsent();
+    // Until the home tab's own view shows its data, its first build starts the start-up prompts, once
+    // the service client runs.
+    servicesStarted.then(() => StartupDialogChain.checkHomepageDialog()).catch(printFailure('first consent'));
+    page.changeTabAction = showScorePopupIfAsked;
+  }, [page]);
   return <TabPlaceholder name="Homepage" label="首页" />;
 }
 
