@@ -5,9 +5,12 @@ import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
+import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 
 /** Starts the service client, the syncs, the analytics parameters and the rating channel; only the analytics parameters are awaited. */
 export async function setupMainService(): Promise<void> {
+  // Before anything is awaited: the home tab may show its data as soon as the service client runs.
+  installStartupPrompts();
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
   const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);

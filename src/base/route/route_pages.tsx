@@ -19,6 +19,7 @@ const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -79,7 +80,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   b.getInt('grade');
   b.getString('navTitle');
   storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
-  return placeholder('HomeCourseListPage', b);
+  return homeCourseListPage({ bundle: b });
 });
 
 export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
