@@ -30,9 +30,7 @@ const calls = (app: Page): Promise<Call[]> =>
   );
 const on = (list: Call[], channel: string, method: string) => list.filter((c) => c.channel === channel && c.method === method);
 const operationOf = (call: Call) => (call.args as { method_struct: { operation_type: string } }).method_struct.operation_type;
-/** The start-up prompts' own calls (the service's notice and campaign) are checked in start_prompts.test.ts. */
-const PROMPT_OPERATIONS = ['$POST /api/kyo/parent/misc/v1/get_global_popup_window/', '$POST /api/kyo/parent/misc/v1/get_popup_window/'];
-const executed = async (app: Page) => (await calls(app)).filter((c) => c.channel === RPC && c.method === 'executeMethod' && !PROMPT_OPERATIONS.includes(operationOf(c)));
+const executed = async (app: Page) => (await calls(app)).filter((c) => c.channel === RPC && c.method === 'executeMethod');
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 
