@@ -34,8 +34,12 @@ function serviceCalls(app: Page, path: string): Promise<{ request: unknown; sett
   );
 }
 
-/** The host asks for a rating once the app listens on the rating channel (it does once its main services run). */
+/**
+ * The host asks for a rating once the app listens on the rating channel (it does once its main
+ * services run), and after the start's own prompts are over (else the chain itself shows the prompt).
+ */
 async function askForRating(app: Page): Promise<void> {
+  await expect.poll(async () => (await serviceCalls(app, 'misc/v1/get_popup_window')).filter((c) => c.settled).length).toBe(1);
   await expect.poll(() => app.evaluate(() => window.devHost.askForRating().then(() => true, () => false))).toBe(true);
 }
 
