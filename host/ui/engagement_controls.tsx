@@ -10,6 +10,8 @@ import { useHostVersion } from './use_host';
 
 export type UpdateAnswer = 'none' | 'optional' | 'forced';
 const FORCE_VERSION_KEY = 'kyo_parent.common_force_update_version';
+const UPDATE_KEY = 'panel.updateAnswer';
+const DOWNLOAD_KEY = 'panel.downloadOutcome';
 /** The newer version the host offers. */
 const NEXT_VERSION = '2.0.0';
 
@@ -41,12 +43,17 @@ async function offerPopups(host: SimulatedHost, body: Record<string, unknown>): 
 export function EngagementControls({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
   const dev = window.devHost;
-  const [update, setUpdate] = useState<UpdateAnswer>('none');
-  const [outcome, setOutcome] = useState<DownloadOutcome>('success');
+  // Kept across reloads (the prompts run at a start), until the host is reset.
+  const [update, setUpdate] = useState<UpdateAnswer>(() => host.storage.get<UpdateAnswer>(UPDATE_KEY) ?? 'none');
+  const [outcome, setOutcome] = useState<DownloadOutcome>(() => host.storage.get<DownloadOutcome>(DOWNLOAD_KEY) ?? 'success');
   const [offer, setOffer] = useState<{ offer_global_popup: boolean; offer_activity: boolean } | null>(null);
   const [note, setNote] = useState<string | null>(null);
   useEffect(() => {
     void offerPopups(host, {}).then(setOffer);
+    const keptUpdate = host.storage.get<UpdateAnswer>(UPDATE_KEY);
+    if (keptUpdate) answerUpdates(keptUpdate);
+    const keptOutcome = host.storage.get<DownloadOutcome>(DOWNLOAD_KEY);
+    if (keptOutcome) window.devHost.setDownloadOutcome(keptOutcome);
   }, [host]);
 
   const permission = dev.notificationPermission();
@@ -78,6 +85,7 @@ export function EngagementControls({ host }: { host: SimulatedHost }) {
             onChange={(e) => {
               const answer = e.target.value as UpdateAnswer;
               answerUpdates(answer);
+              host.storage.set(UPDATE_KEY, answer);
               setUpdate(answer);
             }}
           >
@@ -93,6 +101,7 @@ export function EngagementControls({ host }: { host: SimulatedHost }) {
             onChange={(e) => {
               const next = e.target.value as DownloadOutcome;
               dev.setDownloadOutcome(next);
+              host.storage.set(DOWNLOAD_KEY, next);
               setOutcome(next);
             }}
           >
