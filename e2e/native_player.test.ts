@@ -1,6 +1,6 @@
 // The simulated host's native players: real clips of the sample service in media elements.
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, GALLERY_FAILURE_DEMO, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -20,10 +20,10 @@ test('a clip named by its video id loads, plays, seeks and is released', async (
   await expect(app.getByTestId('player-section')).toContainText(`texture ${textureId} disposed`);
 });
 
-test.describe('a clip the service does not have', () => {
-  test.use({ allowedMissing: [GALLERY_FAILURE_DEMO, '/media/vod/nothing-here'] });
+test.describe('a video id the service does not know', () => {
+  test.use({ allowedMissing: ['/media/vod/nothing-here'] });
 
-  test('an unknown video id fails the player', async ({ app }) => {
+  test('fails the player', async ({ app }) => {
     await app.evaluate((channel) => window.devHost.invoke(channel, 'create', { type: 'videoId', videoId: 'nothing-here', enableOLVO: true }), PLAYER);
     await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers()[0]?.state)).toBe('failed');
   });
