@@ -4,6 +4,7 @@ import type { SimulatedHost } from '../simulated_host';
 import { AnalyticsLog } from './analytics_log';
 import { ChannelLog } from './channel_log';
 import { DeviceControls } from './device_controls';
+import { EngagementControls } from './engagement_controls';
 import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
@@ -26,6 +27,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
         <HostTools host={host} />
+        <EngagementControls host={host} />
         <SmsInbox host={host} />
         <PlayerSection host={host} />
         <FaultSwitchForm host={host} />

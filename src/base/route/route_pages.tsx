@@ -18,6 +18,7 @@ const settingPasswordPage = lazyPage(() => import('../../pages/login/page/settin
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
 const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
+const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
@@ -59,7 +60,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
   return subscribeMissedLessonPage({ bundle: b });
 });
 
-export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
+export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}));
 
 export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
 
