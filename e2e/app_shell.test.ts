@@ -147,6 +147,8 @@ test('the stored profile and make-up counters come back after a restart while th
     localStorage.setItem('prefs.app.courseMakeupInfo', 'string:3,0,2, 1');
     window.devHost.setSignedIn?.(true);
   });
+  // The home tab asks for the profile at once; refused, it leaves the stored one in place.
+  await app.route('**/api/kyo/parent/user/v1/get_info/**', (route) => route.fulfill({ contentType: 'application/json', body: '{"err_no":100002,"err_tips":"服务繁忙"}' }));
   await app.reload();
   await screen(app).getByRole('tab', { name: '我的' }).click();
   await expect(screen(app).getByTestId('mine-login')).toHaveText('已登录');

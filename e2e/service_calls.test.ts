@@ -32,6 +32,7 @@ const on = (list: Call[], channel: string, method: string) => list.filter((c) =>
 const operationOf = (call: Call) => (call.args as { method_struct: { operation_type: string } }).method_struct.operation_type;
 const executed = async (app: Page) => (await calls(app)).filter((c) => c.channel === RPC && c.method === 'executeMethod');
 const screen = (app: Page) => app.getByTestId('phone-screen');
+const HOME_OPERATIONS = ['/misc/v1/homepage/', '/misc/v1/get_homepage_video/'];
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 
 async function agree(app: Page): Promise<void> {
@@ -100,8 +101,10 @@ test.describe('while the host has not confirmed the configuration', () => {
       expect(await executed(app)).toEqual([]);
 
       await app.evaluate((code) => window.devHost.releaseRpcConfiguration?.(code), status);
-      await expect.poll(async () => (await executed(app)).length).toBe(3);
-      expect((await executed(app)).map(operationOf)).toEqual([TIMESTAMP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
+      // The home tab's own loads go out too; the order of these three is what counts here.
+      const ours = async () => (await executed(app)).map(operationOf).filter((op) => !HOME_OPERATIONS.some((home) => op.endsWith(home)));
+      await expect.poll(async () => (await ours()).length).toBe(3);
+      expect(await ours()).toEqual([TIMESTAMP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
       expect(await counters).toEqual({ errNo: 0, errTips: '' });
     });
   }
