@@ -13,6 +13,15 @@ import { clampZoom, zoomLimits, type Size } from './zoom_limits';
 
 const TAP_SLOP = 8;
 
+/** Keeps a pinch's moves coming to the page; a pointer the browser no longer knows is left alone. */
+function capture(e: ReactPointerEvent<HTMLElement>): void {
+  try {
+    e.currentTarget.setPointerCapture(e.pointerId);
+  } catch {
+    // not an active pointer any more
+  }
+}
+
 export interface PhotoPreviewArguments {
   items: PhotoPreviewItem[];
   initialIndex: number;
@@ -65,7 +74,7 @@ function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPre
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 2) {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      capture(e);
       gesture.current = { startDistance: distance(), startScale: scale, moved: true, start: { x: e.clientX, y: e.clientY }, startOffset: offset };
     } else if (pointers.current.size === 1) {
       gesture.current = { startDistance: 0, startScale: scale, moved: false, start: { x: e.clientX, y: e.clientY }, startOffset: offset };
