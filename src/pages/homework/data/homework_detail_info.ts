@@ -109,6 +109,8 @@ export class HomeworkQuizDetail {
   enabled?: boolean;
   isReviewRow = false;
   uploading = false;
+  /** Counts the answer changes, so a row's view redraws only when its own answer changed. */
+  revision = 0;
 
   static from(detail: QuizDetail, answerType: AnswerType, n: number): HomeworkQuizDetail {
     const row = new HomeworkQuizDetail();
@@ -138,6 +140,7 @@ export class HomeworkQuizDetail {
 
   set photoPreviewItems(items: PhotoPreviewItem[] | null | undefined) {
     if (!items) return;
+    this.revision += 1;
     this._photoPreviewItems = items;
     this.uploading = false;
     const answer = (this.editAnswer ??= create(QuizAnswerSchema));
@@ -158,6 +161,7 @@ export class HomeworkQuizDetail {
 
   set homeworkUploadVideoItems(items: HomeworkUploadVideoItem[] | null | undefined) {
     if (!items) return;
+    this.revision += 1;
     this._homeworkUploadVideoItems = items;
     this.uploading = false;
     const answer = (this.editAnswer ??= create(QuizAnswerSchema));

@@ -1,6 +1,6 @@
 // "//flutter_homework/submit": one study task's papers and quizzes with their answers and reviews,
 // the submit button, and the question before leaving with edits.
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
@@ -34,14 +34,30 @@ import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
 export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 const WHITE = new Color(0xffffffff);
 
-/** Puts a view's new items on the row and shows the change. */
-export function addOrUpdateAnswer(row: HomeworkQuizDetail, vm: HomeworkSubmitViewModel, { photoItems, videoItems }: { photoItems?: PhotoPreviewItem[]; videoItems?: HomeworkUploadVideoItem[] }): void {
-  row.photoPreviewItems = photoItems;
-  row.homeworkUploadVideoItems = videoItems;
-  vm.refreshDetail();
+/** What a row shows of its answer: a report that leaves it as it was (an upload's progress) redraws nothing. */
+function answerSignature(row: HomeworkQuizDetail): string {
+  const media = row.editAnswer?.mediaResource.map((m) => `${m.answerType}|${m.uri}|${m.vid}|${m.duration}`).join(',') ?? '';
+  const items = row.isReviewRow ? '' : [...row.photoPreviewItems.map((p) => `${p.path ?? ''}|${p.thumbnailPath ?? ''}|${p.uploading ?? ''}`), ...row.homeworkUploadVideoItems.map((v) => `${v.thumbnailPath ?? ''}|${v.uploading}`)].join(',');
+  return `${row.uploading}#${media}#${items}`;
 }
 
-function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
+/** Puts a view's new items on the row and shows the change. */
+export function addOrUpdateAnswer(row: HomeworkQuizDetail, refreshDetail: () => void, { photoItems, videoItems }: { photoItems?: PhotoPreviewItem[]; videoItems?: HomeworkUploadVideoItem[] }): void {
+  const before = answerSignature(row);
+  const revision = row.revision;
+  row.photoPreviewItems = photoItems;
+  row.homeworkUploadVideoItems = videoItems;
+  if (answerSignature(row) === before) {
+    row.revision = revision;
+    return;
+  }
+  refreshDetail();
+}
+
+// The latest view model, for the rows: they redraw only when their own row changed.
+const LatestViewModel = createContext<{ current: HomeworkSubmitViewModel | null }>({ current: null });
+
+const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
   const quiz = data.quiz!;
   return (
     <div style={{ padding: `0 ${IntFit.px(16)}px` }}>
@@ -65,37 +81,49 @@ function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
       />
     </div>
   );
-}
+});
 
-function AnswerView({ data, vm }: { data: HomeworkQuizDetail; vm: HomeworkSubmitViewModel }) {
-  const editable = data.status === 1 || data.status === 4 ? (data.enabled ?? true) : false;
+function AnswerView({ data, editable }: { data: HomeworkQuizDetail; editable: boolean }) {
+  const latest = useContext(LatestViewModel);
+  const refresh = () => latest.current?.refreshDetail();
   const key = data.quiz?.id ?? '';
   if (data.answerType === AnswerType.answer_type_pic)
-    return <HomeworkUploadImageView galleryItems={data.photoPreviewItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, vm, { photoItems: items })} />;
+    return <HomeworkUploadImageView galleryItems={data.photoPreviewItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, refresh, { photoItems: items })} />;
   if (data.answerType === AnswerType.answer_type_video)
-    return <HomeworkUploadVideoView items={data.homeworkUploadVideoItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, vm, { videoItems: items })} />;
+    return <HomeworkUploadVideoView items={data.homeworkUploadVideoItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, refresh, { videoItems: items })} />;
   return null;
 }
 
-function HomeworkCellWidget({ data, vm }: { data: HomeworkQuizDetail; vm: HomeworkSubmitViewModel }) {
+interface CellProps {
+  data: HomeworkQuizDetail;
+  /** What the row's look depends on besides the row object, which is the same from load to close. */
+  revision: number;
+  editable: boolean;
+}
+
+const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, editable }: CellProps) {
   const review = data.reviseContent;
   const showRevise = !!review.reviseAudio.audioId || review.reviseContext !== '';
   const hasQuiz = !!data.quiz && data.quiz.content !== '';
   if (!hasQuiz && !showRevise) return <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px` }} />;
   return (
-    <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), overflow: 'hidden' }}>
+    <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), overflow: 'hidden', contain: 'layout paint' }}>
       {hasQuiz && (
         <>
           <HomeworkCellTitleWidget data={data} />
           <div style={{ height: IntFit.px(12) }} />
           <div style={{ padding: `0 ${IntFit.px(16)}px`, paddingBottom: showRevise ? 0 : IntFit.px(16) }}>
-            <AnswerView data={data} vm={vm} />
+            <AnswerView data={data} editable={editable} />
           </div>
         </>
       )}
       {showRevise && <HomeworkReviewView data={review} />}
     </div>
   );
+});
+
+function isEditable(row: HomeworkQuizDetail): boolean {
+  return row.status === 1 || row.status === 4 ? (row.enabled ?? true) : false;
 }
 
 function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTitle?: string }) {
@@ -151,17 +179,20 @@ function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewMod
 }
 
 function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string }) {
+  const latest = useRef<HomeworkSubmitViewModel | null>(vm);
+  latest.current = vm;
   const papers = vm.detailInfo?.papers ?? [];
   const requestSubmit = () =>
     AppTracker.onEventV3('click_learn_task_detail_submit', { extMap: { class_id: classId, button_status: vm.detailInfo?.status === 1 ? 'upload' : 're_upload', enter_from: enterFrom } });
   return (
-    <div data-testid="homework-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', paddingBottom: IntFit.px(24) }}>
+    <LatestViewModel.Provider value={latest}>
+    <div data-testid="homework-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', paddingBottom: IntFit.px(24), contain: 'strict', willChange: 'scroll-position' }}>
       {papers.map((paper, p) => (
         <section key={p} aria-label={paper.title}>
           <HomeworkSectionTitleWidget title={paper.title} subTitle={paper.subtitle} />
           {paper.quizDetails.map((row, r) => (
             <div key={r} style={{ marginTop: r === 0 ? 0 : IntFit.px(12) }}>
-              <HomeworkCellWidget data={row} vm={vm} />
+              <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} />
             </div>
           ))}
         </section>
@@ -173,6 +204,7 @@ function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; cl
         </>
       )}
     </div>
+    </LatestViewModel.Provider>
   );
 }
 
