@@ -8,6 +8,7 @@ import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
+import { SampleMedia } from './sample_media';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -26,6 +27,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
         <DeviceControls host={host} />
         <HostTools host={host} />
         <SmsInbox host={host} />
+        <SampleMedia host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />
