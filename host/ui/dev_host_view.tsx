@@ -10,6 +10,7 @@ import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
 import { PlayerSection } from './player_section';
+import { SampleMedia } from './sample_media';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -30,6 +31,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
         <EngagementControls host={host} />
         <SmsInbox host={host} />
         <PlayerSection host={host} />
+        <SampleMedia host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />

@@ -97,7 +97,7 @@ export default defineRoutes((r) => {
       for (const banner of data.banners) if (banner.resType === ResourceType.res_type_h5) banner.resUri = webAddress(ctx, banner.resUri);
       data.trialCard = trialCard(ctx.state);
       // A visitor who is not signed in (user id 0 in the common parameters) has no study task.
-      const guest = (ctx.query.get('user_id') ?? '0') === '0';
+      const guest = ctx.query.get('user_id') === '0';
       if (!guest) data.studyTask = homeStudyTask(ctx.state, ctx.now());
       return { data };
     },

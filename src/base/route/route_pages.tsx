@@ -22,6 +22,9 @@ const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
+const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
+const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -40,7 +43,7 @@ export const OrderDetail = new PageType('OrderDetail', (b) => {
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
   b.getString('class_id');
   b.getString('enter_from');
-  return placeholder('HomeworkSubmitWidget', b);
+  return homeworkSubmitWidget({ bundle: b });
 });
 
 export const PhotoPreview = new PageType('PhotoPreview', (b) => {
@@ -48,12 +51,12 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   b.getInt('initial_index_key');
   storedAs(b, 'click_to_pop', isTruth, 'a truth value');
   storedAs(b, 'base_position', isAlignment, 'an alignment');
-  return placeholder('PhotoPreview', b);
+  return photoPreview({ bundle: b });
 });
 
 export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => placeholder('MakeUpCourseBillPage', b));
 
-export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
+export const StudyTasksListPage = new PageType('StudyTasksListPage', () => studyTasksListPage({}));
 
 export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
   storedAs(b, 'subscribeClassID', isText, 'a text');
