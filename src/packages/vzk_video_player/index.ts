@@ -69,3 +69,7 @@ export * from './player/background/binder/background_binder';
 export * from './player/preview/ui/preview_binder';
 export * from './player/builtin_binders';
 export * from './player/create_builtin_store';
+export * from './player/player';
+export * from './player/position/model/time_format';
+export * from './player/foundation/develop/environment';
+export * from './player/foundation/collection/pair';

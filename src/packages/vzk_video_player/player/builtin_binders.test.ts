@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Double, hostChannel, PlatformException, setDefaultBinaryMessenger, StringCodec } from '../../../platform/channels';
 import { resetPlayerChannelForTests } from '../../vzk_base_video_player';
-import { deferred, FakePlayerHost, settle } from '../../vzk_base_video_player/testing/fake_player_host';
+import { deferred, FakePlayerHost, PLAYER_CHANNEL, settle } from '../../vzk_base_video_player/testing/fake_player_host';
 import { VZKOrientationPlugin } from '../../vzk_orientation';
 import { AppLifecycle } from '../../../platform/toolkit';
 import { DisposeStore, type Action } from '../../vzk_redux_ui';
@@ -16,7 +16,7 @@ import { InitializedPlayerSuccessfully, PlayComplete } from './internal_actions'
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
-import { BeginRotationSensor, ChangeVolume, OrientationChange, Play, SetLooping } from './public_actions';
+import { BeginRotationSensor, ChangeVolume, OrientationChange, Play, Retry, SetLooping } from './public_actions';
 
 let host: FakePlayerHost;
 
@@ -132,6 +132,25 @@ describe('play binder', () => {
     s.sendAction(new DisposeStore());
     await settle(40);
     expect(playerMethods()).toEqual(['init', 'create']);
+  });
+
+  it('a retry after a refused "create" makes the player again and plays it', async () => {
+    host.createAnswer = () => {
+      throw new PlatformException('CREATE', 'no decoder');
+    };
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    host.createAnswer = () => ({ textureId: 9 });
+    s.sendAction(new Retry());
+    await settle(40);
+    expect(playerMethods().filter((m) => m === 'create' || m === 'play')).toEqual(['create', 'create', 'play']);
+    await host.event(9, { event: 'playbackState', state: 'playing' });
+    await host.event(9, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    host.answer(PLAYER_CHANNEL, 'position', () => 700);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await settle();
+    expect([s.errorState.errorPhase, s.playState.phase]).toEqual([ErrorPhase.normal, PlayPhase.playing]);
   });
 
   it('a player replaced before its create reply never tells the store it is ready', async () => {

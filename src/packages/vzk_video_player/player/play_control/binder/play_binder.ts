@@ -28,6 +28,8 @@ function fireAndForget(promise: Promise<unknown>): void {
 
 export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoStatusListener {
   private store: PlayerStoreGenerated | undefined;
+  /** The controller whose native player could not be made; a retry makes a new one. */
+  private failed: AbstractVideoController | undefined;
 
   constructor(readonly playInfoManager?: PlayInfoManager) {
     super();
@@ -51,7 +53,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     const l3 = store.seekingState.isPlayerSeekingNode.addHotListener(() => this.onPlayerSeeking(store));
     const l4 = store.errorState.errorPhaseNode.addHotListener(() => {
       const c = this.controller;
-      if (c && store.errorState.errorPhase === ErrorPhase.recovering) fireAndForget(c.play());
+      if (!c || store.errorState.errorPhase !== ErrorPhase.recovering) return;
+      if (c === this.failed) this.setupController(store);
+      else fireAndForget(c.play());
     });
     const l5 = store.playInfo.positionNode.addHotListener(() => {
       const phase = store.playState.phase;
@@ -128,6 +132,8 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     controller.initialize().then(
       () => {
         if (store.initState.controller !== controller) return;
+        // A player made again on a retry plays at once: its first position ends the recovery.
+        if (store.errorState.errorPhase === ErrorPhase.recovering) fireAndForget(controller.play());
         fireAndForget(controller.setSpeed(item.speedOption(store.speedControlState.selectedOption).speed));
         fireAndForget(controller.configResolution(item.resolutionOption(store.resolutionState.selectedOption).resolution));
         store.sendAction(new InitializedPlayerSuccessfully());
@@ -135,7 +141,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       (e: unknown) => {
         // A player that could not be made is an error the page can show (and retry), never a wait forever.
         console.log(`[PlayBinder] initialize failed: ${String(e)}`);
-        if (store.initState.controller === controller) store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
+        if (store.initState.controller !== controller) return;
+        this.failed = controller;
+        store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
       },
     );
     const value = controller.value;
