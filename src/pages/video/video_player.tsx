@@ -225,19 +225,35 @@ function LayoutBuilder({ store, onLeave }: { store: LessonStore; onLeave: () => 
   return <InlineLayout store={store} onLeave={onLeave} />;
 }
 
+interface PageStart {
+  openedAt: number;
+  store: LessonStore | null;
+}
+
+// One start per route: a first render that React throws away (a view below suspends) must not
+// leave a second store and a second native player behind.
+const starts = new WeakMap<object, PageStart>();
+
+function startPage(args: LessonVideoArgs): PageStart {
+  const openedAt = Date.now();
+  const item = chooseItem(args);
+  if (!item) return { openedAt, store: null };
+  const store = createLessonStore(item);
+  void SystemChrome.setPreferredOrientations(['portraitUp']);
+  store.sendAction(new Play({ radioMode: false }));
+  return { openedAt, store };
+}
+
 export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
-  const [openedAt] = useState(() => Date.now());
-  // Built once, before the first build, so the first frame already shows the store's values.
-  const [store] = useState(() => {
-    const item = chooseItem(args);
-    if (!item) return null;
-    const s = createLessonStore(item);
-    void SystemChrome.setPreferredOrientations(['portraitUp']);
-    s.sendAction(new Play({ radioMode: false }));
+  const route = useRoute();
+  const [start] = useState(() => {
+    if (!route) return startPage(args);
+    let s = starts.get(route);
+    if (!s) starts.set(route, (s = startPage(args)));
     return s;
   });
+  const { openedAt, store } = start;
   const navigator = useNavigator();
-  const route = useRoute();
   const { padding } = useScreen();
 
   useLayoutEffect(() => {
