@@ -91,7 +91,11 @@ export function SeekingWidget({
     };
   }, [store]);
 
-  const valueAt = (x: number) => clamp01(width > 0 ? x / width : 0);
+  // Measured at the touch: the bar may have been off stage when it last laid out.
+  const valueAt = (x: number) => {
+    const w = box.current?.offsetWidth ?? width;
+    return clamp01(w > 0 ? x / w : 0);
+  };
   const start = () => store.sendAction(new Seek(positionOf(store, clamp01(playedRef.current)), SeekType.userSeekStarted));
   const change = (v: number) => {
     const p = positionOf(store, v);
