@@ -73,4 +73,3 @@ export * from './player/player';
 export * from './player/position/model/time_format';
 export * from './player/foundation/develop/environment';
 export * from './player/foundation/collection/pair';
-export * from './ui';

@@ -1,4 +1,6 @@
-// The player views.
+// The player views, with the engine: imported only by the pages that show a player, so the views
+// stay out of the bundle that the rest of the app loads.
+export * from './index';
 export * from './player/foundation/ui/animated_switch';
 export * from './player/foundation/ui/colors';
 export * from './player/foundation/ui/geometry';

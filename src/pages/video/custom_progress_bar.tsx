@@ -1,6 +1,6 @@
 // The thin played/buffered line along the bottom of the video, shown while the controls are hidden.
 import { useLayoutEffect, useState } from 'react';
-import { Duration, ThreeTrackProgressIndicator, usePlayerStore, type PlayerStoreGenerated } from '../../packages/vzk_video_player';
+import { Duration, ThreeTrackProgressIndicator, usePlayerStore, type PlayerStoreGenerated } from '../../packages/vzk_video_player/ui';
 
 /** A position's share of the current item's duration; 0 while the duration is 0 (no NaN). */
 function share(store: PlayerStoreGenerated, position: Duration): number {

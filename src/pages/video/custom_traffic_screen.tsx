@@ -1,6 +1,6 @@
 // The mobile-data warning over the video; "继续播放" allows playing without Wi-Fi.
 import { useLayoutEffect, useState } from 'react';
-import { AllowPlayWithoutWifi, usePlayerStore } from '../../packages/vzk_video_player';
+import { AllowPlayWithoutWifi, usePlayerStore } from '../../packages/vzk_video_player/ui';
 
 const TEXT = '#F5F5F5';
 

@@ -43,7 +43,7 @@ import {
   useNodeValue,
   type PlayerItem,
   type PlayerStoreGenerated,
-} from '../../packages/vzk_video_player';
+} from '../../packages/vzk_video_player/ui';
 import { SystemChrome, useScreen, WillPopScope, useNavigator, useRoute } from '../../platform/toolkit';
 import { R } from '../../r';
 import { ConstColors } from '../../style/colors';
