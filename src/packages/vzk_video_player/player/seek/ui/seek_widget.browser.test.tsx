@@ -3,7 +3,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { AnyActionToken, Reducer, type Action, type ActionToken } from '../../../../vzk_redux_ui';
-import { press } from '../../../../../platform/toolkit/gestures/pointer_script';
+import { drag, press } from '../../../../../platform/toolkit/gestures/pointer_script';
 import { createPlayerStore } from '../../create_player_store';
 import { SeekType } from '../../enumerations';
 import { Duration } from '../../foundation/duration';
@@ -83,4 +83,16 @@ test('between two reports the thumb glides; a report back in time jumps', async 
   expect(value()).toBeCloseTo(0.105, 3);
   act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(2_000))));
   expect(value()).toBeCloseTo(0.02, 3);
+});
+
+test('a touch drag sends the start, the changes in order and the end at the last touched value', async () => {
+  const { seen, bar } = mountBar(100_000);
+  const box = bar.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  await act(() => drag(bar, box.left + box.width * 0.1, y, box.left + box.width * 0.6, y, { steps: 6, pointerType: 'touch' }));
+  expect(seen[0]).toBe('userSeekStarted 0');
+  expect(seen.at(-1)).toMatch(/^userSeekEnded 6\d{4}$/);
+  const changes = seen.filter((s) => s.startsWith('userSeekChanged')).map((s) => Number(s.split(' ')[1]));
+  expect(changes.length).toBeGreaterThan(2);
+  expect([...changes].sort((a, b) => a - b)).toEqual(changes);
 });
