@@ -47,6 +47,23 @@ test.describe('from the gallery', () => {
     expect((await playerCalls(app)).filter((c) => c.method === 'create')).toHaveLength(2);
   });
 
+  test('voice bubbles play one at a time: another bubble stops the first', async ({ app }) => {
+    const bubbles = app.getByTestId('phone-screen').getByTestId('voice-bubbles').getByTestId('homework-voice');
+    await expect(bubbles).toHaveText(['3"', `1'5"`]);
+    const widths = await bubbles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(widths[0]).toBe(80);
+    expect(widths[1]).toBeGreaterThan(80);
+    await bubbles.first().click();
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'playing');
+    await bubbles.nth(1).click();
+    await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
+    const players = await app.evaluate(() => window.devHost.videoPlayers());
+    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
+    await bubbles.nth(1).click();
+    await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'stop');
+  });
+
   for (const [what, fault] of [
     ['refuses "create"', { mode: 'next', message: 'no decoder' }],
     ['never answers "create"', { mode: 'delay', delayMs: 60_000 }],

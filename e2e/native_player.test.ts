@@ -20,7 +20,11 @@ test('a clip named by its video id loads, plays, seeks and is released', async (
   await expect(app.getByTestId('player-section')).toContainText(`texture ${textureId} disposed`);
 });
 
-test('an unknown video id fails the player', async ({ app }) => {
-  await app.evaluate((channel) => window.devHost.invoke(channel, 'create', { type: 'videoId', videoId: 'nothing-here', enableOLVO: true }), PLAYER);
-  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers()[0]?.state)).toBe('failed');
+test.describe('a video id the service does not know', () => {
+  test.use({ allowedMissing: ['/media/vod/nothing-here'] });
+
+  test('fails the player', async ({ app }) => {
+    await app.evaluate((channel) => window.devHost.invoke(channel, 'create', { type: 'videoId', videoId: 'nothing-here', enableOLVO: true }), PLAYER);
+    await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers()[0]?.state)).toBe('failed');
+  });
 });

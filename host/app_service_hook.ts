@@ -16,7 +16,7 @@ export interface DevApp {
   openBrokenPage(kind: BrokenPageKind): Promise<void>;
   /** From now on every reply the app gets on `channel` is bytes that no codec reads (the host's handler still runs). */
   garbleReplies(channel: string): void;
-  /** Opens a route of the app's route table with its parameters, as a page of the app would (not awaited). */
+  /** Opens a page of the route table by its URL with `params`, as a link would; resolves once it is asked for. */
   openRoute(url: string, params?: Record<string, unknown>): Promise<void>;
 }
 
@@ -48,8 +48,8 @@ async function openBrokenPage(kind: BrokenPageKind): Promise<void> {
 }
 
 async function openRoute(url: string, params: Record<string, unknown> = {}): Promise<void> {
-  const [{ globalKeyForRouter }, { RouterUtil }] = await Promise.all([import('../src/app/page/app'), import('../src/base/route/route_util')]);
-  void RouterUtil.instance.navigator(globalKeyForRouter.currentContext, url, { params }).catch((e: unknown) => console.log(`[devApp] ${String(e)}`));
+  const [{ appContext }, { RouterUtil }] = await Promise.all([import('../src/app/page/app'), import('../src/base/route/route_util')]);
+  void RouterUtil.instance.navigatorByPush(appContext(), url, { params });
 }
 
 const garbledChannels = new Set<string>();

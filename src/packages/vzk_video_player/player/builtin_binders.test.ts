@@ -12,11 +12,12 @@ import { setVideoControllerFactory } from './controller/abstract_video_controlle
 import { nativeVideoControllerFactory } from './controller/qz_video_controller';
 import { createBuiltinStore } from './create_builtin_store';
 import { DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
-import { InitializedPlayerSuccessfully, PlayComplete } from './internal_actions';
+import { InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
-import { BeginRotationSensor, ChangeVolume, OrientationChange, Play, Retry, SetLooping } from './public_actions';
+import { BeginRotationSensor, ChangeVolume, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { VolumeBinder } from './volume/binder/volume_binder';
 
 let host: FakePlayerHost;
 
@@ -257,5 +258,32 @@ describe('device binders', () => {
     await send('resumed');
     expect(s.backgroundState.background).toBe(false);
     stop();
+  });
+});
+
+describe('assembly', () => {
+  it('attaches the seven built-in binders unless given its own, and refuses a binder twice', async () => {
+    const plain = createBuiltinStore(new VideoIDItem('x'));
+    stores.push(plain);
+    expect(plain.stateForKey('@ext')).toBeUndefined();
+    await settle();
+    expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
+    const own = createBuiltinStore(new VideoIDItem('y'), { customBinders: () => [] });
+    stores.push(own);
+    await settle();
+    expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
+    expect(() => createBuiltinStore(new VideoIDItem('z'), { customBinders: (s) => [...builtinBinders(s as PlayerStoreGenerated), new VolumeBinder()] })).toThrow('has been added');
+  });
+
+  it('remembers positions while playing or paused, not while idle', async () => {
+    const manager = memory();
+    const s = store('v1', manager);
+    s.sendAction(new UpdatePlayInfo(3_000_000));
+    expect(manager.saved).toEqual({});
+    s.sendAction(new Play());
+    await settle(40);
+    s.sendAction(new Pause());
+    s.sendAction(new UpdatePlayInfo(4_000_000));
+    expect(manager.saved).toEqual({ v1: 4_000_000 });
   });
 });
