@@ -56,6 +56,22 @@ test('a lesson loads, plays with its progress line, and its controls show on a t
   expect(errors).toEqual([]);
 });
 
+test('a lesson opened from the home tab shows loading, then plays with its progress line', async ({ app }) => {
+  const errors = trackUncaught(app);
+  await app.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(app.getByTestId('home-list')).toBeVisible();
+  await app.getByTestId('home-kid-show').getByRole('button', { name: '小班 · 我会数到5' }).click();
+  await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await waitPlaying(app);
+  expect((await players(app)).map((p) => p.source)).toEqual([expect.stringMatching(/^videoId:v0/)]);
+  await expect(inline(app).getByTestId('player-loading')).toBeHidden();
+  await expect(inline(app).getByTestId('lesson-progress-line')).toHaveCSS('opacity', '1');
+  await expect
+    .poll(async () => Number(await inline(app).locator('[data-track="foreground"]').evaluate((e) => parseFloat((e as HTMLElement).style.width))))
+    .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
 test('a tap at a quarter of the seek bar seeks there', async ({ app }) => {
   await openLesson(app, { ...LESSON, vid: 'v2' });
   await waitPlaying(app);
