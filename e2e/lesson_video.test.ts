@@ -36,6 +36,10 @@ async function tapVideo(app: Page): Promise<void> {
 
 test('a lesson loads, plays with its progress line, and its controls show on a tap and hide again', async ({ app }) => {
   const errors = trackUncaught(app);
+  const missing: string[] = [];
+  app.on('response', (r) => {
+    if (r.status() >= 400) missing.push(r.url());
+  });
   await openLesson(app);
   expect(await analytics(app, 'click_homepage_video')).toEqual([
     expect.objectContaining({ params: { video_id: 'v1', video_name: '第一课', label: 'replay', category: 'home' } }),
@@ -54,6 +58,7 @@ test('a lesson loads, plays with its progress line, and its controls show on a t
   await expect(pause).toBeHidden({ timeout: 6000 });
   await expect(line).toHaveCSS('opacity', '1');
   expect(errors).toEqual([]);
+  expect(missing).toEqual([]);
 });
 
 test('a lesson opened from the home tab shows loading, then plays with its progress line', async ({ app }) => {
