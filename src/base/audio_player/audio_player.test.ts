@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayerHost, settle } from '../../packages/vzk_base_video_player/testing/fake_player_host';
 import type { PlayPhase as PlayPhaseType, VideoIDItem as VideoIDItemType } from '../../packages/vzk_video_player';
 
 let host: FakePlayerHost;
 let clip: (id: string) => VideoIDItemType;
 let PlayPhase: typeof PlayPhaseType;
+
+// The first fresh import transforms the whole engine; done once here, outside any test's time
+// limit, so a busy machine does not time the first test out.
+beforeAll(async () => {
+  await import('./audio_player');
+}, 60_000);
 
 beforeEach(() => {
   vi.resetModules();
