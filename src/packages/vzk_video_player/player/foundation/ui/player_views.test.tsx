@@ -9,7 +9,10 @@ import { VideoIDItem } from '../../play_item/player_item';
 import { PlayerStoreGeneratedWidget } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { DurationTextWidget, PositionTextWidget } from '../../position/ui/position_text';
-import { ErrorOccurred, LockAction, ToggleControlsVisibility } from '../../public_actions';
+import { DanmakuToggle, ErrorOccurred, LockAction, ToggleControlsVisibility } from '../../public_actions';
+import { MuteSwitchWidget } from '../../volume/ui/mute_switch';
+import { DanmakuContainerWidget, DanmakuPositionContext } from '../../danmaku/ui/danmaku_container';
+import { useContext, useLayoutEffect } from 'react';
 import { UpdatePlayInfo } from '../../internal_actions';
 import { LockSwitchWidget } from '../../lock/ui/lock_switch';
 import { ThreeTrackProgressIndicator } from './three_track_progress_indicator';
@@ -102,5 +105,37 @@ describe('texts and screens', () => {
     render(<ThreeTrackProgressIndicator foregroundValue={-0.2} middleValue={1.4} backgroundTrackColor={0} middleTrackColor={0xff9e9e9e} foregroundTrackColor={0xff4caf50} />);
     const width = (name: string) => (document.querySelector(`[data-track="${name}"]`) as HTMLElement).style.width;
     expect([width('middle'), width('foreground')]).toEqual(['100%', '0%']);
+  });
+});
+
+describe('mute and danmaku', () => {
+  test('the mute button names what a press does and leaves the level alone', () => {
+    const { store } = mount(<MuteSwitchWidget />);
+    send(store, new ToggleControlsVisibility());
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: '静音' }));
+    expect(store.volumeState.mute).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '取消静音' }));
+    expect([store.volumeState.mute, store.volumeState.currentVolumeLevel]).toEqual([false, 0]);
+  });
+
+  test('the danmaku layer shows only while visible, hears positions then, and an error hides it', () => {
+    const heard: number[] = [];
+    function Layer() {
+      const source = useContext(DanmakuPositionContext)!;
+      useLayoutEffect(() => source.addListener(() => heard.push(source.value)), [source]);
+      return <div data-testid="danmaku">layer</div>;
+    }
+    const { store } = mount(<DanmakuContainerWidget builder={() => <Layer />} />);
+    const shown = () => (screen.getByTestId('danmaku').parentElement as HTMLElement).style.display !== 'none';
+    expect(shown()).toBe(false);
+    send(store, new UpdatePlayInfo(sec(1)));
+    expect(heard).toEqual([]);
+    send(store, new DanmakuToggle(true));
+    send(store, new UpdatePlayInfo(sec(2)));
+    expect(shown()).toBe(true);
+    expect(heard).toContain(sec(2));
+    send(store, new ErrorOccurred('e'));
+    expect(shown()).toBe(false);
   });
 });
