@@ -1,8 +1,18 @@
 // The browser's side of the preview worker: fetch with an abort signal, createImageBitmap, and an
 // OffscreenCanvas for the JPEG of one frame.
+import { logd } from '../../../../../vzk_redux_ui';
 import type { SpiritPlatform } from './spirit_worker_core';
 
 const JPEG_QUALITY = 0.85;
+
+// Every frame of a description has one size: one canvas serves them all (crops run one at a time
+// per frame, and the drawing and the encoding's snapshot happen before any other crop's await).
+let canvas: OffscreenCanvas | null = null;
+
+function canvasOf(width: number, height: number): OffscreenCanvas {
+  if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+  return canvas;
+}
 
 export const browserSpiritPlatform: SpiritPlatform<ImageBitmap> = {
   async fetchBytes(url, signal) {
@@ -33,7 +43,7 @@ export const browserSpiritPlatform: SpiritPlatform<ImageBitmap> = {
     }
   },
   async cropJpeg(image, rect) {
-    const canvas = new OffscreenCanvas(rect.width, rect.height);
+    const canvas = canvasOf(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d context');
     context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
@@ -45,6 +55,6 @@ export const browserSpiritPlatform: SpiritPlatform<ImageBitmap> = {
     return { receive: channel.port1, send: channel.port2 };
   },
   log(tag, text) {
-    console.log(`[${tag}] ${text}`);
+    logd(tag, text);
   },
 };

@@ -1,5 +1,6 @@
 // Serves single frames of a video's sprite sheets as JPEG bytes. One worker per controller does the
 // downloading, decoding and cutting; this side decides which frames to ask for and keeps the results.
+import { logd } from '../../../../../vzk_redux_ui';
 import { isTesting } from '../../../foundation/develop/environment';
 import type { PreviewInfo } from '../../model/preview_info';
 import { CropTaskQueue } from './crop_task_queue';
@@ -29,7 +30,7 @@ export function gridOf(info: PreviewInfo): SpriteGrid {
 }
 
 function log(text: string): void {
-  console.log(`[SpiritController] ${text}`);
+  logd('SpiritController', text);
 }
 
 export class SpiritController {
