@@ -54,13 +54,23 @@ export class TypedActionToken extends ActionToken {
   }
 }
 
+const typedTokens = new Map<string, TypedActionToken>();
+const checkedNames = new WeakMap<TypedActionClass, string>();
+
 export abstract class TypedAction extends Action {
   /** The action's type name; by default its class's static `typeName`. */
   get actionType(): string {
-    return typeNameOf(this.constructor as unknown as TypedActionClass);
+    const cls = this.constructor as unknown as TypedActionClass;
+    let name = checkedNames.get(cls);
+    if (name === undefined) checkedNames.set(cls, (name = typeNameOf(cls)));
+    return name;
   }
   get token(): ActionToken {
-    return new TypedActionToken(this.actionType);
+    const type = this.actionType;
+    // Tokens are values: one per type name is enough.
+    let token = typedTokens.get(type);
+    if (!token) typedTokens.set(type, (token = new TypedActionToken(type)));
+    return token;
   }
   override toString(): string {
     return `${this.actionType}{}`;
@@ -68,11 +78,16 @@ export abstract class TypedAction extends Action {
 }
 
 export class StateModificationToken extends ActionToken {
-  constructor(readonly keyPath: string) {
+  private readonly key: string;
+  constructor(
+    readonly keyPath: string,
+    key?: string,
+  ) {
     super();
+    this.key = key ?? 'm:' + keyPath;
   }
-  get hashKey(): string {
-    return 'm:' + this.keyPath;
+  override get hashKey(): string {
+    return this.key;
   }
   override toString(): string {
     return this.keyPath;
@@ -80,11 +95,18 @@ export class StateModificationToken extends ActionToken {
 }
 
 export class StateModification extends Action {
-  constructor(readonly keyPath: string) {
+  /** The key under which equal modifications are one: the token's key. */
+  readonly setKey: string;
+  private _token: StateModificationToken | undefined;
+  constructor(
+    readonly keyPath: string,
+    setKey?: string,
+  ) {
     super();
+    this.setKey = setKey ?? 'm:' + keyPath;
   }
   get token(): ActionToken {
-    return new StateModificationToken(this.keyPath);
+    return (this._token ??= new StateModificationToken(this.keyPath, this.setKey));
   }
   equals(other: unknown): boolean {
     return other instanceof StateModification && other.keyPath === this.keyPath;
@@ -99,7 +121,7 @@ export class OrderedActionSet {
   private readonly items = new Map<unknown, Action>();
 
   add(action: Action): void {
-    const key = action instanceof StateModification ? 'm:' + action.keyPath : action;
+    const key = action instanceof StateModification ? action.setKey : action;
     if (!this.items.has(key)) this.items.set(key, action);
   }
   addAll(actions: Iterable<Action>): void {

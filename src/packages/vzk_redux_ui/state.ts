@@ -30,10 +30,17 @@ export interface ReduxListenable {
   addHotListener(callback?: Callback | null): ListenerDisposable;
 }
 
+// Key paths are cached per node and dropped whenever any node's key, parent or store changes
+// (rare: only while trees are built), so reading one is as cheap as a field.
+let treeGeneration = 0;
+
 export abstract class AbstractReduxState implements ReduxListenable, ListenerStorage {
-  key: string | undefined = undefined;
-  parent: AbstractReduxState | undefined = undefined;
-  _store: StateStore | undefined = undefined;
+  private _key: string | undefined = undefined;
+  private _parent: AbstractReduxState | undefined = undefined;
+  private _storeRef: StateStore | undefined = undefined;
+  private _path: string | undefined = undefined;
+  private _modKey = '';
+  private _pathGeneration = -1;
   requestToReenter = false;
   readonly listeners = new Map<ListenerDisposable, Callback>();
 
@@ -43,15 +50,49 @@ export abstract class AbstractReduxState implements ReduxListenable, ListenerSto
   retainChild(_child: AbstractReduxState, _key: string): void {}
   releaseChild(_key: string): void {}
 
+  get key(): string | undefined {
+    return this._key;
+  }
+  set key(k: string | undefined) {
+    this._key = k;
+    treeGeneration++;
+  }
+  get parent(): AbstractReduxState | undefined {
+    return this._parent;
+  }
+  set parent(p: AbstractReduxState | undefined) {
+    this._parent = p;
+    treeGeneration++;
+  }
+  get _store(): StateStore | undefined {
+    return this._storeRef;
+  }
+  set _store(s: StateStore | undefined) {
+    this._storeRef = s;
+    treeGeneration++;
+  }
+
   get store(): StateStore | undefined {
-    return this._store;
+    return this._storeRef;
   }
 
   get keyPath(): string {
-    const key = this.key ?? 'null';
-    if (this.parent) return this.parent.parentKeyPathForChild(this) + '.' + key;
-    if (this._store) return this._store.id + '.' + key;
-    return key;
+    if (this._pathGeneration === treeGeneration && this._path !== undefined) return this._path;
+    const key = this._key ?? 'null';
+    let path: string;
+    if (this._parent) path = this._parent.parentKeyPathForChild(this) + '.' + key;
+    else if (this._storeRef) path = this._storeRef.id + '.' + key;
+    else path = key;
+    this._path = path;
+    this._modKey = 'm:' + path;
+    this._pathGeneration = treeGeneration;
+    return path;
+  }
+
+  /** The key of this node's modification token (cached with the key path). */
+  private get modificationKey(): string {
+    if (this._pathGeneration !== treeGeneration) void this.keyPath;
+    return this._modKey;
   }
 
   parentKeyPathForChild(_child: AbstractReduxState): string {
@@ -106,11 +147,11 @@ export abstract class AbstractReduxState implements ReduxListenable, ListenerSto
   }
 
   asAction(): StateModification {
-    return new StateModification(this.keyPath);
+    return new StateModification(this.keyPath, this.modificationKey);
   }
 
   get actionToken(): StateModificationToken {
-    return new StateModificationToken(this.keyPath);
+    return new StateModificationToken(this.keyPath, this.modificationKey);
   }
 
   match(action: Action | null | undefined): boolean {
@@ -124,8 +165,8 @@ export abstract class AbstractReduxState implements ReduxListenable, ListenerSto
   }
 
   get forwardingActionFamily(): StateModification[] {
-    const family = [new StateModification(this.keyPath)];
-    if (this.changed) for (let p = this.parent; p; p = p.parent) family.push(new StateModification(p.keyPath));
+    const family = [this.asAction()];
+    if (this.changed) for (let p = this.parent; p; p = p.parent) family.push(p.asAction());
     return family;
   }
 
@@ -134,7 +175,7 @@ export abstract class AbstractReduxState implements ReduxListenable, ListenerSto
       this.reset();
       if (this.listeners.size) for (const cb of [...this.listeners.values()]) cb();
     }
-    for (const child of [...this.children.values()]) child.notifyListeners();
+    for (const child of this.children.values()) child.notifyListeners();
   }
 
   addListener(callback?: Callback | null): ListenerDisposable {
@@ -211,7 +252,7 @@ export class WrapperState<T> extends ReduxState {
       if (this.listeners.size) for (const cb of [...this.listeners.values()]) cb();
     }
     // A leaf normally has no children; walk them anyway to keep the tree rule.
-    if (this.children.size) for (const child of [...this.children.values()]) child.notifyListeners();
+    if (this.children.size) for (const child of this.children.values()) child.notifyListeners();
   }
 }
 

@@ -40,6 +40,8 @@ export class StateStore<E extends AbstractReduxState = AbstractReduxState> {
   readonly binderStorage: BinderMapStorage<this>;
   private readonly reducerTable = new Map<string, Reducer[]>();
   private readonly stateTable = new Map<string, AbstractReduxState>();
+  // Reducers per token key followed by those of any action, duplicates dropped; rebuilt on change.
+  private readonly merged = new Map<string, Reducer[]>();
   private _running = false;
   private _currentRun: ActionRun | undefined = undefined;
   logEnabled = true;
@@ -117,10 +119,12 @@ export class StateStore<E extends AbstractReduxState = AbstractReduxState> {
       if (!list) this.reducerTable.set(key, (list = []));
       if (!list.some((r) => r.equals(reducer))) list.push(reducer);
     }
+    this.merged.clear();
   }
 
   clearAllReducer(): void {
     this.reducerTable.clear();
+    this.merged.clear();
   }
 
   /** How many reducers answer the token's key (for inspection). */
@@ -170,13 +174,15 @@ export class StateStore<E extends AbstractReduxState = AbstractReduxState> {
   }
 
   private _reducersForAction(action: Action): Reducer[] {
-    const own = this.reducerTable.get(action.token.hashKey);
-    const any = this.reducerTable.get(ANY);
-    if (!any?.length) return own ?? [];
-    if (!own?.length) return any;
-    const out = [...own];
-    for (const r of any) if (!out.some((o) => o.equals(r))) out.push(r);
-    return out;
+    const key = action.token.hashKey;
+    let list = this.merged.get(key);
+    if (!list) {
+      const own = this.reducerTable.get(key) ?? [];
+      list = [...own];
+      for (const r of this.reducerTable.get(ANY) ?? []) if (!list.some((o) => o.equals(r))) list.push(r);
+      this.merged.set(key, list);
+    }
+    return list;
   }
 
   notify(): void {

@@ -4,17 +4,19 @@ import { Action, ActionToken, identityHashCode, typeNameOf, type TypedActionClas
 import type { SwitchStateGenerated } from './state';
 
 export class SwitchActionToken extends ActionToken {
+  private readonly key: string;
   constructor(
     readonly type: string,
     readonly switchState: SwitchStateGenerated,
   ) {
     super();
+    this.key = `s:${type}#${identityHashCode(switchState)}`;
   }
   static of(cls: TypedActionClass, switchState: SwitchStateGenerated): SwitchActionToken {
     return new SwitchActionToken(typeNameOf(cls), switchState);
   }
   override get hashKey(): string {
-    return `s:${this.type}#${identityHashCode(this.switchState)}`;
+    return this.key;
   }
   override toString(): string {
     return `SwitchActionToken(${this.type})`;
@@ -22,6 +24,7 @@ export class SwitchActionToken extends ActionToken {
 }
 
 export abstract class SwitchAction extends Action {
+  private _token: SwitchActionToken | undefined;
   constructor(readonly switchState: SwitchStateGenerated) {
     super();
   }
@@ -29,7 +32,7 @@ export abstract class SwitchAction extends Action {
     return typeNameOf(this.constructor as unknown as TypedActionClass);
   }
   override get token(): ActionToken {
-    return new SwitchActionToken(this.actionType, this.switchState);
+    return (this._token ??= new SwitchActionToken(this.actionType, this.switchState));
   }
   override toString(): string {
     return `SwitchAction{switchState: ${this.switchState.keyPath}}`;
