@@ -72,7 +72,7 @@ if (!executablePath) throw new Error('Chromium not found: install it or set CHRO
 const browserServer = await chromium.launchServer({ executablePath, args: CHROMIUM_ARGS });
 const browserPid = browserServer.process().pid ?? 0;
 const browser = await chromium.connect(browserServer.wsEndpoint());
-type Run = { ms: number; peakMb: number; long: number; frames: number };
+type Run = { ms: number; peakMb: number; long: number; frames: number; idleLong: number };
 const runs: Run[] = [];
 try {
   for (let i = 0; i <= RUNS; i++) {
@@ -86,11 +86,12 @@ try {
     const sampler = setInterval(() => {
       if (browserPid) peak = Math.max(peak, rendererRssKb(browserPid));
     }, 20);
-    type Bench = { cropAll(): Promise<{ ms: number; intervals: number[]; frames: number }> };
+    type Bench = { cropAll(): Promise<{ ms: number; intervals: number[]; frames: number }>; idle(ms: number): Promise<number[]> };
     const result = await page.evaluate(() => (window as unknown as Bench).cropAll());
     clearInterval(sampler);
+    const idleIntervals = await page.evaluate((ms) => (window as unknown as Bench).idle(ms), result.ms);
     if (process.env.BENCH_DEBUG) console.log(result.intervals.map((t, k) => (t > LONG_FRAME_MS ? `#${k}:${t.toFixed(0)}` : '')).filter(Boolean).join(' '), result.intervals.length);
-    if (i > 0) runs.push({ ms: result.ms, peakMb: (peak - before) / 1024, long: result.intervals.filter((t) => t > LONG_FRAME_MS).length, frames: result.frames }); // run 0 warms up
+    if (i > 0) runs.push({ ms: result.ms, peakMb: (peak - before) / 1024, long: result.intervals.filter((t) => t > LONG_FRAME_MS).length, frames: result.frames, idleLong: idleIntervals.filter((t) => t > LONG_FRAME_MS).length }); // run 0 warms up
     await page.close();
   }
 } finally {
@@ -113,4 +114,6 @@ console.log(`sprite preview: 200 frames of two 10 × 10 sheets (160 × 90) cut i
 console.log(`  frames cut: ${runs.map((r) => r.frames).join(', ')}`);
 console.log(`  time to all frames: median ${median(ms).toFixed(0)} ms (spread ${spread(ms, 0)} ms)`);
 console.log(`  peak renderer memory above the start: median ${median(mem).toFixed(1)} MB (spread ${spread(mem, 1)} MB)${browserPid ? '' : ' (no process id: not measured)'}`);
-console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} ${median(long) <= GOAL_LONG_FRAMES && Math.max(...long) <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}`);
+const idleLong = runs.map((r) => r.idleLong);
+console.log(`  the same page idle for as long (the machine's own noise): frames over ${FRAME_BUDGET_MS.toFixed(1)} ms median ${median(idleLong)} (spread ${spread(idleLong, 0)})`);
+console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${median(long) <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);

@@ -49,4 +49,21 @@ async function cropAll(): Promise<{ ms: number; intervals: number[]; frames: num
   return { ms, intervals, frames };
 }
 
-(window as unknown as { cropAll: typeof cropAll }).cropAll = cropAll;
+/** The same frame recording over `ms` with nothing else running: the machine's own noise. */
+async function idle(ms: number): Promise<number[]> {
+  const intervals: number[] = [];
+  const end = performance.now() + ms;
+  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  await new Promise<void>((resolve) => {
+    const tick = (t: number) => {
+      intervals.push(t - last);
+      last = t;
+      if (t < end) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  return intervals;
+}
+
+Object.assign(window, { cropAll, idle });
