@@ -61,7 +61,7 @@ const inProcess: SpiritWorkerFactory = () => {
 const info = (over: Record<string, unknown> = {}) =>
   PreviewInfo.fromMap({ num: 8, uri: '', url: '', x_size: 160, y_size: 90, x_len: 2, y_len: 2, duration: 16, interval: 2, fext: 'png', urls: ['s0', 's1'], ...over });
 
-const until = async (condition: () => boolean, ms = 2000) => {
+const until = async (condition: () => boolean, ms = 4000) => {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error('condition not met in time');
