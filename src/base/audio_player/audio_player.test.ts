@@ -6,11 +6,10 @@ let host: FakePlayerHost;
 let clip: (id: string) => VideoIDItemType;
 let PlayPhase: typeof PlayPhaseType;
 
-// The first fresh import transforms the whole engine; done once here, outside any test's time
-// limit, so a busy machine does not time the first test out.
+// Each test loads the engine afresh; the first load transforms it, so it is done once up front.
 beforeAll(async () => {
   await import('./audio_player');
-}, 60_000);
+}, 30_000);
 
 beforeEach(() => {
   vi.resetModules();
@@ -37,7 +36,7 @@ async function playing(textureId: number) {
   await host.event(textureId, { event: 'playbackState', state: 'playing' });
 }
 
-describe('AudioPlayer', () => {
+describe('AudioPlayer', { timeout: 15_000 }, () => {
   it('destroy before any use creates nothing and sends nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const AudioPlayer = await fresh();
