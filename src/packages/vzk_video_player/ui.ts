@@ -3,7 +3,7 @@
 export * from './index';
 export * from './player/foundation/ui/animated_switch';
 export * from './player/foundation/ui/colors';
-export * from './player/foundation/ui/geometry';
+export { aspectFillScale, aspectFitRect, turn90, type Rect, type Size } from './player/foundation/ui/geometry';
 export * from './player/foundation/ui/player_assets';
 export * from './player/foundation/ui/three_track_progress_indicator';
 export * from './player/controls_visibility/ui/background_shadow';

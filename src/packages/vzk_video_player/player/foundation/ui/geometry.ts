@@ -1,4 +1,4 @@
-// Geometry of the player screen and its fullscreen flight, and the integer rectangle of sprite frames.
+// Geometry of the player screen and its fullscreen flight.
 
 export interface Size {
   readonly width: number;
@@ -44,14 +44,5 @@ export function turn90(rect: Rect): Rect {
   return { left: cx - h / 2, top: cy - w / 2, right: cx + h / 2, bottom: cy + w / 2 };
 }
 
-export class RectI {
-  constructor(
-    readonly x: number,
-    readonly y: number,
-    readonly width: number,
-    readonly height: number,
-  ) {}
-  toString(): string {
-    return `RectI{x: ${this.x}, y: ${this.y}, width: ${this.width}, height: ${this.height}}`;
-  }
-}
+// The integer rectangle of sprite frames lives with the sprite sheets' geometry.
+export { RectI } from '../../preview/ui/spirit/sprite_geometry';
