@@ -1,6 +1,7 @@
 // The pages of the route table, each reading its bundle as its constructor does. A page whose own
 // view is not built yet shows a placeholder; the reading (and what its constructor sends) stays here.
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { AudioPlayer } from '../audio_player/audio_player';
 import { KYODeviceOrientation } from '../../channel/orientation/kyo_device_orientation';
 import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } from './bundle_kinds';
 import { lazyPage, PageType, placeholder } from './page_type';
@@ -19,6 +20,7 @@ const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_logi
 const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
 const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
 const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
+const videoPlayerPage = lazyPage(() => import('../../pages/video/video_player'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
@@ -91,13 +93,13 @@ export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDet
 export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 
 export const VideoPlayer = new PageType('VideoPlayer', (b) => {
-  const [vid, source, name, tag] = ['vid', 'source', 'video_name', 'video_tag'].map((k) => b.getString(k));
-  b.getString('videoURL');
-  b.getString('video_file');
-  b.getInt('videoSeconds');
+  const [vid, source, videoName, videoTag, videoURL, videoFile] = ['vid', 'source', 'video_name', 'video_tag', 'videoURL', 'video_file'].map((k) => b.getString(k));
+  const videoSeconds = b.getInt('videoSeconds');
   b.getDouble('aspectRatio');
-  if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: name, label: tag, category: source } });
-  return placeholder('VideoPlayer', b);
+  if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: videoName, label: videoTag, category: source } });
+  // A voice review or a web page's audio stops before the video starts.
+  AudioPlayer.destroy();
+  return videoPlayerPage({ args: { vid: vid!, videoSeconds, videoURL: videoURL!, videoFile: videoFile!, source: source!, videoName: videoName!, videoTag: videoTag! } });
 });
 
 export const BootPage = new PageType('BootPage', () => bootPage({}));
