@@ -9,7 +9,7 @@ const cellTexts = (app: Page) => items(app).evaluateAll((cells) => cells.map((c)
 
 test('the week around today: markers, the day list with labels, chips and operations, and the first range', async ({ app, service }) => {
   await openCourseTab(app, service);
-  for (const text of ['我的课程', '全部课程', '学习任务', '2024.05', '今天']) await expect(screen(app).getByText(text, { exact: true })).toBeVisible();
+  for (const text of ['我的课程', '全部课程', '学习任务', '2024.05', '今天']) await expect(container(app).getByText(text, { exact: true })).toBeVisible();
   const cells = screen(app).getByRole('gridcell');
   await expect(cells).toHaveCount(7);
   await expect(cells.first()).toHaveAttribute('data-day', '2024-5-13');
@@ -200,10 +200,12 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   const page = (name: string) => screen(app).locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
   const back = (name: string) => page(name).getByRole('button', { name: '返回' }).click();
 
-  await screen(app).getByRole('button', { name: '学习任务' }).click();
-  await expect(page('StudyTasksListPage')).toContainText('navTitle: 学习任务');
+  await container(app).getByRole('button', { name: '学习任务' }).click();
+  const tasks = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
+  await expect(tasks.getByText('学习任务', { exact: true })).toBeVisible();
   expect(await events(app, 'enter_learn_task_list')).toEqual([{ enter_from: 'course' }]);
-  await back('StudyTasksListPage');
+  await tasks.getByRole('button', { name: '返回' }).click();
+  await expect(tasks).toHaveCount(0);
 
   await screen(app).getByRole('button', { name: '全部课程' }).click();
   await expect(page('AllMyPaidCoursePage')).toContainText('navTitle: 全部课程');
@@ -213,10 +215,13 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
 
   // A missed class's task waits for upload: its button opens the homework page.
   await items(app).nth(1).getByRole('button', { name: '上传练习' }).click();
-  await expect(page('HomeworkSubmitWidget')).toContainText('class_id: f_d0_1030');
-  await expect(page('HomeworkSubmitWidget')).toContainText('enter_from: calendar');
+  // The homework page asks for that class's task.
+  const homework = screen(app).locator('[data-route-name*="//flutter_homework/submit"]');
+  await expect(homework).toBeVisible();
+  await expect.poll(async () => (await requests(app, '/api/kyo/parent/study_task/v1/detail/')).map((body) => body.classId ?? body.class_id)).toContain('f_d0_1030');
   expect(await events(app, 'enter_learn_task_detail')).toEqual([{ button_status: 'upload', enter_from: 'calendar', class_id: 'f_d0_1030' }]);
-  await back('HomeworkSubmitWidget');
+  await homework.getByRole('button', { name: '返回' }).first().click();
+  await expect(homework).toHaveCount(0);
 
   await items(app).nth(2).click();
   await expect(screen(app).getByTestId('class-details')).toBeVisible();

@@ -207,10 +207,9 @@ test('a video answer gets its thumbnail and duration, and plays the local file',
   await release();
   await expect(tile.getByTestId('video-duration')).toHaveText('01:05');
   await tile.getByRole('button', { name: '播放视频' }).click();
-  const params = screen(app).locator('[data-page="VideoPlayer"]').getByTestId('placeholder-params');
-  await expect(params).toContainText('videoSeconds: 65');
-  await expect(params).toContainText(`aspectRatio: ${1280 / 720}`);
-  await expect(params).toContainText('video_file: ');
+  // The lesson page plays the local file of the answer.
+  await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual([expect.stringContaining('VID_1')]);
 });
 
 test('the photo preview opens on the tapped photo, swipes between photos and zooms by a pinch within its limits', async ({ app, service }) => {

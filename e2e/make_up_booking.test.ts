@@ -85,7 +85,8 @@ test('a booked make-up lesson: class details offer cancel and change; cancelling
   await items(app).nth(2).click();
   const details = screen(app).getByTestId('class-details');
   for (const text of ['课程详情', '待学', '第2单元 图形世界', '图形拼拼乐', '开课时间：2024.05.15 14:00-14:45', '学习目标', '教具']) await expect(details.getByText(text, { exact: true })).toBeVisible();
-  expect(await events(app, 'popup_learn_task_element')).toEqual([{ button_status: '', position: 'course_detail', class_id: 'mk_f_d-3_1900' }]);
+  // The home tab's study-task card reports its own exposures under another position.
+  expect((await events(app, 'popup_learn_task_element')).filter((e) => (e as { position?: string }).position === 'course_detail')).toEqual([{ button_status: '', position: 'course_detail', class_id: 'mk_f_d-3_1900' }]);
 
   // "修改时间" opens the booking page as a change; leaving it by back counts as "fail".
   await details.getByRole('button', { name: '修改时间' }).click();
@@ -166,9 +167,8 @@ test('a finished class shows its summary, and "播放" opens the lesson video wi
   await summary.click();
   const video = screen(app).locator('[data-page="VideoPlayer"]');
   await expect(video).toBeVisible();
-  await expect(video.getByTestId('placeholder-params')).toContainText('vid: v0summaryf08');
-  await expect(video.getByTestId('placeholder-params')).toContainText('videoSeconds: 3');
-  await expect(video.getByTestId('placeholder-params')).toContainText('aspectRatio: 1.7777777777777777');
+  // The lesson page plays the summary's video id.
+  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual(['videoId:v0summaryf08']);
   expect(await events(app, 'click_course_detail_summary')).toEqual([{ class_id: 'f_d0_0900', unit_name: '第3单元 比较与排序', course_name: '认识时钟' }]);
   await video.getByRole('button', { name: '返回' }).click();
   await expect(video).toHaveCount(0);

@@ -308,7 +308,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
             />
           )}
           <div style={{ position: 'absolute', left: IntFit.px(12), top: padding.top + IntFit.px(10) }}>
-            <BaseImageButton name={R.assetsImagesBaseBackWhite} color={ConstColors.kFFFFFF} size={IntFit.px(24)} imageSize={IntFit.px(24)} onPressed={onBack} />
+            <BaseImageButton name={R.assetsImagesBaseBackWhite} color={ConstColors.kFFFFFF} size={IntFit.px(24)} imageSize={IntFit.px(24)} onPressed={onBack} label="返回" />
           </div>
         </div>
       }
