@@ -19,6 +19,8 @@ const { server, url: base } = await serveBenchPage('homework', {
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   mode: 'production',
   cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-homework', import.meta.url)),
+  // The app's pictures, as the app serves them.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
