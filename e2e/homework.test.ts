@@ -226,8 +226,12 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
   const dots = preview.getByTestId('photo-preview-dots').locator('span');
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
-  await preview.locator('div').first().evaluate((el) => (el.scrollLeft = 0));
+  // A sideways swipe (the wheel's horizontal scroll) to the first photo.
+  const box = (await preview.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(-box.width, 0);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  await expect(dots.nth(1)).not.toHaveAttribute('data-current', 'true');
 
   const page = preview.getByTestId('photo-preview-page').first();
   await expect(page.getByTestId('photo-preview-image')).toBeVisible();
