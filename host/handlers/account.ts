@@ -95,6 +95,12 @@ export default defineHandlers('account', (host) => {
       return { success: true, errorCode: 0 };
     },
 
+    getCurrentMobile: () => {
+      const mobile = isSignedIn(host) ? host.storage.get<string>(MOBILE_KEY) : null;
+      if (typeof mobile !== 'string') throw new PlatformException('NotLogin', 'Nobody is signed in');
+      return mobile;
+    },
+
     logout: () => {
       setSignedIn(host, false);
       return { success: true };

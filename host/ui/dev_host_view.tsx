@@ -8,6 +8,7 @@ import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
+import { PlayerSection } from './player_section';
 import { SampleMedia } from './sample_media';
 import { SmsInbox } from './sms_inbox';
 
@@ -28,6 +29,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
         <HostTools host={host} />
         <SmsInbox host={host} />
         <SampleMedia host={host} />
+        <PlayerSection host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />

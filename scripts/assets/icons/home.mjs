@@ -28,5 +28,4 @@ export const ICONS = {
     `<circle cx="319" cy="120" r="100" fill="${GREEN}"/>${stroke('#FFFFFF', 'M269 122l34 34 66-70', 18)}` +
     `<rect x="159" y="270" width="320" height="40" rx="20" fill="${DARK}" opacity=".8"/><rect x="199" y="336" width="240" height="26" rx="13" fill="${GREY}"/>` +
     [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${70 + i * 100}" cy="${i % 2 ? 40 : 20}" r="10" fill="${i % 2 ? ORANGE : GREEN}"/>`).join('')),
-  'assets/images/upgrade/close.png': svg(56, `<circle cx="48" cy="48" r="42" fill="none" stroke="#FFFFFF" stroke-width="6"/>${stroke('#FFFFFF', 'M34 34l28 28M62 34 34 62', 7)}`),
 };

@@ -13,11 +13,15 @@ const debugInfo = lazyPage(() => import('../../debug/debug_info'));
 const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
 const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+const cameraMainPage = lazyPage(() => import('../camera/page/camera_main_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
 const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
 const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
+const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
+const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
+const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -30,7 +34,7 @@ const isOrientation = isMemberOf(Object.values(KYODeviceOrientation).filter((v) 
 
 export const OrderDetail = new PageType('OrderDetail', (b) => {
   b.getString('orderNo');
-  return placeholder('OrderDetail', b);
+  return orderDetail({ bundle: b });
 });
 
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
@@ -61,7 +65,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
 
-export const SystemSettings = new PageType('SystemSettings', (b) => placeholder('SystemSettings', b));
+export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
 
 export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
@@ -100,7 +104,7 @@ export const BootPage = new PageType('BootPage', () => bootPage({}));
 
 export const PosterWebPage = new PageType('PosterWebPage', (b) => {
   safeWebUrl(b);
-  return placeholder('PosterWebPage', b);
+  return posterWebPage({ bundle: b });
 });
 
 export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
@@ -119,7 +123,7 @@ export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {
   storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
   storedAs(b, 'commit_call_back', isCallback, 'a callback');
-  return placeholder('CameraMainPage', b);
+  return cameraMainPage({ bundle: b });
 });
 
 function readGalleryPreview(b: Parameters<PageType['create']>[0]): void {
