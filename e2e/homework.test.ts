@@ -261,3 +261,25 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
   await page.click();
   await expect(preview).toHaveCount(0);
 });
+
+test.describe('on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('the album choice of the photo sheet goes through the in-app chooser; the chosen photo uploads', async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await openApp(app, service, { platform: 'android' });
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await screen(app).getByText('从相册选取').click();
+    const chooser = screen(app).getByTestId('gallery-chooser');
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toHaveCount(0);
+    const photo = homework(app).getByTestId('homework-photo').first();
+    await expect(photo).toHaveAttribute('data-uploading', 'false');
+    expect(await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).length, FOTRA)).toBe(1);
+  });
+});
