@@ -2,7 +2,8 @@
 // three photos each, two of the photos still uploading and reporting progress every 100 ms (each
 // report refreshes the page, as a real upload's do), while the list is scrolled to the end and back
 // and then left standing. Counted: frames longer than one 60 Hz frame after the first screen.
-// Several rounds, each in a fresh page; median and spread beside the goal.
+// Several rounds, each in a fresh page; median and spread beside the goal. NO_PROGRESS=1 stops the
+// uploads before the count, for the figure of the scrolling alone.
 import { fileURLToPath } from 'node:url';
 import { launchChromium, serveBenchPage } from './support/bench_browser';
 
@@ -18,6 +19,8 @@ const { server, url: base } = await serveBenchPage('homework', {
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   mode: 'production',
   cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-homework', import.meta.url)),
+  // The app's pictures, as the app serves them.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;

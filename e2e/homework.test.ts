@@ -225,8 +225,12 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
   const dots = preview.getByTestId('photo-preview-dots').locator('span');
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
-  await preview.locator('div').first().evaluate((el) => (el.scrollLeft = 0));
+  // A sideways swipe (the wheel's horizontal scroll) to the first photo.
+  const box = (await preview.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(-box.width, 0);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  await expect(dots.nth(1)).not.toHaveAttribute('data-current', 'true');
 
   const page = preview.getByTestId('photo-preview-page').first();
   await expect(page.getByTestId('photo-preview-image')).toBeVisible();
@@ -255,4 +259,26 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
   // A tap closes the preview.
   await page.click();
   await expect(preview).toHaveCount(0);
+});
+
+test.describe('on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('the album choice of the photo sheet goes through the in-app chooser; the chosen photo uploads', async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await openApp(app, service, { platform: 'android' });
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await screen(app).getByText('从相册选取').click();
+    const chooser = screen(app).getByTestId('gallery-chooser');
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toHaveCount(0);
+    const photo = homework(app).getByTestId('homework-photo').first();
+    await expect(photo).toHaveAttribute('data-uploading', 'false');
+    expect(await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).length, FOTRA)).toBe(1);
+  });
 });

@@ -5,8 +5,7 @@ import type { SmartBundle } from '../../packages/qz_smart_router';
 import { useBuildContext } from '../../platform/toolkit';
 import { BaseLoadingView } from '../../base/base_widgets/base_loading_view';
 import { useLocalFileUrl } from '../../base/common_widgets/inner_gallery_preview/local_file_url';
-import { cdnImageUrl } from '../../base/common_widgets/cdn_image_url';
-import { currentCdnEnvironment } from '../../base/common_widgets/cdn_environment';
+import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { IntFit, SizeFit } from '../../tools/adapt/adapt';
 import { PhotoPreviewItem, PhotoPreviewItemType } from './photo_preview_item';
 import { clampZoom, zoomLimits, type Size } from './zoom_limits';
@@ -42,19 +41,18 @@ export function readPhotoPreviewArguments(bundle: SmartBundle | null): PhotoPrev
 }
 
 function photoSource(item: PhotoPreviewItem, localUrl: string | null): string | null {
-  if (item.type === PhotoPreviewItemType.web) return cdnImageUrl({ key: item.uri ?? '', width: SizeFit.screenWidth, height: SizeFit.screenWidth }, currentCdnEnvironment());
   if (item.type === PhotoPreviewItemType.local) return item.path ?? null;
   return localUrl;
 }
 
 function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPreviewItem; basePosition: { x: number; y: number }; onTap: () => void; onZoomed: (zoomed: boolean) => void }) {
   const local = useLocalFileUrl(item.type === PhotoPreviewItemType.file ? (item.path ?? null) : null, 'image/*');
-  const src = photoSource(item, local);
+  const web = item.type === PhotoPreviewItemType.web;
+  const src = web ? null : photoSource(item, local);
   const box = useRef<HTMLDivElement | null>(null);
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
   const [scale, setScale] = useState(1);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const [loaded, setLoaded] = useState(false);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{ startDistance: number; startScale: number; moved: boolean; start: { x: number; y: number }; startOffset: { x: number; y: number } } | null>(null);
 
@@ -130,14 +128,14 @@ function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPre
           data-testid="photo-preview-image"
           onLoad={(e) => {
             setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-            setLoaded(true);
           }}
           style={{ width: '100%', height: '100%', objectFit: 'contain', objectPosition: `${x}% ${y}%`, transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, transformOrigin: `${x}% ${y}%`, userSelect: 'none', pointerEvents: 'none' }}
         />
       )}
-      {item.type === PhotoPreviewItemType.web && !loaded && (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <BaseLoadingView isWhite />
+      {web && (
+        // A CDN picture, fitted, with the spinner until it is there; the default zoom limits apply.
+        <div data-testid="photo-preview-image" style={{ width: '100%', height: '100%', transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, pointerEvents: 'none' }}>
+          <BaseImageView name={item.uri ?? ''} width={SizeFit.screenWidth} height={SizeFit.screenHeight} fit="contain" placeHolder={<BaseLoadingView isWhite />} />
         </div>
       )}
     </div>

@@ -21,11 +21,9 @@ import {
 import type { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 
-export enum HomeworkPlayStatus {
-  loading = 'loading',
-  playing = 'playing',
-  stop = 'stop',
-}
+import { HomeworkPlayStatus } from '../model/homework_play_status';
+
+export { HomeworkPlayStatus };
 
 export class HomeworkReviseAudio {
   audioId?: string;

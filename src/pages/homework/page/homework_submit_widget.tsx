@@ -1,6 +1,6 @@
 // "//flutter_homework/submit": one study task's papers and quizzes with their answers and reviews,
 // the submit button, and the question before leaving with edits.
-import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
@@ -16,7 +16,7 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { UploadState } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { ExpandableText } from '../../../base/common_widgets/expandable_text/expandable_text';
-import { WebAudio } from '../../../base/commonui/web_audio_player';
+import { AudioPlayer } from '../../../base/audio_player/audio_player';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { Color } from '../../../style/color';
 import { R } from '../../../r';
@@ -25,6 +25,7 @@ import { AnswerType } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { PhotoPreviewItem } from '../../photo_preview/photo_preview_item';
 import { traverseQuizDetails } from '../action/homework_thunks';
 import { HomeworkSubmitViewModel } from '../container/homework_submit_view_model';
+import { LatestViewModel } from '../container/latest_view_model';
 import type { HomeworkDetailInfo, HomeworkQuizDetail, HomeworkUploadVideoItem } from '../data/homework_detail_info';
 import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/homework_state';
 import { HomeworkReviewView } from '../widgets/homework_review_view';
@@ -53,9 +54,6 @@ export function addOrUpdateAnswer(row: HomeworkQuizDetail, refreshDetail: () => 
   }
   refreshDetail();
 }
-
-// The latest view model, for the rows: they redraw only when their own row changed.
-const LatestViewModel = createContext<{ current: HomeworkSubmitViewModel | null }>({ current: null });
 
 const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
   const quiz = data.quiz!;
@@ -99,6 +97,7 @@ interface CellProps {
   /** What the row's look depends on besides the row object, which is the same from load to close. */
   revision: number;
   editable: boolean;
+  voiceStatus: string;
 }
 
 const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, editable }: CellProps) {
@@ -192,7 +191,7 @@ function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; cl
           <HomeworkSectionTitleWidget title={paper.title} subTitle={paper.subtitle} />
           {paper.quizDetails.map((row, r) => (
             <div key={r} style={{ marginTop: r === 0 ? 0 : IntFit.px(12) }}>
-              <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} />
+              <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} voiceStatus={row.reviseContent.reviseAudio.status} />
             </div>
           ))}
         </section>
@@ -220,7 +219,7 @@ function cancelRunningUploads(detail: HomeworkDetailInfo | null): void {
 
 function HomeworkBody({ vm, classId, enterFrom, context }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string; context: BuildContext }) {
   const close = () => {
-    WebAudio.destroy();
+    AudioPlayer.destroy();
     if (context.route) context.navigator?.closeRoute(context.route);
   };
   const onWillPop = () => {
@@ -261,7 +260,7 @@ function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: stri
   const after = (vm: HomeworkSubmitViewModel) => {
     if (vm.stage === HomeworkStage.submit_failed) BaseToast.show(vm.message);
     else if (vm.stage === HomeworkStage.submit_success) {
-      WebAudio.destroy();
+      AudioPlayer.destroy();
       if (context.route) context.navigator?.closeRoute(context.route);
     }
   };

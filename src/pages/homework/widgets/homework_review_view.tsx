@@ -1,22 +1,15 @@
 // A teacher's review under a quiz or at the end of a paper: title and time, the teacher's avatar,
 // the voice note (drawn by the registered voice bubble) and the review text.
-import type { ComponentType } from 'react';
+import { useContext } from 'react';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
-import type { HomeworkReviseAudio, HomeworkReviseContent } from '../data/homework_detail_info';
-
-/** The voice bubble of a review; the shared audio player's view plugs in here. */
-export type HomeworkVoiceView = ComponentType<{ reviseAudio: HomeworkReviseAudio }>;
-
-let voiceView: HomeworkVoiceView | null = null;
-
-/** Until a bubble is registered, a review's voice takes its place in the layout but plays nothing. */
-export function registerHomeworkVoiceWidget(view: HomeworkVoiceView | null): void {
-  voiceView = view;
-}
+import { LatestViewModel } from '../container/latest_view_model';
+import type { HomeworkReviseContent } from '../data/homework_detail_info';
+import type { VoiceNote } from '../model/homework_play_status';
+import { HomeworkVoiceWidget } from '../view/homework_voice_widget';
 
 export function HomeworkReviewText({ text }: { text?: string | null }) {
   return (
@@ -28,7 +21,9 @@ export function HomeworkReviewText({ text }: { text?: string | null }) {
 
 export function HomeworkReviewView({ data }: { data: HomeworkReviseContent }) {
   const hasVoice = !!data.reviseAudio.audioId;
-  const Voice = voiceView;
+  const latest = useContext(LatestViewModel);
+  // The bubble asks the page to stop the other voices through its latest view model.
+  const refresher = { refreshAudioStatus: (vid: string) => latest.current?.refreshAudioStatus(vid) };
   const avatar = IntFit.px(32);
   return (
     <section data-testid="homework-review" aria-label={data.reviseTitle ?? '练习总评'} style={{ position: 'relative', background: '#FFFFFF', borderRadius: IntFit.px(8), padding: `${IntFit.px(12)}px ${IntFit.px(16)}px ${IntFit.px(16)}px` }}>
@@ -43,7 +38,7 @@ export function HomeworkReviewView({ data }: { data: HomeworkReviseContent }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           {hasVoice ? (
             <div data-testid="homework-voice-slot" data-audio-id={data.reviseAudio.audioId}>
-              {Voice && <Voice reviseAudio={data.reviseAudio} />}
+              <HomeworkVoiceWidget reviseAudio={data.reviseAudio as VoiceNote} viewModel={latest.current ? refresher : null} />
             </div>
           ) : (
             data.reviseContext !== '' && <HomeworkReviewText text={data.reviseContext} />
