@@ -147,26 +147,14 @@ test('the stored profile and make-up counters come back after a restart while th
     localStorage.setItem('prefs.app.courseMakeupInfo', 'string:3,0,2, 1');
     window.devHost.setSignedIn?.(true);
   });
-  // The service's replies are held back for a while after the restart, so what shows first is what was
-  // stored (the home tab reads the service's user info as soon as it can).
-  await app.addInitScript(() => {
-    let installed: Window['devHost'] | undefined;
-    Object.defineProperty(window, 'devHost', {
-      configurable: true,
-      get: () => installed,
-      set: (host: Window['devHost']) => {
-        installed = host;
-        host.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'executeMethod', mode: 'delay', delayMs: 2_000 });
-      },
-    });
-  });
+  // The home tab asks for the profile at once; refused, it leaves the stored one in place.
+  await app.route('**/api/kyo/parent/user/v1/get_info/**', (route) => route.fulfill({ contentType: 'application/json', body: '{"err_no":100002,"err_tips":"服务繁忙"}' }));
   await app.reload();
   await screen(app).getByRole('tab', { name: '我的' }).click();
   // The mine tab shows the stored profile and the make-up lessons of the stored counters (3 + 0).
   await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await expect(screen(app).getByText('Tom', { exact: true })).toBeVisible();
-  // The balance waits for the service's course balance (held back above).
-  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible({ timeout: 10_000 });
+  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
   // Signed in, the course tab opens without the sign-in page.
   await screen(app).getByRole('tab', { name: '课程' }).click();
   await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');

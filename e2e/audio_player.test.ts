@@ -64,6 +64,19 @@ test.describe('from the gallery', () => {
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'stop');
   });
 
+  test('the device panel makes the playing clip fail; the next clip still plays', async ({ app }) => {
+    const section = app.getByTestId('phone-screen').locator('[data-section="共享音频播放器"]');
+    await section.getByRole('button', { name: '播放 a1' }).click();
+    await expect(section.getByTestId('audio-callbacks')).toContainText('playing a1');
+    const panel = app.getByTestId('player-section');
+    await panel.locator('[data-texture-id]').filter({ hasText: 'playing' }).getByRole('button', { name: 'Fail' }).click();
+    await expect(section.getByTestId('audio-error')).toHaveText('playback failed (device panel)');
+    await expect(section.getByTestId('audio-callbacks').locator('li').last()).toHaveText('paused a1');
+    await expect(panel).toContainText('failed');
+    await section.getByRole('button', { name: '播放 a2' }).click();
+    await expect(section.getByTestId('audio-callbacks').locator('li').last()).toHaveText('playing a2');
+  });
+
   for (const [what, fault] of [
     ['refuses "create"', { mode: 'next', message: 'no decoder' }],
     ['never answers "create"', { mode: 'delay', delayMs: 60_000 }],

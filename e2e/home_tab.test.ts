@@ -88,8 +88,8 @@ test('"换一批" turns the kids\' show to the next four videos, and a video ope
   await show.getByRole('button', { name: '小班 · 颜色分类' }).click();
   const video = screen(app).locator('[data-page="VideoPlayer"]');
   await expect(video).toBeVisible();
-  const params = video.getByTestId('placeholder-params');
-  for (const line of ['vid: v0kids0008', 'videoSeconds: 3', 'source: 小老师展示', 'video_tag: 分类', 'video_name: 小班 · 颜色分类', `aspectRatio: ${16 / 9}`]) await expect(params).toContainText(line);
+  // the lesson page plays the video id it was given
+  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual(['videoId:v0kids0008']);
   expect(await analytics(app)).toContainEqual({ event: 'click_homepage_video', params: { video_id: 'v0kids0008', video_name: '小班 · 颜色分类', label: '分类', category: '小老师展示' } });
 });
 

@@ -119,3 +119,28 @@ test('the logs: a long entry expands past its first 400 characters, the channel 
   await log.getByLabel('Filter by channel or method').fill('PLATFORM/SYSTEM');
   await expect(log.locator('li').first().locator('code')).toHaveText('platform/system');
 });
+
+test('the prompts section: the permission state, a forced update kept for the next start, the rating request', async ({ app }) => {
+  const prompts = app.getByTestId('engagement-controls');
+  await agree(app);
+  await expect(prompts.getByLabel('Notifications')).toHaveValue('granted');
+  await expect.poll(() => app.evaluate(() => window.devHost.permissionRequests())).toEqual(['notification']);
+
+  await prompts.getByLabel('Update check').selectOption('forced');
+  await prompts.getByLabel('Download').selectOption('held');
+  await app.reload();
+  await expect(prompts.getByLabel('Update check')).toHaveValue('forced');
+  const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '立即升级' }).click();
+  await expect(prompts.getByRole('button', { name: '37 %' })).toBeVisible();
+  await prompts.getByRole('button', { name: '37 %' }).click();
+  await expect(screen(app).getByTestId('download-percent')).toHaveText('37%');
+  await prompts.getByRole('button', { name: 'Success' }).click();
+  await expect(screen(app).getByTestId('download-dialog')).toHaveCount(0);
+
+  await prompts.getByRole('button', { name: 'Ask for a rating' }).click();
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await screen(app).getByRole('tab', { name: '首页' }).click();
+  await expect(screen(app).getByRole('dialog', { name: '喜欢「柯维欧家长」吗？' })).toBeVisible();
+});

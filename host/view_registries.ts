@@ -7,11 +7,13 @@ const noop = () => {};
 /** Texture ids to elements. A view may attach before its element is registered; it gets it on register. */
 export class TextureElements implements HostTextures {
   private readonly elements = new Map<number, HTMLElement>();
-  private readonly containers = new Map<number, HTMLElement>();
+  // Every view that shows a texture, oldest first; the newest one holds the element. A native
+  // texture can be shown by several views (a page and its fullscreen route over it).
+  private readonly containers = new Map<number, HTMLElement[]>();
 
   register(textureId: number, element: HTMLElement): void {
     this.elements.set(textureId, element);
-    this.containers.get(textureId)?.appendChild(element);
+    this.containers.get(textureId)?.at(-1)?.appendChild(element);
   }
 
   unregister(textureId: number): void {
@@ -20,14 +22,22 @@ export class TextureElements implements HostTextures {
   }
 
   attach(textureId: number, container: HTMLElement): () => void {
-    this.containers.set(textureId, container);
+    const list = this.containers.get(textureId) ?? [];
+    this.containers.set(textureId, [...list.filter((c) => c !== container), container]);
     const element = this.elements.get(textureId);
     if (element) container.appendChild(element);
     return () => {
-      if (this.containers.get(textureId) !== container) return;
-      this.containers.delete(textureId);
+      const views = this.containers.get(textureId);
+      if (!views?.includes(container)) return;
+      const rest = views.filter((c) => c !== container);
+      if (rest.length) this.containers.set(textureId, rest);
+      else this.containers.delete(textureId);
       const current = this.elements.get(textureId);
-      if (current?.parentElement === container) current.remove();
+      if (current?.parentElement !== container) return;
+      // Moved in the same task, so a playing element is not paused by its removal.
+      const previous = rest.at(-1);
+      if (previous) previous.appendChild(current);
+      else current.remove();
     };
   }
 }

@@ -9,7 +9,8 @@ const CHANNEL = 'flutter_and_native_download';
 export const PROGRESS_STEP_MS = 100;
 const PACKAGE_SIZE = 24 * 1024 * 1024;
 
-export type DownloadOutcome = 'success' | 'failed';
+/** "held": the download starts and then waits for `downloadStep` to move it. */
+export type DownloadOutcome = 'success' | 'failed' | 'held';
 
 declare module '../dev_host_api' {
   interface DevHostExtensions {
@@ -17,6 +18,10 @@ declare module '../dev_host_api' {
     setDownloadOutcome(outcome: DownloadOutcome): void;
     /** The packages handed to the installer, oldest first. */
     installs(): string[];
+    /** Moves a held download: a progress percentage, its success (the package is ready) or its failure. */
+    downloadStep(step: number | 'success' | 'failed'): void;
+    /** Whether a held download waits for its steps. */
+    downloadHeld(): boolean;
   }
 }
 
@@ -24,6 +29,8 @@ class Downloads {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   outcome: DownloadOutcome = 'success';
   readonly installed: string[] = [];
+  /** The address of the download waiting for its steps. */
+  held: string | null = null;
 
   constructor(private readonly host: HostApi) {}
 
@@ -41,6 +48,11 @@ class Downloads {
       return;
     }
     this.tell(`start#${PACKAGE_SIZE}`);
+    if (this.outcome === 'held') {
+      this.held = url;
+      this.host.record('info', { download: 'held', url });
+      return;
+    }
     const failAt = this.outcome === 'failed' ? 30 : null;
     for (let percent = 0; percent <= 100; percent += 10) {
       const at = (percent / 10 + 1) * PROGRESS_STEP_MS;
@@ -50,9 +62,27 @@ class Downloads {
       }
       this.tell(`progress#${percent}`, at);
     }
+    this.tell(`success#${this.packageFor(url)}`, 12 * PROGRESS_STEP_MS);
+  }
+
+  private packageFor(url: string): string {
     const name = decodeURIComponent(url.split('/').pop() || 'update.apk').replace(/#/g, '_');
-    const path = filesOf(this.host).add(name, new Uint8Array([0x50, 0x4b, 3, 4]), 'application/vnd.android.package-archive');
-    this.tell(`success#${path}`, 12 * PROGRESS_STEP_MS);
+    return filesOf(this.host).add(name, new Uint8Array([0x50, 0x4b, 3, 4]), 'application/vnd.android.package-archive');
+  }
+
+  step(step: number | 'success' | 'failed'): void {
+    const url = this.held;
+    if (url === null) throw new Error('No download is waiting for its steps');
+    if (step === 'success') {
+      this.held = null;
+      this.tell(`success#${this.packageFor(url)}`);
+    } else if (step === 'failed') {
+      this.held = null;
+      this.tell('failed#网络异常，下载中断');
+    } else {
+      if (!Number.isInteger(step) || step < 0 || step > 100) throw new TypeError('A download step is a whole percentage, "success" or "failed"');
+      this.tell(`progress#${step}`);
+    }
   }
 
   install(path: string): void {
@@ -70,6 +100,7 @@ class Downloads {
     this.timers.clear();
     this.outcome = 'success';
     this.installed.length = 0;
+    this.held = null;
   }
 }
 
@@ -79,6 +110,8 @@ export default defineHandlers('download', (host) => {
     downloads.outcome = outcome;
   });
   host.exposeTestApi('installs', () => [...downloads.installed]);
+  host.exposeTestApi('downloadStep', (step: number | 'success' | 'failed') => downloads.step(step));
+  host.exposeTestApi('downloadHeld', () => downloads.held !== null);
   host.onReset(() => downloads.reset());
   if (host.device.platform !== 'android') return;
   host.handleMessages(CHANNEL, StringCodec.instance, (message) => {

@@ -1,5 +1,6 @@
 // The iOS notification permission prompt; an Android host has no such channel.
 import { defineHandlers } from '../host_api';
+import { askNotificationPermission } from './permissions';
 
 declare module '../dev_host_api' {
   interface DevHostExtensions {
@@ -19,6 +20,7 @@ export default defineHandlers('push', (host) => {
     requestPushPermission: () => {
       requests++;
       host.record('info', { requestPushPermission: true });
+      askNotificationPermission(host);
       return null;
     },
   });

@@ -1,9 +1,9 @@
 // The host's native video players: "create" makes one per texture id, playing a video-cloud id (a
 // clip of the sample service), a network address or a file on the phone; each texture streams its
 // events on "<namespace>/videoPlayer/videoEvents<id>".
-import { asInt, asNumber, PlatformException } from '../../src/platform/channels';
+import { asInt, asNumber, double, PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
-import type { PlayerEvent, PlayerSnapshot } from '../video/host_video_player';
+import type { HostVideoPlayer, PlayerEvent, PlayerSnapshot } from '../video/host_video_player';
 import { videoPlayersOf } from '../video/video_players';
 import { filesOf } from './files';
 
@@ -55,6 +55,23 @@ function resolveSource(host: HostApi, args: Args): { source: string; url: string
   }
 }
 
+/** After "initialized", the description of the clip's sprite sheets, as the video cloud gives it. */
+async function sendPreviewInfo(host: HostApi, player: HostVideoPlayer, videoId: string): Promise<void> {
+  try {
+    const response = await host.fetchService(`/media/vod/${encodeURIComponent(videoId)}/preview`);
+    if (response.status !== 200) return;
+    const d = (await response.json()) as Record<string, unknown>;
+    const address = (path: unknown) => new URL(String(path), host.serviceUrl).href;
+    const urls = Array.isArray(d.urls) ? d.urls.map(address) : [];
+    player.send({
+      event: 'updatePreviewInfo',
+      info: { ...d, uri: address(d.uri), url: address(d.url), urls, interval: double(Number(d.interval)), duration: double(Number(d.duration)) },
+    });
+  } catch (e) {
+    console.log(`[host] no preview for ${videoId}: ${String(e)}`);
+  }
+}
+
 export default defineHandlers('video_player', (host) => {
   const players = videoPlayersOf(host.textures);
   const eventsPrefix = host.channel('videoPlayer/videoEvents');
@@ -72,6 +89,10 @@ export default defineHandlers('video_player', (host) => {
       const { source, url, blob } = resolveSource(host, args);
       const player = players.create(source, url, blob);
       host.handleEvents(`${eventsPrefix}${player.textureId}`, (_listenArgs, sink) => player.listen(sink));
+      if (args.type === 'videoId') {
+        const id = text(args, 'videoId');
+        player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(host, player, id), { once: true });
+      }
       host.record('info', { videoPlayer: player.textureId, source });
       return { textureId: player.textureId, rotate: 0, isSystemPlayer: false };
     },

@@ -4,11 +4,13 @@ import type { SimulatedHost } from '../simulated_host';
 import { AnalyticsLog } from './analytics_log';
 import { ChannelLog } from './channel_log';
 import { DeviceControls } from './device_controls';
+import { EngagementControls } from './engagement_controls';
 import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
 import { PlayerSection } from './player_section';
+import { SampleMedia } from './sample_media';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -26,8 +28,10 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
         <HostTools host={host} />
+        <EngagementControls host={host} />
         <SmsInbox host={host} />
         <PlayerSection host={host} />
+        <SampleMedia host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />

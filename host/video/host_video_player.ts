@@ -138,7 +138,8 @@ export class HostVideoPlayer {
     this.deliver((sink) => sink.error(code, message, details));
   }
 
-  async play(): Promise<number> {
+  /** The reply of "play" is a double (the position it plays from, in seconds). */
+  async play(): Promise<unknown> {
     if (this.state === 'failed' || this.state === 'ended') {
       this.error = null;
       if (this.state === 'ended') this.element.currentTime = 0;
@@ -152,7 +153,7 @@ export class HostVideoPlayer {
         await this.element.play().catch(() => {});
       } else if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
     }
-    return this.element.currentTime;
+    return double(this.element.currentTime);
   }
 
   pause(): void {

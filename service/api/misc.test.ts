@@ -8,6 +8,11 @@ const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const ctx = startTestService(NOW);
 const rpc = ctx.rpc;
 
+async function offer(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(new URL('/__test/popups', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+}
+
 describe('the misc endpoints', () => {
   it('give the videos of the asked types and grade, as many as asked', async () => {
     const videos = async (grade: idl.Grade, typeList: MessageInitShape<typeof idl.TypeListSchema>[]) =>
@@ -26,11 +31,25 @@ describe('the misc endpoints', () => {
     expect(home.banners[0]).toMatchObject({ resType: idl.ResourceType.res_type_h5, resUri: new URL('/wx/course', ctx.service.url).href });
     expect(home.banners[1]).toMatchObject({ resType: idl.ResourceType.res_type_mp4, resUri: 'v0banner0001' });
     expect(home.trialCard).toMatchObject({ title: '新人专享体验课', originPrice: 19900n, displayPrice: 990n });
+    await offer({ global: true, activity: true });
     const popup = (await rpc('misc/v1/get_popup_window', idl.MiscGetPopupWindowV1RequestSchema, { count: 1 }, idl.MiscGetPopupWindowV1ResponseSchema)).data!.data;
     expect(popup).toHaveLength(1);
     expect(popup[0]!.popupUrl).toBe(new URL('/wx/shop', ctx.service.url).href);
     const global = await rpc('misc/v1/get_global_popup_window', idl.MiscGetGlobalPopupWindowV1RequestSchema, {}, idl.MiscGetGlobalPopupWindowV1ResponseSchema);
     expect(global.data?.isShowPopupWindow).toBe(idl.BooleanType.bool_true);
+  });
+
+  it('offer no pop-up until a scenario asks for them, and a campaign address of its choice', async () => {
+    const campaigns = async () => (await rpc('misc/v1/get_popup_window', idl.MiscGetPopupWindowV1RequestSchema, { count: 1 }, idl.MiscGetPopupWindowV1ResponseSchema)).data!.data;
+    const global = async () => (await rpc('misc/v1/get_global_popup_window', idl.MiscGetGlobalPopupWindowV1RequestSchema, {}, idl.MiscGetGlobalPopupWindowV1ResponseSchema)).data?.isShowPopupWindow;
+    expect(await campaigns()).toEqual([]);
+    expect(await global()).toBe(idl.BooleanType.bool_false);
+    await offer({ global: true });
+    expect(await global()).toBe(idl.BooleanType.bool_true);
+    expect(await campaigns()).toEqual([]);
+    await offer({ activity: true, activityUrl: '' });
+    expect((await campaigns())[0]).toMatchObject({ id: 'act_spring_2024', popupUrl: '' });
+    expect((await fetch(new URL('/__test/popups', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"global": 1}' })).status).toBe(400);
   });
 
   it('keep feedback, and refuse an empty one', async () => {

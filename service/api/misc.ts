@@ -29,12 +29,14 @@ import {
   TabDataSchema,
   VideoInfoSchema,
   ResourceType,
+  BooleanType,
   VideoListSchema,
   create,
   type GetHomepageVideoV1Request,
   type VideoList,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { defineRoutes, type RouteContext } from '../routes';
+import { popupsOffer } from './popups_offer';
 import type { ServiceState } from '../service_state';
 import { trialCard } from './course';
 import { BAD_REQUEST, endpoint, fixtureMessage, refuse } from './scenarios';
@@ -95,7 +97,7 @@ export default defineRoutes((r) => {
       for (const banner of data.banners) if (banner.resType === ResourceType.res_type_h5) banner.resUri = webAddress(ctx, banner.resUri);
       data.trialCard = trialCard(ctx.state);
       // A visitor who is not signed in (user id 0 in the common parameters) has no study task.
-      const guest = (ctx.query.get('user_id') ?? '0') === '0';
+      const guest = ctx.query.get('user_id') === '0';
       if (!guest) data.studyTask = homeStudyTask(ctx.state, ctx.now());
       return { data };
     },
@@ -127,8 +129,10 @@ export default defineRoutes((r) => {
     response: MiscGetPopupWindowV1ResponseSchema,
     guest: true,
     handle: (ctx, req) => {
+      const offer = popupsOffer(ctx.state);
+      if (!offer.offer_activity) return { data: { data: [] } };
       const popups = miscOf(ctx.state).popups.slice(0, Math.max(req.count, 1)).map((p) => fixtureMessage(PopupWindowInfoSchema, p));
-      for (const popup of popups) popup.popupUrl = webAddress(ctx, popup.popupUrl);
+      for (const popup of popups) popup.popupUrl = webAddress(ctx, offer.activity_url ?? popup.popupUrl);
       return { data: { data: popups } };
     },
   });
@@ -138,7 +142,11 @@ export default defineRoutes((r) => {
     request: MiscGetGlobalPopupWindowV1RequestSchema,
     response: MiscGetGlobalPopupWindowV1ResponseSchema,
     guest: true,
-    handle: ({ state }) => ({ data: fixtureMessage(GetGlobalPopupWindowDataSchema, miscOf(state).global_popup) }),
+    handle: ({ state }) => {
+      const data = fixtureMessage(GetGlobalPopupWindowDataSchema, miscOf(state).global_popup);
+      if (!popupsOffer(state).offer_global_popup) data.isShowPopupWindow = BooleanType.bool_false;
+      return { data };
+    },
   });
 
   endpoint(r, {

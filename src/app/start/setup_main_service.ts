@@ -4,9 +4,13 @@ import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
+import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 
-/** Starts the service client, the syncs and the analytics parameters; only the last is awaited. */
+/** Starts the service client, the syncs, the analytics parameters and the rating channel; only the analytics parameters are awaited. */
 export async function setupMainService(): Promise<void> {
+  // Before anything is awaited: the home tab may show its data as soon as the service client runs.
+  installStartupPrompts();
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
   const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);
@@ -15,5 +19,6 @@ export async function setupMainService(): Promise<void> {
   LumoCdn.instance.syncCdn();
   AppSettings.syncSettings();
   await AppTrackerChannel.instance.addCommonParams();
+  ScorePopupChannel.setup();
   NetworkConfig.syncNetworkTime();
 }

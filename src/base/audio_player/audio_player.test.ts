@@ -1,10 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayerHost, settle } from '../../packages/vzk_base_video_player/testing/fake_player_host';
 import type { PlayPhase as PlayPhaseType, VideoIDItem as VideoIDItemType } from '../../packages/vzk_video_player';
 
 let host: FakePlayerHost;
 let clip: (id: string) => VideoIDItemType;
 let PlayPhase: typeof PlayPhaseType;
+
+// Each test loads the engine afresh; the first load transforms it, so it is done once up front.
+beforeAll(async () => {
+  await import('./audio_player');
+}, 30_000);
 
 beforeEach(() => {
   vi.resetModules();
@@ -31,7 +36,7 @@ async function playing(textureId: number) {
   await host.event(textureId, { event: 'playbackState', state: 'playing' });
 }
 
-describe('AudioPlayer', () => {
+describe('AudioPlayer', { timeout: 15_000 }, () => {
   it('destroy before any use creates nothing and sends nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const AudioPlayer = await fresh();

@@ -1,15 +1,32 @@
 // The web pages' audio calls ("app.playAudio", "app.stopAudio" and their play-state events) go to
-// the shared audio player.
+// the shared audio player. The player engine is loaded on the first call, not at start-up; calls
+// made meanwhile run in their order once it is there.
 import { setWebAudioPlayerSource, type WebAudioPlayer } from '../commonui/web_audio_player';
-import { Duration, VideoIDItem } from '../../packages/vzk_video_player';
-import { AudioPlayer } from './audio_player';
+import type * as WebAudioBridge from './web_audio_bridge';
 
-const bridge: WebAudioPlayer = {
-  play: ({ vid, duration }) => AudioPlayer.shared().play(new VideoIDItem(vid, { duration: Duration.fromSeconds(duration) })),
-  stop: () => AudioPlayer.shared().stop(),
-  addPlayStateCallback: (owner, callback) => AudioPlayer.shared().addPlayStateCallback(owner, (phase, vid) => callback(phase as number, vid)),
+type Bridge = typeof WebAudioBridge;
+
+let loading: Promise<Bridge> | null = null;
+let loaded: Bridge | null = null;
+
+function withBridge(run: (bridge: Bridge) => void): void {
+  loading ??= import('./web_audio_bridge').then((bridge) => (loaded = bridge));
+  loading.then(run, (e: unknown) => console.log(`audio player unavailable: ${String(e)}`));
+}
+
+const player: WebAudioPlayer = {
+  play: (clip) => withBridge((b) => b.play(clip)),
+  stop: () => withBridge((b) => b.stop()),
+  addPlayStateCallback: (owner, callback) => withBridge((b) => b.addPlayStateCallback(owner, callback)),
 };
 
 export function installWebAudioPlayer(): void {
-  setWebAudioPlayerSource({ shared: () => bridge, destroy: () => AudioPlayer.destroy() });
+  setWebAudioPlayerSource({
+    shared: () => player,
+    // Before the engine is loaded no player can exist, so there is nothing to stop.
+    destroy: () => {
+      if (loaded) loaded.destroy();
+      else if (loading) withBridge((b) => b.destroy());
+    },
+  });
 }

@@ -7,9 +7,11 @@ export interface BaseButtonProps {
   onPressed?: (() => void) | null;
   /** Width and height of a square button. */
   size?: number;
+  /** The accessible name, for a button that shows only a picture. */
+  label?: string;
 }
 
-export function BaseButton({ child, onPressed, size }: BaseButtonProps) {
+export function BaseButton({ child, onPressed, size, label }: BaseButtonProps) {
   const [pressed, setPressed] = useState(false);
   const gestures = useGestureDetector({
     onTapDown: () => setPressed(true),
@@ -20,6 +22,7 @@ export function BaseButton({ child, onPressed, size }: BaseButtonProps) {
   return (
     <div
       role="button"
+      aria-label={label}
       data-pressed={pressed || undefined}
       onPointerDown={gestures.onPointerDown}
       style={{

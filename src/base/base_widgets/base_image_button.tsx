@@ -9,13 +9,16 @@ export interface BaseImageButtonProps {
   color?: Color | null;
   imageSize?: number;
   onPressed?: (() => void) | null;
+  /** The accessible name of the button. */
+  label?: string;
 }
 
 /** A square button showing a picture; 44 wide by default. */
-export function BaseImageButton({ name, size = 44, color, imageSize, onPressed }: BaseImageButtonProps) {
+export function BaseImageButton({ name, size = 44, color, imageSize, onPressed, label }: BaseImageButtonProps) {
   return (
     <BaseButton
       size={size}
+      label={label}
       onPressed={onPressed}
       child={
         <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

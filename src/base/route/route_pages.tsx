@@ -1,6 +1,7 @@
 // The pages of the route table, each reading its bundle as its constructor does. A page whose own
 // view is not built yet shows a placeholder; the reading (and what its constructor sends) stays here.
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { AudioPlayer } from '../audio_player/audio_player';
 import { KYODeviceOrientation } from '../../channel/orientation/kyo_device_orientation';
 import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } from './bundle_kinds';
 import { lazyPage, PageType, placeholder } from './page_type';
@@ -13,12 +14,23 @@ const debugInfo = lazyPage(() => import('../../debug/debug_info'));
 const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
 const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+const cameraMainPage = lazyPage(() => import('../camera/page/camera_main_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
+const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
+const feedbackPage = lazyPage(() => import('../../pages/popup/feedback_page'));
+const videoPlayerPage = lazyPage(() => import('../../pages/video/video_player'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+<<<<<<< HEAD
 const modifyPage = lazyPage(() => import('../../pages/mine/edit_information/modify_page'));
+=======
+const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
+const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
+const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
+>>>>>>> main
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -37,7 +49,7 @@ export const OrderDetail = new PageType('OrderDetail', (b) => {
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
   b.getString('class_id');
   b.getString('enter_from');
-  return placeholder('HomeworkSubmitWidget', b);
+  return homeworkSubmitWidget({ bundle: b });
 });
 
 export const PhotoPreview = new PageType('PhotoPreview', (b) => {
@@ -45,22 +57,19 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   b.getInt('initial_index_key');
   storedAs(b, 'click_to_pop', isTruth, 'a truth value');
   storedAs(b, 'base_position', isAlignment, 'an alignment');
-  return placeholder('PhotoPreview', b);
+  return photoPreview({ bundle: b });
 });
 
 export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => placeholder('MakeUpCourseBillPage', b));
 
-export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
+export const StudyTasksListPage = new PageType('StudyTasksListPage', () => studyTasksListPage({}));
 
 export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
   storedAs(b, 'subscribeClassID', isText, 'a text');
-  b.getBoolean('isFirstSubscribe', { defaultValue: true });
-  b.getBoolean('isHighGrade', { defaultValue: true });
-  b.getString('position', { defaultValue: null });
-  return placeholder('SubscribeMissedLessonPage', b);
+  return subscribeMissedLessonPage({ bundle: b });
 });
 
-export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
+export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}));
 
 export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
 
@@ -83,18 +92,18 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   return homeCourseListPage({ bundle: b });
 });
 
-export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
 
 export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 
 export const VideoPlayer = new PageType('VideoPlayer', (b) => {
-  const [vid, source, name, tag] = ['vid', 'source', 'video_name', 'video_tag'].map((k) => b.getString(k));
-  b.getString('videoURL');
-  b.getString('video_file');
-  b.getInt('videoSeconds');
+  const [vid, source, videoName, videoTag, videoURL, videoFile] = ['vid', 'source', 'video_name', 'video_tag', 'videoURL', 'video_file'].map((k) => b.getString(k));
+  const videoSeconds = b.getInt('videoSeconds');
   b.getDouble('aspectRatio');
-  if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: name, label: tag, category: source } });
-  return placeholder('VideoPlayer', b);
+  if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: videoName, label: videoTag, category: source } });
+  // A voice review or a web page's audio stops before the video starts.
+  AudioPlayer.destroy();
+  return videoPlayerPage({ args: { vid: vid!, videoSeconds, videoURL: videoURL!, videoFile: videoFile!, source: source!, videoName: videoName!, videoTag: videoTag! } });
 });
 
 export const BootPage = new PageType('BootPage', () => bootPage({}));
@@ -120,7 +129,7 @@ export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {
   storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
   storedAs(b, 'commit_call_back', isCallback, 'a callback');
-  return placeholder('CameraMainPage', b);
+  return cameraMainPage({ bundle: b });
 });
 
 function readGalleryPreview(b: Parameters<PageType['create']>[0]): void {

@@ -73,3 +73,6 @@ export * from './player/player';
 export * from './player/position/model/time_format';
 export * from './player/foundation/develop/environment';
 export * from './player/foundation/collection/pair';
+export * from './player/preview/ui/spirit/spirit_manager';
+export * from './player/preview/ui/spirit/sprite_geometry';
+export * from './player/preview/ui/spirit/crop_task_queue';

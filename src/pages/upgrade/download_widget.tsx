@@ -1,54 +1,86 @@
-// The package download's progress dialog; only the host's success or failure closes it.
-import { useEffect, useState } from 'react';
-import { globalKeyForRouter } from '../../app/page/app';
-import { ModalRoute, navigatorFor, RouteTransitions, useWillPop, type BuildContext } from '../../platform/toolkit';
+// The Android package download: the host downloads while this dialog shows its progress; it closes
+// itself when the host reports the package ready (the host then installs it) or the download failed.
+// The back action never closes it.
+import { useEffect, useRef, useState } from 'react';
+import { showDialog, useBuildContext, useWillPop, type BuildContext } from '../../platform/toolkit';
+import { DownloadChannel } from '../../channel/download/download_channel';
+import { DownloadStatus } from '../../channel/download/download_status';
+import type { UpdateResult } from '../../channel/app_update/update_result';
 import { BaseToast } from '../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
-import type { UpdateResult } from '../../channel/app_update/update_result';
-import { DownloadChannel } from '../../channel/download/download_channel';
-import { DownloadStatus } from '../../channel/download/download_status';
 import { R } from '../../r';
+import { AdapterFontWeight } from '../../style/adapter_font_weight';
+import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
+import { refuseBack } from '../popup/popup_styles';
 
-const GREEN = '#00E084';
+export const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
+const GREEN = ConstColors.k00E084.css;
 
-function DownloadView({ updateResult }: { updateResult: UpdateResult }) {
-  const [progress, setProgress] = useState(0);
-  useWillPop(() => false);
+/** The whole percentage from a PROCESS argument; null for one that is no whole number. */
+export function percentOf(argument: string): number | null {
+  if (!/^\d+$/.test(argument.trim())) return null;
+  return Math.min(100, Number(argument.trim()));
+}
+
+export function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
+  const context = useBuildContext();
+  useWillPop(refuseBack);
+  // Whole percent as the host sent it (shown as is, not recomputed from a fraction).
+  const [percent, setPercent] = useState(0);
+  const mounted = useRef(true);
+
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
+    const closeSelf = () => {
+      if (context.route) context.navigator?.closeRoute(context.route);
+    };
     const channel = new DownloadChannel((status, argument) => {
-      if (!mounted) return;
-      if (status === DownloadStatus.SUCCESS) globalKeyForRouter.currentState?.pop();
-      else if (status === DownloadStatus.FAILED) {
-        BaseToast.show('获取更新失败，请检查网络重试');
-        globalKeyForRouter.currentState?.pop();
-      } else if (status === DownloadStatus.PROCESS && /^\d+$/.test(argument)) setProgress(Number(argument) / 100);
+      if (!mounted.current) return;
+      switch (status) {
+        case DownloadStatus.SUCCESS:
+          closeSelf();
+          break;
+        case DownloadStatus.FAILED:
+          BaseToast.show(DOWNLOAD_FAILED_TEXT);
+          closeSelf();
+          break;
+        case DownloadStatus.PROCESS: {
+          const next = percentOf(argument);
+          if (next === null) throw new RangeError(`Download progress that is no whole number: ${argument}`);
+          setPercent(next);
+          break;
+        }
+        default:
+          break;
+      }
     });
     void channel.start(updateResult.downloadUrl ?? '');
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [updateResult]);
+    // The download starts once, when the dialog is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const width = IntFit.px(291);
-  const percent = `${Math.trunc(progress * 100)}%`;
   return (
-    <div role="dialog" aria-label="新版本下载" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: PINGFANG_SC }}>
-      <div style={{ width }}>
-        <div aria-hidden="true" style={{ display: 'flex', borderRadius: `${IntFit.px(12)}px ${IntFit.px(12)}px 0 0`, overflow: 'hidden' }}>
-          <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={IntFit.px(120)} fit="cover" />
-        </div>
-        <div style={{ width, height: IntFit.px(212), background: '#FFFFFF', borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: IntFit.px(20), boxSizing: 'border-box' }}>
-          <span style={{ fontSize: IntFit.fz(16), fontWeight: 500, color: '#222222' }}>{`新版本升级 V${updateResult.versionName}`}</span>
-          <span style={{ marginTop: IntFit.px(10), width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: IntFit.fz(14), color: '#666666' }}>{updateResult.whatsNewStr}</span>
-          <div
-            role="progressbar"
-            aria-valuenow={Math.trunc(progress * 100)}
-            style={{ position: 'relative', marginTop: IntFit.px(20), width: IntFit.px(246), height: IntFit.px(44), borderRadius: IntFit.px(22), border: `1px solid ${GREEN}`, background: '#FFFFFF', overflow: 'hidden', boxSizing: 'border-box' }}
-          >
-            <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${progress * 100}%`, background: GREEN }} />
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 500, color: '#222222' }}>{percent}</span>
+    <div data-testid="download-dialog" role="dialog" aria-label="新版本下载" style={{ width, fontFamily: PINGFANG_SC }}>
+      <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
+      <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
+        <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
+        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap' }}>{updateResult.whatsNewStr ?? ''}</div>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          style={{ marginTop: 20, position: 'relative', width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, border: `1px solid ${GREEN}`, background: '#ffffff', overflow: 'hidden', boxSizing: 'border-box' }}
+        >
+          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${percent}%`, background: GREEN }} />
+          <div data-testid="download-percent" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: percent >= 50 ? '#ffffff' : '#222222' }}>
+            {`${percent}%`}
           </div>
         </div>
       </div>
@@ -57,14 +89,8 @@ function DownloadView({ updateResult }: { updateResult: UpdateResult }) {
 }
 
 export const DownloadWidget = {
+  /** Opens the download dialog; a tap outside does not close it. */
   show(context: BuildContext, updateResult: UpdateResult): Promise<unknown> {
-    const route = new ModalRoute({
-      builder: () => <DownloadView updateResult={updateResult} />,
-      transition: RouteTransitions.dialogScale(),
-      barrierColor: 'rgba(0, 0, 0, 0.2)',
-      barrierDismissible: false,
-      layout: 'fill',
-    });
-    return navigatorFor(context.navigator?.root).push(route);
+    return showDialog({ navigator: context.navigator?.root, builder: () => <DownloadWidgetView updateResult={updateResult} />, barrierDismissible: false });
   },
 };

@@ -1,16 +1,22 @@
-import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { useState } from 'react';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import { PhotoPreview } from '../../../pages/photo_preview/photo_preview';
+import { PhotoPreviewItem, PhotoPreviewItemType } from '../../../pages/photo_preview/photo_preview_item';
 import { readPreviewArguments } from './preview_bundle';
 import { PreviewControls } from './preview_controls';
-import { useLocalFileUrl } from './local_file_url';
 
 /** A photo just taken or chosen, to confirm or take again. */
 export function InnerGalleryPreview({ bundle }: { bundle: SmartBundle | null }) {
   const args = readPreviewArguments(bundle);
-  const url = useLocalFileUrl(args.innerFile?.path ?? null, 'image/*');
+  // The photo preview, embedded with the one file; a tap on it closes nothing.
+  const [preview] = useState(() =>
+    SmartBundle.of({ gallery_items_key: args.innerFile ? [new PhotoPreviewItem({ id: '0', path: args.innerFile.path, type: PhotoPreviewItemType.file })] : [], click_to_pop: false }),
+  );
   return (
     <div data-testid="inner-gallery-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}>
-      {/* The photo fits the screen; a tap on it closes nothing. */}
-      {url && <img src={url} alt="" data-testid="preview-photo" style={{ width: '100%', height: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />}
+      <div data-testid="preview-photo" style={{ position: 'absolute', inset: 0 }}>
+        <PhotoPreview bundle={preview} />
+      </div>
       <PreviewControls args={args} />
     </div>
   );

@@ -1,0 +1,119 @@
+// The seek preview's worker cutting every frame of a 200-frame description (two 10 × 10 sheets of
+// 160 × 90 frames) in Chromium, the page's CPU slowed 4×, from a production build. Measured per
+// run: the time from the first download request to 200 JPEG frames in the cache, the renderer
+// processes' peak resident memory above their level before the run (the worker lives in them), and
+// the main thread's frames longer than 16.7 ms (an interval over 1.5 frames, as timer jitter aside).
+import { readFile, mkdtemp, rm } from 'node:fs/promises';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const GOAL_LONG_FRAMES = 0;
+const RUNS = 7;
+const FRAME_BUDGET_MS = 1000 / 60;
+const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
+
+const root = fileURLToPath(new URL('./pages/sprite_preview/', import.meta.url));
+const out = await mkdtemp(join(tmpdir(), 'sprite-preview-'));
+await build({ configFile: false, base: './', root, logLevel: 'error', mode: 'production', build: { outDir: out, target: 'es2022', emptyOutDir: true }, worker: { format: 'es' } });
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+const server: Server = createServer(async (req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  try {
+    const file = join(out, normalize(path === '/' ? 'index.html' : path));
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+
+/** Resident kilobytes of every renderer process under `pid`. */
+function rendererRssKb(pid: number): number {
+  const children = new Map<number, number[]>();
+  const cmdline = new Map<number, string>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(entry)]);
+      cmdline.set(Number(entry), readFileSync(`/proc/${entry}/cmdline`, 'utf8'));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  let total = 0;
+  const walk = (p: number) => {
+    for (const c of children.get(p) ?? []) {
+      if (cmdline.get(c)?.includes('--type=renderer')) {
+        const status = readFileSync(`/proc/${c}/status`, 'utf8');
+        total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      }
+      walk(c);
+    }
+  };
+  walk(pid);
+  return total;
+}
+
+// A browser server, so that its process (and the renderers under it) can be read from /proc.
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+const browserServer = await chromium.launchServer({ executablePath, args: CHROMIUM_ARGS });
+const browserPid = browserServer.process().pid ?? 0;
+const browser = await chromium.connect(browserServer.wsEndpoint());
+type Run = { ms: number; peakMb: number; long: number; frames: number; idleLong: number };
+const runs: Run[] = [];
+try {
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(base);
+    await page.waitForFunction(() => 'cropAll' in window);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const before = browserPid ? rendererRssKb(browserPid) : 0;
+    let peak = before;
+    const sampler = setInterval(() => {
+      if (browserPid) peak = Math.max(peak, rendererRssKb(browserPid));
+    }, 20);
+    type Bench = { cropAll(): Promise<{ ms: number; intervals: number[]; frames: number }>; idle(ms: number): Promise<number[]> };
+    const result = await page.evaluate(() => (window as unknown as Bench).cropAll());
+    clearInterval(sampler);
+    const idleIntervals = await page.evaluate((ms) => (window as unknown as Bench).idle(ms), result.ms);
+    if (process.env.BENCH_DEBUG) console.log(result.intervals.map((t, k) => (t > LONG_FRAME_MS ? `#${k}:${t.toFixed(0)}` : '')).filter(Boolean).join(' '), result.intervals.length);
+    if (i > 0) runs.push({ ms: result.ms, peakMb: (peak - before) / 1024, long: result.intervals.filter((t) => t > LONG_FRAME_MS).length, frames: result.frames, idleLong: idleIntervals.filter((t) => t > LONG_FRAME_MS).length }); // run 0 warms up
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await browserServer.close();
+  server.close();
+  await rm(out, { recursive: true, force: true });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length / 2;
+  return Number.isInteger(mid) ? (s[mid - 1]! + s[mid]!) / 2 : s[Math.floor(mid)]!;
+};
+const spread = (xs: number[], digits: number) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
+const ms = runs.map((r) => r.ms);
+const mem = runs.map((r) => r.peakMb);
+const long = runs.map((r) => r.long);
+console.log(`sprite preview: 200 frames of two 10 × 10 sheets (160 × 90) cut in the worker, page CPU slowed 4×, ${RUNS} runs (production build)`);
+console.log(`  frames cut: ${runs.map((r) => r.frames).join(', ')}`);
+console.log(`  time to all frames: median ${median(ms).toFixed(0)} ms (spread ${spread(ms, 0)} ms)`);
+console.log(`  peak renderer memory above the start: median ${median(mem).toFixed(1)} MB (spread ${spread(mem, 1)} MB)${browserPid ? '' : ' (no process id: not measured)'}`);
+const idleLong = runs.map((r) => r.idleLong);
+console.log(`  the same page idle for as long (the machine's own noise): frames over ${FRAME_BUDGET_MS.toFixed(1)} ms median ${median(idleLong)} (spread ${spread(idleLong, 0)})`);
+console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${median(long) <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);

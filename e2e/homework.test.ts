@@ -1,0 +1,284 @@
+// Study tasks and homework: the home card and the task list open a task by its fresh status; photo
+// and video answers upload through the host with their veils; the submit rules, leaving with edits,
+// the teachers' reviews and the photo preview.
+import type { Page, Route } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { expect, openApp, test } from './fixtures';
+
+test.use({ hostQuery: { platform: 'ios' } });
+
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const RPC = 'com.kyo.parent/qzt.rpc';
+const FOTRA = 'flutter_and_native_fotra';
+
+const requestsTo = (app: Page, path: string) =>
+  app.evaluate(
+    ({ rpc, path }) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
+        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
+        .filter((a) => a.method_struct.operation_type.endsWith(path))
+        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as unknown),
+    { rpc: RPC, path },
+  );
+
+async function picture(app: Page, service: RunningService, n = 3): Promise<number[]> {
+  return [...(await (await app.request.get(new URL(`/media/pic/${n}.png`, service.url).href)).body())];
+}
+
+async function presetPicture(app: Page, bytes: number[], name = 'IMG_1.png'): Promise<void> {
+  await app.evaluate(({ bytes, name }) => window.devHost.presetPick({ name, type: 'image/png', bytes: new Uint8Array(bytes) }), { bytes, name });
+}
+
+/** Holds every image upload at its commit until the returned function is called. */
+async function holdUploads(app: Page, kind: 'image' | 'video' = 'image'): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await app.route(`**/upload/v1/${kind}/*/commit`, (route) => void held.push(route));
+  return async () => {
+    await app.unroute(`**/upload/v1/${kind}/*/commit`);
+    // A request the app stopped meanwhile has gone already.
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  };
+}
+
+/** Signed in as the live-lesson pupil, on the home tab. */
+async function openSignedIn(app: Page, service: RunningService): Promise<void> {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openApp(app, service, { platform: 'ios' });
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+}
+
+async function openTaskFromList(app: Page, name: string): Promise<void> {
+  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+  await screen(app).getByRole('button', { name }).click();
+}
+
+const homework = (app: Page) => screen(app).getByTestId('homework-list');
+
+test('the home card opens the homework page; photos upload veiled, the answers go once and the home card follows', async ({ app, service }) => {
+  const consoleLines: string[] = [];
+  app.on('console', (m) => consoleLines.push(m.text()));
+  await openSignedIn(app, service);
+  const card = screen(app).getByTestId('home-study-task');
+  await expect(card.getByRole('button', { name: '上传练习' })).toBeVisible();
+  await card.getByTestId('home-study-panel').click();
+  await expect(homework(app)).toBeVisible();
+  expect(await requestsTo(app, '/study_task/v1/get_status/')).toEqual([{ classId: 'cls_long_09' }]);
+
+  const release = await holdUploads(app);
+  await presetPicture(app, await picture(app, service));
+  await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+  const photo = homework(app).getByTestId('homework-photo').first();
+  await expect(photo).toHaveAttribute('data-uploading', 'true');
+  await expect(photo.getByTestId('upload-veil')).toBeVisible();
+  await expect.poll(() => app.evaluate((c) => window.devHost.hostCalls().filter((h) => h.channel === c && String(h.args).startsWith('process:')).length, FOTRA)).toBeGreaterThan(0);
+  // Uploading, the submission is refused with its text and nothing is sent.
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect(screen(app).getByTestId('base-toast')).toHaveText('图片和视频上传完毕后才可提交哦');
+  await release();
+  await expect(photo).toHaveAttribute('data-uploading', 'false');
+  await expect(photo.getByTestId('upload-veil')).toHaveCount(0);
+
+  await presetPicture(app, await picture(app, service, 4), 'IMG_2.png');
+  await homework(app).getByRole('button', { name: '拍照上传' }).last().click();
+  await expect(homework(app).getByTestId('homework-photo').nth(1)).toHaveAttribute('data-uploading', 'false');
+  // The two uploads ran under the quiz ids and their slots.
+  const requests = await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).map((x) => JSON.parse(String(x.args)) as { sign: string }), FOTRA);
+  expect(requests).toHaveLength(2);
+
+  expect(await requestsTo(app, '/study_task/v1/submit_answer/')).toEqual([]);
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect(homework(app)).toHaveCount(0);
+  const sent = (await requestsTo(app, '/study_task/v1/submit_answer/')) as { paperAnswers: { taskId: string; quizAnswer: { id: string; mediaResource: { answerType: number; uri: string }[] }[] }[] }[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.paperAnswers.map((p) => [p.taskId, p.quizAnswer.map((q) => [q.id, q.mediaResource.map((m) => m.answerType)])])).toEqual([
+    ['paper_cls_long_09_1', [['q_cls_long_09_1', [1]], ['q_cls_long_09_2', [1]]]],
+  ]);
+  expect(await app.evaluate(() => window.devHost.analytics().filter((e) => e.event === 'click_learn_task_detail_submit').map((e) => e.params))).toEqual([
+    { class_id: 'cls_long_09', button_status: 'upload', enter_from: 'homepage' },
+    { class_id: 'cls_long_09', button_status: 'upload', enter_from: 'homepage' },
+  ]);
+  // The service has the answers; the home reloads and its card follows.
+  const tasks = service.state.fixture<{ tasks: { class_id: string; papers: { quiz_detail: { status: number }[] }[] }[] }>('study_tasks').tasks;
+  expect(tasks.find((t) => t.class_id === 'cls_long_09')!.papers[0]!.quiz_detail.map((q) => q.status)).toEqual([2, 2]);
+  await expect(card.getByRole('button', { name: '上传练习' })).toBeVisible();
+  await expect(card).toContainText('第8课');
+  // No upload signature reached the console.
+  for (const { sign } of requests) expect(consoleLines.filter((l) => l.includes(sign))).toEqual([]);
+});
+
+test('from the task list: a rejected quiz left unchanged is refused; the reviews show; back after an edit asks first', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await openTaskFromList(app, '第3课 数的大小');
+  await expect(homework(app)).toBeVisible();
+  await expect(homework(app).getByText('请重新上传')).toHaveCount(1);
+  // The teachers' reviews: the quiz's with its voice slot and text, the paper's with its mark.
+  await expect(homework(app).getByText('第三组的符号写反了，再想一想，改好后重新上传吧。')).toBeVisible();
+  await expect(homework(app).locator('[data-testid="homework-voice-slot"][data-audio-id="a0review0003"]')).toHaveCount(1);
+  await expect(homework(app).getByRole('region', { name: '总评' })).toContainText('大部分都做对了');
+
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect(screen(app).getByTestId('base-toast')).toHaveText('修改有问题的图片或视频后才能提交哦');
+  expect(await requestsTo(app, '/study_task/v1/submit_answer/')).toEqual([]);
+
+  // Leaving unchanged closes at once; after an edit it asks.
+  await homework(app).getByRole('button', { name: '删除第1张照片' }).click();
+  await app.evaluate(() => window.devHost.back());
+  await expect(screen(app).getByText('退出将不保留本次编辑，确定退出吗？')).toBeVisible();
+  await screen(app).getByText('取消', { exact: true }).click();
+  await expect(homework(app)).toBeVisible();
+  await screen(app).getByRole('button', { name: '返回' }).first().click();
+  await screen(app).getByText('确定', { exact: true }).last().click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect(screen(app).getByRole('button', { name: '第3课 数的大小' })).toBeVisible();
+
+  // A revised task opens the teacher's review page instead.
+  await screen(app).getByRole('button', { name: '第5课 认识圆形' }).click();
+  // The review page hides its own bar; its address names the class.
+  await expect
+    .poll(() => app.evaluate(() => window.devHost.webViews().map((v) => v.loadedUrl)))
+    .toContainEqual(expect.stringContaining('/wx/homework/detail/?cl=cls_long_05'));
+});
+
+test('upload failure, a notice and a cancelled pick; an upload still running stops when the page is left', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-panel').click();
+  await expect(homework(app)).toBeVisible();
+  const addFirst = () => homework(app).getByRole('button', { name: '拍照上传' }).first();
+
+  await app.evaluate(() => window.devHost.presetPick({ name: 'EMPTY.png', type: 'image/png', bytes: new Uint8Array(0) }));
+  await addFirst().click();
+  await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
+  await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+
+  await app.evaluate(() => window.devHost.presetPick({ notice: '请在设置中允许访问相册' }));
+  await addFirst().click();
+  await expect(screen(app).getByTestId('base-toast')).toHaveText('请在设置中允许访问相册');
+  await app.evaluate(() => window.devHost.presetPick({ cancel: true }));
+  await addFirst().click();
+  await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+
+  const release = await holdUploads(app);
+  await presetPicture(app, await picture(app, service));
+  await addFirst().click();
+  await expect(homework(app).getByTestId('upload-veil')).toBeVisible();
+  await screen(app).getByRole('button', { name: '返回' }).first().click();
+  await screen(app).getByText('确定', { exact: true }).last().click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect
+    .poll(() => app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).map((x) => (JSON.parse(String(x.args)) as { isUpload: boolean }).isUpload), FOTRA))
+    .toEqual([true, true, false]);
+  await release();
+});
+
+test('a video answer gets its thumbnail and duration, and plays the local file', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  // A short clip recorded in the page, reported as 65.4 s by the picker.
+  const clip = await app.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 36;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (e) => parts.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    for (let i = 0; i < 20; i++) {
+      g.fillStyle = i % 2 ? '#00e084' : '#ff7a2f';
+      g.fillRect(0, 0, 64, 36);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    recorder.stop();
+    await stopped;
+    return [...new Uint8Array(await new Blob(parts).arrayBuffer())];
+  });
+  await openTaskFromList(app, '第8课 立体小屋');
+  await expect(homework(app)).toBeVisible();
+  const release = await holdUploads(app, 'video');
+  await app.evaluate((bytes) => window.devHost.presetPick({ name: 'VID_1.webm', type: 'video/webm', bytes: new Uint8Array(bytes), durationMs: 65400, width: 1280, height: 720 }), clip);
+  await homework(app).getByRole('button', { name: '拍视频上传' }).click();
+  const tile = homework(app).getByTestId('homework-video-tile');
+  await expect(tile).toHaveAttribute('data-uploading', 'true');
+  await expect(tile.getByTestId('video-thumbnail')).toBeVisible();
+  await expect(tile.getByTestId('video-duration')).toHaveCount(0);
+  await release();
+  await expect(tile.getByTestId('video-duration')).toHaveText('01:05');
+  await tile.getByRole('button', { name: '播放视频' }).click();
+  // The lesson page plays the local file of the answer.
+  await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual([expect.stringContaining('VID_1')]);
+});
+
+test('the photo preview opens on the tapped photo, swipes between photos and zooms by a pinch within its limits', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await openTaskFromList(app, '第6课 三角形和正方形');
+  await expect(homework(app)).toBeVisible();
+  // Revising: read-only photos, the grey button that does nothing.
+  await expect(homework(app).getByRole('button', { name: '批改中' })).toBeVisible();
+  await expect(homework(app).getByRole('button', { name: '删除第1张照片' })).toHaveCount(0);
+  await homework(app).getByRole('button', { name: '查看第2张照片' }).first().click();
+  const preview = screen(app).getByTestId('photo-preview');
+  await expect(preview).toBeVisible();
+  const dots = preview.getByTestId('photo-preview-dots').locator('span');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  // A sideways swipe (the wheel's horizontal scroll) to the first photo.
+  const box = (await preview.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(-box.width, 0);
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  await expect(dots.nth(1)).not.toHaveAttribute('data-current', 'true');
+
+  const page = preview.getByTestId('photo-preview-page').first();
+  await expect(page.getByTestId('photo-preview-image')).toBeVisible();
+  // Two fingers moving apart, then far apart: the zoom stops at its largest.
+  const pinch = (from: number, to: number) =>
+    page.evaluate((el, { from, to }) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const send = (type: string, id: number, x: number) => el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: cy, bubbles: true, pointerType: 'touch', isPrimary: id === 1 }));
+      send('pointerdown', 1, cx - from);
+      send('pointerdown', 2, cx + from);
+      send('pointermove', 1, cx - to);
+      send('pointermove', 2, cx + to);
+      send('pointerup', 1, cx - to);
+      send('pointerup', 2, cx + to);
+    }, { from, to });
+  await pinch(20, 40);
+  await expect.poll(async () => Number(await page.getAttribute('data-scale'))).toBeCloseTo(2, 1);
+  await pinch(10, 400);
+  const largest = Number(await page.getAttribute('data-scale'));
+  expect(largest).toBeGreaterThan(2);
+  expect(largest).toBeLessThanOrEqual(4 * (667 / 375) + 0.01);
+  await pinch(400, 1);
+  await expect.poll(async () => Number(await page.getAttribute('data-scale'))).toBeCloseTo(0.6, 2);
+  // A tap closes the preview.
+  await page.click();
+  await expect(preview).toHaveCount(0);
+});
+
+test.describe('on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('the album choice of the photo sheet goes through the in-app chooser; the chosen photo uploads', async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await openApp(app, service, { platform: 'android' });
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await screen(app).getByText('从相册选取').click();
+    const chooser = screen(app).getByTestId('gallery-chooser');
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toHaveCount(0);
+    const photo = homework(app).getByTestId('homework-photo').first();
+    await expect(photo).toHaveAttribute('data-uploading', 'false');
+    expect(await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).length, FOTRA)).toBe(1);
+  });
+});

@@ -1,0 +1,35 @@
+// Which prompts the sample service offers at the app's start: its global notice and its campaign are
+// off unless switched on (POST /__test/popups), so a start shows nothing that a scenario did not ask
+// for. The notice and the campaign themselves are those of the "misc" fixture.
+import { HttpError } from '../reply';
+import { defineRoutes } from '../routes';
+import type { ServiceState } from '../service_state';
+
+export interface PopupsOffer {
+  offer_global_popup: boolean;
+  offer_activity: boolean;
+  /** Replaces the campaign's address while set. */
+  activity_url?: string;
+}
+
+export const popupsOffer = (state: ServiceState): PopupsOffer => state.fixture<PopupsOffer>('popups');
+
+export default defineRoutes((r) => {
+  r.get('/__test/popups', ({ state }) => popupsOffer(state));
+
+  /** {"global"?: bool, "activity"?: bool, "activityUrl"?: text} */
+  r.post('/__test/popups', ({ state, body }) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    const offer = popupsOffer(state);
+    for (const [key, field] of [['global', 'offer_global_popup'], ['activity', 'offer_activity']] as const) {
+      if (b[key] === undefined) continue;
+      if (typeof b[key] !== 'boolean') throw new HttpError(400, `"${key}" is true or false`);
+      offer[field] = b[key];
+    }
+    if (b.activityUrl !== undefined) {
+      if (typeof b.activityUrl !== 'string') throw new HttpError(400, '"activityUrl" is a text');
+      offer.activity_url = b.activityUrl;
+    }
+    return offer;
+  });
+});

@@ -1,0 +1,141 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AnyActionToken, Reducer, type Action, type ActionToken } from '../../../../vzk_redux_ui';
+import { ms, sec } from '../../../testing/player_store_fixture';
+import { createPlayerStore } from '../../create_player_store';
+import { ErrorPhase } from '../../enumerations';
+import { ErrorScreenWidget } from '../../error_screen/ui/error_screen';
+import { VideoIDItem } from '../../play_item/player_item';
+import { PlayerStoreGeneratedWidget } from '../../player';
+import type { PlayerStoreGenerated } from '../../player_store';
+import { DurationTextWidget, PositionTextWidget } from '../../position/ui/position_text';
+import { DanmakuToggle, ErrorOccurred, LockAction, ToggleControlsVisibility } from '../../public_actions';
+import { MuteSwitchWidget } from '../../volume/ui/mute_switch';
+import { DanmakuContainerWidget, DanmakuPositionContext } from '../../danmaku/ui/danmaku_container';
+import { useContext, useLayoutEffect } from 'react';
+import { UpdatePlayInfo } from '../../internal_actions';
+import { LockSwitchWidget } from '../../lock/ui/lock_switch';
+import { ThreeTrackProgressIndicator } from './three_track_progress_indicator';
+import { ControlsAnimatedWidget } from './animated_switch';
+
+class Recorder extends Reducer {
+  readonly seen: string[] = [];
+  tokens(): ActionToken[] {
+    return [AnyActionToken.instance];
+  }
+  reduce(_s: unknown, a: Action): void {
+    if (!String(a).startsWith('StateModification')) this.seen.push(String(a).replace(/\{.*$/, ''));
+  }
+}
+
+function mount(node: React.ReactNode, seconds = 200) {
+  const store = createPlayerStore(new VideoIDItem('v', { duration: sec(seconds) }));
+  const recorder = new Recorder();
+  store.addReducer(recorder);
+  render(<PlayerStoreGeneratedWidget loadStore={() => store}>{node}</PlayerStoreGeneratedWidget>);
+  return { store, seen: recorder.seen };
+}
+
+const send = (store: PlayerStoreGenerated, a: Action) => act(() => store.sendAction(a));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('controls fade', () => {
+  test('hidden controls are off stage; a tap fades them in; the deferred hide fires after 3 s', () => {
+    const { store } = mount(
+      <ControlsAnimatedWidget>
+        <button type="button">control</button>
+      </ControlsAnimatedWidget>,
+    );
+    expect(screen.queryByRole('button', { name: 'control' })).toBeNull();
+    send(store, new ToggleControlsVisibility());
+    act(() => vi.advanceTimersByTime(300));
+    expect(store.controlsVisibility.switchState.percentage).toBe(1);
+    expect(screen.getByRole('button', { name: 'control' })).toBeTruthy();
+    send(store, new UpdatePlayInfo(sec(1)));
+    act(() => vi.advanceTimersByTime(2900));
+    expect(store.controlsVisibility.switchState.switchOn).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(store.controlsVisibility.switchState.switchOn).toBe(false);
+    act(() => vi.advanceTimersByTime(300));
+    expect(store.controlsVisibility.switchState.percentage).toBe(0);
+    expect(screen.queryByRole('button', { name: 'control' })).toBeNull();
+  });
+
+  test('a lock view switches its button off when locked, also when created locked', () => {
+    const { store, seen } = mount(<LockSwitchWidget />);
+    send(store, new LockAction(true));
+    expect(seen.filter((a) => a === 'SwitchAction').length).toBeGreaterThan(0);
+    expect(store.lockState.uiState.switchOn).toBe(false);
+  });
+});
+
+describe('texts and screens', () => {
+  test('position and duration texts follow the store', () => {
+    const { store } = mount(
+      <>
+        <PositionTextWidget />
+        <DurationTextWidget ignoreControlsVisibility />
+      </>,
+      7200,
+    );
+    expect(screen.getByTestId('player-duration').textContent).toBe('120:00');
+    send(store, new ToggleControlsVisibility());
+    act(() => vi.advanceTimersByTime(300));
+    send(store, new UpdatePlayInfo(ms(65_400)));
+    expect(screen.getByTestId('player-position').textContent).toBe('01:05');
+  });
+
+  test('the error screen shows its own texts whatever the message, and retries', () => {
+    const { store, seen } = mount(<ErrorScreenWidget />);
+    expect(screen.getByTestId('player-error').style.display).toBe('none');
+    send(store, new ErrorOccurred('codec 0x1234'));
+    expect(screen.getByTestId('player-error').textContent).toBe('加载失败点击重试');
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(seen).toContain('Retry');
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
+    expect(screen.getByTestId('player-error').style.display).toBe('none');
+  });
+
+  test('the three-track indicator clamps its fractions', () => {
+    render(<ThreeTrackProgressIndicator foregroundValue={-0.2} middleValue={1.4} backgroundTrackColor={0} middleTrackColor={0xff9e9e9e} foregroundTrackColor={0xff4caf50} />);
+    const width = (name: string) => (document.querySelector(`[data-track="${name}"]`) as HTMLElement).style.width;
+    expect([width('middle'), width('foreground')]).toEqual(['100%', '0%']);
+  });
+});
+
+describe('mute and danmaku', () => {
+  test('the mute button names what a press does and leaves the level alone', () => {
+    const { store } = mount(<MuteSwitchWidget />);
+    send(store, new ToggleControlsVisibility());
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: '静音' }));
+    expect(store.volumeState.mute).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '取消静音' }));
+    expect([store.volumeState.mute, store.volumeState.currentVolumeLevel]).toEqual([false, 0]);
+  });
+
+  test('the danmaku layer shows only while visible, hears positions then, and an error hides it', () => {
+    const heard: number[] = [];
+    function Layer() {
+      const source = useContext(DanmakuPositionContext)!;
+      useLayoutEffect(() => source.addListener(() => heard.push(source.value)), [source]);
+      return <div data-testid="danmaku">layer</div>;
+    }
+    const { store } = mount(<DanmakuContainerWidget builder={() => <Layer />} />);
+    const shown = () => (screen.getByTestId('danmaku').parentElement as HTMLElement).style.display !== 'none';
+    expect(shown()).toBe(false);
+    send(store, new UpdatePlayInfo(sec(1)));
+    expect(heard).toEqual([]);
+    send(store, new DanmakuToggle(true));
+    send(store, new UpdatePlayInfo(sec(2)));
+    expect(shown()).toBe(true);
+    expect(heard).toContain(sec(2));
+    send(store, new ErrorOccurred('e'));
+    expect(shown()).toBe(false);
+  });
+});

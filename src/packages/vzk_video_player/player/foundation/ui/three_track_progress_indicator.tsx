@@ -1,0 +1,33 @@
+import { cssColor } from './colors';
+
+export interface ThreeTrackProgressIndicatorProps {
+  foregroundValue: number;
+  middleValue: number;
+  backgroundTrackColor: number;
+  middleTrackColor: number;
+  foregroundTrackColor: number;
+  height?: number;
+}
+
+const fraction = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+/** Three stacked bars anchored at the left: background, middle, foreground on top. */
+export function ThreeTrackProgressIndicator({
+  foregroundValue,
+  middleValue,
+  backgroundTrackColor,
+  middleTrackColor,
+  foregroundTrackColor,
+  height = 3,
+}: ThreeTrackProgressIndicatorProps) {
+  const bar = (width: number, color: number, name: string) => (
+    <div data-track={name} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${width * 100}%`, background: cssColor(color) }} />
+  );
+  return (
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction(foregroundValue)} style={{ position: 'relative', width: '100%', height }}>
+      {bar(1, backgroundTrackColor, 'background')}
+      {bar(fraction(middleValue), middleTrackColor, 'middle')}
+      {bar(fraction(foregroundValue), foregroundTrackColor, 'foreground')}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { PlayPhase } from '../../enumerations';
+import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
+import { playerAsset } from '../../foundation/ui/player_assets';
+import { useNodeValue, usePlayerStore } from '../../player';
+import { Pause, Play } from '../../public_actions';
+
+export interface PlayControlWidgetProps {
+  size?: number;
+  playImage?: string;
+  pauseImage?: string;
+}
+
+/** Play or pause; off stage while loading, so it neither paints nor takes taps then. */
+export function PlayControlWidget({ size = 48, playImage = 'assets/images/play.png', pauseImage = 'assets/images/pause.png' }: PlayControlWidgetProps) {
+  const store = usePlayerStore();
+  const playing = useNodeValue(store.playState.phaseNode) === PlayPhase.playing;
+  const shown = !useNodeValue(store.playState.loadingState.isLoadingNode);
+  return (
+    <ControlsAnimatedWidget>
+      <button
+        type="button"
+        aria-label={playing ? '暂停' : '播放'}
+        onClick={() => store.sendAction(playing ? new Pause() : new Play({ radioMode: false }))}
+        style={{ display: shown ? 'block' : 'none', width: size, height: size, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <img alt="" src={playerAsset(playing ? pauseImage : playImage)} width={size} height={size} style={{ display: 'block' }} />
+      </button>
+    </ControlsAnimatedWidget>
+  );
+}

@@ -1,0 +1,161 @@
+// The seek bar: played, buffered and remaining parts, and taps and drags that become seeks. Between
+// two position reports the thumb glides linearly over the time between them.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AnimationController, GestureDetector, type DragStartDetails, type DragUpdateDetails, type TapDetails } from '../../../../../platform/toolkit';
+import { SeekType } from '../../enumerations';
+import { Duration } from '../../foundation/duration';
+import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
+import { usePlayerStore } from '../../player';
+import type { PlayerStoreGenerated } from '../../player_store';
+import { PreviewAtPosition, Seek } from '../../public_actions';
+import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape } from './slider_shapes';
+
+export interface SeekingWidgetProps {
+  overlayColor?: number;
+  overlayShadowColor?: number;
+  activeTrackColor?: number;
+  thumbOuterColor?: number;
+  thumbOuterShadowColor?: number;
+}
+
+/** A position's fraction of the item's duration in whole ms; 0 when the duration is 0. */
+export function fractionOf(store: PlayerStoreGenerated, position: Duration): number {
+  const total = Duration.inMilliseconds(store.initState.playerItem.duration ?? 0);
+  if (total <= 0) return 0;
+  return Duration.inMilliseconds(position) / total;
+}
+
+/** The position of a slider value: v × duration in whole ms, rounded to the nearest ms. */
+export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
+  const total = Duration.inMilliseconds(store.initState.playerItem.duration ?? 0);
+  return Duration.fromMilliseconds(Math.round(v * total));
+}
+
+const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+export function SeekingWidget({
+  overlayColor = 0x66ff0000,
+  overlayShadowColor = 0x66ff0000,
+  activeTrackColor = 0xffff0000,
+  thumbOuterColor = 0xffffffff,
+  thumbOuterShadowColor = 0x66000000,
+}: SeekingWidgetProps) {
+  const store = usePlayerStore();
+  const [played, setPlayed] = useState(() => fractionOf(store, store.playInfo.position));
+  const [buffered, setBuffered] = useState(() => fractionOf(store, store.playInfo.bufferPosition));
+  const [pressed, setPressed] = useState(false);
+  const [width, setWidth] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const playedRef = useRef(played);
+  playedRef.current = played;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.offsetWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const glide = new AnimationController({ lowerBound: 0, upperBound: 1 });
+    let from = 0;
+    let to = 0;
+    const onTick = () => setPlayed(from + glide.value * (to - from));
+    glide.addListener(onTick);
+    let last = store.playInfo.position;
+    const onPosition = store.playInfo.positionNode.addListener(() => {
+      const old = last;
+      last = store.playInfo.position;
+      glide.removeListener(onTick);
+      glide.value = 0;
+      glide.addListener(onTick);
+      const delta = Duration.inMilliseconds(last - old);
+      if (!store.seekingState.isUserSeeking && delta >= 0) {
+        glide.duration = delta;
+        from = playedRef.current;
+        to = fractionOf(store, last);
+        void glide.forward({ from: 0 });
+      } else {
+        setPlayed(fractionOf(store, last));
+      }
+    });
+    const onBuffer = store.playInfo.bufferPositionNode.addHotListener(() => setBuffered(fractionOf(store, store.playInfo.bufferPosition)));
+    setPlayed(fractionOf(store, store.playInfo.position));
+    return () => {
+      glide.dispose();
+      onPosition.dispose();
+      onBuffer.dispose();
+    };
+  }, [store]);
+
+  // Measured at the touch: the bar may have been off stage when it last laid out.
+  const valueAt = (x: number) => {
+    const w = box.current?.offsetWidth ?? width;
+    return clamp01(w > 0 ? x / w : 0);
+  };
+  const start = () => store.sendAction(new Seek(positionOf(store, clamp01(playedRef.current)), SeekType.userSeekStarted));
+  const change = (v: number) => {
+    const p = positionOf(store, v);
+    store.sendAction(new PreviewAtPosition(p));
+    store.sendAction(new Seek(p, SeekType.userSeekChanged));
+  };
+  const end = (v: number) => store.sendAction(new Seek(positionOf(store, v), SeekType.userSeekEnded));
+  const lastValue = useRef(0);
+
+  const onTapDown = () => setPressed(true);
+  const onTapUp = (d: TapDetails) => {
+    const v = valueAt(d.localPosition.x);
+    start();
+    change(v);
+    end(v);
+    setPressed(false);
+  };
+  const onDragStart = (d: DragStartDetails) => {
+    setPressed(true);
+    start();
+    lastValue.current = valueAt(d.localPosition.x);
+    change(lastValue.current);
+  };
+  const onDragUpdate = (d: DragUpdateDetails) => {
+    lastValue.current = valueAt(d.localPosition.x);
+    change(lastValue.current);
+  };
+  const onDragEnd = () => {
+    setPressed(false);
+    end(lastValue.current);
+  };
+
+  const thumbX = clamp01(played) * width;
+  return (
+    <ControlsAnimatedWidget>
+      <GestureDetector
+        style={{ position: 'relative', width: '100%', height: 40, touchAction: 'none', cursor: 'pointer' }}
+        onTapDown={onTapDown}
+        onTapUp={onTapUp}
+        onTapCancel={() => setPressed(false)}
+        onHorizontalDragStart={onDragStart}
+        onHorizontalDragUpdate={onDragUpdate}
+        onHorizontalDragEnd={onDragEnd}
+        onHorizontalDragCancel={onDragEnd}
+      >
+        <div
+          ref={box}
+          role="slider"
+          aria-label="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={Math.round(clamp01(played) * 1000) / 1000}
+          data-testid="player-seek-bar"
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <AdditionalTrackShape width={width} thumbX={thumbX} buffered={clamp01(buffered)} activeColor={activeTrackColor} inactiveColor={0x33ffffff} enabled />
+          {pressed ? <BorderOverlayShape x={thumbX} color={overlayColor} shadowColor={overlayShadowColor} /> : null}
+          <ConcentricCircleThumbShape x={thumbX} pressed={pressed} outerColor={thumbOuterColor} outerShadowColor={thumbOuterShadowColor} enabled />
+        </div>
+      </GestureDetector>
+    </ControlsAnimatedWidget>
+  );
+}

@@ -1,0 +1,31 @@
+// The fullscreen drags: up over the left half brightens, down over the right half lowers the volume.
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { drag } from '../../../../../platform/toolkit/gestures/pointer_script';
+import { createPlayerStore } from '../../create_player_store';
+import { VideoIDItem } from '../../play_item/player_item';
+import { PlayerStoreGeneratedWidget } from '../../player';
+import { BrightnessGestureWidget, VolumeGestureWidget } from './volume_gesture';
+
+afterEach(cleanup);
+
+test.each(['mouse', 'touch'] as const)('half-height drags change the levels by half (%s)', async (pointerType) => {
+  const store = createPlayerStore(new VideoIDItem('v'));
+  const view = render(
+    <div style={{ display: 'flex', width: 400, height: 200 }}>
+      <PlayerStoreGeneratedWidget loadStore={() => store}>
+        <BrightnessGestureWidget />
+        <VolumeGestureWidget />
+      </PlayerStoreGeneratedWidget>
+    </div>,
+  );
+  const left = view.getByTestId('player-brightness-area').getBoundingClientRect();
+  const right = view.getByTestId('player-volume-area').getBoundingClientRect();
+  await act(() => drag(view.getByTestId('player-brightness-area'), left.left + 50, left.top + 150, left.left + 50, left.top + 50, { pointerType }));
+  expect(store.brightnessState.currentBrightnessLevel).toBeCloseTo(0.5, 2);
+  await act(() => drag(view.getByTestId('player-volume-area'), right.left + 50, right.top + 20, right.left + 50, right.top + 220, { pointerType }));
+  // from 0 a downward drag stays at 0; then upward by the whole height reaches the top
+  expect(store.volumeState.currentVolumeLevel).toBe(0);
+  await act(() => drag(view.getByTestId('player-volume-area'), right.left + 50, right.bottom - 1, right.left + 50, right.top - 1, { pointerType }));
+  expect(store.volumeState.currentVolumeLevel).toBe(1);
+});

@@ -1,0 +1,66 @@
+// The home card of the child's current study task; a tap asks the task's status again and opens
+// the homework page (reloading the home when it closes) or the teacher's review page.
+import { useEffect } from 'react';
+import type { StudyTask } from '../../../packages/lumo_kyo_parent_idl_2';
+import { appContext } from '../../../app/page/app';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { reportUncaught } from '../../../channel/report_uncaught';
+import { RouteHelper } from '../../../base/route/route_helper';
+import { RouterUtil } from '../../../base/route/route_util';
+import { printFailure } from '../../../helper/print_failure';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
+import { StudyTaskStatusButton } from '../../study_tasks/study_tasks_list_page';
+import { StudyTasksStatusQuery } from '../../study_tasks/study_tasks_status_query';
+import { HOMEWORK_ROUTE, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
+import { MoreLink } from './home_parent_classroom';
+import { HOME_GREY, oneLine, textStyle } from './home_styles';
+
+export interface HomeStudyWidgetProps {
+  task?: StudyTask | null;
+  updateHomepageData?: (() => void) | null;
+}
+
+async function jumpStudyTasksSubmit(task: StudyTask | null | undefined, updateHomepageData: (() => void) | null | undefined): Promise<void> {
+  const classId = task?.classId ?? '';
+  AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(task?.status), enter_from: 'homepage', class_id: classId } });
+  // The card's own status may be stale: the fresh one decides.
+  const status = await StudyTasksStatusQuery.getStudyTasksStatus(classId);
+  if (status === 1 || status === 2 || status === 4) {
+    await RouterUtil.instance.navigatorByPush(appContext(), HOMEWORK_ROUTE, { params: { class_id: classId, enter_from: 'homepage' } });
+    updateHomepageData?.();
+  } else if (status === 3) {
+    RouteHelper.commonWebPage(studyTasksRevisedUrl(classId), { navTitle: '老师批改' });
+  }
+}
+
+export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetProps) {
+  const classId = task?.classId ?? '';
+  const status = task?.status ?? 0;
+  // Sent once per card, that is once per home list built.
+  useEffect(() => {
+    AppTracker.onEventV3('popup_learn_task_element', { extMap: { button_status: getButtonStatusDescription(status), position: 'homepage', class_id: classId } });
+  }, [status, classId]);
+  const jump = () => void jumpStudyTasksSubmit(task, updateHomepageData).catch(reportUncaught);
+  const more = () => {
+    AppTracker.onEventV3('enter_learn_task_list', { extMap: { enter_from: 'homepage' } });
+    RouterUtil.instance.navigatorByPush(appContext(), STUDY_TASKS_LIST_ROUTE, { params: { navTitle: '学习任务' } }).catch(printFailure('open study tasks'));
+  };
+  // The service's text whenever there is a task, also an empty one.
+  const label = task ? task.buttonText : '';
+  return (
+    <section data-testid="home-study-task" aria-label={task?.title ?? ''} style={{ padding: `${IntFit.px(29)}px ${IntFit.px(16)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ margin: 0, ...textStyle(16, { medium: true }) }}>{task?.title ?? ''}</h2>
+        <MoreLink onTap={more} />
+      </div>
+      <div role="button" tabIndex={0} aria-label={task?.taskName ?? ''} data-testid="home-study-panel" onClick={jump} style={{ marginTop: IntFit.px(13), padding: IntFit.px(16), background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
+        <div style={{ maxWidth: IntFit.px(229), minWidth: 0 }}>
+          <div style={{ ...textStyle(16, { medium: true }), ...oneLine }}>{task?.taskName ?? ''}</div>
+          <div style={{ marginTop: IntFit.px(4), ...textStyle(12, { color: HOME_GREY }), ...oneLine }}>{task?.taskSubtitle ?? ''}</div>
+        </div>
+        <StudyTaskStatusButton status={status} text={label} onTap={jump} height={32} />
+      </div>
+    </section>
+  );
+}

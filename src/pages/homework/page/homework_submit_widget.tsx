@@ -1,0 +1,292 @@
+// "//flutter_homework/submit": one study task's papers and quizzes with their answers and reviews,
+// the submit button, and the question before leaving with edits.
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
+import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { BaseAlertDialog } from '../../../base/base_widgets/base_alert_dialog';
+import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
+import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { UploadState } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { ExpandableText } from '../../../base/common_widgets/expandable_text/expandable_text';
+import { AudioPlayer } from '../../../base/audio_player/audio_player';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { Color } from '../../../style/color';
+import { R } from '../../../r';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { AnswerType } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { PhotoPreviewItem } from '../../photo_preview/photo_preview_item';
+import { traverseQuizDetails } from '../action/homework_thunks';
+import { HomeworkSubmitViewModel } from '../container/homework_submit_view_model';
+import { LatestViewModel } from '../container/latest_view_model';
+import type { HomeworkDetailInfo, HomeworkQuizDetail, HomeworkUploadVideoItem } from '../data/homework_detail_info';
+import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/homework_state';
+import { HomeworkReviewView } from '../widgets/homework_review_view';
+import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
+import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
+
+export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
+const WHITE = new Color(0xffffffff);
+
+/** What a row shows of its answer: a report that leaves it as it was (an upload's progress) redraws nothing. */
+function answerSignature(row: HomeworkQuizDetail): string {
+  const media = row.editAnswer?.mediaResource.map((m) => `${m.answerType}|${m.uri}|${m.vid}|${m.duration}`).join(',') ?? '';
+  const items = row.isReviewRow ? '' : [...row.photoPreviewItems.map((p) => `${p.path ?? ''}|${p.thumbnailPath ?? ''}|${p.uploading ?? ''}`), ...row.homeworkUploadVideoItems.map((v) => `${v.thumbnailPath ?? ''}|${v.uploading}`)].join(',');
+  return `${row.uploading}#${media}#${items}`;
+}
+
+/** Puts a view's new items on the row and shows the change. */
+export function addOrUpdateAnswer(row: HomeworkQuizDetail, refreshDetail: () => void, { photoItems, videoItems }: { photoItems?: PhotoPreviewItem[]; videoItems?: HomeworkUploadVideoItem[] }): void {
+  const before = answerSignature(row);
+  const revision = row.revision;
+  row.photoPreviewItems = photoItems;
+  row.homeworkUploadVideoItems = videoItems;
+  if (answerSignature(row) === before) {
+    row.revision = revision;
+    return;
+  }
+  refreshDetail();
+}
+
+const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
+  const quiz = data.quiz!;
+  return (
+    <div style={{ padding: `0 ${IntFit.px(16)}px` }}>
+      {data.status === 4 ? (
+        <>
+          <span style={{ display: 'inline-block', padding: `${IntFit.px(2)}px ${IntFit.px(6)}px`, borderRadius: `0 0 ${IntFit.px(6)}px ${IntFit.px(6)}px`, background: 'rgba(255, 78, 80, 0.1)', color: '#FF4E50', fontSize: IntFit.fz(11) }}>请重新上传</span>
+          <div style={{ height: IntFit.px(9) }} />
+        </>
+      ) : (
+        <div style={{ height: IntFit.px(16) }} />
+      )}
+      <ExpandableText
+        text={quiz.content}
+        expandText="展开"
+        collapseText="收起"
+        maxLines={2}
+        expanded={quiz.expanded}
+        expandedCallback={(expanded) => (quiz.expanded = expanded)}
+        style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(15), fontWeight: 400, color: '#333333', lineHeight: 1.5 }}
+        linkStyle={{ fontWeight: AdapterFontWeight.Medium, color: '#00CC78' }}
+      />
+    </div>
+  );
+});
+
+function AnswerView({ data, editable }: { data: HomeworkQuizDetail; editable: boolean }) {
+  const latest = useContext(LatestViewModel);
+  const refresh = () => latest.current?.refreshDetail();
+  const key = data.quiz?.id ?? '';
+  if (data.answerType === AnswerType.answer_type_pic)
+    return <HomeworkUploadImageView galleryItems={data.photoPreviewItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, refresh, { photoItems: items })} />;
+  if (data.answerType === AnswerType.answer_type_video)
+    return <HomeworkUploadVideoView items={data.homeworkUploadVideoItems} isEdit={editable} uniqueKey={key} onChange={(items) => addOrUpdateAnswer(data, refresh, { videoItems: items })} />;
+  return null;
+}
+
+interface CellProps {
+  data: HomeworkQuizDetail;
+  /** What the row's look depends on besides the row object, which is the same from load to close. */
+  revision: number;
+  editable: boolean;
+  voiceStatus: string;
+}
+
+const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, editable }: CellProps) {
+  const review = data.reviseContent;
+  const showRevise = !!review.reviseAudio.audioId || review.reviseContext !== '';
+  const hasQuiz = !!data.quiz && data.quiz.content !== '';
+  if (!hasQuiz && !showRevise) return <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px` }} />;
+  return (
+    <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), overflow: 'hidden', contain: 'layout paint' }}>
+      {hasQuiz && (
+        <>
+          <HomeworkCellTitleWidget data={data} />
+          <div style={{ height: IntFit.px(12) }} />
+          <div style={{ padding: `0 ${IntFit.px(16)}px`, paddingBottom: showRevise ? 0 : IntFit.px(16) }}>
+            <AnswerView data={data} editable={editable} />
+          </div>
+        </>
+      )}
+      {showRevise && <HomeworkReviewView data={review} />}
+    </div>
+  );
+});
+
+function isEditable(row: HomeworkQuizDetail): boolean {
+  return row.status === 1 || row.status === 4 ? (row.enabled ?? true) : false;
+}
+
+function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTitle?: string }) {
+  return (
+    <div style={{ padding: `${IntFit.px(20)}px ${IntFit.px(16)}px ${IntFit.px(12)}px` }}>
+      <h2 style={{ margin: 0, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>{title ?? ''}</h2>
+      <p style={{ margin: `${IntFit.px(4)}px 0 0`, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(14), color: '#999999' }}>{subTitle ?? ''}</p>
+    </div>
+  );
+}
+
+function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewModel; requestSubmit: () => void }) {
+  const status = vm.detailInfo?.status;
+  const revising = status === 2;
+  const onTap = () => {
+    if (status !== 1 && status !== 4) return;
+    vm.submitAnswer();
+    requestSubmit();
+  };
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-disabled={revising || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: IntFit.px(48),
+        margin: `0 ${IntFit.px(16)}px`,
+        width: `calc(100% - ${IntFit.px(32)}px)`,
+        border: 0,
+        borderRadius: IntFit.px(24),
+        background: revising ? '#E8E8E8' : 'linear-gradient(90deg, #00DF83, #32EFA8)',
+        color: revising ? '#999999' : '#FFFFFF',
+        fontFamily: PINGFANG_SC,
+        fontSize: IntFit.fz(16),
+        fontWeight: AdapterFontWeight.Medium,
+        cursor: 'pointer',
+      }}
+    >
+      {vm.stage === HomeworkStage.submitting && (
+        <>
+          <span style={{ width: IntFit.px(18), height: IntFit.px(18), display: 'flex' }}>
+            <CircularProgressIndicator size={IntFit.px(18)} strokeWidth={2} color="#ffffff" />
+          </span>
+          <span style={{ width: IntFit.px(10) }} />
+        </>
+      )}
+      {revising ? '批改中' : '提交练习'}
+    </button>
+  );
+}
+
+function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string }) {
+  const latest = useRef<HomeworkSubmitViewModel | null>(vm);
+  latest.current = vm;
+  const papers = vm.detailInfo?.papers ?? [];
+  const requestSubmit = () =>
+    AppTracker.onEventV3('click_learn_task_detail_submit', { extMap: { class_id: classId, button_status: vm.detailInfo?.status === 1 ? 'upload' : 're_upload', enter_from: enterFrom } });
+  return (
+    <LatestViewModel.Provider value={latest}>
+    <div data-testid="homework-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', paddingBottom: IntFit.px(24), contain: 'strict', willChange: 'scroll-position' }}>
+      {papers.map((paper, p) => (
+        <section key={p} aria-label={paper.title}>
+          <HomeworkSectionTitleWidget title={paper.title} subTitle={paper.subtitle} />
+          {paper.quizDetails.map((row, r) => (
+            <div key={r} style={{ marginTop: r === 0 ? 0 : IntFit.px(12) }}>
+              <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} voiceStatus={row.reviseContent.reviseAudio.status} />
+            </div>
+          ))}
+        </section>
+      ))}
+      {papers.length > 0 && (
+        <>
+          <div style={{ height: IntFit.px(24) }} />
+          <HomeworkSubmitButton vm={vm} requestSubmit={requestSubmit} />
+        </>
+      )}
+    </div>
+    </LatestViewModel.Provider>
+  );
+}
+
+/** Uploads still running when the page goes are stopped: nothing would take their result. */
+function cancelRunningUploads(detail: HomeworkDetailInfo | null): void {
+  if (!detail) return;
+  traverseQuizDetails(detail, (row) => {
+    if (row.isReviewRow) return;
+    for (const photo of row.photoPreviewItems) if (photo.uploader?.state === UploadState.uploading) photo.uploader.cancelImageUpload();
+    for (const video of row.homeworkUploadVideoItems) if (video.uploader?.state === UploadState.uploading) video.uploader.cancelVideoUpload();
+  });
+}
+
+function HomeworkBody({ vm, classId, enterFrom, context }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string; context: BuildContext }) {
+  const close = () => {
+    AudioPlayer.destroy();
+    if (context.route) context.navigator?.closeRoute(context.route);
+  };
+  const onWillPop = () => {
+    if (!vm.hasEdited()) {
+      close();
+      return;
+    }
+    void BaseAlertDialog.show(context, close, LEAVE_QUESTION, { leftButtonMessage: '取消', rightButtonMessage: '确定' });
+  };
+  useWillPop(() => {
+    onWillPop();
+    return false;
+  });
+  const size = IntFit.px(24);
+  const leading = (
+    <button type="button" aria-label="返回" onClick={onWillPop} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
+    </button>
+  );
+  let body: ReactNode;
+  if (vm.stage === HomeworkStage.failed) body = <div style={{ position: 'absolute', inset: 0, background: WHITE.css }}>{BaseEmptyView.netError(() => vm.getDetailData(classId), { bgColor: WHITE })}</div>;
+  else if (vm.stage === HomeworkStage.loading) body = <BaseLoadingView />;
+  else if (vm.stage === HomeworkStage.submit_success) body = <div style={{ position: 'absolute', inset: 0, background: WHITE.css }} />;
+  else body = <GroupList vm={vm} classId={classId} enterFrom={enterFrom} />;
+  return (
+    <BaseScaffold
+      backgroundColor={WHITE}
+      appBar={<BaseAppBar leading={leading} center={<span style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>上传练习</span>} />}
+      body={<div style={{ position: 'absolute', inset: 0 }}>{body}</div>}
+    />
+  );
+}
+
+function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: string }) {
+  const context = useBuildContext();
+  const [holder] = useState<{ vm: HomeworkSubmitViewModel | null }>(() => ({ vm: null }));
+  useEffect(() => () => cancelRunningUploads(holder.vm?.detailInfo ?? null), [holder]);
+  const after = (vm: HomeworkSubmitViewModel) => {
+    if (vm.stage === HomeworkStage.submit_failed) BaseToast.show(vm.message);
+    else if (vm.stage === HomeworkStage.submit_success) {
+      AudioPlayer.destroy();
+      if (context.route) context.navigator?.closeRoute(context.route);
+    }
+  };
+  return (
+    <StoreConnector<HomeworkSubmitViewModel>
+      converter={HomeworkSubmitViewModel.from}
+      onInitialBuild={(vm) => {
+        holder.vm = vm;
+        vm.getDetailData(classId);
+      }}
+      onDidChange={(vm) => {
+        holder.vm = vm;
+        after(vm);
+      }}
+      builder={(vm) => <HomeworkBody vm={vm} classId={classId} enterFrom={enterFrom} context={context} />}
+    />
+  );
+}
+
+export default function HomeworkSubmitWidget({ bundle }: { bundle: SmartBundle }): ReactNode {
+  const [{ classId, enterFrom }] = useState(() => ({ classId: bundle.getString('class_id'), enterFrom: bundle.getString('enter_from') }));
+  return (
+    <StoreProvider
+      stateType={HomeworkState}
+      storeBuilder={() => new Store(homeworkPageReducer, { initialState: HomeworkState.initialState, middleware: [thunkMiddleware] })}
+      widgetBuilder={() => <HomeworkPage classId={classId} enterFrom={enterFrom} />}
+    />
+  );
+}

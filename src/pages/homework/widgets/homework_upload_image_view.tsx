@@ -1,0 +1,145 @@
+// Up to three photo tiles of one quiz: pick (camera or album), upload at once with a veil while it
+// runs, delete, and open the photo preview. Every change is made on the shared list and reported.
+import { isAndroid } from '../../../channel/host_platform';
+import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
+import { appContext } from '../../../app/page/app';
+import { useBuildContext } from '../../../platform/toolkit';
+import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
+import { UploadResult, UploadState, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { showCustomBottomSheet } from '../../../base/common_widgets/custom_bottom_sheet/show_custom_bottom_sheet';
+import { RouterUtil } from '../../../base/route/route_util';
+import { printFailure } from '../../../helper/print_failure';
+import { R } from '../../../r';
+import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
+import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
+import { LocalImage } from './local_image';
+import { readPickerReply } from './picker_reply';
+
+export const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
+export const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
+const MAX_PHOTOS = 3;
+
+export function homeworkTileSize(): number {
+  return (SizeFit.screenWidth - IntFit.px(80)) / 3;
+}
+
+/** Tiles for `n` photos: one more than the photos while editing, at most three. */
+export function photoTileCount(n: number, isEdit: boolean): number {
+  return Math.min(isEdit ? n + 1 : n, MAX_PHOTOS);
+}
+
+export interface HomeworkUploadImageViewProps {
+  galleryItems: PhotoPreviewItem[];
+  isEdit: boolean;
+  uniqueKey: string;
+  onChange?: ((items: PhotoPreviewItem[]) => void) | null;
+}
+
+export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onChange }: HomeworkUploadImageViewProps) {
+  const context = useBuildContext();
+  const size = homeworkTileSize();
+  if (!isEdit && galleryItems.length === 0) return <div data-testid="homework-photos" style={{ width: 0, height: 0 }} />;
+  const changed = () => onChange?.(galleryItems);
+
+  const onPicked = (slot: number) => (reply: unknown) => {
+    const picked = readPickerReply(reply);
+    if (!picked) return;
+    const item = new PhotoPreviewItem({ id: String(slot), path: picked.filePath, thumbnailPath: picked.thumbnailPath, type: PhotoPreviewItemType.file, uploading: true, uploader: new BasePhotoUpload() });
+    galleryItems.push(item);
+    changed();
+    item.uploader!
+      .uploadImageToCDN(picked.filePath, `${uniqueKey}${slot}`, (result: UploadFileResult) => {
+        if (result.result === UploadResult.failed) {
+          BaseToast.show(PHOTO_UPLOAD_FAILED, { context });
+          const at = galleryItems.indexOf(item);
+          if (at >= 0) galleryItems.splice(at, 1);
+        } else if (result.result === UploadResult.success) {
+          item.uploading = false;
+          item.uri = String(result.data ?? '');
+        }
+        changed();
+      })
+      .catch(printFailure('homework photo upload'));
+  };
+
+  const pick = (slot: number) => {
+    const handler = onPicked(slot);
+    new CustomRouteChannel(handler);
+    if (isAndroid()) {
+      showCustomBottomSheet(
+        context,
+        () => CustomRouteChannel.openImagePicker(false, { isCamera: false, callback: handler }),
+        () => CustomRouteChannel.openImagePicker(false, { isCamera: true, callback: handler }),
+      );
+    } else CustomRouteChannel.openImagePicker(false);
+  };
+
+  const remove = (index: number) => {
+    const item = galleryItems[index];
+    if (item?.uploader && item.uploader.state === UploadState.uploading) item.uploader.cancelImageUpload();
+    galleryItems.splice(index, 1);
+    changed();
+  };
+
+  const preview = (index: number) =>
+    RouterUtil.instance.navigatorByFade(appContext(), PHOTO_PREVIEW_ROUTE, { params: { gallery_items_key: galleryItems, initial_index_key: index } }).catch(printFailure('photo preview'));
+
+  const tiles = [];
+  const count = galleryItems.length === 0 ? 1 : photoTileCount(galleryItems.length, isEdit);
+  for (let slot = 0; slot < count; slot++) {
+    const item = galleryItems[slot];
+    const gap = slot === 0 ? 0 : IntFit.px(8);
+    tiles.push(
+      <div key={slot} style={{ marginLeft: gap, width: size, height: size, position: 'relative', flexShrink: 0 }}>
+        {item ? <PhotoTile item={item} index={slot} isEdit={isEdit} onPreview={preview} onRemove={remove} /> : <AddTile label="拍照上传" icon={R.assetsImagesHomeworkIconCamera} onTap={() => pick(slot)} />}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="homework-photos" style={{ display: 'flex', height: size }}>
+      {tiles}
+    </div>
+  );
+}
+
+function PhotoTile({ item, index, isEdit, onPreview, onRemove }: { item: PhotoPreviewItem; index: number; isEdit: boolean; onPreview: (i: number) => void; onRemove: (i: number) => void }) {
+  const radius = IntFit.px(4);
+  const local = isAndroid() ? item.path : item.thumbnailPath;
+  return (
+    <div data-testid="homework-photo" data-uploading={item.uploading ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
+      <button type="button" aria-label={`查看第${index + 1}张照片`} onClick={() => onPreview(index)} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' }}>
+        {local ? <LocalImage path={local} /> : <BaseImageView name={item.uri ?? ''} width={homeworkTileSize()} height={homeworkTileSize()} fit="cover" />}
+      </button>
+      {item.uploading && (
+        // The veil takes the taps: a photo still uploading opens nothing.
+        <div data-testid="upload-veil" style={{ position: 'absolute', inset: 0, borderRadius: radius, background: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BaseLoadingView isWhite size={24} />
+        </div>
+      )}
+      {isEdit && (
+        <button type="button" aria-label={`删除第${index + 1}张照片`} onClick={() => onRemove(index)} style={{ position: 'absolute', top: 0, right: 0, width: IntFit.px(18), height: IntFit.px(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+          <BaseImageView name={R.assetsImagesHomeworkPhotoClose} width={IntFit.px(18)} height={IntFit.px(18)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function AddTile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        <BaseImageView name={R.assetsImagesHomeworkHomeworkImageUploadRect} width={homeworkTileSize()} height={homeworkTileSize()} fit="fill" />
+      </span>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <span aria-hidden="true" style={{ display: 'flex' }}>
+          <BaseImageView name={icon} width={IntFit.px(32)} height={IntFit.px(32)} />
+        </span>
+        <span style={{ marginTop: IntFit.px(3), fontSize: IntFit.fz(14), color: '#999999', fontWeight: 400 }}>{label}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,11 @@
+import type { CSSProperties } from 'react';
+import { useLocalFileUrl } from '../../../base/common_widgets/inner_gallery_preview/local_file_url';
+
+/** A picture of a local file (or of a page-made object address) drawn to cover its box. */
+export function LocalImage({ path, style }: { path: string; style?: CSSProperties }) {
+  const direct = path.startsWith('blob:') || path.startsWith('data:');
+  const url = useLocalFileUrl(direct ? null : path, 'image/*');
+  const src = direct ? path : url;
+  if (!src) return <div style={{ width: '100%', height: '100%', background: '#F5F5F5', ...style }} />;
+  return <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', ...style }} />;
+}

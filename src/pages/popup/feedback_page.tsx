@@ -1,0 +1,131 @@
+// The route "//flutter_popup/feedback_page": a free-text complaint or suggestion of at most 200
+// characters, sent as typed (only an empty text is refused); once the service takes it, the form
+// gives way to the success view on the same page.
+import { useRef, useState } from 'react';
+import { create } from '@bufbuild/protobuf';
+import { useBuildContext } from '../../platform/toolkit';
+import { MiscSubmitFeedbackV1RequestSchema } from '../../packages/lumo_kyo_parent_idl_2';
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
+import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
+import { BaseToast } from '../../base/base_widgets/base_toast';
+import { BaseImageView } from '../../base/common_widgets/base_image_view';
+import { ParentApiService } from '../../network/api/parent_api_service';
+import { R } from '../../r';
+import { AdapterFontWeight } from '../../style/adapter_font_weight';
+import { ConstColors } from '../../style/colors';
+import { IntFit } from '../../tools/adapt/adapt';
+import { bareButton, GREEN_PILL_GRADIENT } from './popup_styles';
+
+export const FEEDBACK_MAX_LENGTH = 200;
+export const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
+
+function BackButton() {
+  const context = useBuildContext();
+  const size = IntFit.px(24);
+  return (
+    <button type="button" aria-label="返回" onClick={() => void context.navigator?.maybePop()} style={{ ...bareButton, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
+    </button>
+  );
+}
+
+export function FeedbackSuccessPage() {
+  return (
+    <div data-testid="feedback-success" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ height: IntFit.px(41) }} />
+      <BaseImageView name={R.assetsImagesScorePopupFeedbackSuccess} width={IntFit.px(120)} height={IntFit.px(120)} />
+      <div style={{ height: IntFit.px(27) }} />
+      <div style={{ fontSize: IntFit.fz(20), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>提交成功</div>
+      <div style={{ height: IntFit.px(8) }} />
+      <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k999999.css, padding: `0 ${IntFit.px(24)}px` }}>我们已收到并非常重视你的反馈，将会在第一时间处理</div>
+    </div>
+  );
+}
+
+export function FeedbackPage() {
+  const [text, setText] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [hasText, setHasText] = useState(false);
+  // The text when a reply arrives is the text in the box then, not the one that was sent.
+  const current = useRef('');
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  const onChanged = (value: string) => {
+    current.current = value;
+    setText(value);
+    setHasText(value.length > 0);
+  };
+
+  const submit = async () => {
+    const content = current.current;
+    if (content.length === 0) {
+      BaseToast.show('请输入内容');
+      return;
+    }
+    // One submission at a time: taps while one is answered send nothing more.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const reply = await ParentApiService.submitFeedback(create(MiscSubmitFeedbackV1RequestSchema, { content }));
+      if (reply && reply.errNo === 0) {
+        AppTracker.onEventV3('click_comment_submit', { extMap: { text: current.current } });
+        if (mounted.current) setSubmitted(true);
+      } else {
+        BaseToast.show(reply?.errTips ? reply.errTips : '提交失败，请检查网络');
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const form = (
+    <div data-testid="feedback-form" style={{ height: '100%', overflowY: 'auto', padding: `${IntFit.px(16)}px ${IntFit.px(16)}px 0`, boxSizing: 'border-box' }}>
+      <div style={{ background: '#ffffff', border: `1px solid ${ConstColors.kE6E6E6.css}`, borderRadius: 4, maxHeight: 200, display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+        <textarea
+          aria-label={FEEDBACK_HINT}
+          placeholder={FEEDBACK_HINT}
+          value={text}
+          maxLength={FEEDBACK_MAX_LENGTH}
+          onChange={(e) => onChanged(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+          style={{ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: 14, lineHeight: '20px', color: '#222222', height: 140, padding: 0, background: 'transparent' }}
+        />
+        <div data-testid="feedback-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: ConstColors.k999999.css }}>
+          {text.length}/{FEEDBACK_MAX_LENGTH}
+        </div>
+      </div>
+      <div style={{ height: 32 }} />
+      <button
+        type="button"
+        data-active={hasText}
+        onClick={() => void submit()}
+        style={{
+          ...bareButton,
+          display: 'block',
+          width: `calc(100% - ${2 * (IntFit.px(32) - IntFit.px(16))}px)`,
+          margin: `0 ${IntFit.px(32) - IntFit.px(16)}px`,
+          height: 48,
+          borderRadius: 24,
+          fontSize: 16,
+          background: hasText ? GREEN_PILL_GRADIENT : ConstColors.kF5F5F5.css,
+          color: hasText ? '#ffffff' : ConstColors.k999999.css,
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+
+  return (
+    <div data-testid="feedback-page" style={{ width: '100%', height: '100%' }} ref={(el) => void (mounted.current = el !== null)}>
+      <BaseScaffold
+        backgroundColor={ConstColors.kFFFFFF}
+        appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>我要吐槽</span>} />}
+        body={submitted ? <FeedbackSuccessPage /> : form}
+      />
+    </div>
+  );
+}
+
+export default FeedbackPage;

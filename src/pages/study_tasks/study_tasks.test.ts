@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, GetStudyTaskListV1ResponseSchema, GetStudyTaskStatusV1ResponseSchema, type GetStudyTaskListV1Request } from '../../packages/lumo_kyo_parent_idl_2';
+import { getIt } from '../../platform/locator';
+import { AppConfig } from '../../base/env/app_config';
+import { RouterUtil } from '../../base/route/route_util';
+import { ParentApiService } from '../../network/api/parent_api_service';
+import { getButtonStatusDescription } from './study_task_status';
+import { StudyTasksListAdapter } from './study_tasks_list_page';
+import { StudyTasksStatusQuery } from './study_tasks_status_query';
+import { StudyTasksUtils, studyTasksRevisedUrl } from './study_tasks_utils';
+
+vi.mock('../../app/page/app', () => ({ appContext: () => ({ navigator: null, overlay: null, route: null }), globalKeyForRouter: {} }));
+
+beforeEach(() => {
+  getIt.registerSingleton(AppConfig, { baseUrl: 'http://127.0.0.1:5999' } as AppConfig);
+});
+afterEach(() => {
+  getIt.reset();
+  vi.restoreAllMocks();
+});
+
+describe('study-task status', () => {
+  it.each([
+    [1, 'upload'],
+    [2, 'correct'],
+    [3, 'check'],
+    [4, 're_upload'],
+    [0, ''],
+    [5, ''],
+    [undefined, ''],
+  ])('%s is tracked as "%s"', (status, text) => expect(getButtonStatusDescription(status)).toBe(text));
+
+  it('asks with the class id as given and reads 0 from a reply without data', async () => {
+    const ask = vi.spyOn(ParentApiService, 'getStudyTaskStatus').mockResolvedValueOnce(create(GetStudyTaskStatusV1ResponseSchema, { errNo: 100002 })).mockResolvedValueOnce(null);
+    expect(await StudyTasksStatusQuery.getStudyTasksStatus('')).toBe(0);
+    expect(await StudyTasksStatusQuery.getStudyTasksStatus('c 1')).toBe(0);
+    expect(ask.mock.calls.map(([r]) => r.classId)).toEqual(['', 'c 1']);
+  });
+});
+
+describe('entering a task', () => {
+  it.each([
+    [1, '//flutter_homework/submit'],
+    [2, '//flutter_homework/submit'],
+    [4, '//flutter_homework/submit'],
+    [3, '//flutter_common/web_page'],
+    [0, null],
+    [7, null],
+  ])('with the fresh status %i opens %s', async (status, route) => {
+    vi.spyOn(StudyTasksStatusQuery, 'getStudyTasksStatus').mockResolvedValue(status);
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    await StudyTasksUtils.jumpStudyTasksDetail('cls_1', 'task_list');
+    expect(push.mock.calls.map((c) => c[1])).toEqual(route ? [route] : []);
+    if (status === 3) expect(push.mock.calls[0]![2]).toEqual({ params: { hideNavBar: true, navTitle: '老师批改', webUrl: 'http://127.0.0.1:5999/wx/homework/detail/?cl=cls_1' } });
+    if (route === '//flutter_homework/submit') expect(push.mock.calls[0]![2]).toEqual({ params: { class_id: 'cls_1', enter_from: 'task_list' } });
+  });
+
+  it('keeps a class id to one query value in the review address', () => {
+    expect(studyTasksRevisedUrl('a&b=1#x')).toBe('http://127.0.0.1:5999/wx/homework/detail/?cl=a%26b%3D1%23x');
+  });
+
+  it('opens nothing when the status query fails', async () => {
+    vi.spyOn(StudyTasksStatusQuery, 'getStudyTasksStatus').mockRejectedValue(new Error('offline'));
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush');
+    await expect(StudyTasksUtils.jumpStudyTasksDetail('cls_1', 'homepage')).rejects.toThrow('offline');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the task list pages', () => {
+  it('continue after the last task of the page before, and start over on page 1', async () => {
+    const sent: GetStudyTaskListV1Request[] = [];
+    const page = (times: number[]) => create(GetStudyTaskListV1ResponseSchema, { data: { taskList: times.map((t) => ({ beginTime: BigInt(t), classId: `c${t}` })) } });
+    vi.spyOn(ParentApiService, 'getStudyTaskList').mockImplementation(async (req) => {
+      sent.push(req);
+      return sent.length === 1 ? page([50, 40]) : sent.length === 2 ? page([]) : page([9]);
+    });
+    const adapter = new StudyTasksListAdapter(() => undefined);
+    expect((await adapter.fetchData(1, 20)).map((t) => t.classId)).toEqual(['c50', 'c40']);
+    expect(await adapter.fetchData(2, 20)).toEqual([]);
+    await adapter.fetchData(1, 20);
+    expect(sent.map((r) => [r.pageSize, r.lastBeginTime])).toEqual([[20n, 0n], [20n, 40n], [20n, 0n]]);
+  });
+});

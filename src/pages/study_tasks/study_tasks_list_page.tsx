@@ -1,0 +1,115 @@
+// "//flutter_setting/study_tasks_list_page": every study task of the child, 20 a page, each
+// continuing after the last task's start; coming back from a task reloads from the first page.
+import { useState, type ReactNode } from 'react';
+import { create, GetStudyTaskListV1RequestSchema, type TaskInfo } from '../../packages/lumo_kyo_parent_idl_2';
+import { useNavigator } from '../../platform/toolkit';
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
+import { BaseEmptyView } from '../../base/base_widgets/base_empty_view';
+import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
+import { PINGFANG_SC } from '../../base/base_widgets/font_families';
+import { reportUncaught } from '../../channel/report_uncaught';
+import { BaseImageView } from '../../base/common_widgets/base_image_view';
+import { StreamListView } from '../../base/common_widgets/stream_list_view/stream_list_view';
+import { StreamListViewAdapter } from '../../base/common_widgets/stream_list_view/stream_list_view_adapter';
+import { ParentApiService } from '../../network/api/parent_api_service';
+import { AdapterFontWeight } from '../../style/adapter_font_weight';
+import { R } from '../../r';
+import { Color } from '../../style/color';
+import { IntFit } from '../../tools/adapt/adapt';
+import { getButtonStatusDescription, statusLook } from './study_task_status';
+import { StudyTasksUtils } from './study_tasks_utils';
+
+export const STUDY_TASKS_PAGE_SIZE = 20;
+const WHITE = new Color(0xffffffff);
+
+export class StudyTasksListAdapter extends StreamListViewAdapter<TaskInfo> {
+  lastBeginTime = 0n;
+
+  constructor(readonly onReturnCallback: () => void) {
+    super();
+  }
+
+  async fetchData(pageNo: number, pageSize: number): Promise<TaskInfo[]> {
+    if (pageNo === 1) this.lastBeginTime = 0n;
+    const reply = await ParentApiService.getStudyTaskList(create(GetStudyTaskListV1RequestSchema, { pageSize: BigInt(pageSize), lastBeginTime: this.lastBeginTime }));
+    const list = reply?.data?.taskList ?? [];
+    if (list.length > 0) this.lastBeginTime = list[list.length - 1]!.beginTime;
+    return list;
+  }
+
+  buildItemFromModel(task: TaskInfo): ReactNode {
+    return <StudyTasksCell taskInfo={task} onReturnCallback={this.onReturnCallback} />;
+  }
+}
+
+/** The small rounded status button of a row or card; nothing for a status without a look. */
+export function StudyTaskStatusButton({ status, text, onTap, width = 72, height }: { status: number; text: string; onTap: () => void; width?: number; height?: number }) {
+  const look = statusLook(status);
+  if (!look) return null;
+  return (
+    <button
+      type="button"
+      data-testid="study-task-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ width: IntFit.px(width), height: height ? IntFit.px(height) : undefined, padding: height ? 0 : `${IntFit.px(8)}px 0`, flexShrink: 0, border: 0, borderRadius: IntFit.px(16), background: look.fill, color: look.color, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, cursor: 'pointer', minHeight: IntFit.px(32) }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskInfo; onReturnCallback: () => void }) {
+  const open = () => {
+    AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(taskInfo.status), enter_from: 'task_list', class_id: taskInfo.classId } });
+    StudyTasksUtils.jumpStudyTasksDetail(taskInfo.classId, 'task_list').then(onReturnCallback, reportUncaught);
+  };
+  return (
+    <div role="button" tabIndex={0} aria-label={taskInfo.taskName} data-testid="study-task-row" onClick={open} style={{ margin: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, padding: `${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
+      <div style={{ width: IntFit.px(227), minWidth: 0 }}>
+        <div style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskName}</div>
+        <div style={{ marginTop: IntFit.px(4), fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskSubtitle}</div>
+      </div>
+      <StudyTaskStatusButton status={taskInfo.status} text={taskInfo.buttonText} onTap={open} />
+    </div>
+  );
+}
+
+export default function StudyTasksListPage(): ReactNode {
+  const navigator = useNavigator();
+  // Each refresh hands the list a new, empty adapter: it loads again from the first page.
+  const [generation, setGeneration] = useState(0);
+  const refresh = () => setGeneration((g) => g + 1);
+  const [adapters] = useState(() => new Map<number, StudyTasksListAdapter>());
+  let adapter = adapters.get(generation);
+  if (!adapter) {
+    adapters.clear();
+    adapter = new StudyTasksListAdapter(refresh);
+    adapters.set(generation, adapter);
+  }
+  const back = (
+    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={IntFit.px(24)} height={IntFit.px(24)} />
+    </button>
+  );
+  return (
+    <BaseScaffold
+      backgroundColor={WHITE}
+      appBar={<BaseAppBar leading={back} center={<span style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>学习任务</span>} />}
+      body={
+        <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5' }}>
+          <StreamListView
+            key={generation}
+            step={0.4}
+            streamListViewAdapter={adapter}
+            customErrorPage={BaseEmptyView.netError(refresh)}
+            customEmptyPage={<BaseEmptyView tip="暂无学习任务" imagePath={R.assetsImagesCourseEmpty} />}
+          />
+        </div>
+      }
+    />
+  );
+}

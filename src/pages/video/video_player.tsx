@@ -1,0 +1,317 @@
+// The lesson video page ("//flutter_video/main"): one video on a black page, inline in portrait or
+// in the fullscreen route, on a player store of its own that the page disposes when it goes.
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseImageButton } from '../../base/base_widgets/base_image_button';
+import { BaseLoadingView } from '../../base/base_widgets/base_loading_view';
+import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { AppUtils } from '../../app/start/app_utils';
+import { DisposeStore } from '../../packages/vzk_redux_ui';
+import {
+  BackFromFullScreenWidget,
+  BackgroundShadowWidget,
+  BeforeInitCoverWidget,
+  BrightnessGestureWidget,
+  builtinBinders,
+  builtinReducers,
+  ControlsAnimatedWidget,
+  ControlsVisibilityGestureWidget,
+  createBuiltinStore,
+  DanmakuContainerWidget,
+  Duration,
+  DurationTextWidget,
+  ErrorScreenWidget,
+  FullscreenContainerWidget,
+  InitPhase,
+  LocalFileItem,
+  LockSwitchWidget,
+  MuteSwitchWidget,
+  NetworkItem,
+  Play,
+  PlayControlWidget,
+  PlayLoadingWidget,
+  PlayScreenWidget,
+  PositionTextWidget,
+  SeekingWidget,
+  TextTitleWidget,
+  VideoIDItem,
+  VolumeGestureWidget,
+  VZKVideoPlayer,
+  Zoom,
+  ZoomAction,
+  ZoomSwitchWidget,
+  useNodeValue,
+  type PlayerItem,
+  type PlayerStoreGenerated,
+} from '../../packages/vzk_video_player/ui';
+import { SystemChrome, useScreen, WillPopScope, useNavigator, useRoute } from '../../platform/toolkit';
+import { R } from '../../r';
+import { ConstColors } from '../../style/colors';
+import { IntFit } from '../../tools/adapt/adapt';
+import { CustomProgressBarWidget } from './custom_progress_bar';
+import { CustomTrafficScreenWidget } from './custom_traffic_screen';
+import type { LessonVideoArgs } from './lesson_video_args';
+import { TestPlayInfoManager } from './model/test_play_info_manager';
+import { DiggReducer } from './reducer';
+import { InteractionStateGenerated } from './state_ext';
+
+export type LessonStore = PlayerStoreGenerated<InteractionStateGenerated>;
+
+/** "vid" wins over "videoURL", and "videoURL" over "video_file"; none of them: no item. */
+export function chooseItem(args: LessonVideoArgs): PlayerItem | null {
+  const duration = Duration.fromSeconds(args.videoSeconds);
+  if (args.vid !== '') return new VideoIDItem(args.vid, { duration });
+  if (args.videoURL !== '') return new NetworkItem(args.videoURL, { duration });
+  if (args.videoFile !== '') return new LocalFileItem({ path: args.videoFile }, { duration });
+  return null;
+}
+
+export function createLessonStore(item: PlayerItem): LessonStore {
+  const store = createBuiltinStore<InteractionStateGenerated>(item, {
+    extensionState: new InteractionStateGenerated(),
+    extensionTypeName: 'InteractionStateGenerated',
+    customReducers: (s) => [...builtinReducers(s as PlayerStoreGenerated), new DiggReducer()],
+    customBinders: (s) => builtinBinders(s as PlayerStoreGenerated, { playInfoManager: TestPlayInfoManager.shared }),
+  });
+  // They change at every position poll: no state-log lines for them.
+  store.playInfo.positionNode.logEnabled = false;
+  store.playInfo.bufferPositionNode.logEnabled = false;
+  return store;
+}
+
+const SEEK_COLORS = {
+  activeTrackColor: 0xff00df83,
+  overlayColor: 0x6600ff00,
+  overlayShadowColor: 0x6600ff00,
+  thumbOuterColor: 0x6600ff00,
+  thumbOuterShadowColor: 0x6600ff00,
+};
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
+/** Layers that only place their child let touches through; the child takes its own. */
+const take: CSSProperties = { pointerEvents: 'auto' };
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={centred}>
+      <div style={take}>{children}</div>
+    </div>
+  );
+}
+
+function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => void }) {
+  return (
+    <WillPopScope
+      onWillPop={() => {
+        onLeave();
+        return true;
+      }}
+    >
+      <div data-layout="inline" style={fill}>
+        <Centred>
+          <PlayScreenWidget placeholder={<Cover store={store} />} />
+        </Centred>
+        <BackgroundShadowWidget />
+        <ControlsVisibilityGestureWidget />
+        <DanmakuContainerWidget builder={() => <div />} />
+        <div style={{ position: 'absolute', left: 14, top: 7, right: 14, pointerEvents: 'none' }}>
+          <TextTitleWidget />
+        </div>
+        <Centred>
+          <PlayControlWidget />
+        </Centred>
+        <ErrorScreenWidget />
+        <CustomTrafficScreenWidget />
+        <Centred>
+          <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
+        </Centred>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <CustomProgressBarWidget />
+        </div>
+        <div style={{ position: 'absolute', left: 14, right: 14, bottom: 0, height: 40, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+            <PositionTextWidget />
+          </div>
+          <div style={{ flex: 5, padding: '0 8px' }}>
+            <SeekingWidget {...SEEK_COLORS} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <DurationTextWidget />
+          </div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <MuteSwitchWidget />
+          </div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <ZoomSwitchWidget />
+          </div>
+        </div>
+      </div>
+    </WillPopScope>
+  );
+}
+
+function FullscreenLayout({ store }: { store: LessonStore }) {
+  return (
+    <WillPopScope
+      onWillPop={() => {
+        store.sendAction(new ZoomAction(Zoom.out));
+        return false;
+      }}
+    >
+      <div data-layout="fullscreen" style={fill}>
+        <Centred>
+          <PlayScreenWidget placeholder={<Cover store={store} />} />
+        </Centred>
+        <BackgroundShadowWidget />
+        {/* The brightness and volume halves sit inside the tap layer, so a tap still toggles the controls. */}
+        <ControlsVisibilityGestureWidget>
+          <DanmakuContainerWidget builder={() => <div />} />
+          <div style={{ ...fill, display: 'flex' }}>
+            <BrightnessGestureWidget />
+            <VolumeGestureWidget />
+          </div>
+        </ControlsVisibilityGestureWidget>
+        <div style={{ position: 'absolute', left: 7, top: 27, right: 14, pointerEvents: 'none' }}>
+          <div style={{ ...take, display: 'inline-block' }}>
+            <BackFromFullScreenWidget />
+          </div>
+        </div>
+        <ErrorScreenWidget />
+        <CustomTrafficScreenWidget />
+        <Centred>
+          <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
+        </Centred>
+        <div style={{ position: 'absolute', left: 14, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+          <div style={take}>
+            <LockSwitchWidget />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <CustomProgressBarWidget />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div style={{ padding: '0 14px' }}>
+            <SeekingWidget {...SEEK_COLORS} />
+          </div>
+          <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 14px', gap: 6 }}>
+            <PlayControlWidget />
+            <PositionTextWidget />
+            <ControlsAnimatedWidget>
+              <span aria-hidden="true" style={{ width: 4, textAlign: 'center', color: '#FFFFFF', fontSize: 11, fontWeight: 700, lineHeight: '11px' }}>
+                /
+              </span>
+            </ControlsAnimatedWidget>
+            <DurationTextWidget />
+          </div>
+        </div>
+      </div>
+    </WillPopScope>
+  );
+}
+
+/** The play items built here carry no cover: nothing is requested for an empty address. */
+function Cover({ store }: { store: LessonStore }) {
+  const url = store.initState.playerItem.coverUrl;
+  return url ? <img alt="" src={url} style={{ maxWidth: '100%', maxHeight: '100%' }} /> : null;
+}
+
+function LayoutBuilder({ store, onLeave }: { store: LessonStore; onLeave: () => void }) {
+  // Listened by the container too; read here so the layout follows them.
+  const phase = useNodeValue(store.initState.phaseNode);
+  const fullScreen = useNodeValue(store.screenState.fullScreenNode);
+  if (phase === InitPhase.needInit) return <BeforeInitCoverWidget />;
+  if (fullScreen) return <FullscreenLayout store={store} />;
+  return <InlineLayout store={store} onLeave={onLeave} />;
+}
+
+interface PageStart {
+  openedAt: number;
+  store: LessonStore | null;
+}
+
+// One start per route: a first render that React throws away (a view below suspends) must not
+// leave a second store and a second native player behind.
+const starts = new WeakMap<object, PageStart>();
+
+function startPage(args: LessonVideoArgs): PageStart {
+  const openedAt = Date.now();
+  const item = chooseItem(args);
+  if (!item) return { openedAt, store: null };
+  const store = createLessonStore(item);
+  void SystemChrome.setPreferredOrientations(['portraitUp']);
+  store.sendAction(new Play({ radioMode: false }));
+  return { openedAt, store };
+}
+
+export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
+  const route = useRoute();
+  const [start] = useState(() => {
+    if (!route) return startPage(args);
+    let s = starts.get(route);
+    if (!s) starts.set(route, (s = startPage(args)));
+    return s;
+  });
+  const { openedAt, store } = start;
+  const navigator = useNavigator();
+  const { padding } = useScreen();
+
+  useLayoutEffect(() => {
+    void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });
+    return () => store?.sendAction(new DisposeStore());
+  }, [store]);
+
+  const sendExit = () => {
+    if (args.source === '') return;
+    AppTracker.onEventV3('click_homepage_video_exit', {
+      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((Date.now() - openedAt) / 1000) },
+    });
+  };
+  const onBack = () => {
+    sendExit();
+    if (route) navigator.closeRoute(route);
+    else navigator.pop();
+  };
+
+  const defaultBuilder = (): ReactNode => (
+    <FullscreenContainerWidget
+      playerContainerBuilder={defaultBuilder}
+      aspectRatio={16 / 9}
+      useBuildInHeroAnimation={false}
+      fullscreenTransitionDuration={450}
+      layoutStates={(s) => [s.screenState.fullScreenNode, s.screenState.orientationNode, s.initState.phaseNode]}
+      layoutBuilder={(s) => <LayoutBuilder store={s as LessonStore} onLeave={sendExit} />}
+    />
+  );
+
+  return (
+    <BaseScaffold
+      backgroundColor={ConstColors.k000000}
+      disappear={() => {
+        if (!store?.screenState.fullScreen) AppUtils.setDefSystemUIOverlayStyle();
+      }}
+      body={
+        <div data-page="VideoPlayer" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+          {store ? (
+            <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div style={{ width: '100%' }}>
+                <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={defaultBuilder} />
+              </div>
+            </div>
+          ) : (
+            // Without an item there is no player and no layout: system back just leaves.
+            <WillPopScope
+              onWillPop={() => {
+                sendExit();
+                return true;
+              }}
+            />
+          )}
+          <div style={{ position: 'absolute', left: IntFit.px(12), top: padding.top + IntFit.px(10) }}>
+            <BaseImageButton name={R.assetsImagesBaseBackWhite} color={ConstColors.kFFFFFF} size={IntFit.px(24)} imageSize={IntFit.px(24)} onPressed={onBack} label="返回" />
+          </div>
+        </div>
+      }
+    />
+  );
+}
