@@ -24,13 +24,10 @@ const videoPlayerPage = lazyPage(() => import('../../pages/video/video_player'))
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
-<<<<<<< HEAD
 const modifyPage = lazyPage(() => import('../../pages/mine/edit_information/modify_page'));
-=======
 const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
 const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
 const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
->>>>>>> main
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
