@@ -23,7 +23,7 @@ export interface AvatarImageProps {
 const BADGE = new Color(0xff00df83);
 
 /** Pushes the crop page and keeps a result that names a picture. */
-async function cropAndUpload(context: BuildContext, file: PickedFile, helper: AvatarHelper, rebuild: () => void, alive: () => boolean): Promise<void> {
+export async function cropAndUpload(context: BuildContext, file: PickedFile, helper: AvatarHelper, rebuild: () => void, alive: () => boolean): Promise<void> {
   const navigator = context.navigator;
   if (!navigator) return;
   const result = await navigator.push(new BasePageRoute<string>({ builder: () => <CropImageRoute image={file} /> }));
