@@ -98,8 +98,10 @@ test('a new number leads to the child-profile page and stays signed out meanwhil
   await openSignIn(app);
   await requestCode(app, '13900139000');
   await codeField(app).pressSequentially(lastCode(service));
-  await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
-  await expect(screen(app).getByTestId('placeholder-params')).toContainText('isNeed: false');
+  const profile = screen(app).locator('[data-page="ModifyPage"]');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByText('完善信息', { exact: true })).toBeVisible();
+  await expect(profile.getByRole('button', { name: '跳过' })).toBeVisible();
   const events = await analytics(app);
   expect(events).toContainEqual({ event: 'click_log_page_log', params: { result: 'success_regist', log_way: 'verification_code' } });
   expect(events).toContainEqual({ event: 'enter_fill_in_the_information', params: { enter_from: 'regist' } });

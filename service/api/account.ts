@@ -3,6 +3,7 @@
 // spent by its fifth wrong guess; a number gets a new code at most once a minute. A code sign-in of
 // a number the service has never seen registers it as a new user.
 import { randomInt } from 'node:crypto';
+import { DEFAULT_AVATAR_KEYS } from './uploads';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
 import { userOf } from './user';
@@ -105,7 +106,10 @@ export default defineRoutes((r) => {
     const book = bookOf(state);
     const isNewUser = !book.registered.has(request.phone);
     book.registered.add(request.phone);
-    userOf(state).user_info.is_new = isNewUser ? 1 : 0;
+    const user = userOf(state);
+    // A new account's child has no profile yet: the service's default avatar and nothing else.
+    if (isNewUser) user.user_info = { ...user.user_info, nick_name: '', birthday: '0', gender: 0, avatar: DEFAULT_AVATAR_KEYS[1]!, grade: 0, is_new: 1, is_complete: 0 };
+    else user.user_info.is_new = 0;
     return { success: true, is_new_user: isNewUser };
   });
 });

@@ -62,7 +62,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 // --- switches ---------------------------------------------------------------------------------
 
-const NAMES = ['sign_in_expired', 'delay', 'slow', 'http_status', 'no_data', 'empty_body', 'binary'] as const;
+const NAMES = ['sign_in_expired', 'refused', 'delay', 'slow', 'http_status', 'no_data', 'empty_body', 'binary'] as const;
 type ScenarioName = (typeof NAMES)[number];
 
 interface Switch {
@@ -168,7 +168,8 @@ function readRequest<Desc extends DescMessage>(schema: Desc, raw: Buffer): Messa
 }
 
 function reply<Req extends DescMessage, Res extends DescMessage>(ctx: RouteContext, e: Endpoint<Req, Res>, request: MessageShape<Req>, on: Taken): MessageShape<Res> {
-  const result = on.sign_in_expired ? refuse(SIGN_IN_EXPIRED, '登录已过期，请重新登录') : e.handle(ctx, request);
+  // "refused": the service turns the call down as it does a request it cannot serve.
+  const result = on.sign_in_expired ? refuse(SIGN_IN_EXPIRED, '登录已过期，请重新登录') : on.refused ? refuse(BAD_REQUEST, '服务繁忙，请稍后重试') : e.handle(ctx, request);
   const message = create(e.response, result instanceof Refusal ? undefined : result);
   const envelope = message as unknown as Envelope;
   envelope.errNo = result instanceof Refusal ? result.errNo : 0;

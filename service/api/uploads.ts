@@ -2,6 +2,7 @@
 // picture ("img/…" key) or video ("v0…" id), and the stored files read back by key.
 import { createHash, randomUUID } from 'node:crypto';
 import { HttpError, Reply } from '../reply';
+import { drawPng } from './media';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
 
@@ -106,6 +107,12 @@ export class UploadStore {
   }
 }
 
+/** The avatars the service gives a new account: the test environment's, production's. */
+export const DEFAULT_AVATAR_KEYS: readonly string[] = ['img/default_avatar_test.png', 'img/default_avatar.png'];
+
+let defaultAvatar: Buffer | null = null;
+const defaultAvatarPng = () => (defaultAvatar ??= drawPng(5, 160, 160));
+
 // A reset gives the service state a new data object: keyed by it, the uploads are forgotten with it.
 const stores = new WeakMap<object, UploadStore>();
 
@@ -140,6 +147,18 @@ export default defineRoutes((r) => {
   r.get('/upload/v1/files/*', ({ params, state }) => {
     const media = storeOf(state).media(params['*'] ?? '');
     if (!media) throw new HttpError(404, 'no such file');
+    return Reply.bytes(media.bytes, media.contentType);
+  });
+
+  /**
+   * The image CDN's address of a stored picture, "/img/<name>" with the CDN's "~template:w:h.image"
+   * after it (the picture comes back at its own size), and the default avatars of new accounts.
+   */
+  r.get('/img/*', ({ params, state }) => {
+    const key = `img/${(params['*'] ?? '').replace(/~.*$/, '')}`;
+    if (DEFAULT_AVATAR_KEYS.includes(key)) return Reply.bytes(defaultAvatarPng(), 'image/png');
+    const media = storeOf(state).media(key);
+    if (!media || media.kind !== 'image') throw new HttpError(404, 'no such picture');
     return Reply.bytes(media.bytes, media.contentType);
   });
 

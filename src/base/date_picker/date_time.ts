@@ -19,6 +19,11 @@ export class DateTime {
     return new DateTime(d.getTime(), true);
   }
 
+  /** The instant `ms` milliseconds after the epoch, read in local time unless `isUtc`. */
+  static fromMillisecondsSinceEpoch(ms: number, { isUtc = false }: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(ms, isUtc);
+  }
+
   static now(): DateTime {
     return new DateTime(Date.now(), false);
   }

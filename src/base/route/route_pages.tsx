@@ -24,6 +24,7 @@ const videoPlayerPage = lazyPage(() => import('../../pages/video/video_player'))
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const modifyPage = lazyPage(() => import('../../pages/mine/edit_information/modify_page'));
 const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
 const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
 const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
@@ -73,7 +74,7 @@ export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
   storedAs(b, 'jump', isCallback, 'a callback');
   AppTracker.onEventV3('enter_fill_in_the_information', { extMap: { enter_from: isNeed ? 'mine' : 'regist' } });
-  return placeholder('ModifyPage', b);
+  return modifyPage({ bundle: b });
 });
 
 export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {

@@ -6,13 +6,15 @@ import type { Route } from '../../../platform/toolkit';
 export interface SignInFlow {
   /** Closes the flow's own route; false when it has already gone. */
   close(): boolean;
+  /** The flow's route on the root navigator, where the back button arrives. */
+  readonly route?: Route | null;
 }
 
 export const SignInFlowContext = createContext<SignInFlow | null>(null);
 
 /** The flow's route on the root navigator, as a `SignInFlow`. */
 export function signInFlowOf(route: Route | null): SignInFlow {
-  return { close: () => route?.navigator?.closeRoute(route) ?? false };
+  return { close: () => route?.navigator?.closeRoute(route) ?? false, route };
 }
 
 /** The flow the calling view is a step of; a flow that closes nothing outside one. */

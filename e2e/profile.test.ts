@@ -1,0 +1,298 @@
+// The child's profile: a new user completes it in the sign-in flow (name, sex, birthday, grade and a
+// cropped, uploaded avatar) or skips it; a signed-in parent edits it from the mine tab; failures of
+// the commit, a double tap, and Chinese input being composed.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import type { UserFixture } from '../service/api/user';
+import { expect, test } from './fixtures';
+
+const RPC = 'com.kyo.parent/qzt.rpc';
+const UPDATE = '/api/kyo/parent/user/v1/update_info/';
+const GET_INFO = '/api/kyo/parent/user/v1/get_info/';
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const toast = (app: Page) => screen(app).getByTestId('base-toast');
+const profilePage = (app: Page) => screen(app).locator('[data-page="ModifyPage"]');
+const doneButton = (app: Page) => profilePage(app).getByRole('button', { name: '完成', exact: true });
+const nickname = (app: Page) => profilePage(app).getByRole('textbox', { name: '宝贝昵称' });
+const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
+const operations = (app: Page) =>
+  app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type), RPC);
+const countOf = async (app: Page, path: string) => (await operations(app)).filter((o) => o === `$POST ${path}`).length;
+const profileOf = (service: RunningService) => service.state.fixture<UserFixture>('user').user_info;
+
+async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
+  const response = await app.request.post(new URL('/__test/scenario', service.url).href, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signs in by SMS from the course tab; a number the service has not seen is a new user. */
+async function signIn(app: Page, service: RunningService, phone: string): Promise<void> {
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially(phone);
+  await screen(app).getByRole('button', { name: '下一步' }).last().click();
+  await expect(screen(app).getByText('输入验证码')).toBeVisible();
+  await screen(app).getByLabel('验证码').pressSequentially(service.state.sms.at(-1)!.code);
+}
+
+/** Signed in as the service's existing parent, on the profile page opened from the mine tab. */
+async function openEditMode(app: Page, service: RunningService): Promise<void> {
+  await agree(app);
+  await signIn(app, service, '13800138000');
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(profilePage(app).getByText('编辑信息', { exact: true })).toBeVisible();
+  await expect(nickname(app)).toHaveValue('小雨');
+}
+
+/** A landscape photo drawn in the page, handed to the next "pickImage". */
+async function presetPhoto(app: Page, width: number, height: number): Promise<void> {
+  await app.evaluate(
+    async ({ width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const ctx = canvas.getContext('2d')!;
+      const gradient = ctx.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, '#FFB98A');
+      gradient.addColorStop(1, '#327DFF');
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, width, height);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      window.devHost.presetImagePick({ name: 'photo.jpg', type: 'image/jpeg', bytes: new Uint8Array(await blob.arrayBuffer()) });
+    },
+    { width, height },
+  );
+}
+
+type Touch = { x: number; y: number; id: number };
+
+/** Touch pointers as the browser reports them, dispatched on the crop view (clientX/Y in the page). */
+async function touches(app: Page, steps: { type: 'pointerdown' | 'pointermove' | 'pointerup'; points: Touch[] }[]): Promise<void> {
+  await screen(app)
+    .getByTestId('custom-crop')
+    .evaluate(async (element, steps) => {
+      for (const step of steps) {
+        for (const p of step.points) {
+          element.dispatchEvent(new PointerEvent(step.type, { pointerId: p.id, pointerType: 'touch', isPrimary: p.id === steps[0]!.points[0]!.id, clientX: p.x, clientY: p.y, bubbles: true, cancelable: true }));
+        }
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    }, steps);
+}
+
+/** One finger drags by (40, 20); then two fingers spread apart by `spread` on each side. */
+async function dragAndPinch(app: Page, spread: number): Promise<void> {
+  const box = (await screen(app).getByTestId('custom-crop').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const drag = [1, 2, 3, 4, 5].map((i) => ({ type: 'pointermove' as const, points: [{ x: cx + i * 8, y: cy + i * 4, id: 1 }] }));
+  const d0 = 40;
+  const pair = (d: number) => [
+    { x: cx - d, y: cy, id: 2 },
+    { x: cx + d, y: cy, id: 3 },
+  ];
+  const pinch = [1, 2, 3, 4, 5, 6].map((i) => ({ type: 'pointermove' as const, points: pair(d0 + (spread * i) / 6) }));
+  await touches(app, [
+    { type: 'pointerdown', points: [{ x: cx, y: cy, id: 1 }] },
+    ...drag,
+    { type: 'pointerup', points: [{ x: cx + 40, y: cy + 20, id: 1 }] },
+    { type: 'pointerdown', points: pair(d0) },
+    ...pinch,
+    { type: 'pointerup', points: pair(d0 + spread) },
+  ]);
+}
+
+/** Width and height of an uploaded picture, decoded in the page. */
+async function uploadedSize(app: Page, service: RunningService, key: string): Promise<{ width: number; height: number }> {
+  const url = new URL(`/upload/v1/files/${key}`, service.url).href;
+  return app.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    return { width: bitmap.width, height: bitmap.height };
+  }, url);
+}
+
+test('a new user completes the profile: name, sex, birthday, grade and a cropped avatar; "完成" saves it and signs in', async ({ app, service }) => {
+  await agree(app);
+  await signIn(app, service, '13900139000');
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+  await expect(profilePage(app).getByRole('button', { name: '跳过' })).toBeVisible();
+  await expect(profilePage(app).getByRole('button', { name: '返回' })).toHaveCount(0);
+  await expect(nickname(app)).toHaveValue('');
+  for (const hint of ['出生日期', '宝贝年级', '真实的宝贝信息有助于推荐合适的学习内容给宝贝哦']) await expect(profilePage(app).getByText(hint, { exact: true })).toBeVisible();
+  // The flow has not stored the new account's profile yet: the form starts from the app's default avatar.
+  await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'assets/images/user_information/default_avatar.png');
+  await expect(doneButton(app)).toHaveAttribute('aria-disabled', 'true');
+  await doneButton(app).click({ force: true });
+  await expect(toast(app)).toHaveText('请完善宝贝头像、名字、性别、生日、年级');
+
+  // System back is refused in this mode.
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(toast(app)).toHaveText('完善宝贝信息');
+  await expect(profilePage(app)).toBeVisible();
+
+  await nickname(app).click();
+  await nickname(app).pressSequentially('小明同学乐乐呀');
+  await expect(nickname(app)).toHaveValue('小明同学乐乐');
+  await expect(toast(app)).toHaveText('昵称不能超过6位');
+  await profilePage(app).getByRole('radio', { name: '男孩' }).click();
+  await expect(profilePage(app).getByRole('radio', { name: '男孩' })).toHaveAttribute('aria-checked', 'true');
+
+  await profilePage(app).getByRole('button', { name: '出生日期' }).click();
+  const birthdaySheet = screen(app).getByTestId('birthday-sheet');
+  await expect(birthdaySheet.getByText('请选择宝贝生日')).toBeVisible();
+  await birthdaySheet.getByRole('button', { name: '确定' }).click();
+  await expect(birthdaySheet).toHaveCount(0);
+  await expect(profilePage(app).getByText('2015-09-17', { exact: true })).toBeVisible();
+
+  await profilePage(app).getByRole('button', { name: '宝贝年级' }).click();
+  const gradeSheet = screen(app).getByTestId('grade-sheet');
+  await expect(gradeSheet.getByText('请选择宝贝年级')).toBeVisible();
+  for (const group of ['学前', '小学', '其他']) await expect(gradeSheet.getByRole('region', { name: group })).toBeVisible();
+  await gradeSheet.getByRole('button', { name: '大班' }).click();
+  await expect(gradeSheet).toHaveCount(0);
+  await expect(profilePage(app).getByText('大班', { exact: true })).toBeVisible();
+  await doneButton(app).click({ force: true });
+  await expect(toast(app)).toHaveText('请完善宝贝头像');
+
+  // The avatar: album, crop page, a drag and a pinch, upload.
+  await presetPhoto(app, 800, 600);
+  await profilePage(app).getByRole('button', { name: '更换头像' }).click();
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  await expect(screen(app).getByTestId('custom-crop')).toHaveAttribute('data-ready', 'true');
+  await dragAndPinch(app, 20);
+  await screen(app).getByTestId('crop-image-route').getByRole('button', { name: '完成' }).click();
+  await expect(toast(app)).toHaveText('头像上传成功');
+  await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+  const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
+  expect(uploads.uploads).toHaveLength(1);
+  const key = uploads.uploads[0]!.key;
+  await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', key);
+  // The square that was kept: the circle's, smaller than the unzoomed one (the photo's height less the padding).
+  const size = await uploadedSize(app, service, key);
+  expect(Math.abs(size.width - size.height)).toBeLessThanOrEqual(1);
+  expect(size.width).toBeLessThan(330);
+  expect(size.width).toBeGreaterThan(150);
+
+  await expect(doneButton(app)).toHaveAttribute('aria-disabled', 'false');
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+  const ops = (await operations(app)).filter((o) => o === `$POST ${UPDATE}` || o === `$POST ${GET_INFO}`);
+  // The update, then the read-back (the tabs may read the profile again afterwards).
+  expect(ops.filter((o) => o === `$POST ${UPDATE}`)).toHaveLength(1);
+  expect(ops[ops.indexOf(`$POST ${UPDATE}`) + 1]).toBe(`$POST ${GET_INFO}`);
+  expect(await analytics(app)).toContainEqual({ event: 'click_finish_fill_in_the_information', params: { enter_from: 'regist', gender: 'male', birthday: '2015-9-17', class_name: '大班' } });
+  expect(profileOf(service)).toMatchObject({ nick_name: '小明同学乐乐', gender: 1, grade: 15, avatar: key, birthday: String(Date.UTC(2015, 8, 17)) });
+
+  // Signed in: the mine tab's header reads the new profile.
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByText('小明同学乐乐', { exact: true })).toBeVisible();
+});
+
+test('"跳过" closes the sign-in flow signed in, with the profile left as it was', async ({ app, service }) => {
+  await agree(app);
+  await signIn(app, service, '13900139000');
+  await profilePage(app).getByRole('button', { name: '跳过' }).click();
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+  expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
+  expect(await countOf(app, UPDATE)).toBe(0);
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+});
+
+test('edit mode: the stored profile fills the form; a commit closes only the page and the header reads the change', async ({ app, service }) => {
+  await openEditMode(app, service);
+  await expect(profilePage(app).getByRole('button', { name: '跳过' })).toHaveCount(0);
+  await expect(profilePage(app).getByRole('radio', { name: '女孩' })).toHaveAttribute('aria-checked', 'true');
+  await expect(profilePage(app).getByText('2019-06-18', { exact: true })).toBeVisible();
+  await expect(profilePage(app).getByText('大班', { exact: true })).toBeVisible();
+  await expect(doneButton(app)).toHaveAttribute('aria-disabled', 'false');
+
+  await nickname(app).click();
+  await profilePage(app).getByRole('button', { name: '清除昵称' }).click();
+  await expect(nickname(app)).toHaveValue('');
+  await expect(doneButton(app)).toHaveAttribute('aria-disabled', 'true');
+  await nickname(app).pressSequentially('小雪');
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect(screen(app).getByText('小雪', { exact: true })).toBeVisible();
+  expect(await analytics(app)).toContainEqual({ event: 'enter_fill_in_the_information', params: { enter_from: 'mine' } });
+  expect(await analytics(app)).toContainEqual({ event: 'click_finish_fill_in_the_information', params: { enter_from: 'mine', gender: 'female', birthday: '2019-6-18', class_name: '大班' } });
+
+  // The back arrow and the system back both leave edit mode.
+  await screen(app).getByText('编辑个人资料').click();
+  await profilePage(app).getByRole('button', { name: '返回' }).click();
+  await expect(profilePage(app)).toHaveCount(0);
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(nickname(app)).toBeVisible();
+  await app.evaluate(() => window.devHost.back());
+  await expect(profilePage(app)).toHaveCount(0);
+});
+
+test('the update accepted but the read-back refused: the failure text, the stored profile kept, and a second commit goes through', async ({ app, service }) => {
+  await openEditMode(app, service);
+  await nickname(app).fill('小雪');
+  await scenario(app, service, { name: 'refused', on: true, path: GET_INFO, count: 1 });
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料上传失败,请检查网络');
+  await expect(profilePage(app)).toBeVisible();
+  expect(profileOf(service).nick_name).toBe('小雪');
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toMatch(/^string:小雨,/);
+
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toMatch(/^string:小雪,/);
+});
+
+test('a double tap on "完成" sends one update; a cancelled crop leaves the avatar', async ({ app, service }) => {
+  await openEditMode(app, service);
+  await presetPhoto(app, 600, 800);
+  await profilePage(app).getByRole('button', { name: '更换头像' }).click();
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  await expect(screen(app).getByTestId('custom-crop')).toHaveAttribute('data-ready', 'true');
+  await screen(app).getByTestId('crop-image-route').getByRole('button', { name: '取消' }).click();
+  await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+  await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
+
+  await scenario(app, service, { name: 'delay', on: true, path: UPDATE, ms: 600, count: 1 });
+  await doneButton(app).dblclick();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  expect(await countOf(app, UPDATE)).toBe(1);
+});
+
+test('the grade list failing shows the network error; its retry brings the form', async ({ app, service }) => {
+  await agree(app);
+  await signIn(app, service, '13800138000');
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
+  await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_genius_star/')).toBeGreaterThan(0);
+  // The page's first call, the grade list, fails in transport.
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(profilePage(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
+  await expect(toast(app)).toHaveText('请升级到最新版APP，查看宝贝年级');
+  await profilePage(app).getByText('重试', { exact: true }).click();
+  await expect(nickname(app)).toHaveValue('小雨');
+});
+
+test('Chinese input being composed is not cut; the committed character is', async ({ app, service }) => {
+  await openEditMode(app, service);
+  await nickname(app).fill('');
+  await nickname(app).pressSequentially('小明同学乐乐');
+  await expect(nickname(app)).toHaveValue('小明同学乐乐');
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.imeSetComposition', { text: 'xiao', selectionStart: 4, selectionEnd: 4 });
+  await expect(nickname(app)).toHaveValue('小明同学乐乐xiao');
+  await expect(toast(app)).toHaveCount(0);
+  await cdp.send('Input.insertText', { text: '笑' });
+  await expect(nickname(app)).toHaveValue('小明同学乐乐');
+  await expect(toast(app)).toHaveText('昵称不能超过6位');
+});

@@ -1,0 +1,119 @@
+// The full-screen crop page of the avatar: the picture under a circle, "取消" and "完成". "完成" cuts
+// the circle's square out of the picture, uploads it and closes with the uploaded picture's address.
+import { useRef } from 'react';
+import { useBuildContext, useScreen } from '../../../platform/toolkit';
+import { useCustomState } from '../../../base/base_widgets/custom_state';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BasePhotoUpload, type PickedFile } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
+import { UploadResult, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { ConstColors } from '../../../style/colors';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { CustomCrop, type CustomCropState } from './crop/custom_crop';
+import { NativeImageCrop } from './crop/native_image_crop';
+import { MyMask } from './my_mask';
+
+export const UPLOADING_AVATAR = '正在上传头像';
+export const AVATAR_UPLOADED = '头像上传成功';
+export const AVATAR_UPLOAD_FAILED = '头像上传失败,请重试';
+const CROP_FAILED = '裁剪不成功';
+
+const MASK = new MyMask();
+
+export function CropImageRoute({ image }: { image: PickedFile }) {
+  const context = useBuildContext();
+  const custom = useCustomState();
+  const crop = useRef<CustomCropState>(null);
+  const { padding } = useScreen();
+  const busy = useRef(false);
+  const pad = IntFit.px(15);
+
+  const close = (result?: string) => {
+    const route = context.route;
+    if (route && route.isActive) route.navigator?.closeRoute(route, result);
+  };
+
+  const onUploaded = (result: UploadFileResult) => {
+    if (result.result === UploadResult.failed) {
+      BaseToast.show(AVATAR_UPLOAD_FAILED, { context });
+      console.log(`头像上传失败:${String(result.data)}`);
+      custom.hideLoading();
+      busy.current = false;
+      close();
+    } else if (result.result === UploadResult.success) {
+      BaseToast.show(AVATAR_UPLOADED, { context });
+      custom.hideLoading();
+      busy.current = false;
+      close(String(result.data));
+    }
+  };
+
+  const upload = (path: string) => {
+    custom.showLoading(context, UPLOADING_AVATAR);
+    void new BasePhotoUpload().uploadImageToCDN(path, '', onUploaded);
+  };
+
+  const complete = async () => {
+    // One crop and upload at a time: a second tap while the first is cut is ignored.
+    if (busy.current) return;
+    const area = crop.current?.area ?? null;
+    if (area === null) {
+      console.log(CROP_FAILED);
+      return;
+    }
+    if (!(area.right - area.left > 0) || !(area.bottom - area.top > 0)) return;
+    busy.current = true;
+    let granted: boolean;
+    try {
+      granted = await NativeImageCrop.instance.requestPermissions();
+    } catch (error) {
+      console.log(`crop permission: ${String(error)}`);
+      busy.current = false;
+      return;
+    }
+    if (!granted) {
+      upload(image.path);
+      return;
+    }
+    try {
+      const cropped = await NativeImageCrop.instance.cropImage(image.path, crop.current?.area ?? area);
+      upload(cropped);
+    } catch (error) {
+      console.log(`${CROP_FAILED}: ${String(error)}`);
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div data-testid="crop-image-route" style={{ position: 'absolute', inset: 0, background: '#000000', paddingTop: padding.top, paddingBottom: padding.bottom, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CustomCrop
+          file={image.path}
+          ref={crop}
+          aspectRatio={1.0}
+          alwaysShowGrid
+          backgroundColor={ConstColors.avatarCropBackground}
+          cropBoxPadding={{ left: pad, top: pad, right: pad, bottom: pad }}
+          mask={MASK}
+          isClipRect={false}
+        />
+      </div>
+      <div style={{ height: IntFit.px(63), display: 'flex', flexShrink: 0, fontFamily: PINGFANG_SC }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', paddingLeft: IntFit.px(20) }}>
+          <button type="button" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
+            取消
+          </button>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: IntFit.px(20) }}>
+          <button
+            type="button"
+            onClick={() => void complete()}
+            style={{ width: IntFit.px(72), height: IntFit.px(32), borderRadius: IntFit.px(20), border: 0, background: ConstColors.k00E084.css, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' }}
+          >
+            完成
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../../base/date_picker/date_time';
+import { CommitButton, type CommitButtonState } from './commit_button';
+import { CustomDatePicker } from './custom_date_picker';
+
+afterEach(() => vi.useRealTimers());
+
+describe('CustomDatePicker', () => {
+  const now = new Date(2027, 0, 1);
+  it.each([
+    ['no birthday', null, '2015-09-17Z'],
+    ['a 1970 birthday', DateTime.utc(1970, 1, 1), '2015-09-17Z'],
+    ['a stored birthday', DateTime.local(2019, 6, 18), '2019-06-18'],
+    ['one before 2000', DateTime.local(1995, 3, 1), '2000-01-01Z'],
+    ['one in the current year', DateTime.local(2027, 1, 1), '2026-12-31Z'],
+  ])('opens on the start date for %s', (_name, birthday, shown) => {
+    const picker = new CustomDatePicker(null, birthday, now);
+    expect(String(picker.model.currentTime)).toBe(shown);
+    expect(String(picker.model.maxTime)).toBe('2026-12-31Z');
+    expect(String(picker.model.minTime)).toBe('2000-01-01Z');
+  });
+});
+
+describe('CommitButton', () => {
+  it('a disabled button shows the tip, an enabled one commits; a change shows 100 ms after update', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let complete = false;
+    const commit = vi.fn();
+    const tip = vi.fn();
+    const ref = createRef<CommitButtonState>();
+    render(<CommitButton ref={ref} validate={() => complete} commit={commit} tipFunction={tip} />);
+    const button = screen.getByRole('button', { name: '完成' });
+    fireEvent.click(button);
+    expect([commit.mock.calls.length, tip.mock.calls.length]).toEqual([0, 1]);
+
+    complete = true;
+    act(() => ref.current!.update());
+    act(() => void vi.advanceTimersByTime(99));
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(button.getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(button);
+    expect([commit.mock.calls.length, tip.mock.calls.length]).toEqual([1, 1]);
+  });
+});

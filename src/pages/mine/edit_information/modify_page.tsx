@@ -1,0 +1,315 @@
+// The child-profile page of "//flutter_information/modify_information": edit mode ("isNeed" true,
+// from the mine tab) and sign-up mode (inside the sign-in flow, where it must be completed or
+// skipped). It loads the grade list, keeps one completeness flag per item and commits the profile.
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { getIt } from '../../../platform/locator';
+import { ModalRoute, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../platform/toolkit';
+import { Gender, type Grade } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { UpdateLoginStateAction } from '../../../app/action/update_login_state_action';
+import { UpdateUserInfoAction } from '../../../app/action/update_user_info_action';
+import { UserState } from '../../../app/state/user_state';
+import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
+import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { useCustomState } from '../../../base/base_widgets/custom_state';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import type { DateTime } from '../../../base/date_picker/date_time';
+import { StoreManager } from '../../../base/env/store_manager';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { useLoginCallbackWidget } from '../../login/data/login_callback_widget';
+import { useSignInFlow } from '../../login/data/sign_in_flow';
+import { R } from '../../../r';
+import { Color } from '../../../style/color';
+import { ConstColors } from '../../../style/colors';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { StringEmpty } from '../../../tools/extension/ext_string';
+import { AvatarHelper } from './avatar_helper';
+import { AvatarImage } from './avatar_image';
+import { CommitButton, type CommitButtonState } from './commit_button';
+import { CustomDatePicker } from './custom_date_picker';
+import { ChooseFormContainer } from './form_rows';
+import { GradeNetData } from './grade_net_data';
+import { GradlePicker } from './gradle_picker';
+import { NicknameInput } from './nickname_input';
+import { birthdayEventText, birthdayRowText, initialFlags, isAvatarChosen, isBirthdaySet, isGradeSet, ProfileItem, profileValuesOf, tipTitle, type ProfileValues } from './profile_values';
+import { SexSelectGroup } from './sex_select_group';
+import { UserInformationDataOprate } from './user_information_data_oprate';
+
+export const COMMITTING = '资料上传中...';
+export const COMMIT_FAILED = '资料上传失败,请检查网络';
+export const COMMITTED = '资料修改成功';
+export const BACK_REFUSED = '完善宝贝信息';
+const FINISH_EVENT = 'click_finish_fill_in_the_information';
+
+export enum PageStatus {
+  loading = 'loading',
+  normal = 'normal',
+  error = 'error',
+}
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** A tap that no control takes removes the keyboard focus. */
+const blurOnFreeTap = (e: MouseEvent) => {
+  if (!(e.target as Element).closest?.('input, button, [role="button"], [role="radio"]')) blurFocus();
+};
+
+function currentProfile(): ProfileValues {
+  const user = getIt.isRegistered(UserState) ? getIt.get(UserState) : null;
+  return profileValuesOf(user?.userInfoV1 ?? null);
+}
+
+/** Sign-up mode: the flow's route hears the back button; it is refused while this page is on top. */
+function useRefusedBack(enabled: boolean, context: BuildContext): void {
+  const flow = useSignInFlow();
+  const latest = useRef(context);
+  latest.current = context;
+  useLayoutEffect(() => {
+    const flowRoute = flow.route;
+    if (!enabled || !(flowRoute instanceof ModalRoute)) return;
+    const guard = () => {
+      const { route, navigator } = latest.current;
+      // A page over this one (the crop page) goes back as usual.
+      if (route && !route.isCurrent && navigator) {
+        void navigator.maybePop();
+        return false;
+      }
+      BaseToast.show(BACK_REFUSED);
+      return false;
+    };
+    flowRoute.addScopedWillPopCallback(guard);
+    return () => flowRoute.removeScopedWillPopCallback(guard);
+  }, [enabled, flow]);
+}
+
+export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
+  const context = useBuildContext();
+  const custom = useCustomState();
+  const flow = useSignInFlow();
+  const loginCallback = useLoginCallbackWidget();
+  const [{ isNeed, jump }] = useState(() => {
+    const raw = bundle.get('jump');
+    return { isNeed: bundle.getBoolean('isNeed'), jump: typeof raw === 'function' ? (raw as () => void) : null };
+  });
+  const enterFrom = isNeed ? 'mine' : 'regist';
+  const [status, setStatus] = useState(PageStatus.loading);
+  const [values, setValues] = useState(currentProfile);
+  const valuesRef = useRef(values);
+  valuesRef.current = values;
+  const flags = useRef<boolean[]>(initialFlags(values));
+  const button = useRef<CommitButtonState>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const committing = useRef(false);
+  const [avatarHelper] = useState(
+    () =>
+      new AvatarHelper(values.avatarUrl, (url) => {
+        flags.current[ProfileItem.avatar] = isAvatarChosen(url);
+        button.current?.update();
+      }),
+  );
+
+  const set = <K extends keyof ProfileValues>(key: K, value: ProfileValues[K]) => {
+    valuesRef.current = { ...valuesRef.current, [key]: value };
+    setValues(valuesRef.current);
+  };
+
+  const initData = () => {
+    void GradeNetData.instance.initDataTask().then((ok) => {
+      if (mounted.current) setStatus(ok ? PageStatus.normal : PageStatus.error);
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    initData();
+    return () => {
+      mounted.current = false;
+    };
+     
+  }, []);
+
+  useRefusedBack(!isNeed, context);
+
+  const validateAllInformationGet = () => flags.current.every(Boolean);
+  const getTipTitle = () => {
+    const v = valuesRef.current;
+    return tipTitle({ avatarUrl: avatarHelper.imageUrl, avatarFlag: flags.current[ProfileItem.avatar] === true, nickName: v.nickName, gender: v.gender, birthday: v.birthday, grade: v.grade });
+  };
+
+  const closeSelf = () => {
+    const route = context.route;
+    if (route?.isActive) route.navigator?.closeRoute(route);
+  };
+
+  const commit = async () => {
+    // One commit at a time: the loading dialog covers the page, and a tap that slips through is ignored.
+    if (committing.current) return;
+    committing.current = true;
+    const v = valuesRef.current;
+    custom.showLoading(context, COMMITTING);
+    const ok = await UserInformationDataOprate.syncUserInfoToNetAndCache(v.nickName, avatarHelper.imageUrl ?? '', v.gender, v.birthday, v.grade, isNeed);
+    custom.hideLoading();
+    if (!ok) {
+      committing.current = false;
+      BaseToast.show(COMMIT_FAILED, { context });
+      return;
+    }
+    BaseToast.show(COMMITTED);
+    AppTracker.onEventV3(FINISH_EVENT, {
+      extMap: {
+        enter_from: enterFrom,
+        gender: v.gender === Gender.gender_male ? 'male' : 'female',
+        birthday: birthdayEventText(v.birthday),
+        class_name: GradeNetData.instance.gradeMap.get(v.grade) ?? '',
+      },
+    });
+    const user = getIt.get(UserState);
+    if (isNeed) {
+      closeSelf();
+      if (user.userInfoV1) StoreManager.mainStore?.dispatch(new UpdateUserInfoAction(user.userInfoV1));
+      return;
+    }
+    flow.close();
+    user.isLogin = true;
+    StoreManager.mainStore?.dispatch(new UpdateLoginStateAction());
+    loginCallback?.loginCallbackFunction?.(true);
+  };
+
+  const openBirthday = (picker: CustomDatePicker) => {
+    blurFocus();
+    void showModalBottomSheet({ builder: () => <SheetContext picker={picker} />, borderRadius: 8, isScrollControlled: true, enableDrag: false }).then(rebuild);
+  };
+
+  const openGrade = () => {
+    blurFocus();
+    void showModalBottomSheet({
+      builder: () => (
+        <GradlePicker
+          grade={valuesRef.current.grade}
+          updateGradeFunc={(grade: Grade) => {
+            set('grade', grade);
+            flags.current[ProfileItem.grade] = isGradeSet(grade);
+            button.current?.update();
+          }}
+        />
+      ),
+      borderRadius: 8,
+      isScrollControlled: true,
+    }).then(rebuild);
+  };
+
+  const datePicker = new CustomDatePicker((date: DateTime) => {
+    set('birthday', date);
+    flags.current[ProfileItem.birthday] = isBirthdaySet(date);
+    button.current?.update();
+  }, values.birthday);
+
+  const slot = (child: ReactNode) => <div style={{ height: IntFit.px(48), margin: IntFit.px(8), display: 'flex', alignItems: 'center' }}>{child}</div>;
+  const gradeName = isGradeSet(values.grade) ? (GradeNetData.instance.gradeMap.get(values.grade) ?? '') : null;
+
+  const form = (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', fontFamily: PINGFANG_SC }}>
+      <div style={{ height: IntFit.px(80), margin: `${IntFit.px(56)}px 0 ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <AvatarImage imageUrl={values.avatarUrl} avatarHelper={avatarHelper} />
+      </div>
+      {slot(
+        <SexSelectGroup
+          sex={values.gender === Gender.gender_male ? 1 : values.gender === Gender.gender_female ? 2 : 0}
+          refresh={(gender) => {
+            set('gender', gender);
+            flags.current[ProfileItem.gender] = gender !== Gender.gender_unknown;
+            button.current?.update();
+          }}
+        />,
+      )}
+      {slot(
+        <NicknameInput
+          nickName={values.nickName}
+          saved={(text) => {
+            valuesRef.current = { ...valuesRef.current, nickName: text };
+          }}
+          validator={(text) => {
+            flags.current[ProfileItem.nickname] = !StringEmpty.isNullOrEmptyOrBlack(text);
+            button.current?.update();
+            return null;
+          }}
+        />,
+      )}
+      {slot(<ChooseFormContainer hint="出生日期" haveData={isBirthdaySet(values.birthday)} textData={birthdayRowText(values.birthday)} onPressed={() => openBirthday(datePicker)} />)}
+      {slot(<ChooseFormContainer hint="宝贝年级" haveData={gradeName !== null} textData={gradeName ?? ''} onPressed={openGrade} />)}
+      <div style={{ textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.kCACACA.css, marginTop: IntFit.px(8), flexShrink: 0 }}>真实的宝贝信息有助于推荐合适的学习内容给宝贝哦</div>
+      <div style={{ flex: 1, minHeight: IntFit.px(24) }} />
+      <div style={{ margin: `0 ${IntFit.px(38)}px ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <CommitButton ref={button} validate={validateAllInformationGet} commit={() => void commit()} tipFunction={() => BaseToast.show(getTipTitle())} />
+      </div>
+    </div>
+  );
+
+  const body =
+    status === PageStatus.loading ? (
+      <BaseLoadingView />
+    ) : status === PageStatus.error ? (
+      BaseEmptyView.netError(() => {
+        if (!mounted.current) return;
+        setStatus(PageStatus.loading);
+        initData();
+      })
+    ) : (
+      form
+    );
+
+  return (
+    <div data-page="ModifyPage" onClick={blurOnFreeTap} style={{ position: 'absolute', inset: 0 }}>
+      <BaseScaffold
+        backgroundColor={WHITE}
+        resizeToAvoidBottomInset={false}
+        appBar={
+          <BaseAppBar
+            elevation={0}
+            center={<span style={{ fontSize: IntFit.fz(17), fontWeight: 500, color: '#000000', fontFamily: PINGFANG_SC }}>{isNeed ? '编辑信息' : '完善信息'}</span>}
+            leading={
+              isNeed ? (
+                <button
+                  type="button"
+                  aria-label="返回"
+                  onClick={() => {
+                    blurFocus();
+                    closeSelf();
+                  }}
+                  style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                >
+                  <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={10} height={18} />
+                </button>
+              ) : (
+                <span />
+              )
+            }
+            actions={
+              jump
+                ? [
+                    <button key="skip" type="button" onClick={() => jump()} style={{ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
+                      跳过
+                    </button>,
+                  ]
+                : []
+            }
+          />
+        }
+        body={<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>}
+      />
+    </div>
+  );
+}
+
+const WHITE = new Color(0xffffffff);
+
+function SheetContext({ picker }: { picker: CustomDatePicker }) {
+  const context = useBuildContext();
+  return picker.getDatePicker(context);
+}
+

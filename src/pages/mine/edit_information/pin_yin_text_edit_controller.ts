@@ -1,0 +1,78 @@
+// The nickname's text: at most 6 UTF-16 units once committed, while text an input method is still
+// composing is never cut. A cut that would split a surrogate pair drops the whole character.
+
+export const NICKNAME_MAX_LENGTH = 6;
+
+export interface CutResult {
+  /** The committed text after the cut. */
+  readonly text: string;
+  /** The length before the cut when something was cut, else null. */
+  readonly exceeded: number | null;
+}
+
+/** The first 6 units of `text` (5 when the sixth is the first half of a pair). */
+export function cutNickname(text: string, max = NICKNAME_MAX_LENGTH): CutResult {
+  if (text.length <= max) return { text, exceeded: null };
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return { text: text.slice(0, end), exceeded: text.length };
+}
+
+/**
+ * The field's value and its committed text. `setText` replaces both; `input` takes what the user
+ * typed: while composing it is shown as it is, otherwise it is cut and committed.
+ */
+export class PinYinTextEditController {
+  committedText = '';
+  value = '';
+  composing = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly exceedMaxValueFunction: ((length: number) => void) | null = null) {}
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** Replaces the value by `text`, committed; listeners hear of it. */
+  setText(text: string): void {
+    this.committedText = text;
+    this.value = text;
+    this.composing = false;
+    this.notify();
+  }
+
+  /** What the field holds now; returns the text to write back after the frame when a cut happened. */
+  input(value: string, composing: boolean): string | null {
+    this.value = value;
+    this.composing = composing;
+    if (composing || this.committedText === value) {
+      this.notify();
+      return null;
+    }
+    const cut = cutNickname(value);
+    this.committedText = cut.text;
+    this.notify();
+    if (cut.exceeded === null) return null;
+    this.exceedMaxLength(cut.exceeded);
+    return cut.text;
+  }
+
+  private exceedMaxLength(length: number): void {
+    if (length > NICKNAME_MAX_LENGTH) this.exceedMaxValueFunction?.(length);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}

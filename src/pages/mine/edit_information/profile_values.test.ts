@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { create, Gender, Grade, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { DateTime } from '../../../base/date_picker/date_time';
+import { birthdayEventText, birthdayRowText, DEFAULT_AVATAR, initialFlags, isAvatarChosen, isBirthdaySet, profileValuesOf, SERVICE_DEFAULT_AVATARS, tipTitle, UNSET_BIRTHDAY } from './profile_values';
+
+const complete = { avatarUrl: 'img/a.jpg', avatarFlag: true, nickName: '小雨', gender: Gender.gender_female, birthday: DateTime.local(2015, 9, 17), grade: Grade.grade_K3 };
+
+describe('the completeness tip', () => {
+  it.each([
+    ['nothing filled', { avatarUrl: DEFAULT_AVATAR, avatarFlag: false, nickName: '', gender: Gender.gender_unknown, birthday: UNSET_BIRTHDAY, grade: Grade.grade_nothing }, '请完善宝贝头像、名字、性别、生日、年级'],
+    ['avatar and grade missing', { avatarUrl: DEFAULT_AVATAR, avatarFlag: false, grade: Grade.grade_nothing }, '请完善宝贝头像、年级'],
+    ['only the nickname missing (spaces only)', { nickName: '   ' }, '请完善宝贝名字'],
+    ['a birthday in 1970 local time', { birthday: DateTime.local(1970, 12, 31) }, '请完善宝贝生日'],
+    ['a service default avatar (flag false)', { avatarFlag: false, avatarUrl: SERVICE_DEFAULT_AVATARS.online }, '请完善宝贝头像'],
+  ])('%s', (_name, changes, tip) => {
+    expect(tipTitle({ ...complete, ...changes })).toBe(tip);
+  });
+});
+
+describe('the profile read into the form', () => {
+  it('takes the fallbacks for what the profile does not carry, an empty avatar included', () => {
+    for (const info of [null, create(UserInfoV1Schema), create(UserInfoV1Schema, { avatar: '' })]) {
+      const v = profileValuesOf(info);
+      expect(v).toMatchObject({ avatarUrl: DEFAULT_AVATAR, nickName: '', grade: Grade.grade_nothing, gender: Gender.gender_unknown });
+      expect(v.birthday.equals(UNSET_BIRTHDAY)).toBe(true);
+      expect(initialFlags(v)).toEqual([false, false, false, false, false]);
+    }
+  });
+
+  it('reads a service birthday in local time; 0 ms and any 1970 date count as unset', () => {
+    const v = profileValuesOf(create(UserInfoV1Schema, { nickName: '小雨', birthday: 1560787200000n, gender: Gender.gender_female, avatar: 'media/pic/8.png', grade: Grade.grade_K3 }));
+    expect(birthdayRowText(v.birthday)).toBe('2019-06-18');
+    expect(birthdayEventText(v.birthday)).toBe('2019-6-18');
+    expect(initialFlags(v)).toEqual([false, true, true, true, true]);
+    expect(isBirthdaySet(profileValuesOf(create(UserInfoV1Schema, { birthday: 0n })).birthday)).toBe(false);
+    expect(isBirthdaySet(DateTime.utc(1970, 6, 1))).toBe(false);
+    expect(isBirthdaySet(DateTime.utc(1971, 1, 1))).toBe(true);
+  });
+
+  it.each([
+    [DEFAULT_AVATAR, false],
+    [SERVICE_DEFAULT_AVATARS.test, false],
+    [SERVICE_DEFAULT_AVATARS.online, false],
+    ['img/0123.jpg', true],
+  ])('the avatar %s counts as chosen: %s', (url, chosen) => {
+    expect(isAvatarChosen(url)).toBe(chosen);
+  });
+});
