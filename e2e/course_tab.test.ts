@@ -56,7 +56,7 @@ const cellTexts = (app: Page) => items(app).evaluateAll((cells) => cells.map((c)
 
 test('the week around today: markers, the day list with labels, chips and operations, and the first range', async ({ app, service }) => {
   await openCourseTab(app, service);
-  for (const text of ['我的课程', '全部课程', '学习任务', '2024.05', '今天']) await expect(screen(app).getByText(text, { exact: true })).toBeVisible();
+  for (const text of ['我的课程', '全部课程', '学习任务', '2024.05', '今天']) await expect(screen(app).getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
   const cells = screen(app).getByRole('gridcell');
   await expect(cells).toHaveCount(7);
   await expect(cells.first()).toHaveAttribute('data-day', '2024-5-13');
