@@ -3,9 +3,14 @@
 // the teachers' reviews and the photo preview.
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, openApp, test } from './fixtures';
 
-test.use({ hostQuery: { platform: 'ios' } });
+test.use({
+  hostQuery: { platform: 'ios' },
+  // The teachers' voices play on the host's media elements without a gesture of their own.
+  launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] },
+});
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const RPC = 'com.kyo.parent/qzt.rpc';
@@ -275,10 +280,60 @@ test.describe('on Android', () => {
     const chooser = screen(app).getByTestId('gallery-chooser');
     await expect(chooser).toBeVisible();
     await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+    const release = await holdUploads(app);
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect(chooser).toHaveCount(0);
+    // The ticked photo is in the slot and uploading under its veil until the upload ends.
     const photo = homework(app).getByTestId('homework-photo').first();
+    await expect(photo).toHaveAttribute('data-uploading', 'true');
+    await expect(photo.getByTestId('upload-veil')).toBeVisible();
+    await release();
     await expect(photo).toHaveAttribute('data-uploading', 'false');
+    await expect(photo.getByTestId('upload-veil')).toHaveCount(0);
+    await expect(homework(app).getByTestId('homework-photo')).toHaveCount(1);
     expect(await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).length, FOTRA)).toBe(1);
+  });
+});
+
+test.describe('the teachers\' voices', () => {
+  const PLAYER = 'com.kyo.parent/videoPlayer';
+  const playerCalls = async (app: Page) =>
+    (await app.evaluate(() => window.devHost.calls())).filter((c) => c.channel === PLAYER && c.method !== 'position').map((c) => ({ method: c.method, args: c.args }));
+
+  test('a review\'s voice bubble plays through the shared audio player; another bubble stops it; leaving stops the player', async ({ app, service }) => {
+    await openSignedIn(app, service);
+    await openTaskFromList(app, '第3课 数的大小');
+    await expect(homework(app)).toBeVisible();
+    const bubbles = homework(app).getByTestId('homework-voice');
+    // The two quiz reviews' voices, in page order, with their length texts; the first keeps its text under it.
+    await expect(bubbles).toHaveText(['12"', `1'5"`]);
+    await expect(homework(app).getByText('第三组的符号写反了，再想一想，改好后重新上传吧。')).toBeVisible();
+    const widths = await bubbles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(widths[0]).toBeLessThan(widths[1]!);
+
+    await app.evaluate(() => window.devHost.clearCalls());
+    await bubbles.first().click();
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'playing');
+    await expect(bubbles.first().getByTestId('voice-wave')).toHaveAttribute('data-running', 'true');
+    const first = await playerCalls(app);
+    expect(first.map((c) => c.method)).toEqual(expect.arrayContaining(['create', 'play']));
+    expect(first.find((c) => c.method === 'create')!.args).toMatchObject({ type: 'videoId', videoId: 'a0review0003' });
+    expect(first.findIndex((c) => c.method === 'create')).toBeLessThan(first.findIndex((c) => c.method === 'play'));
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state])).toEqual([['videoId:a0review0003', 'playing']]);
+
+    // The other bubble: its clip plays, the first clip is released and its bubble turns back to idle.
+    await bubbles.nth(1).click();
+    await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
+    await expect(bubbles.first().getByTestId('voice-wave')).toHaveAttribute('data-running', 'false');
+    await expect
+      .poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state]))
+      .toEqual([['videoId:a0review0003', 'disposed'], ['videoId:a0review0004', 'playing']]);
+    expect((await playerCalls(app)).filter((c) => c.method === 'create').map((c) => (c.args as { videoId: string }).videoId)).toEqual(['a0review0003', 'a0review0004']);
+
+    // Leaving the page stops the voice that plays.
+    await screen(app).getByRole('button', { name: '返回' }).first().click();
+    await expect(homework(app)).toHaveCount(0);
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => p.state)).not.toContain('playing');
   });
 });
