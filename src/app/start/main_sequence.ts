@@ -14,9 +14,12 @@ import { setupServices } from './setup_services';
 /**
  * The start-up, each step after the previous one: frame-rate recording, the monitor, the system
  * bars, the singletons, the main services when the agreement is stored, then the root view under
- * the error trace. Resolves with the undo of the error trace's hooks.
+ * the error trace. The first screen does not wait for the main services: it is drawn while they
+ * start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
+  // The first screen's page comes with the entry, while the host answers the start-up calls.
+  void MainPage.preload();
   performanceHooks().setAutoRecording(true);
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
   Hangar.monitor.initMonitor();
@@ -24,9 +27,6 @@ export async function main(root: Root): Promise<() => void> {
   await setupServices(await readHostPlatform());
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
-  if (isAcceptUserAgreement) {
-    void MainPage.preload(); // fetched while the main services start
-    await setupMainService();
-  }
+  if (isAcceptUserAgreement) setupMainService().catch((e: unknown) => console.error('the main services did not start:', e));
   return runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root));
 }

@@ -4,9 +4,17 @@ import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { runServiceStart } from '../../network/service_start';
 
-/** Starts the service client, the syncs and the analytics parameters; only the last is awaited. */
-export async function setupMainService(): Promise<void> {
+/**
+ * Starts the service client, the syncs and the analytics parameters; only the last is awaited.
+ * Service calls made meanwhile wait until it is done.
+ */
+export function setupMainService(): Promise<void> {
+  return runServiceStart(startMainServices);
+}
+
+async function startMainServices(): Promise<void> {
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
   const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);

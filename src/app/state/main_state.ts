@@ -1,9 +1,8 @@
 // The main store's selected tab and the app-wide query store's copy of the signed-in user.
-import { UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
-import { messageEquals } from '../../platform/protobuf/messages';
 import { getIt } from '../../platform/locator';
 import type { CourseMakeupInfo } from '../data/course_makeup_info';
 import { UserState } from './user_state';
+import { userInfoEquals, type UserInfoValues } from './user_info_values';
 
 /** The tabs of the main page, in bar order. */
 export enum MainIndex {
@@ -33,7 +32,7 @@ export class MainState {
 
 export class QueryState {
   constructor(
-    readonly userInfo: UserInfoV1 | null,
+    readonly userInfo: UserInfoValues | null,
     readonly courseMakeupInfo: CourseMakeupInfo | null,
   ) {}
 
@@ -46,7 +45,7 @@ export class QueryState {
   equals(other: unknown): boolean {
     return (
       other instanceof QueryState &&
-      sameOrBothNull(this.userInfo, other.userInfo, (a, b) => messageEquals(UserInfoV1Schema, a, b)) &&
+      sameOrBothNull(this.userInfo, other.userInfo, userInfoEquals) &&
       sameOrBothNull(this.courseMakeupInfo, other.courseMakeupInfo, (a, b) => a.equals(b))
     );
   }

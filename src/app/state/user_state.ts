@@ -1,18 +1,19 @@
 // The signed-in parent, the child's profile and the make-up counters of the process. The profile
 // and the counters are mirrored in the preference store; the signed-in flag always comes from the host.
-import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2';
 import { AccountService } from '../../base/account/account_service';
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { printFailure } from '../../helper/print_failure';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
 import { userInfoFromStoredText, userInfoToStoredText } from './stored_user_info';
+import type { UserInfoValues } from './user_info_values';
 
 export class UserState {
   constructor(
     /** Set by the sign-in flow after a successful sign-in. */
     public isLogin: boolean,
-    public userInfoV1: UserInfoV1 | null,
+    /** The profile as plain values (a UserInfoV1 message is one): read back from storage, it is no message. */
+    public userInfoV1: UserInfoValues | null,
     public courseMakeupInfo: CourseMakeupInfo | null,
   ) {}
 
@@ -25,7 +26,7 @@ export class UserState {
   }
 
   /** Keeps and stores the profile and, unless told otherwise, starts a refresh of the make-up counters. */
-  updateUserInfo(info: UserInfoV1 | null, { shouldUpdateCourseInfo = true }: { shouldUpdateCourseInfo?: boolean } = {}): void {
+  updateUserInfo(info: UserInfoValues | null, { shouldUpdateCourseInfo = true }: { shouldUpdateCourseInfo?: boolean } = {}): void {
     this.userInfoV1 = info;
     LocalData.setString(LocalDataKeys.userInfo, userInfoToStoredText(info)).catch(printFailure('store userInfo'));
     if (shouldUpdateCourseInfo) void CourseMakeupInfo.fetchCourseMakeupInfo();
