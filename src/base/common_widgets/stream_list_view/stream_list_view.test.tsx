@@ -83,4 +83,19 @@ describe('StreamListView', () => {
     await show(new SampleAdapter([0]));
     expect(screen.getByTestId('stream-list-footer').textContent).toBe('没有更多了');
   });
+
+  it('fetches a failed page again only on the retry tap, however often its trigger is on screen', async () => {
+    // Every entry counts as on screen at each build, the worst case for a list that retries by itself.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([20, 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 5]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeTruthy());
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(adapter.asked).toEqual([1, 2]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(adapter.asked).toEqual([1, 2, 2]));
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(adapter.asked).toEqual([1, 2, 2]);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
 });

@@ -118,14 +118,20 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     countRef.current = count;
   });
 
+  const fetchNext = useCallback(() => {
+    void adapter.preFetchData().then((redraw) => {
+      if (redraw && mounted.current) rebuild();
+    });
+  }, [adapter, rebuild]);
+
+  /** Entry `i` came near the viewport. After a failure only the retry tap fetches again: a trigger on screen would retry at once, in a loop. */
   const requestRule = useCallback(
     (i: number) => {
       if (i + STREAM_LIST_PAGE_SIZE <= countRef.current) return;
-      void adapter.preFetchData().then((redraw) => {
-        if (redraw && mounted.current) rebuild();
-      });
+      if (adapter.loadStatus === LoadStatus.ERROR) return;
+      fetchNext();
     },
-    [adapter, rebuild],
+    [adapter, fetchNext],
   );
 
   useEffect(() => {
@@ -172,7 +178,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
         <div style={{ height: 0 }} />
         {pages}
         <div ref={footer}>
-          <StreamListFooter status={status} onRetry={() => requestRule(count)} />
+          <StreamListFooter status={status} onRetry={fetchNext} />
         </div>
       </>
     );
