@@ -9,7 +9,7 @@ const HELD = [
   { channel: `${NS}/tracker_common`, method: 'addCommonParams' },
 ];
 
-test('the main page is drawn before the host answers the service configuration, and no service call goes out before it', async ({ page, service }) => {
+test('the main page is drawn before the main services start and before the host answers them; no service call goes out meanwhile', async ({ page, service }) => {
   // Installed before the app starts: the switches hold the replies from the first call on.
   await page.addInitScript((held) => {
     localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
@@ -28,7 +28,10 @@ test('the main page is drawn before the host answers the service configuration, 
   const screen = page.getByTestId('phone-screen');
   await expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 
-  const calls = await page.evaluate(() => window.devHost.calls().map(({ channel, method }) => `${channel} ${method}`));
+  const callList = () => page.evaluate(() => window.devHost.calls().map(({ channel, method }) => `${channel} ${method}`));
+  // The main services start once the first screen is drawn.
+  await expect.poll(async () => (await callList()).includes(`${NS}/tracker_common addCommonParams`)).toBe(true);
+  const calls = await callList();
   const at = (call: string) => calls.indexOf(call);
   // The start-up calls went out in their order and are unanswered; the service waits for them.
   expect(at(`${NS}/qzt.rpc startWithConfig`)).toBeGreaterThan(-1);

@@ -14,7 +14,8 @@ export function setupMainService(): Promise<void> {
   return runServiceStart(startMainServices);
 }
 
-async function startMainServices(): Promise<void> {
+/** The same without holding service calls back; for a caller that does so itself. */
+export async function startMainServices(): Promise<void> {
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
   const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);
