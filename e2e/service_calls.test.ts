@@ -92,7 +92,7 @@ test.describe('while the host has not confirmed the configuration', () => {
       await app.evaluate(() => window.devHost.holdRpcConfiguration?.());
       await agree(app);
       await expect.poll(async () => on(await calls(app), RPC, 'startWithConfig').length).toBe(1);
-      // The start-up's time sync, a tab's time sync, then the make-up counters.
+      // The start-up's time sync, the mine tab's make-up refresh and its time sync, then the make-up counters.
       await tab(app, '我的').click();
       await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
       const counters = app.evaluate(() => window.devApp.getCourseMakeUpBalance());
@@ -100,8 +100,10 @@ test.describe('while the host has not confirmed the configuration', () => {
       expect(await executed(app)).toEqual([]);
 
       await app.evaluate((code) => window.devHost.releaseRpcConfiguration?.(code), status);
-      await expect.poll(async () => (await executed(app)).length).toBe(3);
-      expect((await executed(app)).map(operationOf)).toEqual([TIMESTAMP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
+      // The home tab's own loads wait too and go out among them; only these four are counted here.
+      const timeAndCounters = async () => (await executed(app)).map(operationOf).filter((op) => op === TIMESTAMP_OPERATION || op === MAKE_UP_OPERATION);
+      await expect.poll(async () => (await timeAndCounters()).length).toBe(4);
+      expect(await timeAndCounters()).toEqual([TIMESTAMP_OPERATION, MAKE_UP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
       expect(await counters).toEqual({ errNo: 0, errTips: '' });
     });
   }
@@ -113,7 +115,8 @@ test('a tab tap syncs the server time: the timestamp call carries the app header
   await tab(app, '我的').click();
   await expect.poll(async () => on(await calls(app), TIME, 'systemUpTime').length).toBe(1);
   const list = await calls(app);
-  const [call] = on(list, RPC, 'executeMethod');
+  // The mine tab also refreshes its make-up counters when selected.
+  const [call] = on(list, RPC, 'executeMethod').filter((c) => operationOf(c) === TIMESTAMP_OPERATION);
   expect(call!.args).toEqual({
     method_struct: {
       operation_type: TIMESTAMP_OPERATION,
@@ -139,7 +142,8 @@ test('a reply slower than 200 ms leaves the host clock alone', async ({ app, ser
   await settleStartUp(app);
   await scenario(app, service, { name: 'delay', on: true, ms: 250, path: '/api/kyo/parent/misc/v1/get_timestamp/' });
   await tab(app, '我的').click();
-  await expect.poll(async () => (await executed(app)).map((c) => [operationOf(c), c.settled])).toEqual([[TIMESTAMP_OPERATION, true]]);
+  const timestamps = async () => (await executed(app)).filter((c) => operationOf(c) === TIMESTAMP_OPERATION);
+  await expect.poll(async () => (await timestamps()).map((c) => [operationOf(c), c.settled])).toEqual([[TIMESTAMP_OPERATION, true]]);
   await app.waitForTimeout(300);
   expect(on(await calls(app), TIME, 'systemUpTime')).toEqual([]);
 });
@@ -151,7 +155,7 @@ test.describe('sign-in expiry', () => {
     await restartAgreed(app, { signedIn: true });
     await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1'));
     await tab(app, '我的').click();
-    await expect(screen(app).getByTestId('mine-login')).toHaveText('已登录');
+    await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
     // Two pages above the main page.
     await screen(app).getByTestId('debug-entry').click();
     await screen(app).getByText('用户信息').click();
@@ -179,7 +183,7 @@ test.describe('sign-in expiry', () => {
     await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(app).getByTestId('debug-entry')).toBeVisible();
     await tab(app, '我的').click();
-    await expect(screen(app).getByTestId('mine-login')).toHaveText('未登录');
+    await expect(screen(app).getByText('登录注册后可使用更多功能')).toBeVisible();
     await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBeNull();
   });
 

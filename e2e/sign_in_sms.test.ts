@@ -66,7 +66,7 @@ test('a guest signs in with the code from the inbox; the flow closes once and th
 
   // The root store heard the sign-in too: the mine tab shows the signed-in state.
   await screen(app).getByRole('tab', { name: '我的' }).click();
-  await expect(screen(app).getByTestId('mine-login')).toHaveText('已登录');
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
 
   // Neither the code nor the number reached the console, and the channel log masks the code.
   expect(consoleLines.filter((l) => l.includes(code) || l.includes('13800138000'))).toEqual([]);

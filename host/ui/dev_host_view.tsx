@@ -6,7 +6,9 @@ import { ChannelLog } from './channel_log';
 import { DeviceControls } from './device_controls';
 import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
+import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
+import { PlayerSection } from './player_section';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -23,7 +25,9 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <PhoneFrame host={host} appSlot={appSlot} />
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
+        <HostTools host={host} />
         <SmsInbox host={host} />
+        <PlayerSection host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />

@@ -1,5 +1,6 @@
 // The user endpoints: the child's profile and its update, the lesson and make-up balances, the
-// make-up bill, the genius stars and the detail of an order.
+// make-up bill, the genius stars and the detail of an order (of the user's orders and the "orders"
+// fixture's).
 import {
   CourseMakeUpBalanceDataSchema,
   GeniusStarInfoSchema,
@@ -122,7 +123,8 @@ export default defineRoutes((r) => {
     request: GetOrderDetailV1RequestSchema,
     response: GetOrderDetailV1ResponseSchema,
     handle: ({ state }, req) => {
-      const order = userOf(state).orders.find((o) => o.order_no === req.orderNo);
+      const orders = [...userOf(state).orders, ...state.fixture<{ orders: UserFixture['orders'] }>('orders').orders];
+      const order = orders.find((o) => o.order_no === req.orderNo);
       return order ? { data: fixtureMessage(OrderDetailDataSchema, order) } : refuse(BAD_REQUEST, '订单不存在');
     },
   });

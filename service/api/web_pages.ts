@@ -25,6 +25,8 @@ const PAGES: Readonly<Record<string, readonly [string, string]>> = {
   '/wx/agreement/user': ['用户协议', '用户服务协议的全文'],
   '/wx/agreement/privacy': ['隐私政策', '隐私政策的全文'],
   '/wx/about': ['关于我们', '关于本应用'],
+  '/wx/help/faq': ['常见问题', '常见问题的解答'],
+  '/wx/agreement': ['相关协议', '本应用的各项协议'],
   '/outside/terms': ['Carrier terms', 'Terms of another site'],
 };
 

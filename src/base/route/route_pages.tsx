@@ -15,6 +15,10 @@ const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
+const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
+const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -26,7 +30,7 @@ const isOrientation = isMemberOf(Object.values(KYODeviceOrientation).filter((v) 
 
 export const OrderDetail = new PageType('OrderDetail', (b) => {
   b.getString('orderNo');
-  return placeholder('OrderDetail', b);
+  return orderDetail({ bundle: b });
 });
 
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
@@ -57,7 +61,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
 
-export const SystemSettings = new PageType('SystemSettings', (b) => placeholder('SystemSettings', b));
+export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
 
 export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
@@ -75,7 +79,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   b.getInt('grade');
   b.getString('navTitle');
   storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
-  return placeholder('HomeCourseListPage', b);
+  return homeCourseListPage({ bundle: b });
 });
 
 export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
@@ -96,7 +100,7 @@ export const BootPage = new PageType('BootPage', () => bootPage({}));
 
 export const PosterWebPage = new PageType('PosterWebPage', (b) => {
   safeWebUrl(b);
-  return placeholder('PosterWebPage', b);
+  return posterWebPage({ bundle: b });
 });
 
 export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {

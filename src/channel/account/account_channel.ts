@@ -39,6 +39,14 @@ export class AccountChannel {
     return this.call('logout', null, AccountRequestResult.fromReply);
   }
 
+  /** The signed-in account's phone number, as the host gives it. */
+  getCurrentMobile(): Promise<string> {
+    return this.call('getCurrentMobile', null, (reply) => {
+      if (typeof reply !== 'string') throw new TypeError('the reply to getCurrentMobile is not a text');
+      return reply;
+    });
+  }
+
   sendSMSCode({ phone, codeType, bind = false, ticket, checkRegister, captcha }: SendSMSCodeOptions): Promise<AccountRequestResult> {
     const args: Record<string, unknown> = { phoneNumber: phone ?? null, codeType, bind, ticket: ticket ?? null, checkRegister: checkRegister ?? null };
     if (captcha) args.captcha = captcha;

@@ -1,0 +1,253 @@
+// The mine tab: signed out and signed in, its balances, points, share card and menu; the settings
+// page with sign-out, the version check with its outcomes, and the order detail page.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import type { UserFixture } from '../service/api/user';
+import { expect, test } from './fixtures';
+
+const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const toast = (app: Page) => screen(app).getByTestId('base-toast');
+const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
+const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
+const operations = (app: Page) =>
+  app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'com.kyo.parent/qzt.rpc' && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type));
+const countOf = async (app: Page, path: string) => (await operations(app)).filter((o) => o === `$POST ${path}`).length;
+
+async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).not.toBeNull();
+}
+
+async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
+  const response = await app.request.post(new URL('/__test/scenario', service.url).href, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+/** Signs in through the SMS flow that the header opens. */
+async function signInFromHeader(app: Page, service: RunningService): Promise<void> {
+  await screen(app).getByText('登录/注册').click();
+  await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+  await screen(app).getByRole('button', { name: '下一步' }).last().click();
+  await expect(screen(app).getByText('输入验证码')).toBeVisible();
+  await screen(app).getByLabel('验证码').pressSequentially(service.state.sms.at(-1)!.code);
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+}
+
+async function signedOutLook(app: Page): Promise<void> {
+  await expect(screen(app).getByText('登录/注册')).toBeVisible();
+  await expect(screen(app).getByText('登录注册后可使用更多功能')).toBeVisible();
+  await expect(screen(app).getByRole('button', { name: '0 剩余标准课时' })).toBeVisible();
+  await expect(screen(app).getByRole('button', { name: '0 剩余补课次数' })).toBeVisible();
+  await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  await expect(screen(app).getByText(/天才星/)).toHaveCount(0);
+}
+
+test('signed out the tab shows zeros; after signing in it shows the service\'s profile and counts; signing out in the settings brings the zeros back', async ({ app, service }) => {
+  service.state.fixture<UserFixture>('user').genius_star.num = '15000';
+  await agree(app);
+  await app.evaluate(() => window.devHost.setAppVersion('1.3.2'));
+  await tab(app, '我的').click();
+  await signedOutLook(app);
+  for (const row of ['推荐有礼', '我的订单', '物流查询', '地址管理', '设置']) await expect(screen(app).getByRole('button', { name: row, exact: true })).toBeVisible();
+  for (const text of ['免费得课时', '已获得的天赋币', '赚天赋币', '快速分享']) await expect(screen(app).getByText(text, { exact: true })).toBeVisible();
+
+  // Signed out, the settings have no password row and no sign-out; the version row shows the host's version.
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  const settings = screen(app).getByTestId('system-settings');
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.3.2');
+  await expect(settings.getByRole('button')).toHaveText(['常见问题', '相关协议', '版本检测1.3.2', '关于我们']);
+  expect(await analytics(app)).toContainEqual({ event: 'enter_mine_setting', params: null });
+  await screen(app).getByRole('button', { name: '返回' }).click();
+  await expect(settings).toHaveCount(0);
+
+  await signInFromHeader(app, service);
+  await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
+  await expect(screen(app).getByText('天才星：1.5万')).toBeVisible();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
+  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
+  await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+
+  // The make-up bill opens from the balance, with the count as shown.
+  await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
+  await expect(screen(app).locator('[data-page="MakeUpCourseBillPage"]')).toBeVisible();
+  expect(await analytics(app)).toContainEqual({ event: 'click_mine_residue_extra_lesson', params: { extra_lesson_cnt: '3' } });
+  await screen(app).getByRole('button', { name: '返回' }).click();
+
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '设置密码' })).toBeVisible();
+  await settings.getByText('退出登录').click();
+  const dialog = screen(app).getByTestId('base-alert-dialog');
+  await expect(dialog).toContainText('确定退出登录吗？');
+  await dialog.getByRole('button', { name: '退出' }).click();
+  await expect(settings).toHaveCount(0);
+  expect(await analytics(app)).toContainEqual({ event: 'click_mine_setting_button', params: { button: 'log_out' } });
+  expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(false);
+  await signedOutLook(app);
+});
+
+test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
+  await agree(app);
+  await tab(app, '我的').click();
+  await signInFromHeader(app, service);
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await screen(app).getByRole('button', { name: '设置密码' }).click();
+  const dialog = screen(app).getByTestId('base-alert-dialog');
+  await expect(dialog).toContainText('设置登录密码');
+  await expect(dialog).toContainText('将给手机13800138000发送验证码');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByRole('button', { name: '保存' })).toBeVisible();
+  expect(await analytics(app)).toContainEqual({ event: 'click_mine_setting_button', params: { button: 'change_password' } });
+});
+
+test.describe('the share card', () => {
+  test.beforeEach(async ({ app }) => {
+    await agree(app);
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await app.reload();
+    await tab(app, '我的').click();
+    await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  });
+
+  test('two quick taps on "赚天赋币" ask the task centre once and open the event page without a bar', async ({ app, service }) => {
+    // The reply waits a second, so the second tap lands while the first request is still out.
+    await scenario(app, service, { name: 'delay', on: true, ms: 1000, path: TASK_CENTRE });
+    const earn = screen(app).getByText('赚天赋币');
+    await earn.click();
+    await earn.click();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
+    await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
+    expect(await countOf(app, TASK_CENTRE)).toBe(1);
+  });
+
+  test('a task centre that answers after five seconds gives "网络超时" and no page', async ({ app, service }) => {
+    await scenario(app, service, { name: 'delay', on: true, ms: 6500, path: TASK_CENTRE });
+    await screen(app).getByText('赚天赋币').click();
+    await expect(toast(app)).toHaveText('网络超时', { timeout: 8000 });
+    await app.waitForTimeout(1800);
+    await expect(screen(app).locator('iframe')).toHaveCount(0);
+  });
+
+  test('"快速分享" opens the poster page with its own bar and the rules link', async ({ app }) => {
+    await screen(app).getByText('快速分享').click();
+    await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster\?from=mine$/);
+    await screen(app).getByRole('button', { name: '活动规则' }).click();
+    await expect(screen(app).locator('iframe').last()).toHaveAttribute('src', /\/wx\/invite\/info$/);
+  });
+});
+
+test.describe('the version check on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  for (const [name, offer, outcome] of [
+    ['the installed version', { versionName: '1.0.0' }, 'toast'],
+    ['a newer version', { versionName: '2.0.0', whatsNewStr: '修复已知问题' }, 'close'],
+    ['a forced version', { versionName: '2.0.0', whatsNewStr: '必须升级', force: true }, 'no close'],
+  ] as const) {
+    test(`an update to ${name}`, async ({ app }) => {
+      await agree(app);
+      await app.evaluate((o) => window.devHost.setUpdate(o), offer);
+      await tab(app, '我的').click();
+      await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+      await screen(app).getByRole('button', { name: '版本检测' }).click();
+      const page = screen(app).getByTestId('version-check');
+      await expect(page.getByTestId('installed-version')).toHaveText('1.0.0');
+      if (outcome === 'toast') {
+        await page.getByRole('button', { name: '版本检测' }).click();
+        await expect(toast(app)).toHaveText('最新版本，暂无更新');
+        await expect(page.getByTestId('new-version-dot')).toHaveCount(0);
+        return;
+      }
+      await expect(page.getByTestId('new-version-dot')).toBeVisible();
+      await page.getByRole('button', { name: '版本检测' }).click();
+      const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+      await expect(dialog).toContainText(offer.whatsNewStr!);
+      await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(outcome === 'close' ? 1 : 0);
+      // The back key leaves the dialog where it is.
+      await app.evaluate(() => window.devHost.back());
+      await app.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+    });
+  }
+});
+
+test.describe('the version check on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('a newer version opens the upgrade dialog with the remote text, and its button opens the App Store', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => {
+    window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '远程的升级说明');
+    window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' });
+  });
+  await tab(app, '我的').click();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await screen(app).getByRole('button', { name: '版本检测' }).click();
+  const page = screen(app).getByTestId('version-check');
+  await expect(page.getByTestId('new-version-dot')).toBeVisible();
+  await page.getByRole('button', { name: '版本检测' }).click();
+  const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+  await expect(dialog).toContainText('远程的升级说明');
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '立即升级' }).click();
+  await expect.poll(() => app.evaluate(() => window.devHost.appStoreVisits())).toBe(1);
+  });
+});
+
+test.describe('the order detail page', () => {
+  test('shows the order\'s status, sums and rows', async ({ app }) => {
+    await agree(app);
+    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    const order = screen(app).getByTestId('order-detail');
+    await expect(order).toContainText('已退款');
+    await expect(order.getByText('¥ 12', { exact: true }).first()).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(order).toContainText('其他课时 x3');
+    await expect(order).toContainText('暂无可用优惠');
+    await expect(order.getByTestId('sub-order')).toHaveCount(2);
+    await expect(order.getByTestId('sub-order').last()).toContainText('赠思维学具小礼包 x2');
+    await expect(order.getByTestId('sub-order').last()).toContainText('¥ 12.5');
+    await expect(order).toContainText('实付金额¥0.01');
+    await expect(order).toContainText('订单编号A1');
+    await expect(order).toContainText('下单时间2021-03-05 14:07:09');
+    await expect(order).toContainText('支付时间2021-03-05 14:08:49');
+  });
+
+  test('a discount shows with its minus sign; an unpaid order has no payment time', async ({ app }) => {
+    await agree(app);
+    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
+    await expect(screen(app).getByTestId('order-detail')).toContainText('优惠金额-¥20');
+    await screen(app).getByRole('button', { name: '返回' }).click();
+    await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
+    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
+    const order = screen(app).getByTestId('order-detail');
+    await expect(order).toContainText('待付款');
+    await expect(order).toContainText('短期课课时 x8');
+    await expect(order).not.toContainText('支付时间');
+  });
+
+  test('a missing order leaves the page empty with the failure toast', async ({ app }) => {
+    await agree(app);
+    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
+    await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
+    await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
+    await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
+  });
+});
+
+test('a logout that the host fails shows "网络异常，退出登录失败" and the settings stay, still signed in', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await tab(app, '我的').click();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'logout', mode: 'next' }));
+  await screen(app).getByText('退出登录').click();
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(toast(app)).toHaveText('网络异常，退出登录失败');
+  await expect(screen(app).getByTestId('system-settings')).toBeVisible();
+  expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
+  expect((await analytics(app)).filter((e) => e.event === 'click_mine_setting_button')).toEqual([]);
+});

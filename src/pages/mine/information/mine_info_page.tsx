@@ -1,0 +1,94 @@
+// The mine tab: its store, the tab-selection refresh, and the container that keeps the store in step
+// with the signed-in flag and the make-up counters published above every page.
+import { useState } from 'react';
+import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
+import { getIt } from '../../../platform/locator';
+import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
+import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
+import { useUserInfoQuery } from '../../../app/data/user_info_query';
+import { UserState } from '../../../app/state/user_state';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
+import { InheritWidgetListener } from '../../../base/common_widgets/inherit_widget_listener/inherit_widget_listener';
+import { ConstColors } from '../../../style/colors';
+import type { TabPageProps } from '../../main/tab_placeholders';
+import { CourseLeftNumberWidget } from './course_left_number_widget';
+import { HeadWidget } from './head_widget';
+import { IntegrationEntrance } from './integration_entrance';
+import { makeUpCountOf, updateIntegrationAction } from './mine_actions';
+import { MineInfoViewModel } from './mine_info_view_model';
+import { mineReducer } from './mine_reducer';
+import { MineState } from './mine_state';
+import { MenuWidget } from './menu_widget';
+import { ShareWidget } from './share_widget';
+
+export const MINE_LOGIN_FLAG = 'mine_login';
+export const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
+
+const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);
+
+export function MineInfoPage({ page }: TabPageProps) {
+  const [holder] = useState(() => {
+    const held: { store: Store<MineState> | null } = { store: null };
+    page.changeTabAction = () => {
+      void CourseMakeupInfo.fetchCourseMakeupInfo();
+      held.store?.dispatch(updateIntegrationAction());
+    };
+    // This page's scaffold does not observe route events.
+    page.baseScaffold = {};
+    return held;
+  });
+  return (
+    <StoreProvider
+      stateType={MineState}
+      storeBuilder={() => {
+        const store = new Store(mineReducer, { initialState: MineState.initialState(initialUserInfo()), middleware: [thunkMiddleware] });
+        holder.store = store;
+        return store;
+      }}
+      widgetBuilder={() => <BaseScaffold body={<InfoContainer />} backgroundColor={ConstColors.kFBFBFB} isObserveRouteEvent={false} />}
+    />
+  );
+}
+
+function InfoContainer() {
+  const user = useUserInfoQuery();
+  const makeUp = useCourseMakeupQuery();
+  return (
+    <StoreConnector<MineInfoViewModel>
+      converter={MineInfoViewModel.from}
+      builder={(vm) => (
+        <BaseScaffold
+          resizeToAvoidBottomInset={false}
+          resizeToAvoidBottomPadding={false}
+          body={
+            // React runs an inner listener's update before an outer one's: the sign-in listener sits
+            // inside so that its update comes first.
+            <InheritWidgetListener<CourseMakeupInfo>
+              flag={MINE_MAKE_UP_FLAG}
+              mountFunction={() => makeUp}
+              comparators={(a, b) => a.equals(b)}
+              updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
+              child={
+                <InheritWidgetListener<boolean>
+                  flag={MINE_LOGIN_FLAG}
+                  mountFunction={() => user?.isLogin}
+                  comparators={(a, b) => a === b}
+                  updateFunction={(status) => vm.updateLoginStatus({ status })}
+                  child={
+                    <div data-testid="mine-tab" style={{ height: '100%', overflowY: 'auto', background: ConstColors.kFBFBFB.css }}>
+                      <HeadWidget vm={vm} />
+                      <CourseLeftNumberWidget vm={vm} />
+                      <IntegrationEntrance vm={vm} />
+                      <ShareWidget />
+                      <MenuWidget />
+                    </div>
+                  }
+                />
+              }
+            />
+          }
+        />
+      )}
+    />
+  );
+}
