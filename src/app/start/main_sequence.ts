@@ -1,5 +1,5 @@
 import type { Root } from 'react-dom/client';
-import { installWebAudioPlayer } from '../../base/audio_player/web_audio_source';
+import { installWebAudioPlayer } from '../../base/audio_player/web_audio_install';
 import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
 import { getIt } from '../../platform/locator';

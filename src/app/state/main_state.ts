@@ -2,7 +2,7 @@
 import { getIt } from '../../platform/locator';
 import type { CourseMakeupInfo } from '../data/course_makeup_info';
 import { UserState } from './user_state';
-import { userInfoEquals, type UserInfoValues } from './user_info_values';
+import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
 
 /** The tabs of the main page, in bar order. */
 export enum MainIndex {
@@ -32,7 +32,7 @@ export class MainState {
 
 export class QueryState {
   constructor(
-    readonly userInfo: UserInfoValues | null,
+    readonly userInfo: UserInfoV1 | null,
     readonly courseMakeupInfo: CourseMakeupInfo | null,
   ) {}
 
@@ -49,6 +49,13 @@ export class QueryState {
       sameOrBothNull(this.courseMakeupInfo, other.courseMakeupInfo, (a, b) => a.equals(b))
     );
   }
+}
+
+const PROFILE_FIELDS = ['nickName', 'birthday', 'gender', 'avatar', 'grade', 'userType', 'isNew', 'isComplete', 'trialClassStatus', 'studentId'] as const satisfies readonly (keyof UserInfoV1)[];
+
+/** Field by field, without the message runtime (not loaded for a guest's first screen). */
+export function userInfoEquals(a: UserInfoV1, b: UserInfoV1): boolean {
+  return PROFILE_FIELDS.every((field) => a[field] === b[field]);
 }
 
 function sameOrBothNull<T>(a: T | null, b: T | null, equal: (a: T, b: T) => boolean): boolean {

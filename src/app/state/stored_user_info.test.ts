@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { create, UserInfoV1Schema } from '../../packages/lumo_kyo_parent_idl_2';
+import { create, isFieldSet, messageEquals, UserInfoV1Schema } from '../../packages/lumo_kyo_parent_idl_2';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
 import { userInfoFromStoredText, userInfoToStoredText } from './stored_user_info';
-import { userInfoEquals } from './user_info_values';
 
 const tom = create(UserInfoV1Schema, { nickName: 'Tom', birthday: 42n, gender: 1, avatar: 'a/b.png', grade: 13, userType: 1, isNew: 0, isComplete: 1, studentId: 's1' });
 const empty = create(UserInfoV1Schema);
@@ -13,7 +12,8 @@ describe('the stored user info', () => {
     expect(userInfoToStoredText(tom)).toBe('Tom,42,1,a/b.png,13,1, 0,1');
     const read = userInfoFromStoredText('Tom,42,1,a/b.png,13,1, 0,1');
     expect([read.nickName, read.birthday, read.gender, read.avatar, read.grade, read.userType, read.isNew, read.isComplete]).toEqual(['Tom', 42n, 1, 'a/b.png', 13, 1, 0, 1]);
-    expect([read.studentId, read.trialClassStatus]).toEqual(['', 0]); // not stored
+    expect(isFieldSet(read, UserInfoV1Schema.field.isNew)).toBe(true);
+    expect(isFieldSet(read, UserInfoV1Schema.field.studentId)).toBe(false); // not stored
   });
 
   it('writes "null" in every place for no user info, and the defaults for an empty one', () => {
@@ -40,7 +40,7 @@ describe('the stored user info', () => {
     ['the text of no user info', 'null,null,null,null,null,null, null,null'],
   ])('falls back to a new empty profile for a %s text', (_name, text) => {
     const read = userInfoFromStoredText(text);
-    expect(userInfoEquals(read, empty)).toBe(true);
+    expect(messageEquals(UserInfoV1Schema, read, empty)).toBe(true);
   });
 
   it('ignores parts after the eighth and blanks around numbers', () => {

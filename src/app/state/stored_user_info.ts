@@ -1,19 +1,16 @@
 // The stored text of the child's profile under "app.userInfo": eight comma-separated values, a
 // blank after the sixth comma. "%" and "," inside the nickname and avatar are percent-escaped so
 // that they read back; texts without them are as they always were.
-// Read into plain values: the message runtime is not loaded for it.
+import { create, type DescEnum, type EnumShape } from '@bufbuild/protobuf';
+import { UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
+import { GenderSchema, GradeSchema, IsUserInfoCompleteSchema, UserTypeSchema } from '../../packages/lumo_kyo_parent_idl_2/gen/common/enum_type_pb';
+import { enumForNumber } from '../../platform/protobuf/enums';
 import { parseDecimal } from '../../helper/parse_decimal';
-import { GENDER_MEMBERS, GRADE_MEMBERS, IS_USER_INFO_COMPLETE_MEMBERS, USER_TYPE_MEMBERS } from './profile_members';
-import { emptyUserInfo, type UserInfoValues } from './user_info_values';
 
-const escapeText = (text: string) => text.replace(/[%,]/g, (c) => (c === '%' ? '%25' : '%2C'));
+// The writer needs no message runtime: it lives apart, so that storing a profile does not load it.
+export { userInfoToStoredText } from './stored_user_info_text';
+
 const unescapeText = (text: string) => text.replace(/%(25|2C)/gi, (_m, code: string) => (code === '25' ? '%' : ','));
-
-export function userInfoToStoredText(info: UserInfoValues | null): string {
-  if (info === null) return 'null,null,null,null,null,null, null,null';
-  const first = [escapeText(info.nickName), info.birthday.toString(), info.gender, escapeText(info.avatar), info.grade, info.userType];
-  return `${first.join(',')}, ${info.isNew},${info.isComplete}`;
-}
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -30,31 +27,30 @@ function int32(part: string): number {
   return Number(value);
 }
 
-function member<E extends number>(members: readonly E[], part: string): E {
-  const value = int32(part);
-  if (!members.includes(value as E)) throw new RangeError(`${part} is no member of the enumeration`);
-  return value as E;
+function member<Desc extends DescEnum>(schema: Desc, part: string): EnumShape<Desc> {
+  const value = enumForNumber(schema, int32(part));
+  if (value === undefined) throw new RangeError(`${part} is no member of ${schema.typeName}`);
+  return value;
 }
 
 /** The profile of a stored text; a missing or damaged text gives a new empty profile. */
-export function userInfoFromStoredText(text: string | null): UserInfoValues {
-  if (text === null) return emptyUserInfo();
+export function userInfoFromStoredText(text: string | null): UserInfoV1 {
+  if (text === null) return create(UserInfoV1Schema);
   const parts = text.split(',');
-  if (parts.length < 8) return emptyUserInfo();
+  if (parts.length < 8) return create(UserInfoV1Schema);
   const [nickName, birthday, gender, avatar, grade, userType, isNew, isComplete] = parts as [string, string, string, string, string, string, string, string];
   try {
-    return {
-      ...emptyUserInfo(),
+    return create(UserInfoV1Schema, {
       nickName: unescapeText(nickName),
       birthday: int64(birthday),
-      gender: member(GENDER_MEMBERS, gender),
+      gender: member(GenderSchema, gender),
       avatar: unescapeText(avatar),
-      grade: member(GRADE_MEMBERS, grade),
-      userType: member(USER_TYPE_MEMBERS, userType),
+      grade: member(GradeSchema, grade),
+      userType: member(UserTypeSchema, userType),
       isNew: int32(isNew),
-      isComplete: member(IS_USER_INFO_COMPLETE_MEMBERS, isComplete),
-    };
+      isComplete: member(IsUserInfoCompleteSchema, isComplete),
+    });
   } catch {
-    return emptyUserInfo();
+    return create(UserInfoV1Schema);
   }
 }

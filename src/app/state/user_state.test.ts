@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, UserInfoV1Schema } from '../../packages/lumo_kyo_parent_idl_2';
+import { create, messageEquals, UserInfoV1Schema } from '../../packages/lumo_kyo_parent_idl_2';
 import { PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
 import { SharedPreferences } from '../../platform/prefs';
 import { LocalData } from '../../helper/local_data';
@@ -8,7 +8,6 @@ import { ParentApiService } from '../../network/api/parent_api_service';
 import { MethodHost } from '../testing/method_host';
 import { AppState } from './app_state';
 import { UserState } from './user_state';
-import { userInfoEquals } from './user_info_values';
 
 const tom = create(UserInfoV1Schema, { nickName: 'Tom', birthday: 42n, gender: 1, avatar: 'a/b.png', grade: 13, userType: 1, isNew: 0, isComplete: 1 });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -48,7 +47,7 @@ describe('UserState', () => {
     expect((await SharedPreferences.getInstance()).getString('app.courseMakeupInfo')).toBe('3,0,2, 1');
     const next = await restart();
     expect(next.isLogin).toBe(true);
-    expect(userInfoEquals(next.userInfoV1!, tom)).toBe(true);
+    expect(messageEquals(UserInfoV1Schema, next.userInfoV1!, tom)).toBe(true);
     expect(next.courseMakeupInfo?.equals(new CourseMakeupInfo(3, 0, 2, 1))).toBe(true);
   });
 
@@ -65,12 +64,12 @@ describe('UserState', () => {
 
   it('starts signed in with an empty profile and no counters when nothing (or damage) is stored', async () => {
     const fresh = await restart();
-    expect(userInfoEquals(fresh.userInfoV1!, create(UserInfoV1Schema))).toBe(true);
+    expect(messageEquals(UserInfoV1Schema, fresh.userInfoV1!, create(UserInfoV1Schema))).toBe(true);
     expect(fresh.courseMakeupInfo).toBeNull();
     await LocalData.setString('app.userInfo', 'Tom,42');
     await LocalData.setString('app.courseMakeupInfo', '3,0,null, null');
     const damaged = await restart();
-    expect(userInfoEquals(damaged.userInfoV1!, create(UserInfoV1Schema))).toBe(true);
+    expect(messageEquals(UserInfoV1Schema, damaged.userInfoV1!, create(UserInfoV1Schema))).toBe(true);
     expect(damaged.courseMakeupInfo).toBeNull();
   });
 

@@ -5,28 +5,29 @@ import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { printFailure } from '../../helper/print_failure';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
-import { userInfoFromStoredText, userInfoToStoredText } from './stored_user_info';
-import type { UserInfoValues } from './user_info_values';
+import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
+import { userInfoToStoredText } from './stored_user_info_text';
 
 export class UserState {
   constructor(
     /** Set by the sign-in flow after a successful sign-in. */
     public isLogin: boolean,
-    /** The profile as plain values (a UserInfoV1 message is one): read back from storage, it is no message. */
-    public userInfoV1: UserInfoValues | null,
+    public userInfoV1: UserInfoV1 | null,
     public courseMakeupInfo: CourseMakeupInfo | null,
   ) {}
 
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */
   static async init(): Promise<UserState> {
     if (!(await AccountService.getLoginStatus())) return new UserState(false, null, null);
-    const userInfo = userInfoFromStoredText(await LocalData.getString(LocalDataKeys.userInfo));
+    // The reader makes a message: it and the message runtime load only for a signed-in parent.
+    const [{ userInfoFromStoredText }, stored] = await Promise.all([import('./stored_user_info'), LocalData.getString(LocalDataKeys.userInfo)]);
+    const userInfo = userInfoFromStoredText(stored);
     const counters = courseMakeupInfoFromStoredText(await LocalData.getString(LocalDataKeys.courseMakeupInfo));
     return new UserState(true, userInfo, counters);
   }
 
   /** Keeps and stores the profile and, unless told otherwise, starts a refresh of the make-up counters. */
-  updateUserInfo(info: UserInfoValues | null, { shouldUpdateCourseInfo = true }: { shouldUpdateCourseInfo?: boolean } = {}): void {
+  updateUserInfo(info: UserInfoV1 | null, { shouldUpdateCourseInfo = true }: { shouldUpdateCourseInfo?: boolean } = {}): void {
     this.userInfoV1 = info;
     LocalData.setString(LocalDataKeys.userInfo, userInfoToStoredText(info)).catch(printFailure('store userInfo'));
     if (shouldUpdateCourseInfo) void CourseMakeupInfo.fetchCourseMakeupInfo();

@@ -4,12 +4,16 @@ import { setWebAudioPlayerSource, type WebAudioPlayer } from '../commonui/web_au
 import { Duration, VideoIDItem } from '../../packages/vzk_video_player';
 import { AudioPlayer } from './audio_player';
 
-const bridge: WebAudioPlayer = {
+export const webAudioBridge: WebAudioPlayer = {
   play: ({ vid, duration }) => AudioPlayer.shared().play(new VideoIDItem(vid, { duration: Duration.fromSeconds(duration) })),
   stop: () => AudioPlayer.shared().stop(),
   addPlayStateCallback: (owner, callback) => AudioPlayer.shared().addPlayStateCallback(owner, (phase, vid) => callback(phase as number, vid)),
 };
 
 export function installWebAudioPlayer(): void {
-  setWebAudioPlayerSource({ shared: () => bridge, destroy: () => AudioPlayer.destroy() });
+  setWebAudioPlayerSource({ shared: () => webAudioBridge, destroy: () => AudioPlayer.destroy() });
+}
+
+export function destroyWebAudioPlayer(): void {
+  AudioPlayer.destroy();
 }
