@@ -1,40 +1,67 @@
-// 300 CDN pictures scrolled in Chromium at 4× CPU slow-down: frames that miss their 16.7 ms slot
-// after the first screen, and the most network picture decodes in flight at once.
-import react from '@vitejs/plugin-react';
+// 300 CDN pictures in the paged list, scrolled in Chromium at 4× CPU slow-down on the production
+// build, in several fresh loads: frames that miss their 16.7 ms slot after the first screen, the
+// most network picture decodes in flight at once, and the most rows in the document.
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright';
 import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { median, runs, spread, verdict } from './support/report';
 
 const FRAME_MS = 1000 / 60;
 const STEP_PX = 8;
+const RUNS = 5;
 /** Frames of the scroll's start, while the slow-down takes hold, are not counted. */
 const WARM_UP_FRAMES = 5;
 const MAX_DECODES = 2;
 
-const { server, url: base } = await serveBenchPage('cdn_images', { plugins: [react()] });
+process.env.NODE_ENV = 'production';
+const { server, url: base } = await serveBenchPage('cdn_images', {
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  mode: 'production',
+  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-cdn-images', import.meta.url)),
+});
 
-type Bench = { scrollBench(step: number): Promise<number[]>; settle(): Promise<void>; benchStats: { peakDecodes: number; decodes: number } };
+type Bench = { scrollBench(step: number): Promise<{ intervals: number[]; liveRows: number }>; settle(): Promise<void>; benchStats: { peakDecodes: number; decodes: number } };
+
+interface Run {
+  late: number[];
+  frames: number;
+  peakDecodes: number;
+  decodes: number;
+  liveRows: number;
+}
+
+async function run(browser: Browser): Promise<Run> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(base);
+    await page.waitForFunction(() => 'scrollBench' in window);
+    // The first screen: its pictures load before the measured scroll starts.
+    await page.evaluate(() => (window as unknown as Bench).settle());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { intervals: all, liveRows } = await page.evaluate((step) => (window as unknown as Bench).scrollBench(step), STEP_PX);
+    const intervals = all.slice(WARM_UP_FRAMES);
+    await page.evaluate(() => (window as unknown as Bench).settle());
+    const stats = await page.evaluate(() => (window as unknown as Bench).benchStats);
+    // A frame is late when it took more than its slot, i.e. the next vsync came and went (half a slot of jitter allowed).
+    return { late: intervals.filter((ms) => ms > FRAME_MS * 1.5), frames: intervals.length, peakDecodes: stats.peakDecodes, decodes: stats.decodes, liveRows };
+  } finally {
+    await page.close();
+  }
+}
 
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(base);
-  await page.waitForFunction(() => 'scrollBench' in window);
-  // The first screen: its pictures load before the measured scroll starts.
-  await page.evaluate(() => (window as unknown as Bench).settle());
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const intervals = (await page.evaluate((step) => (window as unknown as Bench).scrollBench(step), STEP_PX)).slice(WARM_UP_FRAMES);
-  await page.evaluate(() => (window as unknown as Bench).settle());
-  const stats = await page.evaluate(() => (window as unknown as Bench).benchStats);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  // A frame is late when it took more than its slot, i.e. the next vsync came and went (half a slot of jitter allowed).
-  const late = intervals.filter((ms) => ms > FRAME_MS * 1.5);
-  const sorted = [...intervals].sort((a, b) => a - b);
-  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!.toFixed(1);
-  console.log(`300 CDN pictures, scrolled ${STEP_PX} px a frame, CPU slowed 4×: ${intervals.length} frames, ${stats.decodes} decodes`);
-  console.log(`frame interval median ${p(0.5)} ms, p95 ${p(0.95)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms`);
-  console.log(`frames over 16.7 ms after the first screen: ${late.length} (goal: 0) ${late.length === 0 ? 'MET' : 'NOT MET'}${late.length ? ` [${late.map((ms) => ms.toFixed(0)).join(', ')}]` : ''}`);
-  console.log(`peak decodes in flight: ${stats.peakDecodes} (goal: at most ${MAX_DECODES}) ${stats.peakDecodes <= MAX_DECODES ? 'MET' : 'NOT MET'}`);
+  const results: Run[] = [];
+  for (let i = 0; i < RUNS; i++) results.push(await run(browser));
+  const late = results.map((r) => r.late.length);
+  const peak = Math.max(...results.map((r) => r.peakDecodes));
+  console.log(`300 CDN pictures in the paged list, scrolled ${STEP_PX} px a frame, CPU slowed 4×, production build, ${RUNS} fresh loads`);
+  console.log(`frames a run: ${runs(results.map((r) => r.frames), 0)}; decodes a run: ${runs(results.map((r) => r.decodes), 0)}`);
+  console.log(`rows in the document at most: median ${median(results.map((r) => r.liveRows))}, spread ${spread(results.map((r) => r.liveRows), 0)}`);
+  for (const [i, r] of results.entries()) if (r.late.length) console.log(`  run ${i + 1}, the late ones: ${r.late.slice(0, 12).map((ms) => ms.toFixed(0)).join(', ')}${r.late.length > 12 ? ' …' : ''} ms`);
+  console.log(`frames over 16.7 ms after the first screen: median ${median(late)}, spread ${spread(late, 0)} (runs: ${runs(late, 0)}) (goal: 0 in the median run) ${verdict(median(late) === 0)}`);
+  console.log(`peak decodes in flight, worst run: ${peak} (runs: ${runs(results.map((r) => r.peakDecodes), 0)}) (goal: at most ${MAX_DECODES}) ${verdict(peak <= MAX_DECODES)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -13,9 +13,10 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { median, runs, spread, verdict } from './support/report';
 
 const TIME_GOAL = 1.5;
-const SIZE_GOAL_KB = 150;
+const SIZE_GOAL_KB = 120;
 const ROUNDS = 9;
 
 const pages = fileURLToPath(new URL('./pages/cold_start/', import.meta.url));
@@ -47,7 +48,10 @@ function serve(dirs: Record<string, string>): Promise<{ server: Server; base: st
 
 interface Load {
   ms: number;
+  /** Fetched before the tab bar was drawn: the first screen's own code. */
   scripts: string[];
+  /** Fetched before the tap was answered: adds what the tap itself loads (its time sync's service road). */
+  scriptsByTap: string[];
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
@@ -58,11 +62,13 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     const ms = (await page.waitForFunction(() => (window as unknown as { __coldStart?: number }).__coldStart, null, { timeout: 30_000 }).then((h) => h.jsonValue())) as number;
-    const scripts = await page.evaluate(
-      (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && !e.name.endsWith('/probe.js') && e.startTime < until).map((e) => new URL(e.name).pathname),
-      ms,
-    );
-    return { ms, scripts };
+    const drawn = (await page.evaluate(() => (window as unknown as { __tabsDrawn: number }).__tabsDrawn)) as number;
+    const fetchedBefore = (until: number) =>
+      page.evaluate(
+        (t) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && !e.name.endsWith('/probe.js') && e.startTime < t).map((e) => new URL(e.name).pathname),
+        until,
+      );
+    return { ms, scripts: await fetchedBefore(drawn), scriptsByTap: await fetchedBefore(ms) };
   } finally {
     await context.close();
   }
@@ -82,19 +88,27 @@ try {
     // In turns, so that a drift of the machine's speed falls on both alike.
     for (const which of round % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) (which === 'app' ? app : bare).push(await coldLoad(browser, `${base}/${which}/`));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  const appMs = median(app.map((l) => l.ms));
-  const bareMs = median(bare.map((l) => l.ms));
-  const ratio = appMs / bareMs;
+  const ratios = app.map((l, i) => l.ms / bare[i]!.ms);
+  const ratio = median(ratios);
+  const gzipKb = async (list: string[]) => {
+    let bytes = 0;
+    const sizes: string[] = [];
+    for (const path of list) {
+      const size = gzipSync(await readFile(join(dirs.app, path.replace(/^\/app\//, ''))), { level: 9 }).length;
+      bytes += size;
+      sizes.push(`${path.replace(/^\/app\/assets\//, '')} ${(size / 1024).toFixed(1)}`);
+    }
+    return { kb: bytes / 1024, sizes };
+  };
   const scripts = [...new Set(app.flatMap((l) => l.scripts))];
-  let gzipBytes = 0;
-  for (const path of scripts) gzipBytes += gzipSync(await readFile(join(dirs.app, path.replace(/^\/app\//, ''))), { level: 9 }).length;
-  const kb = gzipBytes / 1024;
-  console.log(`cold start to the tab bar answering a tap, CPU slowed 4×, median of ${ROUNDS} fresh loads each, in turns`);
-  console.log(`app        ${appMs.toFixed(0)} ms   (runs: ${app.map((l) => l.ms.toFixed(0)).join(', ')})`);
-  console.log(`bare React ${bareMs.toFixed(0)} ms   (runs: ${bare.map((l) => l.ms.toFixed(0)).join(', ')})`);
-  console.log(`start ratio ${ratio.toFixed(2)} (goal: at most ${TIME_GOAL}) ${ratio <= TIME_GOAL ? 'MET' : 'NOT MET'}`);
-  console.log(`JavaScript before the first screen: ${scripts.length} files, ${kb.toFixed(1)} KB gzip (goal: at most ${SIZE_GOAL_KB} KB) ${kb <= SIZE_GOAL_KB ? 'MET' : 'NOT MET'}`);
+  const { kb, sizes } = await gzipKb(scripts);
+  const byTap = await gzipKb([...new Set(app.flatMap((l) => l.scriptsByTap))].filter((s) => !scripts.includes(s)));
+  console.log(`cold start to the tab bar answering a tap, CPU slowed 4×, production build, ${ROUNDS} fresh loads each, in turns`);
+  console.log(`app        median ${median(app.map((l) => l.ms)).toFixed(0)} ms, spread ${spread(app.map((l) => l.ms), 0)} (runs: ${runs(app.map((l) => l.ms), 0)})`);
+  console.log(`bare React median ${median(bare.map((l) => l.ms)).toFixed(0)} ms, spread ${spread(bare.map((l) => l.ms), 0)} (runs: ${runs(bare.map((l) => l.ms), 0)})`);
+  console.log(`start ratio ${ratio.toFixed(2)} (median of the ${ROUNDS} pairs, spread ${spread(ratios, 2)}) (goal: at most ${TIME_GOAL}) ${verdict(ratio <= TIME_GOAL)}`);
+  console.log(`JavaScript before the first screen (fetched before the tab bar was drawn, in any run): ${scripts.length} files (${sizes.join(', ')} KB), ${kb.toFixed(1)} KB gzip (goal: at most ${SIZE_GOAL_KB} KB) ${verdict(kb <= SIZE_GOAL_KB)}`);
+  console.log(`  and what the first tap loads before it is answered (its time sync's service road): ${byTap.sizes.join(', ') || 'nothing'}${byTap.sizes.length ? ' KB' : ''}, ${byTap.kb.toFixed(1)} KB gzip (no goal)`);
 } finally {
   await browser.close();
   server.close();

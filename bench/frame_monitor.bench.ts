@@ -2,12 +2,17 @@
 // with the monitor running against without it, in turns within one page load. A frame's time is
 // the main thread's busy time per frame (every task: script, style, layout, paint, the monitor's own
 // callbacks and observers), from the DevTools metrics; the frame interval is printed beside it, but
-// at 60 Hz it only shows whether frames were missed.
+// at 60 Hz it only shows whether frames were missed. Pairs are added until the 95 % interval of the
+// median ratio is narrower than the goal's margin, so that the verdict is not a coin toss.
 import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { verdict } from './support/report';
 
 const GOAL = 1.05;
-const PAIRS = 20;
-const FRAMES = 180;
+/** The interval must be narrower than this (the goal's 5 %). */
+const WIDTH_GOAL = GOAL - 1;
+const MIN_PAIRS = 20;
+const MAX_PAIRS = 160;
+const FRAMES = 90;
 
 const { server, url: base } = await serveBenchPage('frame_monitor');
 
@@ -38,7 +43,18 @@ try {
   const without: { busy: number; interval: number }[] = [];
   const withMonitor: { busy: number; interval: number }[] = [];
   const ratios: number[] = [];
-  for (let pair = 0; pair < PAIRS; pair++) {
+  /** A distribution-free 95 % interval of the median: order statistics around the middle. */
+  const medianInterval = (xs: number[]): [number, number] => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    const n = sorted.length;
+    const half = 1.96 * Math.sqrt(n) / 2;
+    return [sorted[Math.max(0, Math.floor(n / 2 - half))]!, sorted[Math.min(n - 1, Math.ceil(n / 2 + half))]!];
+  };
+  for (let pair = 0; pair < MAX_PAIRS; pair++) {
+    if (pair >= MIN_PAIRS && pair % 10 === 0) {
+      const [low, high] = medianInterval(ratios);
+      if (high - low < WIDTH_GOAL) break;
+    }
     // Alternate which goes first, so that a drift of the page's own cost cancels out; each pair
     // shares the machine's load of its moment, so its ratio is what is compared.
     const order = pair % 2 ? [true, false] : [false, true];
@@ -56,12 +72,16 @@ try {
   const line = (label: string, runs: { busy: number; interval: number }[]) => {
     console.log(`${label.padEnd(16)} main thread ${median(runs.map((r) => r.busy)).toFixed(3)} ms/frame (median), frame interval ${median(runs.map((r) => r.interval)).toFixed(2)} ms`);
   };
-  console.log(`scroll of 1,000 rows, ${FRAMES} frames a run, CPU slowed 4×, ${PAIRS} pairs of runs`);
+  console.log(`scroll of 1,000 rows, ${FRAMES} frames a run, CPU slowed 4×, ${ratios.length} pairs of runs`);
   line('without monitor', without);
   line('with monitor', withMonitor);
   const ratio = median(ratios);
-  console.log(`pair ratios: ${ratios.map((r) => r.toFixed(3)).join(', ')}`);
-  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs; goal: under ${GOAL}) ${ratio < GOAL ? 'MET' : 'NOT MET'}`);
+  const [low, high] = medianInterval(ratios);
+  const sorted = [...ratios].sort((a, b) => a - b);
+  console.log(`pair ratios: spread ${sorted[0]!.toFixed(3)}–${sorted.at(-1)!.toFixed(3)}`);
+  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${high - low < WIDTH_GOAL ? 'narrow enough' : 'still too wide after the most pairs'})`);
+  // Met only when the whole interval is under the goal.
+  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs; goal: under ${GOAL}) ${verdict(high < GOAL)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -10,6 +10,7 @@ import {
   toProtoJsonBytes,
   toProtoJsonString,
 } from '../src/packages/lumo_kyo_parent_idl_2';
+import { spread, verdict } from './support/report';
 
 /** One class as the service writes it: snake_case keys, 64-bit integers as strings. */
 function classJson(i: number): Record<string, unknown> {
@@ -75,13 +76,13 @@ function compare(rounds: number, tasks: Record<string, () => unknown>): Record<s
   for (const [name, list] of Object.entries(samples)) {
     list.sort((a, b) => a - b);
     medians[name] = list[list.length >> 1]!;
-    console.log(`${name.padEnd(44)} ${medians[name]!.toFixed(3)} ms (median of ${rounds})`);
+    console.log(`${name.padEnd(44)} ${medians[name]!.toFixed(3)} ms (median of ${rounds}, spread ${spread(list, 3)})`);
   }
   return medians;
 }
 
 function report(label: string, ratio: number, goal: number): void {
-  console.log(`${label.padEnd(44)} ${ratio.toFixed(2)}x (goal: at most ${goal}x) ${ratio <= goal ? 'MET' : 'NOT MET'}`);
+  console.log(`${label.padEnd(44)} ${ratio.toFixed(2)}x (goal: at most ${goal}x) ${verdict(ratio <= goal)}`);
 }
 
 const text = replyText(1024 * 1024);

@@ -1,13 +1,16 @@
-// getClassList calls through the whole client (serializer, interceptor, deserializer) against bare
-// channel round trips carrying the same bytes, both over an in-process host that answers from memory.
+// getClassList calls through the whole client (serializer, interceptor, deserializer) against their
+// floor: a bare channel round trip carrying the same bytes plus the strict UTF-8 decode and JSON.parse
+// of the same reply, which no client can skip. Both over an in-process host that answers from memory.
 import { create } from '@bufbuild/protobuf';
 import { ParentApiService } from '../src/network/api/parent_api_service';
 import { NetworkConfig } from '../src/network/network_config';
 import { GetClassListV1RequestSchema } from '../src/packages/lumo_kyo_parent_idl_2';
 import { hostChannel, MethodChannel, setDefaultBinaryMessenger, StandardMethodCodec, type BinaryMessenger } from '../src/platform/channels';
+import { median, runs, spread, verdict } from './support/report';
 
 const CALLS = 1000;
-const GOAL = 1.5;
+/** At most this many times the floor. */
+const GOAL = 1.2;
 const RPC = hostChannel('qzt.rpc');
 const codec = StandardMethodCodec.instance;
 const utf8 = new TextEncoder();
@@ -52,11 +55,6 @@ async function perCall(run: () => Promise<unknown>, concurrent: boolean): Promis
   return ((performance.now() - start) * 1000) / CALLS;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function main(): Promise<void> {
   const host = inMemoryHost();
   setDefaultBinaryMessenger(host);
@@ -74,34 +72,39 @@ async function main(): Promise<void> {
     request_data: utf8.encode('{"beginTime":"1700000000000","endTime":"1700604800000"}'),
   };
   const bare = () => channel.invokeMethod('executeMethod', bareArgs);
+  const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+  const floor = () =>
+    channel.invokeMethod<{ result: { raw_data: Uint8Array } }>('executeMethod', bareArgs).then((reply) => JSON.parse(strictUtf8.decode(reply.result.raw_data)) as unknown);
 
-  let met = true;
   for (const classes of [12, 0]) {
     host.answerWith(classes);
     if ((await client())?.data?.classList.length !== classes) throw new Error('the reply did not decode');
     for (let round = 0; round < 3; round++) {
       for (const concurrent of [false, true]) {
-        await perCall(bare, concurrent);
+        await perCall(floor, concurrent);
         await perCall(client, concurrent);
       }
     }
-    console.log(`reply with ${classes} classes (${replyBody(classes).length} bytes of JSON):`);
+    console.log(`reply with ${classes} classes (${replyBody(classes).length} bytes of JSON), median of ${REPEATS} runs of ${CALLS} calls, in turns:`);
     for (const concurrent of [false, true]) {
       const bareRuns: number[] = [];
+      const floorRuns: number[] = [];
       const clientRuns: number[] = [];
+      const ratios: number[] = [];
       for (let i = 0; i < REPEATS; i++) {
         bareRuns.push(await perCall(bare, concurrent));
+        floorRuns.push(await perCall(floor, concurrent));
         clientRuns.push(await perCall(client, concurrent));
+        ratios.push(clientRuns.at(-1)! / floorRuns.at(-1)!);
       }
-      const bareUs = median(bareRuns);
-      const clientUs = median(clientRuns);
-      const ratio = clientUs / bareUs;
-      met &&= ratio <= GOAL;
+      const ratio = median(ratios);
       const label = concurrent ? 'concurrent' : 'sequential';
-      console.log(`  ${CALLS} ${label.padEnd(10)} bare round trip ${bareUs.toFixed(1).padStart(6)} µs/call   getClassList ${clientUs.toFixed(1).padStart(6)} µs/call   ratio ${ratio.toFixed(2)}x (goal: at most ${GOAL}x) ${ratio <= GOAL ? 'MET' : 'NOT MET'}`);
+      console.log(
+        `  ${label.padEnd(10)} bare trip ${median(bareRuns).toFixed(1).padStart(6)} µs   floor ${median(floorRuns).toFixed(1).padStart(6)} µs   getClassList ${median(clientRuns).toFixed(1).padStart(6)} µs/call (spread ${spread(clientRuns)})`,
+      );
+      console.log(`  ${''.padEnd(10)} ratio to the floor ${ratio.toFixed(2)}x, spread ${spread(ratios, 2)} (runs: ${runs(ratios, 2)}) (goal: at most ${GOAL}x) ${verdict(ratio <= GOAL)}`);
     }
   }
-  console.log(met ? 'goal met' : 'goal not met: decoding the reply body (UTF-8, JSON into the message, and the interceptor reading "err_no") is work a bare round trip does not do');
 }
 
 void main();

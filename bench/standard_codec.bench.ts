@@ -1,5 +1,6 @@
 // Standard codec encode+decode of a large nested value, against JSON.stringify+JSON.parse of the same value.
 import { StandardMessageCodec } from '../src/platform/channels';
+import { median, spread, verdict } from './support/report';
 
 const codec = StandardMessageCodec.instance;
 
@@ -19,18 +20,29 @@ function sampleValue(): unknown {
   return { status_code: 0, header_fields: { 'Content-Type': 'application/json' }, data: { list: rows, total: rows.length } };
 }
 
-function time(label: string, rounds: number, fn: () => void): number {
+/** Milliseconds of each round, after a warm-up. */
+function time(rounds: number, fn: () => void): number[] {
   for (let i = 0; i < 5; i++) fn();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) fn();
-  const ms = (performance.now() - start) / rounds;
-  console.log(`${label.padEnd(34)} ${ms.toFixed(3)} ms per round`);
-  return ms;
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    fn();
+    samples.push(performance.now() - start);
+  }
+  return samples;
 }
 
 const value = sampleValue();
 const rounds = 40;
-const json = time('JSON.stringify + JSON.parse', rounds, () => { JSON.parse(JSON.stringify(value)); });
-const standard = time('standard codec encode + decode', rounds, () => { codec.decodeMessage(codec.encodeMessage(value)); });
-const ratio = standard / json;
-console.log(`ratio to JSON: ${ratio.toFixed(2)}x (goal: at most 2x) ${ratio <= 2 ? 'MET' : 'NOT MET'}`);
+// In turns, round by round, so that both see the same machine; the ratio is taken per pair.
+const json: number[] = [];
+const standard: number[] = [];
+for (let i = 0; i < rounds; i++) {
+  json.push(...time(1, () => { JSON.parse(JSON.stringify(value)); }));
+  standard.push(...time(1, () => { codec.decodeMessage(codec.encodeMessage(value)); }));
+}
+const ratios = json.map((j, i) => standard[i]! / j);
+console.log(`${'JSON.stringify + JSON.parse'.padEnd(34)} ${median(json).toFixed(3)} ms per round (median of ${rounds}, spread ${spread(json, 3)})`);
+console.log(`${'standard codec encode + decode'.padEnd(34)} ${median(standard).toFixed(3)} ms per round (median of ${rounds}, spread ${spread(standard, 3)})`);
+const ratio = median(ratios);
+console.log(`ratio to JSON: ${ratio.toFixed(2)}x, spread ${spread(ratios, 2)} (goal: at most 2x) ${verdict(ratio <= 2)}`);

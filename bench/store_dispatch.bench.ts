@@ -1,6 +1,7 @@
 // Dispatch through the store tree: 200 stores four levels deep under the root, every one accepting
 // the broadcast. Times a routed dispatch to a deepest store and a global broadcast, per action.
 import { Broadcast, MountStoreAction, Store, StoreRoot } from '../src/packages/sorrel_redux';
+import { median, spread, verdict } from './support/report';
 
 class Tick { constructor(readonly n: number) {} }
 class Refresh extends Broadcast {}
@@ -30,12 +31,19 @@ function perAction(rounds: number, fn: () => void): number {
 
 const tick = new Tick(1);
 const refresh = new Refresh();
-const routed = perAction(200_000, () => deepest.dispatch(tick));
-const broadcast = perAction(20_000, () => deepest.dispatch(refresh));
+const RUNS = 7;
+const routedRuns: number[] = [];
+const broadcastRuns: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  routedRuns.push(perAction(200_000, () => deepest.dispatch(tick)));
+  broadcastRuns.push(perAction(20_000, () => deepest.dispatch(refresh)));
+}
+const routed = median(routedRuns);
+const broadcast = median(broadcastRuns);
 const reached = stores.filter((s) => s.state > 0).length;
 
 console.log(`stores in the tree: ${stores.length} (deepest path ${deepest._route.path}); broadcast reached ${reached}`);
-const line = (label: string, us: number, goal: number) =>
-  console.log(`${label.padEnd(30)} ${us.toFixed(2).padStart(8)} µs per action (goal: under ${goal} µs) ${us < goal ? 'MET' : 'NOT MET'}`);
-line('routed dispatch, depth 4', routed, 5);
-line('global broadcast to all 200', broadcast, 200);
+const line = (label: string, us: number, all: number[], goal: number) =>
+  console.log(`${label.padEnd(30)} ${us.toFixed(2).padStart(8)} µs per action (median of ${RUNS}, spread ${spread(all, 2)}) (goal: under ${goal} µs) ${verdict(us < goal)}`);
+line('routed dispatch, depth 4', routed, routedRuns, 5);
+line('global broadcast to all 200', broadcast, broadcastRuns, 200);

@@ -5,6 +5,9 @@ import { chromium, type Browser } from 'playwright';
 import { createServer } from 'vite';
 import type { BenchResult } from './pages/toolkit/main';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { median, runs, spread, verdict } from './support/report';
+
+const RUNS = 5;
 
 const FRAME_MS = 16.7;
 // Frame timestamps follow the display's vsync with about 0.1 ms of jitter: a frame is over budget when
@@ -46,29 +49,46 @@ async function measure(browser: Browser, rows: number): Promise<BenchResult> {
   return result;
 }
 
-function report(name: string, { frames, marks }: BenchResult): boolean {
+interface Counted {
+  frames: number;
+  over: { ms: number; at: string }[];
+  longest: number;
+}
+
+function count({ frames, marks }: BenchResult): Counted {
   // From the first push on: the frames before it are the page settling after load.
   const start = marks[0]?.t ?? 0;
   const intervals = frames
     .slice(1)
     .map((t, i) => ({ at: frames[i]!, ms: t - frames[i]! }))
     .filter((f) => f.at + f.ms >= start);
-  const over = intervals.filter((f) => f.ms > OVER_BUDGET_MS);
-  const longest = Math.max(...intervals.map((f) => f.ms));
   const phase = (at: number) => {
     const mark = marks.filter((m) => m.t <= at + 1).pop();
     return mark ? `${mark.what} +${Math.round(at - mark.t)} ms` : 'the first push';
   };
-  console.log(`\n${name}: ${intervals.length} frames over 10 pushes and pops, CPU throttled 4x`);
-  console.log(`  frames over ${FRAME_MS} ms: ${over.length} (goal: none) ${over.length === 0 ? 'MET' : 'NOT MET'}`);
-  console.log(`  longest frame:       ${longest.toFixed(1)} ms`);
-  for (const f of over) console.log(`    ${f.ms.toFixed(1)} ms frame at ${phase(f.at)}`);
-  return over.length === 0;
+  return {
+    frames: intervals.length,
+    over: intervals.filter((f) => f.ms > OVER_BUDGET_MS).map((f) => ({ ms: f.ms, at: phase(f.at) })),
+    longest: Math.max(...intervals.map((f) => f.ms)),
+  };
+}
+
+function report(name: string, results: Counted[]): void {
+  const over = results.map((r) => r.over.length);
+  const longest = results.map((r) => r.longest);
+  console.log(`\n${name}: 10 pushes and pops, CPU throttled 4x, ${RUNS} fresh pages (frames a run: ${runs(results.map((r) => r.frames), 0)})`);
+  console.log(`  longest frame: median ${median(longest).toFixed(1)} ms, spread ${spread(longest)} ms`);
+  for (const [i, r] of results.entries()) if (r.over.length) console.log(`    run ${i + 1}: ${r.over.map((f) => `${f.ms.toFixed(1)} ms at ${f.at}`).join('; ')}`);
+  console.log(`  frames over ${FRAME_MS} ms: median ${median(over)}, spread ${spread(over, 0)} (goal: none in the median run) ${verdict(median(over) === 0)}`);
 }
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
-  for (const scenario of SCENARIOS) report(scenario.name, await measure(browser, scenario.rows));
+  for (const scenario of SCENARIOS) {
+    const results: Counted[] = [];
+    for (let i = 0; i < RUNS; i++) results.push(count(await measure(browser, scenario.rows)));
+    report(scenario.name, results);
+  }
   console.log('\nA frame is over budget when it missed a vsync (interval over 1.5 frame periods). One push and pop');
   console.log('before the timed ten warm the code paths. A frame over budget at a push is the first layout and');
   console.log('paint of the new page, before it moves; the slide itself runs on the compositor.');

@@ -1,6 +1,8 @@
-// 300 CDN pictures in a list: an in-page host answers "fetchImage" after a network-like delay with
-// one of a few PNGs, and the app's decoder, wrapped, counts the decodes in flight.
+// 300 CDN pictures in the app's paged list: an in-page host answers "fetchImage" after a network-like
+// delay with one of a few PNGs, and the app's decoder, wrapped, counts the decodes in flight.
 import { createRoot } from 'react-dom/client';
+import { StreamListView } from '../../../src/base/common_widgets/stream_list_view/stream_list_view';
+import { StreamListViewAdapter } from '../../../src/base/common_widgets/stream_list_view/stream_list_view_adapter';
 import { CdnConfig } from '../../../src/base/env/cdn_config';
 import { BaseImageView } from '../../../src/base/common_widgets/base_image_view';
 import { setDefaultBinaryMessenger, StandardMethodCodec } from '../../../src/platform/channels';
@@ -73,28 +75,37 @@ function Row({ i }: { i: number }) {
   );
 }
 
-const list = document.getElementById('list')!;
-createRoot(list).render(
-  <>
-    {Array.from({ length: ROWS }, (_, i) => (
-      <Row key={i} i={i} />
-    ))}
-  </>,
-);
+class PictureRows extends StreamListViewAdapter<number> {
+  async fetchData(pageNo: number, pageSize: number): Promise<number[]> {
+    const from = (pageNo - 1) * pageSize;
+    return Array.from({ length: Math.max(0, Math.min(pageSize, ROWS - from)) }, (_, k) => from + k);
+  }
+
+  buildItemFromModel(i: number) {
+    return <Row i={i} />;
+  }
+}
+
+const adapter = new PictureRows();
+createRoot(document.getElementById('list')!).render(<StreamListView streamListViewAdapter={adapter} step={0.4} />);
+const scroller = () => document.querySelector<HTMLElement>('[data-testid="stream-list"]')!;
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 /** Scrolls the list `step` px a frame to its end; returns the frame intervals in ms. */
-async function scrollBench(step: number): Promise<number[]> {
+async function scrollBench(step: number): Promise<{ intervals: number[]; liveRows: number }> {
+  const list = scroller();
   const intervals: number[] = [];
+  let liveRows = 0;
   let last = await frame();
-  while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+  while (adapter.data.length < ROWS || list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
     list.scrollTop += step;
     const now = await frame();
     intervals.push(now - last);
+    if (intervals.length % 30 === 0) liveRows = Math.max(liveRows, list.querySelectorAll('[data-row]').length);
     last = now;
   }
-  return intervals;
+  return { intervals, liveRows };
 }
 
 /** Resolves once no decode has run for `quietMs`. */

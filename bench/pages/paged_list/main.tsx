@@ -40,10 +40,12 @@ createRoot(document.getElementById('app')!).render(<StreamListView streamListVie
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 /** Scrolls to the end, `step` px a frame; the intervals between frames (ms) and the rows loaded. */
-async function scrollBench(step: number): Promise<{ intervals: number[]; rows: number }> {
+async function scrollBench(step: number): Promise<{ intervals: number[]; rowsAt: number[]; rows: number; liveRows: number }> {
   const list = document.querySelector<HTMLElement>('[data-testid="stream-list"]')!;
   while (adapter.data.length === 0) await nextFrame();
   const intervals: number[] = [];
+  const rowsAt: number[] = [];
+  let liveRows = 0;
   let last = await nextFrame();
   for (;;) {
     const done = adapter.data.length >= TOTAL && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -51,9 +53,11 @@ async function scrollBench(step: number): Promise<{ intervals: number[]; rows: n
     list.scrollTop += step;
     const now = await nextFrame();
     intervals.push(now - last);
+    rowsAt.push(adapter.data.length);
+    if (intervals.length % 60 === 0) liveRows = Math.max(liveRows, list.querySelectorAll('[data-row]').length);
     last = now;
   }
-  return { intervals, rows: adapter.data.length };
+  return { intervals, rowsAt, rows: adapter.data.length, liveRows };
 }
 
 Object.assign(window, { scrollBench });

@@ -1,14 +1,9 @@
 // The four make-up counters: standard and high-grade lessons that can and cannot be booked.
-import { create } from '@bufbuild/protobuf';
-import { CourseSubjectType } from '../../packages/lumo_kyo_parent_idl_2/common/enum_type';
-import {
-  GetCourseMakeUpBalanceV1RequestSchema,
-  type CourseMakeUpBalance,
-  type GetCourseMakeUpBalanceV1Response,
-} from '../../packages/lumo_kyo_parent_idl_2/gen/parent/user/v1_get_course_make_up_balance_pb';
+// The service road and the messages load on the first refresh, not with the state that holds the counters.
+import { COURSE_SUBJECT_HIGH_GRADE, COURSE_SUBJECT_STANDARD } from '../state/profile_members';
+import type { CourseMakeUpBalance, GetCourseMakeUpBalanceV1Response } from '../../packages/lumo_kyo_parent_idl_2/gen/parent/user/v1_get_course_make_up_balance_pb';
 import { getIt } from '../../platform/locator';
 import { StoreManager } from '../../base/env/store_manager';
-import { ParentApiService } from '../../network/api/parent_api_service';
 import { printFailure } from '../../helper/print_failure';
 import { UpdateCourseMakeupInfoAction } from '../action/update_course_makeup_info_action';
 import { UserState } from '../state/user_state';
@@ -36,8 +31,8 @@ export class CourseMakeupInfo {
     let standard: CourseMakeUpBalance | null = null;
     let highGrade: CourseMakeUpBalance | null = null;
     for (const entry of list) {
-      if (entry.type === CourseSubjectType.course_subject_standard) standard = entry;
-      else if (entry.type === CourseSubjectType.course_subject_high_grade) highGrade = entry;
+      if (entry.type === COURSE_SUBJECT_STANDARD) standard = entry;
+      else if (entry.type === COURSE_SUBJECT_HIGH_GRADE) highGrade = entry;
     }
     return new CourseMakeupInfo(standard?.balance ?? null, standard?.unavailableNum ?? null, highGrade?.balance ?? null, highGrade?.unavailableNum ?? null);
   }
@@ -56,7 +51,8 @@ export class CourseMakeupInfo {
   /** Refreshes the counters from the service. Nobody waits for it: a failure is printed. */
   static async fetchCourseMakeupInfo(): Promise<void> {
     try {
-      CourseMakeupInfo.applyBalanceReply(await ParentApiService.getCourseMakeUpBalance(create(GetCourseMakeUpBalanceV1RequestSchema)));
+      const { requestCourseMakeUpBalance } = await import('./course_makeup_request');
+      CourseMakeupInfo.applyBalanceReply(await requestCourseMakeUpBalance());
     } catch (e) {
       printFailure('fetchCourseMakeupInfo')(e);
     }

@@ -1,11 +1,10 @@
 // The root view: the store tree's root, the app shell with the root navigator and its observers,
 // and the app-wide query store around the navigator.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppShell, useScreen, type NavigatorObserver } from '../../platform/toolkit';
 import { SorrelRunner } from '../../packages/sorrel_redux';
 import { SmartBundle } from '../../packages/qz_smart_router';
 import { MainPage } from '../../base/route/route_pages';
-import { Splash } from '../../pages/privacy_authorization/splash';
 import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import { SizeFit } from '../../tools/adapt/adapt';
 import { globalKeyForRouter } from './app';
@@ -16,9 +15,15 @@ export interface RootViewProps {
   /** The agreement flag read at start-up: the main page, else the splash page with the consent dialog. */
   isAcceptUserAgreement: boolean;
   observers: readonly NavigatorObserver[];
+  /** Told once, after the first screen is in the document. */
+  onFirstScreen?: () => void;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
+
+/** The first run's splash page, in a chunk of its own: later runs never draw it. Start-up preloads it on a first run. */
+export const preloadSplash = () => import('../../pages/privacy_authorization/splash');
+const Splash = lazy(() => preloadSplash().then((m) => ({ default: m.Splash })));
 
 /** Rebuilt whenever the screen changes, so the size adaptation follows it. */
 function AroundNavigator({ children }: { children: ReactNode }): ReactNode {
@@ -33,12 +38,15 @@ function AroundNavigator({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export function RootView({ isAcceptUserAgreement, observers }: RootViewProps): ReactNode {
+export function RootView({ isAcceptUserAgreement, observers, onFirstScreen }: RootViewProps): ReactNode {
+  useEffect(() => onFirstScreen?.(), [onFirstScreen]);
   const home = isAcceptUserAgreement ? (
     MainPage.create(new SmartBundle())
   ) : (
     <ErrorViewBoundary>
-      <Splash />
+      <Suspense fallback={null}>
+        <Splash />
+      </Suspense>
     </ErrorViewBoundary>
   );
   return (

@@ -1,7 +1,6 @@
 import { PrivacyChannel } from '../../channel/privacy/privacy_channel';
 import { getIt } from '../../platform/locator';
 import { AppState } from '../state/app_state';
-import { setupMainService } from './setup_main_service';
 
 let started: Promise<void> | null = null;
 
@@ -14,6 +13,8 @@ export function completeFirstConsent(): Promise<void> {
   started ??= (async () => {
     getIt.get(AppState).setAcceptUserAgreement();
     await PrivacyChannel.instance.setupStartupTasks();
+    // Loaded here: a later run's first screen does not carry it.
+    const { setupMainService } = await import('./setup_main_service');
     await setupMainService();
   })();
   return started;

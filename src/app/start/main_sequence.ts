@@ -4,20 +4,25 @@ import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
+import { addPostFrameCallback } from '../../platform/toolkit';
+import { runServiceStart } from '../../network/service_start';
 import { MainPage } from '../../base/route/route_pages';
+import { preloadSplash } from '../page/root_view';
 import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';
 import { readHostPlatform } from './host_platform_info';
 import { MyTraceCallback } from './my_trace_callback';
-import { setupMainService } from './setup_main_service';
 import { setupServices } from './setup_services';
 
 /**
  * The start-up, each step after the previous one: frame-rate recording, the monitor, the system
  * bars, the singletons, the main services when the agreement is stored, then the root view under
- * the error trace. Resolves with the undo of the error trace's hooks.
+ * the error trace. The first screen does not wait for the main services: it is drawn while they
+ * start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
+  // The first screen's page comes with the entry, while the host answers the start-up calls.
+  const mainPage = MainPage.preload();
   performanceHooks().setAutoRecording(true);
   installWebAudioPlayer();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
@@ -26,9 +31,31 @@ export async function main(root: Root): Promise<() => void> {
   await setupServices(await readHostPlatform());
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
+  // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it.
+  await (isAcceptUserAgreement ? mainPage : preloadSplash()).catch(() => {});
+  let firstScreen!: () => void;
+  const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
+  const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
   if (isAcceptUserAgreement) {
-    void MainPage.preload(); // fetched while the main services start
-    await setupMainService();
+    // Service calls made from now on wait for the main services, however early they come.
+    runServiceStart(async () => {
+      await afterFirstScreen(drawn);
+      await (await import('./setup_main_service')).startMainServices();
+    }).catch((e: unknown) => console.error('the main services did not start:', e));
   }
-  return runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root));
+  return undo;
+}
+
+/** The longest the main services wait for an idle moment after the first screen. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Once the first screen is painted: in the document and a frame drawn after it. The service road's
+ * loading and start-up then do not compete with the first screen for the main thread.
+ */
+async function afterFirstScreen(drawn: Promise<void>): Promise<void> {
+  await drawn;
+  await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
+  // And the first moment the page is idle after it, so that a first tap is answered before.
+  if (typeof requestIdleCallback === 'function') await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
 }

@@ -4,11 +4,20 @@ import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { runServiceStart } from '../../network/service_start';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 
-/** Starts the service client, the syncs, the analytics parameters and the rating channel; only the analytics parameters are awaited. */
-export async function setupMainService(): Promise<void> {
+/**
+ * Starts the service client, the syncs, the analytics parameters and the rating channel; only the
+ * analytics parameters are awaited. Service calls made meanwhile wait until it is done.
+ */
+export function setupMainService(): Promise<void> {
+  return runServiceStart(startMainServices);
+}
+
+/** The same without holding service calls back; for a caller that does so itself. */
+export async function startMainServices(): Promise<void> {
   // Before anything is awaited: the home tab may show its data as soon as the service client runs.
   installStartupPrompts();
   const config = getIt.get(AppConfig);

@@ -1,9 +1,8 @@
 // The main store's selected tab and the app-wide query store's copy of the signed-in user.
-import { UserInfoV1Schema, type UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
-import { messageEquals } from '../../platform/protobuf/messages';
 import { getIt } from '../../platform/locator';
 import type { CourseMakeupInfo } from '../data/course_makeup_info';
 import { UserState } from './user_state';
+import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
 
 /** The tabs of the main page, in bar order. */
 export enum MainIndex {
@@ -46,10 +45,17 @@ export class QueryState {
   equals(other: unknown): boolean {
     return (
       other instanceof QueryState &&
-      sameOrBothNull(this.userInfo, other.userInfo, (a, b) => messageEquals(UserInfoV1Schema, a, b)) &&
+      sameOrBothNull(this.userInfo, other.userInfo, userInfoEquals) &&
       sameOrBothNull(this.courseMakeupInfo, other.courseMakeupInfo, (a, b) => a.equals(b))
     );
   }
+}
+
+const PROFILE_FIELDS = ['nickName', 'birthday', 'gender', 'avatar', 'grade', 'userType', 'isNew', 'isComplete', 'trialClassStatus', 'studentId'] as const satisfies readonly (keyof UserInfoV1)[];
+
+/** Field by field, without the message runtime (not loaded for a guest's first screen). */
+export function userInfoEquals(a: UserInfoV1, b: UserInfoV1): boolean {
+  return PROFILE_FIELDS.every((field) => a[field] === b[field]);
 }
 
 function sameOrBothNull<T>(a: T | null, b: T | null, equal: (a: T, b: T) => boolean): boolean {

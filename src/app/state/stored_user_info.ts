@@ -7,14 +7,10 @@ import { GenderSchema, GradeSchema, IsUserInfoCompleteSchema, UserTypeSchema } f
 import { enumForNumber } from '../../platform/protobuf/enums';
 import { parseDecimal } from '../../helper/parse_decimal';
 
-const escapeText = (text: string) => text.replace(/[%,]/g, (c) => (c === '%' ? '%25' : '%2C'));
-const unescapeText = (text: string) => text.replace(/%(25|2C)/gi, (_m, code: string) => (code === '25' ? '%' : ','));
+// The writer needs no message runtime: it lives apart, so that storing a profile does not load it.
+export { userInfoToStoredText } from './stored_user_info_text';
 
-export function userInfoToStoredText(info: UserInfoV1 | null): string {
-  if (info === null) return 'null,null,null,null,null,null, null,null';
-  const first = [escapeText(info.nickName), info.birthday.toString(), info.gender, escapeText(info.avatar), info.grade, info.userType];
-  return `${first.join(',')}, ${info.isNew},${info.isComplete}`;
-}
+const unescapeText = (text: string) => text.replace(/%(25|2C)/gi, (_m, code: string) => (code === '25' ? '%' : ','));
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

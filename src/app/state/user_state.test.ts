@@ -79,7 +79,8 @@ describe('UserState', () => {
     user.updateUserInfo(tom, { shouldUpdateCourseInfo: false });
     expect(request).not.toHaveBeenCalled();
     user.updateUserInfo(tom);
-    expect(request).toHaveBeenCalledOnce();
+    // The service road loads on this first use.
+    await vi.waitFor(() => expect(request).toHaveBeenCalledOnce());
   });
 
   it('clears memory at once and the stored copies after', async () => {

@@ -1,12 +1,12 @@
 // The signed-in parent, the child's profile and the make-up counters of the process. The profile
 // and the counters are mirrored in the preference store; the signed-in flag always comes from the host.
-import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2';
 import { AccountService } from '../../base/account/account_service';
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { printFailure } from '../../helper/print_failure';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
-import { userInfoFromStoredText, userInfoToStoredText } from './stored_user_info';
+import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
+import { userInfoToStoredText } from './stored_user_info_text';
 
 export class UserState {
   constructor(
@@ -19,7 +19,9 @@ export class UserState {
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */
   static async init(): Promise<UserState> {
     if (!(await AccountService.getLoginStatus())) return new UserState(false, null, null);
-    const userInfo = userInfoFromStoredText(await LocalData.getString(LocalDataKeys.userInfo));
+    // The reader makes a message: it and the message runtime load only for a signed-in parent.
+    const [{ userInfoFromStoredText }, stored] = await Promise.all([import('./stored_user_info'), LocalData.getString(LocalDataKeys.userInfo)]);
+    const userInfo = userInfoFromStoredText(stored);
     const counters = courseMakeupInfoFromStoredText(await LocalData.getString(LocalDataKeys.courseMakeupInfo));
     return new UserState(true, userInfo, counters);
   }

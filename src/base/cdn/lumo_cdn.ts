@@ -1,7 +1,7 @@
 import { LumoCdnCache } from './lumo_cdn_cache';
 import type { LumoCdnConfig } from './lumo_cdn_config';
 import { CdnData } from './lumo_cdn_data';
-import { LumoCdnNetworkService } from './lumo_cdn_network_service';
+import type { LumoCdnNetworkService } from './lumo_cdn_network_service';
 import { looksLikeHostName } from './host_name';
 
 const IMAGE = 1;
@@ -17,7 +17,9 @@ export class LumoCdn {
 
   constructor(
     private readonly cache: () => LumoCdnCache = () => LumoCdnCache.instance,
-    private readonly network: () => LumoCdnNetworkService = () => LumoCdnNetworkService.instance,
+    // Loaded with the first sync: the HTTP client is not part of the first screen.
+    private readonly network: () => LumoCdnNetworkService | Promise<LumoCdnNetworkService> = () =>
+      import('./lumo_cdn_network_service').then((m) => m.LumoCdnNetworkService.instance),
   ) {}
 
   static get instance(): LumoCdn {
@@ -60,7 +62,7 @@ export class LumoCdn {
   }
 
   private async sync(config: LumoCdnConfig): Promise<void> {
-    const reply = await this.network().requestCdn({ baseUrl: config.baseUrl });
+    const reply = await (await this.network()).requestCdn({ baseUrl: config.baseUrl });
     if (!reply) return;
     const body = reply.data;
     if (typeof body !== 'string') throw new TypeError('The CDN reply body is not a text');

@@ -1,5 +1,6 @@
 import { UserState } from '../../app/state/user_state';
-import { UserType } from '../../packages/lumo_kyo_parent_idl_2/common/enum_type';
+import type { UserType } from '../../packages/lumo_kyo_parent_idl_2/gen/common/enum_type_pb';
+import { USER_TYPE_LIVE_LESSON } from '../../app/state/profile_members';
 import { MethodChannel, hostChannel } from '../../platform/channels';
 import { getIt } from '../../platform/locator';
 import { CommonParamsChannel } from '../comn_params/comn_params_channel';
@@ -52,7 +53,7 @@ export class AppTrackerChannel {
       await this.channel.invokeMethod('addCommonParams', {
         user_id: userID,
         is_log: user.isLogin ? 1 : 2,
-        user_auth: user.userType === UserType.user_type_live_lesson ? 'pay' : 'free',
+        user_auth: user.userType === USER_TYPE_LIVE_LESSON ? 'pay' : 'free',
         event_position: this.sources.isIOS() ? 'ios' : 'android',
         application: 'app',
       });

@@ -1,6 +1,7 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { RpcClient, RpcMethod, RpcSerializableType } from '../../packages/qz_rpc';
 import { RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
+import { serviceStartPending } from '../service_start';
 
 /**
  * One service call: a JSON POST of `request` to `path`, answered by a new message of the
@@ -18,5 +19,7 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   method.serializerObject = new RpcPbSerializer(method, request, requestType);
   method.deserializerObject = new RpcPbDeserializer(method, responseType);
   method.responseFactory = () => create(responseType);
-  return RpcClient.instance.executeMethod({ method, reqParam: request }).then((response) => response.result);
+  const execute = () => RpcClient.instance.executeMethod({ method, reqParam: request }).then((response) => response.result);
+  const starting = serviceStartPending();
+  return starting ? starting.then(execute) : execute();
 }

@@ -49,9 +49,15 @@ const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
 export class WriteBuffer {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
+  private buf: Uint8Array;
+  private view: DataView;
   private len = 0;
+
+  /** `sizeHint`: the bytes expected, so that a message of that size is written without growing or copying. */
+  constructor(sizeHint = 256) {
+    this.buf = new Uint8Array(Math.max(16, sizeHint));
+    this.view = new DataView(this.buf.buffer);
+  }
 
   private reserve(n: number): void {
     if (this.len + n <= this.buf.length) return;
@@ -106,7 +112,7 @@ export class WriteBuffer {
     const mod = this.len % n;
     if (mod) for (let i = 0; i < n - mod; i++) this.putUint8(0);
   }
-  done(): Uint8Array { return this.buf.slice(0, this.len); }
+  done(): Uint8Array { return this.len === this.buf.length ? this.buf : this.buf.slice(0, this.len); }
 }
 
 export class ReadBuffer {
@@ -315,15 +321,24 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 }
 
+/** Hints are kept for calls up to this size, and for this many method names. */
+const MAX_SIZE_HINT = 1 << 20;
+const MAX_SIZE_HINTS = 256;
+
 export class StandardMethodCodec implements MethodCodec {
   static readonly instance = new StandardMethodCodec();
+  /** The size of each method's last call: calls of one method tend to be alike in size. */
+  private readonly lastCallSizes = new Map<string, number>();
+
   constructor(readonly messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const buffer = new WriteBuffer();
+    const buffer = new WriteBuffer(this.lastCallSizes.get(call.method));
     this.messageCodec.writeValue(buffer, call.method);
     this.messageCodec.writeValue(buffer, call.arguments);
-    return buffer.done();
+    const bytes = buffer.done();
+    if (bytes.length <= MAX_SIZE_HINT && (this.lastCallSizes.size < MAX_SIZE_HINTS || this.lastCallSizes.has(call.method))) this.lastCallSizes.set(call.method, bytes.length);
+    return bytes;
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {

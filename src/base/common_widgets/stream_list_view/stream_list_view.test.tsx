@@ -83,4 +83,59 @@ describe('StreamListView', () => {
     await show(new SampleAdapter([0]));
     expect(screen.getByTestId('stream-list-footer').textContent).toBe('没有更多了');
   });
+
+  it('fetches a failed page again only on the retry tap, however often its trigger is on screen', async () => {
+    // Every entry counts as on screen at each build, the worst case for a list that retries by itself.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([20, 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 5]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeTruthy());
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(adapter.asked).toEqual([1, 2]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(adapter.asked).toEqual([1, 2, 2]));
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(adapter.asked).toEqual([1, 2, 2]);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  it('takes a page far from the viewport out of the document, keeping its height, and brings it back', async () => {
+    const observers: { margin: string; callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry;
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+          this.entry = { margin: options.rootMargin ?? '', callback, observed: new Set<Element>() };
+          observers.push(this.entry);
+        }
+        observe(e: Element) {
+          this.entry.observed.add(e);
+        }
+        unobserve(e: Element) {
+          this.entry.observed.delete(e);
+        }
+        disconnect() {
+          this.entry.observed.clear();
+        }
+      },
+    );
+    const adapter = new SampleAdapter([20, 20]);
+    await show(adapter);
+    const band = observers.find((o) => o.margin.startsWith('1500px'))!;
+    // The first trigger row comes near: page 2 arrives.
+    const near = observers.find((o) => o.margin.startsWith('250px'))!;
+    act(() => near.callback([...near.observed].map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry), {} as IntersectionObserver));
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    const firstPage = screen.getByText('row 0').closest('[data-row]')!.parentElement!;
+    const tell = (isIntersecting: boolean) =>
+      act(() => band.callback([{ target: firstPage, isIntersecting, boundingClientRect: { height: 640 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
+    tell(false);
+    await waitFor(() => expect(screen.queryByText('row 0')).toBeNull());
+    expect(firstPage.style.minHeight).toBe('640px');
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+    tell(true);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    expect(screen.getAllByText(/^row /).map((e) => e.textContent)).toEqual(Array.from({ length: 40 }, (_, i) => `row ${i}`));
+  });
 });

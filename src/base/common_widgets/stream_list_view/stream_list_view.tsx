@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadStatus } from './load_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
@@ -32,6 +32,8 @@ interface PageProps<T> {
   to: number;
   /** Told once all the page's rows are in the document. */
   onBuilt: () => void;
+  /** Watches the page's box against the band kept in the document around the viewport. */
+  watchBand: WatchBand;
 }
 
 /** How many of a page's `size` rows are built; pages after the first grow a few rows a frame. */
@@ -45,11 +47,8 @@ function useBuiltRows(size: number, first: boolean): number {
   return Math.min(built, size);
 }
 
-/**
- * One page's rows. Pages already drawn are not built again when the next one arrives, so an
- * append costs one page, however long the list has grown.
- */
-const Page = memo(function Page<T>({ adapter, from, to, onBuilt }: PageProps<T>) {
+/** The rows of a page in the document. */
+function PageRows<T>({ adapter, from, to, onBuilt }: Omit<PageProps<T>, 'watchBand' | 'data'>) {
   const built = useBuiltRows(to - from, from === 0);
   const complete = built === to - from;
   useEffect(() => {
@@ -63,9 +62,73 @@ const Page = memo(function Page<T>({ adapter, from, to, onBuilt }: PageProps<T>)
       </div>,
     );
   }
-  // Pages far from the viewport skip style, layout and paint; each remembers its last drawn size.
-  return <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' }}>{rows}</div>;
+  return rows;
+}
+
+/**
+ * One page of rows. Pages already drawn are not built again when the next one arrives, so an
+ * append costs one page, however long the list has grown. A page far from the viewport leaves the
+ * document for a box of its last height, so that a long list keeps its scroll position and length
+ * while the document (which every garbage collection traces) stays a few pages long.
+ */
+const Page = memo(function Page<T>({ adapter, from, to, onBuilt, watchBand }: PageProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [band, setBand] = useState<{ near: boolean; height: number | null }>({ near: true, height: null });
+  useEffect(
+    () =>
+      watchBand(box.current, (near, height) => {
+        const update = () => setBand((last) => (near === last.near ? last : { near, height: near ? last.height : height }));
+        // Leaving can wait for a quiet moment; coming back cannot.
+        if (near) update();
+        else startTransition(update);
+      }),
+    [watchBand],
+  );
+  const { near, height } = band;
+  // Pages the browser does not draw skip style, layout and paint; each remembers its last drawn size.
+  // A page coming back keeps its height while its rows are built again.
+  return (
+    <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px', ...(height !== null ? { minHeight: height } : null) }}>
+      {near ? <PageRows adapter={adapter} from={from} to={to} onBuilt={onBuilt} /> : null}
+    </div>
+  );
 }) as <T>(props: PageProps<T>) => ReactNode;
+
+/** Rows this far beyond the viewport's edges stay in the document. */
+const KEEP_AROUND = '1500px';
+
+type WatchBand = (element: Element | null, onChange: (near: boolean, height: number) => void) => () => void;
+
+/** Tells each watched element whether it is within `margin` of the list's viewport, and its height as it left. */
+function useViewportBand(root: React.RefObject<HTMLElement | null>, margin: string): WatchBand {
+  const observer = useRef<IntersectionObserver | null>(null);
+  const handlers = useRef(new Map<Element, (near: boolean, height: number) => void>());
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const o = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) handlers.current.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height);
+      },
+      { root: root.current, rootMargin: `${margin} 0px` },
+    );
+    observer.current = o;
+    for (const element of handlers.current.keys()) o.observe(element);
+    return () => {
+      o.disconnect();
+      observer.current = null;
+    };
+  }, [root, margin]);
+  // Without an observer (tests) every page stays in the document.
+  return useCallback((element, onChange) => {
+    if (!element) return () => {};
+    handlers.current.set(element, onChange);
+    observer.current?.observe(element);
+    return () => {
+      handlers.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  }, []);
+}
 
 /** Calls the handler of an observed element each time it comes near the viewport of the list. */
 function useNearViewport(root: React.RefObject<HTMLElement | null>) {
@@ -110,6 +173,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   const footer = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const watch = useNearViewport(scroller);
+  const watchBand = useViewportBand(scroller, KEEP_AROUND);
   const rebuild = useCallback(() => setBuilds((n) => n + 1), []);
 
   const count = adapter.data.length;
@@ -118,14 +182,20 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     countRef.current = count;
   });
 
+  const fetchNext = useCallback(() => {
+    void adapter.preFetchData().then((redraw) => {
+      if (redraw && mounted.current) rebuild();
+    });
+  }, [adapter, rebuild]);
+
+  /** Entry `i` came near the viewport. After a failure only the retry tap fetches again: a trigger on screen would retry at once, in a loop. */
   const requestRule = useCallback(
     (i: number) => {
       if (i + STREAM_LIST_PAGE_SIZE <= countRef.current) return;
-      void adapter.preFetchData().then((redraw) => {
-        if (redraw && mounted.current) rebuild();
-      });
+      if (adapter.loadStatus === LoadStatus.ERROR) return;
+      fetchNext();
     },
-    [adapter, rebuild],
+    [adapter, fetchNext],
   );
 
   useEffect(() => {
@@ -165,14 +235,14 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   else {
     const pages: ReactNode[] = [];
     for (let from = 0; from < count; from += STREAM_LIST_PAGE_SIZE) {
-      pages.push(<Page key={from} adapter={adapter} data={adapter.data} from={from} to={Math.min(count, from + STREAM_LIST_PAGE_SIZE)} onBuilt={rebuild} />);
+      pages.push(<Page key={from} adapter={adapter} data={adapter.data} from={from} to={Math.min(count, from + STREAM_LIST_PAGE_SIZE)} onBuilt={rebuild} watchBand={watchBand} />);
     }
     child = (
       <>
         <div style={{ height: 0 }} />
         {pages}
         <div ref={footer}>
-          <StreamListFooter status={status} onRetry={() => requestRule(count)} />
+          <StreamListFooter status={status} onRetry={fetchNext} />
         </div>
       </>
     );

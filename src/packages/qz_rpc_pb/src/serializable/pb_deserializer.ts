@@ -4,6 +4,12 @@ import { hostMapValue, noteJsonObjectReply, RpcBaseDeserializer, RpcSerializable
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** A message with no field set and nothing unknown: only its type name is its own. */
+function isUntouched(message: object): boolean {
+  for (const key in message) if (Object.hasOwn(message, key) && key !== '$typeName') return false;
+  return true;
+}
+
 /**
  * Decodes a protocol-buffer reply into a new message of the response type: by the reply's own
  * "Content-Type" when it names protobuf or JSON, else by the method's response encoding.
@@ -23,7 +29,11 @@ export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDes
     if (!factory) return raw as unknown as MessageShape<Resp>;
     const message = factory();
     if (message === null || message === undefined) return null;
-    merge(this.responseType, message, this.encoding() === RpcSerializableType.json ? this.fromJson(raw) : this.fromBinary(raw));
+    const read = this.encoding() === RpcSerializableType.json ? this.fromJson(raw) : this.fromBinary(raw);
+    // A new empty message (all the service calls' factories give one) is the message read: merging
+    // into it would copy every field once more.
+    if (isUntouched(message)) return read;
+    merge(this.responseType, message, read);
     return message;
   }
 

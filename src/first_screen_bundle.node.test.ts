@@ -1,0 +1,76 @@
+// The app's entry chunk (and the chunks it imports statically) is all that runs before the first
+// screen (built here as the start-up benchmark's page builds it: the app on a minimal host): the message runtime and the generated messages must stay out of it and load with the
+// service road. Read from a build's manifest and source maps (not minified, so that no module's
+// mappings are merged away).
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const ENTRY = 'bench/pages/cold_start/app/main.ts';
+const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lumo_kyo_parent_idl_2\/gen\//];
+
+let out = '';
+let manifest: Manifest = {};
+
+/** The chunk keys loaded with `key`: itself and its static imports, transitively. */
+function staticClosure(key: string): string[] {
+  const seen = new Set<string>();
+  const visit = (k: string) => {
+    if (seen.has(k)) return;
+    seen.add(k);
+    for (const next of manifest[k]?.imports ?? []) visit(next);
+  };
+  visit(key);
+  return [...seen];
+}
+
+async function modulesOf(keys: string[]): Promise<string[]> {
+  const modules: string[] = [];
+  for (const key of keys) {
+    const map = JSON.parse(await readFile(join(out, `${manifest[key]!.file}.map`), 'utf8')) as { sources: string[] };
+    modules.push(...map.sources);
+  }
+  return modules;
+}
+
+beforeAll(async () => {
+  out = await mkdtemp(join(tmpdir(), 'entry-chunk-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: out, emptyOutDir: true, target: 'es2022', manifest: true, sourcemap: true, minify: false, rolldownOptions: { input: join(root, ENTRY) } },
+  });
+  manifest = JSON.parse(await readFile(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
+}, 120_000);
+
+afterAll(async () => {
+  if (out) await rm(out, { recursive: true, force: true });
+});
+
+describe('the entry chunk of the first screen', () => {
+  it('holds neither the message runtime nor the generated messages, which load later', async () => {
+    expect(manifest[ENTRY]?.isEntry).toBe(true);
+    const entryModules = await modulesOf(staticClosure(ENTRY));
+    expect(entryModules.some((m) => m.endsWith('src/app/start/main_sequence.ts'))).toBe(true);
+    for (const pattern of MESSAGE_CODE) expect(entryModules.filter((m) => pattern.test(m))).toEqual([]);
+    // They are in the build, behind a dynamic import.
+    const everything = await modulesOf(Object.keys(manifest).filter((k) => manifest[k]!.file.endsWith('.js')));
+    for (const pattern of MESSAGE_CODE) expect(everything.some((m) => pattern.test(m))).toBe(true);
+  });
+});

@@ -1,0 +1,22 @@
+// The main services start after the first screen is drawn: a service call made meanwhile (by that
+// screen) waits here until they have started, so that the start-up's own host calls keep their order.
+let pending: Promise<void> | null = null;
+
+/** Runs the start-up of the main services; service calls made until it settles wait for it. */
+export function runServiceStart(start: () => Promise<void>): Promise<void> {
+  const run = start();
+  const settled = run.then(
+    () => {},
+    () => {},
+  );
+  pending = settled;
+  void settled.then(() => {
+    if (pending === settled) pending = null;
+  });
+  return run;
+}
+
+/** What a service call waits for first, or null when nothing is starting. */
+export function serviceStartPending(): Promise<void> | null {
+  return pending;
+}
