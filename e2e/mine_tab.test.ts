@@ -72,7 +72,7 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
 
   // The make-up bill opens from the balance, with the count as shown.
   await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
-  await expect(screen(app).locator('[data-page="MakeUpCourseBillPage"]')).toBeVisible();
+  await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
   expect(await analytics(app)).toContainEqual({ event: 'click_mine_residue_extra_lesson', params: { extra_lesson_cnt: '3' } });
   await screen(app).getByRole('button', { name: '返回' }).click();
 

@@ -31,4 +31,14 @@ export const ICONS = {
     160,
     `<rect width="96" height="96" rx="22" fill="${ORANGE}"/><path d="M26 66V30l22 22 22-22v36" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  'assets/images/user_information/no_bill.png': wide(
+    156,
+    244,
+    `<ellipse cx="78" cy="228" rx="60" ry="10" fill="#F2F3F5"/><rect x="22" y="30" width="112" height="170" rx="14" fill="#F5F6F8" stroke="#DADDE3" stroke-width="4"/><path d="M48 80h60M48 112h60M48 144h36" stroke="#C8CCD4" stroke-width="8" stroke-linecap="round"/><circle cx="118" cy="44" r="22" fill="#FFFFFF" stroke="#DADDE3" stroke-width="4"/><path d="M110 44h16" stroke="#C8CCD4" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  'assets/images/user_information/tool_tip.png': wide(
+    360,
+    68,
+    `<path d="M8 12h344a8 8 0 0 1 8 8v40a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8V20a8 8 0 0 1 8-8h164l8-12 8 12z" fill="#000" fill-opacity=".75"/>`,
+  ),
 };

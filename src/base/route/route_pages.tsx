@@ -18,6 +18,7 @@ const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_logi
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const makeUpCourseBillPage = lazyPage(() => import('../../pages/make_up_course_info/pages/make_up_course_bill_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -46,7 +47,7 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   return placeholder('PhotoPreview', b);
 });
 
-export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => placeholder('MakeUpCourseBillPage', b));
+export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => makeUpCourseBillPage({ bundle: b }));
 
 export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => placeholder('StudyTasksListPage', b));
 
