@@ -31,8 +31,6 @@ export function Homepage(_props: TabPageProps): ReactNode {
   return <TabPlaceholder name="Homepage" label="首页" />;
 }
 
-export function CoursePage(_props: TabPageProps): ReactNode {
-  return <TabPlaceholder name="CoursePage" label="课程" />;
-}
+export { CoursePage } from '../course/page/course_page';
 
 export { MineInfoPage } from '../mine/information/mine_info_page';

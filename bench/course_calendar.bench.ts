@@ -1,0 +1,66 @@
+// The class calendar in Chromium at 4× CPU slow-down, production React, with four classes on every
+// day: a week swipe, the month unfold and a day change, each run several times. Counted per action:
+// frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
+// action's first frame, which carries the action itself. Goal: none.
+import { fileURLToPath } from 'node:url';
+import { launchChromium, serveBenchPage } from './support/bench_browser';
+
+const RUNS = 5;
+const FRAMES = 30;
+const FRAME_MS = 1000 / 60;
+const LONG_MS = FRAME_MS * 1.5;
+const GOAL_LONG_FRAMES = 0;
+
+process.env.NODE_ENV = 'production';
+const { server, url } = await serveBenchPage('course_calendar', {
+  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+  mode: 'production',
+  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-course-calendar', import.meta.url)),
+});
+
+type Bench = { measure(action: string, frames: number): Promise<number[]>; ready(): Promise<void> };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(() => 'measure' in window);
+  await page.evaluate(() => (window as unknown as Bench).ready());
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const run = (action: string) => page.evaluate(({ action, frames }) => (window as unknown as Bench).measure(action, frames), { action, frames: FRAMES });
+
+  const results = new Map<string, { long: number[]; worst: number[]; firstFrame: number[] }>();
+  const record = (name: string, intervals: number[]) => {
+    const r = results.get(name) ?? { long: [], worst: [], firstFrame: [] };
+    const after = intervals.slice(1);
+    r.long.push(after.filter((ms) => ms > LONG_MS).length);
+    r.worst.push(Math.max(...after));
+    r.firstFrame.push(intervals[0]!);
+    results.set(name, r);
+  };
+  for (let i = 0; i < RUNS; i++) {
+    record('week swipe', await run('swipe'));
+    record('month unfold', await run('unfold'));
+    await run('fold');
+    record('day change', await run('day'));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  console.log(`class calendar, 4 classes a day, CPU slowed 4×, ${RUNS} runs of each action, ${FRAMES} frames recorded after it`);
+  let met = true;
+  for (const [name, r] of results) {
+    const m = median(r.long);
+    met &&= m <= GOAL_LONG_FRAMES;
+    console.log(
+      `  ${name.padEnd(13)} frames over ${FRAME_MS.toFixed(1)} ms after the first: median ${m} (runs: ${r.long.join(', ')}; goal: none) ${m <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'};` +
+        ` worst later frame median ${median(r.worst).toFixed(1)} ms (${Math.min(...r.worst).toFixed(1)}–${Math.max(...r.worst).toFixed(1)}); first frame median ${median(r.firstFrame).toFixed(1)} ms`,
+    );
+  }
+  console.log(`  overall: ${met ? 'MET' : 'NOT MET'}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,242 @@
+// The course tab of a signed-in parent: the week around a fixed clock, the day's classes with
+// their labels, chips and operations, the month handle, swipes, day taps, "今天", failures, the
+// make-up counters and signing out.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { applyCourseFamily } from '../service/api/course_families';
+import { expect, test } from './fixtures';
+
+const RPC = 'com.kyo.parent/qzt.rpc';
+const CLASS_LIST = '/api/kyo/parent/course/v1/get_class_list/';
+const NOW = Date.UTC(2024, 4, 15, 4, 0); // Wednesday 15 May 2024, 12:00 CST
+const cst = (day: number, h: number, m = 0, s = 0) => Date.UTC(2024, 4, day, h - 8, m, s);
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
+const container = (app: Page) => screen(app).getByTestId('course-container');
+const items = (app: Page) => screen(app).getByTestId('course-cell');
+const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
+const events = async (app: Page, name: string) => (await analytics(app)).filter((e) => e.event === name).map((e) => e.params);
+
+/** The bodies of the service calls to `path`, oldest first. */
+const requests = (app: Page, path: string) =>
+  app.evaluate(
+    ({ rpc, path }) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
+        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
+        .filter((a) => a.method_struct.operation_type === `$POST ${path}`)
+        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as Record<string, unknown>),
+    { rpc: RPC, path },
+  );
+const classListRanges = async (app: Page) => (await requests(app, CLASS_LIST)).map((b) => [Number(b.beginTime ?? b.begin_time), Number(b.endTime ?? b.end_time)]);
+
+async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
+  expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { on: true, ...body } })).ok()).toBe(true);
+}
+
+/** Starts the app signed in as the family's parent at the fixed clock and opens the course tab. */
+async function openCourseTab(app: Page, service: RunningService, { family = 'live_fortnight', userType = 1 } = {}): Promise<void> {
+  service.state.clock.setNow(NOW);
+  applyCourseFamily(service.state, family);
+  await app.clock.setFixedTime(new Date(NOW));
+  await app.evaluate((userType) => {
+    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+    localStorage.setItem('prefs.app.userInfo', `string:小雨,1560787200000,2,media/pic/8.png,15,${userType}, 0,1`);
+    window.devHost.setSignedIn?.(true);
+  }, userType);
+  await app.reload();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await app.evaluate(() => window.devHost.clearCalls());
+  await tab(app, '课程').click();
+  await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
+}
+
+const cellTexts = (app: Page) => items(app).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+
+test('the week around today: markers, the day list with labels, chips and operations, and the first range', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  for (const text of ['我的课程', '全部课程', '学习任务', '2024.05', '今天']) await expect(screen(app).getByText(text, { exact: true })).toBeVisible();
+  const cells = screen(app).getByRole('gridcell');
+  await expect(cells).toHaveCount(7);
+  await expect(cells.first()).toHaveAttribute('data-day', '2024-5-13');
+  await expect(screen(app).locator('[data-day="2024-5-15"]')).toHaveAttribute('aria-selected', 'true');
+  // Today: one missed class among others gives "课"; yesterday one absence gives "缺".
+  await expect(screen(app).locator('[data-day="2024-5-15"] [data-testid="day-marker"]')).toHaveText('课');
+  await expect(screen(app).locator('[data-day="2024-5-14"] [data-testid="day-marker"]')).toHaveText('缺');
+  await expect(screen(app).locator('[data-day="2024-5-19"] [data-testid="day-marker"]')).toHaveCount(0);
+
+  await expect(items(app)).toHaveCount(4);
+  expect(await cellTexts(app)).toEqual([
+    '09:00-09:45 第3单元 比较与排序 认识时钟 已学',
+    '10:30-11:15 第3单元 比较与排序 数数接龙 缺席',
+    '14:00-14:45 第2单元 图形世界 图形拼拼乐 待学',
+    '19:00-19:45 第3单元 比较与排序 加法起步 待学',
+  ]);
+  const list = screen(app).getByTestId('day-class-list');
+  for (const label of ['上午', '下午', '晚上']) await expect(list.getByText(label, { exact: true })).toHaveCount(1);
+  await expect(items(app).nth(0).getByRole('button', { name: '上传练习' })).toBeVisible();
+  await expect(items(app).nth(1).getByRole('button', { name: '预约补课' })).toBeVisible();
+  await expect(items(app).nth(1).getByRole('button', { name: '上传练习' })).toBeVisible();
+  await expect(items(app).nth(2).getByRole('button', { name: '修改时间' })).toBeVisible();
+  await expect(items(app).nth(3).getByRole('button')).toHaveCount(0);
+
+  // The first request covers Monday 00:00:00.000 to Sunday 23:59:59.000 local time.
+  await expect.poll(() => classListRanges(app)).not.toEqual([]);
+  expect((await classListRanges(app))[0]).toEqual([cst(13, 0), cst(19, 23, 59, 59)]);
+  // The bookable absence is reported 2 s after the tab came into view.
+  await expect.poll(() => events(app, 'popup_all_course_extra_lesson'), { timeout: 5000 }).toContainEqual({ class_id: 'f_d0_1030', status: 'absent', position: 'calendar' });
+  // The tab switch refreshed the counters.
+  expect((await requests(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).length).toBeGreaterThan(0);
+});
+
+test('the handle unfolds the month and folds it; swipes change week; day taps ask nothing; "今天" comes back', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const calendar = screen(app).getByTestId('table-calendar');
+
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  await expect(calendar).toHaveAttribute('data-format', 'month');
+  await expect(screen(app).getByRole('gridcell')).toHaveCount(35);
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(-1, 0), cst(33, 23, 59, 59)]);
+  await screen(app).getByRole('button', { name: '收起月历' }).click();
+  await expect(calendar).toHaveAttribute('data-format', 'week');
+  expect(await events(app, 'click_all_course_fold_calendar')).toEqual([{ button: 'unfold' }, { button: 'fold' }]);
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(13, 0), cst(19, 23, 59, 59)]);
+  expect(await events(app, 'click_all_course_calendar_clide')).toEqual([]);
+
+  // Swipe left: the next week, asked for, with its own classes.
+  const box = (await screen(app).getByRole('grid').boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    await app.mouse.move(box.x + from, box.y + 20);
+    await app.mouse.down();
+    await app.mouse.move(box.x + to, box.y + 22, { steps: 5 });
+    await app.mouse.up();
+  };
+  await swipe(box.width - 20, 20);
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(20, 0), cst(26, 23, 59, 59)]);
+  expect(await events(app, 'click_all_course_calendar_clide')).toEqual([{ direction: '左滑' }]);
+
+  // A day tap shows its classes without a request.
+  await expect(screen(app).locator('[data-day="2024-5-23"] [data-testid="day-marker"]')).toHaveText('课');
+  await expect(screen(app).locator('[data-day="2024-5-21"] [data-testid="day-marker"]')).toHaveCount(0);
+  const asked = (await classListRanges(app)).length;
+  await screen(app).locator('[data-day="2024-5-23"]').click();
+  await expect(items(app)).toHaveCount(1);
+  expect(await cellTexts(app)).toEqual(['19:00-19:45 第5单元 位置与方向 巧算24 待学']);
+  expect(await events(app, 'click_all_course_calendar_day')).toEqual([{ date: '2024/05/23' }]);
+  await screen(app).locator('[data-day="2024-5-21"]').click();
+  await expect(screen(app).getByText('暂无课程安排')).toBeVisible();
+  expect((await classListRanges(app)).length).toBe(asked);
+
+  // "今天" jumps back to today's week and classes, and re-asks for it.
+  await screen(app).getByRole('button', { name: '今天' }).click();
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-13');
+  await expect(items(app)).toHaveCount(4);
+  expect(await events(app, 'click_all_course_today')).toHaveLength(1);
+  await expect.poll(async () => (await classListRanges(app)).slice(asked)).toEqual([
+    [cst(13, 0), cst(19, 23, 59, 59)],
+    [cst(13, 0), cst(19, 23, 59, 59)],
+  ]);
+});
+
+test('a failed list shows the network error and its retry; a refusal, an empty week and a stale reply show what they should', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+
+  // A call that fails: the error view; "重试" loads the week again.
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'failed');
+  await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
+  await screen(app).getByRole('button', { name: '重试' }).click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
+  await expect(screen(app).getByTestId('table-calendar')).toHaveAttribute('data-format', 'week');
+  await expect(items(app)).toHaveCount(4);
+
+  // A reply without data: days without classes, no markers.
+  await scenario(app, service, { name: 'no_data', path: CLASS_LIST, count: 1 });
+  await screen(app).getByRole('button', { name: '今天' }).click();
+  await expect(screen(app).getByText('暂无课程安排')).toBeVisible();
+  await expect(screen(app).getByTestId('day-marker')).toHaveCount(0);
+  await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
+
+  // The next week's answer is slow; going back before it arrives keeps this week on screen.
+  await scenario(app, service, { name: 'delay', ms: 1500, path: CLASS_LIST, count: 1 });
+  const box = (await screen(app).getByRole('grid').boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    await app.mouse.move(box.x + from, box.y + 20);
+    await app.mouse.down();
+    await app.mouse.move(box.x + to, box.y + 22, { steps: 5 });
+    await app.mouse.up();
+  };
+  await swipe(box.width - 20, 20);
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
+  await swipe(20, box.width - 20);
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-13');
+  await expect(items(app)).toHaveCount(4);
+  // Once the other week's late reply is in, this week still shows.
+  await expect.poll(() => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC), { timeout: 5000 }).toBe(0);
+  await expect(screen(app).locator('[data-day="2024-5-15"] [data-testid="day-marker"]')).toHaveText('课');
+  await expect(items(app)).toHaveCount(4);
+
+  // Two weeks ahead: an empty week.
+  await swipe(box.width - 20, 20);
+  await swipe(box.width - 20, 20);
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-27');
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(27, 0), cst(33, 23, 59, 59)]);
+  await expect(screen(app).getByTestId('day-marker')).toHaveCount(0);
+});
+
+test('counters: a high-grade absence needs its own counter; the stored record survives a reload', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  // Monday's missed high-grade class: standard lessons left, none of the high grade.
+  await screen(app).locator('[data-day="2024-5-13"]').click();
+  await expect(items(app)).toHaveCount(1);
+  await expect(items(app).getByText('第8单元 高阶思维')).toBeVisible();
+  await expect(items(app).getByRole('button', { name: '预约补课' })).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.courseMakeupInfo'))).toBe('string:2,1,0, 0');
+
+  // With one high-grade lesson given, the next tab switch refreshes the counters and the button shows.
+  service.state.fixture<{ make_up_balance: { balance_list: { type: number; balance?: number }[] } }>('user').make_up_balance.balance_list[1]!.balance = 1;
+  await tab(app, '首页').click();
+  await tab(app, '课程').click();
+  await screen(app).locator('[data-day="2024-5-13"]').click();
+  await expect(items(app).getByRole('button', { name: '预约补课' })).toBeVisible();
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.courseMakeupInfo'))).toBe('string:2,1,1, 0');
+  await app.reload();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.courseMakeupInfo'))).toBe('string:2,1,1, 0');
+});
+
+test.describe('other parents', () => {
+  for (const [family, page, details] of [
+    ['trial_new', 'NoPayWelcomePage', 'isApply: false'],
+    ['trial_claimed', 'NoPayWelcomePage', 'isApply: true'],
+    ['trial_booked', 'TrailCouse', '数字小侦探'],
+    ['trial_finished', 'EmptyCourse', 'isApplyCourse: false'],
+  ] as const) {
+    test(`a trial parent (${family}) gets the trial stage's page and no class list`, async ({ app, service }) => {
+      await openCourseTab(app, service, { family, userType: 0 });
+      const standIn = screen(app).getByTestId('course-stage-stand-in');
+      await expect(standIn).toHaveAttribute('data-page', page);
+      await expect(standIn).toContainText(details);
+      expect(await requests(app, CLASS_LIST)).toEqual([]);
+    });
+  }
+
+  test('signing out returns the tab to its loading view, dropping the classes', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await expect(items(app)).toHaveCount(4);
+    await scenario(app, service, { name: 'sign_in_expired', path: CLASS_LIST, count: 1 });
+    await screen(app).getByRole('button', { name: '今天' }).click();
+    const dialog = screen(app).getByTestId('base-alert-dialog');
+    await expect(dialog).toContainText('登录失效');
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(container(app)).toHaveAttribute('data-stage', 'loading');
+    await expect(items(app)).toHaveCount(0);
+  });
+});

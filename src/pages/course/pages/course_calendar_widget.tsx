@@ -1,0 +1,299 @@
+// The course tab of a parent whose child takes live lessons: the two entrances, the week or month
+// calendar with its day markers, and the classes of the selected day. It asks the course store for
+// exactly the days it shows.
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { isSameDay, startOfDay } from 'date-fns';
+import { ClassStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
+import { useBuildContext, useScreen } from '../../../platform/toolkit';
+import { CalendarController, CalendarFormat } from '../../../platform/widgets/calendar/calendar_controller';
+import { dayKey, TableCalendar, type DayCellInfo } from '../../../platform/widgets/calendar/table_calendar';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { RouterUtil } from '../../../base/route/route_util';
+import { printFailure } from '../../../helper/print_failure';
+import { R } from '../../../r';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { Color } from '../../../style/color';
+import { ConstColors } from '../../../style/colors';
+import { SemiBold } from '../../../style/styles';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { CourseRoutes } from '../data/course_routes';
+import { CourseStage } from '../state/course_state';
+import type { CourseViewModel } from '../view_model/course_view_model';
+import { DayClassList } from './day_class_list';
+
+const WEEK_ROW = 70;
+const MONTH_ROW = 50;
+const GREEN = new Color(0xff00df83);
+const DARK = new Color(0xff222222);
+const DIVIDER = new Color(0xfff8f8f8);
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'] as const;
+/** How long after coming into view the bookable absences are reported. */
+const ABSENCE_REPORT_DELAY_MS = 2000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** 23:59:59 local time of the day of `d` (not .999: the service reads whole seconds). */
+const endOfDayAtSecond = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+
+/** Reports each missed class of `classes` that can be, or was, booked for a make-up lesson. */
+export function reportBookableAbsences(classes: readonly (ClassSummaryStruct | null | undefined)[]): void {
+  for (const c of classes) {
+    if (!c || c.status !== ClassStatus.class_status_absence) continue;
+    const m = c.makeUpInfo;
+    if (!m?.hasReserved && !m?.canReserve) continue;
+    AppTracker.onEventV3('popup_all_course_extra_lesson', { extMap: { class_id: c.classId, status: m.hasReserved ? 'order' : 'absent', position: 'calendar' } });
+  }
+}
+
+function DayCell({ info }: { info: DayCellInfo }) {
+  const today = startOfDay(new Date());
+  const past = info.day < today;
+  const color = info.isSelected ? ConstColors.kFFFFFF : info.isToday ? ConstColors.k00CF7A : past ? ConstColors.k999999 : DARK;
+  const size = IntFit.px(46);
+  const margin = IntFit.px(7);
+  return (
+    <div style={{ width: size, height: size, padding: margin, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          background: info.isSelected ? GREEN.css : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: color.css,
+          fontSize: IntFit.fz(20),
+          fontWeight: 500,
+          fontFamily: dinAlternateStack(),
+        }}
+      >
+        {info.day.getDate()}
+      </div>
+    </div>
+  );
+}
+
+function Marker({ absent, format }: { absent: boolean; format: CalendarFormat }) {
+  const color = absent ? ConstColors.kFF4E50 : GREEN;
+  if (format === CalendarFormat.month) {
+    const dot = IntFit.px(5);
+    return <div data-testid="day-marker" data-absent={absent} style={{ position: 'absolute', bottom: IntFit.px(4), left: '50%', marginLeft: -dot / 2, width: dot, height: dot, borderRadius: '50%', background: color.css }} />;
+  }
+  const circle = IntFit.px(14);
+  return (
+    <div
+      data-testid="day-marker"
+      data-absent={absent}
+      style={{
+        position: 'absolute',
+        bottom: IntFit.px(10),
+        left: '50%',
+        marginLeft: -circle / 2,
+        width: circle,
+        height: circle,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `0.5px solid ${color.css}`,
+        color: color.css,
+        fontSize: IntFit.fz(10),
+        fontWeight: AdapterFontWeight.Medium,
+        fontFamily: PINGFANG_SC,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        lineHeight: 1,
+      }}
+    >
+      {absent ? '缺' : '课'}
+    </div>
+  );
+}
+
+function Entrance({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ flex: 1, height: IntFit.px(56), border: 0, padding: 0, borderRadius: IntFit.px(8), background: ConstColors.kFFFFFF.css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+    >
+      <span style={{ marginLeft: IntFit.px(16), fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: DARK.css, fontFamily: PINGFANG_SC }}>{label}</span>
+      <span aria-hidden="true" style={{ marginRight: IntFit.px(6), display: 'flex' }}>
+        <BaseImageView name={image} width={IntFit.px(56)} height={IntFit.px(56)} />
+      </span>
+    </button>
+  );
+}
+
+export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode {
+  const context = useBuildContext();
+  const { padding } = useScreen();
+  const [controller] = useState(() => new CalendarController({ initialFormat: CalendarFormat.week }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawnFormat, setDrawnFormat] = useState(CalendarFormat.week);
+  const page = useRef({
+    lastFormat: CalendarFormat.week,
+    visible: null as [Date, Date] | null,
+    lastRequested: [new Date(2000, 0, 1), new Date(2000, 0, 1)] as [Date, Date],
+    selected: [] as readonly ClassSummaryStruct[],
+    today: [] as readonly ClassSummaryStruct[],
+    firstLoad: true,
+  }).current;
+  const latestVm = useRef(vm);
+  useLayoutEffect(() => {
+    latestVm.current = vm;
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Refreshed at every build, before drawing.
+  const dayMap = vm.classesByDay ?? new Map<number, ClassSummaryStruct[]>();
+  const todayKey = dayKey(new Date());
+  if (dayMap.has(todayKey)) page.today = dayMap.get(todayKey)!;
+  if (page.firstLoad && vm.stage === CourseStage.paid_finsh) {
+    page.firstLoad = false;
+    page.selected = page.today = dayMap.get(todayKey) ?? [];
+  } else {
+    const day = controller.selectedDay;
+    page.selected = (day && dayMap.get(dayKey(day))) || [];
+  }
+
+  const reRequest = (first: Date, last: Date) => latestVm.current.requestCalendarData(startOfDay(first), endOfDayAtSecond(last));
+  const request = (first: Date, last: Date) => {
+    page.lastRequested = [first, last];
+    reRequest(first, last);
+  };
+
+  const appear = () => {
+    if (page.visible) {
+      reRequest(...page.visible);
+      page.lastRequested = page.visible;
+    }
+    // Runs whether or not the page still shows: it reads what is selected by then.
+    setTimeout(() => reportBookableAbsences(page.selected), ABSENCE_REPORT_DELAY_MS);
+  };
+  useEffect(() => {
+    vm.hooks.appear = appear;
+    vm.hooks.disappear = () => {};
+  });
+
+  const onCreated = (first: Date, last: Date, format: CalendarFormat) => {
+    request(first, last);
+    page.visible = [first, last];
+    page.lastFormat = format;
+  };
+
+  const onVisibleDaysChanged = (first: Date, last: Date, format: CalendarFormat) => {
+    request(first, last);
+    if (format !== page.lastFormat) {
+      AppTracker.onEventV3('click_all_course_fold_calendar', { extMap: { button: format === CalendarFormat.week ? 'fold' : 'unfold' } });
+      setDrawnFormat(format);
+    } else if (page.visible) {
+      const previousLast = startOfDay(page.visible[1]).getTime();
+      const nextLast = startOfDay(last).getTime();
+      if (nextLast > previousLast) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '左滑' } });
+      else if (nextLast < previousLast) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '右滑' } });
+    }
+    page.visible = [first, last];
+    page.lastFormat = format;
+  };
+
+  const onDaySelected = (day: Date, events: readonly ClassSummaryStruct[]) => {
+    if (isSameDay(day, new Date())) {
+      AppTracker.onEventV3('click_all_course_today');
+      reRequest(...page.lastRequested);
+    } else {
+      AppTracker.onEventV3('click_all_course_calendar_day', { extMap: { date: `${day.getFullYear()}/${two(day.getMonth() + 1)}/${two(day.getDate())}` } });
+    }
+    page.selected = events;
+    redraw();
+    reportBookableAbsences(events);
+  };
+
+  const backToToday = () => {
+    controller.setSelectedDay(new Date());
+    page.selected = page.today;
+    redraw();
+  };
+
+  const openAllCourses = () => {
+    RouterUtil.instance
+      .navigatorByPush(context, CourseRoutes.allMyPaidCourse, { params: { navTitle: '全部课程' } })
+      .then(() => page.visible && reRequest(...page.visible))
+      .catch(printFailure('open all paid courses'));
+  };
+  const openStudyTasks = () => {
+    AppTracker.onEventV3('enter_learn_task_list', { extMap: { enter_from: 'course' } });
+    RouterUtil.instance.navigatorByPush(context, CourseRoutes.studyTasksList, { params: { navTitle: '学习任务' } }).catch(printFailure('open study tasks'));
+  };
+
+  const week = drawnFormat === CalendarFormat.week;
+  const header = (focused: Date) => (
+    <div
+      data-testid="calendar-title"
+      style={{ padding: `${IntFit.px(16)}px 0 ${IntFit.px(12)}px ${IntFit.px(16)}px`, fontSize: IntFit.fz(21), fontWeight: 500, fontFamily: dinAlternateStack(), color: DARK.css, lineHeight: 1 }}
+    >
+      {`${focused.getFullYear()}.${two(focused.getMonth() + 1)}`}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="course-calendar"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: `${padding.top + IntFit.px(12)}px ${IntFit.px(16)}px ${IntFit.px(16)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: IntFit.fz(22), fontWeight: SemiBold, color: DARK.css, fontFamily: PINGFANG_SC, lineHeight: 1.3 }}>我的课程</h1>
+      <div style={{ height: IntFit.px(12), flexShrink: 0 }} />
+      <div style={{ display: 'flex', gap: IntFit.px(13), flexShrink: 0 }}>
+        <Entrance label="全部课程" image={R.assetsImagesCourseAllCourseEntrance} onTap={openAllCourses} />
+        <Entrance label="学习任务" image={R.assetsImagesCourseStudyTasksEntrance} onTap={openStudyTasks} />
+      </div>
+      <div style={{ height: IntFit.px(12), flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, background: ConstColors.kFFFFFF.css, borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ position: 'relative', flexShrink: 0 }}>
+          <TableCalendar<ClassSummaryStruct>
+            controller={controller}
+            events={dayMap}
+            rowHeight={IntFit.px(week ? WEEK_ROW : MONTH_ROW)}
+            header={header}
+            weekdayLabels={WEEKDAYS}
+            weekdayStyle={{ fontSize: IntFit.fz(12), fontWeight: 400, color: DARK.css, fontFamily: PINGFANG_SC, paddingBottom: IntFit.px(4) }}
+            dayBuilder={(info) => <DayCell info={info} />}
+            markersBuilder={(day) => <Marker absent={vm.absentByDay?.get(dayKey(day)) ?? false} format={controller.format} />}
+            centerCell={(format) => format === CalendarFormat.month}
+            onCalendarCreated={onCreated}
+            onVisibleDaysChanged={onVisibleDaysChanged}
+            onDaySelected={onDaySelected}
+          />
+          <button
+            type="button"
+            onClick={backToToday}
+            style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
+          >
+            <span aria-hidden="true" style={{ display: 'flex' }}>
+              <BaseImageView name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
+            </span>
+            <span style={{ fontSize: IntFit.fz(12), fontWeight: 400, color: ConstColors.k666666.css, fontFamily: PINGFANG_SC }}>今天</span>
+          </button>
+        </div>
+        <button
+          type="button"
+          aria-label={week ? '展开月历' : '收起月历'}
+          onClick={() => controller.toggleFormat()}
+          style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <BaseImageView name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
+        </button>
+        <div style={{ height: IntFit.px(2), background: DIVIDER.css, flexShrink: 0 }} />
+        <DayClassList classes={page.selected} />
+      </div>
+    </div>
+  );
+}

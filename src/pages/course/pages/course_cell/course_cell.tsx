@@ -1,0 +1,163 @@
+// The view of one class: its time over a card with unit, lesson, status chip and at most two
+// operations. What a tap does is the builder's: the cell only calls the callbacks it was given.
+import type { MouseEvent, ReactNode } from 'react';
+import type { ClassSummaryStruct } from '../../../../packages/lumo_kyo_parent_idl_2';
+import { useCourseMakeupQuery } from '../../../../app/data/course_makeup_query';
+import { PINGFANG_SC } from '../../../../base/base_widgets/font_families';
+import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
+import { Color } from '../../../../style/color';
+import { ConstColors } from '../../../../style/colors';
+import { IntFit } from '../../../../tools/adapt/adapt';
+import { CourseScheduledType, CourseTasksType, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
+import { CourseStatusWidget, courseStatusLook, type CourseStatusLook } from './course_status_widget';
+
+const BLACK = new Color(0xff000000);
+const TIME_GREY = new Color(0x4c222222);
+const BOOKED_RED = new Color(0xb2ff4e50);
+const CHANGE_TIME_LINE = new Color(0xffeaf3ef);
+
+export class CourseOperateButtonStyle {
+  readonly fontSize = IntFit.fz(14);
+  readonly padding = IntFit.px(12);
+  constructor(readonly textColor: Color = new Color(0xffffffff)) {}
+}
+
+export interface CourseCellOptions {
+  botOnTap?: (() => void) | null;
+  leftWidget?: ReactNode;
+  lessonOrTimeColor?: Color;
+  tasksOnTap?: (() => void) | null;
+  timeColor?: Color;
+}
+
+/** "MM.dd" of a local date: 5 August reads 08.05. */
+function monthDay(ms: bigint | number | undefined): string {
+  const d = new Date(Number(ms ?? 0));
+  return `${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function Arrow({ color, size }: { color: Color; size: number }) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color.css} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function CourseOperateButton({ text, style, isShowArrow = true, onTap }: { text: string; style: CourseOperateButtonStyle; isShowArrow?: boolean; onTap?: (() => void) | null }) {
+  return (
+    <button
+      type="button"
+      onClick={(e: MouseEvent) => {
+        // The button takes its tap, whether or not it does anything with it.
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{ border: 0, background: 'transparent', padding: `${style.padding}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: PINGFANG_SC }}
+    >
+      <span style={{ fontSize: style.fontSize, fontWeight: AdapterFontWeight.Medium, color: style.textColor.css }}>{text}</span>
+      {isShowArrow && <Arrow color={style.textColor} size={style.fontSize} />}
+    </button>
+  );
+}
+
+const TASK_LOOK = new Map<CourseTasksType, { color: Color; arrow: boolean }>([
+  [CourseTasksType.upload, { color: new Color(0xff222222), arrow: true }],
+  [CourseTasksType.reUpload, { color: ConstColors.kFF4E50, arrow: true }],
+  [CourseTasksType.revising, { color: ConstColors.k999999, arrow: false }],
+  [CourseTasksType.revised, { color: ConstColors.k666666, arrow: true }],
+]);
+
+export function CourseDivideLineWidget({ divideLineWidth, divideLineColor, top }: { divideLineWidth: number; divideLineColor: Color; top: number }) {
+  return <div aria-hidden="true" data-testid="course-divide-line" data-color={divideLineColor.toString()} style={{ marginTop: top, height: divideLineWidth, background: divideLineColor.css }} />;
+}
+
+export function CourseOperateWidget({ data, scheduledStyle, scheduledOnTap, tasksOnTap }: { data: ClassSummaryStruct; scheduledStyle: CourseOperateButtonStyle; scheduledOnTap?: (() => void) | null; tasksOnTap?: (() => void) | null }) {
+  const counters = useCourseMakeupQuery();
+  const scheduled = scheduledTypeOf(data, counters);
+  const task = tasksTypeOf(data);
+  if (!scheduled && !task) return <div style={{ height: IntFit.px(12) }} />;
+  let makeUpButton: ReactNode = null;
+  if (scheduled === CourseScheduledType.reserved) {
+    makeUpButton = <CourseOperateButton text={`补课日期${monthDay(data.makeUpInfo?.reserveTime)}`} style={new CourseOperateButtonStyle(BOOKED_RED)} isShowArrow={false} />;
+  } else if (scheduled) {
+    makeUpButton = <CourseOperateButton text={scheduled.text} style={scheduledStyle} onTap={scheduledOnTap} />;
+  }
+  const look = task ? TASK_LOOK.get(task)! : null;
+  return (
+    <>
+      <CourseDivideLineWidget divideLineWidth={0.5} divideLineColor={scheduled === CourseScheduledType.changeTime ? CHANGE_TIME_LINE : ConstColors.kF9E3E3} top={IntFit.px(12)} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {makeUpButton}
+        {task && look && <CourseOperateButton text={task.text} style={new CourseOperateButtonStyle(look.color)} isShowArrow={look.arrow} onTap={tasksOnTap} />}
+      </div>
+    </>
+  );
+}
+
+export function CourseInfoWidget({ look, title, subTitle, operate }: { look: CourseStatusLook; title: string; subTitle: string; operate: ReactNode }) {
+  const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <div
+      style={{
+        margin: `${IntFit.px(5)}px 0 ${IntFit.px(18)}px ${IntFit.px(4)}px`,
+        borderRadius: IntFit.px(8),
+        padding: `${IntFit.px(16)}px ${IntFit.px(16)}px 0`,
+        background: look.cardColor.css,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: IntFit.fz(16), fontWeight: 400, color: look.titleColor.css, ...ellipsis }}>{title}</span>
+        <CourseStatusWidget text={look.text} style={look.style} />
+      </div>
+      <div style={{ marginTop: IntFit.px(6), fontSize: IntFit.fz(12), color: ConstColors.k999999.css, ...ellipsis }}>{subTitle}</div>
+      {operate}
+    </div>
+  );
+}
+
+interface CourseCellProps extends CourseCellOptions {
+  text: string;
+  data: ClassSummaryStruct;
+  onTap: () => void;
+}
+
+function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeColor = BLACK, tasksOnTap, timeColor = TIME_GREY }: CourseCellProps) {
+  const look = courseStatusLook(data.status);
+  const title = data.unitInfo?.unitName ?? '';
+  const subTitle = data.lessonInfo?.lessonName ?? '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="course-cell"
+      data-class-id={data.classId}
+      aria-label={`${text} ${title} ${subTitle} ${look.text}`.trim()}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
+      }}
+      style={{ display: 'flex', cursor: 'pointer', fontFamily: PINGFANG_SC }}
+    >
+      {leftWidget}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
+        <CourseInfoWidget
+          look={look}
+          title={title}
+          subTitle={subTitle}
+          operate={<CourseOperateWidget data={data} scheduledStyle={new CourseOperateButtonStyle(lessonOrTimeColor)} scheduledOnTap={botOnTap} tasksOnTap={tasksOnTap} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The one way a cell is made; no class gives no cell. */
+export function buildCourseCell(text: string, data: ClassSummaryStruct | null | undefined, onTap: () => void, options: CourseCellOptions = {}): ReactNode {
+  if (!data) return null;
+  return <CourseCellBody text={text} data={data} onTap={onTap} {...options} />;
+}
+
+/** `CourseCell.buildCourseCell`. */
+export const CourseCell = { buildCourseCell };

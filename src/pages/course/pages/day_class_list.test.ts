@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { ClassStatus, ClassSummaryStructSchema, create } from '../../../packages/lumo_kyo_parent_idl_2';
+import { courseCellModels, itemTopMargin } from './day_class_list';
+
+const at = (h: number, m = 0) => create(ClassSummaryStructSchema, { beginTime: BigInt(new Date(2024, 4, 15, h, m).getTime()), status: ClassStatus.class_status_scheduled });
+
+describe('the day-part labels', () => {
+  it.each<[string, [number, number][], (string | null)[], number[]]>([
+    ['morning, morning, afternoon, evening', [[9, 0], [10, 30], [14, 0], [19, 0]], ['上午', null, '下午', '晚上'], [26, 0, 3, 3]],
+    ['afternoon before morning (reply order kept)', [[14, 0], [9, 0]], ['下午', null], [26, 0]],
+    ['the hour bounds', [[11, 59], [12, 0], [17, 59], [18, 0]], ['上午', '下午', null, '晚上'], [26, 3, 0, 3]],
+    ['evening only', [[20, 0], [21, 0]], ['晚上', null], [26, 0]],
+  ])('%s', (_name, times, labels, margins) => {
+    const models = courseCellModels(times.map(([h, m]) => at(h, m)));
+    expect(models.map((m) => m.leftText)).toEqual(labels);
+    expect(models.map(itemTopMargin)).toEqual(margins);
+  });
+});

@@ -1,0 +1,128 @@
+// The classes of the selected day, one course cell each, with "上午", "下午" or "晚上" in front of the
+// first class of each later part of the day. Each cell's taps open the class's pages.
+import type { ReactNode } from 'react';
+import { ClassStatus, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
+import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { RouterUtil } from '../../../base/route/route_util';
+import { printFailure } from '../../../helper/print_failure';
+import { R } from '../../../r';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { Color } from '../../../style/color';
+import { ConstColors } from '../../../style/colors';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { CourseRoutes } from '../data/course_routes';
+import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
+import { CourseCell } from './course_cell/course_cell';
+import { CourseCellModel } from './course_cell/course_cell_model';
+import { isHighGradeClass } from './course_cell/course_operate_types';
+
+const LABEL_COLOR = new Color(0xcd222222);
+const ABSENT_RED = new Color(0xffff4e50);
+
+const hhmm = (d: Date | null) => (d ? `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}` : '00:00');
+
+/** The models of the day's classes with their day-part labels; the list keeps the reply's order. */
+export function courseCellModels(classes: readonly ClassSummaryStruct[]): CourseCellModel[] {
+  let section = 0;
+  return classes.map((c) => {
+    const model = new CourseCellModel(c);
+    const hour = model.beginDataTime?.getHours() ?? 0;
+    if (hour < CourseCellModel.MORNING) {
+      if (section < CourseCellModel.MORNING) [model.leftText, section] = [CourseCellModel.MORNING_TEXT, CourseCellModel.MORNING];
+    } else if (hour < CourseCellModel.AFTERNOON) {
+      if (section < CourseCellModel.AFTERNOON) [model.leftText, section] = [CourseCellModel.AFTERNOON_TEXT, CourseCellModel.AFTERNOON];
+    } else if (section < CourseCellModel.NIGHT) {
+      [model.leftText, section] = [CourseCellModel.NIGHT_TEXT, CourseCellModel.NIGHT];
+    }
+    return model;
+  });
+}
+
+/** The top margin of an item: 26 for the first, 3 before a labelled one, else none. */
+export const itemTopMargin = (model: CourseCellModel, index: number): number => (index === 0 ? 26 : model.leftText ? 3 : 0);
+
+interface ItemLook {
+  statusText: string;
+  color: Color | null;
+  /** "isFirstSubscribe" of the booking button, or none. */
+  firstSubscribe: boolean | null;
+  task: boolean;
+}
+
+const LOOKS = new Map<ClassStatus, ItemLook>([
+  [ClassStatus.class_status_scheduled, { statusText: 'pending', color: ConstColors.k666666, firstSubscribe: false, task: false }],
+  [ClassStatus.class_status_classing, { statusText: 'in_course', color: ConstColors.kCACACA, firstSubscribe: null, task: false }],
+  [ClassStatus.class_status_finish, { statusText: 'finish', color: null, firstSubscribe: null, task: true }],
+  [ClassStatus.class_status_absence, { statusText: 'absenteeism', color: ABSENT_RED, firstSubscribe: true, task: true }],
+]);
+
+function openDetails(context: BuildContext, data: ClassSummaryStruct, statusText: string): void {
+  AppTracker.onEventV3('enter_course_detail', {
+    extMap: { enter_from: 'calendar', class_id: data.classId, status: statusText, is_extra: data.groupStatus === GroupStatus.group_status_buke ? 1 : 2 },
+  });
+  RouterUtil.instance.navigatorByPush(context, CourseRoutes.classDetails, { params: { navTitle: '课程详情', data } }).catch(printFailure('open class details'));
+}
+
+function openBooking(context: BuildContext, data: ClassSummaryStruct, isFirstSubscribe: boolean): void {
+  // What the page hands back is not needed: the tab re-reads its days when it comes back into view.
+  RouterUtil.instance
+    .navigatorByPush(context, CourseRoutes.subscribeMissed, {
+      params: { subscribeClassID: data.makeUpInfo?.originClassId ?? '', isFirstSubscribe, isHighGrade: isHighGradeClass(data), position: 'calendar' },
+    })
+    .catch(printFailure('open make-up booking'));
+}
+
+function openStudyTask(data: ClassSummaryStruct): void {
+  AppTracker.onEventV3('enter_learn_task_detail', {
+    extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'calendar', class_id: data.classId ?? '' },
+  });
+  void jumpStudyTasksDetail(data.classId, 'calendar');
+}
+
+function LeftLabel({ text }: { text: string | null }) {
+  if (!text) return <div style={{ width: IntFit.px(32), flexShrink: 0 }} />;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', flexShrink: 0 }}>
+      <span style={{ fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: LABEL_COLOR.css, fontFamily: PINGFANG_SC, lineHeight: 1 }}>{text}</span>
+    </div>
+  );
+}
+
+export function getCourseItem(context: BuildContext, model: CourseCellModel, index: number): ReactNode {
+  const data = model.data;
+  const look = model.status === null ? undefined : LOOKS.get(model.status);
+  const margin = IntFit.px(itemTopMargin(model, index));
+  if (!data || !look) return <div key={index} data-testid="course-item-empty" style={{ marginTop: margin }} />;
+  const text = `${hhmm(model.beginDataTime)}-${hhmm(model.endDataTime)}`;
+  const firstSubscribe = look.firstSubscribe;
+  return (
+    <div key={index} data-testid="course-item" style={{ marginTop: margin, padding: `0 ${IntFit.px(16)}px` }}>
+      {CourseCell.buildCourseCell(text, data, () => openDetails(context, data, look.statusText), {
+        leftWidget: <LeftLabel text={model.leftText} />,
+        botOnTap: firstSubscribe === null ? null : () => openBooking(context, data, firstSubscribe),
+        tasksOnTap: look.task ? () => openStudyTask(data) : null,
+        ...(look.color ? { lessonOrTimeColor: look.color } : {}),
+      })}
+    </div>
+  );
+}
+
+export function DayClassList({ classes }: { classes: readonly ClassSummaryStruct[] }): ReactNode {
+  const context = useBuildContext();
+  if (classes.length === 0) {
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: IntFit.px(240) }}>
+        <BaseEmptyView tip="暂无课程安排" imagePath={R.assetsImagesCourseEmpty} />
+      </div>
+    );
+  }
+  const models = courseCellModels(classes);
+  return (
+    <div data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
+      {models.map((m, i) => getCourseItem(context, m, i))}
+    </div>
+  );
+}

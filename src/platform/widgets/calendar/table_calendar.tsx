@@ -1,0 +1,130 @@
+// A week or month calendar drawn from its controller: a header, the weekday row and the day rows,
+// with builders for the cells and the markers. A horizontal swipe goes to the next or previous page.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import { CalendarFormat, type CalendarController } from './calendar_controller';
+
+/** The events of a day, keyed by the time of its local midnight. */
+export type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
+
+export interface DayCellInfo {
+  day: Date;
+  isToday: boolean;
+  isSelected: boolean;
+  isOutside: boolean;
+  isWeekend: boolean;
+}
+
+export interface TableCalendarProps<E> {
+  controller: CalendarController;
+  events: CalendarEvents<E>;
+  rowHeight: number;
+  /** The header over the weekday row, given the page's focused day. */
+  header: (focused: Date) => ReactNode;
+  weekdayLabels: readonly string[];
+  weekdayStyle?: CSSProperties;
+  dayBuilder: (info: DayCellInfo) => ReactNode;
+  /** Drawn over the cell of a day whose event list is not empty. */
+  markersBuilder?: (day: Date, events: readonly E[]) => ReactNode;
+  /** Once, after the first draw, with the days shown. */
+  onCalendarCreated?: (first: Date, last: Date, format: CalendarFormat) => void;
+  onVisibleDaysChanged?: (first: Date, last: Date, format: CalendarFormat) => void;
+  onDaySelected?: (day: Date, events: readonly E[]) => void;
+  /** Centres the cell vertically in its row instead of putting it at the top. */
+  centerCell?: (format: CalendarFormat) => boolean;
+}
+
+/** How far a finger must travel sideways, in px, to turn the page. */
+const SWIPE_DISTANCE = 40;
+
+export const dayKey = (day: Date): number => startOfDay(day).getTime();
+
+export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
+  const { controller, events, rowHeight } = props;
+  useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.snapshot,
+  );
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+    controller.callbacks = {
+      onVisibleDaysChanged: (first, last, format) => latest.current.onVisibleDaysChanged?.(first, last, format),
+      onDaySelected: (day) => latest.current.onDaySelected?.(day, latest.current.events.get(dayKey(day)) ?? []),
+    };
+  });
+  useEffect(() => {
+    const [first, last] = controller.visibleRange;
+    latest.current.onCalendarCreated?.(first, last, controller.format);
+  }, [controller]);
+
+  const drag = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swiped = useRef(false);
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    swiped.current = false;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+    swiped.current = true;
+    if (dx < 0) controller.next();
+    else controller.previous();
+  };
+
+  const today = new Date();
+  const days = controller.visibleDays;
+  const selected = controller.selectedDay;
+  const format = controller.format;
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  const center = props.centerCell?.(format) ?? false;
+
+  return (
+    <div data-testid="table-calendar" data-format={format}>
+      {props.header(controller.focusedDay)}
+      <div style={{ display: 'flex' }} aria-hidden="true">
+        {props.weekdayLabels.map((label) => (
+          <div key={label} style={{ flex: 1, textAlign: 'center', ...props.weekdayStyle }}>
+            {label}
+          </div>
+        ))}
+      </div>
+      <div role="grid" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)} style={{ touchAction: 'pan-y', userSelect: 'none' }}>
+        {rows.map((week) => (
+          <div role="row" key={dayKey(week[0]!)} style={{ display: 'flex', height: rowHeight }}>
+            {week.map((day) => {
+              const dayEvents = events.get(dayKey(day)) ?? [];
+              const info: DayCellInfo = {
+                day,
+                isToday: isSameDay(day, today),
+                isSelected: selected !== null && isSameDay(day, selected),
+                isOutside: format === CalendarFormat.month && !isSameMonth(day, controller.focusedDay),
+                isWeekend: day.getDay() === 0 || day.getDay() === 6,
+              };
+              return (
+                <div
+                  role="gridcell"
+                  key={dayKey(day)}
+                  aria-selected={info.isSelected}
+                  data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+                  onClick={() => {
+                    if (swiped.current) return;
+                    controller.setSelectedDay(day);
+                  }}
+                  style={{ flex: 1, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: center ? 'center' : 'flex-start', cursor: 'pointer' }}
+                >
+                  {props.dayBuilder(info)}
+                  {dayEvents.length > 0 && props.markersBuilder?.(day, dayEvents)}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
