@@ -10,7 +10,15 @@ export type { DevHost };
 export interface AppOptions {
   /** The page's query: "platform" ("android" | "ios") and "channel" (install channel). */
   hostQuery: Record<string, string>;
+  /**
+   * Pictures that may answer 404 without failing the test, only those missing on purpose: a path, or
+   * a CDN picture's name (the CDN appends its size to the name).
+   */
+  allowedMissing: readonly string[];
 }
+
+/** The gallery's demo of a picture that fails to load. */
+export const GALLERY_FAILURE_DEMO = '/media/pic/99.png';
 
 export const test = base.extend<AppOptions & { app: Page }, { service: RunningService }>({
   service: [
@@ -23,10 +31,20 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     { scope: 'worker' },
   ],
   hostQuery: [{}, { option: true }],
-  app: async ({ page, service, hostQuery }, provide) => {
+  allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
+  app: async ({ page, service, hostQuery, allowedMissing }, provide) => {
+    // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
+    // picture, page or endpoint, and fails the test once it is over.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() !== 404) return;
+      const url = new URL(response.url());
+      if (!allowedMissing.some((allowed) => url.pathname === allowed || url.pathname.startsWith(`${allowed}~`))) missing.push(`${response.request().method()} ${url.pathname}`);
+    });
     service.state.reset();
     await openApp(page, service, hostQuery);
     await provide(page);
+    expect(missing, 'requests that answered 404').toEqual([]);
   },
 });
 

@@ -23,8 +23,9 @@ export class Records {
     return this.items.filter((r) => kind === undefined || r.kind === kind);
   }
 
-  clear(): void {
-    this.items = [];
+  /** Clears the records of `kind`, or all of them. */
+  clear(kind?: string): void {
+    this.items = kind === undefined ? [] : this.items.filter((r) => r.kind !== kind);
     this.changes.notify();
   }
 }

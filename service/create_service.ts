@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HttpError, Reply, toReply } from './reply';
-import { isJsonBody, parseJsonBody, readBody } from './request_body';
+import { BODY_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, isJsonBody, parseJsonBody, readBody } from './request_body';
 import { describeBody, requestLine } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
@@ -24,6 +24,10 @@ export interface ServiceOptions {
   modules?: readonly RouteModule[];
   /** Where request lines go; none by default, so tests stay quiet. */
   log?: (line: string) => void;
+  /** How long a request's body may take to arrive (default 30 s). */
+  bodyTimeoutMs?: number;
+  /** How many request bodies are read at once; more are refused with 503 (default 32). */
+  maxBodiesReading?: number;
 }
 
 export interface RunningService {
@@ -63,6 +67,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
   }
   const distDir = resolve(options.distDir ?? 'dist');
   const log = options.log;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const maxBodiesReading = options.maxBodiesReading ?? MAX_BODIES_READING;
+  let bodiesReading = 0;
 
   /** `seen.body` gets the masked body for the request line, also when the body is then refused. */
   async function handle(req: IncomingMessage, res: ServerResponse, seen: { body: string }): Promise<void> {
@@ -78,7 +85,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       send(res, Reply.json({ error: `no such path: ${url.pathname}` }, 404), method);
       return;
     }
-    const rawBody = await readBody(req);
+    if (bodiesReading >= maxBodiesReading) throw new HttpError(503, 'too many requests at once');
+    bodiesReading++;
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, { maxBytes: match.options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
+    } finally {
+      bodiesReading--;
+    }
     const contentType = req.headers['content-type'];
     if (log) seen.body = describeBody(contentType, rawBody);
     const body = isJsonBody(contentType, rawBody) ? parseJsonBody(rawBody) : undefined;
@@ -102,12 +116,20 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     handle(req, res, seen)
       .catch((e: unknown) => {
         if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${req.url} failed`, e);
-        if (res.headersSent) res.destroy();
-        else send(res, e instanceof HttpError ? Reply.json({ error: e.message }, e.status) : Reply.json({ error: 'internal error' }, 500), req.method);
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        // A body left unread (refused, or too slow) is not read on: answer, then close the connection.
+        if (!req.complete) closeAfterReply(req, res);
+        send(res, e instanceof HttpError ? Reply.json({ error: e.message }, e.status) : Reply.json({ error: 'internal error' }, 500), req.method);
       })
       .finally(() => log?.(requestLine(req.method ?? '?', req.url ?? '/', res.statusCode, Date.now() - started, seen.body)));
   });
 
+  // Headers that never end are cut as well; the body has its own timer once they are in.
+  server.headersTimeout = bodyTimeoutMs;
+  server.requestTimeout = 2 * bodyTimeoutMs;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -126,6 +148,18 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
         server.closeAllConnections();
       }),
   };
+}
+
+const MAX_BODIES_READING = 32;
+/** Time the client gets to read the refusal before the half-closed connection goes. */
+const LINGER_MS = 1000;
+
+function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  res.once('finish', () => {
+    req.socket.end();
+    setTimeout(() => req.socket.destroy(), LINGER_MS).unref();
+  });
 }
 
 /** Joined, not resolved: a path such as "//x/y" stays a path; anything that is not a path is refused. */

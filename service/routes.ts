@@ -21,11 +21,16 @@ export interface RouteContext {
 
 export type RouteHandler = (ctx: RouteContext) => unknown;
 
+export interface RouteOptions {
+  /** The largest body the route reads; the service's JSON cap when absent. */
+  maxBodyBytes?: number;
+}
+
 export interface RouteBuilder {
-  get(path: string, handler: RouteHandler): void;
-  post(path: string, handler: RouteHandler): void;
-  put(path: string, handler: RouteHandler): void;
-  delete(path: string, handler: RouteHandler): void;
+  get(path: string, handler: RouteHandler, options?: RouteOptions): void;
+  post(path: string, handler: RouteHandler, options?: RouteOptions): void;
+  put(path: string, handler: RouteHandler, options?: RouteOptions): void;
+  delete(path: string, handler: RouteHandler, options?: RouteOptions): void;
 }
 
 export interface RouteModule {
@@ -41,10 +46,11 @@ interface Route {
   path: string;
   segments: string[];
   handler: RouteHandler;
+  options: RouteOptions;
 }
 
 export type RouteMatch =
-  | { kind: 'found'; handler: RouteHandler; params: Record<string, string> }
+  | { kind: 'found'; handler: RouteHandler; params: Record<string, string>; options: RouteOptions }
   | { kind: 'wrong-method'; allowed: string[] }
   | { kind: 'none' };
 
@@ -71,15 +77,15 @@ function matchSegments(pattern: string[], actual: string[]): Record<string, stri
 export class RouteRegistry implements RouteBuilder {
   private readonly routes: Route[] = [];
 
-  get = (path: string, handler: RouteHandler) => this.add('GET', path, handler);
-  post = (path: string, handler: RouteHandler) => this.add('POST', path, handler);
-  put = (path: string, handler: RouteHandler) => this.add('PUT', path, handler);
-  delete = (path: string, handler: RouteHandler) => this.add('DELETE', path, handler);
+  get = (path: string, handler: RouteHandler, options?: RouteOptions) => this.add('GET', path, handler, options);
+  post = (path: string, handler: RouteHandler, options?: RouteOptions) => this.add('POST', path, handler, options);
+  put = (path: string, handler: RouteHandler, options?: RouteOptions) => this.add('PUT', path, handler, options);
+  delete = (path: string, handler: RouteHandler, options?: RouteOptions) => this.add('DELETE', path, handler, options);
 
-  private add(method: string, path: string, handler: RouteHandler): void {
+  private add(method: string, path: string, handler: RouteHandler, options: RouteOptions = {}): void {
     if (!path.startsWith('/')) throw new Error(`A route path starts with "/": ${path}`);
     if (this.routes.some((r) => r.method === method && r.path === path)) throw new Error(`Route ${method} ${path} is defined twice`);
-    this.routes.push({ method, path, segments: split(path), handler });
+    this.routes.push({ method, path, segments: split(path), handler, options });
   }
 
   /** Exact paths win over patterns; HEAD is answered by GET routes. */
@@ -92,7 +98,7 @@ export class RouteRegistry implements RouteBuilder {
     if (candidates.length === 0) return { kind: 'none' };
     const wanted = method === 'HEAD' ? 'GET' : method;
     const hit = candidates.find((c) => c.route.method === wanted);
-    if (hit) return { kind: 'found', handler: hit.route.handler, params: hit.params };
+    if (hit) return { kind: 'found', handler: hit.route.handler, params: hit.params, options: hit.route.options };
     return { kind: 'wrong-method', allowed: [...new Set(candidates.map((c) => c.route.method))] };
   }
 }

@@ -9,6 +9,8 @@ const SIGNED_IN_KEY = 'account.signedIn';
 const MOBILE_KEY = 'account.mobile';
 /** The id the host reports for the signed-in parent ("0" while nobody is signed in). */
 export const SIGNED_IN_USER_ID = '10001';
+/** The sample service's registered parent. */
+const SAMPLE_ACCOUNT_MOBILE = '13800138000';
 /** The SMS sign-in, as the app names the purpose of its codes. */
 const CODE_TYPE_LOGIN = 24;
 
@@ -28,9 +30,14 @@ export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string): 
 
 declare module '../dev_host_api' {
   interface DevHostExtensions {
-    /** Signs the parent in or out on the host's side, as if done in the host's own account UI. */
-    setSignedIn?: (signedIn: boolean) => void;
+    /**
+     * Signs the parent in or out on the host's side, as if done in the host's own account UI; signed in
+     * as `mobile` (the sample account's number unless given). The app hears of it at its next start.
+     */
+    setSignedIn?: (signedIn: boolean, mobile?: string) => void;
     isSignedIn?: () => boolean;
+    /** The signed-in account's number, null while nobody is signed in. */
+    signedInMobile?: () => string | null;
   }
 }
 
@@ -99,9 +106,11 @@ export default defineHandlers('account', (host) => {
       return { success: true };
     },
   });
-  host.exposeTestApi('setSignedIn', (signedIn: boolean) => {
+  host.exposeTestApi('setSignedIn', (signedIn: boolean, mobile: string = SAMPLE_ACCOUNT_MOBILE) => {
     if (typeof signedIn !== 'boolean') throw new TypeError('setSignedIn takes true or false');
-    setSignedIn(host, signedIn);
+    if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) throw new TypeError('setSignedIn takes a mobile number of eleven digits');
+    setSignedIn(host, signedIn, mobile);
   });
   host.exposeTestApi('isSignedIn', () => isSignedIn(host));
+  host.exposeTestApi('signedInMobile', () => (isSignedIn(host) ? (host.storage.get<string>(MOBILE_KEY) ?? null) : null));
 });

@@ -22,6 +22,8 @@ declare module '../dev_host_api' {
   interface DevHostExtensions {
     /** The carrier the one-key sign-in offers, or none (the default) to make the probe fail. */
     setOneKeyCarrier?: (carrier: { serviceName: string; phoneNumber?: string } | null) => void;
+    /** The carrier the one-key sign-in offers now, null for none. */
+    oneKeyCarrier?: () => OneKeyCarrier | null;
   }
 }
 
@@ -110,6 +112,7 @@ export default defineHandlers('account_password', (host) => {
     },
   });
 
+  host.exposeTestApi('oneKeyCarrier', () => (carrier ? { ...carrier } : null));
   host.exposeTestApi('setOneKeyCarrier', (chosen: { serviceName: string; phoneNumber?: string } | null) => {
     if (chosen === null) {
       carrier = null;

@@ -21,9 +21,13 @@ export function servicePath(host: HostApi, url: URL): string | null {
   return /^https?:$/.test(url.protocol) && ours.includes(url.host) ? url.pathname + url.search : null;
 }
 
+/** The sample service's test API: for the harness and the device panel, never on a device's network. */
+const TEST_API = '/__test/';
+
 /** Fetches `url` from the sample service when it is one of its addresses, else from the network. */
 export function fetchFor(host: HostApi, url: URL, init: RequestInit): Promise<Response> {
   const path = servicePath(host, url);
+  if (path?.startsWith(TEST_API)) return Promise.resolve(new Response('not found', { status: 404 }));
   return path === null ? fetch(url, init) : host.fetchService(path, init);
 }
 

@@ -1,30 +1,40 @@
-// Every call across the messenger, newest first, with secrets masked.
+// Every call across the messenger, newest first, with secrets masked; filtered by channel or method.
+import { useState } from 'react';
 import type { CallRecord } from '../call_log';
 import type { SimulatedHost } from '../simulated_host';
 import { displayValue } from './display_value';
+import { LogValue } from './log_value';
 import { useHostVersion } from './use_host';
 
 const SHOWN = 200;
 
-function outcome(call: CallRecord): { text: string; kind: string } {
+function outcome(call: CallRecord): { text: string; kind: string; value?: unknown } {
   if (!call.settled) return { text: 'pending', kind: 'pending' };
   if (call.missing) return { text: 'no handler', kind: 'missing' };
   if (call.error) {
     const { code, message, details } = call.error;
     return { text: `${call.faulted ? 'fault ' : ''}${code}: ${message ?? ''}${details === null ? '' : ` ${displayValue(details)}`}`, kind: 'error' };
   }
-  return { text: displayValue(call.reply), kind: 'ok' };
+  return { text: '', kind: 'ok', value: call.reply };
+}
+
+/** A call matches when its channel or method contains the filter text (any case). */
+export function matchesFilter(call: Pick<CallRecord, 'channel' | 'method'>, filter: string): boolean {
+  const wanted = filter.trim().toLowerCase();
+  return wanted === '' || call.channel.toLowerCase().includes(wanted) || call.method.toLowerCase().includes(wanted);
 }
 
 export function ChannelLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
-  const calls = host.log.list().slice(-SHOWN).reverse();
+  const [filter, setFilter] = useState('');
+  const calls = host.log.list().filter((call) => matchesFilter(call, filter)).slice(-SHOWN).reverse();
   return (
     <section className="panel-section" data-testid="channel-log">
       <h2>
         Channel log
         <button type="button" className="small" onClick={() => host.log.clear()}>Clear</button>
       </h2>
+      <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
       <ol className="log">
         {calls.map((call) => {
           const result = outcome(call);
@@ -34,8 +44,8 @@ export function ChannelLog({ host }: { host: SimulatedHost }) {
                 <span className="direction">{call.from === 'app' ? 'app → host' : 'host → app'}</span>
                 <code>{call.channel}</code> <b>{call.method}</b>
               </div>
-              <div className="args">{displayValue(call.args)}</div>
-              <div className="result">⇐ {result.text}</div>
+              <LogValue value={call.args} />
+              {result.kind === 'ok' ? <LogValue className="result" prefix="⇐ " value={result.value} /> : <div className="result">⇐ {result.text}</div>}
             </li>
           );
         })}

@@ -6,6 +6,7 @@ import { ChannelLog } from './channel_log';
 import { DeviceControls } from './device_controls';
 import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
+import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
 import { SmsInbox } from './sms_inbox';
 
@@ -23,6 +24,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <PhoneFrame host={host} appSlot={appSlot} />
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
+        <HostTools host={host} />
         <SmsInbox host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />

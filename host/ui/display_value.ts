@@ -29,7 +29,16 @@ function bytes(value: Uint8Array): unknown {
   }
 }
 
+/** The whole text, secrets masked. */
+export function fullDisplayValue(value: unknown): string {
+  return JSON.stringify(maskSecrets(readable(value))) ?? 'null';
+}
+
+/** The text cut after its first 400 characters. */
 export function displayValue(value: unknown): string {
-  const text = JSON.stringify(maskSecrets(readable(value))) ?? 'null';
+  return shortened(fullDisplayValue(value));
+}
+
+export function shortened(text: string): string {
   return text.length > MAX_LENGTH ? `${text.slice(0, MAX_LENGTH)}…` : text;
 }

@@ -165,7 +165,20 @@ export class HostWebView {
     if (this.disposed || event.source !== this.iframe.contentWindow || !isChannelMessage(event.data)) return;
     const { channel, message } = event.data;
     if (!this.channelNames.has(channel)) return;
-    void this.tellApp('javascriptChannelMessage', { channel, message, mainFrameUrl: this.address() });
+    void this.tellApp('javascriptChannelMessage', { channel, message, mainFrameUrl: this.senderAddress(event.origin) });
+  }
+
+  /**
+   * The main frame's address as a phone's web view would report it. A page of another origin hides
+   * its address from the host page, but the browser names its origin: while the frame is still on
+   * the origin the host loaded, that is the loaded address; otherwise only the origin is known.
+   */
+  private senderAddress(origin: string): string | null {
+    const own = this.address();
+    if (own !== null) return own;
+    if (origin === 'null' || origin === '') return null;
+    if (this.loadedUrl !== null && this.loadsSinceLoad <= 1 && new URL(this.loadedUrl).origin === origin) return this.loadedUrl;
+    return `${origin}/`;
   }
 
   /** A call to the app on the view's channel; once the view is gone, or when the app has no handler, it is dropped. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type RunningService } from '../create_service';
+import { MAX_WRONG_GUESSES, SPENT_CODE_TEXT, TOO_SOON_TEXT } from './account';
 
 let service: RunningService;
 const lines: string[] = [];
@@ -43,7 +44,9 @@ describe('the account endpoints', () => {
   });
 
   it('register a number it has never seen as a new user, and only the latest code of a number and purpose counts', async () => {
+    service.state.clock.setNow(Date.UTC(2024, 4, 15));
     await send('13900139000');
+    service.state.clock.setNow(Date.UTC(2024, 4, 15, 0, 1));
     await send('13900139000');
     const [first, latest] = await inbox();
     if (first!.code !== latest!.code) expect((await check('13900139000', first!.code)).success).toBe(false);
@@ -60,6 +63,33 @@ describe('the account endpoints', () => {
     await send('13800138000');
     service.state.clock.setNow(Date.UTC(2024, 4, 15, 0, 5, 1));
     expect(await check('13800138000', (await inbox())[1]!.code)).toEqual({ success: false, description: '验证码已失效，请重新获取' });
+  });
+
+  it('spend a code on its fifth wrong guess: the sixth guess is refused even when right', async () => {
+    await send('13800138000');
+    const code = (await inbox())[0]!.code;
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let guess = 1; guess <= MAX_WRONG_GUESSES; guess++) expect(await check('13800138000', wrong)).toEqual({ success: false, description: '验证码错误' });
+    expect(await check('13800138000', code)).toEqual({ success: false, description: SPENT_CODE_TEXT });
+  });
+
+  it('take a right code after four wrong guesses', async () => {
+    await send('13800138000');
+    const code = (await inbox())[0]!.code;
+    for (let guess = 1; guess < MAX_WRONG_GUESSES; guess++) await check('13800138000', code === '0000' ? '1111' : '0000');
+    expect(await check('13800138000', code)).toMatchObject({ success: true });
+  });
+
+  it('send one number a new code at most once a minute, whatever its purpose; other numbers are not held up', async () => {
+    const t0 = Date.UTC(2024, 4, 15);
+    service.state.clock.setNow(t0);
+    expect(await send('13800138000')).toMatchObject({ success: true });
+    service.state.clock.setNow(t0 + 59_500);
+    expect(await send('13800138000', 4)).toEqual({ success: false, description: TOO_SOON_TEXT, retry_time: 1 });
+    expect(await send('13900139000')).toMatchObject({ success: true });
+    service.state.clock.setNow(t0 + 60_000);
+    expect(await send('13800138000', 4)).toMatchObject({ success: true });
+    expect((await inbox()).map((m) => m.phoneNumber)).toEqual(['13800138000', '13900139000', '13800138000']);
   });
 
   it.each([

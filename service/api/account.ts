@@ -1,6 +1,7 @@
 // The account service behind the host's sign-in: SMS codes sent to the phone's inbox and checked
-// here. A code is good once, for five minutes, for the number and purpose it was sent for. A code
-// sign-in of a number the service has never seen registers it as a new user.
+// here. A code is good once, for five minutes, for the number and purpose it was sent for, and is
+// spent by its fifth wrong guess; a number gets a new code at most once a minute. A code sign-in of
+// a number the service has never seen registers it as a new user.
 import { randomInt } from 'node:crypto';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
@@ -11,6 +12,10 @@ export const CODE_TYPES = { login: 24, retrieve: 4, setPassword: 13 } as const;
 const KNOWN_TYPES: readonly number[] = Object.values(CODE_TYPES);
 export const RETRY_SECONDS = 60;
 const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong guesses that spend a code. */
+export const MAX_WRONG_GUESSES = 5;
+export const SPENT_CODE_TEXT = '验证码已失效，请重新获取';
+export const TOO_SOON_TEXT = '验证码发送过于频繁，请稍后再试';
 /** The number of the sample account's parent. */
 export const REGISTERED_PHONE = '13800138000';
 
@@ -19,11 +24,14 @@ interface IssuedCode {
   codeType: number;
   code: string;
   sentAt: number;
+  wrongGuesses: number;
 }
 
 interface AccountBook {
   registered: Set<string>;
   codes: IssuedCode[];
+  /** When each number was last sent a code, whatever its purpose. */
+  lastSentAt: Map<string, number>;
 }
 
 const BOOK_KEY = 'account_book';
@@ -32,7 +40,7 @@ const BOOK_KEY = 'account_book';
 function bookOf(state: ServiceState): AccountBook {
   const existing = state.data[BOOK_KEY] as AccountBook | undefined;
   if (existing) return existing;
-  const book: AccountBook = { registered: new Set([REGISTERED_PHONE]), codes: [] };
+  const book: AccountBook = { registered: new Set([REGISTERED_PHONE]), codes: [], lastSentAt: new Map() };
   state.data[BOOK_KEY] = book;
   return book;
 }
@@ -54,8 +62,12 @@ function readRequest(body: unknown): { phone: string; codeType: number; smsCode:
 export function takeSmsCode(state: ServiceState, phone: string, codeType: number, smsCode: string, now: number): Refusal | null {
   const book = bookOf(state);
   const latest = book.codes.findLast((c) => c.phone === phone && c.codeType === codeType);
-  if (!latest || now - latest.sentAt > CODE_LIFETIME_MS) return refuse('验证码已失效，请重新获取');
-  if (latest.code !== smsCode) return refuse('验证码错误');
+  if (!latest || now - latest.sentAt > CODE_LIFETIME_MS) return refuse(SPENT_CODE_TEXT);
+  if (latest.code !== smsCode) {
+    // Four digits are guessed quickly: a few wrong tries spend the code, and the next try needs a new one.
+    if (++latest.wrongGuesses >= MAX_WRONG_GUESSES) book.codes = book.codes.filter((c) => c !== latest);
+    return refuse('验证码错误');
+  }
   book.codes = book.codes.filter((c) => c !== latest);
   return null;
 }
@@ -65,9 +77,16 @@ export default defineRoutes((r) => {
   r.post('/api/account/v1/send_sms_code/', ({ state, body, now }) => {
     const request = readRequest(body);
     if ('success' in request) return request;
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const sentAt = now();
-    bookOf(state).codes.push({ phone: request.phone, codeType: request.codeType, code, sentAt });
+    const book = bookOf(state);
+    const last = book.lastSentAt.get(request.phone);
+    // A clock set back (the test API can) starts a new minute.
+    if (last !== undefined && sentAt >= last && sentAt - last < RETRY_SECONDS * 1000) {
+      return { ...refuse(TOO_SOON_TEXT), retry_time: Math.ceil((last + RETRY_SECONDS * 1000 - sentAt) / 1000) };
+    }
+    book.lastSentAt.set(request.phone, sentAt);
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    book.codes.push({ phone: request.phone, codeType: request.codeType, code, sentAt, wrongGuesses: 0 });
     state.sendSms(request.phone, code);
     return { success: true, retry_time: RETRY_SECONDS };
   });

@@ -10,6 +10,8 @@ const ctx = startTestService(NOW);
 
 /** A code for `codeType` as the service sends it; the code it put in the inbox. */
 async function sendCode(codeType: number): Promise<string> {
+  // A number gets one code a minute.
+  ctx.service.state.clock.setNow(ctx.service.state.clock.now() + 60_000);
   await post('/api/account/v1/send_sms_code/', { phone_number: PHONE, code_type: codeType });
   return ctx.service.state.sms.at(-1)!.code;
 }

@@ -132,7 +132,7 @@ export default defineRoutes((r) => {
     const offset = Number(query.get('offset'));
     if (!Number.isSafeInteger(offset) || offset < 0) return answer(refuse(400, 40005, '分片位置错误'));
     return answer(storeOf(state).part(kindOf(params.kind), params.id ?? '', offset, new Uint8Array(rawBody)));
-  });
+  }, { maxBodyBytes: MAX_UPLOAD_BYTES });
 
   r.post('/upload/v1/:kind/:id/commit', ({ params, state }) => answer(storeOf(state).commit(kindOf(params.kind), params.id ?? '')));
 

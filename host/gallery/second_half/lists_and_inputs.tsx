@@ -10,6 +10,7 @@ import { RoundUnderlineTabIndicator } from '../../../src/base/common_widgets/rou
 import { RoundUnderlineTabIndicatorView } from '../../../src/base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
 import { StreamListView } from '../../../src/base/common_widgets/stream_list_view/stream_list_view';
 import { DatePickerComponent, type DatePickerHandle } from '../../../src/base/date_picker/date_picker_component';
+import { PINGFANG_SC } from '../../../src/base/base_widgets/font_families';
 import { DatePickerModel } from '../../../src/base/date_picker/date_picker_model';
 import { DatePickerTheme } from '../../../src/base/date_picker/date_picker_theme';
 import { DateTime } from '../../../src/base/date_picker/date_time';
@@ -40,7 +41,7 @@ function PagedListDemo() {
 const HOMEWORK_TITLE =
   '第三单元作业：请家长陪同孩子完成课本第 12 页到第 15 页的全部练习，拍照上传，并录一段不少于一分钟的朗读视频。'.repeat(4);
 
-const PROFILE_THEME = new DatePickerTheme({ color: '#222222', fontFamily: 'PingFang SC', fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
+const PROFILE_THEME = new DatePickerTheme({ color: '#222222', fontFamily: PINGFANG_SC, fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
 
 function DatePickerDemo() {
   const model = useMemo(() => new DatePickerModel({ currentTime: DateTime.local(2015, 9, 17), minTime: DateTime.local(2000, 1, 1), maxTime: DateTime.local(2025, 12, 31), locale: LocaleType.zh }), []);

@@ -13,11 +13,13 @@ export const ICONS = {
   'assets/images/base/course_notselected.png': course(GREY, false),
   'assets/images/base/mine_selected.png': mine(ORANGE, true),
   'assets/images/base/mine_notselected.png': mine(GREY, false),
-  'assets/images/base/backBlack.png': svg(96, stroke(DARK, 'M60 16 28 48l32 32', 8)),
+  // Drawn at the 24 units its buttons show it at, so a button that gives no image size shows it right.
+  'assets/images/base/backBlack.png': svg(24, stroke(DARK, 'M60 16 28 48l32 32', 8)),
   'assets/images/user_information/Shape_back.svg': svg(96, stroke(DARK, 'M60 16 28 48l32 32', 8)),
   'assets/images/base/close.svg': svg(96, stroke(DARK, 'M24 24l48 48M72 24 24 72', 7)),
-  'assets/images/base/toast_close.png': svg(96, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#F25A4A', 'M32 32l32 32M64 32 32 64', 8)}`),
-  'assets/images/base/yes.png': svg(96, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#34C26A', 'M28 50l14 14 28-30', 8)}`),
+  // The toast shows its icons at their own size: 18, as its loading indicator.
+  'assets/images/base/toast_close.png': svg(18, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#F25A4A', 'M32 32l32 32M64 32 32 64', 8)}`),
+  'assets/images/base/yes.png': svg(18, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#34C26A', 'M28 50l14 14 28-30', 8)}`),
   'assets/images/base/loading_white.png': spinner('#FFFFFF'),
   'assets/images/base/loading_black.png': spinner(DARK),
   'assets/images/base/logo.png': svg(96, `<rect x="6" y="6" width="84" height="84" rx="22" fill="${ORANGE}"/>${stroke('#fff', 'M30 64V32l18 18 18-18v32', 8)}`),

@@ -10,6 +10,7 @@ import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_vi
 import { SizeFit } from '../../tools/adapt/adapt';
 import { globalKeyForRouter } from './app';
 import { QueryStoreProvider } from './query_page';
+import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 
 export interface RootViewProps {
   /** The agreement flag read at start-up: the main page, else the splash page with the consent dialog. */
@@ -41,7 +42,7 @@ export function RootView({ isAcceptUserAgreement, observers }: RootViewProps): R
     </ErrorViewBoundary>
   );
   return (
-    <div data-testid="app-root" style={fill}>
+    <div data-testid="app-root" style={{ ...fill, fontFamily: PINGFANG_SC }}>
       <SorrelRunner>
         <AppShell navigatorKey={globalKeyForRouter} observers={observers} home={home} builder={(navigator) => <AroundNavigator>{navigator}</AroundNavigator>} />
       </SorrelRunner>

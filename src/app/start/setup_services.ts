@@ -3,6 +3,8 @@ import { AppConfig, AppConfigImplOlvo, AppConfigImplOnline } from '../../base/en
 import { CdnConfig } from '../../base/env/cdn_config';
 import { Env } from '../../base/env/env';
 import { WebConfig } from '../../base/env/web_config';
+import { setWebPhotoUpload } from '../../base/commonui/web_photo_upload';
+import { webPhotoUploadKit } from '../../base/common_widgets/base_photo_upload/web_photo_upload_kit';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { AppState } from '../state/app_state';
@@ -15,6 +17,7 @@ import { UserState } from '../state/user_state';
 export async function setupServices(platform: HostPlatform): Promise<void> {
   const env = new Env(platform === 'android', platform === 'ios');
   getIt.registerSingleton(Env, env);
+  setWebPhotoUpload(webPhotoUploadKit);
   setHostPlatformSource(() => (env.isAndroid ? 'android' : env.isIOS ? 'ios' : 'other'));
   const config = (await Env.isLocalTestChannel()) ? await AppConfigImplOlvo.init() : AppConfigImplOnline.init();
   getIt.registerSingleton(AppConfig, config);

@@ -1,6 +1,7 @@
 // What the sign-in expiry shows and does on screen: the "登录失效" alert on the app context, then,
 // once it is acknowledged, the main page back on its home tab with only the first route left.
 import { BaseAlertDialog } from '../../base/base_widgets/base_alert_dialog';
+import { fontStack } from '../../base/base_widgets/font_families';
 import { TextView } from '../../base/base_widgets/text_view';
 import { StoreManager } from '../../base/env/store_manager';
 import type { DialogText, SignInExpiryUi } from '../../network/sign_in_expiry_ui';
@@ -13,7 +14,7 @@ import { MainIndex } from '../state/main_state';
 
 function textOf({ text, fontSize, fontWeight, fontFamily }: DialogText) {
   const weight = fontWeight === 'medium' ? AdapterFontWeight.Medium : fontWeight;
-  return <TextView text={text} style={{ fontSize: IntFit.fz(fontSize), fontWeight: weight, fontFamily }} />;
+  return <TextView text={text} style={{ fontSize: IntFit.fz(fontSize), fontWeight: weight, fontFamily: fontStack(fontFamily) }} />;
 }
 
 export const signInExpiryView: SignInExpiryUi = {

@@ -1,6 +1,7 @@
-// The page's top bar: 56 high, its title centred, dark status-bar icons over a light bar.
+// The page's top bar: 56 high under the status bar (whose height it takes as well, as the toolkit's
+// bar does), its title centred, dark status-bar icons over a light bar.
 import { useEffect, type ReactNode } from 'react';
-import { SystemChrome, useNavigator, useRoute } from '../../platform/toolkit';
+import { SystemChrome, useNavigator, useRoute, useScreen } from '../../platform/toolkit';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
 
@@ -44,6 +45,7 @@ function DefaultLeading() {
 }
 
 export function BaseAppBar({ title, center, leading, actions, bottom, backgroundColor = WHITE, elevation = 0 }: BaseAppBarProps) {
+  const { padding } = useScreen();
   useEffect(() => {
     void SystemChrome.setSystemUIOverlayStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'dark' });
   }, []);
@@ -55,6 +57,7 @@ export function BaseAppBar({ title, center, leading, actions, bottom, background
         background: backgroundColor.css,
         boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)` : undefined,
         flexShrink: 0,
+        paddingTop: padding.top,
         position: 'relative',
         zIndex: 1,
       }}

@@ -9,3 +9,13 @@ export const PINGFANG_SC = `"PingFang SC", ${CJK_FALLBACK}`;
 export function dinAlternateStack(): string {
   return `"${DinAlternate()}", "DIN Alternate", "Din-Alternate-import", "DIN Condensed", "Roboto Condensed", "Arial Narrow", ${CJK_FALLBACK}`;
 }
+
+/**
+ * The stack for a family a view names: the design's own families get their stacks, any other name is
+ * followed by the Chinese and sans-serif fall-backs, so a missing face never falls to a serif one.
+ */
+export function fontStack(family: string): string {
+  if (family === 'PingFang SC') return PINGFANG_SC;
+  if (family === 'DIN Alternate' || family === 'Din-Alternate-import') return dinAlternateStack();
+  return `"${family.replaceAll('"', '')}", ${CJK_FALLBACK}`;
+}

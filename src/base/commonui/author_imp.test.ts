@@ -22,7 +22,7 @@ describe('AuthorImp', () => {
 
   it.each([
     ['the service host over http', 'http://127.0.0.1:3000/wx/course', true],
-    ['the service host over https', 'https://127.0.0.1:3000/wx/shop?x=1', true],
+    ['the service host over https, the other scheme', 'https://127.0.0.1:3000/wx/shop?x=1', false],
     ['another port', 'http://127.0.0.1:1/wx/course', false],
     ['another name of the same machine', 'http://localhost:3000/wx/course', false],
     ['a host that only starts like it', 'http://127.0.0.1.evil.example:3000/', false],
@@ -33,6 +33,16 @@ describe('AuthorImp', () => {
     ['an address the host cannot tell', null, false],
   ])('%s: %s', (_case, address, allowed) => {
     getIt.registerSingleton(AppConfig, new ServiceAt('http://127.0.0.1:3000'));
+    expect(new AuthorImp().allowsSender(address)).toBe(allowed);
+  });
+
+  it.each([
+    ['an https page on the https host', 'https://svc.example/wx/course', true],
+    ['the same page with the default port written', 'https://svc.example:443/wx/course', true],
+    ['an http page on the https host', 'http://svc.example/wx/course', false],
+    ['the https host on another port', 'https://svc.example:8443/wx/course', false],
+  ])('against an https service, %s', (_case, address, allowed) => {
+    getIt.registerSingleton(AppConfig, new ServiceAt('https://svc.example'));
     expect(new AuthorImp().allowsSender(address)).toBe(allowed);
   });
 });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JavascriptBridgeEngine, JavascriptMessage, type WebViewController } from '../../packages/qz_webview_flutter';
 import { deliveredObject } from '../../packages/qz_webview_flutter/src/testing/run_delivery_script';
+import { getIt } from '../../platform/locator';
+import { AppConfig } from '../env/app_config';
+import { NetworkStatus } from '../env/network_status';
 import { BaseJSRegister } from './base_js_register';
 import { CommonWebViewModel } from './common_web_view_state';
 import { setWebAudioPlayerSource, type PlayStateCallback, type WebAudioPlayer } from './web_audio_player';
@@ -61,13 +64,23 @@ function page(viewModel: CommonWebViewModel | null = null) {
   return { call, replies };
 }
 
+/** The service of these tests answers at "http://a". */
+class ServiceAtA extends AppConfig {
+  readonly baseUrl = 'http://a';
+  readonly networkStatus = NetworkStatus.online;
+  readonly appId = '3925';
+  readonly isTestChannel = false;
+}
+
 beforeEach(() => {
+  getIt.registerSingleton(AppConfig, new ServiceAtA());
   player = new FakePlayer();
   setWebAudioPlayerSource({ shared: () => player, destroy: () => player.stop() });
   mocks.request.mockResolvedValue({ data: '{}', statusCode: 200, header: { 'content-type': 'application/json' } });
   mocks.push.mockResolvedValue(null);
 });
 afterEach(() => {
+  getIt.reset();
   vi.clearAllMocks();
   setWebAudioPlayerSource(null);
   setWebPhotoUpload(null);
@@ -91,6 +104,32 @@ describe('"app.fetch"', () => {
       { code: 1, data: { data: '{}', statusCode: 200, header: { 'content-type': 'application/json' } } },
     ]);
     expect(mocks.request).toHaveBeenCalledWith('http://a/', body, header, { method });
+  });
+
+  it.each([
+    ['another port of the service machine', 'http://a:8080/'],
+    ['another host', 'http://b/'],
+    ['a host that only begins like the service', 'http://a.evil.example/'],
+    ['another spelling of loopback', 'http://127.0.0.1/'],
+    ['the service host over https', 'https://a/'],
+    ['a data address', 'data:text/plain,x'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a relative address', '/wx/api/echo'],
+    ['no address at all', ''],
+  ])('refuses %s with code 0, sending nothing', async (_case, url) => {
+    expect(await page().call('app.fetch', { url, method: 'GET' })).toEqual([{ code: 0, data: { error: 'url 不被允许' } }]);
+    expect(mocks.request).not.toHaveBeenCalled();
+  });
+
+  it('refuses every address while no service is configured', async () => {
+    getIt.reset();
+    expect(await page().call('app.fetch', { url: 'http://a/', method: 'GET' })).toEqual([{ code: 0, data: { error: 'url 不被允许' } }]);
+    expect(mocks.request).not.toHaveBeenCalled();
+  });
+
+  it('sends the address in the form it was checked', async () => {
+    await page().call('app.fetch', { url: 'HTTP://A:80/x?q=1', method: 'GET' });
+    expect(mocks.request).toHaveBeenCalledWith('http://a/x?q=1', undefined, { 'content-type': 'application/json' }, { method: 'GET' });
   });
 
   it('answers a failed request with code 0 and the failure text', async () => {

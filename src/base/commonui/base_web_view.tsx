@@ -5,6 +5,7 @@ import {
   JavascriptBridgeEngine,
   JavascriptMode,
   NavigationDecision,
+  PlainWebView,
   setWebViewTargetPlatform,
   WebView,
 } from '../../packages/qz_webview_flutter';
@@ -13,7 +14,7 @@ import { ConstColors } from '../../style/colors';
 import { BaseEmptyView } from '../base_widgets/base_empty_view';
 import { BaseHUD } from '../base_widgets/base_hud';
 import { WebConfig } from '../env/web_config';
-import { isWebAddress } from '../route/safe_web_url';
+import { checkedWebAddress } from '../route/safe_web_url';
 import { AuthorImp } from './author_imp';
 import { BaseJSRegister } from './base_js_register';
 import type { CommonWebViewModel } from './common_web_view_state';
@@ -23,7 +24,9 @@ export interface BaseWebViewProps {
   viewModel?: CommonWebViewModel | null;
 }
 
-setWebViewTargetPlatform(() => (isAndroid() ? 'android' : isIOS() ? 'ios' : 'other'));
+// The platform comes from the host's device info; when that call failed the plain view still
+// shows the page, rather than every web page failing for the rest of the session.
+setWebViewTargetPlatform(() => (isAndroid() ? 'android' : isIOS() ? 'ios' : 'other'), { fallback: PlainWebView });
 
 const allowAll = () => NavigationDecision.navigate;
 
@@ -48,7 +51,9 @@ export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
   // Each retry builds a new web view, which loads the address again.
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
-  const showsError = failed || !isWebAddress(initialUrl ?? '');
+  // What is loaded is exactly the address that passed the check.
+  const address = checkedWebAddress(initialUrl ?? '');
+  const showsError = failed || address === null;
 
   useEffect(() => {
     mounted.current = true;
@@ -82,7 +87,7 @@ export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
       <WebView
         key={attempt}
         userAgent={userAgent()}
-        initialUrl={initialUrl}
+        initialUrl={address}
         javascriptMode={JavascriptMode.unrestricted}
         javascriptChannels={channels}
         navigationDelegate={allowAll}

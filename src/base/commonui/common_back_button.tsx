@@ -1,5 +1,6 @@
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { R } from '../../r';
+import { IntFit } from '../../tools/adapt/adapt';
 import { BaseImageButton } from '../base_widgets/base_image_button';
 import { CommonWebViewModel } from './common_web_view_state';
 import { backButtonColor } from './web_colors';
@@ -11,7 +12,7 @@ export interface CommonBackButtonProps {
   size?: number;
 }
 
-/** The back arrow of the common web page, tinted by the page's colour or the button's own. */
+/** The back arrow of the common web page, 24 units in its button, tinted by the page's colour or the button's own. */
 export function CommonBackButton({ colorHexString, onPressed, size = 44 }: CommonBackButtonProps) {
   const own = backButtonColor(colorHexString);
   return (
@@ -19,7 +20,7 @@ export function CommonBackButton({ colorHexString, onPressed, size = 44 }: Commo
       converter={CommonWebViewModel.from}
       builder={(vm) => (
         <div data-testid="common-back-button" data-color={(backButtonColor(vm.backBtnColor) ?? own)?.value.toString(16) ?? ''}>
-          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} />
+          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} imageSize={IntFit.px(24)} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} />
         </div>
       )}
     />

@@ -3,6 +3,7 @@ import { useNavigator } from '../../platform/toolkit';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { IntFit } from '../../tools/adapt/adapt';
 import { BaseAppBar } from '../base_widgets/base_app_bar';
+import { PINGFANG_SC } from '../base_widgets/font_families';
 import { CommonBackButton } from './common_back_button';
 import { CommonWebViewModel } from './common_web_view_state';
 
@@ -25,7 +26,7 @@ export function CommonWebNavBar({ title, colorHex }: CommonWebNavBarProps) {
           <BaseAppBar
             leading={<CommonBackButton colorHexString={colorHex} onPressed={() => void navigator.maybePop()} />}
             center={
-              <span data-testid="common-web-nav-title" style={{ fontFamily: 'PingFang SC', fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>
+              <span data-testid="common-web-nav-title" style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>
                 {vm.navTitle ?? title}
               </span>
             }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../packages/sorrel_redux';
 import type { SmartBundle } from '../../packages/qz_smart_router';
 import { addPostFrameCallback, Screen, useBuildContext, useNavigator, WillPopScope, type BuildContext } from '../../platform/toolkit';
@@ -39,10 +39,22 @@ const createStore = () => new Store(commonWebViewReducer, { middleware: [thunkMi
 
 /** The service's web pages inside the app, at "//flutter_common/web_page". */
 export default function CommonWebPage({ bundle, customNavBar }: CommonWebPageProps) {
+  // The HUD goes up after the first frame, and only for a page that was built: a page whose view
+  // failed to build shows its error view, never a spinner that nothing would take down.
+  const mounted = useRef(false);
   const [args] = useState(() => {
-    addPostFrameCallback(() => BaseHUD.show());
+    addPostFrameCallback(() => {
+      if (mounted.current) BaseHUD.show();
+    });
     return readArgs(bundle);
   });
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void BaseHUD.hide();
+    };
+  }, []);
   return (
     <StoreProvider
       stateType={CommonWebViewState}

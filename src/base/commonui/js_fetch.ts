@@ -1,11 +1,16 @@
 import { request } from '../../packages/qz_network';
 import { ResultCode, type BridgeReply } from '../../packages/qz_webview_flutter';
+import { parseWebAddress, serviceOrigins } from '../env/service_origins';
 import { isJsonObject, JsArgs, type JsonObject } from './js_args';
 
 const DEFAULT_HEADER = { 'content-type': 'application/json' };
 
+/** Said for an address off the service hosts (other ports, other hosts, other schemes). */
+export const kFetchRefused = 'url 不被允许';
+
 /**
- * "app.fetch": a plain request through the host's network channel. Returns at once; the reply
+ * "app.fetch": a plain request through the host's network channel, to the service's own hosts
+ * only: a page must not make the device reach other machines or ports. Returns at once; the reply
  * follows the request, so later calls may be answered first.
  */
 export function jsFetch(params: JsonObject, reply: BridgeReply): void {
@@ -15,10 +20,16 @@ export function jsFetch(params: JsonObject, reply: BridgeReply): void {
     reply({ error: 'url 为 null' }, ResultCode.failure);
     return;
   }
+  const target = parseWebAddress(url);
+  if (target === null || !serviceOrigins().includes(target.origin)) {
+    reply({ error: kFetchRefused }, ResultCode.failure);
+    return;
+  }
   // A header or body of another kind is replaced by the default, not refused.
   const header = isJsonObject(params.header) ? (params.header as Record<string, string>) : DEFAULT_HEADER;
   const body = isJsonObject(params.body) ? params.body : undefined;
-  request(url, body, header, { method: method === 'POST' ? 'POST' : 'GET' }).then(
+  // The address sent is the one checked, in the form the check read it.
+  request(target.href, body, header, { method: method === 'POST' ? 'POST' : 'GET' }).then(
     (result) => reply({ ...result }, ResultCode.success),
     (e: unknown) => reply({ error: String(e) }, ResultCode.failure),
   );

@@ -83,6 +83,20 @@ describe('the route table', () => {
       navigator.pop();
     }
   });
+
+  it.each([
+    ['a no-break space', '\u00a0https://example.com/a'],
+    ['a byte-order mark', '\ufeffhttps://example.com/a'],
+    ['a line separator', '\u2028https://example.com/a\u2029'],
+    ['plain blanks and a tab', ' \thttps://example.com/a '],
+  ])('hands a web page exactly the address it checked, without %s around it', async (_case, webUrl) => {
+    for (const route of ['//flutter_common/web_page', '//flutter_mine/poster_web_page']) {
+      void open(route, { webUrl });
+      await vi.waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
+      expect(topBundle().getString('webUrl')).toBe('https://example.com/a');
+      navigator.pop();
+    }
+  });
 });
 
 describe('RouterUtil', () => {
@@ -97,6 +111,19 @@ describe('RouterUtil', () => {
     expect(top().transition.family).toBe('none');
     expect(topBundle().get('tab')).toBe('1');
   });
+
+  it.each(['vormak3925://FLUTTER_HOME/main', '//Flutter_Home/main?tab=2', 'kyo3925://flutter_HOME/main', 'flutter_home/main'])(
+    'the home route written as %s also replaces the whole stack',
+    async (url) => {
+      void open('//flutter_order/order_detail');
+      void open('//flutter_setting/setting');
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+      void open(url);
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+      expect(topRoute()).toMatch(/flutter_home\/main$/i);
+      expect(top().transition.family).toBe('none');
+    },
+  );
 
   it('a route text with a malformed escape rejects and opens nothing', async () => {
     await expect(open('//flutter_order/order_detail?orderNo=%E4%B')).rejects.toThrow(/percent escape/);
@@ -155,6 +182,7 @@ describe('SchemeHandler', () => {
     [`kyo3925://webview?uri=${web}&show_title_bar=true`, { hideNavBar: true }],
     [`vormak3925://webview?uri=${encodeURIComponent('javascript:alert(1)')}`, { webUrl: '' }],
     ['https://example.com/x', { webUrl: 'https://example.com/x', navTitle: '' }],
+    [`VorMak3925://webview?uri=${web}`, { webUrl: 'https://example.com/a?b=1' }],
   ])('%s opens the common web page with %j', async (url, expected) => {
     link(url);
     await vi.waitFor(() => expect(topRoute()).toBe('//flutter_common/web_page'));
@@ -167,7 +195,8 @@ describe('SchemeHandler', () => {
     expect(topBundle().get('webUrl')).toBe('https://example.com/a?b=1');
   });
 
-  it.each([null, '', 'vormak3925://flutter_home/main', 'vormak3925://unknown?uri=x', 'HTTPS://example.com', 'ftp://x/y'])('%j opens nothing', async (url) => {
+  it.each([null, '', 'vormak3925://flutter_home/main', 'vormak3925://unknown?uri=x', 'HTTPS://example.com', 'ftp://x/y',
+    `vormak3925x://webview?uri=${web}`, `kyo39250://poster?uri=${web}`, `vormak3925.evil://webview?uri=${web}`, `kyo3925-x://poster?uri=${web}`])('%j opens nothing', async (url) => {
     link(url);
     await new Promise((r) => setTimeout(r, 10));
     expect(navigator.routes).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../platform/toolkit';
-import { NavigatorType, SmartRouter, type RouteBuilder, type RoutePredicate } from '../../packages/qz_smart_router';
+import { NavigatorType, SmartRouter, UriUtil, type RouteBuilder, type RoutePredicate } from '../../packages/qz_smart_router';
 import { globalKeyForRouter } from '../../app/page/app';
 import { LoginInterceptor } from './login_interceptor';
 import { RouteBuilders } from './route_builders';
@@ -16,6 +16,19 @@ export interface RouteOptions {
   navigatorType?: NavigatorType | null;
   predicate?: RoutePredicate | null;
   routeBuilder?: RouteBuilder | null;
+}
+
+/**
+ * Whether `url` opens the home page: it names the home route, or resolves to it as the router
+ * will (the host's case does not matter, "//FLUTTER_HOME/main" is the same page).
+ */
+function isHomeUrl(url: string): boolean {
+  if (url.includes(HOME_ROUTE)) return true;
+  try {
+    return UriUtil.getRealRouteUrl(UriUtil.completeUrl(APP_SCHEME, url)) === HOME_ROUTE;
+  } catch {
+    return false; // the router refuses the text itself
+  }
 }
 
 function toMap(params: RouteParams | null | undefined): Map<string, unknown> | null {
@@ -44,7 +57,7 @@ export class RouterUtil {
 
   /** The home route always replaces the whole stack, without a transition. */
   navigator(context: BuildContext | null, url: string, options: RouteOptions = {}): Promise<unknown> {
-    const home = url.includes(HOME_ROUTE);
+    const home = isHomeUrl(url);
     return SmartRouter.instance.navigator(context, url, {
       params: toMap(options.params),
       navigatorType: home ? NavigatorType.pushAndRemoveUntil : options.navigatorType,

@@ -4,7 +4,13 @@ import { Uri } from '../../packages/qz_smart_router';
 import { RouteHelper } from '../route/route_helper';
 import { RouterUtil } from '../route/route_util';
 
-const APP_SCHEMES = ['vormak3925', 'kyo3925'];
+const APP_SCHEMES = new Set(['vormak3925', 'kyo3925']);
+/** The scheme a link text starts with, in lower case; null when it has none. */
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+function schemeOf(url: string): string | null {
+  return SCHEME.exec(url)?.[1]?.toLowerCase() ?? null;
+}
 export const POSTER_ROUTE = '//flutter_mine/poster_web_page';
 
 /** Turns a link handed over by the service into a page. */
@@ -20,7 +26,9 @@ export const SchemeHandler = {
       RouteHelper.commonWebPage(url);
       return;
     }
-    if (!APP_SCHEMES.some((scheme) => url.startsWith(scheme))) return;
+    // The whole scheme, not its first letters: "vormak3925x:" is someone else's link.
+    const scheme = schemeOf(url);
+    if (scheme === null || !APP_SCHEMES.has(scheme)) return;
     const uri = Uri.parse(url);
     const query = uri.queryParameters;
     switch (uri.host) {

@@ -1,6 +1,6 @@
 // Replies that do not fit fail with one ProtoFormatError that says where, and hand out nothing.
 import { describe, expect, it } from 'vitest';
-import { fromProtoJsonString, GetClassListV1ResponseSchema, GetMakeUpTimesV1ResponseSchema, ProtoFormatError, toProtoJsonString, create } from '.';
+import { fromProtoJsonString, fromProtoJsonValue, GetClassListV1ResponseSchema, GetMakeUpTimesV1ResponseSchema, ProtoFormatError, toProtoJsonString, create } from '.';
 
 function failure(read: () => unknown): ProtoFormatError {
   try {
@@ -34,6 +34,21 @@ describe('bad replies', () => {
     expect(error.typeName).toBe('com.oxq.kyo.GetClassListV1Response');
     expect(error.path).toBe(path);
     expect(error.reason).toMatch(reason);
+  });
+
+  it.each(['1.5', '1e999', '-1e999', '99999999999', '2147483648', '-2147483649', '1.0000000001'])('an enumeration number %s that is no int32', (number) => {
+    const text = `{"data":{"class_list":[{"module_list":[{"type":${number}}]}]}}`;
+    const fromText = failure(classList(text));
+    expect([fromText.path, fromText.reason]).toEqual(['data.classList[0].moduleList[0].type', expect.stringMatching(/needs an int32/)]);
+    if (Number.isFinite(Number(number))) {
+      const fromValue = failure(() => fromProtoJsonValue(GetClassListV1ResponseSchema, JSON.parse(text)));
+      expect([fromValue.path, fromValue.reason]).toEqual(['data.class_list[0].module_list[0].type', expect.stringMatching(/needs an int32/)]);
+    }
+  });
+
+  it('reads an int32 enumeration number that names no member as the default member, also written 9.01e2', () => {
+    const types = ['12345', '901', '9.01e2', '-7'].map((n) => classList(`{"data":{"class_list":[{"module_list":[{"type":${n}}]}]}}`)().data!.classList[0]!.moduleList[0]!.type);
+    expect(types).toEqual([0, 901, 901, 0]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ export { MethodChannelWebViewPlatform } from './src/method_channel_webview_platf
 export { WebViewController } from './src/webview_controller';
 export { WebView } from './src/webview';
 export type { WebViewProps } from './src/webview_props';
-export { AndroidWebView, CupertinoWebView, setWebViewTargetPlatform, webViewPlatform, type WebViewPlatform } from './src/webview_platform';
+export { AndroidWebView, CupertinoWebView, PlainWebView, setWebViewTargetPlatform, webViewPlatform, type WebViewPlatform } from './src/webview_platform';
 export { WEBVIEW_VIEW_TYPE, webViewChannelName } from './src/webview_channel_names';
 export type { Authorizer } from './src/bridge/authorizer';
 export type { BridgeHandler, BridgeReply } from './src/bridge/bridge_handler';

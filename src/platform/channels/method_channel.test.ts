@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BinaryMessenger, MessageHandler } from './binary_messenger';
 import { EventChannel } from './event_channel';
-import { MissingPluginException, PlatformException } from './exceptions';
+import { CodecException, MissingPluginException, PlatformException } from './exceptions';
 import { MethodChannel, notImplemented } from './method_channel';
 import { StandardMethodCodec } from './standard_codec';
 
@@ -48,6 +48,15 @@ describe('MethodChannel', () => {
     const { app, host } = pipe();
     host.setMessageHandler('c', async () => new Uint8Array([9, 9]));
     await expect(new MethodChannel('c', undefined, app).invokeMethod('x')).rejects.toThrow(/envelope/);
+  });
+
+  it.each([
+    ['a large integer that is not utf-8', [0, 5, 4, 0x61, 0x61, 0x61, 0xff]],
+    ['an error envelope whose code is cut off', [1, 7, 9, 0x45]],
+  ])('rejects with the codec\'s own error on a reply holding %s', async (_case, reply) => {
+    const { app, host } = pipe();
+    host.setMessageHandler('c', async () => new Uint8Array(reply));
+    await expect(new MethodChannel('c', undefined, app).invokeMethod('x')).rejects.toBeInstanceOf(CodecException);
   });
 });
 

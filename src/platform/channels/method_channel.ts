@@ -17,7 +17,10 @@ export class MethodChannel {
     return this.explicitMessenger ?? defaultBinaryMessenger();
   }
 
-  /** Calls `method`; rejects with PlatformException or MissingPluginException. */
+  /**
+   * Calls `method`; rejects with PlatformException, MissingPluginException, or CodecException for a
+   * reply that is not a well-formed envelope (never another kind of error).
+   */
   async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
     const reply = await this.messenger.send(this.name, this.codec.encodeMethodCall({ method, arguments: args }));
     if (reply === null) {

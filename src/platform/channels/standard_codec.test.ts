@@ -74,6 +74,13 @@ describe('standard message codec', () => {
     ['list longer than the message', '0c 05 01'],
     ['string that is not utf-8', '07 02 c3 28'],
     ['size prefix cut short', '07 fe 01'],
+    ['large integer whose text is not utf-8', '05 04 61 61 61 ff'],
+    ['large integer that is no hex number', '05 02 2d 2d'],
+    ['large integer with no digits', '05 00'],
+    ['int32 list cut short', '09 02 00 00 01 00 00 00'],
+    ['float64 list longer than the message', '0b ff ff ff ff 7f'],
+    ['map with a key and no value', '0d 01 07 01 61'],
+    ['list nested deeper than the codec reads', `${'0c 01 '.repeat(600)}00`],
   ])('fails cleanly on a %s', (_name, h) => {
     expect(() => codec.decodeMessage(bytes(h))).toThrow(CodecException);
   });

@@ -274,7 +274,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       case T_INT32: return buffer.getInt32();
       case T_INT64: return int64Value(buffer.getInt64());
       case T_LARGE_INT: {
-        const text = utf8Strict.decode(buffer.getBytes(this.readSize(buffer)));
+        const text = decodeStrictUtf8(buffer.getBytes(this.readSize(buffer)));
         if (!/^-?[0-9a-fA-F]+$/.test(text)) throw new CodecException('Message corrupted: bad large integer');
         return text.startsWith('-') ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
       }

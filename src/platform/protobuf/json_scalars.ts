@@ -85,8 +85,12 @@ export function enumFromName(plan: EnumPlan, name: string): number {
   return n;
 }
 
-/** An enumeration member from a number; a number that names no member reads as the default member. */
+/**
+ * An enumeration member from a number; an int32 that names no member reads as the default member.
+ * A number that is no int32 at all (1.5, 1e999, 99999999999) is a format error.
+ */
 export function enumFromNumber(plan: EnumPlan, n: number): number {
+  if (!Number.isInteger(n) || n < INT32_MIN || n > INT32_MAX) throw new ReadFailure(`enumeration ${plan.typeName} needs an int32 number, got ${n}`);
   return plan.numbers.has(n) ? n : plan.zero;
 }
 

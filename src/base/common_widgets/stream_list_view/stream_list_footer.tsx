@@ -1,4 +1,5 @@
 import { ConstColors } from '../../../style/colors';
+import { PINGFANG_SC } from '../../base_widgets/font_families';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { LoadStatus } from './load_status';
 import { RefreshLoadingImage } from './refresh_loading_image';
@@ -22,7 +23,7 @@ export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRe
     case LoadStatus.COMPLETE:
       return (
         <div data-testid="stream-list-footer" style={{ ...centred, alignItems: 'flex-start', padding: `${IntFit.px(24)}px 0` }}>
-          <span style={{ color: ConstColors.kCACACA.css, fontSize: IntFit.fz(14), fontFamily: 'PingFang SC' }}>{NO_MORE_TEXT}</span>
+          <span style={{ color: ConstColors.kCACACA.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC }}>{NO_MORE_TEXT}</span>
         </div>
       );
     case LoadStatus.ERROR:

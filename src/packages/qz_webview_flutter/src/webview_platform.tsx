@@ -35,12 +35,24 @@ export const CupertinoWebView: WebViewPlatform = {
   ),
 };
 
+/** The plain view with no platform gestures of its own: what any web view host can show. */
+export const PlainWebView: WebViewPlatform = {
+  build: ({ creationParams, onPlatformViewCreated }) => (
+    <PlatformView viewType={WEBVIEW_VIEW_TYPE} creationParams={creationParams} onPlatformViewCreated={onPlatformViewCreated} />
+  ),
+};
+
 let targetPlatform: () => string = () => 'unknown';
+let fallbackPlatform: WebViewPlatform | null = null;
 let chosen: WebViewPlatform | null = null;
 
-/** Start-up tells the web view which mobile platform the host is. */
-export function setWebViewTargetPlatform(read: () => string): void {
+/**
+ * Start-up tells the web view which mobile platform the host is. With a `fallback`, a platform
+ * that is neither Android nor iOS (also one the host failed to name) uses it instead of failing.
+ */
+export function setWebViewTargetPlatform(read: () => string, { fallback = null }: { fallback?: WebViewPlatform | null } = {}): void {
   targetPlatform = read;
+  fallbackPlatform = fallback;
 }
 
 /** The implementation for the host's platform, chosen at the first use and kept. */
@@ -49,6 +61,7 @@ export function webViewPlatform(): WebViewPlatform {
   const platform = targetPlatform();
   if (platform === 'android') chosen = AndroidWebView;
   else if (platform === 'ios') chosen = CupertinoWebView;
+  else if (fallbackPlatform) chosen = fallbackPlatform;
   else throw new Error(`Trying to use the default webview implementation for ${platform} but there isn't a default one`);
   return chosen;
 }

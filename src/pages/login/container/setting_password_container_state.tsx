@@ -7,6 +7,7 @@ import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
@@ -235,7 +236,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
             appBar={
               <BaseAppBar
                 leading={<BarIconButton name={R.assetsImagesBaseBackBlack} label="返回" onPressed={() => void (navigator.canPop() && navigator.pop())} />}
-                center={<span style={{ fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: 'PingFang SC' }}>设置密码</span>}
+                center={<span style={{ fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: PINGFANG_SC }}>设置密码</span>}
               />
             }
             body={

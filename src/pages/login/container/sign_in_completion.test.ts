@@ -121,6 +121,21 @@ describe('SignInCompletion', () => {
     expect(steps).toEqual(['close flow', 'store 小雨 isLogin=false', 'broadcast isLogin=true', 'callback true']);
   });
 
+  it('never signs in again once a new user\'s sign-in succeeded, while the profile page is still open', async () => {
+    answerUserInfo(1);
+    const completion = new SignInCompletion();
+    let hostCalls = 0;
+    const signIn = async () => (hostCalls++, accepted);
+    completion.start(caller(), signIn);
+    await flush();
+    expect(pushed).toHaveLength(1);
+    expect(completion.hasSucceeded).toBe(true);
+    expect(completion.start(caller(), signIn)).toBe(false);
+    await flush();
+    expect(hostCalls).toBe(1);
+    expect(pushed).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal with a description', async () => new CustomAccountResponse(false, 1, '验证码错误'), ['toast 验证码错误', 'event']],
     ['a refusal without one', async () => new CustomAccountResponse(false, 1, null), ['toast 登录失败，请稍后重试', 'event']],

@@ -66,7 +66,7 @@ function fail(caller: SignInCaller, message: string): void {
 
 type FinishOnce = (info: UserInfoV1, afterClose?: () => void) => void;
 
-async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: FinishOnce): Promise<void> {
+async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: FinishOnce, signedIn: () => void): Promise<void> {
   try {
     const response = await answer;
     if (response.success !== true) {
@@ -74,6 +74,7 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
       return;
     }
     const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
+    signedIn();
     caller.updateButtonState(ButtonState.enable);
     // The reply's error number is not examined: no data reads as an existing user with empty info.
     const info = reply?.data ?? create(UserInfoV1Schema);
@@ -99,27 +100,37 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
 }
 
 /**
- * A page's sign-ins: a start while one is pending, or after the flow was finished, is ignored, so
- * the host is asked once and the flow closes and calls back once.
+ * A page's sign-ins: a start while one is pending, or once one has succeeded (also while a new
+ * user is still on the profile page), is ignored, so the host is asked once, a spent code is
+ * never sent again, and the flow closes and calls back once.
  */
 export class SignInCompletion {
   private pending = false;
   private finished = false;
+  private succeeded = false;
 
   get isPending(): boolean {
     return this.pending;
   }
 
+  /** True once the host accepted a sign-in and the user info arrived: the page has done its job. */
+  get hasSucceeded(): boolean {
+    return this.succeeded;
+  }
+
   /** Starts `signIn` and its completion; false (and `signIn` never called) when ignored. */
   start(caller: SignInCaller, signIn: () => Promise<CustomAccountResponse>): boolean {
-    if (this.pending || this.finished) return false;
+    if (this.pending || this.finished || this.succeeded) return false;
     this.pending = true;
     const finishOnce: FinishOnce = (info, afterClose) => {
       if (this.finished) return;
       this.finished = true;
       finish(caller, info, afterClose);
     };
-    void complete(caller, Promise.resolve().then(signIn), finishOnce).finally(() => {
+    const signedIn = () => {
+      this.succeeded = true;
+    };
+    void complete(caller, Promise.resolve().then(signIn), finishOnce, signedIn).finally(() => {
       this.pending = false;
     });
     return true;

@@ -124,7 +124,9 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         successText: kLoginSuccess,
         failureText: kLoginFailed,
         toastBeforeEventOnRefusal: true,
-        updateButtonState: vm.updateButtonState,
+        // Once signed in the page has done its job: the code is spent, so the button stays inert
+        // (the page may still show for a moment under the profile page that replaces it).
+        updateButtonState: (state) => vm.updateButtonState(completion.hasSucceeded && state === ButtonState.enable ? ButtonState.disable : state),
         updateLoginState: vm.updateLoginState,
         flow,
         nestedNavigator: navigator,

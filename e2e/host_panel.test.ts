@@ -1,0 +1,121 @@
+// The simulated host's device panel, as an integrator uses it: open any page by its route, pick the
+// one-key carrier, sign in as the host, reset the sample service and set its clock, read the logs.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const tools = (app: Page) => app.getByTestId('host-tools');
+
+async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openFromPanel(app: Page, url: string, params = ''): Promise<void> {
+  await tools(app).getByLabel('Route URL').fill(url);
+  await tools(app).getByLabel('Route parameters').fill(params);
+  await tools(app).getByRole('button', { name: 'Open' }).click();
+}
+
+test('the route opener opens the set-password page with its parameters, then a web page by its address', async ({ app, service }) => {
+  await agree(app);
+  await openFromPanel(app, '//flutter_login/setting_password', '{"phoneNumber": "138****8000"}');
+  await expect(screen(app).getByText('设置密码', { exact: true })).toBeVisible();
+  await expect(screen(app).getByTestId('setting-password-number')).toHaveText('138****8000');
+
+  await openFromPanel(app, `${service.url}wx/agreement/user`, '{"navTitle": "用户协议"}');
+  await expect(screen(app).getByTestId('common-web-nav-title')).toHaveText('用户协议');
+  await expect(screen(app).getByTestId('common-web-page')).toBeVisible();
+});
+
+test('the route opener says what is wrong with a bad address or bad parameters, and opens nothing', async ({ app }) => {
+  await agree(app);
+  for (const [url, params, text] of [
+    ['flutter_login/sms_phone', '', /route URL/],
+    ['//flutter_login/sms_phone', '[1]', /JSON object/],
+    ['//flutter_login/sms_phone', '{oops', /JSON object/],
+  ] as const) {
+    await openFromPanel(app, url, params);
+    await expect(tools(app).getByRole('alert')).toContainText(text);
+  }
+  await expect(screen(app).getByText('验证码登录')).toHaveCount(0);
+});
+
+test('devHost.openRoute opens a page for tests, and refuses what is no route or web address', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => window.devHost.openRoute('//flutter_login/sms_phone'));
+  await expect(screen(app).getByText('验证码登录')).toBeVisible();
+  await expect(app.evaluate(() => window.devHost.openRoute('javascript:alert(1)'))).rejects.toThrow(/route URL/);
+});
+
+test('the carrier choice offers the one-key page; none brings the phone form back', async ({ app }) => {
+  await agree(app);
+  await tools(app).getByLabel('One-key carrier').selectOption('unicom');
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await expect(screen(app).getByTestId('one-key-login-page')).toBeVisible();
+  await expect(screen(app).getByText('中国联通认证', { exact: true })).toBeVisible();
+  await expect(screen(app).getByText('138****8000')).toBeVisible();
+
+  await screen(app).getByRole('button', { name: '返回' }).click();
+  await tools(app).getByLabel('One-key carrier').selectOption('');
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await expect(screen(app).getByText('验证码登录')).toBeVisible();
+});
+
+test('signed in as the host, the next start opens the course tab without the sign-in; signed out, it asks again', async ({ app }) => {
+  await agree(app);
+  await tools(app).getByRole('button', { name: 'Sign in as host' }).click();
+  await expect(tools(app).getByTestId('host-account')).toHaveText('Host: signed in as 13800138000');
+  await app.reload();
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).getByText('验证码登录')).toHaveCount(0);
+
+  await tools(app).getByRole('button', { name: 'Sign out as host' }).click();
+  await expect(tools(app).getByTestId('host-account')).toHaveText('Host: signed out');
+  await app.reload();
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await expect(screen(app).getByText('验证码登录')).toBeVisible();
+});
+
+test('the service clock is set and reset from the panel, and a reset forgets the codes sent', async ({ app, service }) => {
+  await tools(app).getByLabel('Service time').fill('2024-05-15T12:30');
+  await tools(app).getByRole('button', { name: 'Set clock' }).click();
+  await expect.poll(() => service.state.clock.describe()).toMatchObject({ now: new Date('2024-05-15T12:30:00+08:00').getTime(), frozen: true });
+  await expect(tools(app).getByTestId('service-clock')).toContainText('(stopped)');
+
+  service.state.sendSms('13800138000', '1234');
+  await tools(app).getByRole('button', { name: 'Reset sample service' }).click();
+  await expect(tools(app).getByRole('status')).toContainText('Reset');
+  expect(service.state.sms).toEqual([]);
+  expect(service.state.clock.describe().frozen).toBe(false);
+});
+
+test('the logs: a long entry expands past its first 400 characters, the channel log filters, analytics clear', async ({ app }) => {
+  await agree(app);
+  const analytics = app.getByTestId('analytics-log');
+  await expect(analytics.getByText('enter_tab')).toBeVisible();
+  await analytics.getByRole('button', { name: 'Clear' }).click();
+  await expect(analytics.getByText('No events yet.')).toBeVisible();
+  expect(await app.evaluate(() => window.devHost.analytics())).toEqual([]);
+
+  const log = app.getByTestId('channel-log');
+  await log.getByLabel('Filter by channel or method').fill('monitorEvent');
+  const entries = log.locator('li');
+  await expect(entries.first()).toBeVisible();
+  await expect(entries).not.toContainText(['setPreferredOrientations']);
+  for (const text of await entries.locator('b').allTextContents()) expect(text).toBe('monitorEvent');
+
+  // The entry is held by its element: its button's name changes as it opens.
+  const args = (await log.getByRole('button', { name: /^all \d+ characters$/ }).first().locator('xpath=..').elementHandle())!;
+  const shortText = (await args.textContent())!;
+  const [, total] = /all (\d+) characters$/.exec(shortText)!;
+  await (await args.$('button'))!.click();
+  await expect.poll(() => args.textContent()).toMatch(/less$/);
+  expect((await args.textContent())!.length).toBe(Number(total) + 'less'.length);
+  await (await args.$('button'))!.click();
+  await expect.poll(() => args.textContent()).toBe(shortText);
+
+  await log.getByLabel('Filter by channel or method').fill('PLATFORM/SYSTEM');
+  await expect(log.locator('li').first().locator('code')).toHaveText('platform/system');
+});
