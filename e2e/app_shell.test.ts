@@ -142,8 +142,9 @@ test.describe('on the test channel', () => {
 
 test('the stored profile and make-up counters come back after a restart while the host says signed in', async ({ app }) => {
   await agree(app);
+  // The avatar is a picture the sample service has, so that the tab's header can draw it.
   await app.evaluate(() => {
-    localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1');
+    localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,media/pic/8.png,13,1, 0,1');
     localStorage.setItem('prefs.app.courseMakeupInfo', 'string:3,0,2, 1');
     window.devHost.setSignedIn?.(true);
   });
@@ -164,5 +165,5 @@ test('the stored profile and make-up counters come back after a restart while th
   await screen(app).getByRole('tab', { name: '我的' }).click();
   await expect(screen(app).getByText('登录注册后可使用更多功能')).toBeVisible();
   await expect(screen(app).getByText('Tom', { exact: true })).toHaveCount(0);
-  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBe('string:Tom,42,1,a/b.png,13,1, 0,1');
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBe('string:Tom,42,1,media/pic/8.png,13,1, 0,1');
 });

@@ -29,7 +29,7 @@ async function openBill(app: Page, counters: string | null): Promise<void> {
   }, counters);
   await app.reload();
   await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.evaluate(() => window.devApp.openRoute('//flutter_mime/make_up_course_bill'));
+  await app.evaluate(() => window.devHost.openRoute('//flutter_mime/make_up_course_bill'));
 }
 
 function keepOnly(service: RunningService, type: number | null): void {

@@ -200,7 +200,7 @@ test.describe('the version check on iOS', () => {
 test.describe('the order detail page', () => {
   test('shows the order\'s status, sums and rows', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('已退款');
     await expect(order.getByText('¥ 12', { exact: true }).first()).toHaveCSS('text-decoration-line', 'line-through');
@@ -217,11 +217,11 @@ test.describe('the order detail page', () => {
 
   test('a discount shows with its minus sign; an unpaid order has no payment time', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
     await expect(screen(app).getByTestId('order-detail')).toContainText('优惠金额-¥20');
     await screen(app).getByRole('button', { name: '返回' }).click();
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('待付款');
     await expect(order).toContainText('短期课课时 x8');
@@ -230,7 +230,7 @@ test.describe('the order detail page', () => {
 
   test('a missing order leaves the page empty with the failure toast', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
     await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
