@@ -18,6 +18,7 @@ const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_logi
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
+const allMyPaidCoursePage = lazyPage(() => import('../../pages/course/pages/all_my_paid_course_page'));
 const makeUpCourseBillPage = lazyPage(() => import('../../pages/make_up_course_info/pages/make_up_course_bill_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -72,7 +73,7 @@ export const ModifyPage = new PageType('ModifyPage', (b) => {
 
 export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {
   b.getString('navTitle');
-  return placeholder('AllMyPaidCoursePage', b);
+  return allMyPaidCoursePage({ bundle: b });
 });
 
 export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
