@@ -1,6 +1,6 @@
 // All paid courses: four tabs by course type, each kept alive once shown; a horizontal swipe moves
 // between them. Closing the page starts the page counters from 1 again.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { useBuildContext, useNavigator } from '../../../platform/toolkit';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -49,6 +49,8 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
   const navigator = useNavigator();
   const context = useBuildContext();
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  // The click that ends a swipe must not open the class under the finger.
+  const swiped = useRef(false);
 
   const select = (i: number) => {
     if (i < 0 || i >= TAB_WORDS.length) return;
@@ -63,7 +65,16 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
     swipe.current = null;
     if (!start) return;
     const dx = e.clientX - start.x;
-    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) select(selected + (dx < 0 ? 1 : -1));
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) {
+      swiped.current = true;
+      select(selected + (dx < 0 ? 1 : -1));
+    }
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
 
   const back = IntFit.px(24);
@@ -88,7 +99,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: IntFit.px(0.5), background: '#E8E8E8', flexShrink: 0 }} />
           <div style={{ height: IntFit.px(14), background: '#FFFFFF', flexShrink: 0 }} />
-          <div data-testid="paid-tab-view" onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}>
+          <div data-testid="paid-tab-view" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture} style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}>
             {TAB_WORDS.map((word, i) =>
               shown[i] ? (
                 <div key={word} role="tabpanel" aria-label={`${word}课`} hidden={i !== selected} style={{ position: 'absolute', inset: 0 }}>
