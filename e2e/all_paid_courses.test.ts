@@ -151,6 +151,6 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   await expect(params).toContainText('isFirstSubscribe: true');
   await expect(params).toContainText('position: all_course');
   // Coming back refreshes the tab with every page loaded.
-  await screen(app).getByRole('button', { name: '返回' }).click();
+  await screen(app).getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '12' } });
 });

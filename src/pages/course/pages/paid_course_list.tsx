@@ -1,5 +1,5 @@
-// The pull-to-refresh list of a tab of all paid courses: pull down at the top to refresh, and reach
-// (or pull past) the end to load the next page. The footer says what the end of the list is doing.
+// The pull-to-refresh list of a tab of all paid courses: pull down at the top to refresh, and scroll
+// to (or pull past) the end to load the next page. The footer says what the end of the list is doing.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
 import { PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
@@ -96,7 +96,6 @@ export interface PaidCourseListProps {
 
 export function PaidCourseList({ refreshController, loadController, onRefresh, onLoading, children }: PaidCourseListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const footer = useRef<HTMLDivElement>(null);
   const status = useSyncExternalStore((l) => loadController.addListener(l), () => loadController.status);
   const latest = useRef(onLoading);
   useEffect(() => {
@@ -112,21 +111,19 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
   const startRef = useRef(startLoading);
   startRef.current = startLoading;
 
-  // Reaching the end loads: the footer coming into view, as a scroll brings it there.
+  // Scrolling to the end loads. Only the user's scrolling counts: a list shown again (a page on
+  // top closed) or a list grown by a page leaves the end as it was, and loads nothing by itself.
   useEffect(() => {
-    const target = footer.current;
-    if (!target || typeof IntersectionObserver !== 'function') return;
-    let shown = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const now = entries[entries.length - 1]!.isIntersecting;
-        if (now && !shown && loadController.status === LoadMoreStatus.idle) startRef.current();
-        shown = now;
-      },
-      { root: scroller.current },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
+    const element = scroller.current;
+    if (!element) return;
+    let wasAtEnd = false;
+    const onScroll = () => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - REFRESH_HEADER_HEIGHT;
+      if (atEnd && !wasAtEnd && loadController.status === LoadMoreStatus.idle) startRef.current();
+      wasAtEnd = atEnd;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
   }, [loadController]);
 
   // Pulling up at the end: past the footer's height arms the load, letting go starts it.
@@ -174,9 +171,7 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     <PullToRefresh controller={refreshController} onRefresh={onRefresh} header={(s) => <StreamListHeader status={s} />} scroller={scroller}>
       <div ref={scroller} data-testid="paid-course-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {children}
-        <div ref={footer}>
-          <Footer status={status} onRetry={startLoading} />
-        </div>
+        <Footer status={status} onRetry={startLoading} />
       </div>
     </PullToRefresh>
   );
