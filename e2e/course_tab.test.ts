@@ -212,17 +212,17 @@ test('counters: a high-grade absence needs its own counter; the stored record su
 });
 
 test.describe('other parents', () => {
-  for (const [family, page, details] of [
-    ['trial_new', 'NoPayWelcomePage', 'isApply: false'],
-    ['trial_claimed', 'NoPayWelcomePage', 'isApply: true'],
-    ['trial_booked', 'TrailCouse', '数字小侦探'],
-    ['trial_finished', 'EmptyCourse', 'isApplyCourse: false'],
+  // Each trial stage by what its page shows.
+  for (const [family, shown] of [
+    ['trial_new', '免费上课'],
+    ['trial_claimed', '预约成功'],
+    ['trial_booked', '数字小侦探'],
+    ['trial_finished', '顾问会再次联系你，请留意来电'],
   ] as const) {
     test(`a trial parent (${family}) gets the trial stage's page and no class list`, async ({ app, service }) => {
       await openCourseTab(app, service, { family, userType: 0 });
-      const standIn = screen(app).getByTestId('course-stage-stand-in');
-      await expect(standIn).toHaveAttribute('data-page', page);
-      await expect(standIn).toContainText(details);
+      await expect(screen(app).getByText(shown, { exact: true })).toBeVisible();
+      await expect(screen(app).getByText('我的课程', { exact: true })).toBeVisible();
       expect(await requests(app, CLASS_LIST)).toEqual([]);
     });
   }
