@@ -15,6 +15,8 @@ process.env.NODE_ENV = 'production';
 const { server, url } = await serveBenchPage('course_calendar', {
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
   mode: 'production',
+  // The app's pictures, as the app is served with them (a missing one would be fetched again at every draw).
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-course-calendar', import.meta.url)),
 });
 

@@ -119,7 +119,7 @@ test.describe('on the test channel', () => {
     await expect(env).toHaveValue('3');
     expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBeNull();
 
-    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1'));
+    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,media/pic/3.png,13,1, 0,1'));
     await env.selectOption('PPE');
     await expect(screen(app).getByTestId('base-alert-dialog')).toContainText('切换到PPE');
     await screen(app).getByRole('button', { name: '确定' }).click();
@@ -142,28 +142,42 @@ test.describe('on the test channel', () => {
 
 test('the stored profile and make-up counters come back after a restart while the host says signed in', async ({ app }) => {
   await agree(app);
-  // The avatar is a picture the sample service has, so that the tab's header can draw it.
   await app.evaluate(() => {
-    localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,media/pic/8.png,13,1, 0,1');
+    localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,media/pic/3.png,13,1, 0,1');
     localStorage.setItem('prefs.app.courseMakeupInfo', 'string:3,0,2, 1');
     window.devHost.setSignedIn?.(true);
+  });
+  // The service's replies are held back for a while after the restart, so what shows first is what was
+  // stored (the home tab reads the service's user info as soon as it can).
+  await app.addInitScript(() => {
+    let installed: Window['devHost'] | undefined;
+    Object.defineProperty(window, 'devHost', {
+      configurable: true,
+      get: () => installed,
+      set: (host: Window['devHost']) => {
+        installed = host;
+        host.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'executeMethod', mode: 'delay', delayMs: 2_000 });
+      },
+    });
   });
   await app.reload();
   await screen(app).getByRole('tab', { name: '我的' }).click();
   // The mine tab shows the stored profile and the make-up lessons of the stored counters (3 + 0).
   await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await expect(screen(app).getByText('Tom', { exact: true })).toBeVisible();
-  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
+  // The balance waits for the service's course balance (held back above).
+  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible({ timeout: 10_000 });
   // Signed in, the course tab opens without the sign-in page.
   await screen(app).getByRole('tab', { name: '课程' }).click();
   await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
 
   // The signed-in flag comes from the host, never from storage.
+  const stored = await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'));
   await app.evaluate(() => window.devHost.setSignedIn?.(false));
   await app.reload();
   await screen(app).getByRole('tab', { name: '我的' }).click();
   await expect(screen(app).getByText('登录注册后可使用更多功能')).toBeVisible();
   await expect(screen(app).getByText('Tom', { exact: true })).toHaveCount(0);
-  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBe('string:Tom,42,1,media/pic/8.png,13,1, 0,1');
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toBe(stored);
 });

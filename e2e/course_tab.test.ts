@@ -2,55 +2,8 @@
 // their labels, chips and operations, the month handle, swipes, day taps, "今天", failures, the
 // make-up counters and signing out.
 import type { Page } from '@playwright/test';
-import type { RunningService } from '../service/create_service';
-import { applyCourseFamily } from '../service/api/course_families';
+import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
 import { expect, test } from './fixtures';
-
-const RPC = 'com.kyo.parent/qzt.rpc';
-const CLASS_LIST = '/api/kyo/parent/course/v1/get_class_list/';
-const NOW = Date.UTC(2024, 4, 15, 4, 0); // Wednesday 15 May 2024, 12:00 CST
-const cst = (day: number, h: number, m = 0, s = 0) => Date.UTC(2024, 4, day, h - 8, m, s);
-const screen = (app: Page) => app.getByTestId('phone-screen');
-const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
-const container = (app: Page) => screen(app).getByTestId('course-container');
-const items = (app: Page) => screen(app).getByTestId('course-cell');
-const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
-const events = async (app: Page, name: string) => (await analytics(app)).filter((e) => e.event === name).map((e) => e.params);
-
-/** The bodies of the service calls to `path`, oldest first. */
-const requests = (app: Page, path: string) =>
-  app.evaluate(
-    ({ rpc, path }) =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
-        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
-        .filter((a) => a.method_struct.operation_type === `$POST ${path}`)
-        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as Record<string, unknown>),
-    { rpc: RPC, path },
-  );
-const classListRanges = async (app: Page) => (await requests(app, CLASS_LIST)).map((b) => [Number(b.beginTime ?? b.begin_time), Number(b.endTime ?? b.end_time)]);
-
-async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
-  expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { on: true, ...body } })).ok()).toBe(true);
-}
-
-/** Starts the app signed in as the family's parent at the fixed clock and opens the course tab. */
-async function openCourseTab(app: Page, service: RunningService, { family = 'live_fortnight', userType = 1 } = {}): Promise<void> {
-  service.state.clock.setNow(NOW);
-  applyCourseFamily(service.state, family);
-  await app.clock.setFixedTime(new Date(NOW));
-  await app.evaluate((userType) => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    localStorage.setItem('prefs.app.userInfo', `string:小雨,1560787200000,2,media/pic/8.png,15,${userType}, 0,1`);
-    window.devHost.setSignedIn?.(true);
-  }, userType);
-  await app.reload();
-  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
-  await app.evaluate(() => window.devHost.clearCalls());
-  await tab(app, '课程').click();
-  await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
-}
 
 const cellTexts = (app: Page) => items(app).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
 
@@ -239,4 +192,33 @@ test.describe('other parents', () => {
     await expect(container(app)).toHaveAttribute('data-stage', 'loading');
     await expect(items(app)).toHaveCount(0);
   });
+});
+
+test('the entrances and the cells open their pages; all courses re-reads the week when closed', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const page = (name: string) => screen(app).locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+  const back = (name: string) => page(name).getByRole('button', { name: '返回' }).click();
+
+  await screen(app).getByRole('button', { name: '学习任务' }).click();
+  await expect(page('StudyTasksListPage')).toContainText('navTitle: 学习任务');
+  expect(await events(app, 'enter_learn_task_list')).toEqual([{ enter_from: 'course' }]);
+  await back('StudyTasksListPage');
+
+  await screen(app).getByRole('button', { name: '全部课程' }).click();
+  await expect(page('AllMyPaidCoursePage')).toContainText('navTitle: 全部课程');
+  const asked = (await classListRanges(app)).length;
+  await back('AllMyPaidCoursePage');
+  await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
+
+  // A missed class's task waits for upload: its button opens the homework page.
+  await items(app).nth(1).getByRole('button', { name: '上传练习' }).click();
+  await expect(page('HomeworkSubmitWidget')).toContainText('class_id: f_d0_1030');
+  await expect(page('HomeworkSubmitWidget')).toContainText('enter_from: calendar');
+  expect(await events(app, 'enter_learn_task_detail')).toEqual([{ button_status: 'upload', enter_from: 'calendar', class_id: 'f_d0_1030' }]);
+  await back('HomeworkSubmitWidget');
+
+  await items(app).nth(2).click();
+  await expect(screen(app).getByTestId('class-details')).toBeVisible();
+  expect(await events(app, 'enter_course_detail')).toEqual([{ enter_from: 'calendar', class_id: 'mk_f_d-3_1900', status: 'pending', is_extra: 1 }]);
 });

@@ -100,8 +100,10 @@ test.describe('while the host has not confirmed the configuration', () => {
       expect(await executed(app)).toEqual([]);
 
       await app.evaluate((code) => window.devHost.releaseRpcConfiguration?.(code), status);
-      await expect.poll(async () => (await executed(app)).length).toBe(4);
-      expect((await executed(app)).map(operationOf)).toEqual([TIMESTAMP_OPERATION, MAKE_UP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
+      // The home tab's own loads wait too and go out among them; only these four are counted here.
+      const timeAndCounters = async () => (await executed(app)).map(operationOf).filter((op) => op === TIMESTAMP_OPERATION || op === MAKE_UP_OPERATION);
+      await expect.poll(async () => (await timeAndCounters()).length).toBe(4);
+      expect(await timeAndCounters()).toEqual([TIMESTAMP_OPERATION, MAKE_UP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
       expect(await counters).toEqual({ errNo: 0, errTips: '' });
     });
   }

@@ -8,6 +8,7 @@ import { FaultSwitchForm } from './fault_switch_form';
 import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
+import { PlayerSection } from './player_section';
 import { SmsInbox } from './sms_inbox';
 
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
@@ -26,6 +27,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
         <DeviceControls host={host} />
         <HostTools host={host} />
         <SmsInbox host={host} />
+        <PlayerSection host={host} />
         <FaultSwitchForm host={host} />
         <AnalyticsLog host={host} />
         <ChannelLog host={host} />

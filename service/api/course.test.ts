@@ -78,7 +78,7 @@ describe('make-up lessons', () => {
     expect(await billCount()).toBe(before.bill + 1);
     const lesson = await classById(id);
     expect(lesson).toMatchObject({ groupStatus: idl.GroupStatus.group_status_buke, status: idl.ClassStatus.class_status_scheduled, beginTime: BigInt(cst(15, 14)) });
-    expect(lesson?.makeUpInfo).toMatchObject({ hasReserved: true, canChangeTime: true, originClassId: 'cls_long_09', makeUpClassId: id });
+    expect(lesson?.makeUpInfo).toMatchObject({ hasReserved: false, canChangeTime: true, originClassId: 'cls_long_09', makeUpClassId: id });
     expect((await classById('cls_long_09'))?.makeUpInfo).toMatchObject({ canReserve: false, hasReserved: true, reserveTime: BigInt(cst(15, 14)) });
     const detail = await rpc('course/v1/get_class_detail', idl.GetClassDetailV1RequestSchema, { classId: id }, idl.GetClassDetailV1ResponseSchema);
     expect(detail.data?.classDetail).toEqual(lesson);

@@ -196,8 +196,9 @@ function makeUpClassOf(c: CoursesFixture, origin: ClassSummaryStruct, booking: B
   summary.groupStatus = GroupStatus.group_status_buke;
   summary.studyTaskInfo = undefined;
   summary.replayInfo = undefined;
+  // The booking shows on the missed class (hasReserved); the make-up lesson itself can be moved or cancelled.
   summary.makeUpInfo = create(MakeUpInfoSchema, {
-    hasReserved: true,
+    hasReserved: false,
     reserveTime: BigInt(begin),
     canChangeTime: begin > now,
     originClassId: origin.classId,

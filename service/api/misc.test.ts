@@ -18,7 +18,7 @@ describe('the misc endpoints', () => {
       [3, 2],
     ]);
     expect(lists[1]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0003', 'v0kids0004']);
-    expect((await videos(idl.Grade.grade_K1, [{ videoType: idl.VideoType.video_type_little_teacher }]))[0]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0001']);
+    expect((await videos(idl.Grade.grade_K1, [{ videoType: idl.VideoType.video_type_little_teacher }]))[0]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0001', 'v0kids0005', 'v0kids0006', 'v0kids0007', 'v0kids0008', 'v0kids0009']);
   });
 
   it('give the home page with web links on this service, the trial offer and the pop-ups', async () => {

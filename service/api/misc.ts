@@ -56,8 +56,16 @@ interface MiscFixture {
 
 const miscOf = (state: ServiceState) => state.fixture<MiscFixture>('misc');
 
+/** More home videos and tabs, kept apart from the misc data (see home.json). */
+interface HomeFixture {
+  videos: MiscFixture['videos'];
+  video_tabs: { tab_name: string; grade: number; video_type: number }[];
+}
+
+const homeOf = (state: ServiceState) => state.fixture<HomeFixture>('home');
+
 function videoLists(state: ServiceState, req: GetHomepageVideoV1Request): VideoList[] {
-  const videos = miscOf(state).videos.filter((v) => v.grades.length === 0 || !req.grade || v.grades.includes(req.grade));
+  const videos = [...miscOf(state).videos, ...homeOf(state).videos].filter((v) => v.grades.length === 0 || !req.grade || v.grades.includes(req.grade));
   return req.typeList.map(({ videoType, num }) => {
     const ofType = videos.filter((v) => v.video_type === videoType).map((v) => fixtureMessage(VideoInfoSchema, v.video));
     return create(VideoListSchema, { videoType, videoInfo: num > 0n ? ofType.slice(0, Number(num)) : ofType });
@@ -86,7 +94,9 @@ export default defineRoutes((r) => {
       const data = fixtureMessage(HomepageDataSchema, miscOf(ctx.state).homepage);
       for (const banner of data.banners) if (banner.resType === ResourceType.res_type_h5) banner.resUri = webAddress(ctx, banner.resUri);
       data.trialCard = trialCard(ctx.state);
-      data.studyTask = homeStudyTask(ctx.state, ctx.now());
+      // A visitor who is not signed in (user id 0 in the common parameters) has no study task.
+      const guest = (ctx.query.get('user_id') ?? '0') === '0';
+      if (!guest) data.studyTask = homeStudyTask(ctx.state, ctx.now());
       return { data };
     },
   });
@@ -104,7 +114,11 @@ export default defineRoutes((r) => {
     request: GetVideoTabListV1RequestSchema,
     response: GetVideoTabListV1ResponseSchema,
     guest: true,
-    handle: ({ state }) => ({ data: fixtureMessage(TabDataSchema, miscOf(state).video_tabs) }),
+    handle: ({ state }) => {
+      const tabs = fixtureMessage(TabDataSchema, miscOf(state).video_tabs);
+      for (const tab of homeOf(state).video_tabs) tabs.tabList.push(...fixtureMessage(TabDataSchema, { tab_list: [tab] }).tabList);
+      return { data: tabs };
+    },
   });
 
   endpoint(r, {

@@ -79,8 +79,8 @@ describe('study tasks', () => {
     expect((await submit([{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1')] }])).errNo).toBe(0);
   });
 
-  it('put the latest open task on the home page', async () => {
-    const home = async () => (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!.studyTask;
+  it('put the latest open task on the home page of a signed-in parent', async () => {
+    const home = async () => (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema, { user_id: '1' })).data!.studyTask;
     expect(await home()).toMatchObject({ classId: 'cls_long_09', title: '学习任务', status: 1, buttonText: '上传练习' });
     await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1'), photo('q_cls_long_09_2')] }]);
     expect((await home())?.classId).toBe('cls_long_08');

@@ -6,8 +6,8 @@ import { createService, type RunningService } from '../create_service';
 
 export interface TestService {
   readonly service: RunningService;
-  /** POSTs `init` as a `request` to "/api/kyo/parent/<path>/" and reads the reply as `response`. */
-  rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S): Promise<MessageShape<S>>;
+  /** POSTs `init` as a `request` to "/api/kyo/parent/<path>/" (with `query`) and reads the reply as `response`. */
+  rpc<Q extends DescMessage, S extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: S, query?: Record<string, string>): Promise<MessageShape<S>>;
 }
 
 export function startTestService(now: number): TestService {
@@ -24,8 +24,10 @@ export function startTestService(now: number): TestService {
     get service() {
       return running!;
     },
-    async rpc(path, request, init, response) {
-      const reply = await fetch(new URL(`/api/kyo/parent/${path}/`, running!.url), { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
+    async rpc(path, request, init, response, query = {}) {
+      const url = new URL(`/api/kyo/parent/${path}/`, running!.url);
+      for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+      const reply = await fetch(url, { method: 'POST', body: toProtoJsonString(request, create(request, init)) });
       return fromProtoJsonString(response, await reply.text());
     },
   };

@@ -17,6 +17,7 @@ export const ICONS = {
   'assets/images/course/backToToday.png': wide(42, 42, 24, 24, `<circle cx="12" cy="12" r="9" fill="none" stroke="#666666" stroke-width="1.6"/><path d="M12 7v5l3 2" fill="none" stroke="#666666" stroke-width="1.6" stroke-linecap="round"/>`),
   'assets/images/course/down_arrow.png': wide(72, 36, 24, 12, `<path d="M4 3l8 6 8-6" fill="none" stroke="#CACACA" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/images/course/arrow.png': wide(72, 36, 24, 12, `<path d="M4 9l8-6 8 6" fill="none" stroke="#CACACA" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/images/course/empty.png': emptyBox(GREEN),
   'assets/images/course/subscribe_empty.png': emptyBox('#CACACA'),
   'assets/images/course/class_detail_not_learn.png': statusBadge(GREEN, 'M48 32v18l10 6'),
   'assets/images/course/class_detail_learning.png': statusBadge(GREEN, 'M42 34v28l20-14z'),

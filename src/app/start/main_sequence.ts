@@ -1,4 +1,5 @@
 import type { Root } from 'react-dom/client';
+import { installWebAudioPlayer } from '../../base/audio_player/web_audio_source';
 import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
 import { getIt } from '../../platform/locator';
@@ -18,6 +19,7 @@ import { setupServices } from './setup_services';
  */
 export async function main(root: Root): Promise<() => void> {
   performanceHooks().setAutoRecording(true);
+  installWebAudioPlayer();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
   Hangar.monitor.initMonitor();
   AppUtils.setDefSystemUIOverlayStyle();

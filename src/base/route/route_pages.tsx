@@ -15,11 +15,14 @@ const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
+const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
+const classDetailsPage = lazyPage(() => import('../../pages/course/page/class_details_page'));
 const orderDetail = lazyPage(() => import('../../pages/order/order_detail'));
 const systemSettings = lazyPage(() => import('../../pages/setting/system_settings'));
 const posterWebPage = lazyPage(() => import('../../pages/mine/share/poster_web_page'));
 const allMyPaidCoursePage = lazyPage(() => import('../../pages/course/pages/all_my_paid_course_page'));
 const makeUpCourseBillPage = lazyPage(() => import('../../pages/make_up_course_info/pages/make_up_course_bill_page'));
+const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
 const HOME_LIST_FROM = ['parentLearn', 'parentKid'] as const;
@@ -54,10 +57,7 @@ export const StudyTasksListPage = new PageType('StudyTasksListPage', (b) => plac
 
 export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
   storedAs(b, 'subscribeClassID', isText, 'a text');
-  b.getBoolean('isFirstSubscribe', { defaultValue: true });
-  b.getBoolean('isHighGrade', { defaultValue: true });
-  b.getString('position', { defaultValue: null });
-  return placeholder('SubscribeMissedLessonPage', b);
+  return subscribeMissedLessonPage({ bundle: b });
 });
 
 export const FeedbackPage = new PageType('FeedbackPage', (b) => placeholder('FeedbackPage', b));
@@ -80,10 +80,10 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   b.getInt('grade');
   b.getString('navTitle');
   storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
-  return placeholder('HomeCourseListPage', b);
+  return homeCourseListPage({ bundle: b });
 });
 
-export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => placeholder('ClassDetailsPage', b));
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
 
 export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
 

@@ -1,49 +1,74 @@
-// Tells whether any part of its child is on screen. A hidden tab (display: none) and a page covered
-// by another route (off stage) both report nothing visible.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+// Reports how much of a view is on screen. A view that is hidden (a tab under display: none), covered by
+// another route (off stage) or scrolled away reports empty bounds. Reports within `coalesceMs` are
+// folded into the last one; 0 reports each change at once.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface VisibilityInfo {
   /** Identifies the detector, as its key does. */
-  key: string;
+  readonly key: string;
+  /** The visible part in the view's own coordinates; empty when nothing of it shows. */
+  readonly visibleBounds: { readonly width: number; readonly height: number };
   /** 0 when nothing of the child is visible. */
-  visibleFraction: number;
+  readonly visibleFraction: number;
 }
 
 export interface VisibilityDetectorProps {
   detectorKey: string;
   onVisibilityChanged: (info: VisibilityInfo) => void;
+  coalesceMs?: number;
+  /** Style of the box that is observed (it wraps the child). */
+  style?: CSSProperties;
   children: ReactNode;
 }
 
-export function VisibilityDetector({ detectorKey, onVisibilityChanged, children }: VisibilityDetectorProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisibilityChanged);
+const THRESHOLDS = [0, 0.01, 0.25, 0.5, 0.75, 1];
+
+export function VisibilityDetector({ detectorKey, onVisibilityChanged, coalesceMs = 500, style, children }: VisibilityDetectorProps): ReactNode {
+  const element = useRef<HTMLDivElement | null>(null);
+  const callback = useRef(onVisibilityChanged);
   useLayoutEffect(() => {
-    latest.current = onVisibilityChanged;
+    callback.current = onVisibilityChanged;
   });
   useLayoutEffect(() => {
-    const target = box.current;
+    const target = element.current;
     if (!target) return;
     if (typeof IntersectionObserver !== 'function') {
       // Without an observer (a DOM emulator) the child counts as shown once mounted.
-      latest.current({ key: detectorKey, visibleFraction: 1 });
+      const { width, height } = target.getBoundingClientRect();
+      callback.current({ key: detectorKey, visibleBounds: { width, height }, visibleFraction: 1 });
       return;
     }
-    let last: boolean | null = null;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1]!;
-      const r = entry.intersectionRect;
-      const visible = entry.isIntersecting && r.width > 0 && r.height > 0;
-      // Reports only changes: the observer also calls back for moves within the same state.
-      if (visible === last) return;
-      last = visible;
-      latest.current({ key: detectorKey, visibleFraction: visible ? entry.intersectionRatio || 1 : 0 });
-    });
+    let pending: VisibilityInfo | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const flush = () => {
+      timer = null;
+      const info = pending;
+      pending = null;
+      if (info) callback.current(info);
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1]!;
+        const r = entry.intersectionRect;
+        const visible = entry.isIntersecting && r.width > 0 && r.height > 0;
+        pending = {
+          key: detectorKey,
+          visibleBounds: visible ? { width: r.width, height: r.height } : { width: 0, height: 0 },
+          visibleFraction: visible ? entry.intersectionRatio || 1 : 0,
+        };
+        if (coalesceMs <= 0) flush();
+        else timer ??= setTimeout(flush, coalesceMs);
+      },
+      { threshold: THRESHOLDS },
+    );
     observer.observe(target);
-    return () => observer.disconnect();
-  }, [detectorKey]);
+    return () => {
+      observer.disconnect();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [detectorKey, coalesceMs]);
   return (
-    <div ref={box} data-visibility-key={detectorKey} style={{ width: '100%', height: '100%', position: 'relative' }}>
+    <div ref={element} data-visibility-key={detectorKey} style={style}>
       {children}
     </div>
   );

@@ -74,9 +74,14 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
     idle.current = setTimeout(() => monitor.stop(), SCROLL_IDLE_MS);
   };
 
+  // The detector also reports changes of the visible part; only showing and hiding count here.
+  const shown = useRef<boolean | null>(null);
   const onVisibilityChanged = (info: VisibilityInfo) => {
     const current = latest.current;
-    if (info.visibleFraction === 0) {
+    const visible = info.visibleFraction > 0;
+    if (visible === shown.current) return;
+    shown.current = visible;
+    if (!visible) {
       current.hooks.disappear?.();
       return;
     }
@@ -86,12 +91,14 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
 
   return (
     <div data-testid="course-container" data-stage={vm.stage} onScrollCapture={onScroll} style={{ position: 'absolute', inset: 0 }}>
-      <VisibilityDetector detectorKey="CourseContainer" onVisibilityChanged={onVisibilityChanged}>
+      <VisibilityDetector detectorKey="CourseContainer" onVisibilityChanged={onVisibilityChanged} coalesceMs={0} style={FILL}>
         {stagePage(vm)}
       </VisibilityDetector>
     </div>
   );
 }
+
+const FILL = { width: '100%', height: '100%', position: 'relative' } as const;
 
 export function CourseContainer(): ReactNode {
   const [hooks] = useState(() => new CourseAppearHooks());

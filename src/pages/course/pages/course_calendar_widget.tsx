@@ -1,7 +1,7 @@
 // The course tab of a parent whose child takes live lessons: the two entrances, the week or month
 // calendar with its day markers, and the classes of the selected day. It asks the course store for
 // exactly the days it shows.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isSameDay, startOfDay } from 'date-fns';
 import { ClassStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { useBuildContext, useScreen } from '../../../platform/toolkit';
@@ -46,70 +46,51 @@ export function reportBookableAbsences(classes: readonly (ClassSummaryStruct | n
   }
 }
 
-function DayCell({ info }: { info: DayCellInfo }) {
-  const today = startOfDay(new Date());
-  const past = info.day < today;
-  const color = info.isSelected ? ConstColors.kFFFFFF : info.isToday ? ConstColors.k00CF7A : past ? ConstColors.k999999 : DARK;
-  const size = IntFit.px(46);
-  const margin = IntFit.px(7);
-  return (
-    <div style={{ width: size, height: size, padding: margin, boxSizing: 'border-box' }}>
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          background: info.isSelected ? GREEN.css : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: color.css,
-          fontSize: IntFit.fz(20),
-          fontWeight: 500,
-          fontFamily: dinAlternateStack(),
-        }}
-      >
-        {info.day.getDate()}
-      </div>
-    </div>
-  );
+/** The rules of the day cells and markers at the current scale: one class name per element instead of inline styles. */
+function calendarCss(px: number, fz: number, medium: number): string {
+  const cell = 46 * px;
+  const circle = 14 * px;
+  const dot = 5 * px;
+  return [
+    `.cc-day{width:${cell}px;height:${cell}px;padding:${7 * px}px;box-sizing:border-box}`,
+    `.cc-num{width:100%;height:100%;border-radius:50%;display:flex;align-items:center;justify-content:center;font-size:${20 * fz}px;font-weight:500;font-family:${dinAlternateStack()}}`,
+    `.cc-num.past{color:${ConstColors.k999999.css}}.cc-num.future{color:${DARK.css}}.cc-num.today{color:${ConstColors.k00CF7A.css}}`,
+    `.cc-num.selected{background:${GREEN.css};color:${ConstColors.kFFFFFF.css}}`,
+    `.cc-mark{position:absolute;left:50%;box-sizing:border-box;border-radius:50%}`,
+    `.cc-mark.week{bottom:${10 * px}px;width:${circle}px;height:${circle}px;margin-left:${-circle / 2}px;border:0.5px solid ${GREEN.css};color:${GREEN.css};font-size:${10 * fz}px;font-weight:${medium};font-family:${PINGFANG_SC};display:flex;align-items:center;justify-content:center;line-height:1}`,
+    `.cc-mark.month{bottom:${4 * px}px;width:${dot}px;height:${dot}px;margin-left:${-dot / 2}px;background:${GREEN.css}}`,
+    `.cc-mark.week.absent{border-color:${ConstColors.kFF4E50.css};color:${ConstColors.kFF4E50.css}}.cc-mark.month.absent{background:${ConstColors.kFF4E50.css}}`,
+  ].join('');
 }
 
-function Marker({ absent, format }: { absent: boolean; format: CalendarFormat }) {
-  const color = absent ? ConstColors.kFF4E50 : GREEN;
-  if (format === CalendarFormat.month) {
-    const dot = IntFit.px(5);
-    return <div data-testid="day-marker" data-absent={absent} style={{ position: 'absolute', bottom: IntFit.px(4), left: '50%', marginLeft: -dot / 2, width: dot, height: dot, borderRadius: '50%', background: color.css }} />;
-  }
-  const circle = IntFit.px(14);
+// Cells and markers are redrawn only when what they show changes: a reply or a page turn redraws
+// dozens of them, which costs frames on slow phones.
+const DayCell = memo(
+  function DayCell({ info }: { info: DayCellInfo }) {
+    const past = info.day < startOfDay(new Date());
+    const tone = info.isSelected ? 'selected' : info.isToday ? 'today' : past ? 'past' : 'future';
+    return (
+      <div className="cc-day">
+        <div className={`cc-num ${tone}`}>{info.day.getDate()}</div>
+      </div>
+    );
+  },
+  (a, b) => a.info.day.getTime() === b.info.day.getTime() && a.info.isSelected === b.info.isSelected && a.info.isToday === b.info.isToday,
+);
+
+const Marker = memo(function Marker({ absent, format }: { absent: boolean; format: CalendarFormat }) {
+  const week = format === CalendarFormat.week;
   return (
-    <div
-      data-testid="day-marker"
-      data-absent={absent}
-      style={{
-        position: 'absolute',
-        bottom: IntFit.px(10),
-        left: '50%',
-        marginLeft: -circle / 2,
-        width: circle,
-        height: circle,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `0.5px solid ${color.css}`,
-        color: color.css,
-        fontSize: IntFit.fz(10),
-        fontWeight: AdapterFontWeight.Medium,
-        fontFamily: PINGFANG_SC,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
-    >
-      {absent ? '缺' : '课'}
+    <div data-testid="day-marker" data-absent={absent} className={`cc-mark ${week ? 'week' : 'month'}${absent ? ' absent' : ''}`}>
+      {week ? (absent ? '缺' : '课') : null}
     </div>
   );
-}
+});
+
+/** A still asset picture that a redraw of the page leaves alone (an image view restarts its work on new props). */
+const StillPicture = memo(function StillPicture({ name, width, height }: { name: string; width: number; height: number }) {
+  return <BaseImageView name={name} width={width} height={height} />;
+});
 
 function Entrance({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (
@@ -120,7 +101,7 @@ function Entrance({ label, image, onTap }: { label: string; image: string; onTap
     >
       <span style={{ marginLeft: IntFit.px(16), fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: DARK.css, fontFamily: PINGFANG_SC }}>{label}</span>
       <span aria-hidden="true" style={{ marginRight: IntFit.px(6), display: 'flex' }}>
-        <BaseImageView name={image} width={IntFit.px(56)} height={IntFit.px(56)} />
+        <StillPicture name={image} width={IntFit.px(56)} height={IntFit.px(56)} />
       </span>
     </button>
   );
@@ -256,6 +237,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
         <Entrance label="学习任务" image={R.assetsImagesCourseStudyTasksEntrance} onTap={openStudyTasks} />
       </div>
       <div style={{ height: IntFit.px(12), flexShrink: 0 }} />
+      <style>{calendarCss(IntFit.px(1), IntFit.fz(1), AdapterFontWeight.Medium)}</style>
       <div style={{ flex: 1, minHeight: 0, background: ConstColors.kFFFFFF.css, borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <div style={{ position: 'relative', flexShrink: 0 }}>
           <TableCalendar<ClassSummaryStruct>
@@ -278,7 +260,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
           >
             <span aria-hidden="true" style={{ display: 'flex' }}>
-              <BaseImageView name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
+              <StillPicture name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
             </span>
             <span style={{ fontSize: IntFit.fz(12), fontWeight: 400, color: ConstColors.k666666.css, fontFamily: PINGFANG_SC }}>今天</span>
           </button>
@@ -289,7 +271,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
           onClick={() => controller.toggleFormat()}
           style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <BaseImageView name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
+          <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
         </button>
         <div style={{ height: IntFit.px(2), background: DIVIDER.css, flexShrink: 0 }} />
         <DayClassList classes={page.selected} />

@@ -1,7 +1,8 @@
 // The classes of the selected day, one course cell each, with "上午", "下午" or "晚上" in front of the
 // first class of each later part of the day. Each cell's taps open the class's pages.
-import type { ReactNode } from 'react';
-import { ClassStatus, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
+import { memo, type ReactNode } from 'react';
+import { equals } from '@bufbuild/protobuf';
+import { ClassStatus, ClassSummaryStructSchema, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
@@ -83,9 +84,10 @@ function openStudyTask(data: ClassSummaryStruct): void {
 }
 
 function LeftLabel({ text }: { text: string | null }) {
-  if (!text) return <div style={{ width: IntFit.px(32), flexShrink: 0 }} />;
+  // A little room keeps the label off the time line beside it.
+  if (!text) return <div style={{ width: IntFit.px(32), paddingRight: IntFit.px(4), flexShrink: 0 }} />;
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', flexShrink: 0 }}>
+    <div style={{ minWidth: IntFit.px(32), paddingRight: IntFit.px(4), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', flexShrink: 0 }}>
       <span style={{ fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: LABEL_COLOR.css, fontFamily: PINGFANG_SC, lineHeight: 1 }}>{text}</span>
     </div>
   );
@@ -110,7 +112,8 @@ export function getCourseItem(context: BuildContext, model: CourseCellModel, ind
   );
 }
 
-export function DayClassList({ classes }: { classes: readonly ClassSummaryStruct[] }): ReactNode {
+/** Redrawn only when the classes differ: every reply brings new but mostly equal records (the counters reach the cells by themselves). */
+export const DayClassList = memo(function DayClassList({ classes }: { classes: readonly ClassSummaryStruct[] }): ReactNode {
   const context = useBuildContext();
   if (classes.length === 0) {
     return (
@@ -125,4 +128,4 @@ export function DayClassList({ classes }: { classes: readonly ClassSummaryStruct
       {models.map((m, i) => getCourseItem(context, m, i))}
     </div>
   );
-}
+}, (a, b) => a.classes.length === b.classes.length && a.classes.every((c, i) => c === b.classes[i] || equals(ClassSummaryStructSchema, c, b.classes[i]!)));

@@ -39,6 +39,9 @@ const SWIPE_DISTANCE = 40;
 
 export const dayKey = (day: Date): number => startOfDay(day).getTime();
 
+// The cells share one rule set: a page turn mounts dozens of them, and inline styles on each cost frames.
+const CELL_CSS = '.tc-cell{flex:1;position:relative;display:flex;justify-content:center;cursor:pointer}.tc-cell.tc-top{align-items:flex-start}.tc-cell.tc-center{align-items:center}';
+
 export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
   const { controller, events, rowHeight } = props;
   useSyncExternalStore(
@@ -85,6 +88,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
 
   return (
     <div data-testid="table-calendar" data-format={format}>
+      <style>{CELL_CSS}</style>
       {props.header(controller.focusedDay)}
       <div style={{ display: 'flex' }} aria-hidden="true">
         {props.weekdayLabels.map((label) => (
@@ -115,7 +119,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
                     if (swiped.current) return;
                     controller.setSelectedDay(day);
                   }}
-                  style={{ flex: 1, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: center ? 'center' : 'flex-start', cursor: 'pointer' }}
+                  className={center ? 'tc-cell tc-center' : 'tc-cell tc-top'}
                 >
                   {props.dayBuilder(info)}
                   {dayEvents.length > 0 && props.markersBuilder?.(day, dayEvents)}

@@ -1,0 +1,105 @@
+// The shared audio player: clips of the sample service played on the host's native player, one at
+// a time, told to the owners' callbacks and to the service pages that asked for them.
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { CallRecord } from '../host/dev_host_api';
+import { expect, test } from './fixtures';
+
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+const PLAYER = 'com.kyo.parent/videoPlayer';
+
+const playerCalls = async (app: Page) =>
+  (await app.evaluate(() => window.devHost.calls())).filter((c: CallRecord) => c.channel === PLAYER && c.method !== 'position');
+
+
+test.describe('from the gallery', () => {
+  test.use({ hostQuery: { gallery: '1' } });
+
+  test('plays a clip, then another in its place, and each owner hears the phases', async ({ app }) => {
+    const screen = app.getByTestId('phone-screen');
+    const section = screen.locator('[data-section="共享音频播放器"]');
+    await section.getByRole('button', { name: '播放 a1' }).click();
+    const heard = section.getByTestId('audio-callbacks');
+    await expect(heard).toContainText('playing a1');
+    const first = await playerCalls(app);
+    // "initialized" sends the looping flag once more, whenever it comes.
+    expect(first.map((c) => c.method).filter((m, i, all) => m !== 'setLooping' || all.indexOf(m) === i)).toEqual(['init', 'create', 'setMute', 'setSpeed', 'configResolution', 'setLooping', 'setRadioModeEnabled', 'setCacheEnabled', 'play']);
+    expect(first[1]!.args).toEqual({ type: 'videoId', videoId: 'a1', enableOLVO: true });
+    // A double reaches the test as `{ value }`.
+    expect(first[3]!.args).toMatchObject({ speed: { value: 1 } });
+    expect(first[4]!.args).toMatchObject({ resolution: 2 });
+    const textureA = (first[1]!.reply as { textureId: number }).textureId;
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers()))[0]?.state).toBe('playing');
+
+    await section.getByRole('button', { name: '播放 a2' }).click();
+    await expect(heard.locator('li')).toHaveText(['playing a1', 'idle a1', 'playing a2']);
+    const calls = await playerCalls(app);
+    expect(calls.filter((c) => c.method === 'dispose').map((c) => c.args)).toEqual([{ textureId: textureA }]);
+    expect(calls.filter((c) => c.method === 'create').map((c) => (c.args as { videoId: string }).videoId)).toEqual(['a1', 'a2']);
+    const players = await app.evaluate(() => window.devHost.videoPlayers());
+    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a1', 'disposed'], ['videoId:a2', 'playing']]);
+
+    // The same clip again while it plays: nothing changes.
+    await section.getByRole('button', { name: '播放 a2' }).click();
+    await section.getByRole('button', { name: '停止' }).click();
+    await expect(heard.locator('li')).toHaveText(['playing a1', 'idle a1', 'playing a2', 'idle a2']);
+    expect((await playerCalls(app)).filter((c) => c.method === 'create')).toHaveLength(2);
+  });
+
+  test('voice bubbles play one at a time: another bubble stops the first', async ({ app }) => {
+    const bubbles = app.getByTestId('phone-screen').getByTestId('voice-bubbles').getByTestId('homework-voice');
+    await expect(bubbles).toHaveText(['3"', `1'5"`]);
+    const widths = await bubbles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(widths[0]).toBe(80);
+    expect(widths[1]).toBeGreaterThan(80);
+    await bubbles.first().click();
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'playing');
+    await bubbles.nth(1).click();
+    await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
+    await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
+    const players = await app.evaluate(() => window.devHost.videoPlayers());
+    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
+    await bubbles.nth(1).click();
+    await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'stop');
+  });
+
+  for (const [what, fault] of [
+    ['refuses "create"', { mode: 'next', message: 'no decoder' }],
+    ['never answers "create"', { mode: 'delay', delayMs: 60_000 }],
+  ] as const) {
+    test(`a host that ${what} leaves the player ready for the next clip, with nothing uncaught`, async ({ app }) => {
+      test.setTimeout(45_000);
+      const errors: string[] = [];
+      app.on('pageerror', (e) => errors.push(e.message));
+      const section = app.getByTestId('phone-screen').locator('[data-section="共享音频播放器"]');
+      await app.evaluate(([channel, f]) => window.devHost.setFault({ channel, method: 'create', ...f }), [PLAYER, fault] as const);
+      await section.getByRole('button', { name: '播放 a1' }).click();
+      // The store hears of it as an error (an unanswered create after the controller's time-out).
+      await expect(section.getByTestId('audio-error')).toHaveText(fault.mode === 'delay' ? /not created within/ : 'no decoder', { timeout: 15_000 });
+      await app.evaluate(() => window.devHost.clearFaults());
+      await section.getByRole('button', { name: '播放 a2' }).click();
+      await expect(section.getByTestId('audio-callbacks')).toContainText('playing a2', { timeout: 10_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('a service page plays and stops a clip and hears its play states', async ({ app }) => {
+  const screen = app.getByTestId('phone-screen');
+  const dialog = screen.getByRole('dialog', { name: '个人信息保护政策' });
+  await dialog.getByText('用户协议', { exact: true }).first().click();
+  await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+  const frame = app.frames().find((f) => f.url().endsWith('/wx/agreement/user'))!;
+  await frame.waitForFunction(() => 'JSBridge' in window);
+  const events = () => frame.evaluate(() => (window as unknown as { bridgeLog: { __msg_type?: string; __event_id?: string; __params: { data: unknown } }[] }).bridgeLog.filter((m) => m.__msg_type === 'event').map((m) => [m.__event_id, m.__params.data]));
+
+  await frame.getByRole('button', { name: 'app.playAudio' }).click();
+  await expect.poll(events).toContainEqual(['event.playState', { vid: 'v_demo', playState: 0 }]);
+  const create = (await playerCalls(app)).find((c) => c.method === 'create')!;
+  expect(create.args).toEqual({ type: 'videoId', videoId: 'v_demo', enableOLVO: true });
+
+  await frame.getByRole('button', { name: 'app.stopAudio' }).click();
+  await expect.poll(events).toContainEqual(['event.playState', { vid: 'v_demo', playState: 2 }]);
+  await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers()))[0]?.state).toBe('disposed');
+});

@@ -1,0 +1,289 @@
+// The built-in binders against a fake native host: what the store makes the host do, and what the
+// host's reports make of the store.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Double, hostChannel, PlatformException, setDefaultBinaryMessenger, StringCodec } from '../../../platform/channels';
+import { resetPlayerChannelForTests } from '../../vzk_base_video_player';
+import { deferred, FakePlayerHost, PLAYER_CHANNEL, settle } from '../../vzk_base_video_player/testing/fake_player_host';
+import { VZKOrientationPlugin } from '../../vzk_orientation';
+import { AppLifecycle } from '../../../platform/toolkit';
+import { DisposeStore, type Action } from '../../vzk_redux_ui';
+import { builtinBinders } from './builtin_binders';
+import { setVideoControllerFactory } from './controller/abstract_video_controller';
+import { nativeVideoControllerFactory } from './controller/qz_video_controller';
+import { createBuiltinStore } from './create_builtin_store';
+import { DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
+import { InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
+import type { PlayInfoManager } from './play_control/binder/play_info_manager';
+import { VideoIDItem } from './play_item/player_item';
+import type { PlayerStoreGenerated } from './player_store';
+import { BeginRotationSensor, ChangeVolume, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { VolumeBinder } from './volume/binder/volume_binder';
+
+let host: FakePlayerHost;
+
+beforeEach(() => {
+  host = new FakePlayerHost();
+  host.answer('vzk_volume_watcher_method', 'getMaxVolume', () => 15);
+  host.answer('vzk_volume_watcher_method', 'getCurrentVolume', () => 6);
+  host.answer('vzk_volume_watcher_method', 'setVolume', () => true);
+  host.answer('oxq_connectivity', 'check', () => 'wifi');
+  setDefaultBinaryMessenger(host.messenger);
+  resetPlayerChannelForTests();
+  VZKOrientationPlugin.resetForTests();
+  setVideoControllerFactory(nativeVideoControllerFactory);
+});
+
+const stores: PlayerStoreGenerated[] = [];
+
+afterEach(async () => {
+  // Shared device streams end with the last store that listens to them.
+  for (const s of stores.splice(0)) s.sendAction(new DisposeStore());
+  await settle(40);
+  setVideoControllerFactory(undefined);
+  setDefaultBinaryMessenger(null);
+});
+
+const playerMethods = () => host.methods().filter((m) => m !== 'position');
+
+function memory(saved: Record<string, number> = {}): PlayInfoManager & { saved: Record<string, number> } {
+  return {
+    saved,
+    savePositionForKey: (key, position) => {
+      if (key && position !== null && position !== undefined) saved[key] = position;
+    },
+    savedPositionForKey: (key) => saved[key],
+  };
+}
+
+function store(id = 'a1', manager?: PlayInfoManager): PlayerStoreGenerated {
+  const s = createBuiltinStore(new VideoIDItem(id, { duration: 100_000_000 }), { customBinders: (s) => builtinBinders(s as PlayerStoreGenerated, { playInfoManager: manager }) });
+  stores.push(s);
+  return s;
+}
+
+function sent(s: PlayerStoreGenerated): Action[] {
+  const actions: Action[] = [];
+  const original = s.sendAction.bind(s);
+  vi.spyOn(s, 'sendAction').mockImplementation((a: Action) => {
+    actions.push(a);
+    original(a);
+  });
+  return actions;
+}
+
+describe('play binder', () => {
+  it('creates the player on Play, applies speed and resolution, then plays once it is ready', async () => {
+    const s = store();
+    s.sendAction(new Play());
+    expect(s.initState.phase).toBe(InitPhase.initializing);
+    await settle(40);
+    expect(playerMethods()).toEqual(['init', 'create', 'setMute', 'setSpeed', 'configResolution', 'setLooping', 'setRadioModeEnabled', 'setCacheEnabled', 'play']);
+    expect(host.callsOf('create')[0]!.args).toEqual({ type: 'videoId', videoId: 'a1', enableOLVO: true });
+    expect(host.callsOf('configResolution')[0]!.args).toEqual({ textureId: 1, resolution: 2 });
+    expect([s.initState.phase, s.playState.phase]).toEqual([InitPhase.initialized, PlayPhase.playing]);
+    await host.event(1, { event: 'initialized', duration: 4000, width: 320, height: 180 });
+    await host.event(1, { event: 'playbackState', state: 'playing', timestamp: new Double(1) });
+    expect(s.playState.firstFrameReceived).toBe(true);
+    expect(s.initState.playerItem.duration).toBe(4_000_000);
+  });
+
+  it.each([
+    ['a remembered 42 s', 42_000_000, [42_000]],
+    ['a remembered 0', 0, []],
+  ])('seeks to %s before it plays', async (_what, saved, seeks) => {
+    const s = store('v1', memory({ v1: saved }));
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
+    expect(playerMethods().indexOf('play')).toBeLessThan(playerMethods().lastIndexOf('setLooping'));
+  });
+
+  it('turns the value and the callbacks into actions', async () => {
+    const manager = memory();
+    const s = store('v1', manager);
+    s.sendAction(new Play());
+    await settle(40);
+    const actions = sent(s);
+    await host.event(1, { event: 'bufferingUpdate', values: [[0, 10_000], [20_000, 35_000], [12_000, 18_000]] });
+    expect(s.playInfo.bufferPosition).toBe(35_000_000);
+    await host.event(1, { event: 'suggestResolution', resolution: 1 });
+    await host.event(1, { event: 'suggestResolution', resolution: 1 });
+    await host.event(1, { event: 'completed', isLoop: true });
+    await host.event(1, { event: 'bufferingStart' });
+    expect(s.playState.bufferingState.isBlockingBuffer).toBe(true);
+    await host.event(1, { event: 'bufferingEnd' });
+    const names = actions.map((a) => a.constructor.name);
+    expect(names.filter((n) => n === 'SuggestResolution')).toHaveLength(2);
+    expect(actions.some((a) => a instanceof PlayComplete)).toBe(true);
+    await host.error(1, 'PLAYER', 'decoder gone');
+    expect([s.errorState.errorPhase, s.errorState.errorMsg]).toEqual([ErrorPhase.onError, 'decoder gone']);
+  });
+
+  it.each([
+    ['refused', () => { throw new PlatformException('CREATE', 'no decoder'); }],
+  ])('a "create" that is %s ends in the error state, not in a wait', async (_what, answer) => {
+    host.createAnswer = answer;
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    expect(s.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(s.errorState.errorMsg).toBe('no decoder');
+    s.sendAction(new DisposeStore());
+    await settle(40);
+    expect(playerMethods()).toEqual(['init', 'create']);
+  });
+
+  it('a retry after a refused "create" makes the player again and plays it', async () => {
+    host.createAnswer = () => {
+      throw new PlatformException('CREATE', 'no decoder');
+    };
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    host.createAnswer = () => ({ textureId: 9 });
+    s.sendAction(new Retry());
+    await settle(40);
+    expect(playerMethods().filter((m) => m === 'create' || m === 'play')).toEqual(['create', 'create', 'play']);
+    await host.event(9, { event: 'playbackState', state: 'playing' });
+    await host.event(9, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    host.answer(PLAYER_CHANNEL, 'position', () => 700);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await settle();
+    expect([s.errorState.errorPhase, s.playState.phase]).toEqual([ErrorPhase.normal, PlayPhase.playing]);
+  });
+
+  it('a player replaced before its create reply never tells the store it is ready', async () => {
+    const reply = deferred<unknown>();
+    host.createAnswer = () => reply.promise;
+    const s = store();
+    s.sendAction(new Play());
+    const actions = sent(s);
+    s.sendAction(new DisposeStore());
+    reply.resolve({ textureId: 3 });
+    await settle(40);
+    expect(actions.some((a) => a instanceof InitializedPlayerSuccessfully)).toBe(false);
+    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 3 }]);
+  });
+
+  it('sends setLooping when looping changes once a controller exists', async () => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    const before = host.callsOf('setLooping').length;
+    s.sendAction(new SetLooping(true));
+    await settle();
+    expect(host.callsOf('setLooping').slice(before).map((c) => c.args)).toEqual([{ textureId: 1, looping: true }]);
+  });
+});
+
+describe('device binders', () => {
+  it('takes the level from the device volume and writes later levels back', async () => {
+    const s = store();
+    await settle(20);
+    expect(s.volumeState.currentVolumeLevel).toBeCloseTo(0.4);
+    s.sendAction(new ChangeVolume(0.4));
+    await settle();
+    expect(host.callsOf('setVolume', 'vzk_volume_watcher_method').map((c) => (c.args as { volume: Double }).volume.value)).toEqual([6, 12]);
+  });
+
+  it('leaves the level alone when the device reports no maximum', async () => {
+    host.answer('vzk_volume_watcher_method', 'getMaxVolume', () => 0);
+    const s = store();
+    await settle(20);
+    expect(s.volumeState.currentVolumeLevel).not.toBeNaN();
+    expect(host.callsOf('setVolume', 'vzk_volume_watcher_method')).toEqual([]);
+  });
+
+  it('keeps the screen on while playing and lets it sleep when the store goes', async () => {
+    const screen = hostChannel('').slice(0, -1) + '.flutter.screen';
+    const s = store();
+    await settle();
+    s.sendAction(new Play());
+    s.sendAction(new InitializedPlayerSuccessfully());
+    await settle();
+    s.sendAction(new DisposeStore());
+    await settle();
+    expect(host.callsOf('keepOn', screen).map((c) => c.args)).toEqual([{ on: false }, { on: true }, { on: false }]);
+  });
+
+  it('balances the sensor over two stores and drops an end with no begin', async () => {
+    const a = store('a');
+    const b = store('b');
+    a.sendAction(new BeginRotationSensor());
+    a.sendAction(new DisposeStore());
+    b.sendAction(new DisposeStore());
+    await VZKOrientationPlugin.endSensor();
+    await settle();
+    const sensor = host.calls.filter((c) => c.channel === 'vzk_orientation').map((c) => c.method);
+    expect(sensor).toEqual(['beginSensor', 'beginSensor', 'endSensor', 'endSensor']);
+  });
+
+  it.each([
+    [3, DeviceOrientation.landscapeRight],
+    [4, DeviceOrientation.landscapeLeft],
+    [2, DeviceOrientation.portraitDown],
+    [0, DeviceOrientation.portraitUp],
+    [5, null],
+    [-1, null],
+    ['3', null],
+  ])('an orientation report %j becomes %s', async (event, orientation) => {
+    const s = store();
+    const actions = sent(s);
+    await host.emit('vzk_orientation_change', event);
+    const changes = actions.filter((a): a is OrientationChange => a instanceof OrientationChange).map((a) => a.orientation);
+    expect(changes).toEqual(orientation === null ? [] : [orientation]);
+  });
+
+  it('asks the network type at attach and follows its changes', async () => {
+    host.answer('oxq_connectivity', 'check', () => 'mobile');
+    const s = store();
+    await settle(20);
+    expect(s.networkState.type).toBe(NetworkType.cellular);
+    await host.emit('oxq_connectivity_status', 'wifi');
+    expect(s.networkState.type).toBe(NetworkType.wifi);
+  });
+
+  it('moves to the background on paused and back on resumed, not on inactive', async () => {
+    const s = store();
+    await settle(20);
+    const actions = sent(s);
+    const stop = AppLifecycle.install();
+    const send = (text: string) => host.sendMessage('platform/lifecycle', StringCodec.instance.encodeMessage(text));
+    await send('inactive');
+    expect(actions).toEqual([]);
+    await send('paused');
+    expect(s.backgroundState.background).toBe(true);
+    await send('resumed');
+    expect(s.backgroundState.background).toBe(false);
+    stop();
+  });
+});
+
+describe('assembly', () => {
+  it('attaches the seven built-in binders unless given its own, and refuses a binder twice', async () => {
+    const plain = createBuiltinStore(new VideoIDItem('x'));
+    stores.push(plain);
+    expect(plain.stateForKey('@ext')).toBeUndefined();
+    await settle();
+    expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
+    const own = createBuiltinStore(new VideoIDItem('y'), { customBinders: () => [] });
+    stores.push(own);
+    await settle();
+    expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
+    expect(() => createBuiltinStore(new VideoIDItem('z'), { customBinders: (s) => [...builtinBinders(s as PlayerStoreGenerated), new VolumeBinder()] })).toThrow('has been added');
+  });
+
+  it('remembers positions while playing or paused, not while idle', async () => {
+    const manager = memory();
+    const s = store('v1', manager);
+    s.sendAction(new UpdatePlayInfo(3_000_000));
+    expect(manager.saved).toEqual({});
+    s.sendAction(new Play());
+    await settle(40);
+    s.sendAction(new Pause());
+    s.sendAction(new UpdatePlayInfo(4_000_000));
+    expect(manager.saved).toEqual({ v1: 4_000_000 });
+  });
+});

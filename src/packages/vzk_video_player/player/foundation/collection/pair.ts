@@ -1,0 +1,9 @@
+/** Two values fixed at construction; what the preview worker's messages carry. */
+export interface Pair<A, B> {
+  readonly first: A;
+  readonly second: B;
+}
+
+export function pair<A, B>(first: A, second: B): Pair<A, B> {
+  return { first, second };
+}

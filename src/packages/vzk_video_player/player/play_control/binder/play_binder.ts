@@ -1,0 +1,208 @@
+// The one link between the player store and its controller: sets the controller up when the init
+// phase asks for one, turns play-state changes into commands, and the controller's value and
+// callbacks into actions.
+import { Binder, type ListenerDisposable } from '../../../../vzk_redux_ui';
+import type { AbstractVideoController, VideoStatusListener } from '../../controller/abstract_video_controller';
+import { ErrorPhase, InitPhase, PlayPhase, SeekType } from '../../enumerations';
+import {
+  InitializedPlayerSuccessfully,
+  OnPlaying,
+  PlayComplete,
+  SuggestResolution,
+  UpdateBufferInfo,
+  UpdateDownloadSpeed,
+  UpdatePlayInfo,
+  UpdateVideoDuration,
+} from '../../internal_actions';
+import type { PlayerStoreGenerated } from '../../player_store';
+import { BlockingBufferBegin, BlockingBufferEnd, ErrorOccurred, ErrorRestored, Seek, SetupController } from '../../public_actions';
+import type { PlayInfoManager } from './play_info_manager';
+
+/** Commands nobody waits for: a failure is reported, as the app's uncaught errors are. */
+function fireAndForget(promise: Promise<unknown>): void {
+  promise.catch((e: unknown) => {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(e);
+    else console.error(e);
+  });
+}
+
+export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoStatusListener {
+  private store: PlayerStoreGenerated | undefined;
+  /** The controller whose native player could not be made; a retry makes a new one. */
+  private failed: AbstractVideoController | undefined;
+
+  constructor(readonly playInfoManager?: PlayInfoManager) {
+    super();
+  }
+
+  override get binderName(): string {
+    return 'PlayBinder';
+  }
+
+  private get controller(): AbstractVideoController | undefined {
+    return this.store?.initState.controller;
+  }
+
+  attach(store: PlayerStoreGenerated): void {
+    this.store = store;
+    const ps = store.playState;
+    const init = store.initState;
+    const speed = store.speedControlState;
+    const l1 = ps.phaseNode.addListener(() => this.onPhase(store));
+    const l2 = init.phaseNode.addHotListener(() => this.onInitPhase(store));
+    const l3 = store.seekingState.isPlayerSeekingNode.addHotListener(() => this.onPlayerSeeking(store));
+    const l4 = store.errorState.errorPhaseNode.addHotListener(() => {
+      const c = this.controller;
+      if (!c || store.errorState.errorPhase !== ErrorPhase.recovering) return;
+      if (c === this.failed) this.setupController(store);
+      else fireAndForget(c.play());
+    });
+    const l5 = store.playInfo.positionNode.addHotListener(() => {
+      const phase = store.playState.phase;
+      if ((phase === PlayPhase.playing || phase === PlayPhase.paused) && this.playInfoManager) {
+        this.playInfoManager.savePositionForKey(store.initState.playerItem.uniqueId, store.playInfo.position);
+      }
+    });
+    const l6 = speed.selectedOptionNode.addListener(() => this.onSpeed(store));
+    const l7 = speed.gearboxNode.addListener(() => this.onSpeed(store));
+    const l8 = store.resolutionState.selectedOptionNode.addListener(() => {
+      const c = this.controller;
+      if (c) fireAndForget(c.configResolution(store.initState.playerItem.resolutionOption(store.resolutionState.selectedOption).resolution));
+    });
+    const l9 = ps.loopingNode.addHotListener(() => {
+      const c = this.controller;
+      if (c) fireAndForget(c.setLooping(store.playState.looping));
+    });
+    const l10 = ps.radioModeNode.addHotListener(() => {
+      const c = this.controller;
+      if (c) fireAndForget(c.setRadioMode(store.playState.radioMode));
+    });
+    const l11 = ps.cacheEnabledNode.addHotListener(() => {
+      const c = this.controller;
+      if (c) fireAndForget(c.setCacheEnabled(store.playState.cacheEnabled));
+    });
+    const handles: ListenerDisposable[] = [l1, l2, l3, l4, l5, l6, l8, l9, l7, l10, l11];
+    this.addDisposables(handles);
+  }
+
+  override detach(store: PlayerStoreGenerated): void {
+    this.store = undefined;
+    super.detach(store);
+  }
+
+  private onPhase(store: PlayerStoreGenerated): void {
+    const c = this.controller;
+    if (!c) return;
+    const ps = store.playState;
+    if (ps.phase === PlayPhase.playing) {
+      const starting = ps.starting;
+      if (starting !== undefined) this.seek(c, starting);
+      else if (this.playInfoManager) {
+        const saved = this.playInfoManager.savedPositionForKey(store.initState.playerItem.uniqueId);
+        if (saved !== undefined && saved !== 0) this.seek(c, saved);
+      }
+      const timeout = ps.bufferingState.bufferingTimeout;
+      if (timeout !== undefined && timeout !== null) fireAndForget(c.setBufferingTimeout(timeout));
+      fireAndForget(c.setLooping(ps.looping));
+      fireAndForget(c.setRadioMode(ps.radioMode));
+      fireAndForget(c.setCacheEnabled(ps.cacheEnabled));
+      fireAndForget(c.play());
+    } else if (ps.phase === PlayPhase.paused) {
+      fireAndForget(c.pause());
+    }
+  }
+
+  private seek(c: AbstractVideoController, position: number): void {
+    fireAndForget(c.seekTo(position));
+  }
+
+  private onInitPhase(store: PlayerStoreGenerated): void {
+    const init = store.initState;
+    if (init.phase !== InitPhase.initializing) return;
+    const current = init.controller;
+    if (current && current.videoId === init.playerItem.uniqueId) return;
+    this.setupController(store);
+  }
+
+  private setupController(store: PlayerStoreGenerated): void {
+    const init = store.initState;
+    const item = init.playerItem;
+    const controller = item.createPlayerController({ tag: init.tag });
+    store.sendAction(new SetupController(controller));
+    controller.initialize().then(
+      () => {
+        if (store.initState.controller !== controller) return;
+        // A player made again on a retry plays at once: its first position ends the recovery.
+        if (store.errorState.errorPhase === ErrorPhase.recovering) fireAndForget(controller.play());
+        fireAndForget(controller.setSpeed(item.speedOption(store.speedControlState.selectedOption).speed));
+        fireAndForget(controller.configResolution(item.resolutionOption(store.resolutionState.selectedOption).resolution));
+        store.sendAction(new InitializedPlayerSuccessfully());
+      },
+      (e: unknown) => {
+        // A player that could not be made is an error the page can show (and retry), never a wait forever.
+        console.log(`[PlayBinder] initialize failed: ${String(e)}`);
+        if (store.initState.controller !== controller) return;
+        this.failed = controller;
+        store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
+      },
+    );
+    const value = controller.value;
+    value.positionListener(() => {
+      const position = value.position;
+      if (position === store.playInfo.position) return;
+      store.sendAction(new UpdatePlayInfo(position));
+      if (store.errorState.errorPhase === ErrorPhase.recovering) store.sendAction(new ErrorRestored());
+    });
+    value.bufferedListener(() => {
+      let furthest = 0;
+      for (const range of value.buffered) if (range.end >= furthest) furthest = range.end;
+      if (store.playInfo.bufferPosition !== furthest) store.sendAction(new UpdateBufferInfo(furthest));
+    });
+    value.durationListener(() => {
+      const duration = value.duration;
+      if (duration !== undefined) store.sendAction(new UpdateVideoDuration(duration));
+    });
+    value.suggestedResolutionListener(() => store.sendAction(new SuggestResolution(value.suggestedResolution)));
+    value.downloadSpeedListener(() => store.sendAction(new UpdateDownloadSpeed(value.downloadSpeed)));
+    controller.addStatusListener(this);
+  }
+
+  private onPlayerSeeking(store: PlayerStoreGenerated): void {
+    const c = this.controller;
+    if (!store.seekingState.isPlayerSeeking || !c) return;
+    const position = store.playInfo.position;
+    const ended = () => this.store?.sendAction(new Seek(position, SeekType.playerSeekEnded));
+    // A seek that fails still ends the player's seek, so the seeking flag cannot stick.
+    c.seekTo(position).then(ended, (e: unknown) => {
+      ended();
+      console.log(`[PlayBinder] seek failed: ${String(e)}`);
+    });
+  }
+
+  private onSpeed(store: PlayerStoreGenerated): void {
+    const c = this.controller;
+    if (!c) return;
+    const option = store.initState.playerItem.speedOption(store.speedControlState.selectedOption);
+    fireAndForget(c.setSpeed(option.speed * store.speedControlState.gearbox));
+  }
+
+  onPlayingCallBack(timestamp: number): void {
+    console.log(`onPlayingCallBack ${timestamp}`);
+    this.store?.sendAction(new OnPlaying());
+  }
+  onPlayCallBack(result: number): void {
+    console.log(`onPlayCallBack ${result}`);
+  }
+  onFailed(message: string): void {
+    this.store?.sendAction(new ErrorOccurred(message));
+  }
+  onCompleted(): void {
+    this.store?.sendAction(new PlayComplete());
+  }
+  onBufferingStart(): void {
+    this.store?.sendAction(new BlockingBufferBegin());
+  }
+  onBufferingEnd(): void {
+    this.store?.sendAction(new BlockingBufferEnd());
+  }
+}

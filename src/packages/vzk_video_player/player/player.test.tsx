@@ -1,0 +1,55 @@
+import { cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkItem, type PlayerItem } from './play_item/player_item';
+import { usePlayerStore, VZKVideoPlayer } from './player';
+import { createPlayerStore } from './create_player_store';
+import type { PlayerStoreGenerated } from './player_store';
+import { format } from './position/model/time_format';
+
+afterEach(cleanup);
+
+describe('VZKVideoPlayer', () => {
+  it('reloads the store on every rebuild, and starts its views afresh for another item', () => {
+    const loads: string[] = [];
+    const stores = new Map<string, PlayerStoreGenerated>();
+    const loadStore = (item: PlayerItem) => {
+      loads.push(item.uniqueId);
+      let s = stores.get(item.uniqueId);
+      if (!s) stores.set(item.uniqueId, (s = createPlayerStore(item, { customReducers: () => [] })));
+      return s;
+    };
+    let mounts = 0;
+    function Child() {
+      const store = usePlayerStore();
+      useState(() => mounts++);
+      return <span data-testid="item">{store.initState.playerItem.uniqueId}</span>;
+    }
+    const ui = (url: string) => <VZKVideoPlayer item={new NetworkItem(url)} loadStore={loadStore} builder={() => <Child />} />;
+    const { rerender, getByTestId } = render(ui('https://a.example/1'));
+    rerender(ui('https://a.example/1'));
+    expect([loads.length >= 2, mounts]).toEqual([true, 1]);
+    rerender(ui('https://a.example/2'));
+    expect(getByTestId('item').textContent).toBe('https://a.example/2');
+    expect(mounts).toBe(2);
+  });
+
+  it('a player view outside any store view fails', () => {
+    function Orphan() {
+      usePlayerStore();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('no player store above this view');
+  });
+});
+
+describe('format', () => {
+  it.each([
+    [null, '--:--'],
+    [0, '00:00'],
+    [75_000_000, '01:15'],
+    [549_000_000, '09:09'],
+    [3_665_000_000, '61:05'],
+    [36_000_000_000, '600:00'],
+  ])('%s µs is %s', (d, text) => expect(format(d)).toBe(text));
+});

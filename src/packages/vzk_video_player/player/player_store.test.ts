@@ -1,0 +1,53 @@
+import { describe, expect, test } from 'vitest';
+import { ReduxState, TypedActionToken } from '../../vzk_redux_ui';
+import { clipStore } from '../testing/player_store_fixture';
+import { createPlayerStore } from './create_player_store';
+import { DeviceOrientation, ErrorPhase, FillMode, InitPhase, NetworkType, PlayPhase, SwitchPendingIntent } from './enumerations';
+import { SwitchActionToken, SwitchOn } from './foundation/switch_animation/action';
+import { VideoIDItem } from './play_item/player_item';
+import { PlayerStateKeys } from './player_store_keys';
+import { Play } from './public_actions';
+import { InitialReducer } from './play_control/reducer/initial';
+import { PlayControlReducer } from './play_control/reducer/play_control';
+
+describe('player store', () => {
+  test('a fresh store holds the meta state and the sixteen states, "@ext" first when given', () => {
+    expect(clipStore().stateKeys).toEqual(['@meta', ...PlayerStateKeys]);
+    const ext = new ReduxState();
+    const store = createPlayerStore(new VideoIDItem('x'), { extensionState: ext, extensionTypeName: 'LikeState' });
+    expect(store.stateKeys[0]).toBe('@ext');
+    expect(store.ext).toBe(ext);
+    expect(store.playState.phaseNode.keyPath).toMatch(/^PlayerStoreGenerated<LikeState>\{\d+\}\.playState\.phase$/);
+  });
+
+  test('a fresh store reads its defaults, and setters outside a run change nothing', () => {
+    const s = clipStore();
+    const switches = [s.controlsVisibility.switchState, s.lockState.uiState, s.speedControlState.switchState, s.resolutionState.switchState];
+    expect([s.playState.phase, s.initState.phase, s.errorState.errorPhase, s.networkState.type]).toEqual([
+      PlayPhase.idle,
+      InitPhase.needInit,
+      ErrorPhase.normal,
+      NetworkType.wifi,
+    ]);
+    expect(s.networkState.trafficScreenVisible).toBe(false);
+    expect(switches.map((w) => [w.switchOn, w.percentage, w.pendingIntent])).toEqual(Array(4).fill([false, 0.0, SwitchPendingIntent.none]));
+    expect([s.speedControlState.gearbox, s.speedControlState.selectedOption, s.resolutionState.selectedOption]).toEqual([1.0, 0, 0]);
+    expect([s.screenState.fillMode, s.screenState.orientation, s.screenState.autoRotation]).toEqual([FillMode.aspectFit, DeviceOrientation.portraitUp, true]);
+    expect([s.danmakuState.visible, s.danmakuState.canBeVisible]).toEqual([false, true]);
+    s.playState.phase = PlayPhase.playing;
+    expect(s.playState.phase).toBe(PlayPhase.idle);
+  });
+
+  test('Play reaches the play-control reducer before the initial reducer; the lock switch hears only its own', () => {
+    const s = clipStore();
+    const onPlay = s.reducersForKey(TypedActionToken.of(Play).hashKey);
+    expect(onPlay.length).toBe(2);
+    expect([onPlay[0] instanceof PlayControlReducer, onPlay[1] instanceof InitialReducer]).toEqual([true, true]);
+    const lockOn = s.reducersForKey(SwitchActionToken.of(SwitchOn, s.lockState.uiState).hashKey);
+    expect(lockOn.length).toBe(1);
+    expect(lockOn[0]!.identity).toBe(s.lockState.uiState);
+    // the record of the buffering state is nobody's token; its leaf is the loading reducer's
+    expect(s.reducersForKey(s.playState.bufferingState.actionToken.hashKey)).toEqual([]);
+    expect(s.reducersForKey(s.playState.bufferingState.isBlockingBufferNode.actionToken.hashKey).length).toBe(1);
+  });
+});

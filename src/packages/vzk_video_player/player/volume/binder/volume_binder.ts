@@ -1,0 +1,37 @@
+// The store's volume level is a share of the device's maximum: read from the device once at attach,
+// written back on every change; the mute switch goes to the native player.
+import { VzkVolumeWatcher } from '../../../../vzk_volume_watcher';
+import { Binder, CombinedListenable } from '../../../../vzk_redux_ui';
+import type { PlayerStoreGenerated } from '../../player_store';
+import { ChangeVolume } from '../../public_actions';
+
+export class VolumeBinder extends Binder<PlayerStoreGenerated> {
+  private maxVolume = 1;
+  private currentVolume = 0;
+
+  override get binderName(): string {
+    return 'VolumeBinder';
+  }
+
+  attach(store: PlayerStoreGenerated): void {
+    const volume = store.volumeState;
+    const mute = new CombinedListenable([volume.muteNode, store.initState.controllerNode]).addHotListener(() => {
+      const controller = store.initState.controller;
+      if (controller) void controller.setMute(volume.mute);
+    });
+    const level = volume.currentVolumeLevelNode.addListener(() => {
+      this.currentVolume = this.maxVolume * volume.currentVolumeLevel;
+      void VzkVolumeWatcher.setVolume(this.currentVolume);
+    });
+    this.addDisposables([mute, level]);
+    void this.initVolume(store).catch((e: unknown) => console.log(`[VolumeBinder] volume reading failed: ${String(e)}`));
+  }
+
+  private async initVolume(store: PlayerStoreGenerated): Promise<void> {
+    this.maxVolume = await VzkVolumeWatcher.getMaxVolume();
+    this.currentVolume = await VzkVolumeWatcher.getCurrentVolume();
+    // A device that reports no positive maximum gives no level to start from.
+    if (!(this.maxVolume > 0)) return;
+    store.sendAction(new ChangeVolume(this.currentVolume / this.maxVolume - store.volumeState.currentVolumeLevel));
+  }
+}

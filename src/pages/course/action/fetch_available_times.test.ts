@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, GetMakeUpTimesV1ResponseSchema, TimeListSchema, type TimeList } from '../../../packages/lumo_kyo_parent_idl_2';
+import { MountStoreAction, Store, StoreRoot, thunkMiddleware } from '../../../packages/sorrel_redux';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { subscribeMissedLessonReducer } from '../reducer/subscribe_missed_lesson_reducer';
+import { SubscribeMissedLessonStage, SubscribeMissedLessonState } from '../state/subscribe_missed_lesson_state';
+import { fetchAvailableTimes, layOutWeek, periodOf, weekRange } from './fetch_available_times';
+
+const at = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d, h, min);
+const ms = (date: Date) => BigInt(date.getTime());
+const list = (...times: Date[]) => create(TimeListSchema, { time: times.map(ms) });
+const map = (entries: [Date, TimeList][]) => Object.fromEntries(entries.map(([day, l]) => [String(day.getTime()), l]));
+
+describe('the week of the booking page', () => {
+  it.each([
+    ['a Sunday at 20:00', at(5, 19, 20), at(5, 20)],
+    ['a Monday at 08:00', at(5, 13, 8), at(5, 20)],
+    ['a Wednesday at noon', at(5, 15, 12), at(5, 20)],
+  ])('opened on %s asks from now to the coming Monday 00:00', (_name, now, end) => {
+    expect(weekRange(now)).toEqual({ beginTime: ms(now), endTime: ms(end) });
+  });
+
+  it.each([
+    [0, '上午'],
+    [11, '上午'],
+    [12, '下午'],
+    [17, '下午'],
+    [18, '晚上'],
+    [21, '晚上'],
+    [23, '晚上'],
+  ])('puts %i o\'clock in %s', (hour, period) => expect(periodOf(hour)).toBe(period));
+
+  it('lays the reply out by weekday and period, selecting the earliest day with an entry', () => {
+    const reply = map([
+      [at(5, 17), list(at(5, 17, 11, 59), at(5, 17, 12, 0), at(5, 17, 17, 59), at(5, 17, 18, 0), at(5, 17, 21, 30))],
+      [at(5, 15), list()],
+    ]);
+    const { sections, selectedIndex, orderCount } = layOutWeek(at(5, 13, 9), reply);
+    expect(sections.map((s) => [s.weekIndex, s.timeDay, s.dates === null])).toEqual([
+      [1, 13, true],
+      [2, 14, true],
+      [3, 15, false],
+      [4, 16, true],
+      [5, 17, false],
+      [6, 18, true],
+      [7, 19, true],
+    ]);
+    // An empty list still makes its day selectable and counts for the first selection.
+    expect(selectedIndex).toBe(2);
+    expect(sections[2]!.dates!.size).toBe(0);
+    expect(orderCount).toBe(5);
+    const friday = sections[4]!.dates!;
+    expect([...friday.entries()].map(([p, ts]) => [p, ts.map((t) => t.timeDesc)])).toEqual([
+      ['上午', ['11:59']],
+      ['下午', ['12:00', '17:59']],
+      ['晚上', ['18:00', '21:30']],
+    ]);
+    expect(friday.get('上午')![0]!.time).toBe(ms(at(5, 17, 11, 59)));
+  });
+
+  it('lets a later key on the same weekday replace an earlier one, counting both', () => {
+    const { sections, orderCount } = layOutWeek(at(5, 13, 9), map([[at(5, 16, 1), list(at(5, 16, 9))], [at(5, 16), list(at(5, 16, 19), at(5, 16, 20))]]));
+    expect([...sections[3]!.dates!.keys()]).toEqual(['晚上']);
+    expect(orderCount).toBe(3);
+  });
+});
+
+describe('loading the times', () => {
+  let store: Store<SubscribeMissedLessonState>;
+  const events = vi.fn();
+  beforeEach(() => {
+    store = new Store(subscribeMissedLessonReducer, { initialState: SubscribeMissedLessonState.initialState(), middleware: [thunkMiddleware] });
+    new StoreRoot().dispatch(new MountStoreAction(store));
+    vi.spyOn(AppTracker, 'onEventV3').mockImplementation((name, o) => events(name, o?.extMap));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at(5, 15, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    events.mockReset();
+  });
+  const load = async (reply: unknown, position: string | null = 'calendar') => {
+    vi.spyOn(ParentApiService, 'getMakeUpTimes').mockImplementation(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as never)));
+    await store.dispatch(fetchAvailableTimes('c1', true, position));
+    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+  };
+
+  it.each<[string, unknown, SubscribeMissedLessonStage, number | null]>([
+    ['a refusal', create(GetMakeUpTimesV1ResponseSchema, { errNo: 1200002 }), SubscribeMissedLessonStage.failed, 0],
+    ['no times', create(GetMakeUpTimesV1ResponseSchema, {}), SubscribeMissedLessonStage.empty, 0],
+    ['times on two days', create(GetMakeUpTimesV1ResponseSchema, { data: { TimeMap: map([[at(5, 16), list(at(5, 16, 19), at(5, 16, 20))]]) } }), SubscribeMissedLessonStage.normal, 2],
+    ['a thrown call', new Error('offline'), SubscribeMissedLessonStage.failed, null],
+  ])('%s: its stage, and the entry event with its order count', async (_name, reply, stage, count) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await load(reply);
+    expect(store.state.stage).toBe(stage);
+    expect(events.mock.calls).toEqual(count === null ? [] : [['enter_choose_extra_lesson_schedule', { class_id: 'c1', choose_way: 'extra_course', order_cnt: count, position: 'calendar' }]]);
+  });
+
+  it('sends no entry event without a position', async () => {
+    await load(create(GetMakeUpTimesV1ResponseSchema, {}), null);
+    expect(events).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+// Loads the bookable make-up times of the current week and lays them out by day and period.
+import { create } from '@bufbuild/protobuf';
+import { addDays } from 'date-fns';
+import { GetMakeUpTimesV1RequestSchema, type TimeList } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { Store } from '../../../packages/sorrel_redux';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { printFailure } from '../../../helper/print_failure';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
+import { UpdateSubscribeMissedLessonAction } from './subscribe_missed_lesson_actions';
+import {
+  AFTERNOON,
+  MORNING,
+  NIGHT,
+  SubscribeMissedLessonStage,
+  SubscribeMissedLessonTimeModel,
+  SubscribeMissedLessonWeekSection,
+  type SubscribeMissedLessonState,
+} from '../state/subscribe_missed_lesson_state';
+
+/** 1 (Monday) to 7 (Sunday). */
+const weekdayOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The period of a local hour: before 12 the morning, before 18 the afternoon, else the evening. */
+export function periodOf(hour: number): string {
+  if (hour < 12) return MORNING;
+  if (hour < 18) return AFTERNOON;
+  return NIGHT;
+}
+
+/** From now to the coming Monday 00:00, counted in calendar days (a day need not be 24 hours). */
+export function weekRange(now: Date): { beginTime: bigint; endTime: bigint } {
+  const today = DateTimeExtension.yearMonthDay(now)!;
+  return { beginTime: BigInt(now.getTime()), endTime: BigInt(addDays(today, 8 - weekdayOf(now)).getTime()) };
+}
+
+export interface WeekLayout {
+  sections: SubscribeMissedLessonWeekSection[];
+  selectedIndex: number;
+  orderCount: number;
+}
+
+/** The seven days of the week of `now`, filled from the reply's map in its order. */
+export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>>): WeekLayout {
+  const today = DateTimeExtension.yearMonthDay(now)!;
+  const monday = addDays(today, 1 - weekdayOf(now));
+  const sections = Array.from({ length: 7 }, (_, j) => new SubscribeMissedLessonWeekSection(j + 1, addDays(monday, j).getDate(), null));
+  let orderCount = 0;
+  let selectedIndex = 6;
+  for (const [key, list] of Object.entries(timeMap)) {
+    const times = list?.time ?? [];
+    orderCount += times.length;
+    const day = new Date(Number(key));
+    const w = weekdayOf(day);
+    if (w - 1 < selectedIndex) selectedIndex = w - 1;
+    const dates = new Map<string, SubscribeMissedLessonTimeModel[]>();
+    for (const time of times) {
+      const at = new Date(Number(time));
+      const period = periodOf(at.getHours());
+      let models = dates.get(period);
+      if (!models) dates.set(period, (models = []));
+      models.push(new SubscribeMissedLessonTimeModel(period, time, `${two(at.getHours())}:${two(at.getMinutes())}`));
+    }
+    // A later key on the same weekday replaces an earlier one.
+    sections[w - 1] = new SubscribeMissedLessonWeekSection(w, day.getDate(), dates);
+  }
+  return { sections, selectedIndex, orderCount };
+}
+
+function sendEntryEvent(classId: string | null, isFirstSubscribe: boolean, position: string | null | undefined, orderCount: number): void {
+  if (position === null || position === undefined) return;
+  AppTracker.onEventV3('enter_choose_extra_lesson_schedule', {
+    extMap: { class_id: classId ?? '', choose_way: isFirstSubscribe ? 'extra_course' : 'change', order_cnt: orderCount, position },
+  });
+}
+
+export function fetchAvailableTimes(classId: string | null, isFirstSubscribe: boolean, position?: string | null) {
+  return async (store: Store<SubscribeMissedLessonState>): Promise<void> => {
+    try {
+      const now = new Date();
+      const reply = await ParentApiService.getMakeUpTimes(create(GetMakeUpTimesV1RequestSchema, { classId: classId ?? '', ...weekRange(now) }));
+      if (!reply) throw new Error('get_make_up_times gave no reply');
+      if (reply.errNo !== 0) {
+        sendEntryEvent(classId, isFirstSubscribe, position, 0);
+        store.dispatch(new UpdateSubscribeMissedLessonAction(SubscribeMissedLessonStage.failed));
+        return;
+      }
+      const timeMap = reply.data?.TimeMap ?? {};
+      if (Object.keys(timeMap).length === 0) {
+        sendEntryEvent(classId, isFirstSubscribe, position, 0);
+        store.dispatch(new UpdateSubscribeMissedLessonAction(SubscribeMissedLessonStage.empty));
+        return;
+      }
+      const { sections, selectedIndex, orderCount } = layOutWeek(now, timeMap);
+      sendEntryEvent(classId, isFirstSubscribe, position, orderCount);
+      store.dispatch(new UpdateSubscribeMissedLessonAction(SubscribeMissedLessonStage.normal, selectedIndex, sections));
+    } catch (e) {
+      printFailure('fetchAvailableTimes')(e);
+      store.dispatch(new UpdateSubscribeMissedLessonAction(SubscribeMissedLessonStage.failed));
+    }
+  };
+}

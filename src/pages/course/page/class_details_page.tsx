@@ -1,0 +1,212 @@
+// "//flutter_course/course_details_page": one class with its status, times, objective and aids,
+// its make-up operations, study task and after-class summary. It asks for nothing when it opens.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { create, isMessage } from '@bufbuild/protobuf';
+import {
+  CancelMakeUpReserveV1RequestSchema,
+  ClassSummaryStructSchema,
+  GetClassDetailV1RequestSchema,
+  type ClassSummaryStruct,
+} from '../../../packages/lumo_kyo_parent_idl_2';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import { SystemChrome, useBuildContext, useNavigator, useRoute, useScreen, useWillPop } from '../../../platform/toolkit';
+import { AppUtils } from '../../../app/start/app_utils';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { BaseHUD } from '../../../base/base_widgets/base_hud';
+import { BaseToast, BaseToastIconStyle } from '../../../base/base_widgets/base_toast';
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { RouterUtil } from '../../../base/route/route_util';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { printFailure } from '../../../helper/print_failure';
+import { R } from '../../../r';
+import { ConstColors } from '../../../style/colors';
+import { SemiBold } from '../../../style/styles';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { CourseRoutes } from '../data/course_routes';
+import { showConfirm } from '../data/confirm_dialog';
+import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
+import { ClassDetailsModel } from '../pages/class_details/class_details_model';
+import { ClassOperateArea, SummaryArea, type ClassOperations } from '../pages/class_details/class_details_operations';
+import { CourseStatusStyle, CourseStatusWidget } from '../pages/course_cell/course_status_widget';
+
+const HEAD_GREEN = 'linear-gradient(to bottom right, #00DF83, #32EFA8)';
+const SUMMARY_VIDEO_SECONDS = 3;
+const SUMMARY_ASPECT_RATIO = 16 / 9;
+
+const CANCEL_REPLIES = new Map<number, string>([
+  [1200006, '已取消预约，请勿重复操作'],
+  [1200007, '已开课程，无法取消预约'],
+]);
+
+/** The class of the arguments; anything that is not a class record (from a web page, say) counts as absent. */
+export function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
+  const value = bundle?.get('data');
+  return isMessage(value, ClassSummaryStructSchema) ? value : null;
+}
+
+export interface ClassDetailsPageProps {
+  bundle: SmartBundle | null;
+}
+
+export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): ReactNode {
+  const context = useBuildContext();
+  const navigator = useNavigator({ rootNavigator: true });
+  const route = useRoute();
+  const { padding } = useScreen();
+  const [navTitle] = useState(() => bundle?.getString('navTitle') ?? '');
+  const [model, setModel] = useState(() => ClassDetailsModel.from(classOfBundle(bundle)));
+  const shown = useRef(model);
+  shown.current = model;
+  const cancelling = useRef(false);
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current || !route) return;
+    closed.current = true;
+    navigator.closeRoute(route);
+  };
+
+  useEffect(() => {
+    void SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0, statusBarBrightness: 'dark', statusBarIconBrightness: 'light', systemNavigationBarColor: 0xffffffff, systemNavigationBarIconBrightness: 'dark' });
+    void SystemChrome.setPreferredOrientations(['portraitUp']);
+    const data = shown.current.data;
+    AppTracker.onEventV3('popup_learn_task_element', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), position: 'course_detail', class_id: data?.classId ?? '' } });
+  }, []);
+
+  useWillPop(() => {
+    AppUtils.setDefSystemUIOverlayStyle();
+    close();
+    return false;
+  });
+
+  const buttonEvent = (button: string, result: string, classId: string) =>
+    AppTracker.onEventV3('click_course_detail_extra_lesson_button', { extMap: { extra_class_id: classId, button, result } });
+
+  const ops: ClassOperations = {
+    book: (event) => {
+      const data = shown.current.data;
+      void (async () => {
+        const closedWith = await RouterUtil.instance.navigatorByPush(context, CourseRoutes.subscribeMissed, {
+          params: { subscribeClassID: data?.makeUpInfo?.originClassId ?? '', isFirstSubscribe: event === 'order', isHighGrade: shown.current.isHighGrade },
+        });
+        const result = closedWith instanceof SmartBundle ? closedWith : null;
+        const code = result ? result.getInt('error_no') : -1;
+        if (code !== 0) {
+          buttonEvent(event, 'fail', shown.current.data?.classId ?? '');
+          return;
+        }
+        let detail: ClassSummaryStruct;
+        try {
+          const reply = await ParentApiService.getClassDetail(create(GetClassDetailV1RequestSchema, { classId: result!.getString('class_id') ?? '' }));
+          // errNo is not looked at: a reply without a class shows an empty one.
+          detail = reply?.data?.classDetail ?? create(ClassSummaryStructSchema);
+        } catch (e) {
+          printFailure('reload the booked class')(e);
+          return;
+        }
+        // A page built again from its arguments shows the booked class too.
+        bundle?.params?.set('navTitle', navTitle);
+        bundle?.params?.set('data', detail);
+        setModel(ClassDetailsModel.from(detail));
+        buttonEvent(event, 'success', detail.classId);
+      })().catch(printFailure('make-up booking from class details'));
+    },
+    cancel: () => {
+      if (cancelling.current) return;
+      const classId = shown.current.data?.classId ?? '';
+      showConfirm(context, {
+        title: '确定要取消预约补课吗？',
+        onCancel: () => buttonEvent('cancel', 'unknow', classId),
+        onConfirm: () => {
+          cancelling.current = true;
+          BaseHUD.show({ context });
+          void (async () => {
+            let result = 'fail';
+            try {
+              const reply = await ParentApiService.cancelMakeUpReserve(create(CancelMakeUpReserveV1RequestSchema, { classId }));
+              void BaseHUD.hide();
+              const errNo = reply ? reply.errNo : -1;
+              if (errNo === 0) {
+                result = 'success';
+                BaseToast.show('取消成功', { iconStyle: BaseToastIconStyle.success });
+              } else {
+                BaseToast.show(CANCEL_REPLIES.get(errNo) ?? '网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+              }
+            } catch {
+              BaseToast.show('网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+            } finally {
+              void BaseHUD.hide();
+              cancelling.current = false;
+            }
+            buttonEvent('cancel', result, classId);
+            if (result === 'success') close();
+          })();
+        },
+      });
+    },
+    openTask: () => {
+      const data = shown.current.data;
+      AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), enter_from: 'course_detail', class_id: data?.classId ?? '' } });
+      void jumpStudyTasksDetail(data?.classId ?? '', 'course_detail');
+    },
+    playSummary: () => {
+      const m = shown.current;
+      if (!m.summaryUnlocked) {
+        BaseToast.show('课后才能解锁哦');
+        return;
+      }
+      const vid = m.data?.lessonInfo?.afterClassSummary?.afterClassSummaryVid ?? '';
+      if (vid === '') {
+        BaseToast.show('系统异常');
+        return;
+      }
+      const params = { class_id: m.data?.classId ?? '', unit_name: m.data?.unitInfo?.unitName ?? '', course_name: m.data?.lessonInfo?.lessonName ?? '' };
+      AppTracker.onEventV3('click_course_detail_summary', { extMap: params });
+      const started = Date.now();
+      RouterUtil.instance
+        .navigatorByPush(context, CourseRoutes.lessonVideo, { params: { vid, videoSeconds: SUMMARY_VIDEO_SECONDS, aspectRatio: SUMMARY_ASPECT_RATIO } })
+        .then(() => AppTracker.onEventV3('click_course_detail_summary_exit', { extMap: { ...params, duration: Math.trunc((Date.now() - started) / 1000) } }))
+        .catch(printFailure('play the class summary'));
+    },
+  };
+
+  const data = model.data;
+  const heading = (text: string) => <div style={{ fontSize: IntFit.fz(16), fontWeight: SemiBold, color: '#222222', marginTop: IntFit.px(20) }}>{text}</div>;
+  const paragraph = (text: string) => <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k666666.css, marginTop: IntFit.px(8), lineHeight: 1.6 }}>{text}</div>;
+  return (
+    <div data-testid="class-details" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', fontFamily: PINGFANG_SC, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: padding.top + IntFit.px(260), background: HEAD_GREEN }}>
+        {model.headImage !== '' && (
+          <span aria-hidden="true" style={{ position: 'absolute', right: 0, top: padding.top }}>
+            <BaseImageView name={model.headImage} width={IntFit.px(120)} height={IntFit.px(120)} />
+          </span>
+        )}
+      </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <header style={{ paddingTop: padding.top, height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', flexShrink: 0 }}>
+          <button type="button" aria-label="返回" onClick={close} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <BaseImageView name={R.assetsImagesBaseBackBlack} color={ConstColors.kFFFFFF} width={IntFit.px(24)} height={IntFit.px(24)} />
+          </button>
+          <h1 style={{ margin: 0, fontSize: IntFit.fz(18), fontWeight: 500, color: '#FFFFFF' }}>{navTitle}</h1>
+        </header>
+        <div style={{ padding: `${IntFit.px(12)}px ${IntFit.px(20)}px ${IntFit.px(24)}px`, color: '#FFFFFF', flexShrink: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
+            <span style={{ fontSize: IntFit.fz(22), fontWeight: SemiBold }}>{data?.unitInfo?.unitName ?? ''}</span>
+            {model.statusText !== null && <CourseStatusWidget text={model.statusText} style={new CourseStatusStyle({ textColor: ConstColors.kFFFFFF, borderColor: ConstColors.kFFFFFF })} />}
+          </div>
+          <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14) }}>{data?.lessonInfo?.lessonName ?? ''}</div>
+          <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14) }}>{`开课时间：${model.classTimeText}`}</div>
+          <ClassOperateArea model={model} ops={ops} />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: `${IntFit.px(12)}px ${IntFit.px(12)}px 0 0`, padding: `0 ${IntFit.px(20)}px ${padding.bottom + IntFit.px(20)}px`, overflow: 'hidden' }}>
+          {heading('学习目标')}
+          {paragraph(data?.lessonInfo?.learnObjective ?? '')}
+          {heading('教具')}
+          {paragraph(data?.lessonInfo?.teachingAids ?? '')}
+          {model.showSummary && <SummaryArea model={model} ops={ops} heading={heading} />}
+        </div>
+      </div>
+    </div>
+  );
+}

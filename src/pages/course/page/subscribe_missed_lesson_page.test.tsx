@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { create, GetMakeUpTimesV1ResponseSchema, SubmitMakeUpReserveV1ResponseSchema, TimeListSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import { SorrelRunner } from '../../../packages/sorrel_redux';
+import { Navigator, PageRoute } from '../../../platform/toolkit';
+import { globalKeyForRouter } from '../../../app/page/app';
+import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
+import { CourseMakeupQuery } from '../../../app/data/course_makeup_query';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
+import { AssetBundle } from '../../../packages/qz_image';
+import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { MethodHost } from '../../../app/testing/method_host';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import SubscribeMissedLessonPage from './subscribe_missed_lesson_page';
+
+AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
+
+const day = new Date(2024, 4, 16);
+const times = [new Date(2024, 4, 16, 19), new Date(2024, 4, 16, 20, 30)];
+const timesReply = create(GetMakeUpTimesV1ResponseSchema, { data: { TimeMap: { [String(day.getTime())]: create(TimeListSchema, { time: times.map((t) => BigInt(t.getTime())) }) } } });
+
+function open(counters: CourseMakeupInfo | null, params: Record<string, unknown> = { subscribeClassID: 'c1', isFirstSubscribe: true, isHighGrade: false, position: 'calendar' }) {
+  render(
+    <SorrelRunner>
+      <CourseMakeupQuery courseMakeupInfo={counters}>
+        <div style={{ width: 375, height: 667, position: 'relative' }}>
+          <Navigator navigatorKey={globalKeyForRouter} observers={[BaseScaffold.routeObserver]} home={<div />} />
+        </div>
+      </CourseMakeupQuery>
+    </SorrelRunner>,
+  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = globalKeyForRouter.currentState!.push(new PageRoute({ builder: () => <SubscribeMissedLessonPage bundle={SmartBundle.of(params)} /> }));
+  });
+  return closed;
+}
+
+const bundleOf = (value: unknown) => (value instanceof SmartBundle ? Object.fromEntries(value.params ?? []) : value);
+const systemBack = () => act(async () => void (await globalKeyForRouter.currentState!.maybePop()));
+
+describe('the booking page', () => {
+  let submit: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    // The host answers nothing: analytics and system bars go nowhere.
+    setDefaultBinaryMessenger(new MethodHost().messenger);
+    vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
+    vi.spyOn(ParentApiService, 'getMakeUpTimes').mockResolvedValue(timesReply);
+    submit = vi.fn();
+    vi.spyOn(ParentApiService, 'submitReserve').mockImplementation(submit as never);
+  });
+  afterEach(() => {
+    cleanup();
+    setDefaultBinaryMessenger(null);
+    vi.restoreAllMocks();
+  });
+
+  it('gives -2 on a system back before any booking, and nothing through its own back button', async () => {
+    let closed = open(new CourseMakeupInfo(2, 0, 0, 0));
+    await screen.findByRole('button', { name: '19:00' });
+    await systemBack();
+    expect(bundleOf(await closed)).toEqual({ error_no: -2, is_first_subscribe: true });
+    cleanup();
+    closed = open(new CourseMakeupInfo(2, 0, 0, 0));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(await closed).toBeUndefined();
+  });
+
+  it('confirms with the count, sends one booking for double taps, keeps the page on a refusal and reports it on back', async () => {
+    let answer!: (r: unknown) => void;
+    submit.mockImplementation(() => new Promise((r) => (answer = r)));
+    const closed = open(new CourseMakeupInfo(2, 0, 0, 0));
+    const book = await screen.findByRole('button', { name: '立即预约' });
+    expect(book.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(book);
+    expect(screen.queryByTestId('base-alert-dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '20:30' }));
+    await waitFor(() => expect(book.getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(book);
+    fireEvent.click(book);
+    expect(screen.getAllByTestId('base-alert-dialog')).toHaveLength(1);
+    expect(screen.getByText('您当前有2次补课次数，确认消耗1次吗？')).toBeTruthy();
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    fireEvent.click(book);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit.mock.calls[0]![0]).toMatchObject({ classId: 'c1', time: BigInt(times[1]!.getTime()) });
+    await act(async () => answer(create(SubmitMakeUpReserveV1ResponseSchema, { errNo: 1200001, errTips: 'not shown' })));
+    expect((await screen.findByTestId('base-toast')).textContent).toContain('课堂已满班，请选择其他时间');
+    // The selection stays, and a new booking may start.
+    expect(screen.getByRole('button', { name: '20:30' }).getAttribute('aria-pressed')).toBe('true');
+    await systemBack();
+    expect(bundleOf(await closed)).toEqual({ error_no: 1200001, is_first_subscribe: true });
+  });
+
+  it('closes with the booked class on success', async () => {
+    submit.mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { data: { makeUpClassId: 'mk1' } }));
+    const closed = open(null, { subscribeClassID: 'c1', isFirstSubscribe: false });
+    fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '19:00' }).getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    // A change of time asks without a count.
+    expect(screen.getByText('确定要修改补课时间吗？')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(bundleOf(await closed)).toEqual({ class_id: 'mk1', error_no: 0, is_first_subscribe: false });
+  });
+
+  it('refuses a first booking with the count used up, refreshing the counters without a request', async () => {
+    const refresh = vi.spyOn(CourseMakeupInfo, 'fetchCourseMakeupInfo').mockResolvedValue();
+    open(new CourseMakeupInfo(5, 0, 0, 0), { subscribeClassID: 'c1', isHighGrade: true });
+    fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '19:00' }).getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    await waitFor(() => expect(screen.getByTestId('base-toast').textContent).toContain('补课次数已耗尽，请使用回放补课'));
+    expect(screen.queryByTestId('base-alert-dialog')).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('tapping the chosen time again clears it; the day chips skip days without times', async () => {
+    open(null);
+    const chip = await screen.findByRole('button', { name: '19:00' });
+    fireEvent.click(chip);
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(screen.getByRole('button', { name: '19:00' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('true'));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'true', 'false', 'false', 'false']);
+    fireEvent.click(tabs[0]!);
+    await Promise.resolve();
+    expect(screen.getAllByRole('tab')[3]!.getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,182 @@
+// The home tab's body: a loading view, the error view, or the section list, by the home stage.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { create, ObtainTrialClassV1RequestSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { StoreConnector } from '../../../packages/sorrel_redux';
+import { FpsMonitor } from '../../../packages/qz_hangar/monitor/fps_monitor';
+import { getIt } from '../../../platform/locator';
+import { addPostFrameCallback, useBuildContext, useScreen } from '../../../platform/toolkit';
+import { AppState } from '../../../app/state/app_state';
+import { completeFirstConsent } from '../../../app/start/first_consent';
+import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
+import { BaseHUD } from '../../../base/base_widgets/base_hud';
+import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { CommonNoDataBottomTip } from '../../../base/common_widgets/common_no_data_bottom_tip';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { printFailure } from '../../../helper/print_failure';
+import { reportUncaught } from '../../../channel/report_uncaught';
+import { Color } from '../../../style/color';
+import { HomepageDialogQueue } from '../core/homepage_dialog_queue';
+import { HomepageStage, HomepageType, type HomepageSection } from '../state/homepage_state';
+import { PageType } from '../state/page_type';
+import { GetFreeSuccessDialog } from '../pages/get_free_success_dialog';
+import { HomeBannerWidget } from '../pages/home_banner_widget';
+import { HomeClassIntroductionWidget } from '../pages/home_class_introduction_widget';
+import { HomeHeaderWidget } from '../pages/home_header_widget';
+import { HomeKidShow } from '../pages/home_kid_show';
+import { HomeNewcomersWidget } from '../pages/home_newcomers_widget';
+import { HomeParentClassroom } from '../pages/home_parent_classroom';
+import { HomeModuleWidget, HomeSevenStepsWidget, OneToOneView } from '../pages/home_picture_sections';
+import { HOME_BACKGROUND } from '../pages/home_styles';
+import { HomeTeacherWidget } from '../pages/home_teacher_widget';
+import { homeStudySection } from '../core/home_study_slot';
+import { HomepageViewModel } from './homepage_view_model';
+
+export const TRIAL_CLAIMED_BEFORE = 100015;
+export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
+const WHITE = new Color(0xffffffff);
+const SCROLL_IDLE_MS = 150;
+
+function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTrialCourse: () => void): ReactNode {
+  switch (section.type) {
+    case HomepageType.title:
+      return <HomeHeaderWidget userInfo={section.data} />;
+    case HomepageType.banner:
+      return <HomeBannerWidget banners={section.data} />;
+    case HomepageType.introduce:
+      return <HomeClassIntroductionWidget />;
+    case HomepageType.studyTask:
+      return homeStudySection(section.data, vm.forceUpdateHomepageData);
+    case HomepageType.newPeople:
+      return <HomeNewcomersWidget salesTrialCard={section.data} obtainTrialCourse={obtainTrialCourse} />;
+    case HomepageType.module:
+      return <HomeModuleWidget data={section.data} />;
+    case HomepageType.sevenSteps:
+      return <HomeSevenStepsWidget data={section.data} />;
+    case HomepageType.littleTeacher:
+      return <HomeKidShow data={section.data} />;
+    case HomepageType.team:
+      return <HomeTeacherWidget teacherList={section.data} />;
+    case HomepageType.parentCourse:
+      return <HomeParentClassroom sectionTitle="家长微课堂" data={section.data} pageType={PageType.parentLearn} />;
+    case HomepageType.course:
+      return <HomeParentClassroom sectionTitle="亲子互动课" data={section.data} pageType={PageType.parentKid} />;
+    case HomepageType.oneToOne:
+      return <OneToOneView data={section.data} />;
+    case HomepageType.footer:
+      return <CommonNoDataBottomTip tipText={HOME_FOOTER_TIP} />;
+  }
+}
+
+/** The trial claim: one request at a time; the outcome as a dialog and a reload, or a toast. */
+function useTrialClaim(vm: HomepageViewModel): () => void {
+  const context = useBuildContext();
+  const inFlight = useRef(false);
+  const latest = useRef(vm);
+  latest.current = vm;
+  return () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    BaseHUD.show({ context });
+    void (async () => {
+      try {
+        const reply = await ParentApiService.obtainTrialClass(create(ObtainTrialClassV1RequestSchema)).finally(() => void BaseHUD.hide());
+        if (reply?.errNo === 0) {
+          addPostFrameCallback(() => void GetFreeSuccessDialog.show().catch(printFailure('GetFreeSuccessDialog')));
+          latest.current.forceUpdateHomepageData();
+        } else if (reply?.errNo === TRIAL_CLAIMED_BEFORE) BaseToast.show('你已领取过体验课了哦');
+        else BaseToast.showError('领取失败，请稍后重试');
+      } catch (e) {
+        reportUncaught(e);
+      } finally {
+        inFlight.current = false;
+      }
+    })();
+  };
+}
+
+function SectionList({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
+  const screen = useScreen();
+  const obtainTrialCourse = useTrialClaim(vm);
+  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (idle.current !== null && clearTimeout(idle.current)), []);
+  // Frame rates are sampled while the user scrolls.
+  const onScroll = () => {
+    fps.start();
+    if (idle.current !== null) clearTimeout(idle.current);
+    idle.current = setTimeout(() => {
+      idle.current = null;
+      fps.stop();
+    }, SCROLL_IDLE_MS);
+  };
+  return (
+    <div data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: HOME_BACKGROUND }}>
+      <div style={{ height: screen.padding.top }} />
+      {vm.sections.map((section, i) => (
+        // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
+        <div key={`${i}-${section.type}`} data-section={section.type}>
+          {sectionView(section, vm, obtainTrialCourse)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
+  console.log(`Homepage stage: ${vm.stage}`);
+  const shown = vm.stage === HomepageStage.failed || vm.stage === HomepageStage.login || vm.stage === HomepageStage.tourist;
+  const { refreshIfNeeded, state } = vm;
+  useEffect(() => {
+    // One reload per stale state, started after the build rather than from it.
+    refreshIfNeeded();
+  }, [refreshIfNeeded, state]);
+  useEffect(() => {
+    if (shown) HomepageDialogQueue.checkHomepageDialog();
+  });
+  if (vm.stage === HomepageStage.failed) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: WHITE.css }}>
+        {BaseEmptyView.netError(
+          () => {
+            vm.updateStage(HomepageStage.loading);
+            vm.reqHomepageData();
+          },
+          { bgColor: WHITE },
+        )}
+      </div>
+    );
+  }
+  if (vm.stage === HomepageStage.loading || vm.stage === HomepageStage.needRefresh) {
+    return (
+      <div data-testid="home-loading" style={{ position: 'absolute', inset: 0, background: HOME_BACKGROUND }}>
+        <BaseLoadingView isWhite={false} />
+      </div>
+    );
+  }
+  return <SectionList key={sectionsKey(vm)} vm={vm} fps={fps} />;
+}
+
+// Each new section list remounts the sections, as a list built anew does.
+const listIds = new WeakMap<object, number>();
+let nextListId = 0;
+function sectionsKey(vm: HomepageViewModel): number {
+  let id = listIds.get(vm.sections);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(vm.sections, id);
+  }
+  return id;
+}
+
+async function initialBuild(vm: HomepageViewModel): Promise<void> {
+  if (!getIt.get(AppState).isAcceptUserAgreement) {
+    // A failure here still lets the first load run, so the error view can offer a retry.
+    await completeFirstConsent().catch(printFailure('first consent'));
+  }
+  vm.reqHomepageData();
+}
+
+export function HomepageContainer() {
+  const [fps] = useState(() => new FpsMonitor('homepage'));
+  return <StoreConnector<HomepageViewModel> converter={HomepageViewModel.from} onInitialBuild={(vm) => void initialBuild(vm)} builder={(vm) => <HomepageBody vm={vm} fps={fps} />} />;
+}

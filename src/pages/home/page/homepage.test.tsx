@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { SorrelRunner } from '../../../packages/sorrel_redux';
+import { getIt } from '../../../platform/locator';
+import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { MethodHost } from '../../../app/testing/method_host';
+import { AppState } from '../../../app/state/app_state';
+import { UserState } from '../../../app/state/user_state';
+import { MainPageInterface } from '../../../app/container/main_page_interface';
+import { renderApp } from '../../../base/base_widgets/test_app';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { registerHomepageDialogCheck } from '../core/homepage_dialog_queue';
+import { Homepage } from './homepage';
+
+let page: MainPageInterface;
+beforeEach(() => {
+  setDefaultBinaryMessenger(new MethodHost().messenger);
+  getIt.registerSingleton(AppState, new AppState(true));
+  getIt.registerSingleton(UserState, new UserState(false, null, null));
+  vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(ParentApiService, 'getHomepageVideo').mockResolvedValue(create(GetHomepageVideoV1ResponseSchema, { data: { videoList: [] } }));
+  page = new MainPageInterface();
+});
+afterEach(() => {
+  cleanup();
+  registerHomepageDialogCheck(null);
+  getIt.reset();
+  vi.restoreAllMocks();
+});
+
+const open = () => renderApp(<SorrelRunner><Homepage page={page} /></SorrelRunner>);
+const reply = create(HomepageV1ResponseSchema, { data: { trialCard: { title: '新人专享体验课' } } });
+
+describe('the home tab', () => {
+  it('shows the error view after a failed load, and its retry loads once and shows the list', async () => {
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
+    const chain = vi.fn();
+    registerHomepageDialogCheck(chain);
+    open();
+    await screen.findByText('网络不可用，请检查网络后重试');
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(chain).toHaveBeenCalled();
+    // The kit's buttons take pointer presses.
+    const retry = screen.getByText('重试');
+    act(() => {
+      retry.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
+    });
+    expect(await screen.findByText('新人专享')).toBeTruthy();
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('柯维欧数学思维·发生改变的地方')).toBeTruthy();
+  });
+
+  it('reloads on a tab switch while keeping the list on screen, and calls the chain only once data show', async () => {
+    let release!: () => void;
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValueOnce(reply).mockImplementationOnce(() => new Promise((r) => (release = () => r(reply))));
+    const chain = vi.fn();
+    registerHomepageDialogCheck(chain);
+    open();
+    await screen.findByText('新人专享');
+    const calls = chain.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    act(() => page.changeTabAction!());
+    await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('新人专享')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('新人专享')).toBeTruthy());
+  });
+});

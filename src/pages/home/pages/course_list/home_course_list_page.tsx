@@ -1,0 +1,170 @@
+// "//flutter_home/course_list_page": the service's video tabs, each a list of video cells.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SmartBundle } from '../../../../packages/qz_smart_router';
+import type { VideoList } from '../../../../packages/lumo_kyo_parent_idl_2';
+import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../../packages/sorrel_redux';
+import { useNavigator } from '../../../../platform/toolkit';
+import { AppTracker } from '../../../../channel/app_tracker/app_tracker';
+import { BaseAppBar } from '../../../../base/base_widgets/base_app_bar';
+import { BaseEmptyView, ActionModel, NET_ERROR_RETRY, NET_ERROR_TIP } from '../../../../base/base_widgets/base_empty_view';
+import { BaseLoadingView } from '../../../../base/base_widgets/base_loading_view';
+import { BaseScaffold } from '../../../../base/base_widgets/base_scaffold';
+import { BaseImageView } from '../../../../base/common_widgets/base_image_view';
+import { RoundUnderlineTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
+import { BorderSide } from '../../../../base/common_widgets/round_underline_tab_indicator/geometry';
+import { RoundUnderlineTabIndicatorView } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
+import { R } from '../../../../r';
+import { Color } from '../../../../style/color';
+import { IntFit } from '../../../../tools/adapt/adapt';
+import { HomeVideoCourseCell } from '../home_video_course_cell';
+import { HOME_GREY, HOME_TEXT, textStyle } from '../home_styles';
+import { CourseListPageStage, CourseListPageState, courseListPageReducer } from './course_list_state';
+import { CourseListViewModel, initialTabIndex } from './course_list_view_model';
+
+export const COURSE_EMPTY_TIP = '暂无课程安排';
+const WHITE = new Color(0xffffffff);
+const TRANSPARENT = new Color(0);
+const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
+
+function BackButton() {
+  const navigator = useNavigator();
+  const size = IntFit.px(24);
+  return (
+    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
+    </button>
+  );
+}
+
+function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: string }) {
+  const videos = list?.videoInfo ?? [];
+  if (videos.length === 0) {
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <BaseEmptyView imagePath={R.assetsImagesCourseEmpty} tip={COURSE_EMPTY_TIP} bgColor={TRANSPARENT} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {videos.map((video, i) => (
+        <HomeVideoCourseCell key={`${video.vid}-${i}`} data={video} dividerHide={false} sectionTitle={navTitle} />
+      ))}
+    </div>
+  );
+}
+
+function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle: string; grade: number }) {
+  const tabs = vm.tabs ?? [];
+  const [selected, setSelected] = useState(() => initialTabIndex(vm.tabs, grade));
+  const pager = useRef<HTMLDivElement | null>(null);
+  const choose = (i: number) => {
+    setSelected(i);
+    const el = pager.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  useEffect(() => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = selected * el.clientWidth;
+    // only the initial tab is placed without a slide
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== selected && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setSelected(i);
+  };
+  const tabBar = (
+    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: IntFit.px(40), scrollbarWidth: 'none', padding: `0 ${IntFit.px(8)}px` }}>
+      {tabs.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => choose(i)}
+          style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) }}
+        >
+          {tab.tabName}
+          {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <BaseScaffold
+      backgroundColor={WHITE}
+      appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
+      body={
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
+          <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+            {tabs.map((_, i) => (
+              <div key={i} role="tabpanel" aria-hidden={i !== selected || undefined} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+                <TabContent list={vm.videoLists?.[i] ?? null} navTitle={navTitle} />
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function FailedBody({ vm, navTitle }: { vm: CourseListViewModel; navTitle: string }) {
+  return (
+    <BaseScaffold
+      backgroundColor={WHITE}
+      appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} />}
+      body={
+        <BaseEmptyView
+          tip={NET_ERROR_TIP}
+          imagePath={R.assetsImagesHomeNetError}
+          bgColor={WHITE}
+          actions={[
+            new ActionModel(NET_ERROR_RETRY, () => {
+              vm.loading();
+              vm.fetch();
+            }),
+          ]}
+        />
+      }
+    />
+  );
+}
+
+function CourseListBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle: string; grade: number }) {
+  // Once per completed load, naming the tab the page opened at.
+  useEffect(() => {
+    if (vm.stage !== CourseListPageStage.finish) return;
+    const tabs = vm.tabs ?? [];
+    AppTracker.onEventV3('click_homepage_video_list_tab', { extMap: { category: navTitle, tab_name: tabs[initialTabIndex(tabs, grade)]?.tabName ?? '' } });
+  }, [vm.stage, vm.tabs, navTitle, grade]);
+  if (vm.stage === CourseListPageStage.loading) {
+    return (
+      <div data-testid="course-list-loading" style={{ position: 'absolute', inset: 0, background: WHITE.css }}>
+        <BaseLoadingView />
+      </div>
+    );
+  }
+  if (vm.stage === CourseListPageStage.failed) return <FailedBody vm={vm} navTitle={navTitle} />;
+  return <TabbedBody key={String(vm.tabs?.length ?? 0)} vm={vm} navTitle={navTitle} grade={grade} />;
+}
+
+export interface HomeCourseListPageProps {
+  bundle: SmartBundle;
+}
+
+export default function HomeCourseListPage({ bundle }: HomeCourseListPageProps): ReactNode {
+  const [navTitle] = useState(() => bundle.getString('navTitle'));
+  const [grade] = useState(() => bundle.getInt('grade'));
+  return (
+    <StoreProvider
+      stateType={CourseListPageState}
+      storeBuilder={() => new Store(courseListPageReducer, { initialState: CourseListPageState.initialState, middleware: [thunkMiddleware] })}
+      widgetBuilder={() => (
+        <StoreConnector<CourseListViewModel> converter={CourseListViewModel.from} onInitialBuild={(vm) => vm.fetch()} builder={(vm) => <CourseListBody vm={vm} navTitle={navTitle} grade={grade} />} />
+      )}
+    />
+  );
+}

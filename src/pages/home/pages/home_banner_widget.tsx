@@ -1,0 +1,101 @@
+// The banner carousel: exposure events only while the section is on screen, taps open the banner's
+// web page or video.
+import { useRef } from 'react';
+import { ResourceType, type Banner } from '../../../packages/lumo_kyo_parent_idl_2';
+import { Carousel, VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { appContext } from '../../../app/page/app';
+import { RouteHelper } from '../../../base/route/route_helper';
+import { RouterUtil } from '../../../base/route/route_util';
+import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { printFailure } from '../../../helper/print_failure';
+import { R } from '../../../r';
+import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
+import { HOME_BACKGROUND } from './home_styles';
+import { VIDEO_ROUTE } from './video_route';
+
+const ASPECT = 375 / 140;
+
+function bannerParams(banners: readonly Banner[], index: number) {
+  return { banner_index: index + 1, banner_id: banners[index]?.resUri ?? null };
+}
+
+/** What a tap on banner `index` opens. */
+export function openBanner(banner: Banner | undefined): void {
+  const type = banner?.resType ?? ResourceType.res_type_pic;
+  const resUri = banner?.resUri ?? '';
+  if (type === ResourceType.res_type_h5) RouteHelper.commonWebPage(resUri);
+  else if (type === ResourceType.res_type_mp4) RouterUtil.instance.navigatorByPush(appContext(), VIDEO_ROUTE, { params: { vid: resUri, videoSeconds: 3 } }).catch(printFailure('open banner'));
+  else if (type === ResourceType.res_type_video_url) RouterUtil.instance.navigatorByPush(appContext(), VIDEO_ROUTE, { params: { videoURL: resUri, videoSeconds: 3 } }).catch(printFailure('open banner'));
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(8), display: 'flex', justifyContent: 'center', gap: IntFit.px(6), pointerEvents: 'none' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} data-dot={i === current ? 'current' : ''} style={{ width: IntFit.px(6), height: IntFit.px(6), borderRadius: '50%', background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+      ))}
+    </div>
+  );
+}
+
+export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | null }) {
+  const list = banners ?? [];
+  // The section's own values; a new section starts invisible on its first page.
+  const visible = useRef(false);
+  const index = useRef(0);
+  const onVisibility = (info: VisibilityInfo) => {
+    if (info.visibleBounds.width === 0 || info.visibleBounds.height === 0) {
+      visible.current = false;
+      return;
+    }
+    visible.current = true;
+    if (list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
+  };
+  const onPageChanged = (i: number) => {
+    index.current = i;
+    if (visible.current) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, i) });
+  };
+  const onTap = (i: number) => {
+    AppTracker.onEventV3('click_homepage_banner', { extMap: bannerParams(list, i) });
+    openBanner(list[i]);
+  };
+  const pageWidth = SizeFit.screenWidth - IntFit.px(32);
+  const boxHeight = SizeFit.screenWidth / ASPECT;
+  const radius = IntFit.px(8);
+  let content;
+  if (list.length === 0) {
+    content = (
+      <div style={{ padding: `0 ${IntFit.px(16)}px`, height: '100%' }}>
+        <div style={{ borderRadius: radius, overflow: 'hidden', height: '100%' }} aria-hidden="true">
+          <BaseImageView name={R.assetsImagesHomeHomeBanner} width={pageWidth} height={boxHeight} fit="fill" />
+        </div>
+      </div>
+    );
+  } else {
+    content = (
+      <Carousel
+        itemCount={list.length}
+        enabled={list.length > 1}
+        onPageChanged={onPageChanged}
+        onTap={onTap}
+        style={{ height: '100%' }}
+        itemBuilder={(i) => (
+          <div role="img" aria-label={`banner ${i + 1}`} style={{ padding: `0 ${IntFit.px(16)}px`, height: '100%', boxSizing: 'border-box' }}>
+            <div style={{ borderRadius: radius, overflow: 'hidden', height: '100%' }}>
+              <BaseImageView name={list[i]!.imgUri} width={pageWidth} height={boxHeight} imageWidth={343} imageHeight={140} fit="cover" />
+            </div>
+          </div>
+        )}
+        overlayBuilder={list.length > 1 ? (i) => <Dots count={list.length} current={i} /> : undefined}
+      />
+    );
+  }
+  return (
+    <VisibilityDetector detectorKey="homeBanner" onVisibilityChanged={list.length > 0 ? onVisibility : () => undefined}>
+      <section data-testid="home-banner" style={{ marginTop: IntFit.px(12), background: HOME_BACKGROUND }}>
+        <div style={{ width: '100%', aspectRatio: String(ASPECT) }}>{content}</div>
+      </section>
+    </VisibilityDetector>
+  );
+}

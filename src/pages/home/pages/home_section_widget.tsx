@@ -1,0 +1,15 @@
+import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { HOME_TEXT } from './home_styles';
+
+/** The heading of a home section. */
+export function HomeSectionWidget({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <h2 style={{ margin: 0, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: HOME_TEXT, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </h2>
+    </div>
+  );
+}

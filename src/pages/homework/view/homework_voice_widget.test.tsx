@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useReducer, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayer } from '../../../base/audio_player/audio_player';
+import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { resetPlayerChannelForTests } from '../../../packages/vzk_base_video_player';
+import { FakePlayerHost, settle } from '../../../packages/vzk_base_video_player/testing/fake_player_host';
+import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_status';
+import { flexWidth, HomeworkVoiceWidget } from './homework_voice_widget';
+
+let host: FakePlayerHost;
+
+beforeEach(() => {
+  host = new FakePlayerHost();
+  host.answer('oxq_connectivity', 'check', () => 'wifi');
+  setDefaultBinaryMessenger(host.messenger);
+  resetPlayerChannelForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  cleanup();
+  AudioPlayer.destroy();
+  await settle(40);
+  setDefaultBinaryMessenger(null);
+  vi.restoreAllMocks();
+});
+
+describe('flexWidth', () => {
+  it.each([
+    [5_000, 300, 80],
+    [10_000, 300, 80],
+    [60_000, 300, 300 * (2 / (1 + Math.exp(-1)) - 1)],
+    [120_000, 300, 300 * (2 / (1 + Math.exp(-2)) - 1)],
+    [0, 0, 80],
+  ])('%i ms in %i px is %f px', (ms, max, width) => expect(flexWidth(ms, max)).toBeCloseTo(width, 6));
+});
+
+/** The page's part: the voices it holds, and the refresh that stops every other one. */
+function Page({ notes }: { notes: VoiceNote[] }) {
+  const [, publish] = useReducer((n: number) => n + 1, 0);
+  const [vm] = useState(() => ({
+    refreshAudioStatus: (vid: string) => {
+      for (const note of notes) if (note.audioId !== vid) note.status = HomeworkPlayStatus.stop;
+      publish();
+    },
+  }));
+  return (
+    <div style={{ width: 300 }}>
+      {notes.map((n) => (
+        <HomeworkVoiceWidget key={n.audioId} reviseAudio={n} viewModel={vm} />
+      ))}
+    </div>
+  );
+}
+
+const bubbles = () => screen.getAllByTestId('homework-voice');
+const statuses = () => bubbles().map((b) => b.dataset.status);
+
+async function hostPlays(textureId: number) {
+  await act(async () => {
+    await settle(40);
+    await host.event(textureId, { event: 'playbackState', state: 'playing' });
+  });
+}
+
+describe('HomeworkVoiceWidget', () => {
+  it('shows the length as minutes and seconds', () => {
+    render(<Page notes={[{ audioId: 'a1', duration: 65_000, status: HomeworkPlayStatus.stop }, { audioId: 'a2', duration: 5_000, status: HomeworkPlayStatus.stop }]} />);
+    expect(bubbles().map((b) => b.textContent)).toEqual([`1'5"`, '5"']);
+  });
+
+  it('plays one voice at a time: spinner, wave, and another tap stops the first', async () => {
+    const notes: VoiceNote[] = [
+      { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop },
+      { audioId: 'a2', duration: 5_000, status: HomeworkPlayStatus.stop },
+    ];
+    render(<Page notes={notes} />);
+    act(() => bubbles()[0]!.click());
+    expect(statuses()).toEqual(['loading', 'stop']);
+    expect(bubbles()[0]!.querySelector('[role="progressbar"]')).not.toBeNull();
+    await hostPlays(1);
+    expect(statuses()).toEqual(['playing', 'stop']);
+    expect(bubbles()[0]!.querySelector('[data-testid="voice-wave"]')!.getAttribute('data-running')).toBe('true');
+
+    act(() => bubbles()[1]!.click());
+    await hostPlays(2);
+    expect(statuses()).toEqual(['stop', 'playing']);
+    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    expect(bubbles()[0]!.querySelector('[data-testid="voice-wave"]')!.getAttribute('data-running')).toBe('false');
+
+    act(() => bubbles()[1]!.click());
+    await act(() => settle(40));
+    expect(statuses()).toEqual(['stop', 'stop']);
+    expect(AudioPlayer.shared().currentId).toBe('');
+  });
+
+  it('stops hearing the player when it goes', async () => {
+    const note: VoiceNote = { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop };
+    const { unmount } = render(<Page notes={[note]} />);
+    act(() => bubbles()[0]!.click());
+    unmount();
+    await act(async () => {
+      await settle(40);
+      await host.event(1, { event: 'playbackState', state: 'playing' });
+    });
+    expect(note.status).toBe(HomeworkPlayStatus.loading);
+  });
+});
