@@ -14,7 +14,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     viewport: { width: 1100, height: 800 },
-    launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
+    // Chromium's fake camera and microphone, allowed without asking (the in-app camera's scenarios).
+    launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
     trace: 'off',
   },
 });

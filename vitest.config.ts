@@ -11,6 +11,8 @@ const chromium = findChromium() ?? undefined;
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Tests that import the player engine afresh take a few seconds on a loaded machine.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -12,6 +12,7 @@ import { BaseToast } from '../base/base_widgets/base_toast';
 import { AppConfig } from '../base/env/app_config';
 import { NetworkStatusNumber } from '../base/env/network_status';
 import { testServiceUrl } from '../base/env/service_hosts';
+import { GalleryAPI } from '../base/gallery/gallery_api';
 import { RouteHelper } from '../base/route/route_helper';
 import { RouterUtil } from '../base/route/route_util';
 import { LocalData, LocalDataKeys } from '../helper/local_data';
@@ -51,9 +52,8 @@ function openCamera(context: BuildContext, cameraType: 'photo' | 'video'): void 
   RouterUtil.instance.navigatorByFade(context, '//flutter_camera/main_camera', { params: { camera_type: cameraType, commit_call_back: commit } }).catch(printFailure('open the camera'));
 }
 
-function openGallery(): void {
-  // The in-app gallery chooser comes with the media pages; until then it finds nothing.
-  console.log('文件个数为：0');
+function openGallery(context: BuildContext): void {
+  GalleryAPI.getImage(context, (assets) => console.log(`文件个数为：${assets.length}`));
 }
 
 function Row({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
@@ -86,7 +86,7 @@ export default function Debugpage(): ReactNode {
       <Row text="用户信息" onTap={() => void RouterUtil.instance.navigator(context, '//flutter_debug/debuginfo').catch(printFailure('open debuginfo'))} />
       <Row text="录制测试" onTap={() => openCamera(context, 'video')} />
       <Row text="相机测试" onTap={() => openCamera(context, 'photo')} />
-      <Row text="相册选择" onTap={openGallery} />
+      <Row text="相册选择" onTap={() => openGallery(context)} />
       <Row text="camera原生examPle测试" />
       <Row text="跳转到作业成果页面" onTap={() => RouteHelper.commonWebPage(`${testServiceUrl()}/wx/homework/detail/?cl=${SAMPLE_CLASS_ID}`, { context, hideNavBar: true, navTitle: '作业上传' })} />
     </div>

@@ -13,6 +13,7 @@ const debugInfo = lazyPage(() => import('../../debug/debug_info'));
 const innerGalleryPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_gallery_preview'));
 const innerVideoPreview = lazyPage(() => import('../common_widgets/inner_gallery_preview/inner_video_preview'));
 const commonWebPage = lazyPage(() => import('../commonui/common_web_page'));
+const cameraMainPage = lazyPage(() => import('../camera/page/camera_main_page'));
 const settingPasswordPage = lazyPage(() => import('../../pages/login/page/setting_password_page'));
 const smsLoginPhonePage = lazyPage(() => import('../../pages/login/page/sms_login_phone_page'));
 const subscribeMissedLessonPage = lazyPage(() => import('../../pages/course/page/subscribe_missed_lesson_page'));
@@ -120,7 +121,7 @@ export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {
   storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
   storedAs(b, 'commit_call_back', isCallback, 'a callback');
-  return placeholder('CameraMainPage', b);
+  return cameraMainPage({ bundle: b });
 });
 
 function readGalleryPreview(b: Parameters<PageType['create']>[0]): void {

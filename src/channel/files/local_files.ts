@@ -2,7 +2,8 @@ import { MethodChannel } from '../../platform/channels';
 
 /**
  * The host's local files (downloaded packages, picked photos), reached by path on the device
- * plugin channel "platform/files": "exists" {"path"} → bool, "read" {"path"} → bytes.
+ * plugin channel "platform/files": "exists" {"path"} → bool, "read" {"path"} → bytes,
+ * "write" {"name", "bytes", "type"} → the new file's path.
  */
 export class LocalFiles {
   private static shared: LocalFiles | null = null;
@@ -26,6 +27,13 @@ export class LocalFiles {
   /** A handle on the file at `path`, read when asked (the form picture views take). */
   file(path: string): { readonly path: string; readAsBytes(): Promise<Uint8Array> } {
     return { path, readAsBytes: () => this.read(path) };
+  }
+
+  /** Stores `bytes` as a new file named after `name`; answers its path. */
+  async write(name: string, bytes: Uint8Array, type: string): Promise<string> {
+    const path = await this.channel.invokeMethod('write', { name, bytes, type });
+    if (typeof path !== 'string') throw new TypeError(`Cannot write ${name}`);
+    return path;
   }
 
   /** The whole file; fails when it cannot be read. */

@@ -1,0 +1,171 @@
+// The in-app camera with Chromium's fake camera, and the Android gallery chooser, opened from the
+// debug page of the test build and through the custom router channel's album path.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
+
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const toast = (app: Page) => screen(app).getByTestId('base-toast');
+
+async function openDebugPage(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await screen(app).getByTestId('debug-entry').click();
+  await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+}
+
+async function openCamera(app: Page, row: '相机测试' | '录制测试'): Promise<void> {
+  await openDebugPage(app);
+  await screen(app).getByRole('button', { name: row }).click();
+  await expect(screen(app).getByTestId('camera-page')).toBeVisible();
+}
+
+/** The live picture is playing: the fake camera delivers frames. */
+async function cameraLive(app: Page): Promise<void> {
+  await expect.poll(() => screen(app).getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0), { timeout: 10_000 }).toBe(true);
+}
+
+function collectErrors(app: Page): string[] {
+  const errors: string[] = [];
+  app.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('a photo is taken, previewed, taken again and confirmed; its file reaches the caller', async ({ app }) => {
+  const errors = collectErrors(app);
+  await openCamera(app, '相机测试');
+  await expect(screen(app).getByText('拍照', { exact: true })).toBeVisible();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await expect(screen(app).getByTestId('inner-gallery-preview')).toBeVisible();
+  await expect(screen(app).getByTestId('preview-photo')).toBeVisible();
+
+  await screen(app).getByRole('button', { name: '重拍' }).click();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await screen(app).getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(toast(app)).toContainText(/CAP_\d+_2\.jpg$/);
+  const path = (await toast(app).textContent())!.trim();
+  const size = await app.evaluate((p) => window.devHost.invoke('platform/files', 'read', { path: p }).then((r) => (r.ok ? (r.result as Uint8Array).length : -1)), path);
+  expect(size).toBeGreaterThan(1000);
+  expect(errors).toEqual([]);
+});
+
+test('a video records under the countdown, stops on a tap and previews; confirming hands over the file', async ({ app }) => {
+  await openCamera(app, '录制测试');
+  await expect(screen(app).getByText('05: 00')).toBeVisible();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '录像' }).click();
+  const countdown = screen(app).getByTestId('recording-countdown');
+  await expect(countdown).toHaveText('05: 00');
+  await expect(countdown).toHaveText('04: 59', { timeout: 3000 });
+  await screen(app).getByTestId('camera-recording-overlay').click({ position: { x: 40, y: 200 } });
+  await expect(screen(app).getByTestId('inner-video-preview')).toBeVisible({ timeout: 10_000 });
+  await screen(app).getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(toast(app)).toContainText(/REC_\d+_1\.webm$/);
+});
+
+test('the switch opens the one fake camera again, and the new one takes the photo', async ({ app }) => {
+  const errors = collectErrors(app);
+  await openCamera(app, '相机测试');
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await screen(app).getByRole('button', { name: '重拍' }).click();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '切换摄像头' }).click();
+  await cameraLive(app);
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await expect(screen(app).getByTestId('preview-photo')).toBeVisible();
+  await screen(app).getByRole('button', { name: '确定' }).click();
+  // The first controller took one photo; this one is the new controller's first.
+  await expect(toast(app)).toContainText(/CAP_\d+_1\.jpg$/);
+  expect(errors).toEqual([]);
+});
+
+test('on Android the camera\'s album choice opens the chooser; a ticked photo comes back to the caller', async ({ app }) => {
+  await openCamera(app, '相机测试');
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  const chooser = screen(app).getByTestId('gallery-chooser');
+  await expect(chooser).toBeVisible();
+  await expect(screen(app).getByTestId('album-name')).toHaveText('最近项目');
+  const cells = chooser.getByRole('listitem');
+  await expect(cells).toHaveCount(5);
+  const confirm = chooser.getByRole('button', { name: '确定' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+
+  await cells.nth(1).getByRole('checkbox').click();
+  await expect(cells.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await cells.nth(2).getByRole('checkbox').click();
+  await expect(toast(app)).toHaveText('最多只能选取1张图片或视频');
+  await expect(cells.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+
+  // Another album clears the tick.
+  await screen(app).getByRole('button', { name: /^相册/ }).click();
+  await screen(app).getByRole('option', { name: '截图' }).click();
+  await expect(cells).toHaveCount(2);
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await cells.nth(0).getByRole('checkbox').click();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+  await confirm.click();
+  await expect(chooser).toHaveCount(0);
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(toast(app)).toContainText(/IMG_\d+\.png$/);
+});
+
+test('the video chooser veils a five-minute video and refuses it; a shorter one is ticked and previewed', async ({ app }) => {
+  await openCamera(app, '录制测试');
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  const chooser = screen(app).getByTestId('gallery-chooser');
+  const cells = chooser.getByRole('listitem');
+  await expect(cells).toHaveCount(5);
+  // Newest first: 6:01, 5:00, 4:59, 1:05, 0:08.
+  await expect(cells.nth(1)).toContainText('05:00');
+  await expect(cells.nth(1).getByTestId('too-long-veil')).toHaveCount(1);
+  await expect(cells.nth(2).getByTestId('too-long-veil')).toHaveCount(0);
+  await cells.nth(1).getByRole('checkbox').click();
+  await expect(toast(app)).toHaveText('视频时长不能超过5分钟');
+  await expect(cells.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await cells.nth(2).getByRole('checkbox').click();
+  await chooser.getByRole('button', { name: '预览', exact: true }).click();
+  await expect(screen(app).getByTestId('inner-video-preview')).toBeVisible({ timeout: 10_000 });
+  await screen(app).getByRole('button', { name: '确定' }).last().click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(toast(app)).toContainText(/VID_\d+\.webm$/);
+});
+
+test('an empty album shows an empty grid with "预览" and "确定" inert', async ({ app }) => {
+  await app.evaluate(() => window.devHost.setPhotoLibrary([]));
+  await openDebugPage(app);
+  const logs: string[] = [];
+  app.on('console', (m) => logs.push(m.text()));
+  await screen(app).getByRole('button', { name: '相册选择' }).click();
+  const chooser = screen(app).getByTestId('gallery-chooser');
+  await expect(chooser).toBeVisible();
+  await expect(chooser.getByRole('listitem')).toHaveCount(0);
+  for (const name of ['预览', '确定']) {
+    // Inert, not hidden: the tap reaches the button and does nothing.
+    await chooser.getByRole('button', { name, exact: true }).click({ force: true });
+    await expect(chooser.getByRole('button', { name, exact: true })).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(chooser).toBeVisible();
+  expect(logs.filter((l) => l.startsWith('文件个数为'))).toEqual([]);
+});
+
+for (const [what, script, text] of [
+  ['a refused camera permission', () => { navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError')); }, '请打开相机权限'],
+  ['no camera at all', () => { navigator.mediaDevices.enumerateDevices = () => Promise.resolve([]); }, '没有可用的相机'],
+] as const) {
+  test(`${what} shows "${text}" in the camera, and the page can still be closed`, async ({ app, service }) => {
+    await app.addInitScript(script);
+    await openApp(app, service, { channel: 'local_test' });
+    const errors = collectErrors(app);
+    await openCamera(app, '相机测试');
+    await expect(screen(app).getByRole('alert')).toHaveText(text);
+    await screen(app).getByRole('button', { name: '拍照' }).click();
+    await screen(app).getByRole('button', { name: '关闭' }).click();
+    await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,37 @@
+// The in-app chooser of one photo or one video from the device's photo library.
+import { PhotoLibrary, type AssetEntity, type AssetPathEntity, type MediaKind } from '../../channel/photo_library/photo_library';
+import type { BuildContext } from '../../platform/toolkit';
+import { BasePageRoute } from '../base_widgets/base_page_route';
+import { InnerMainChoosePage } from './inner_main_choose_page';
+
+export type SelectFromGalleryCallback = (assets: readonly AssetEntity[]) => void;
+
+/** Every album holding `kind`, the all-items album included; `filterOptionGroup` is not used. */
+export function getImageOrVideo(kind: MediaKind, _filterOptionGroup?: unknown): Promise<AssetPathEntity[]> {
+  return PhotoLibrary.instance.getAssetPathList(kind);
+}
+
+function open(kind: MediaKind, context: BuildContext, selectFromGalleryCallback: SelectFromGalleryCallback | null | undefined): void {
+  // A failed listing is not caught here: the chooser does not open, and the failure reaches the
+  // app's handling of uncaught errors.
+  void getImageOrVideo(kind).then((albums) => {
+    const navigator = context.navigator;
+    if (!navigator) throw new Error('GalleryAPI: the context has no navigator');
+    void navigator.push(
+      new BasePageRoute({
+        builder: () => <InnerMainChoosePage data={albums} selectCallback={selectFromGalleryCallback ?? null} requestType={kind} />,
+        settings: { name: `gallery_${kind}` },
+      }),
+    );
+  });
+}
+
+export const GalleryAPI = {
+  /** Calls back with the chosen photo only on confirmation; leaving the chooser calls nothing. */
+  getImage(context: BuildContext, selectFromGalleryCallback?: SelectFromGalleryCallback | null): void {
+    open('image', context, selectFromGalleryCallback);
+  },
+  getVideo(context: BuildContext, selectFromGalleryCallback?: SelectFromGalleryCallback | null): void {
+    open('video', context, selectFromGalleryCallback);
+  },
+};
