@@ -41,9 +41,15 @@ async function openPage(app: Page, service: RunningService, set = 'several_pages
   await expect(cells(app)).toHaveCount(6);
 }
 
+/** From the top to the end, as a finger would: the list sees each position in a frame of its own. */
 async function scrollToEnd(app: Page): Promise<void> {
-  await list(app).evaluate((e) => e.scrollTo(0, 0));
-  await list(app).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await list(app).evaluate(async (e) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (const top of [0, e.scrollHeight / 2, e.scrollHeight]) {
+      e.scrollTo(0, top);
+      await frame();
+    }
+  });
 }
 
 /** A mouse drag down from the top of the list, past the header's height. */
@@ -146,11 +152,12 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_07', status: 'order', position: 'all_course' });
 
   await cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' }).click();
-  const params = screen(app).getByTestId('placeholder-params');
-  await expect(params).toContainText('subscribeClassID: cls_long_09');
-  await expect(params).toContainText('isFirstSubscribe: true');
-  await expect(params).toContainText('position: all_course');
+  // The booking page got the missed class, as a first booking, from this list.
+  await expect
+    .poll(async () => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'enter_choose_extra_lesson_schedule').map((e) => e.params))
+    .toContainEqual(expect.objectContaining({ class_id: 'cls_long_09', choose_way: 'extra_course', position: 'all_course' }));
   // Coming back refreshes the tab with every page loaded.
   await screen(app).getByRole('button', { name: '返回' }).last().click();
-  await expect.poll(() => last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '12' } });
+  const pages = Math.max(...(await requests(app)).map((r) => Number(r.page.pageNo)));
+  await expect.poll(() => last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: String(6 * pages) } });
 });

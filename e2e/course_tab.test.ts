@@ -206,9 +206,13 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   await back('StudyTasksListPage');
 
   await screen(app).getByRole('button', { name: '全部课程' }).click();
-  await expect(page('AllMyPaidCoursePage')).toContainText('navTitle: 全部课程');
+  // The page of all courses, titled by its "navTitle".
+  const allCourses = screen(app).getByRole('tablist').filter({ hasText: '系统课' });
+  await expect(allCourses).toBeVisible();
+  await expect(screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' })).toBeVisible();
   const asked = (await classListRanges(app)).length;
-  await back('AllMyPaidCoursePage');
+  await screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' }).getByRole('button', { name: '返回' }).click();
+  await expect(allCourses).toHaveCount(0);
   await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
 
   // A missed class's task waits for upload: its button opens the homework page.

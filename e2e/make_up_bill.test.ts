@@ -19,8 +19,19 @@ const billRequests = (app: Page) =>
     });
   }, BILL);
 
-/** Starts signed in with the given counters (standard, unavailable, high grade, unavailable) and opens the bill. */
-async function openBill(app: Page, counters: string | null): Promise<void> {
+/**
+ * Starts signed in with the given counters (standard, unavailable, high grade, unavailable), as the
+ * service also reports them, and opens the bill.
+ */
+async function openBill(app: Page, service: RunningService, counters: string | null): Promise<void> {
+  const [s, su, h, hu] = (counters ?? '0,0,0,0').split(',').map(Number);
+  service.state.fixture<UserFixture>('user').make_up_balance = {
+    // Written as the service writes it: no list at all rather than an empty one.
+    ...(counters === null ? {} : { balance_list: [
+      { type: 2, balance: s!, unavailable_num: su! },
+      { type: 3, balance: h!, unavailable_num: hu! },
+    ] }),
+  } as UserFixture['make_up_balance'];
   await screen(app).getByRole('button', { name: '同意', exact: true }).click();
   await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).not.toBeNull();
   await app.evaluate((c) => {
@@ -37,8 +48,8 @@ function keepOnly(service: RunningService, type: number | null): void {
   user.make_up_transactions = type === null ? [] : user.make_up_transactions.filter((t) => t.type === type);
 }
 
-test('both kinds: two tabs with the counters\' sums, the standard one first, signed amounts, and a tab kept when switching', async ({ app }) => {
-  await openBill(app, '2,1,0,4');
+test('both kinds: two tabs with the counters\' sums, the standard one first, signed amounts, and a tab kept when switching', async ({ app, service }) => {
+  await openBill(app, service, '2,1,0,4');
   await expect(screen(app).locator('[data-app-bar]').last()).toContainText('剩余补课次数');
   await expect(screen(app).getByRole('tab')).toHaveText(['标准补课次数 3', '高年级补课次数 4']);
   await expect(screen(app).getByRole('tab', { name: '标准补课次数 3' })).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +94,7 @@ test('both kinds: two tabs with the counters\' sums, the standard one first, sig
 
 test('only high-grade transactions: one list without tabs; no counters held reads 0', async ({ app, service }) => {
   keepOnly(service, 3);
-  await openBill(app, null);
+  await openBill(app, service, null);
   const high = screen(app).getByTestId('bill-high');
   await expect(high.getByTestId('course-bill-head')).toContainText('可用补课次数 0次');
   await expect(high.getByTestId('course-bill-head')).toContainText('暂不可用次数 0次');
@@ -94,7 +105,7 @@ test('only high-grade transactions: one list without tabs; no counters held read
 
 test('no transactions at all: "暂无剩余补课次数" and no list event', async ({ app, service }) => {
   keepOnly(service, null);
-  await openBill(app, '0,0,0,0');
+  await openBill(app, service, '0,0,0,0');
   await expect(screen(app).getByText('暂无剩余补课次数')).toBeVisible();
   await expect(screen(app).getByRole('tab')).toHaveCount(0);
   expect(await billEvents(app)).toEqual([]);
@@ -102,7 +113,7 @@ test('no transactions at all: "暂无剩余补课次数" and no list event', asy
 
 test('a failed count shows the network error; "重试" asks both counts again, standard first', async ({ app, service }) => {
   await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'empty_body', on: true, count: 1, path: '/api/kyo/parent/user/v1/get_course_make_up_transaction/' } });
-  await openBill(app, '2,1,0,4');
+  await openBill(app, service, '2,1,0,4');
   await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
   expect(await billRequests(app)).toHaveLength(1);
   await screen(app).getByText('重试', { exact: true }).click();
