@@ -11,6 +11,8 @@ export const ICONS = {
     `<circle cx="48" cy="48" r="48" fill="#FFE7D6"/><circle cx="48" cy="40" r="17" fill="#FFB98A"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24a48 48 0 0 1-60 0z" fill="#FFB98A"/><circle cx="42" cy="38" r="2.5" fill="${DARK}"/><circle cx="54" cy="38" r="2.5" fill="${DARK}"/>`,
   ),
   'assets/images/user_information/edit.svg': svg(96, stroke(GREY, 'M20 76h16l40-40-16-16-40 40zM52 28l16 16', 7)),
+  // Drawn 10 by 18 by the settings, version and order pages: the chevron fills its box.
+  'assets/images/user_information/Shape_back.svg': wide(10, 18, `<path d="M8.5 1.5 1.5 9l7 7.5" fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/images/user_information/Shape_go.svg': wide(12, 20, `<path d="M2 2l8 8-8 8" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/images/user_information/recommend_icon.svg': svg(96, `${stroke(ORANGE, 'M18 40h60v38H18zM12 28h72v12H12zM48 28v50M48 28c-6-14-22-16-22-4 0 6 10 4 22 4zM48 28c6-14 22-16 22-4 0 6-10 4-22 4z', 6)}`),
   'assets/images/user_information/order_icon.svg': svg(96, stroke(BLUE, 'M22 12h40l14 14v58H22zM60 12v16h16M34 44h28M34 58h28M34 72h16', 6)),
