@@ -235,6 +235,14 @@ test.describe('the order detail page', () => {
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
     await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
   });
+
+  test('a transport failure of the order call gives the same toast, not a silent blank page', async ({ app }) => {
+    await agree(app);
+    await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'executeMethod', mode: 'next' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
+    await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
+  });
 });
 
 test('a logout that the host fails shows "网络异常，退出登录失败" and the settings stay, still signed in', async ({ app }) => {
