@@ -238,7 +238,8 @@ test.describe('the order detail page', () => {
 
   test('a transport failure of the order call gives the same toast, not a silent blank page', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'executeMethod', mode: 'next' }));
+    // Offline, the host's transport fails the call.
+    await app.evaluate(() => window.devHost.setNetwork('none'));
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
