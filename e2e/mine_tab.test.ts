@@ -107,7 +107,9 @@ test.describe('the share card', () => {
     await agree(app);
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await app.reload();
+    await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
     await tab(app, '我的').click();
+    await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   });
 
@@ -250,7 +252,9 @@ test('a logout that the host fails shows "网络异常，退出登录失败" and
   await agree(app);
   await app.evaluate(() => window.devHost.setSignedIn!(true));
   await app.reload();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
   await tab(app, '我的').click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await screen(app).getByRole('button', { name: '设置', exact: true }).click();
   await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'logout', mode: 'next' }));
   await screen(app).getByText('退出登录').click();
