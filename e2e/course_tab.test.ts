@@ -165,17 +165,17 @@ test('counters: a high-grade absence needs its own counter; the stored record su
 });
 
 test.describe('other parents', () => {
-  for (const [family, page, details] of [
-    ['trial_new', 'NoPayWelcomePage', 'isApply: false'],
-    ['trial_claimed', 'NoPayWelcomePage', 'isApply: true'],
-    ['trial_booked', 'TrailCouse', '数字小侦探'],
-    ['trial_finished', 'EmptyCourse', 'isApplyCourse: false'],
+  // Each trial stage by what its page shows.
+  for (const [family, shown] of [
+    ['trial_new', '免费上课'],
+    ['trial_claimed', '预约成功'],
+    ['trial_booked', '数字小侦探'],
+    ['trial_finished', '顾问会再次联系你，请留意来电'],
   ] as const) {
     test(`a trial parent (${family}) gets the trial stage's page and no class list`, async ({ app, service }) => {
       await openCourseTab(app, service, { family, userType: 0 });
-      const standIn = screen(app).getByTestId('course-stage-stand-in');
-      await expect(standIn).toHaveAttribute('data-page', page);
-      await expect(standIn).toContainText(details);
+      await expect(screen(app).getByText(shown, { exact: true })).toBeVisible();
+      await expect(screen(app).getByText('我的课程', { exact: true })).toBeVisible();
       expect(await requests(app, CLASS_LIST)).toEqual([]);
     });
   }
@@ -197,8 +197,6 @@ test.describe('other parents', () => {
 test('the entrances and the cells open their pages; all courses re-reads the week when closed', async ({ app, service }) => {
   await openCourseTab(app, service);
   await expect(items(app)).toHaveCount(4);
-  const page = (name: string) => screen(app).locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
-  const back = (name: string) => page(name).getByRole('button', { name: '返回' }).click();
 
   await container(app).getByRole('button', { name: '学习任务' }).click();
   const tasks = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
@@ -208,9 +206,13 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   await expect(tasks).toHaveCount(0);
 
   await screen(app).getByRole('button', { name: '全部课程' }).click();
-  await expect(page('AllMyPaidCoursePage')).toContainText('navTitle: 全部课程');
+  // The page of all courses, titled by its "navTitle".
+  const allCourses = screen(app).getByRole('tablist').filter({ hasText: '系统课' });
+  await expect(allCourses).toBeVisible();
+  await expect(screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' })).toBeVisible();
   const asked = (await classListRanges(app)).length;
-  await back('AllMyPaidCoursePage');
+  await screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' }).getByRole('button', { name: '返回' }).click();
+  await expect(allCourses).toHaveCount(0);
   await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
 
   // A missed class's task waits for upload: its button opens the homework page.

@@ -15,7 +15,7 @@ function trackUncaught(app: Page): string[] {
 }
 
 async function openLesson(app: Page, params: Record<string, unknown> = LESSON): Promise<void> {
-  await app.evaluate((p) => window.devApp.openRoute('//flutter_video/main', p), params);
+  await app.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), params);
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
 }
 

@@ -72,7 +72,7 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
 
   // The make-up bill opens from the balance, with the count as shown.
   await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
-  await expect(screen(app).locator('[data-page="MakeUpCourseBillPage"]')).toBeVisible();
+  await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
   expect(await analytics(app)).toContainEqual({ event: 'click_mine_residue_extra_lesson', params: { extra_lesson_cnt: '3' } });
   await screen(app).getByRole('button', { name: '返回' }).click();
 
@@ -107,7 +107,9 @@ test.describe('the share card', () => {
     await agree(app);
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await app.reload();
+    await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
     await tab(app, '我的').click();
+    await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   });
 
@@ -200,7 +202,7 @@ test.describe('the version check on iOS', () => {
 test.describe('the order detail page', () => {
   test('shows the order\'s status, sums and rows', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('已退款');
     await expect(order.getByText('¥ 12', { exact: true }).first()).toHaveCSS('text-decoration-line', 'line-through');
@@ -217,11 +219,11 @@ test.describe('the order detail page', () => {
 
   test('a discount shows with its minus sign; an unpaid order has no payment time', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
     await expect(screen(app).getByTestId('order-detail')).toContainText('优惠金额-¥20');
     await screen(app).getByRole('button', { name: '返回' }).click();
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('待付款');
     await expect(order).toContainText('短期课课时 x8');
@@ -230,10 +232,19 @@ test.describe('the order detail page', () => {
 
   test('a missing order leaves the page empty with the failure toast', async ({ app }) => {
     await agree(app);
-    await app.evaluate(() => window.devApp.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
     await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
+  });
+
+  test('a transport failure of the order call gives the same toast, not a silent blank page', async ({ app }) => {
+    await agree(app);
+    // Offline, the host's transport fails the call.
+    await app.evaluate(() => window.devHost.setNetwork('none'));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
+    await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
   });
 });
 
@@ -241,7 +252,9 @@ test('a logout that the host fails shows "网络异常，退出登录失败" and
   await agree(app);
   await app.evaluate(() => window.devHost.setSignedIn!(true));
   await app.reload();
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
   await tab(app, '我的').click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await screen(app).getByRole('button', { name: '设置', exact: true }).click();
   await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'logout', mode: 'next' }));
   await screen(app).getByText('退出登录').click();

@@ -101,7 +101,7 @@ test.describe('on the lesson page', () => {
   };
 
   async function openLesson(app: Page): Promise<void> {
-    await app.evaluate(() => window.devApp.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' }));
+    await app.evaluate(() => window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' }));
     await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   }
 

@@ -153,7 +153,7 @@ test.describe('sign-in expiry', () => {
 
   test('two expired replies at once show one "登录失效"; after "知道了" the home tab shows with only the first route', async ({ app, service }) => {
     await restartAgreed(app, { signedIn: true });
-    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,a/b.png,13,1, 0,1'));
+    await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:Tom,42,1,media/pic/8.png,13,1, 0,1'));
     await tab(app, '我的').click();
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
     // Two pages above the main page.

@@ -16,8 +16,6 @@ export interface DevApp {
   openBrokenPage(kind: BrokenPageKind): Promise<void>;
   /** From now on every reply the app gets on `channel` is bytes that no codec reads (the host's handler still runs). */
   garbleReplies(channel: string): void;
-  /** Opens a page of the route table by its URL with `params`, as a link would; resolves once it is asked for. */
-  openRoute(url: string, params?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -47,11 +45,6 @@ async function openBrokenPage(kind: BrokenPageKind): Promise<void> {
   void navigator.push(brokenPageRoute(kind));
 }
 
-async function openRoute(url: string, params: Record<string, unknown> = {}): Promise<void> {
-  const [{ appContext }, { RouterUtil }] = await Promise.all([import('../src/app/page/app'), import('../src/base/route/route_util')]);
-  void RouterUtil.instance.navigatorByPush(appContext(), url, { params });
-}
-
 const garbledChannels = new Set<string>();
 const GARBLE = new Uint8Array([0xff, 0xfe, 0x00]);
 
@@ -78,6 +71,6 @@ function shortenMonitorSchedule(): void {
 }
 
 export function installAppServiceHook(): void {
-  window.devApp = { getCourseMakeUpBalance, openBrokenPage, garbleReplies, openRoute };
+  window.devApp = { getCourseMakeUpBalance, openBrokenPage, garbleReplies };
   shortenMonitorSchedule();
 }

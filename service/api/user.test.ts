@@ -29,10 +29,10 @@ describe('the user endpoints', () => {
     const bill = async (type: idl.CourseSubjectType, pageSize: bigint) =>
       (await rpc('user/v1/get_course_make_up_transaction', idl.GetCourseMakeUpTransactionV1RequestSchema, { page: { pageNo: 1n, pageSize }, type }, idl.GetCourseMakeUpTransactionV1ResponseSchema)).data!;
     const standard = await bill(idl.CourseSubjectType.course_subject_standard, 20n);
-    expect(standard.transaction.map((t) => t.amount)).toEqual([-1n, 3n]);
+    expect(standard.transaction.map((t) => t.amount)).toEqual([-1n, 0n, 3n]);
     expect(standard.transaction[0]!.time).toBeGreaterThan(standard.transaction[1]!.time);
-    expect(await bill(idl.CourseSubjectType.course_subject_standard, 1n)).toMatchObject({ totalCount: 2, hasMore: true });
-    expect(await bill(idl.CourseSubjectType.course_subject_high_grade, 20n)).toMatchObject({ totalCount: 0, transaction: [] });
+    expect(await bill(idl.CourseSubjectType.course_subject_standard, 1n)).toMatchObject({ totalCount: 3, hasMore: true });
+    expect(await bill(idl.CourseSubjectType.course_subject_high_grade, 20n)).toMatchObject({ totalCount: 2, hasMore: false });
   });
 
   it('give an order by its number, and refuse an unknown one', async () => {

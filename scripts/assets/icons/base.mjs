@@ -15,7 +15,6 @@ export const ICONS = {
   'assets/images/base/mine_notselected.png': mine(GREY, false),
   // Drawn at the 24 units its buttons show it at, so a button that gives no image size shows it right.
   'assets/images/base/backBlack.png': svg(24, stroke(DARK, 'M60 16 28 48l32 32', 8)),
-  'assets/images/user_information/Shape_back.svg': svg(96, stroke(DARK, 'M60 16 28 48l32 32', 8)),
   'assets/images/base/close.svg': svg(96, stroke(DARK, 'M24 24l48 48M72 24 24 72', 7)),
   // The toast shows its icons at their own size: 18, as its loading indicator.
   'assets/images/base/toast_close.png': svg(18, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#F25A4A', 'M32 32l32 32M64 32 32 64', 8)}`),

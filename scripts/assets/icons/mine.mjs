@@ -11,6 +11,8 @@ export const ICONS = {
     `<circle cx="48" cy="48" r="48" fill="#FFE7D6"/><circle cx="48" cy="40" r="17" fill="#FFB98A"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24a48 48 0 0 1-60 0z" fill="#FFB98A"/><circle cx="42" cy="38" r="2.5" fill="${DARK}"/><circle cx="54" cy="38" r="2.5" fill="${DARK}"/>`,
   ),
   'assets/images/user_information/edit.svg': svg(96, stroke(GREY, 'M20 76h16l40-40-16-16-40 40zM52 28l16 16', 7)),
+  // Drawn 10 by 18 by the settings, version and order pages: the chevron fills its box.
+  'assets/images/user_information/Shape_back.svg': wide(10, 18, `<path d="M8.5 1.5 1.5 9l7 7.5" fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/images/user_information/Shape_go.svg': wide(12, 20, `<path d="M2 2l8 8-8 8" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'assets/images/user_information/recommend_icon.svg': svg(96, `${stroke(ORANGE, 'M18 40h60v38H18zM12 28h72v12H12zM48 28v50M48 28c-6-14-22-16-22-4 0 6 10 4 22 4zM48 28c6-14 22-16 22-4 0 6-10 4-22 4z', 6)}`),
   'assets/images/user_information/order_icon.svg': svg(96, stroke(BLUE, 'M22 12h40l14 14v58H22zM60 12v16h16M34 44h28M34 58h28M34 72h16', 6)),
@@ -30,5 +32,15 @@ export const ICONS = {
   'assets/images/user_information/version_check.png': svg(
     160,
     `<rect width="96" height="96" rx="22" fill="${ORANGE}"/><path d="M26 66V30l22 22 22-22v36" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/user_information/no_bill.png': wide(
+    156,
+    244,
+    `<ellipse cx="78" cy="228" rx="60" ry="10" fill="#F2F3F5"/><rect x="22" y="30" width="112" height="170" rx="14" fill="#F5F6F8" stroke="#DADDE3" stroke-width="4"/><path d="M48 80h60M48 112h60M48 144h36" stroke="#C8CCD4" stroke-width="8" stroke-linecap="round"/><circle cx="118" cy="44" r="22" fill="#FFFFFF" stroke="#DADDE3" stroke-width="4"/><path d="M110 44h16" stroke="#C8CCD4" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  'assets/images/user_information/tool_tip.png': wide(
+    360,
+    68,
+    `<path d="M8 12h344a8 8 0 0 1 8 8v40a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8V20a8 8 0 0 1 8-8h164l8-12 8 12z" fill="#000" fill-opacity=".75"/>`,
   ),
 };

@@ -63,9 +63,3 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   return page;
 }
 
-const placeholderView = lazyPage(() => import('./placeholder_page'));
-
-/** The page stand-in for `name`, until its own view is built. */
-export function placeholder(name: string, bundle: SmartBundle | null): ReactElement {
-  return placeholderView({ pageName: name, bundle });
-}

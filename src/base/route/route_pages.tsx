@@ -1,10 +1,10 @@
-// The pages of the route table, each reading its bundle as its constructor does. A page whose own
-// view is not built yet shows a placeholder; the reading (and what its constructor sends) stays here.
+// The pages of the route table, each reading its bundle as its constructor does; the reading (and
+// what its constructor sends) stays here, the page itself loads on first use.
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { AudioPlayer } from '../audio_player/audio_player';
 import { KYODeviceOrientation } from '../../channel/orientation/kyo_device_orientation';
 import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } from './bundle_kinds';
-import { lazyPage, PageType, placeholder } from './page_type';
+import { lazyPage, PageType } from './page_type';
 import { safeWebUrl } from './safe_web_url';
 
 const mainPage = lazyPage(() => import('../../app/page/main_page'));
@@ -28,6 +28,8 @@ const modifyPage = lazyPage(() => import('../../pages/mine/edit_information/modi
 const homeworkSubmitWidget = lazyPage(() => import('../../pages/homework/page/homework_submit_widget'));
 const studyTasksListPage = lazyPage(() => import('../../pages/study_tasks/study_tasks_list_page'));
 const photoPreview = lazyPage(() => import('../../pages/photo_preview/photo_preview'));
+const allMyPaidCoursePage = lazyPage(() => import('../../pages/course/pages/all_my_paid_course_page'));
+const makeUpCourseBillPage = lazyPage(() => import('../../pages/make_up_course_info/pages/make_up_course_bill_page'));
 const homeCourseListPage = lazyPage(() => import('../../pages/home/pages/course_list/home_course_list_page'));
 
 /** `PageType` of the home list's "from" (its members' names, until the home subsystem's enumeration is wired). */
@@ -57,7 +59,7 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   return photoPreview({ bundle: b });
 });
 
-export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => placeholder('MakeUpCourseBillPage', b));
+export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => makeUpCourseBillPage({ bundle: b }));
 
 export const StudyTasksListPage = new PageType('StudyTasksListPage', () => studyTasksListPage({}));
 
@@ -79,7 +81,7 @@ export const ModifyPage = new PageType('ModifyPage', (b) => {
 
 export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {
   b.getString('navTitle');
-  return placeholder('AllMyPaidCoursePage', b);
+  return allMyPaidCoursePage({ bundle: b });
 });
 
 export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {

@@ -98,8 +98,13 @@ export function getTrialClassInfo(): CourseThunk {
   };
 }
 
+/** The course stores with a claim in flight: a tap while one runs sends no second claim. */
+const claiming = new WeakSet<CourseStore>();
+
 export function applyTrailClass(): CourseThunk {
   return async (store) => {
+    if (claiming.has(store)) return;
+    claiming.add(store);
     try {
       const reply = await ParentApiService.obtainTrialClass(create(ObtainTrialClassV1RequestSchema));
       if (!reply) throw new Error('obtain_trial_class gave no reply');
@@ -108,6 +113,8 @@ export function applyTrailClass(): CourseThunk {
       store.dispatch(new UpdateLoginStateAction());
     } catch {
       dispatchFailed(store);
+    } finally {
+      claiming.delete(store);
     }
   };
 }

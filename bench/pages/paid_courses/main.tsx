@@ -1,0 +1,97 @@
+// One tab of all paid courses over its real store, its class-list call answered from generated
+// classes of every status (ten pages of six) after a short wait, and a steady scroll recorder.
+import { createRoot } from 'react-dom/client';
+import { create } from '@bufbuild/protobuf';
+import {
+  ClassListStructSchema,
+  ClassStatus,
+  ClassSummaryStructSchema,
+  CourseType,
+  GetClassListV1ResponseSchema,
+  type GetClassListV1Request,
+} from '../../../src/packages/lumo_kyo_parent_idl_2';
+import { SorrelRunner } from '../../../src/packages/sorrel_redux';
+import { ParentApiService } from '../../../src/network/api/parent_api_service';
+import { CourseMakeupInfo } from '../../../src/app/data/course_makeup_info';
+import { CourseMakeupQuery } from '../../../src/app/data/course_makeup_query';
+import { Navigator } from '../../../src/platform/toolkit';
+import { AllMyPaidSubPage } from '../../../src/pages/course/pages/all_my_paid_sub_page';
+
+const REPLY_MS = 30;
+const TOTAL = 60;
+const STATUSES = [ClassStatus.class_status_finish, ClassStatus.class_status_absence, ClassStatus.class_status_scheduled, ClassStatus.class_status_classing];
+const start = new Date(2024, 0, 1, 19, 0).getTime();
+
+const all = Array.from({ length: TOTAL }, (_, i) => {
+  const at = start + i * 2 * 86_400_000;
+  return create(ClassSummaryStructSchema, {
+    classId: `c${i}`,
+    beginTime: BigInt(at),
+    endTime: BigInt(at + 45 * 60_000),
+    status: STATUSES[i % 4],
+    courseType: CourseType.course_type_long,
+    unitInfo: { unitName: `第${(i % 9) + 1}单元 数字王国`, level: 15 },
+    lessonInfo: { lessonName: `第${i + 1}课 认识数字` },
+    makeUpInfo: { canReserve: true, originClassId: `c${i}` },
+    studyTaskInfo: { status: (i % 4) + 1 },
+  });
+});
+
+ParentApiService.getClassList = async (request: GetClassListV1Request) => {
+  await new Promise((r) => setTimeout(r, REPLY_MS));
+  const size = Number(request.page?.pageSize ?? 6);
+  const from = (Number(request.page?.pageNo ?? 1) - 1) * size;
+  return create(GetClassListV1ResponseSchema, { data: create(ClassListStructSchema, { hasMore: from + size < TOTAL, totalCount: TOTAL, classList: all.slice(from, from + size) }) });
+};
+
+createRoot(document.getElementById('app')!).render(
+  <SorrelRunner>
+    <CourseMakeupQuery courseMakeupInfo={new CourseMakeupInfo(3, 0, 1, 0)}>
+      <div style={{ position: 'relative', width: 375, height: 667, background: '#FFFFFF' }}>
+        <Navigator home={<AllMyPaidSubPage index={0} />} />
+      </div>
+    </CourseMakeupQuery>
+  </SorrelRunner>,
+);
+
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+const list = () => document.querySelector<HTMLElement>('[data-testid="paid-course-list"]');
+const rows = () => document.querySelectorAll('[data-testid="paid-course-cell"]').length;
+
+/** Loads every page by scrolling to the end until all rows are there, then goes back to the top. */
+async function loadAll(): Promise<number> {
+  while (!list() || rows() === 0) await nextFrame();
+  while (rows() < TOTAL) {
+    const element = list()!;
+    element.scrollTop = 0;
+    element.dispatchEvent(new Event('scroll'));
+    await nextFrame();
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+    const before = rows();
+    while (rows() === before) await nextFrame();
+    // The footer waits a second before the next page may be asked for.
+    await new Promise((r) => setTimeout(r, 1100));
+  }
+  list()!.scrollTop = 0;
+  return rows();
+}
+
+/** Scrolls from the top to the end at `step` px a frame; the frame intervals (ms). */
+async function scrollRun(step: number): Promise<number[]> {
+  const element = list()!;
+  element.scrollTop = 0;
+  await nextFrame();
+  await nextFrame();
+  const intervals: number[] = [];
+  let last = await nextFrame();
+  while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+    element.scrollTop += step;
+    const now = await nextFrame();
+    intervals.push(now - last);
+    last = now;
+  }
+  return intervals;
+}
+
+Object.assign(window, { loadAll, scrollRun });

@@ -1,0 +1,125 @@
+// The make-up bill: the counters the app holds, the two tabs with their heads and signed amounts, one
+// list, the empty page, and a failed count with its retry.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import type { UserFixture } from '../service/api/user';
+import { expect, test } from './fixtures';
+
+const BILL = '$POST /api/kyo/parent/user/v1/get_course_make_up_transaction/';
+const screen = (app: Page) => app.getByTestId('phone-screen');
+const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
+const billEvents = async (app: Page) => (await analytics(app)).filter((e) => e.event === 'enter_residue_extra_lesson_record').map((e) => e.params);
+const billRequests = (app: Page) =>
+  app.evaluate((operation) => {
+    const calls = window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation);
+    return calls.map((c) => {
+      const data = (c.args as { request_data: unknown }).request_data;
+      const text = data instanceof Uint8Array ? new TextDecoder().decode(data) : (data as { utf8: string }).utf8;
+      return JSON.parse(text) as { page: { pageNo: string; pageSize: string }; type: number };
+    });
+  }, BILL);
+
+/**
+ * Starts signed in with the given counters (standard, unavailable, high grade, unavailable), as the
+ * service also reports them, and opens the bill.
+ */
+async function openBill(app: Page, service: RunningService, counters: string | null): Promise<void> {
+  const [s, su, h, hu] = (counters ?? '0,0,0,0').split(',').map(Number);
+  service.state.fixture<UserFixture>('user').make_up_balance = {
+    // Written as the service writes it: no list at all rather than an empty one.
+    ...(counters === null ? {} : { balance_list: [
+      { type: 2, balance: s!, unavailable_num: su! },
+      { type: 3, balance: h!, unavailable_num: hu! },
+    ] }),
+  } as UserFixture['make_up_balance'];
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).not.toBeNull();
+  await app.evaluate((c) => {
+    if (c !== null) localStorage.setItem('prefs.app.courseMakeupInfo', `string:${c}`);
+    window.devHost.setSignedIn!(true);
+  }, counters);
+  await app.reload();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
+  await app.evaluate(() => window.devHost.openRoute('//flutter_mime/make_up_course_bill'));
+}
+
+function keepOnly(service: RunningService, type: number | null): void {
+  const user = service.state.fixture<UserFixture>('user');
+  user.make_up_transactions = type === null ? [] : user.make_up_transactions.filter((t) => t.type === type);
+}
+
+test('both kinds: two tabs with the counters\' sums, the standard one first, signed amounts, and a tab kept when switching', async ({ app, service }) => {
+  await openBill(app, service, '2,1,0,4');
+  await expect(screen(app).locator('[data-app-bar]').last()).toContainText('剩余补课次数');
+  await expect(screen(app).getByRole('tab')).toHaveText(['标准补课次数 3', '高年级补课次数 4']);
+  await expect(screen(app).getByRole('tab', { name: '标准补课次数 3' })).toHaveAttribute('aria-selected', 'true');
+  const standard = screen(app).getByTestId('bill-standard');
+  await expect(standard.getByTestId('course-bill-head')).toContainText('可用补课次数 2次');
+  await expect(standard.getByTestId('course-bill-head')).toContainText('暂不可用次数 1次');
+  const rows = standard.getByTestId('course-detail-cell');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('-1');
+  await expect(rows.nth(1)).toContainText('0');
+  await expect(rows.nth(2)).toContainText('+3');
+  await expect(rows.nth(2).getByText('+3')).toHaveCSS('color', 'rgb(2, 199, 118)');
+  await expect(rows.nth(0).getByText('-1')).toHaveCSS('color', 'rgb(34, 34, 34)');
+  await expect(rows.nth(2)).toContainText(/\d{4}\.\d{2}\.\d{2} 12:30:00/);
+  // The counts first, standard before high grade, each a page of one; then the standard list's first page.
+  expect((await billRequests(app)).slice(0, 3)).toEqual([
+    { page: { pageNo: '1', pageSize: '1' }, type: 2 },
+    { page: { pageNo: '1', pageSize: '1' }, type: 3 },
+    { page: { pageNo: '1', pageSize: '20' }, type: 2 },
+  ]);
+  expect(await billEvents(app)).toEqual([{ page: 'standard', page_type: 'sub' }]);
+
+  await screen(app).getByRole('tab', { name: '高年级补课次数 4' }).click();
+  const high = screen(app).getByTestId('bill-high');
+  await expect(high.getByTestId('course-bill-head')).toContainText('可用补课次数 0次');
+  await expect(high.getByTestId('course-detail-cell')).toHaveCount(2);
+  await expect(high.getByTestId('course-detail-cell').first()).toContainText('-1');
+  await expect(high.getByTestId('course-detail-cell').last()).toContainText('+4');
+  expect(await billEvents(app)).toEqual([{ page: 'standard', page_type: 'sub' }, { page: 'high', page_type: 'sub' }]);
+
+  // Back on the first tab its rows are still there, without a new request.
+  const requests = (await billRequests(app)).length;
+  await screen(app).getByRole('tab', { name: '标准补课次数 3' }).click();
+  await expect(standard.getByTestId('course-detail-cell')).toHaveCount(3);
+  expect((await billRequests(app)).length).toBe(requests);
+  expect((await billEvents(app)).length).toBe(2);
+
+  // The tooltip on the unavailable count.
+  await standard.getByRole('button', { name: '暂不可用说明' }).click();
+  await expect(screen(app).getByText('非当前消耗课程包内补课次数')).toBeVisible();
+});
+
+test('only high-grade transactions: one list without tabs; no counters held reads 0', async ({ app, service }) => {
+  keepOnly(service, 3);
+  await openBill(app, service, null);
+  const high = screen(app).getByTestId('bill-high');
+  await expect(high.getByTestId('course-bill-head')).toContainText('可用补课次数 0次');
+  await expect(high.getByTestId('course-bill-head')).toContainText('暂不可用次数 0次');
+  await expect(screen(app).getByRole('tab')).toHaveCount(0);
+  await expect(high.getByTestId('course-detail-cell')).toHaveCount(2);
+  expect(await billEvents(app)).toEqual([{ page: 'high', page_type: 'main' }]);
+});
+
+test('no transactions at all: "暂无剩余补课次数" and no list event', async ({ app, service }) => {
+  keepOnly(service, null);
+  await openBill(app, service, '0,0,0,0');
+  await expect(screen(app).getByText('暂无剩余补课次数')).toBeVisible();
+  await expect(screen(app).getByRole('tab')).toHaveCount(0);
+  expect(await billEvents(app)).toEqual([]);
+});
+
+test('a failed count shows the network error; "重试" asks both counts again, standard first', async ({ app, service }) => {
+  await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'empty_body', on: true, count: 1, path: '/api/kyo/parent/user/v1/get_course_make_up_transaction/' } });
+  await openBill(app, service, '2,1,0,4');
+  await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
+  expect(await billRequests(app)).toHaveLength(1);
+  await screen(app).getByText('重试', { exact: true }).click();
+  await expect(screen(app).getByRole('tab')).toHaveText(['标准补课次数 3', '高年级补课次数 4']);
+  expect((await billRequests(app)).slice(1, 3).map((r) => [r.page.pageSize, r.type])).toEqual([
+    ['1', 2],
+    ['1', 3],
+  ]);
+});

@@ -1,0 +1,56 @@
+// The two requests of a tab of all paid courses: a refresh of every page loaded so far in one
+// request, and the next page appended to what is shown. errNo is not consulted.
+import { create } from '@bufbuild/protobuf';
+import { ClassListStructSchema, CourseType, GetClassListV1RequestSchema, PaginationSchema, type ClassListStruct } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { Store } from '../../../packages/sorrel_redux';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { GetMyPaidCourseDataAction, MyPaidCoursePageStage, type MyPaidCoursePageState } from '../state/my_paid_course_page_state';
+
+type PaidStore = Store<MyPaidCoursePageState>;
+
+function request(courseType: CourseType, pageNo: number, pageSize: number) {
+  return create(GetClassListV1RequestSchema, { courseType, page: create(PaginationSchema, { pageNo: BigInt(pageNo), pageSize: BigInt(pageSize) }) });
+}
+
+const failed = () => new GetMyPaidCourseDataAction(MyPaidCoursePageStage.failed, null);
+
+export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
+  return async (store) => {
+    if (courseType === CourseType.course_type_unknown) return store.dispatch(failed());
+    try {
+      const reply = await ParentApiService.getClassList(request(courseType, 1, pageNumber * pageSize));
+      if (!reply) {
+        console.log('result是空的');
+        return store.dispatch(failed());
+      }
+      store.dispatch(new GetMyPaidCourseDataAction(MyPaidCoursePageStage.finish, reply.data ?? create(ClassListStructSchema)));
+    } catch (e) {
+      console.log('请求失败的情况发生了');
+      console.log(String(e));
+      store.dispatch(failed());
+    }
+  };
+}
+
+/** The page is appended to `shown`'s own data object, the one current when the load began. */
+export function getLoadMyPaidCourseData(shown: { classListStructData: ClassListStruct | null } | null, courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
+  return async (store) => {
+    if (courseType === CourseType.course_type_unknown) return store.dispatch(failed());
+    try {
+      const reply = await ParentApiService.getClassList(request(courseType, pageNumber, pageSize));
+      if (!reply) return store.dispatch(failed());
+      const page = reply.data ?? create(ClassListStructSchema);
+      let result = page;
+      const data = shown?.classListStructData;
+      if (shown) {
+        result = data ?? create(ClassListStructSchema);
+        result.totalCount = page.totalCount;
+        result.hasMore = page.hasMore;
+        result.classList.push(...page.classList);
+      }
+      store.dispatch(new GetMyPaidCourseDataAction(MyPaidCoursePageStage.finish, result));
+    } catch {
+      store.dispatch(failed());
+    }
+  };
+}

@@ -1,0 +1,33 @@
+// One transaction row of the make-up bill.
+import { format } from 'date-fns';
+import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { IntFit } from '../../../tools/adapt/adapt';
+
+export interface CourseDetailCellProps {
+  courseName: string;
+  count: bigint;
+  /** Milliseconds since the epoch. */
+  time: bigint;
+}
+
+/** "+n" in green above 0; 0 and negative counts plain, in dark grey. */
+export function countText(count: bigint): { text: string; color: string } {
+  return count > 0n ? { text: `+${count}`, color: '#02C776' } : { text: count.toString(), color: '#222222' };
+}
+
+export const billTimeText = (ms: bigint) => format(new Date(Number(ms)), 'yyyy.MM.dd HH:mm:ss');
+
+export function CourseDetailCell({ courseName, count, time }: CourseDetailCellProps) {
+  const amount = countText(count);
+  return (
+    <div data-testid="course-detail-cell" style={{ position: 'relative', width: IntFit.px(375), height: IntFit.px(90), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(16)}px`, boxSizing: 'border-box', fontFamily: PINGFANG_SC }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: IntFit.px(10) }}>
+        <span style={{ maxWidth: IntFit.px(279), fontSize: IntFit.px(16), fontWeight: AdapterFontWeight.Medium, color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{courseName}</span>
+        <span style={{ fontSize: IntFit.px(12), color: '#999999' }}>{billTimeText(time)}</span>
+      </div>
+      <span style={{ fontFamily: dinAlternateStack(), fontWeight: 700, fontSize: IntFit.fz(20), color: amount.color, textAlign: 'right' }}>{amount.text}</span>
+      <div aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: IntFit.px(343), height: 0.5, background: '#E5E5E5' }} />
+    </div>
+  );
+}
