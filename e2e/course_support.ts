@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { expect } from './fixtures';
+import { appSettled, expect } from './fixtures';
 
 export const RPC = 'com.kyo.parent/qzt.rpc';
 export const CLASS_LIST = '/api/kyo/parent/course/v1/get_class_list/';
@@ -50,5 +50,7 @@ export async function openCourseTab(app: Page, service: RunningService, { family
   await app.evaluate(() => window.devHost.clearCalls());
   await tab(app, '课程').click();
   await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
+  // The main services start after the first screen: let them and the tab's first load finish.
+  await appSettled(app);
 }
 

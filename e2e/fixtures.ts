@@ -54,4 +54,29 @@ export async function openApp(page: Page, service: RunningService, query: Record
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
   await page.goto(url.href);
   await page.waitForFunction(() => window.devHost !== undefined);
+  await appSettled(page);
+}
+
+/**
+ * Waits until the app has drawn its first page and its start-up has stopped calling the host (no
+ * new channel call for a while), so that what a scenario does next does not race the start-up.
+ * A start-up that never draws a page (a scenario may break it on purpose) is waited for a few seconds.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="phone-screen"] [data-route]')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .catch(() => {});
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __settle?: { count: number; since: number } };
+      const count = window.devHost.calls().length;
+      const now = performance.now();
+      if (!w.__settle || w.__settle.count !== count) w.__settle = { count, since: now };
+      return now - w.__settle.since >= 300;
+    },
+    undefined,
+    { polling: 50, timeout: 5_000 },
+  ).catch(() => {});
 }

@@ -1,7 +1,7 @@
 // The simulated host's device panel, as an integrator uses it: open any page by its route, pick the
 // one-key carrier, sign in as the host, reset the sample service and set its clock, read the logs.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { appSettled, expect, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const tools = (app: Page) => app.getByTestId('host-tools');
@@ -93,12 +93,16 @@ test('the service clock is set and reset from the panel, and a reset forgets the
 
 test('the logs: a long entry expands past its first 400 characters, the channel log filters, analytics clear', async ({ app }) => {
   await agree(app);
+  // The main services start after the consent; their events come before the Clear.
+  await appSettled(app);
   const analytics = app.getByTestId('analytics-log');
   await expect(analytics.getByText('enter_tab')).toBeVisible();
   await analytics.getByRole('button', { name: 'Clear' }).click();
   await expect(analytics.getByText('No events yet.')).toBeVisible();
   expect(await app.evaluate(() => window.devHost.analytics())).toEqual([]);
 
+  // A monitor event with a long payload, as the app's monitors send them.
+  await app.evaluate(() => window.devHost.invoke('hangar/monitor', 'monitorEvent', { serviceName: 'panel_check', category: { detail: 'x'.repeat(600) }, metric: null, extraLog: null }));
   const log = app.getByTestId('channel-log');
   await log.getByLabel('Filter by channel or method').fill('monitorEvent');
   const entries = log.locator('li');
