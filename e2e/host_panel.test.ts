@@ -98,8 +98,9 @@ test('the logs: a long entry expands past its first 400 characters, the channel 
   const analytics = app.getByTestId('analytics-log');
   await expect(analytics.getByText('enter_tab')).toBeVisible();
   await analytics.getByRole('button', { name: 'Clear' }).click();
-  await expect(analytics.getByText('No events yet.')).toBeVisible();
-  expect(await app.evaluate(() => window.devHost.analytics())).toEqual([]);
+  // What was logged goes; the home tab's exposure events may start a new list at once.
+  await expect(analytics.getByText('enter_tab')).toHaveCount(0);
+  expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'enter_tab')).toEqual([]);
 
   // A monitor event with a long payload, as the app's monitors send them.
   await app.evaluate(() => window.devHost.invoke('hangar/monitor', 'monitorEvent', { serviceName: 'panel_check', category: { detail: 'x'.repeat(600) }, metric: null, extraLog: null }));

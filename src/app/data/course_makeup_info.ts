@@ -8,6 +8,14 @@ import { printFailure } from '../../helper/print_failure';
 import { UpdateCourseMakeupInfoAction } from '../action/update_course_makeup_info_action';
 import { UserState } from '../state/user_state';
 
+type BalanceRequest = () => Promise<GetCourseMakeUpBalanceV1Response | null>;
+let balanceRequest: BalanceRequest | null = null;
+
+/** Registered by the main services' start: the refresh then calls at once, in the order callers ask. */
+export function setCourseMakeupRequest(request: BalanceRequest | null): void {
+  balanceRequest = request;
+}
+
 export class CourseMakeupInfo {
   constructor(
     readonly standard: number | null,
@@ -51,8 +59,8 @@ export class CourseMakeupInfo {
   /** Refreshes the counters from the service. Nobody waits for it: a failure is printed. */
   static async fetchCourseMakeupInfo(): Promise<void> {
     try {
-      const { requestCourseMakeUpBalance } = await import('./course_makeup_request');
-      CourseMakeupInfo.applyBalanceReply(await requestCourseMakeUpBalance());
+      const request = balanceRequest ?? (await import('./course_makeup_request')).requestCourseMakeUpBalance;
+      CourseMakeupInfo.applyBalanceReply(await request());
     } catch (e) {
       printFailure('fetchCourseMakeupInfo')(e);
     }

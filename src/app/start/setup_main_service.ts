@@ -7,6 +7,8 @@ import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
 import { runServiceStart } from '../../network/service_start';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
+import { setCourseMakeupRequest } from '../data/course_makeup_info';
+import { requestCourseMakeUpBalance } from '../data/course_makeup_request';
 
 /**
  * Starts the service client, the syncs, the analytics parameters and the rating channel; only the
@@ -20,6 +22,7 @@ export function setupMainService(): Promise<void> {
 export async function startMainServices(): Promise<void> {
   // Before anything is awaited: the home tab may show its data as soon as the service client runs.
   installStartupPrompts();
+  setCourseMakeupRequest(requestCourseMakeUpBalance);
   const config = getIt.get(AppConfig);
   // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
   const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);
