@@ -1,34 +1,13 @@
 // Sample pictures: /media/pic/N.png (N from 1 to 12), striped PNGs drawn on request. A CDN address
 // "/media/pic/N.png~TEMPLATE:W:H.image" gets the picture drawn at W × H pixels, as an image
 // service scales it; a size of 0 (or none) gives the natural 64 × 64.
-import { deflateSync } from 'node:zlib';
+import { encodeRgbPng } from '../png';
 import { HttpError, Reply } from '../reply';
 import { defineRoutes } from '../routes';
 
 const COUNT = 12;
 const NATURAL = 64;
 const MAX_SIDE = 2048;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** Two colours per picture, from its number, in diagonal stripes. */
 function colours(n: number): [number[], number[]] {
@@ -44,19 +23,7 @@ function colours(n: number): [number[], number[]] {
 export function drawPng(n: number, width: number, height: number): Buffer {
   const [a, b] = colours(n);
   const stripe = Math.max(4, Math.round(Math.min(width, height) / 8));
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const c = Math.floor((x + y) / stripe) % 2 ? a : b;
-      raw.set(c, row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return encodeRgbPng(width, height, (x, y) => (Math.floor((x + y) / stripe) % 2 ? a : b));
 }
 
 /** "3.png" or "3.png~tplv-…:300:150.image" → picture 3 at its size. */
