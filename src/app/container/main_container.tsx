@@ -30,6 +30,9 @@ export function MainContainer(): ReactNode {
   // Once loaded, a later main page builds its tabs at once.
   const [views, setViews] = useState<TabViews | null>(loadedTabViews);
   const built = useRef<(() => void) | null>(null);
+  // Tabs tapped before the tab pages were here: each gets its tab-change action once they have built.
+  const tappedEarly = useRef<number[]>([]);
+  const tabsBuilt = useRef(views !== null);
 
   useEffect(() => {
     if (views) return;
@@ -56,8 +59,11 @@ export function MainContainer(): ReactNode {
   }, []);
   // After the tab pages' own effects of their first build (a parent's effects run after its children's).
   useEffect(() => {
-    if (views) built.current?.();
-  }, [views]);
+    if (!views) return;
+    tabsBuilt.current = true;
+    for (const position of tappedEarly.current.splice(0)) pages[position]?.changeTabAction?.();
+    built.current?.();
+  }, [views, pages]);
 
   useEffect(() => {
     addPostFrameCallback(() => void debugButton.setUp());
@@ -79,7 +85,8 @@ export function MainContainer(): ReactNode {
         const onTap = (position: number) => {
           if (position === selected) return;
           void vm.onTabSelected(position);
-          pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current) pages[position]?.changeTabAction?.();
+          else tappedEarly.current.push(position);
         };
         return <MainScaffold views={views} pages={pages} selected={selected} onTap={onTap} routeEvents={routeEvents} />;
       }}

@@ -57,8 +57,8 @@ const IDLE_WAIT_MS = 1000;
 async function afterFirstScreen(drawn: Promise<void>): Promise<void> {
   await drawn;
   await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
-  // And what the first screen builds right after its first paint (its tab pages, which call the service).
-  await firstScreenBuilt();
-  // And the first moment the page is idle after it, so that a first tap is answered before.
-  if (typeof requestIdleCallback === 'function') await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+  // And the first moment the page is idle after it, so that a first tap is answered before; and what
+  // the first screen builds right after its first paint (its tab pages, which call the service).
+  const idle = typeof requestIdleCallback === 'function' ? new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })) : null;
+  await Promise.all([idle, firstScreenBuilt()]);
 }
