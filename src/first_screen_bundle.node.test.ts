@@ -79,12 +79,15 @@ describe('the entry chunk of the first screen', () => {
 
   it('with the main page shell, holds none of the tab pages, their service road or the video player', async () => {
     expect(manifest[ENTRY]?.dynamicImports).toContain(MAIN_PAGE);
-    const firstScreen = await modulesOf([...new Set([...staticClosure(ENTRY), ...staticClosure(MAIN_PAGE)])]);
+    const firstChunks = [...new Set([...staticClosure(ENTRY), ...staticClosure(MAIN_PAGE)])];
+    const firstScreen = await modulesOf(firstChunks);
     expect(firstScreen.some((m) => m.endsWith('src/app/container/main_tab_bar.tsx'))).toBe(true);
     for (const pattern of SECOND_WAVE) expect(firstScreen.filter((m) => pattern.test(m))).toEqual([]);
-    // The tab pages come behind a dynamic import of the shell.
+    // The tab pages come behind a dynamic import made by the first screen's code.
     const tabs = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/tab_placeholders.tsx'));
-    expect(tabs && manifest[MAIN_PAGE]?.dynamicImports).toContain(tabs);
+    expect(tabs).toBeDefined();
+    expect(firstChunks).not.toContain(tabs);
+    expect(firstChunks.filter((k) => manifest[k]!.dynamicImports?.includes(tabs!))).not.toEqual([]);
     expect((await modulesOf(staticClosure(tabs!))).some((m) => m.includes('src/pages/home/'))).toBe(true);
   });
 });
