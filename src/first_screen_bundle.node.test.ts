@@ -22,6 +22,9 @@ type Manifest = Record<string, ManifestChunk>;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = 'bench/pages/cold_start/app/main.ts';
 const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lumo_kyo_parent_idl_2\/gen\//];
+const MAIN_PAGE = 'src/app/page/main_page.tsx';
+/** Drawn after the shell's first paint: the tab pages, the service road they call, the video player. */
+const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/];
 
 let out = '';
 let manifest: Manifest = {};
@@ -72,5 +75,19 @@ describe('the entry chunk of the first screen', () => {
     // They are in the build, behind a dynamic import.
     const everything = await modulesOf(Object.keys(manifest).filter((k) => manifest[k]!.file.endsWith('.js')));
     for (const pattern of MESSAGE_CODE) expect(everything.some((m) => pattern.test(m))).toBe(true);
+  });
+
+  it('with the main page shell, holds none of the tab pages, their service road or the video player', async () => {
+    expect(manifest[ENTRY]?.dynamicImports).toContain(MAIN_PAGE);
+    const firstChunks = [...new Set([...staticClosure(ENTRY), ...staticClosure(MAIN_PAGE)])];
+    const firstScreen = await modulesOf(firstChunks);
+    expect(firstScreen.some((m) => m.endsWith('src/app/container/main_tab_bar.tsx'))).toBe(true);
+    for (const pattern of SECOND_WAVE) expect(firstScreen.filter((m) => pattern.test(m))).toEqual([]);
+    // The tab pages come behind a dynamic import made by the first screen's code.
+    const tabs = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/tab_placeholders.tsx'));
+    expect(tabs).toBeDefined();
+    expect(firstChunks).not.toContain(tabs);
+    expect(firstChunks.filter((k) => manifest[k]!.dynamicImports?.includes(tabs!))).not.toEqual([]);
+    expect((await modulesOf(staticClosure(tabs!))).some((m) => m.includes('src/pages/home/'))).toBe(true);
   });
 });

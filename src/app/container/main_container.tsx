@@ -1,5 +1,7 @@
 // The main page's three-tab shell: the tab pages stay mounted, the course tab is behind the login
 // gate, the back button sends the app to the background, and the test build gets a debug button.
+// The tab pages (and the service road they call) come in a second wave, right after the shell and
+// its tab bar are painted: the first paint waits only for the shell's own code.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
@@ -9,13 +11,12 @@ import { DebugButton } from '../../debug/debug_button';
 import { mainIndexPosition } from '../state/main_state';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { ConstColors } from '../../style/colors';
-import { CoursePage, Homepage, MineInfoPage } from '../../pages/main/tab_placeholders';
+import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
 import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_interface';
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
-
-const TAB_VIEWS = [Homepage, CoursePage, MineInfoPage] as const;
+import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
 function backToDesktop(): boolean {
   BackToDeskTopChannel.instance.backToDeskTop();
@@ -23,9 +24,46 @@ function backToDesktop(): boolean {
 }
 
 export function MainContainer(): ReactNode {
-  const [pages] = useState(() => TAB_VIEWS.map(() => new MainPageInterface()));
+  const [pages] = useState(() => MAIN_TABS.map(() => new MainPageInterface()));
   const [debugButton] = useState(() => new DebugButton());
   const shownTab = useRef(0);
+  // Once loaded, a later main page builds its tabs at once.
+  const [views, setViews] = useState<TabViews | null>(loadedTabViews);
+  const built = useRef<(() => void) | null>(null);
+  // Tabs tapped before the tab pages were here: each gets its tab-change action once they have built.
+  const tappedEarly = useRef<number[]>([]);
+  const tabsBuilt = useRef(views !== null);
+
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    let resolve!: () => void;
+    // The main services start after the tabs' first build, so that its calls keep their place.
+    holdServiceStartFor(new Promise<void>((r) => (resolve = r)));
+    built.current = resolve;
+    addPostFrameCallback(() => {
+      loadTabViews().then(
+        (loaded) => (live ? setViews(() => loaded) : resolve()),
+        (e: unknown) => {
+          console.error('the main page tabs did not load:', e);
+          resolve();
+        },
+      );
+    });
+    return () => {
+      live = false;
+      resolve();
+    };
+    // Only the first build decides whether the tabs still have to come.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // After the tab pages' own effects of their first build (a parent's effects run after its children's).
+  useEffect(() => {
+    if (!views) return;
+    tabsBuilt.current = true;
+    for (const position of tappedEarly.current.splice(0)) pages[position]?.changeTabAction?.();
+    built.current?.();
+  }, [views, pages]);
 
   useEffect(() => {
     addPostFrameCallback(() => void debugButton.setUp());
@@ -47,29 +85,35 @@ export function MainContainer(): ReactNode {
         const onTap = (position: number) => {
           if (position === selected) return;
           void vm.onTabSelected(position);
-          pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current) pages[position]?.changeTabAction?.();
+          else tappedEarly.current.push(position);
         };
-        return <MainScaffold pages={pages} selected={selected} onTap={onTap} routeEvents={routeEvents} />;
+        return <MainScaffold views={views} pages={pages} selected={selected} onTap={onTap} routeEvents={routeEvents} />;
       }}
     />
   );
 }
 
 interface MainScaffoldProps {
+  /** The tab pages, null until their code is here: the tab bar is drawn without them. */
+  views: TabViews | null;
   pages: readonly MainPageInterface[];
   selected: number;
   onTap: (position: number) => void;
   routeEvents: Required<{ [K in keyof ScaffoldRouteCallbacks]: (context: BuildContext) => void }>;
 }
 
-function MainScaffold({ pages, selected, onTap, routeEvents }: MainScaffoldProps): ReactNode {
+function MainScaffold({ views, pages, selected, onTap, routeEvents }: MainScaffoldProps): ReactNode {
   const body = (
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {TAB_VIEWS.map((View, position) => (
-        <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-          <View page={pages[position]!} />
-        </div>
-      ))}
+      {pages.map((page, position) => {
+        const View = views?.[position];
+        return (
+          <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
+            {View && <View page={page} />}
+          </div>
+        );
+      })}
     </div>
   );
   return <BaseScaffold backgroundColor={ConstColors.kFFFFFF} isObserveRouteEvent body={body} bottomNavigationBar={<MainTabBar selected={selected} onTap={onTap} />} {...routeEvents} />;

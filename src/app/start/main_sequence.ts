@@ -10,6 +10,7 @@ import { MainPage } from '../../base/route/route_pages';
 import { preloadSplash } from '../page/root_view';
 import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';
+import { firstScreenBuilt } from './first_screen_wave';
 import { readHostPlatform } from './host_platform_info';
 import { MyTraceCallback } from './my_trace_callback';
 import { setupServices } from './setup_services';
@@ -56,6 +57,8 @@ const IDLE_WAIT_MS = 1000;
 async function afterFirstScreen(drawn: Promise<void>): Promise<void> {
   await drawn;
   await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
-  // And the first moment the page is idle after it, so that a first tap is answered before.
-  if (typeof requestIdleCallback === 'function') await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+  // And the first moment the page is idle after it, so that a first tap is answered before; and what
+  // the first screen builds right after its first paint (its tab pages, which call the service).
+  const idle = typeof requestIdleCallback === 'function' ? new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })) : null;
+  await Promise.all([idle, firstScreenBuilt()]);
 }

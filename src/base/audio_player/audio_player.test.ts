@@ -71,6 +71,24 @@ describe('AudioPlayer', { timeout: 15_000 }, () => {
     expect([player.currentId, player.playPhase, heard.at(-1)]).toEqual(['', PlayPhase.idle, 'first idle b1']);
   });
 
+  it('is stopped by the stop that does not load it, once it is loaded; before, that stop does nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const stopper = await import('./audio_player_stop');
+    stopper.destroyAudioPlayer();
+    expect(log).toHaveBeenLastCalledWith('-----------false');
+    const AudioPlayer = await fresh();
+    const { destroyAudioPlayer } = await import('./audio_player_stop');
+    const player = AudioPlayer.shared();
+    player.play(clip('a1'));
+    await playing(1);
+    destroyAudioPlayer();
+    expect(log).toHaveBeenCalledWith('-----------true');
+    expect([player.currentId, player.playPhase]).toEqual(['', PlayPhase.idle]);
+    await settle(40);
+    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    log.mockRestore();
+  });
+
   it('restarts a paused clip from its beginning', async () => {
     const AudioPlayer = await fresh();
     const player = AudioPlayer.shared();

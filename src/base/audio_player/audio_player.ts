@@ -12,6 +12,7 @@ import {
   VideoIDItem,
   type PlayerStoreGenerated,
 } from '../../packages/vzk_video_player';
+import { registerAudioPlayerDestroy } from './audio_player_stop';
 
 export type PlayStateCallback = (phase: PlayPhase, vid: string) => void;
 
@@ -88,3 +89,5 @@ export class AudioPlayer {
     this.callbacks.delete(owner);
   }
 }
+
+registerAudioPlayerDestroy(() => AudioPlayer.destroy());

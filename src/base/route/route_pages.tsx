@@ -1,7 +1,7 @@
 // The pages of the route table, each reading its bundle as its constructor does; the reading (and
 // what its constructor sends) stays here, the page itself loads on first use.
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
-import { AudioPlayer } from '../audio_player/audio_player';
+import { destroyAudioPlayer } from '../audio_player/audio_player_stop';
 import { KYODeviceOrientation } from '../../channel/orientation/kyo_device_orientation';
 import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } from './bundle_kinds';
 import { lazyPage, PageType } from './page_type';
@@ -101,7 +101,7 @@ export const VideoPlayer = new PageType('VideoPlayer', (b) => {
   b.getDouble('aspectRatio');
   if (source !== '') AppTracker.onEventV3('click_homepage_video', { extMap: { video_id: vid, video_name: videoName, label: videoTag, category: source } });
   // A voice review or a web page's audio stops before the video starts.
-  AudioPlayer.destroy();
+  destroyAudioPlayer();
   return videoPlayerPage({ args: { vid: vid!, videoSeconds, videoURL: videoURL!, videoFile: videoFile!, source: source!, videoName: videoName!, videoTag: videoTag! } });
 });
 

@@ -9,6 +9,7 @@ import { HOME_ROUTE, RouterUtil } from '../../base/route/route_util';
 import { printFailure } from '../../helper/print_failure';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
+import { loadTabViews } from '../../app/container/main_tab_views';
 import { AgreementUrls } from './agreement_urls';
 
 const TEXT_COLOR = '#222222';
@@ -16,6 +17,15 @@ const LINE_COLOR = '#E8E8E8';
 const linkColor = ConstColors.k327DFF.css;
 
 type Span = readonly [text: string, open?: () => void];
+
+/**
+ * The main page after a first consent: its tab pages come first, so that the home tab's first
+ * build (which stores the consent) comes with the main page's, not a moment after it.
+ */
+async function openMainPage(context: BuildContext): Promise<void> {
+  await loadTabViews().catch(() => {});
+  await RouterUtil.instance.navigator(context, HOME_ROUTE).catch(printFailure('open the main page'));
+}
 
 function openUserAgreement(context: BuildContext) {
   RouteHelper.commonWebPage(AgreementUrls.userAgreement, { context, navTitle: '用户协议' });
@@ -73,7 +83,7 @@ export function PersonProtectPolicyDialog(): ReactNode {
         <button
           type="button"
           style={{ ...button, color: linkColor }}
-          onClick={() => void RouterUtil.instance.navigator(context, HOME_ROUTE).catch(printFailure('open the main page'))}
+          onClick={() => void openMainPage(context)}
         >
           同意
         </button>

@@ -1,0 +1,21 @@
+// What the first screen still builds right after its first paint (the main page's tab pages): the
+// main services start once it is done, so that the calls it makes keep their place ahead of the
+// services' own, as when it was built with the first paint.
+const holds: Promise<void>[] = [];
+
+/** The longest the main services wait for such a build. */
+const HOLD_MS = 3000;
+
+/** Holds the main services' start until `built` settles. */
+export function holdServiceStartFor(built: Promise<void>): void {
+  holds.push(built);
+}
+
+/** Settles once every hold so far has (or after a few seconds). */
+export function firstScreenBuilt(): Promise<void> {
+  const pending = holds.splice(0);
+  if (!pending.length) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_MS)));
+  return Promise.race([Promise.allSettled(pending), cap]).then(() => clearTimeout(timer));
+}
