@@ -1,19 +1,13 @@
 // The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
 // the test build's debug tools and the state that survives a restart.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { agree, expect, screen, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 type Call = { channel: string; method: string; args: unknown };
 
 const calls = (app: Page): Promise<Call[]> => app.evaluate(() => window.devHost.calls().map(({ channel, method, args }) => ({ channel, method, args })));
 const indexOf = (list: Call[], channel: string, method: string) => list.findIndex((c) => c.channel === channel && c.method === method);
-const screen = (app: Page) => app.getByTestId('phone-screen');
-
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
 
 test('a first start asks for consent before any service starts; agreeing opens the main page and starts them in order', async ({ app }) => {
   const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });

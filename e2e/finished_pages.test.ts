@@ -1,9 +1,8 @@
 // The built pages look finished in the phone: bars below the status bar, back arrows at their 24
 // units, every picture drawn (the fixture fails any test whose requests answer 404), one font stack.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { agree, expect, screen, test } from './fixtures';
 
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -28,11 +27,6 @@ async function expectPicturesDrawn(app: Page): Promise<void> {
   await expect
     .poll(() => screen(app).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src)))
     .toEqual([]);
-}
-
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
 for (const platform of ['android', 'ios'] as const) {

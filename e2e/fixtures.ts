@@ -80,3 +80,12 @@ export async function appSettled(page: Page): Promise<void> {
     { polling: 50, timeout: 5_000 },
   ).catch(() => {});
 }
+
+/** The phone frame's screen, where the app draws. */
+export const screen = (app: Page) => app.getByTestId('phone-screen');
+
+/** Agrees to the first start's consent dialog and waits for the main page. */
+export async function agree(app: Page): Promise<void> {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+}

@@ -1,15 +1,9 @@
 // The simulated host's device panel, as an integrator uses it: open any page by its route, pick the
 // one-key carrier, sign in as the host, reset the sample service and set its clock, read the logs.
 import type { Page } from '@playwright/test';
-import { appSettled, expect, test } from './fixtures';
+import { agree, appSettled, expect, screen, test } from './fixtures';
 
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const tools = (app: Page) => app.getByTestId('host-tools');
-
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
 
 async function openFromPanel(app: Page, url: string, params = ''): Promise<void> {
   await tools(app).getByLabel('Route URL').fill(url);

@@ -3,10 +3,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { expect, test } from './fixtures';
+import { agree, expect, screen, test } from './fixtures';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
@@ -14,9 +13,8 @@ const operations = (app: Page) =>
   app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'com.kyo.parent/qzt.rpc' && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type));
 const countOf = async (app: Page, path: string) => (await operations(app)).filter((o) => o === `$POST ${path}`).length;
 
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+async function agreeAndStore(app: Page): Promise<void> {
+  await agree(app);
   await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).not.toBeNull();
 }
 
@@ -46,7 +44,7 @@ async function signedOutLook(app: Page): Promise<void> {
 
 test('signed out the tab shows zeros; after signing in it shows the service\'s profile and counts; signing out in the settings brings the zeros back', async ({ app, service }) => {
   service.state.fixture<UserFixture>('user').genius_star.num = '15000';
-  await agree(app);
+  await agreeAndStore(app);
   await app.evaluate(() => window.devHost.setAppVersion('1.3.2'));
   await tab(app, '我的').click();
   await signedOutLook(app);
@@ -89,7 +87,7 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
 });
 
 test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
-  await agree(app);
+  await agreeAndStore(app);
   await tab(app, '我的').click();
   await signInFromHeader(app, service);
   await screen(app).getByRole('button', { name: '设置', exact: true }).click();
@@ -104,7 +102,7 @@ test('the password row asks before it opens the password page with the account\'
 
 test.describe('the share card', () => {
   test.beforeEach(async ({ app }) => {
-    await agree(app);
+    await agreeAndStore(app);
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await app.reload();
     await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -150,7 +148,7 @@ test.describe('the version check on Android', () => {
     ['a forced version', { versionName: '2.0.0', whatsNewStr: '必须升级', force: true }, 'no close'],
   ] as const) {
     test(`an update to ${name}`, async ({ app }) => {
-      await agree(app);
+      await agreeAndStore(app);
       await app.evaluate((o) => window.devHost.setUpdate(o), offer);
       await tab(app, '我的').click();
       await screen(app).getByRole('button', { name: '设置', exact: true }).click();
@@ -180,7 +178,7 @@ test.describe('the version check on iOS', () => {
   test.use({ hostQuery: { platform: 'ios' } });
 
   test('a newer version opens the upgrade dialog with the remote text, and its button opens the App Store', async ({ app }) => {
-  await agree(app);
+  await agreeAndStore(app);
   await app.evaluate(() => {
     window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '远程的升级说明');
     window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' });
@@ -201,7 +199,7 @@ test.describe('the version check on iOS', () => {
 
 test.describe('the order detail page', () => {
   test('shows the order\'s status, sums and rows', async ({ app }) => {
-    await agree(app);
+    await agreeAndStore(app);
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('已退款');
@@ -218,7 +216,7 @@ test.describe('the order detail page', () => {
   });
 
   test('a discount shows with its minus sign; an unpaid order has no payment time', async ({ app }) => {
-    await agree(app);
+    await agreeAndStore(app);
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
     await expect(screen(app).getByTestId('order-detail')).toContainText('优惠金额-¥20');
     await screen(app).getByRole('button', { name: '返回' }).click();
@@ -231,7 +229,7 @@ test.describe('the order detail page', () => {
   });
 
   test('a missing order leaves the page empty with the failure toast', async ({ app }) => {
-    await agree(app);
+    await agreeAndStore(app);
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
@@ -239,7 +237,7 @@ test.describe('the order detail page', () => {
   });
 
   test('a transport failure of the order call gives the same toast, not a silent blank page', async ({ app }) => {
-    await agree(app);
+    await agreeAndStore(app);
     // Offline, the host's transport fails the call.
     await app.evaluate(() => window.devHost.setNetwork('none'));
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
@@ -249,7 +247,7 @@ test.describe('the order detail page', () => {
 });
 
 test('a logout that the host fails shows "网络异常，退出登录失败" and the settings stay, still signed in', async ({ app }) => {
-  await agree(app);
+  await agreeAndStore(app);
   await app.evaluate(() => window.devHost.setSignedIn!(true));
   await app.reload();
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');

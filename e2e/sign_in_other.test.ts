@@ -2,12 +2,11 @@
 // retrieval by SMS code and a new password, and the set-password page; bad input on the way.
 import type { Frame, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, test } from './fixtures';
+import { agree, expect, screen, test } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const PHONE = '13800138000';
 const UNICOM_TERMS = 'https://ms.zzx9.cn/html/oauth/protocol2.html';
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
 const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
 const passwordField = (app: Page) => screen(app).getByLabel('请输入登录密码').last();
@@ -34,11 +33,6 @@ function collectConsole(app: Page): string[] {
 async function expectNoSecrets(app: Page, consoleLines: string[], secrets: string[]): Promise<void> {
   expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   for (const secret of secrets) await expect(app.getByTestId('channel-log')).not.toContainText(secret);
-}
-
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openSignIn(app: Page): Promise<void> {

@@ -4,17 +4,11 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { PopupsOffer } from '../service/api/popups_offer';
-import { expect, test } from './fixtures';
+import { agree, expect, screen, test } from './fixtures';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
-
-async function agree(app: Page): Promise<void> {
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
-}
 
 function offer(service: RunningService, popups: Partial<PopupsOffer>): void {
   Object.assign(service.state.fixture<PopupsOffer>('popups'), popups);
