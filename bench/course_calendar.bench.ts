@@ -3,25 +3,20 @@
 // frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
 // action's first frame, which carries the action itself. Goal: none.
 import { fileURLToPath } from 'node:url';
-import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
 const FRAMES = 30;
-const FRAME_MS = 1000 / 60;
-const LONG_MS = FRAME_MS * 1.5;
 const GOAL_LONG_FRAMES = 0;
 
-process.env.NODE_ENV = 'production';
-const { server, url } = await serveBenchPage('course_calendar', {
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  mode: 'production',
+const { server, url } = await serveProductionPage('course_calendar', {
   // The app's pictures, as the app is served with them (a missing one would be fetched again at every draw).
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-course-calendar', import.meta.url)),
 });
 
 type Bench = { measure(action: string, frames: number): Promise<number[]>; ready(): Promise<void> };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const browser = await launchChromium();
 try {
@@ -38,7 +33,7 @@ try {
   const record = (name: string, intervals: number[]) => {
     const r = results.get(name) ?? { long: [], worst: [], firstFrame: [] };
     const after = intervals.slice(1);
-    r.long.push(after.filter((ms) => ms > LONG_MS).length);
+    r.long.push(longFrames(after).length);
     r.worst.push(Math.max(...after));
     r.firstFrame.push(intervals[0]!);
     results.set(name, r);
@@ -51,17 +46,17 @@ try {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  console.log(`class calendar, 4 classes a day, CPU slowed 4×, ${RUNS} runs of each action, ${FRAMES} frames recorded after it`);
+  console.log(`class calendar, 4 classes a day, CPU slowed 4×, production build, ${RUNS} runs of each action, ${FRAMES} frames recorded after it`);
   let met = true;
   for (const [name, r] of results) {
     const m = median(r.long);
     met &&= m <= GOAL_LONG_FRAMES;
     console.log(
-      `  ${name.padEnd(13)} frames over ${FRAME_MS.toFixed(1)} ms after the first: median ${m} (runs: ${r.long.join(', ')}; goal: none) ${m <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'};` +
-        ` worst later frame median ${median(r.worst).toFixed(1)} ms (${Math.min(...r.worst).toFixed(1)}–${Math.max(...r.worst).toFixed(1)}); first frame median ${median(r.firstFrame).toFixed(1)} ms`,
+      `  ${name.padEnd(13)} frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first: median ${m}, spread ${spread(r.long, 0)} (runs: ${runs(r.long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
+        ` worst later frame median ${median(r.worst).toFixed(1)} ms (${spread(r.worst)}); first frame median ${median(r.firstFrame).toFixed(1)} ms (${spread(r.firstFrame)})`,
     );
   }
-  console.log(`  overall: ${met ? 'MET' : 'NOT MET'}`);
+  console.log(`  overall: ${verdict(met)}`);
 } finally {
   await browser.close();
   await server.close();

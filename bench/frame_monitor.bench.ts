@@ -3,9 +3,10 @@
 // the main thread's busy time per frame (every task: script, style, layout, paint, the monitor's own
 // callbacks and observers), from the DevTools metrics; the frame interval is printed beside it, but
 // at 60 Hz it only shows whether frames were missed. Pairs are added until the 95 % interval of the
-// median ratio is narrower than the goal's margin, so that the verdict is not a coin toss.
-import { launchChromium, serveBenchPage } from './support/bench_browser';
-import { verdict } from './support/report';
+// median ratio is narrower than the goal's margin, so that the verdict is not a coin toss; at the
+// cap an interval still wider than that is printed and judged NOT MET. Production build.
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { median, spread, verdict } from './support/report';
 
 const GOAL = 1.05;
 /** The interval must be narrower than this (the goal's 5 %). */
@@ -14,7 +15,7 @@ const MIN_PAIRS = 20;
 const MAX_PAIRS = 160;
 const FRAMES = 90;
 
-const { server, url: base } = await serveBenchPage('frame_monitor');
+const { server, url: base } = await serveProductionPage('frame_monitor');
 
 const browser = await launchChromium();
 try {
@@ -54,6 +55,7 @@ try {
     if (pair >= MIN_PAIRS && pair % 10 === 0) {
       const [low, high] = medianInterval(ratios);
       if (high - low < WIDTH_GOAL) break;
+      console.error(`  ${pair} pairs, interval ${low.toFixed(3)}–${high.toFixed(3)}`);
     }
     // Alternate which goes first, so that a drift of the page's own cost cancels out; each pair
     // shares the machine's load of its moment, so its ratio is what is compared.
@@ -64,11 +66,6 @@ try {
     withMonitor.push(runs.get(true)!);
     ratios.push(runs.get(true)!.busy / runs.get(false)!.busy);
   }
-  const median = (xs: number[]) => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    const mid = sorted.length / 2;
-    return Number.isInteger(mid) ? (sorted[mid - 1]! + sorted[mid]!) / 2 : sorted[Math.floor(mid)]!;
-  };
   const line = (label: string, runs: { busy: number; interval: number }[]) => {
     console.log(`${label.padEnd(16)} main thread ${median(runs.map((r) => r.busy)).toFixed(3)} ms/frame (median), frame interval ${median(runs.map((r) => r.interval)).toFixed(2)} ms`);
   };
@@ -77,11 +74,11 @@ try {
   line('with monitor', withMonitor);
   const ratio = median(ratios);
   const [low, high] = medianInterval(ratios);
-  const sorted = [...ratios].sort((a, b) => a - b);
-  console.log(`pair ratios: spread ${sorted[0]!.toFixed(3)}–${sorted.at(-1)!.toFixed(3)}`);
-  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${high - low < WIDTH_GOAL ? 'narrow enough' : 'still too wide after the most pairs'})`);
-  // Met only when the whole interval is under the goal.
-  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs; goal: under ${GOAL}) ${verdict(high < GOAL)}`);
+  const narrow = high - low < WIDTH_GOAL;
+  console.log(`pair ratios: spread ${spread(ratios, 3)}`);
+  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${narrow ? 'narrow enough' : `still too wide after ${ratios.length} pairs`})`);
+  // Met only when the interval can judge the goal and lies wholly under it.
+  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(3)}–${high.toFixed(3)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -10,12 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createService } from '../service/create_service';
 import { launchChromium } from './support/bench_browser';
+import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
 const GOAL_LONG_FRAMES = 0;
-const FRAME_BUDGET_MS = 1000 / 60;
-/** An interval counts as a missed frame when it is clearly longer than one vsync (timer jitter aside). */
-const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 const SCROLL_PX_PER_FRAME = 12;
 
 process.env.NODE_ENV = 'production';
@@ -74,9 +73,6 @@ interface Round {
   long: number[];
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
-
 async function round(): Promise<Round> {
   service.state.reset();
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
@@ -95,7 +91,7 @@ async function round(): Promise<Round> {
     const switchMs = (await page.evaluate('window.homeBench.tabToDrawn()')) as number;
     await page.waitForTimeout(1000);
     const intervals = (await page.evaluate(`window.homeBench.scroll(${SCROLL_PX_PER_FRAME})`)) as number[];
-    return { openMs, switchMs, frames: intervals.length, long: intervals.filter((t) => t > LONG_FRAME_MS) };
+    return { openMs, switchMs, frames: intervals.length, long: longFrames(intervals) };
   } finally {
     await context.close();
   }
@@ -107,12 +103,12 @@ try {
   const open = rounds.map((r) => r.openMs);
   const switched = rounds.map((r) => r.switchMs);
   const longCounts = rounds.map((r) => r.long.length);
-  console.log(`home tab, production build, 4× CPU slow-down, ${ROUNDS} rounds`);
-  console.log(`  tap to sections drawn (first start): median ${median(open).toFixed(0)} ms, spread ${spread(open)} ms`);
-  console.log(`  tab tap to reloaded list drawn: median ${median(switched).toFixed(0)} ms, spread ${spread(switched)} ms`);
+  console.log(`home tab, production build, 4× CPU slow-down, ${ROUNDS} rounds, each in a fresh browser context`);
+  console.log(`  tap to sections drawn (first start): median ${median(open).toFixed(0)} ms, spread ${spread(open, 0)} ms (printed, no goal)`);
+  console.log(`  tab tap to reloaded list drawn: median ${median(switched).toFixed(0)} ms, spread ${spread(switched, 0)} ms (printed, no goal)`);
   console.log(`  scrolled to the end and back, ${SCROLL_PX_PER_FRAME} px a frame, with the carousel turning: ${median(rounds.map((r) => r.frames))} frames a round`);
   const worst = Math.max(...longCounts);
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts)} (goal: none) ${worst <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}`);
+  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(worst <= GOAL_LONG_FRAMES)}`);
   const longest = rounds.flatMap((r) => r.long).sort((a, b) => b - a);
   if (longest.length > 0) console.log(`  the longest: ${longest.slice(0, 10).map((t) => t.toFixed(0)).join(', ')} ms`);
 } finally {

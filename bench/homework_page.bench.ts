@@ -5,26 +5,18 @@
 // Several rounds, each in a fresh page; median and spread beside the goal. NO_PROGRESS=1 stops the
 // uploads before the count, for the figure of the scrolling alone.
 import { fileURLToPath } from 'node:url';
-import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
 const GOAL_LONG_FRAMES = 0;
-const FRAME_BUDGET_MS = 1000 / 60;
-/** An interval counts as a missed frame when it is clearly longer than one vsync (timer jitter aside). */
-const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 const SCROLL_PX_PER_FRAME = 8;
 
-process.env.NODE_ENV = 'production';
-const { server, url: base } = await serveBenchPage('homework', {
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  mode: 'production',
-  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-homework', import.meta.url)),
+const { server, url: base } = await serveProductionPage('homework', {
   // The app's pictures, as the app serves them.
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
 });
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 const browser = await launchChromium();
 try {
@@ -44,16 +36,16 @@ try {
     if (process.env.NO_PROGRESS) await page.evaluate('window.stopUploads()');
     const { intervals } = (await page.evaluate(`window.scrollBench(${SCROLL_PX_PER_FRAME})`)) as { intervals: number[] };
     await page.evaluate('window.stopUploads()');
-    const long = intervals.filter((t) => t > LONG_FRAME_MS);
+    const long = longFrames(intervals);
     longCounts.push(long.length);
     frames.push(intervals.length);
     worst.push(Math.max(...intervals));
     await page.close();
   }
-  console.log(`homework page, ${photos} photos in three quizzes, two uploads reporting every 100 ms, 4× CPU slow-down, ${ROUNDS} rounds`);
-  console.log(`  scrolled to the end and back ${SCROLL_PX_PER_FRAME} px a frame, then standing: ${median(frames)} frames a round; longest frame median ${median(worst).toFixed(1)} ms, spread ${spread(worst)} ms`);
+  console.log(`homework page, ${photos} photos in three quizzes, ${process.env.NO_PROGRESS ? 'uploads stopped before the count' : 'two uploads reporting every 100 ms'}, 4× CPU slow-down, production build, ${ROUNDS} rounds`);
+  console.log(`  scrolled to the end and back ${SCROLL_PX_PER_FRAME} px a frame, then standing: ${median(frames)} frames a round; longest frame median ${median(worst).toFixed(1)} ms, spread ${spread(worst, 0)} ms`);
   const most = Math.max(...longCounts);
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts)} (goal: none) ${most <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}`);
+  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(most <= GOAL_LONG_FRAMES)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -8,21 +8,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
 import { build, createServer } from 'vite';
 import type { BenchResult } from './pages/lesson_player/main';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchChromium } from './support/bench_browser';
+import { FRAME_BUDGET_MS, LONG_FRAME_MS } from './support/frames';
+import { median, runs, spread, verdict } from './support/report';
 
-const FRAME_MS = 16.7;
-const OVER_BUDGET_MS = FRAME_MS * 1.5;
 const RUNS = 5;
+const GOAL_LONG_FRAMES = 0;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it or set CHROMIUM_PATH');
-  process.exit(1);
-}
-
+// Production React needs NODE_ENV as well as `mode` on a dev server.
 process.env.NODE_ENV = 'production';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const server = await createServer({
@@ -34,8 +29,7 @@ const server = await createServer({
 });
 await server.listen();
 const origin = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-let failed = false;
+const browser = await launchChromium();
 try {
   const overs: number[] = [];
   const longest: number[] = [];
@@ -49,7 +43,7 @@ try {
     await page.close();
     const start = marks[0]?.t ?? 0;
     const intervals = frames.slice(1).map((t, i) => ({ at: frames[i]!, ms: t - frames[i]! })).filter((f) => f.at >= start);
-    const over = intervals.filter((f) => f.ms > OVER_BUDGET_MS);
+    const over = intervals.filter((f) => f.ms > LONG_FRAME_MS);
     overs.push(over.length);
     longest.push(Math.max(...intervals.map((f) => f.ms)));
     for (const f of over) {
@@ -57,12 +51,10 @@ try {
       console.log(`  run ${run + 1}: ${f.ms.toFixed(1)} ms frame at ${mark ? `${mark.what} +${Math.round(f.at - mark.t)} ms` : 'start'}`);
     }
   }
-  const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-  const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]!;
   const overMedian = median(overs);
-  console.log(`seek drag and controls fade with positions every 500 ms, CPU 4×, ${RUNS} runs of 3 rounds`);
-  console.log(`  frames over ${FRAME_MS} ms: median ${overMedian} (spread ${sorted(overs)[0]}–${sorted(overs).at(-1)}) goal: none ${overMedian === 0 ? 'MET' : 'NOT MET'}`);
-  console.log(`  longest frame: median ${median(longest).toFixed(1)} ms (spread ${sorted(longest)[0]!.toFixed(1)}–${sorted(longest).at(-1)!.toFixed(1)} ms)`);
+  console.log(`seek drag and controls fade with positions every 500 ms, CPU 4×, production React, ${RUNS} runs of 3 rounds`);
+  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${overMedian}, spread ${spread(overs, 0)} (runs: ${runs(overs, 0)}; goal: none in the median run) ${verdict(overMedian <= GOAL_LONG_FRAMES)}`);
+  console.log(`  longest frame: median ${median(longest).toFixed(1)} ms (spread ${spread(longest)} ms)`);
 } finally {
   await browser.close();
   await server.close();
@@ -81,9 +73,7 @@ try {
   const size = readFileSync(join(assets, pageChunk));
   const loadedAtStart = entryScripts.includes(pageChunk);
   console.log(`lesson page chunk ${pageChunk}: ${(size.length / 1024).toFixed(1)} KB, ${(gzipSync(size).length / 1024).toFixed(1)} KB gzip`);
-  console.log(`  loaded only when the route opens: ${loadedAtStart ? 'no' : 'yes'} ${loadedAtStart ? 'NOT MET' : 'MET'}`);
-  if (loadedAtStart) failed = true;
+  console.log(`  loaded only when the route opens: ${loadedAtStart ? 'no' : 'yes'} ${verdict(!loadedAtStart)}`);
 } finally {
   await rm(out, { recursive: true, force: true });
 }
-if (failed) process.exitCode = 1;

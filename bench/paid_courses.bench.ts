@@ -2,24 +2,17 @@
 // classes loaded, scrolled from the top to the end at a steady speed, several runs. Counted per run:
 // frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
 // first screen. Goal: none.
-import { fileURLToPath } from 'node:url';
-import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
 const SCROLL_PX_PER_FRAME = 24;
-const FRAME_MS = 1000 / 60;
-const LONG_MS = FRAME_MS * 1.5;
 const GOAL_LONG_FRAMES = 0;
 
-process.env.NODE_ENV = 'production';
-const { server, url } = await serveBenchPage('paid_courses', {
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  mode: 'production',
-  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-paid-courses', import.meta.url)),
-});
+const { server, url } = await serveProductionPage('paid_courses');
 
 type Bench = { loadAll(): Promise<number>; scrollRun(step: number): Promise<number[]> };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const browser = await launchChromium();
 try {
@@ -43,17 +36,17 @@ try {
     // The first frame carries the jump back to the top: the first screen.
     const after = intervals.slice(1);
     frames = after.length;
-    long.push(after.filter((ms) => ms > LONG_MS).length);
+    long.push(longFrames(after).length);
     worst.push(Math.max(...after));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const m = median(long);
-  console.log(`all paid courses, ${rows} rows (10 pages of 6) scrolled ${SCROLL_PX_PER_FRAME} px a frame, CPU slowed 4×, ${RUNS} runs of ${frames} frames`);
+  console.log(`all paid courses, ${rows} rows (10 pages of 6) scrolled ${SCROLL_PX_PER_FRAME} px a frame, CPU slowed 4×, production build, ${RUNS} runs of ${frames} frames`);
   console.log(
-    `  frames over ${FRAME_MS.toFixed(1)} ms after the first screen: median ${m} (runs: ${long.join(', ')}; goal: none) ${m <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'};` +
-      ` worst frame median ${median(worst).toFixed(1)} ms (${Math.min(...worst).toFixed(1)}–${Math.max(...worst).toFixed(1)})`,
+    `  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${m}, spread ${spread(long, 0)} (runs: ${runs(long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
+      ` worst frame median ${median(worst).toFixed(1)} ms (${spread(worst)})`,
   );
-  console.log(`  main-thread busy per frame: median ${median(busyPerFrame).toFixed(2)} ms (${Math.min(...busyPerFrame).toFixed(2)}–${Math.max(...busyPerFrame).toFixed(2)}; budget ${FRAME_MS.toFixed(1)} ms)`);
+  console.log(`  main-thread busy per frame: median ${median(busyPerFrame).toFixed(2)} ms (${spread(busyPerFrame, 2)}; budget ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
 } finally {
   await browser.close();
   await server.close();

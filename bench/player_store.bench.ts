@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import type { makeSubject as MakeSubject } from './pages/player_store/entry';
+import { median, spread, verdict } from './support/report';
 
 const ROUNDS = 9;
 const PER_ROUND = 20_000;
@@ -41,15 +42,9 @@ try {
     positions.push(time(position));
   }
 
-  const stats = (xs: number[]) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return { median: s[Math.floor(s.length / 2)]!, min: s[0]!, max: s[s.length - 1]! };
-  };
   const line = (label: string, xs: number[], goal: number) => {
-    const { median, min, max } = stats(xs);
-    console.log(
-      `${label.padEnd(44)} ${median.toFixed(2).padStart(7)} µs median (spread ${min.toFixed(2)}–${max.toFixed(2)}) goal < ${goal} µs ${median < goal ? 'MET' : 'NOT MET'}`,
-    );
+    const m = median(xs);
+    console.log(`${label.padEnd(44)} ${m.toFixed(2).padStart(7)} µs median of ${ROUNDS} (spread ${spread(xs, 2)}) goal < ${goal} µs ${verdict(m < goal)}`);
   };
   console.log(`player store: 27 reducers, ${subject.listeners} listeners, ${ROUNDS} rounds of ${PER_ROUND} operations`);
   line('action run (pause/play) with notification', runs, 20);

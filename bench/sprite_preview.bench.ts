@@ -4,19 +4,18 @@
 // processes' peak resident memory above their level before the run (the worker lives in them), and
 // the main thread's frames longer than 16.7 ms (an interval over 1.5 frames, as timer jitter aside).
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
-import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchChromiumServer } from './support/bench_browser';
+import { FRAME_BUDGET_MS, LONG_FRAME_MS, longFrames } from './support/frames';
+import { treeRssKb } from './support/memory';
+import { median, runs as listRuns, spread, verdict } from './support/report';
 
 const GOAL_LONG_FRAMES = 0;
 const RUNS = 7;
-const FRAME_BUDGET_MS = 1000 / 60;
-const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 
 const root = fileURLToPath(new URL('./pages/sprite_preview/', import.meta.url));
 const out = await mkdtemp(join(tmpdir(), 'sprite-preview-'));
@@ -37,41 +36,9 @@ const server: Server = createServer(async (req, res) => {
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 
-/** Resident kilobytes of every renderer process under `pid`. */
-function rendererRssKb(pid: number): number {
-  const children = new Map<number, number[]>();
-  const cmdline = new Map<number, string>();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(ppid, [...(children.get(ppid) ?? []), Number(entry)]);
-      cmdline.set(Number(entry), readFileSync(`/proc/${entry}/cmdline`, 'utf8'));
-    } catch {
-      // gone meanwhile
-    }
-  }
-  let total = 0;
-  const walk = (p: number) => {
-    for (const c of children.get(p) ?? []) {
-      if (cmdline.get(c)?.includes('--type=renderer')) {
-        const status = readFileSync(`/proc/${c}/status`, 'utf8');
-        total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-      }
-      walk(c);
-    }
-  };
-  walk(pid);
-  return total;
-}
-
 // A browser server, so that its process (and the renderers under it) can be read from /proc.
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-const browserServer = await chromium.launchServer({ executablePath, args: CHROMIUM_ARGS });
-const browserPid = browserServer.process().pid ?? 0;
-const browser = await chromium.connect(browserServer.wsEndpoint());
+const { browser, server: browserServer, pid: browserPid } = await launchChromiumServer();
+const rendererRssKb = (pid: number) => treeRssKb(pid, { renderersOnly: true });
 type Run = { ms: number; peakMb: number; long: number; frames: number; idleLong: number };
 const runs: Run[] = [];
 try {
@@ -91,7 +58,7 @@ try {
     clearInterval(sampler);
     const idleIntervals = await page.evaluate((ms) => (window as unknown as Bench).idle(ms), result.ms);
     if (process.env.BENCH_DEBUG) console.log(result.intervals.map((t, k) => (t > LONG_FRAME_MS ? `#${k}:${t.toFixed(0)}` : '')).filter(Boolean).join(' '), result.intervals.length);
-    if (i > 0) runs.push({ ms: result.ms, peakMb: (peak - before) / 1024, long: result.intervals.filter((t) => t > LONG_FRAME_MS).length, frames: result.frames, idleLong: idleIntervals.filter((t) => t > LONG_FRAME_MS).length }); // run 0 warms up
+    if (i > 0) runs.push({ ms: result.ms, peakMb: (peak - before) / 1024, long: longFrames(result.intervals).length, frames: result.frames, idleLong: longFrames(idleIntervals).length }); // run 0 warms up
     await page.close();
   }
 } finally {
@@ -101,12 +68,6 @@ try {
   await rm(out, { recursive: true, force: true });
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length / 2;
-  return Number.isInteger(mid) ? (s[mid - 1]! + s[mid]!) / 2 : s[Math.floor(mid)]!;
-};
-const spread = (xs: number[], digits: number) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
 const ms = runs.map((r) => r.ms);
 const mem = runs.map((r) => r.peakMb);
 const long = runs.map((r) => r.long);
@@ -116,4 +77,4 @@ console.log(`  time to all frames: median ${median(ms).toFixed(0)} ms (spread ${
 console.log(`  peak renderer memory above the start: median ${median(mem).toFixed(1)} MB (spread ${spread(mem, 1)} MB)${browserPid ? '' : ' (no process id: not measured)'}`);
 const idleLong = runs.map((r) => r.idleLong);
 console.log(`  the same page idle for as long (the machine's own noise): frames over ${FRAME_BUDGET_MS.toFixed(1)} ms median ${median(idleLong)} (spread ${spread(idleLong, 0)})`);
-console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${median(long) <= GOAL_LONG_FRAMES ? 'MET' : 'NOT MET'}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);
+console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}; runs: ${listRuns(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${verdict(median(long) <= GOAL_LONG_FRAMES)}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);
