@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['service/**/*.test.ts', 'scripts/**/*.test.ts', 'src/**/*.node.test.ts'],
+          include: ['service/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'src/**/*.node.test.ts'],
         },
       },
       {

@@ -6,7 +6,7 @@
 // median ratio is narrower than the goal's margin, so that the verdict is not a coin toss; at the
 // cap an interval still wider than that is printed and judged NOT MET. Production build.
 import { launchChromium, serveProductionPage } from './support/bench_browser';
-import { median, spread, verdict } from './support/report';
+import { median, medianInterval, spread, verdict } from './support/report';
 
 const GOAL = 1.05;
 /** The interval must be narrower than this (the goal's 5 %). */
@@ -44,13 +44,6 @@ try {
   const without: { busy: number; interval: number }[] = [];
   const withMonitor: { busy: number; interval: number }[] = [];
   const ratios: number[] = [];
-  /** A distribution-free 95 % interval of the median: order statistics around the middle. */
-  const medianInterval = (xs: number[]): [number, number] => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    const n = sorted.length;
-    const half = 1.96 * Math.sqrt(n) / 2;
-    return [sorted[Math.max(0, Math.floor(n / 2 - half))]!, sorted[Math.min(n - 1, Math.ceil(n / 2 + half))]!];
-  };
   for (let pair = 0; pair < MAX_PAIRS; pair++) {
     if (pair >= MIN_PAIRS && pair % 10 === 0) {
       const [low, high] = medianInterval(ratios);

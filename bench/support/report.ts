@@ -22,3 +22,25 @@ export function verdict(met: boolean): string {
   if (!met) process.exitCode = 1;
   return met ? 'MET' : 'NOT MET';
 }
+
+/**
+ * A distribution-free interval of the median (95 % by default): the k-th smallest and k-th largest
+ * value, k the largest rank that the binomial law of the values under the median allows. Fewer
+ * values than such a rank needs (under 6 at 95 %) give the whole range, which covers less.
+ */
+export function medianInterval(values: readonly number[], level = 0.95): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  const tail = (1 - level) / 2;
+  // P(at most i of the n values under the median), summed in logs so that large n does not underflow.
+  let logTerm = -n * Math.LN2;
+  let below = 0;
+  let k = 0;
+  for (let i = 0; i < n; i++) {
+    below += Math.exp(logTerm);
+    if (below > tail) break;
+    k = i + 1;
+    logTerm += Math.log((n - i) / (i + 1));
+  }
+  return k ? [sorted[k - 1]!, sorted[n - k]!] : [sorted[0]!, sorted[n - 1]!];
+}
