@@ -71,7 +71,7 @@ try {
   console.log(`pair ratios: spread ${spread(ratios, 3)}`);
   console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${narrow ? 'narrow enough' : `still too wide after ${ratios.length} pairs`})`);
   // Met only when the interval can judge the goal and lies wholly under it.
-  console.log(`frame time ratio ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(3)}–${high.toFixed(3)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
+  console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(3)}–${high.toFixed(3)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
 } finally {
   await browser.close();
   await server.close();
