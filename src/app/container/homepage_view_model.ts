@@ -1,11 +1,13 @@
 import type { Stores } from '../../packages/sorrel_redux';
+import { addPostFrameCallback } from '../../platform/toolkit';
 import { RouteHelper } from '../../base/route/route_helper';
 import { printFailure } from '../../helper/print_failure';
 import { UpdateMainIndexAction } from '../action/main_action';
 import { MAIN_INDEXES, MainIndex, MainState } from '../state/main_state';
 
+// After the frame that shows the tapped tab: the sync loads the service road, which must not hold that frame back.
 function syncServerTime(): void {
-  import('../../network/network_config').then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime()).catch(printFailure('syncNetworkTime'));
+  addPostFrameCallback(() => void import('../../network/network_config').then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime()).catch(printFailure('syncNetworkTime')));
 }
 
 /** The main container's view model (the home tab has its own of the same name). */
