@@ -46,6 +46,8 @@ function staticClosure(key: string): string[] {
 async function modulesOf(keys: string[]): Promise<string[]> {
   const modules: string[] = [];
   for (const key of keys) {
+    // The bundler's own helpers (a chunk of its own once several chunks share them) have no source map.
+    if (/^_?rolldown-runtime-/.test(key)) continue;
     const map = JSON.parse(await readFile(join(out, `${manifest[key]!.file}.map`), 'utf8')) as { sources: string[] };
     modules.push(...map.sources);
   }

@@ -1,7 +1,8 @@
 import type { Stores } from '../../packages/sorrel_redux';
 import { addPostFrameCallback } from '../../platform/toolkit';
-import { RouteHelper } from '../../base/route/route_helper';
+import { getIt } from '../../platform/locator';
 import { printFailure } from '../../helper/print_failure';
+import { UserState } from '../state/user_state';
 import { UpdateMainIndexAction } from '../action/main_action';
 import { MAIN_INDEXES, MainIndex, MainState } from '../state/main_state';
 
@@ -25,9 +26,13 @@ export class HomepageViewModel {
       const tab = MAIN_INDEXES[position];
       if (tab === undefined) throw new RangeError(`No tab at position ${position}`);
       if (tab === MainIndex.course) {
-        RouteHelper.login((loggedIn) => {
+        const select = (loggedIn: boolean) => {
           if (loggedIn) store.dispatch(new UpdateMainIndexAction(MainIndex.course));
-        });
+        };
+        // The login gate lets a signed-in parent through at once; a guest's sign-in flow (and the
+        // route table behind it) loads on the tap.
+        if (getIt.get(UserState).isLogin) select(true);
+        else import('../../base/route/route_helper').then(({ RouteHelper }) => RouteHelper.login(select)).catch(printFailure('RouteHelper.login'));
         return;
       }
       store.dispatch(new UpdateMainIndexAction(tab));
