@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, appSettled, expect, screen, test } from './fixtures';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -109,6 +109,9 @@ test.describe('the share card', () => {
     await tab(app, '我的').click();
     await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+    // The card's guard re-arms whenever the tab rebuilds, as the start-up's replies make it do: the
+    // taps come once the start-up is over.
+    await appSettled(app);
   });
 
   test('two quick taps on "赚天赋币" ask the task centre once and open the event page without a bar', async ({ app, service }) => {

@@ -25,6 +25,8 @@ const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lum
 const MAIN_PAGE = 'src/app/page/main_page.tsx';
 /** Drawn after the shell's first paint: the tab pages, the service road they call, the video player. */
 const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/];
+/** The image package: the tab bar's icons take its small still-picture path only. */
+const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
 
 let out = '';
 let manifest: Manifest = {};
@@ -44,6 +46,8 @@ function staticClosure(key: string): string[] {
 async function modulesOf(keys: string[]): Promise<string[]> {
   const modules: string[] = [];
   for (const key of keys) {
+    // The bundler's own helpers (a chunk of its own once several chunks share them) have no source map.
+    if (/^_?rolldown-runtime-/.test(key)) continue;
     const map = JSON.parse(await readFile(join(out, `${manifest[key]!.file}.map`), 'utf8')) as { sources: string[] };
     modules.push(...map.sources);
   }
@@ -77,12 +81,12 @@ describe('the entry chunk of the first screen', () => {
     for (const pattern of MESSAGE_CODE) expect(everything.some((m) => pattern.test(m))).toBe(true);
   });
 
-  it('with the main page shell, holds none of the tab pages, their service road or the video player', async () => {
+  it('with the main page shell, holds none of the tab pages, their service road, the video player or the image package', async () => {
     expect(manifest[ENTRY]?.dynamicImports).toContain(MAIN_PAGE);
     const firstChunks = [...new Set([...staticClosure(ENTRY), ...staticClosure(MAIN_PAGE)])];
     const firstScreen = await modulesOf(firstChunks);
     expect(firstScreen.some((m) => m.endsWith('src/app/container/main_tab_bar.tsx'))).toBe(true);
-    for (const pattern of SECOND_WAVE) expect(firstScreen.filter((m) => pattern.test(m))).toEqual([]);
+    for (const pattern of [...SECOND_WAVE, ...IMAGE_PACKAGE]) expect(firstScreen.filter((m) => pattern.test(m))).toEqual([]);
     // The tab pages come behind a dynamic import made by the first screen's code.
     const tabs = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/tab_placeholders.tsx'));
     expect(tabs).toBeDefined();

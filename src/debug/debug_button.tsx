@@ -1,9 +1,7 @@
 import { OverlayEntry, Screen } from '../platform/toolkit';
 import { appContext, globalKeyForRouter } from '../app/page/app';
 import { Env } from '../base/env/env';
-import { RouterUtil } from '../base/route/route_util';
 import { printFailure } from '../helper/print_failure';
-import { AppFloatingView } from './app_floating_view';
 
 export const DEBUG_PAGE_ROUTE = '//flutter_debug/debugpage';
 
@@ -15,6 +13,10 @@ export class DebugButton {
   /** Puts the button into the app's overlay when the install channel is the test one. */
   async setUp(): Promise<void> {
     if (!(await Env.isLocalTestChannel()) || this.disposed) return;
+    // The button's view and the route table load only in the test build.
+    const view = await import('./app_floating_view').catch(printFailure('load the debug button'));
+    if (!view || this.disposed) return;
+    const { AppFloatingView } = view;
     this.entry ??= new OverlayEntry(() => <AppFloatingView g_offset={{ x: 10, y: Screen.current.height - 135 }} onTap={() => void this.openDebugPage()} />);
     this.insert();
   }
@@ -33,7 +35,9 @@ export class DebugButton {
 
   private async openDebugPage(): Promise<void> {
     this.entry?.remove();
-    await RouterUtil.instance.navigator(appContext(), DEBUG_PAGE_ROUTE).catch(printFailure('open the debug page'));
+    await import('../base/route/route_util')
+      .then(({ RouterUtil }) => RouterUtil.instance.navigator(appContext(), DEBUG_PAGE_ROUTE))
+      .catch(printFailure('open the debug page'));
     this.insert();
   }
 }

@@ -1,11 +1,22 @@
 import type { Stores } from '../../packages/sorrel_redux';
-import { RouteHelper } from '../../base/route/route_helper';
+import { addPostFrameCallback } from '../../platform/toolkit';
+import { getIt } from '../../platform/locator';
 import { printFailure } from '../../helper/print_failure';
+import { serviceStartPending } from '../../network/service_start';
+import { UserState } from '../state/user_state';
 import { UpdateMainIndexAction } from '../action/main_action';
 import { MAIN_INDEXES, MainIndex, MainState } from '../state/main_state';
 
+// The sync loads the service road, which must not hold back the frame that shows the tapped tab: it
+// waits for that frame, and for the main services' start when they are still starting (its call would
+// wait for them anyway, and they load the road themselves).
 function syncServerTime(): void {
-  import('../../network/network_config').then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime()).catch(printFailure('syncNetworkTime'));
+  addPostFrameCallback(() => {
+    void (serviceStartPending() ?? Promise.resolve())
+      .then(() => import('../../network/network_config'))
+      .then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime())
+      .catch(printFailure('syncNetworkTime'));
+  });
 }
 
 /** The main container's view model (the home tab has its own of the same name). */
@@ -23,9 +34,13 @@ export class HomepageViewModel {
       const tab = MAIN_INDEXES[position];
       if (tab === undefined) throw new RangeError(`No tab at position ${position}`);
       if (tab === MainIndex.course) {
-        RouteHelper.login((loggedIn) => {
+        const select = (loggedIn: boolean) => {
           if (loggedIn) store.dispatch(new UpdateMainIndexAction(MainIndex.course));
-        });
+        };
+        // The login gate lets a signed-in parent through at once; a guest's sign-in flow (and the
+        // route table behind it) loads on the tap.
+        if (getIt.get(UserState).isLogin) select(true);
+        else import('../../base/route/route_helper').then(({ RouteHelper }) => RouteHelper.login(select)).catch(printFailure('RouteHelper.login'));
         return;
       }
       store.dispatch(new UpdateMainIndexAction(tab));

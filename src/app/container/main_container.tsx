@@ -18,6 +18,16 @@ import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
+/** The longest the tab pages wait for an idle moment after the first paint. */
+const TAB_VIEWS_IDLE_MS = 200;
+
+function afterFirstPaintIdle(run: () => void): void {
+  addPostFrameCallback(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: TAB_VIEWS_IDLE_MS });
+    else run();
+  });
+}
+
 function backToDesktop(): boolean {
   BackToDeskTopChannel.instance.backToDeskTop();
   return false;
@@ -41,7 +51,9 @@ export function MainContainer(): ReactNode {
     // The main services start after the tabs' first build, so that its calls keep their place.
     holdServiceStartFor(new Promise<void>((r) => (resolve = r)));
     built.current = resolve;
-    addPostFrameCallback(() => {
+    // At the first idle moment after the first paint: a tap on the bar that comes with that paint is
+    // answered first (loading the tab pages' code is a long task of its own).
+    afterFirstPaintIdle(() => {
       loadTabViews().then(
         (loaded) => (live ? setViews(() => loaded) : resolve()),
         (e: unknown) => {

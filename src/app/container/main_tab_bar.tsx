@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseImageView } from '../../base/common_widgets/base_image_view';
+// The bar is drawn before the image package loads: its icons take the small still-picture path.
+import { AssetPicture } from '../../packages/qz_image/asset_picture';
 import { ConstColors } from '../../style/colors';
 import { MAIN_TABS } from './main_tabs';
 
@@ -23,7 +24,7 @@ export function MainTabBar({ selected, onTap }: MainTabBarProps): ReactNode {
             onClick={() => onTap(position)}
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', padding: 0, WebkitTapHighlightColor: 'transparent' }}
           >
-            <BaseImageView name={on ? tab.selectedIcon : tab.icon} width={30} height={30} fit="fill" />
+            <AssetPicture name={on ? tab.selectedIcon : tab.icon} width={30} height={30} />
             <span style={{ fontSize: 10, color: (on ? ConstColors.k00CF7A : ConstColors.k999999).css }}>{tab.label}</span>
           </button>
         );

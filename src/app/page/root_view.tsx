@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppShell, useScreen, type NavigatorObserver } from '../../platform/toolkit';
 import { SorrelRunner } from '../../packages/sorrel_redux';
 import { SmartBundle } from '../../packages/qz_smart_router';
-import { MainPage } from '../../base/route/route_pages';
+import { MainPage } from '../../base/route/main_page_route';
 import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import { SizeFit } from '../../tools/adapt/adapt';
 import { globalKeyForRouter } from './app';

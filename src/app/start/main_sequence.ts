@@ -6,7 +6,7 @@ import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
 import { addPostFrameCallback } from '../../platform/toolkit';
 import { runServiceStart } from '../../network/service_start';
-import { MainPage } from '../../base/route/route_pages';
+import { MainPage } from '../../base/route/main_page_route';
 import { preloadSplash } from '../page/root_view';
 import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';

@@ -7,7 +7,6 @@ import { isCallback, isList, isMemberOf, isObject, isText, isTruth, storedAs } f
 import { lazyPage, PageType } from './page_type';
 import { safeWebUrl } from './safe_web_url';
 
-const mainPage = lazyPage(() => import('../../app/page/main_page'));
 const bootPage = lazyPage(() => import('../../pages/privacy_authorization/boot_page'));
 const debugPage = lazyPage(() => import('../../debug/debug_page'));
 const debugInfo = lazyPage(() => import('../../debug/debug_info'));
@@ -93,7 +92,7 @@ export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
 
 export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
 
-export const MainPage = new PageType('MainPage', (b) => mainPage({ bundle: b }), mainPage.preload);
+export { MainPage } from './main_page_route';
 
 export const VideoPlayer = new PageType('VideoPlayer', (b) => {
   const [vid, source, videoName, videoTag, videoURL, videoFile] = ['vid', 'source', 'video_name', 'video_tag', 'videoURL', 'video_file'].map((k) => b.getString(k));

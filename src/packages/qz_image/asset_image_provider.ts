@@ -1,4 +1,5 @@
 // The app's own pictures, served beside it under their asset names.
+import { assetAddress } from './asset_picture';
 import { AdvancedMultiFrameImageStreamCompleter } from './advanced_multi_frame_image_stream_completer';
 import { ImageDecoding } from './image_decoding';
 import { ImageProvider } from './image_provider';
@@ -7,7 +8,7 @@ import type { ImageStreamCompleter } from './image_stream';
 export const AssetBundle = {
   /** The bytes of an asset; tests put their own loader here. */
   load: async (name: string): Promise<Uint8Array> => {
-    const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
+    const response = await fetch(assetAddress(name));
     if (!response.ok) throw new Error(`asset ${name}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },

@@ -82,11 +82,11 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
     if (visible === shown.current) return;
     shown.current = visible;
     if (!visible) {
-      current.hooks.disappear?.();
+      current.hooks.hidden();
       return;
     }
     current.requestCourseData();
-    current.hooks.appear?.();
+    current.hooks.shown();
   };
 
   return (

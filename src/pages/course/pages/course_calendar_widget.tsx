@@ -145,17 +145,20 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reRequest(first, last);
   };
 
+  // Runs whether or not the page still shows: it reads what is selected by then.
+  const reportLater = () => setTimeout(() => reportBookableAbsences(page.selected), ABSENCE_REPORT_DELAY_MS);
   const appear = () => {
     if (page.visible) {
       reRequest(...page.visible);
       page.lastRequested = page.visible;
     }
-    // Runs whether or not the page still shows: it reads what is selected by then.
-    setTimeout(() => reportBookableAbsences(page.selected), ABSENCE_REPORT_DELAY_MS);
+    reportLater();
   };
   useEffect(() => {
     vm.hooks.appear = appear;
     vm.hooks.disappear = () => {};
+    // Shown before this calendar was built: its own first request is under way, the report is still due.
+    if (vm.hooks.takeMissedAppear()) reportLater();
   });
 
   const onCreated = (first: Date, last: Date, format: CalendarFormat) => {

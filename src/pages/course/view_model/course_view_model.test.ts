@@ -21,12 +21,34 @@ import { CourseCalendarDataAction } from '../action/course_calendar_data_action'
 import { getClassListData, getTrialClassInfo, trialStage } from '../action/course_thunks';
 import { courseReducer } from '../reducer/course_reducer';
 import { CourseStage, CourseState } from '../state/course_state';
-import { groupByDay, localDayKey, requestCourseData } from './course_view_model';
+import { CourseAppearHooks, groupByDay, localDayKey, requestCourseData } from './course_view_model';
 
 const { class_status_absence: absent, class_status_finish: finish, class_status_scheduled: scheduled } = ClassStatus;
 const at = (y: number, m: number, d: number, h: number, min = 0) => BigInt(new Date(y, m - 1, d, h, min).getTime());
 const cls = (id: string, beginTime: bigint, status: ClassStatus): ClassSummaryStruct => create(ClassSummaryStructSchema, { classId: id, beginTime, status });
 const NOW = new Date(2024, 4, 15, 12, 0);
+
+describe('the appear hooks', () => {
+  const steps = {
+    shown: (h: CourseAppearHooks) => h.shown(),
+    hidden: (h: CourseAppearHooks) => h.hidden(),
+    attached: (h: CourseAppearHooks, appear: () => void) => (h.appear = appear),
+  };
+  it.each([
+    { name: 'shown with the calendar there', steps: ['attached', 'shown'], appears: 1, missed: false },
+    { name: 'shown before the calendar was built', steps: ['shown', 'attached'], appears: 0, missed: true },
+    { name: 'shown and hidden again before the calendar was built', steps: ['shown', 'hidden', 'attached'], appears: 0, missed: false },
+    { name: 'never shown', steps: ['attached'], appears: 0, missed: false },
+  ] as const)('$name', ({ steps: order, appears, missed }) => {
+    const hooks = new CourseAppearHooks();
+    const appear = vi.fn();
+    for (const step of order) steps[step](hooks, appear);
+    expect(appear).toHaveBeenCalledTimes(appears);
+    expect(hooks.takeMissedAppear()).toBe(missed);
+    // Told once only.
+    expect(hooks.takeMissedAppear()).toBe(false);
+  });
+});
 
 describe('grouping by local day', () => {
   it('keeps the reply order per day, keyed by local midnight, also across the UTC date line', () => {

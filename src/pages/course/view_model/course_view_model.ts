@@ -17,6 +17,27 @@ import { CourseStage, CourseState } from '../state/course_state';
 export class CourseAppearHooks {
   appear: (() => void) | null = null;
   disappear: (() => void) | null = null;
+  /** The tab came into view before the calendar was built to hear it (a tab tapped before its page arrived). */
+  private missedAppear = false;
+
+  /** The tab came into view. */
+  shown(): void {
+    if (this.appear) this.appear();
+    else this.missedAppear = true;
+  }
+
+  /** The tab went out of view. */
+  hidden(): void {
+    this.missedAppear = false;
+    this.disappear?.();
+  }
+
+  /** Whether the tab came into view before the calendar was there; true once. */
+  takeMissedAppear(): boolean {
+    const missed = this.missedAppear;
+    this.missedAppear = false;
+    return missed;
+  }
 }
 
 /** A local calendar day as the key of the day maps: the time of its local midnight. */
