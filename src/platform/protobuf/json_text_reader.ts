@@ -23,11 +23,20 @@ export class JsonTextReader {
   private numEnd = 0;
   private numValue = 0;
   private numExact = false;
+  // The watched top-level key, quoted; the decoded text of the last key read the slow way.
+  private readonly watchedQuoted: string | null;
+  private slowKey: string | null = null;
+  /** Where the value of the last top-level `watchedKey` starts and ends; -1 when there was none. */
+  watchedStart = -1;
+  watchedEnd = -1;
 
   constructor(
     private readonly text: string,
     private readonly maxDepth: number,
-  ) {}
+    private readonly watchedKey: string | null = null,
+  ) {
+    this.watchedQuoted = watchedKey === null ? null : JSON.stringify(watchedKey);
+  }
 
   /** Reads the whole text as one object into `msg`. */
   readDocument(plan: MessagePlan, msg: Fields): void {
@@ -52,8 +61,12 @@ export class JsonTextReader {
       for (;;) {
         key = '';
         if (c !== QUOTE) this.fail('expected a key');
+        const keyStart = this.pos;
+        this.slowKey = null;
         const found = this.key(plan, next);
+        const slowKey = this.slowKey;
         const v = this.peek();
+        const valueStart = this.pos;
         if (typeof found === 'string') {
           key = found;
           this.skip(depth + 1);
@@ -61,6 +74,11 @@ export class JsonTextReader {
           key = found.jsonKey;
           this.field(found, msg, v, depth);
           next = found.index + 1;
+        }
+        if (depth === 1 && this.watchedQuoted !== null && (slowKey === null ? this.text.startsWith(this.watchedQuoted, keyStart) : slowKey === this.watchedKey)) {
+          // The last one counts, as it does for JSON.parse.
+          this.watchedStart = valueStart;
+          this.watchedEnd = this.pos;
         }
         c = this.peek();
         if (c === COMMA) {
@@ -104,7 +122,7 @@ export class JsonTextReader {
       hash = nextKeyHash(hash, c);
     }
     // Escapes, bad characters and the end of the text: the string reader knows them.
-    const key = this.string();
+    const key = (this.slowKey = this.string());
     if (this.peek() !== COLON) this.fail("expected ':'");
     this.pos++;
     return plan.byKey.get(key) ?? key;

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { BoolValueSchema, DoubleValueSchema, DurationSchema, EmptySchema, FieldMaskSchema, Int32ValueSchema, Int64ValueSchema, UInt32ValueSchema, UInt64ValueSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { Double } from '../channels';
-import { fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoJsonString } from '.';
+import { fromProtoJsonString, fromProtoJsonStringWithKey, fromProtoJsonValue, ProtoFormatError, toProtoJsonString } from '.';
 
 describe('proto JSON on proto3 messages', () => {
   it('leaves out fields of implicit presence that hold their default', () => {
@@ -65,6 +65,19 @@ describe('proto JSON on proto3 messages', () => {
       expect(fromProtoJsonString(DurationSchema, text), text).toMatchObject({ seconds: 5n, nanos: 7 });
     }
     expect(fromProtoJsonString(FieldMaskSchema, '{"paths":["a"],"paths":["b"]}').paths).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a field', '{"nanos":7, "seconds" : "5" }', 'seconds', '"5"'],
+    ['an unknown key, the last of two', '{"s":{"a":[1]},"nanos":7,"s":1.5e3}', 's', '1.5e3'],
+    ['an unknown key holding an object', '{"s":{"a":[1,{"s":2}]}}', 's', '{"a":[1,{"s":2}]}'],
+    ['a key written with an escape', '{"\\u0073":null}', 's', 'null'],
+    ['no such key at the top', '{"nanos":7,"x":{"s":1}}', 's', undefined],
+    ['a longer key only', '{"seconds":1}', 'second', undefined],
+  ])('gives with the message the JSON text of a top-level key: %s', (_, text, key, expected) => {
+    const { message, keyValueText } = fromProtoJsonStringWithKey(DurationSchema, text, key);
+    expect(keyValueText).toBe(expected);
+    expect(message).toMatchObject(fromProtoJsonString(DurationSchema, text));
   });
 
   it('names the message, the place and the reason in its error', () => {

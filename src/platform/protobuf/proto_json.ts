@@ -56,6 +56,32 @@ export function fromProtoJsonString<Desc extends DescMessage>(schema: Desc, text
   }
 }
 
+/**
+ * Reads JSON text into a new message as `fromProtoJsonString` does, and gives with it the JSON text
+ * of the value of the top-level key `key` (the last one, as JSON.parse keeps it; undefined when the
+ * text has none), whether or not the message has a field of that name.
+ */
+export function fromProtoJsonStringWithKey<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+  key: string,
+  options?: JsonReadOptions,
+): { message: MessageShape<Desc>; keyValueText: string | undefined } {
+  const plan = planOf(schema);
+  try {
+    const maxLength = options?.maxLength ?? DEFAULT_MAX_LENGTH;
+    if (typeof text !== 'string') throw new ReadFailure(`expected JSON text, found ${typeof text}`);
+    if (text.length > maxLength) throw new ReadFailure(`the text is longer than ${maxLength} characters`);
+    const message = plan.create() as unknown as Fields;
+    const reader = new JsonTextReader(text, options?.maxDepth ?? DEFAULT_MAX_DEPTH, key);
+    reader.readDocument(plan, message);
+    const keyValueText = reader.watchedStart < 0 ? undefined : text.slice(reader.watchedStart, reader.watchedEnd);
+    return { message: message as unknown as MessageShape<Desc>, keyValueText };
+  } catch (e) {
+    throw asFormatError(plan.typeName, e);
+  }
+}
+
 /** Reads an already decoded JSON value into a new message, by the same rules as the text. */
 export function fromProtoJsonValue<Desc extends DescMessage>(schema: Desc, value: unknown, options?: JsonReadOptions): MessageShape<Desc> {
   const plan = planOf(schema);

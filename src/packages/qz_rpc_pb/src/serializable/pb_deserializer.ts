@@ -1,6 +1,6 @@
 import { merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { fromProtoBinary, fromProtoJsonString, fromProtoJsonValue } from '../../../../platform/protobuf';
-import { hostMapValue, noteJsonObjectReply, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
+import { fromProtoBinary, fromProtoJsonStringWithKey, fromProtoJsonValue } from '../../../../platform/protobuf';
+import { hostMapValue, noteJsonObjectReply, REPLY_STATUS_KEY, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -49,9 +49,9 @@ export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDes
   private fromJson(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
     if (!(raw instanceof Uint8Array) && typeof raw !== 'string') return fromProtoJsonValue(this.responseType, raw);
     const text = raw instanceof Uint8Array ? strictUtf8.decode(raw) : raw;
-    const message = fromProtoJsonString(this.responseType, text);
+    const { message, keyValueText } = fromProtoJsonStringWithKey(this.responseType, text, REPLY_STATUS_KEY);
     // The strict reader took all of it, so the text is a JSON object.
-    noteJsonObjectReply(raw, text);
+    noteJsonObjectReply(raw, keyValueText);
     return message;
   }
 
