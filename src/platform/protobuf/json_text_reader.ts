@@ -23,9 +23,8 @@ export class JsonTextReader {
   private numEnd = 0;
   private numValue = 0;
   private numExact = false;
-  // The watched top-level key, quoted; the decoded text of the last key read the slow way.
+  // The watched top-level key, quoted.
   private readonly watchedQuoted: string | null;
-  private slowKey: string | null = null;
   /** Where the value of the last top-level `watchedKey` starts and ends; -1 when there was none. */
   watchedStart = -1;
   watchedEnd = -1;
@@ -43,7 +42,8 @@ export class JsonTextReader {
     const c = this.ws();
     if (c < 0) throw new ReadFailure('empty text is no JSON');
     if (c !== OPEN_BRACE) this.fail(`the document must be a JSON object, found ${describe(c)}`);
-    this.message(plan, msg, 1);
+    if (this.watchedQuoted === null) this.message(plan, msg, 1);
+    else this.watchingMessage(plan, msg, this.watchedQuoted);
     if (this.ws() >= 0) this.fail('unexpected text after the JSON object');
   }
 
@@ -61,12 +61,8 @@ export class JsonTextReader {
       for (;;) {
         key = '';
         if (c !== QUOTE) this.fail('expected a key');
-        const keyStart = this.pos;
-        this.slowKey = null;
         const found = this.key(plan, next);
-        const slowKey = this.slowKey;
         const v = this.peek();
-        const valueStart = this.pos;
         if (typeof found === 'string') {
           key = found;
           this.skip(depth + 1);
@@ -75,7 +71,54 @@ export class JsonTextReader {
           this.field(found, msg, v, depth);
           next = found.index + 1;
         }
-        if (depth === 1 && this.watchedQuoted !== null && (slowKey === null ? this.text.startsWith(this.watchedQuoted, keyStart) : slowKey === this.watchedKey)) {
+        c = this.peek();
+        if (c === COMMA) {
+          this.pos++;
+          c = this.peek();
+        } else if (c === CLOSE_BRACE) {
+          this.pos++;
+          return;
+        } else {
+          this.fail("expected ',' or '}'");
+        }
+      }
+    } catch (e) {
+      throw e instanceof ReadFailure && key !== '' ? e.at(key) : e;
+    }
+  }
+
+  /**
+   * The document's own object, as `message` reads it, noting where the value of each `quoted` key
+   * is; a loop of its own, so that the watch costs the nested objects nothing.
+   */
+  private watchingMessage(plan: MessagePlan, msg: Fields, quoted: string): void {
+    if (this.maxDepth < 1) this.fail(`nested deeper than ${this.maxDepth} levels`);
+    this.pos++;
+    let c = this.peek();
+    if (c === CLOSE_BRACE) {
+      this.pos++;
+      return;
+    }
+    let next = 0;
+    let key = '';
+    try {
+      for (;;) {
+        key = '';
+        if (c !== QUOTE) this.fail('expected a key');
+        const keyStart = this.pos;
+        const found = this.key(plan, next);
+        const watched = this.text.startsWith(quoted, keyStart) || this.isEscapedWatchedKey(keyStart);
+        const v = this.peek();
+        const valueStart = this.pos;
+        if (typeof found === 'string') {
+          key = found;
+          this.skip(2);
+        } else {
+          key = found.jsonKey;
+          this.field(found, msg, v, 1);
+          next = found.index + 1;
+        }
+        if (watched) {
           // The last one counts, as it does for JSON.parse.
           this.watchedStart = valueStart;
           this.watchedEnd = this.pos;
@@ -94,6 +137,21 @@ export class JsonTextReader {
     } catch (e) {
       throw e instanceof ReadFailure && key !== '' ? e.at(key) : e;
     }
+  }
+
+  /** Whether the key read from `start` is the watched key written with escapes. */
+  private isEscapedWatchedKey(start: number): boolean {
+    const s = this.text;
+    for (let i = start + 1; ; i++) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) return false;
+      if (c === BACKSLASH) break;
+    }
+    const end = this.pos;
+    this.pos = start;
+    const key = this.string();
+    this.pos = end;
+    return key === this.watchedKey;
   }
 
   /**
@@ -122,7 +180,7 @@ export class JsonTextReader {
       hash = nextKeyHash(hash, c);
     }
     // Escapes, bad characters and the end of the text: the string reader knows them.
-    const key = (this.slowKey = this.string());
+    const key = this.string();
     if (this.peek() !== COLON) this.fail("expected ':'");
     this.pos++;
     return plan.byKey.get(key) ?? key;
