@@ -55,13 +55,13 @@ export class JsonTextReader {
       this.pos++;
       return;
     }
-    let next = 0; // index of the field after the last one read
+    let prev: FieldPlan | null = null; // the field last read
     let key = '';
     try {
       for (;;) {
         key = '';
         if (c !== QUOTE) this.fail('expected a key');
-        const found = this.key(plan, next);
+        const found = this.key(plan, prev);
         const v = this.peek();
         if (typeof found === 'string') {
           key = found;
@@ -69,7 +69,7 @@ export class JsonTextReader {
         } else {
           key = found.jsonKey;
           this.field(found, msg, v, depth);
-          next = found.index + 1;
+          prev = found;
         }
         c = this.peek();
         if (c === COMMA) {
@@ -99,14 +99,14 @@ export class JsonTextReader {
       this.pos++;
       return;
     }
-    let next = 0;
+    let prev: FieldPlan | null = null;
     let key = '';
     try {
       for (;;) {
         key = '';
         if (c !== QUOTE) this.fail('expected a key');
         const keyStart = this.pos;
-        const found = this.key(plan, next);
+        const found = this.key(plan, prev);
         const watched = this.text.startsWith(quoted, keyStart) || this.isEscapedWatchedKey(keyStart);
         const v = this.peek();
         const valueStart = this.pos;
@@ -116,7 +116,7 @@ export class JsonTextReader {
         } else {
           key = found.jsonKey;
           this.field(found, msg, v, 1);
-          next = found.index + 1;
+          prev = found;
         }
         if (watched) {
           // The last one counts, as it does for JSON.parse.
@@ -156,15 +156,30 @@ export class JsonTextReader {
 
   /**
    * Reads a key and its colon: the field it names, or the key itself when it names none. Keys
-   * mostly come in tag order, so the field after the last one read is tried first; else the key
-   * is looked up while it is scanned, without cutting it out of the text.
+   * mostly come in one order: the field that followed `prev` the last time is tried first, then
+   * the field after it in tag order; else the key is looked up while it is scanned, without
+   * cutting it out of the text.
    */
-  private key(plan: MessagePlan, next: number): FieldPlan | string {
-    const fields = plan.fields;
-    if (next < fields.length) {
-      const f = fields[next]!;
-      if (this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes))) return f;
+  private key(plan: MessagePlan, prev: FieldPlan | null): FieldPlan | string {
+    const seen = prev === null ? plan.seenFirst : prev.seenNext;
+    if (seen !== undefined && this.keyIs(seen)) return seen;
+    const inOrder = plan.fields[prev === null ? 0 : prev.index + 1];
+    if (inOrder !== undefined && inOrder !== seen && this.keyIs(inOrder)) return inOrder;
+    const found = this.lookUpKey(plan);
+    // Remembered only when it breaks tag order, so that keys in tag order cost no store.
+    if (typeof found !== 'string' && found !== inOrder) {
+      if (prev === null) plan.seenFirst = found;
+      else prev.seenNext = found;
     }
+    return found;
+  }
+
+  /** Passes the key of `f` and its colon when the text at the cursor starts with them, unescaped. */
+  private keyIs(f: FieldPlan): boolean {
+    return this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes));
+  }
+
+  private lookUpKey(plan: MessagePlan): FieldPlan | string {
     const s = this.text;
     const start = this.pos + 1;
     let hash = 0;

@@ -80,6 +80,16 @@ describe('proto JSON on proto3 messages', () => {
     expect(message).toMatchObject(fromProtoJsonString(DurationSchema, text));
   });
 
+  it('reads each document by its own keys, whatever order the documents before it used', () => {
+    const texts = [
+      '{"nanos":1,"seconds":"2"}', '{"seconds":"3"}', '{"nanos":4}', '{"nanos":5,"nanos":6}', '{"seconds":"7","nanos":8}',
+      '{"nanos":9, "seconds":"10"}', '{"n\\u0061nos":11,"seconds":"12"}', '{"x":0,"nanos":13}', '{"nanos" :14,"seconds":"15"}', '{}',
+    ];
+    for (const text of [...texts, ...texts, ...texts.reverse()]) {
+      expect(fromProtoJsonString(DurationSchema, text), text).toStrictEqual(fromProtoJsonValue(DurationSchema, JSON.parse(text)));
+    }
+  });
+
   it('names the message, the place and the reason in its error', () => {
     let error: unknown;
     try {
