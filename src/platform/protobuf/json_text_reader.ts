@@ -34,7 +34,7 @@ export class JsonTextReader {
     private readonly maxDepth: number,
     private readonly watchedKey: string | null = null,
   ) {
-    this.watchedQuoted = watchedKey === null ? null : JSON.stringify(watchedKey);
+    this.watchedQuoted = watchedKey === null ? null : quoted(watchedKey);
   }
 
   /** Reads the whole text as one object into `msg`. */
@@ -607,6 +607,18 @@ export class JsonTextReader {
   private failAt(offset: number, reason: string): never {
     throw new ReadFailure(`${reason} (offset ${offset})`);
   }
+}
+
+// The last key quoted: readers of one kind of reply watch the same key.
+let lastKey = '';
+let lastQuoted = '""';
+
+function quoted(key: string): string {
+  if (key !== lastKey) {
+    lastQuoted = JSON.stringify(key);
+    lastKey = key;
+  }
+  return lastQuoted;
 }
 
 function isNumberStart(c: number): boolean {

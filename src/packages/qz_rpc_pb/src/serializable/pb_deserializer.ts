@@ -4,9 +4,23 @@ import { hostMapValue, noteJsonObjectReply, REPLY_STATUS_KEY, RpcBaseDeserialize
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** A message with no field set and nothing unknown: only its type name is its own. */
+/**
+ * A message with no field set and nothing unknown: of its own properties only its type name and
+ * empty lists and maps (a new message's own), which merging into would leave as the message read.
+ */
 function isUntouched(message: object): boolean {
-  for (const key in message) if (Object.hasOwn(message, key) && key !== '$typeName') return false;
+  const own = message as Record<string, unknown>;
+  for (const key of Object.keys(own)) {
+    if (key === '$typeName') continue;
+    const value = own[key];
+    if (Array.isArray(value) ? value.length > 0 : !isEmptyPlainObject(value)) return false;
+  }
+  return true;
+}
+
+function isEmptyPlainObject(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const key in value) if (Object.hasOwn(value, key)) return false;
   return true;
 }
 
