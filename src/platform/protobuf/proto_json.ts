@@ -43,17 +43,7 @@ export function toProtoJsonValue<Desc extends DescMessage>(schema: Desc, message
 
 /** Reads JSON text into a new message; throws ProtoFormatError and hands out nothing when the text does not fit. */
 export function fromProtoJsonString<Desc extends DescMessage>(schema: Desc, text: string, options?: JsonReadOptions): MessageShape<Desc> {
-  const plan = planOf(schema);
-  try {
-    const maxLength = options?.maxLength ?? DEFAULT_MAX_LENGTH;
-    if (typeof text !== 'string') throw new ReadFailure(`expected JSON text, found ${typeof text}`);
-    if (text.length > maxLength) throw new ReadFailure(`the text is longer than ${maxLength} characters`);
-    const message = plan.create() as unknown as Fields;
-    new JsonTextReader(text, options?.maxDepth ?? DEFAULT_MAX_DEPTH).readDocument(plan, message);
-    return message as unknown as MessageShape<Desc>;
-  } catch (e) {
-    throw asFormatError(plan.typeName, e);
-  }
+  return readText(schema, text, options, null).message;
 }
 
 /**
@@ -66,6 +56,15 @@ export function fromProtoJsonStringWithKey<Desc extends DescMessage>(
   text: string,
   key: string,
   options?: JsonReadOptions,
+): { message: MessageShape<Desc>; keyValueText: string | undefined } {
+  return readText(schema, text, options, key);
+}
+
+function readText<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+  options: JsonReadOptions | undefined,
+  key: string | null,
 ): { message: MessageShape<Desc>; keyValueText: string | undefined } {
   const plan = planOf(schema);
   try {
