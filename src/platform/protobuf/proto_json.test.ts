@@ -84,6 +84,9 @@ describe('proto JSON on proto3 messages', () => {
     const texts = [
       '{"nanos":1,"seconds":"2"}', '{"seconds":"3"}', '{"nanos":4}', '{"nanos":5,"nanos":6}', '{"seconds":"7","nanos":8}',
       '{"nanos":9, "seconds":"10"}', '{"n\\u0061nos":11,"seconds":"12"}', '{"x":0,"nanos":13}', '{"nanos" :14,"seconds":"15"}', '{}',
+      // Keys of no field between the fields', in changing orders and spellings.
+      '{"nanos":1,"x":{"a":[1]},"seconds":"2"}', '{"nanos":3,"y":2}', '{"nanos":4,"x":5}', '{"nanos":5,"登":1,"seconds":"6"}',
+      '{"nanos":6, "x" :1}', '{"nanos":7,"x\\u0031":1,"seconds":"8"}', '{"nanos":8,"xx":1,"x":[]}', '{"nanos":9,"seconds":"10","x":"s"}',
     ];
     for (const text of [...texts, ...texts, ...texts.reverse()]) {
       expect(fromProtoJsonString(DurationSchema, text), text).toStrictEqual(fromProtoJsonValue(DurationSchema, JSON.parse(text)));
