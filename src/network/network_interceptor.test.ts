@@ -1,19 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState } from '../app/state/user_state';
-import { noteJsonObjectReply, RpcResponse } from '../packages/qz_rpc';
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { EmptySchema } from '@bufbuild/protobuf/wkt';
+import { fromProtoJsonString, GetClassListV1ResponseSchema } from '../packages/lumo_kyo_parent_idl_2';
+import { RpcMethod, RpcResponse } from '../packages/qz_rpc';
+import { RpcPbDeserializer } from '../packages/qz_rpc_pb';
 import { getIt } from '../platform/locator';
 import { NetworkInterceptor } from './network_interceptor';
 import { setSignInExpiryUi, type SignInExpiryUi } from './sign_in_expiry_ui';
 
 type Outcome = 'signs out' | 'nothing' | 'throws';
 
-/** What postHandle does with `body` as bytes: read from the deserializer's note, or parsed afresh. */
-function outcome(body: string, noted: boolean): Outcome {
+/** Reads `bytes` as a JSON reply of `type` the way a call does, so that the deserializer notes its status. */
+function readByDeserializer(bytes: Uint8Array, type: DescMessage): void {
+  const method = new RpcMethod<unknown, MessageShape<DescMessage>>();
+  method.responseFactory = () => create(type);
+  const deserializer = new RpcPbDeserializer(method, type);
+  deserializer.headerFields = { 'Content-Type': 'application/json' };
+  deserializer.rawData = bytes;
+  deserializer.toData();
+}
+
+/**
+ * What postHandle does with `body` as bytes: parsed afresh (`readAs` null), or from the note of the
+ * deserializer that read it as a `readAs` message.
+ */
+function outcome(body: string, readAs: DescMessage | null): Outcome {
   const user = new UserState(true, null, null);
   getIt.reset();
   getIt.registerSingleton(UserState, user);
   const bytes = new TextEncoder().encode(body);
-  if (noted) noteJsonObjectReply(bytes, body);
+  if (readAs) readByDeserializer(bytes, readAs);
   const response = new RpcResponse<unknown>();
   response.rawData = bytes;
   try {
@@ -22,6 +39,15 @@ function outcome(body: string, noted: boolean): Outcome {
     return 'throws';
   }
   return user.isLogin ? 'nothing' : 'signs out';
+}
+
+function readsAs(type: DescMessage, body: string): boolean {
+  try {
+    fromProtoJsonString(type, body);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 describe('NetworkInterceptor.postHandle reading "err_no"', () => {
@@ -37,6 +63,10 @@ describe('NetworkInterceptor.postHandle reading "err_no"', () => {
     ['only as a text value', '{"a":"err_no","b":["err_no"]}', 'nothing'],
     ['inside a text with escaped quotes', '{"a":"\\"err_no\\":100001"}', 'nothing'],
     ['key written with an escape', '{"err\\u005fno":100001}', 'signs out'],
+    ['only in its other spelling', '{"errNo":100001}', 'nothing'],
+    ['a longer key starting the same', '{"err_nos":100001,"err_no_":100001}', 'nothing'],
+    ['at the top level, then nested', '{"err_no":100001,"data":{"err_no":0}}', 'signs out'],
+    ['only in a list of messages', '{"data":{"class_list":[{"err_no":100001}]}}', 'nothing'],
     ['a number in exponent form', '{"err_no":1.00001e5}', 'signs out'],
     ['null', '{"err_no":null}', 'nothing'],
     ['text', '{"err_no":"100001"}', 'throws'],
@@ -44,7 +74,9 @@ describe('NetworkInterceptor.postHandle reading "err_no"', () => {
     ['an object', '{"err_no":{"v":100001}}', 'throws'],
     ['true', '{"err_no":true}', 'throws'],
   ])('%s', (_, body, expected) => {
-    expect(outcome(body, false)).toBe(expected);
-    expect(outcome(body, true)).toBe(expected);
+    expect(outcome(body, null)).toBe(expected);
+    // A reply type without such a field skips every value; one with it reads them into messages.
+    expect(outcome(body, EmptySchema)).toBe(expected);
+    if (readsAs(GetClassListV1ResponseSchema, body)) expect(outcome(body, GetClassListV1ResponseSchema)).toBe(expected);
   });
 });

@@ -1,7 +1,38 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { RpcClient, RpcMethod, RpcSerializableType } from '../../packages/qz_rpc';
+import { RpcClient, RpcMethod, RpcMethodStructCache, RpcSerializableType, type RpcResponse } from '../../packages/qz_rpc';
 import { RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
 import { serviceStartPending } from '../service_start';
+
+/** What the calls of one path share, worked out at its first call. */
+interface Operation {
+  readonly operationType: string;
+  readonly structCache: RpcMethodStructCache;
+  responseType: DescMessage | null;
+  responseFactory: (() => unknown) | null;
+}
+
+/** By path: the service's paths are the fixed ones of the API modules. */
+const operations = new Map<string, Operation>();
+
+function operationOf(path: string): Operation {
+  let operation = operations.get(path);
+  if (!operation) {
+    operation = { operationType: `$POST ${path}`, structCache: new RpcMethodStructCache(), responseType: null, responseFactory: null };
+    operations.set(path, operation);
+  }
+  return operation;
+}
+
+/** Makes new, empty messages of `responseType`; one for all the calls of the operation. */
+function responseFactoryOf<Resp extends DescMessage>(operation: Operation, responseType: Resp): () => MessageShape<Resp> {
+  if (operation.responseType !== responseType) {
+    operation.responseType = responseType;
+    operation.responseFactory = () => create(responseType);
+  }
+  return operation.responseFactory as () => MessageShape<Resp>;
+}
+
+const resultOf = <T>(response: RpcResponse<T>): T | null => response.result;
 
 /**
  * One service call: a JSON POST of `request` to `path`, answered by a new message of the
@@ -13,13 +44,15 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   responseType: Resp,
   request: MessageShape<Req>,
 ): Promise<MessageShape<Resp> | null> {
+  const operation = operationOf(path);
   const method = new RpcMethod<MessageShape<Req>, MessageShape<Resp>>();
   method.reqSerializerType = RpcSerializableType.json;
-  method.operationType = `$POST ${path}`;
+  method.operationType = operation.operationType;
+  method.structCache = operation.structCache;
   method.serializerObject = new RpcPbSerializer(method, request, requestType);
   method.deserializerObject = new RpcPbDeserializer(method, responseType);
-  method.responseFactory = () => create(responseType);
-  const execute = () => RpcClient.instance.executeMethod({ method, reqParam: request }).then((response) => response.result);
+  method.responseFactory = responseFactoryOf(operation, responseType);
   const starting = serviceStartPending();
-  return starting ? starting.then(execute) : execute();
+  if (starting) return starting.then(() => RpcClient.instance.executeMethod({ method, reqParam: request }).then(resultOf));
+  return RpcClient.instance.executeMethod({ method, reqParam: request }).then(resultOf);
 }

@@ -1,8 +1,8 @@
 export { RpcConfig, RpcNetworkConfig, type RpcConfigFields, type RpcNetworkConfigFields } from './src/config';
 export { RpcError, RpcErrorCode } from './src/error';
-export { jsonObjectReplyText, noteJsonObjectReply } from './src/json_reply';
+export { notedReplyStatus, noteJsonObjectReply, REPLY_STATUS_KEY } from './src/json_reply';
 export type { RpcInterceptor } from './src/interceptor';
-export { RpcMethod } from './src/method';
+export { RpcMethod, RpcMethodStructCache } from './src/method';
 export { RpcResponse } from './src/response';
 export { RpcClient, RPC_CHANNEL, type ExecuteMethodArgs } from './src/rpc_client';
 export { RpcNetworkImpType, RpcSerializableType, RpcSerializableTypePriority } from './src/serializable_type';

@@ -91,6 +91,34 @@ describe('standard message codec', () => {
   });
 });
 
+describe('values encoded once', () => {
+  /** `value` nested in a list after `lead`, which puts it at another offset. */
+  const within = (lead: unknown, value: unknown) => [lead, value];
+
+  it.each<[string, unknown, unknown]>([
+    ['a map of text and numbers', 'x', { operation_type: '$POST /a/', n: 1, big: 2 ** 40, ok: true, none: null }],
+    ['nested maps and lists', 1, { h: { 'User-Agent': 'UA' }, l: [1, ['登']], m: new Map<unknown, unknown>([[1, 'a']]) }],
+    ['a double at an offset aligned alike', new Uint8Array(4), new Double(1.5)],
+    ['a double at another alignment', 'ab', new Double(1.5)],
+    ['a float64 list at another alignment', true, { f: new Float64Array([1, 2]) }],
+    ['an int32 list at another alignment', 'abc', new Int32Array([7])],
+  ])('write the bytes the value itself writes: %s', (_, lead, value) => {
+    const once = codec.encodeOnce(value);
+    expect(hex(codec.encodeMessage(within(lead, once)))).toBe(hex(codec.encodeMessage(within(lead, value))));
+    expect(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: once } }))).toBe(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: value } })));
+  });
+
+  it('keep the nesting limit where they are written', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 500; i++) deep = [deep];
+    const once = codec.encodeOnce(deep);
+    expect(codec.decodeMessage(codec.encodeMessage([once]))).toEqual([deep]);
+    let deeper: unknown = once;
+    for (let i = 0; i < 20; i++) deeper = [deeper];
+    expect(() => codec.encodeMessage(deeper)).toThrow(CodecException);
+  });
+});
+
 describe('standard method codec', () => {
   it('writes a call as method name then arguments', () => {
     expect(hex(methods.encodeMethodCall({ method: 'a', arguments: null }))).toBe('07 01 61 00');

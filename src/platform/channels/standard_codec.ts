@@ -52,6 +52,8 @@ export class WriteBuffer {
   private buf: Uint8Array;
   private view: DataView;
   private len = 0;
+  /** Whether anything was aligned to its element size (its padding depends on where it was written). */
+  aligned = false;
 
   /** `sizeHint`: the bytes expected, so that a message of that size is written without growing or copying. */
   constructor(sizeHint = 256) {
@@ -108,7 +110,9 @@ export class WriteBuffer {
     this.view.setInt32(this.len + 4, high, true);
     this.len += 8;
   }
+  get length(): number { return this.len; }
   alignTo(n: number): void {
+    this.aligned = true;
     const mod = this.len % n;
     if (mod) for (let i = 0; i < n - mod; i++) this.putUint8(0);
   }
@@ -166,8 +170,43 @@ function int64Value(v: bigint): number | bigint {
   return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
 }
 
+/**
+ * A value written once by `StandardMessageCodec.encodeOnce`, whose bytes are copied wherever it is
+ * written again: for a value sent alike with many messages. The value must not change afterwards.
+ */
+export class EncodedValue {
+  constructor(
+    readonly value: unknown,
+    readonly bytes: Uint8Array,
+    /** Whether the bytes hold aligned data, padded for offset 0. */
+    readonly aligned: boolean,
+    /** How deep the value nests. */
+    readonly depth: number,
+  ) {}
+}
+
+/** How deep `value` nests as the codec counts it (a list or map adds one level to its contents). */
+function nesting(value: unknown, depth = 0): number {
+  if (depth > MAX_DEPTH) return depth;
+  let deepest = depth;
+  if (Array.isArray(value)) for (const v of value) deepest = Math.max(deepest, nesting(v, depth + 1));
+  else if (value instanceof Map) for (const [k, v] of value) deepest = Math.max(deepest, nesting(k, depth + 1), nesting(v, depth + 1));
+  else if (value instanceof EncodedValue) deepest = depth + value.depth;
+  else if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value) && !(value instanceof Double)) {
+    for (const v of Object.values(value)) deepest = Math.max(deepest, nesting(v, depth + 1));
+  }
+  return deepest;
+}
+
 export class StandardMessageCodec implements MessageCodec<unknown> {
   static readonly instance = new StandardMessageCodec();
+
+  /** `value` encoded now, to be written by its bytes from then on. */
+  encodeOnce(value: unknown): EncodedValue {
+    const buffer = new WriteBuffer();
+    this.writeValue(buffer, value);
+    return new EncodedValue(value, buffer.done(), buffer.aligned, nesting(value));
+  }
 
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
@@ -247,7 +286,11 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
-    if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
+    if (value instanceof EncodedValue) {
+      // Aligned data was padded for offset 0: its bytes fit only at an offset of the same alignment.
+      if ((!value.aligned || buffer.length % 8 === 0) && depth + value.depth <= MAX_DEPTH) buffer.putBytes(value.bytes);
+      else this.writeValue(buffer, value.value, depth);
+    } else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
     else if (value instanceof Uint8Array) { buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value); }
     else if (value instanceof Int32Array) this.writeTyped(buffer, T_INT32LIST, 4, value);
     else if (value instanceof BigInt64Array) this.writeTyped(buffer, T_INT64LIST, 8, value);

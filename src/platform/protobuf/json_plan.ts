@@ -53,6 +53,11 @@ export class FieldPlan {
   readonly zero: unknown = undefined;
   /** Plan of `message`, filled on first use (a type may hold itself). */
   sub: MessagePlan | undefined = undefined;
+  /**
+   * The field whose key came after this one's when they last came in another than tag order: a
+   * service writes its keys in one order, which the reader then tries first.
+   */
+  seenNext: FieldPlan | undefined = undefined;
 
   constructor(
     field: DescField,
@@ -128,6 +133,8 @@ export class MessagePlan {
   /** The prototype and the own properties of an empty message as `create` makes it. */
   private readonly prototype: object;
   private readonly blankOwn: readonly BlankProperty[];
+  /** Like `FieldPlan.seenNext`, for the first key of an object. */
+  seenFirst: FieldPlan | undefined = undefined;
 
   constructor(readonly desc: DescMessage) {
     if (desc.oneofs.length > 0) unsupported(desc.typeName, 'one-of sets');

@@ -23,18 +23,27 @@ export class JsonTextReader {
   private numEnd = 0;
   private numValue = 0;
   private numExact = false;
+  // The watched top-level key, quoted.
+  private readonly watchedQuoted: string | null;
+  /** Where the value of the last top-level `watchedKey` starts and ends; -1 when there was none. */
+  watchedStart = -1;
+  watchedEnd = -1;
 
   constructor(
     private readonly text: string,
     private readonly maxDepth: number,
-  ) {}
+    private readonly watchedKey: string | null = null,
+  ) {
+    this.watchedQuoted = watchedKey === null ? null : quoted(watchedKey);
+  }
 
   /** Reads the whole text as one object into `msg`. */
   readDocument(plan: MessagePlan, msg: Fields): void {
     const c = this.ws();
     if (c < 0) throw new ReadFailure('empty text is no JSON');
     if (c !== OPEN_BRACE) this.fail(`the document must be a JSON object, found ${describe(c)}`);
-    this.message(plan, msg, 1);
+    if (this.watchedQuoted === null) this.message(plan, msg, 1);
+    else this.watchingMessage(plan, msg, this.watchedQuoted);
     if (this.ws() >= 0) this.fail('unexpected text after the JSON object');
   }
 
@@ -46,13 +55,13 @@ export class JsonTextReader {
       this.pos++;
       return;
     }
-    let next = 0; // index of the field after the last one read
+    let prev: FieldPlan | null = null; // the field last read
     let key = '';
     try {
       for (;;) {
         key = '';
         if (c !== QUOTE) this.fail('expected a key');
-        const found = this.key(plan, next);
+        const found = this.key(plan, prev);
         const v = this.peek();
         if (typeof found === 'string') {
           key = found;
@@ -60,7 +69,7 @@ export class JsonTextReader {
         } else {
           key = found.jsonKey;
           this.field(found, msg, v, depth);
-          next = found.index + 1;
+          prev = found;
         }
         c = this.peek();
         if (c === COMMA) {
@@ -79,16 +88,98 @@ export class JsonTextReader {
   }
 
   /**
-   * Reads a key and its colon: the field it names, or the key itself when it names none. Keys
-   * mostly come in tag order, so the field after the last one read is tried first; else the key
-   * is looked up while it is scanned, without cutting it out of the text.
+   * The document's own object, as `message` reads it, noting where the value of each `quoted` key
+   * is; a loop of its own, so that the watch costs the nested objects nothing.
    */
-  private key(plan: MessagePlan, next: number): FieldPlan | string {
-    const fields = plan.fields;
-    if (next < fields.length) {
-      const f = fields[next]!;
-      if (this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes))) return f;
+  private watchingMessage(plan: MessagePlan, msg: Fields, quoted: string): void {
+    if (this.maxDepth < 1) this.fail(`nested deeper than ${this.maxDepth} levels`);
+    this.pos++;
+    let c = this.peek();
+    if (c === CLOSE_BRACE) {
+      this.pos++;
+      return;
     }
+    let prev: FieldPlan | null = null;
+    let key = '';
+    try {
+      for (;;) {
+        key = '';
+        if (c !== QUOTE) this.fail('expected a key');
+        const keyStart = this.pos;
+        const found = this.key(plan, prev);
+        const watched = this.text.startsWith(quoted, keyStart) || this.isEscapedWatchedKey(keyStart);
+        const v = this.peek();
+        const valueStart = this.pos;
+        if (typeof found === 'string') {
+          key = found;
+          this.skip(2);
+        } else {
+          key = found.jsonKey;
+          this.field(found, msg, v, 1);
+          prev = found;
+        }
+        if (watched) {
+          // The last one counts, as it does for JSON.parse.
+          this.watchedStart = valueStart;
+          this.watchedEnd = this.pos;
+        }
+        c = this.peek();
+        if (c === COMMA) {
+          this.pos++;
+          c = this.peek();
+        } else if (c === CLOSE_BRACE) {
+          this.pos++;
+          return;
+        } else {
+          this.fail("expected ',' or '}'");
+        }
+      }
+    } catch (e) {
+      throw e instanceof ReadFailure && key !== '' ? e.at(key) : e;
+    }
+  }
+
+  /** Whether the key read from `start` is the watched key written with escapes. */
+  private isEscapedWatchedKey(start: number): boolean {
+    const s = this.text;
+    for (let i = start + 1; ; i++) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) return false;
+      if (c === BACKSLASH) break;
+    }
+    const end = this.pos;
+    this.pos = start;
+    const key = this.string();
+    this.pos = end;
+    return key === this.watchedKey;
+  }
+
+  /**
+   * Reads a key and its colon: the field it names, or the key itself when it names none. Keys
+   * mostly come in one order: the field that followed `prev` the last time is tried first, then
+   * the field after it in tag order; else the key is looked up while it is scanned, without
+   * cutting it out of the text.
+   */
+  private key(plan: MessagePlan, prev: FieldPlan | null): FieldPlan | string {
+    const seen = prev === null ? plan.seenFirst : prev.seenNext;
+    if (seen !== undefined && this.keyIs(seen)) return seen;
+    const inOrder = plan.fields[prev === null ? 0 : prev.index + 1];
+    if (inOrder !== undefined && inOrder !== seen && this.keyIs(inOrder)) return inOrder;
+    const found = this.lookUpKey(plan);
+    // Remembered only when it breaks tag order, so that keys in tag order cost no store.
+    if (typeof found !== 'string' && found !== inOrder) {
+      if (prev === null) plan.seenFirst = found;
+      else prev.seenNext = found;
+    }
+    return found;
+  }
+
+  /** Passes the key of `f` and its colon when the text at the cursor starts with them, unescaped. */
+  private keyIs(f: FieldPlan): boolean {
+    return this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes));
+  }
+
+  private lookUpKey(plan: MessagePlan): FieldPlan | string {
     const s = this.text;
     const start = this.pos + 1;
     let hash = 0;
@@ -516,6 +607,18 @@ export class JsonTextReader {
   private failAt(offset: number, reason: string): never {
     throw new ReadFailure(`${reason} (offset ${offset})`);
   }
+}
+
+// The last key quoted: readers of one kind of reply watch the same key.
+let lastKey = '';
+let lastQuoted = '""';
+
+function quoted(key: string): string {
+  if (key !== lastKey) {
+    lastQuoted = JSON.stringify(key);
+    lastKey = key;
+  }
+  return lastQuoted;
 }
 
 function isNumberStart(c: number): boolean {

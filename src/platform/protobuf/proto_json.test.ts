@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { BoolValueSchema, DoubleValueSchema, DurationSchema, EmptySchema, FieldMaskSchema, Int32ValueSchema, Int64ValueSchema, UInt32ValueSchema, UInt64ValueSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { Double } from '../channels';
-import { fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoJsonString } from '.';
+import { fromProtoJsonString, fromProtoJsonStringWithKey, fromProtoJsonValue, ProtoFormatError, toProtoJsonString } from '.';
 
 describe('proto JSON on proto3 messages', () => {
   it('leaves out fields of implicit presence that hold their default', () => {
@@ -65,6 +65,32 @@ describe('proto JSON on proto3 messages', () => {
       expect(fromProtoJsonString(DurationSchema, text), text).toMatchObject({ seconds: 5n, nanos: 7 });
     }
     expect(fromProtoJsonString(FieldMaskSchema, '{"paths":["a"],"paths":["b"]}').paths).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a field', '{"nanos":7, "seconds" : "5" }', 'seconds', '"5"'],
+    ['an unknown key, the last of two', '{"s":{"a":[1]},"nanos":7,"s":1.5e3}', 's', '1.5e3'],
+    ['an unknown key holding an object', '{"s":{"a":[1,{"s":2}]}}', 's', '{"a":[1,{"s":2}]}'],
+    ['a key written with an escape', '{"\\u0073":null}', 's', 'null'],
+    ['no such key at the top', '{"nanos":7,"x":{"s":1}}', 's', undefined],
+    ['a longer key only', '{"seconds":1}', 'second', undefined],
+  ])('gives with the message the JSON text of a top-level key: %s', (_, text, key, expected) => {
+    const { message, keyValueText } = fromProtoJsonStringWithKey(DurationSchema, text, key);
+    expect(keyValueText).toBe(expected);
+    expect(message).toMatchObject(fromProtoJsonString(DurationSchema, text));
+  });
+
+  it('reads each document by its own keys, whatever order the documents before it used', () => {
+    const texts = [
+      '{"nanos":1,"seconds":"2"}', '{"seconds":"3"}', '{"nanos":4}', '{"nanos":5,"nanos":6}', '{"seconds":"7","nanos":8}',
+      '{"nanos":9, "seconds":"10"}', '{"n\\u0061nos":11,"seconds":"12"}', '{"x":0,"nanos":13}', '{"nanos" :14,"seconds":"15"}', '{}',
+      // Keys of no field between the fields', in changing orders and spellings.
+      '{"nanos":1,"x":{"a":[1]},"seconds":"2"}', '{"nanos":3,"y":2}', '{"nanos":4,"x":5}', '{"nanos":5,"登":1,"seconds":"6"}',
+      '{"nanos":6, "x" :1}', '{"nanos":7,"x\\u0031":1,"seconds":"8"}', '{"nanos":8,"xx":1,"x":[]}', '{"nanos":9,"seconds":"10","x":"s"}',
+    ];
+    for (const text of [...texts, ...texts, ...texts.reverse()]) {
+      expect(fromProtoJsonString(DurationSchema, text), text).toStrictEqual(fromProtoJsonValue(DurationSchema, JSON.parse(text)));
+    }
   });
 
   it('names the message, the place and the reason in its error', () => {

@@ -43,14 +43,39 @@ export function toProtoJsonValue<Desc extends DescMessage>(schema: Desc, message
 
 /** Reads JSON text into a new message; throws ProtoFormatError and hands out nothing when the text does not fit. */
 export function fromProtoJsonString<Desc extends DescMessage>(schema: Desc, text: string, options?: JsonReadOptions): MessageShape<Desc> {
+  return readText(schema, text, options, null).message;
+}
+
+/**
+ * Reads JSON text into a new message as `fromProtoJsonString` does, and gives with it the JSON text
+ * of the value of the top-level key `key` (the last one, as JSON.parse keeps it; undefined when the
+ * text has none), whether or not the message has a field of that name.
+ */
+export function fromProtoJsonStringWithKey<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+  key: string,
+  options?: JsonReadOptions,
+): { message: MessageShape<Desc>; keyValueText: string | undefined } {
+  return readText(schema, text, options, key);
+}
+
+function readText<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+  options: JsonReadOptions | undefined,
+  key: string | null,
+): { message: MessageShape<Desc>; keyValueText: string | undefined } {
   const plan = planOf(schema);
   try {
     const maxLength = options?.maxLength ?? DEFAULT_MAX_LENGTH;
     if (typeof text !== 'string') throw new ReadFailure(`expected JSON text, found ${typeof text}`);
     if (text.length > maxLength) throw new ReadFailure(`the text is longer than ${maxLength} characters`);
     const message = plan.create() as unknown as Fields;
-    new JsonTextReader(text, options?.maxDepth ?? DEFAULT_MAX_DEPTH).readDocument(plan, message);
-    return message as unknown as MessageShape<Desc>;
+    const reader = new JsonTextReader(text, options?.maxDepth ?? DEFAULT_MAX_DEPTH, key);
+    reader.readDocument(plan, message);
+    const keyValueText = reader.watchedStart < 0 ? undefined : text.slice(reader.watchedStart, reader.watchedEnd);
+    return { message: message as unknown as MessageShape<Desc>, keyValueText };
   } catch (e) {
     throw asFormatError(plan.typeName, e);
   }

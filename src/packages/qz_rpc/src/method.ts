@@ -1,3 +1,4 @@
+import type { EncodedValue, StandardMessageCodec } from '../../../platform/channels';
 import { RpcSerializableType } from './serializable_type';
 import type { RpcBaseDeserializer } from './serializable/deserializer';
 import type { RpcBaseSerializer } from './serializable/serializer';
@@ -18,15 +19,14 @@ export class RpcMethod<Req, Resp> {
   /** Makes a new, empty response message for the deserializer to fill. */
   responseFactory: (() => Resp) | null = null;
 
+  /** Shared by the calls of one operation: their "method_struct" encoded once. */
+  structCache: RpcMethodStructCache | null = null;
+
   private resolvedHttpMethod: string | null = null;
 
   /** Worked out on first use and then kept: "$POST /x" → "POST"; fewer than two words → "GET". */
   get httpMethod(): string {
-    if (this.resolvedHttpMethod === null) {
-      const parts = (this.operationType ?? '').split(/\s+/);
-      this.resolvedHttpMethod = parts.length >= 2 ? parts[0]!.toUpperCase().replace('$', '') : 'GET';
-    }
-    return this.resolvedHttpMethod;
+    return (this.resolvedHttpMethod ??= httpMethodOf(this.operationType ?? ''));
   }
 
   get isHTTPGet(): boolean {
@@ -50,4 +50,79 @@ export class RpcMethod<Req, Resp> {
       common_params_list: this.commonParamsList,
     };
   }
+}
+
+const httpMethods = new Map<string, string>();
+const MAX_HTTP_METHODS = 512;
+
+function httpMethodOf(operationType: string): string {
+  let method = httpMethods.get(operationType);
+  if (method === undefined) {
+    const parts = operationType.split(/\s+/);
+    method = parts.length >= 2 ? parts[0]!.toUpperCase().replace('$', '') : 'GET';
+    if (httpMethods.size < MAX_HTTP_METHODS) httpMethods.set(operationType, method);
+  }
+  return method;
+}
+
+/**
+ * The "method_struct" of one operation's calls, encoded once: the calls of an operation send the
+ * same description, so it is encoded again only when a call's description differs from the last.
+ * Descriptions with query parameters or common parameters are sent as they are.
+ */
+export class RpcMethodStructCache {
+  private encoded: EncodedValue | null = null;
+  // What the encoded description was made of.
+  private operationType: string | null = null;
+  private returnType: string | null = null;
+  private needCommonParams = true;
+  private reqSerializerType: RpcSerializableType | null = null;
+  private respDeserializerType: RpcSerializableType | null = null;
+  private headerKeys: string[] | null = null;
+  private headerValues: string[] | null = null;
+
+  /** The "method_struct" of `method`: encoded by `codec` when it can be kept, else its map. */
+  structOf(method: RpcMethod<unknown, unknown>, codec: StandardMessageCodec): unknown {
+    if (method.queryParamsX !== null || method.commonParamsList !== null) return method.toJson();
+    const headers = method.headerFields;
+    const headerKeys = headers === null ? null : plainTextKeys(headers);
+    if (headers !== null && headerKeys === null) return method.toJson();
+    if (this.encoded !== null && this.matches(method, headers, headerKeys)) return this.encoded;
+    this.operationType = method.operationType;
+    this.returnType = method.returnType;
+    this.needCommonParams = method.needCommonParams;
+    this.reqSerializerType = method.reqSerializerType;
+    this.respDeserializerType = method.respDeserializerType;
+    this.headerKeys = headerKeys;
+    this.headerValues = headers === null ? null : headerKeys!.map((key) => headers[key]!);
+    this.encoded = codec.encodeOnce(method.toJson());
+    return this.encoded;
+  }
+
+  private matches(method: RpcMethod<unknown, unknown>, headers: Record<string, string> | null, headerKeys: string[] | null): boolean {
+    if (
+      method.operationType !== this.operationType ||
+      method.returnType !== this.returnType ||
+      method.needCommonParams !== this.needCommonParams ||
+      method.reqSerializerType !== this.reqSerializerType ||
+      method.respDeserializerType !== this.respDeserializerType
+    ) {
+      return false;
+    }
+    if (headers === null || headerKeys === null) return this.headerKeys === null;
+    const keys = this.headerKeys;
+    const values = this.headerValues!;
+    if (keys === null || keys.length !== headerKeys.length) return false;
+    for (let i = 0; i < keys.length; i++) if (headerKeys[i] !== keys[i] || headers[keys[i]!] !== values[i]) return false;
+    return true;
+  }
+}
+
+/** The keys of a plain object whose values are all text, in order; null for anything else. */
+function plainTextKeys(map: object): string[] | null {
+  const proto: unknown = Object.getPrototypeOf(map);
+  if (proto !== Object.prototype && proto !== null) return null;
+  const keys = Object.keys(map);
+  for (const key of keys) if (typeof (map as Record<string, unknown>)[key] !== 'string') return null;
+  return keys;
 }

@@ -4,7 +4,7 @@ import { FakeMessenger } from '../testing/fake_messenger';
 import { RpcConfig, RpcNetworkConfig } from './config';
 import { RpcError } from './error';
 import type { RpcInterceptor } from './interceptor';
-import { RpcMethod } from './method';
+import { RpcMethod, RpcMethodStructCache } from './method';
 import { RpcClient } from './rpc_client';
 import { RpcBaseDeserializer } from './serializable/deserializer';
 import { RpcNetworkImpType, RpcSerializableType, RpcSerializableTypePriority } from './serializable_type';
@@ -202,6 +202,23 @@ describe('a call', () => {
       },
       request_data: new Uint8Array([7, 8]),
     });
+  });
+
+  it('sends each call of an operation its own method map when they share the encoded one', async () => {
+    const cache = new RpcMethodStructCache();
+    const agents = ['A', 'A', 'B', 'A'];
+    let n = 0;
+    client.addRpcInterceptor({ preHandle: (mm) => void (mm.headerFields = { 'User-Agent': agents[n++]! }), postHandle: () => {} });
+    await Promise.all(
+      agents.map(() => {
+        const m = method();
+        m.structCache = cache;
+        return client.executeMethod({ method: m, reqParam: null });
+      }),
+    );
+    const sent = host.callsOf('executeMethod').map((c) => (c.args as { method_struct: { header_fields: unknown; operation_type: string } }).method_struct);
+    expect(sent.map((struct) => struct.header_fields)).toStrictEqual(agents.map((agent) => ({ 'User-Agent': agent })));
+    expect(sent.every((struct) => struct.operation_type === '$POST /api/x/')).toBe(true);
   });
 
   it('reads the reply into a response and hands the body to the deserializer', async () => {

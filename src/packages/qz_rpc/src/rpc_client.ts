@@ -1,4 +1,4 @@
-import { hostChannel, MethodChannel } from '../../../platform/channels';
+import { hostChannel, MethodChannel, StandardMethodCodec } from '../../../platform/channels';
 import { failureText, getIntFromMap, hostMapValue, isHostMap, rpcPrint } from '../kzrpc';
 import type { RpcConfig } from './config';
 import { RpcError } from './error';
@@ -111,7 +111,7 @@ export class RpcClient {
       this.mergeEncodings(method);
       const body = method.serializerObject ? method.serializerObject.toData() : reqParam;
       this.eachInterceptor('preHandle', (i) => i.preHandle(method as RpcMethod<unknown, unknown>, body));
-      reply = this.channel.invokeMethod('executeMethod', { method_struct: method.toJson(), request_data: body });
+      reply = this.channel.invokeMethod('executeMethod', { method_struct: this.methodStruct(method), request_data: body });
     } catch (failure) {
       return Promise.reject(RpcError.from(failure));
     }
@@ -119,6 +119,13 @@ export class RpcClient {
       (value) => this.receive(method, value),
       (failure: unknown) => Promise.reject(RpcError.from(failure)),
     );
+  }
+
+  /** The method's "method_struct", encoded once per operation where the channel's codec allows. */
+  private methodStruct(method: RpcMethod<unknown, unknown>): unknown {
+    const cache = method.structCache;
+    const codec = this.channel.codec;
+    return cache !== null && codec instanceof StandardMethodCodec ? cache.structOf(method, codec.messageCodec) : method.toJson();
   }
 
   private receive<Req, Resp>(method: RpcMethod<Req, Resp>, reply: unknown): RpcResponse<Resp> {

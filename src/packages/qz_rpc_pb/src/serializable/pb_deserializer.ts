@@ -1,12 +1,26 @@
 import { merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { fromProtoBinary, fromProtoJsonString, fromProtoJsonValue } from '../../../../platform/protobuf';
-import { hostMapValue, noteJsonObjectReply, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
+import { fromProtoBinary, fromProtoJsonStringWithKey, fromProtoJsonValue } from '../../../../platform/protobuf';
+import { hostMapValue, noteJsonObjectReply, REPLY_STATUS_KEY, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** A message with no field set and nothing unknown: only its type name is its own. */
+/**
+ * A message with no field set and nothing unknown: of its own properties only its type name and
+ * empty lists and maps (a new message's own), which merging into would leave as the message read.
+ */
 function isUntouched(message: object): boolean {
-  for (const key in message) if (Object.hasOwn(message, key) && key !== '$typeName') return false;
+  const own = message as Record<string, unknown>;
+  for (const key of Object.keys(own)) {
+    if (key === '$typeName') continue;
+    const value = own[key];
+    if (Array.isArray(value) ? value.length > 0 : !isEmptyPlainObject(value)) return false;
+  }
+  return true;
+}
+
+function isEmptyPlainObject(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const key in value) if (Object.hasOwn(value, key)) return false;
   return true;
 }
 
@@ -49,9 +63,9 @@ export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDes
   private fromJson(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
     if (!(raw instanceof Uint8Array) && typeof raw !== 'string') return fromProtoJsonValue(this.responseType, raw);
     const text = raw instanceof Uint8Array ? strictUtf8.decode(raw) : raw;
-    const message = fromProtoJsonString(this.responseType, text);
+    const { message, keyValueText } = fromProtoJsonStringWithKey(this.responseType, text, REPLY_STATUS_KEY);
     // The strict reader took all of it, so the text is a JSON object.
-    noteJsonObjectReply(raw, text);
+    noteJsonObjectReply(raw, keyValueText);
     return message;
   }
 

@@ -1,6 +1,7 @@
-import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
+import { create, isFieldSet, toBinary, type MessageShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
+  ClassListStructSchema,
   CourseType,
   GetClassListV1RequestSchema,
   GetClassListV1ResponseSchema,
@@ -90,6 +91,19 @@ describe('RpcPbDeserializer', () => {
     const m = method('$POST /x', T.json);
     m.responseFactory = () => null as unknown as GetClassListV1Response;
     expect(decode(null, '{}', T.json, m)).toBeNull();
+  });
+
+  it.each<[string, () => object, object]>([
+    ['a new message', () => create(ClassListStructSchema), { hasMore: true, totalCount: 0, classList: [{ classId: 'b' }] }],
+    ['one with a field set', () => create(ClassListStructSchema, { totalCount: 4 }), { hasMore: true, totalCount: 4, classList: [{ classId: 'b' }] }],
+    ['one with a list entry', () => create(ClassListStructSchema, { classList: [{ classId: 'a' }] }), { hasMore: true, classList: [{ classId: 'a' }, { classId: 'b' }] }],
+  ])("reads the reply into what the factory gives: %s", (_, factory, expected) => {
+    const m = new RpcMethod<unknown, MessageShape<typeof ClassListStructSchema>>();
+    m.responseFactory = factory as () => MessageShape<typeof ClassListStructSchema>;
+    const d = new RpcPbDeserializer(m, ClassListStructSchema);
+    d.headerFields = { 'Content-Type': 'application/json' };
+    d.rawData = '{"has_more":true,"class_list":[{"class_id":"b"}]}';
+    expect(d.toData()).toMatchObject(expected);
   });
 
   it('hands the raw data on unchanged without a response factory', () => {
