@@ -82,9 +82,12 @@ describe('the entry chunk of the first screen', () => {
   });
 
   it('with the main page shell, holds none of the tab pages, their service road, the video player or the image package', async () => {
-    expect(manifest[ENTRY]?.dynamicImports).toContain(MAIN_PAGE);
-    const firstChunks = [...new Set([...staticClosure(ENTRY), ...staticClosure(MAIN_PAGE)])];
+    // The main page comes with the entry, or in a chunk of its own that the entry loads.
+    const mainPageChunk = manifest[MAIN_PAGE] ? [MAIN_PAGE] : [];
+    for (const key of mainPageChunk) expect(manifest[ENTRY]?.dynamicImports).toContain(key);
+    const firstChunks = [...new Set([...staticClosure(ENTRY), ...mainPageChunk.flatMap(staticClosure)])];
     const firstScreen = await modulesOf(firstChunks);
+    expect(firstScreen.some((m) => m.endsWith(MAIN_PAGE))).toBe(true);
     expect(firstScreen.some((m) => m.endsWith('src/app/container/main_tab_bar.tsx'))).toBe(true);
     for (const pattern of [...SECOND_WAVE, ...IMAGE_PACKAGE]) expect(firstScreen.filter((m) => pattern.test(m))).toEqual([]);
     // The tab pages come behind a dynamic import made by the first screen's code.

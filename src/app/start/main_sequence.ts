@@ -6,7 +6,6 @@ import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
 import { addPostFrameCallback } from '../../platform/toolkit';
 import { runServiceStart } from '../../network/service_start';
-import { MainPage } from '../../base/route/main_page_route';
 import { preloadSplash } from '../page/root_view';
 import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';
@@ -22,8 +21,6 @@ import { setupServices } from './setup_services';
  * start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
-  // The first screen's page comes with the entry, while the host answers the start-up calls.
-  const mainPage = MainPage.preload();
   performanceHooks().setAutoRecording(true);
   installWebAudioPlayer();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
@@ -32,8 +29,9 @@ export async function main(root: Root): Promise<() => void> {
   await setupServices(await readHostPlatform());
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
-  // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it.
-  await (isAcceptUserAgreement ? mainPage : preloadSplash()).catch(() => {});
+  // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
+  // (the main page comes with the entry).
+  if (!isAcceptUserAgreement) await preloadSplash().catch(() => {});
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));

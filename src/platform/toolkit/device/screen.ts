@@ -44,6 +44,8 @@ function cssInsets(): EdgeInsets {
 }
 
 let current: ScreenMetrics | null = null;
+/** Elements being observed now: while one is, a further one (the same screen) is measured by its observer. */
+let observing = 0;
 let hostInsets: EdgeInsets | null = null;
 let hostRatio: number | null = null;
 const listeners = new Set<() => void>();
@@ -84,7 +86,12 @@ export const Screen = {
     return () => listeners.delete(listener);
   },
 
-  /** Follows the size of the app's root element, which is the phone's screen; returns a stop. */
+  /**
+   * Follows the size of the app's root element, which is the phone's screen; returns a stop. The
+   * first element is measured at once, so that the first build has the screen's size; one observed
+   * while another is (the shell's box inside the root) is measured by its observer's first report,
+   * after the next layout and before its paint, so that a commit does not force a layout of its own.
+   */
   observe(element: HTMLElement): () => void {
     // Layout size: a screen scaled to fit a window keeps its logical size.
     const measure = () => {
@@ -92,11 +99,21 @@ export const Screen = {
       set(withSize(element.clientWidth, element.clientHeight));
       if (before && before !== current?.orientation) void Screen.loadFromHost();
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return () => {};
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return () => {};
+    }
+    if (observing === 0) measure();
+    observing++;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      observing--;
+      observer.disconnect();
+    };
   },
 
   /** Asks the host for its safe-area insets and device pixel ratio; a missing or malformed answer keeps the browser's. */
