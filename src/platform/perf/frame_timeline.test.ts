@@ -33,7 +33,7 @@ function recordingTimeline() {
 }
 
 describe('FrameTimeline', () => {
-  it.each([
+  it.each<{ name: string; times: number[]; expected: [number, number][] }>([
     { name: 'steady frames', times: [100, 116.7, 133.3, 150], expected: [[FRAME_BUDGET_MS, 0], [16.7, 0], [16.6, 0], [16.7, 0]] },
     { name: 'a gap of three vsyncs', times: [0, 50, 66.7], expected: [[FRAME_BUDGET_MS, 0], [50, 2], [16.7, 0]] },
     { name: 'a gap of just over one and a half vsyncs', times: [0, 26], expected: [[FRAME_BUDGET_MS, 0], [26, 1]] },
