@@ -5,6 +5,10 @@
 // frame only (each probe is a task of its own) and stands for the frames around it.
 // Long-animation-frame and event-timing entries, where the browser has them, add the frames whose
 // rendering or presentation overran the frame budget.
+// The frame callback rides on the toolkit's frame loop: while an animation runs, both share one
+// requestAnimationFrame callback a frame (each callback the browser runs has a fixed cost), and the
+// timestamps are the same frame's either way.
+import { onEveryFrame } from '../toolkit/animation/frame_loop';
 
 /** One vsync at 60 Hz, ms. */
 export const FRAME_BUDGET_MS = 1000 / 60;
@@ -37,7 +41,7 @@ function supportsEntryType(type: string): boolean {
 const lateFramesIn = (ms: number): number => Math.max(0, Math.ceil(ms / FRAME_BUDGET_MS) - 1);
 
 export class FrameTimeline {
-  private handle: number | null = null;
+  private stopLoop: (() => void) | null = null;
   private lastFrameTime: number | null = null;
   private port: MessagePort | null = null;
   private framesSinceProbe = 0;
@@ -51,7 +55,7 @@ export class FrameTimeline {
   }
 
   get running(): boolean {
-    return this.handle !== null;
+    return this.stopLoop !== null;
   }
 
   start(): void {
@@ -61,13 +65,13 @@ export class FrameTimeline {
     this.probeStart = null;
     this.lastRender = 0;
     this.port = typeof MessageChannel === 'undefined' ? null : this.openPort();
-    this.handle = requestAnimationFrame(this.onFrame);
+    this.stopLoop = onEveryFrame(this.onFrame);
     this.observeLateFrames();
   }
 
   stop(): void {
-    if (this.handle !== null) cancelAnimationFrame(this.handle);
-    this.handle = null;
+    this.stopLoop?.();
+    this.stopLoop = null;
     this.port?.close();
     this.port = null;
     this.observer?.disconnect();
@@ -75,7 +79,6 @@ export class FrameTimeline {
   }
 
   private readonly onFrame = (time: number): void => {
-    this.handle = requestAnimationFrame(this.onFrame);
     const interval = this.lastFrameTime === null ? FRAME_BUDGET_MS : time - this.lastFrameTime;
     this.lastFrameTime = time;
     const missed = Math.max(0, Math.round(interval / FRAME_BUDGET_MS) - 1);
