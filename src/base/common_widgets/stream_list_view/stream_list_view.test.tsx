@@ -22,6 +22,15 @@ class SampleAdapter extends StreamListViewAdapter<string> {
   }
 }
 
+/** Counts how often each row is built. */
+class CountingAdapter extends SampleAdapter {
+  readonly builds = new Map<string, number>();
+  override buildItemFromModel(item: string) {
+    this.builds.set(item, (this.builds.get(item) ?? 0) + 1);
+    return super.buildItemFromModel(item);
+  }
+}
+
 async function show(adapter: SampleAdapter, extra: { customEmptyPage?: React.ReactNode; customErrorPage?: React.ReactNode } = {}) {
   render(
     <div style={{ height: 600 }}>
@@ -97,6 +106,34 @@ describe('StreamListView', () => {
     for (let i = 0; i < 10; i++) await act(async () => {});
     expect(adapter.asked).toEqual([1, 2, 2]);
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  it('builds each row once while a page grows', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new CountingAdapter([20, 20, 0]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    expect([...adapter.builds.values()].filter((n) => n !== 1)).toEqual([]);
+    expect(adapter.builds.size).toBe(40);
+  });
+
+  it('grows an appended page only while the browser draws it', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
+    const adapter = new SampleAdapter([20, 20, 0]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getAllByText(/^row /).length).toBeGreaterThan(20));
+    // Not yet drawn: the page keeps the few rows it started with, frame after frame.
+    const started = screen.getAllByText(/^row /).length;
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(screen.getAllByText(/^row /)).toHaveLength(started);
+    expect(started).toBeLessThan(40);
+    const second = screen.getByText('row 20').closest('[data-row]')!.parentElement!;
+    const tell = (skipped: boolean) => act(() => void second.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped })));
+    tell(false);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    expect(screen.getAllByText(/^row /).map((e) => e.textContent)).toEqual(Array.from({ length: 40 }, (_, i) => `row ${i}`));
+    expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
   it('takes a page far from the viewport out of the document, keeping its height, and brings it back', async () => {
