@@ -117,25 +117,6 @@ describe('StreamListView', () => {
     expect(adapter.builds.size).toBe(40);
   });
 
-  it('grows an appended page only while the browser draws it', async () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
-    const adapter = new SampleAdapter([20, 20, 0]);
-    await show(adapter);
-    await waitFor(() => expect(screen.getAllByText(/^row /).length).toBeGreaterThan(20));
-    // Not yet drawn: the page keeps the few rows it started with, frame after frame.
-    const started = screen.getAllByText(/^row /).length;
-    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
-    expect(screen.getAllByText(/^row /)).toHaveLength(started);
-    expect(started).toBeLessThan(40);
-    const second = screen.getByText('row 20').closest('[data-row]')!.parentElement!;
-    const tell = (skipped: boolean) => act(() => void second.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped })));
-    tell(false);
-    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
-    expect(screen.getAllByText(/^row /).map((e) => e.textContent)).toEqual(Array.from({ length: 40 }, (_, i) => `row ${i}`));
-    expect(screen.getByText('没有更多了')).toBeTruthy();
-  });
-
   it('takes a page far from the viewport out of the document, keeping its height, and brings it back', async () => {
     const observers: { margin: string; callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
     vi.stubGlobal(

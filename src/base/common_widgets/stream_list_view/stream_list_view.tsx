@@ -37,13 +37,13 @@ interface PageProps<T> {
 }
 
 /** How many of a page's `size` rows are built; pages after the first grow a few rows a frame. */
-function useBuiltRows(size: number, first: boolean, grow: boolean): number {
+function useBuiltRows(size: number, first: boolean): number {
   const [built, setBuilt] = useState(() => (first ? size : Math.min(size, ROWS_PER_FRAME)));
   useEffect(() => {
-    if (built >= size || !grow) return;
+    if (built >= size) return;
     const frame = requestAnimationFrame(() => setBuilt((n) => Math.min(size, n + ROWS_PER_FRAME)));
     return () => cancelAnimationFrame(frame);
-  }, [built, size, grow]);
+  }, [built, size]);
   return Math.min(built, size);
 }
 
@@ -55,9 +55,9 @@ const Row = memo(function Row<T>({ adapter, index }: { adapter: StreamListViewAd
   return <div data-row={index}>{adapter.build(index)}</div>;
 }) as <T>(props: { adapter: StreamListViewAdapter<T>; data: readonly T[]; index: number }) => ReactNode;
 
-/** The rows of a page in the document; they grow only while `drawn`. */
-function PageRows<T>({ adapter, data, from, to, onBuilt, drawn }: Omit<PageProps<T>, 'watchBand'> & { drawn: boolean }) {
-  const built = useBuiltRows(to - from, from === 0, drawn);
+/** The rows of a page in the document. */
+function PageRows<T>({ adapter, data, from, to, onBuilt }: Omit<PageProps<T>, 'watchBand'>) {
+  const built = useBuiltRows(to - from, from === 0);
   const complete = built === to - from;
   useEffect(() => {
     if (complete) onBuilt();
@@ -86,30 +86,15 @@ const Page = memo(function Page<T>({ adapter, data, from, to, onBuilt, watchBand
       }),
     [watchBand],
   );
-  // Whether the browser draws the page: it skips pages far off screen (`content-visibility`).
-  const [drawn, setDrawn] = useState(() => from === 0 || !skipEvents());
-  useEffect(() => {
-    const element = box.current;
-    if (!element || !skipEvents()) return;
-    const onChange = (e: Event) => setDrawn(!(e as Event & { skipped: boolean }).skipped);
-    element.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, []);
   const { near, height } = band;
   // Pages the browser does not draw skip style, layout and paint; each remembers its last drawn size.
-  // A page grows only while drawn: built while skipped, it would be styled and laid out whole in the
-  // frame it came near. A page coming back keeps its height while its rows are built again.
+  // A page coming back keeps its height while its rows are built again.
   return (
     <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px', ...(height !== null ? { minHeight: height } : null) }}>
-      {near ? <PageRows adapter={adapter} data={data} from={from} to={to} onBuilt={onBuilt} drawn={drawn} /> : null}
+      {near ? <PageRows adapter={adapter} data={data} from={from} to={to} onBuilt={onBuilt} /> : null}
     </div>
   );
 }) as <T>(props: PageProps<T>) => ReactNode;
-
-/** Whether the browser tells an element when it starts or stops skipping it; without, pages always grow. */
-function skipEvents(): boolean {
-  return typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
-}
 
 /** Rows this far beyond the viewport's edges stay in the document. */
 const KEEP_AROUND = '1500px';
