@@ -22,6 +22,15 @@ class SampleAdapter extends StreamListViewAdapter<string> {
   }
 }
 
+/** Counts how often each row is built. */
+class CountingAdapter extends SampleAdapter {
+  readonly builds = new Map<string, number>();
+  override buildItemFromModel(item: string) {
+    this.builds.set(item, (this.builds.get(item) ?? 0) + 1);
+    return super.buildItemFromModel(item);
+  }
+}
+
 async function show(adapter: SampleAdapter, extra: { customEmptyPage?: React.ReactNode; customErrorPage?: React.ReactNode } = {}) {
   render(
     <div style={{ height: 600 }}>
@@ -97,6 +106,15 @@ describe('StreamListView', () => {
     for (let i = 0; i < 10; i++) await act(async () => {});
     expect(adapter.asked).toEqual([1, 2, 2]);
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  it('builds each row once while a page grows', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new CountingAdapter([20, 20, 0]);
+    await show(adapter);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
+    expect([...adapter.builds.values()].filter((n) => n !== 1)).toEqual([]);
+    expect(adapter.builds.size).toBe(40);
   });
 
   it('takes a page far from the viewport out of the document, keeping its height, and brings it back', async () => {

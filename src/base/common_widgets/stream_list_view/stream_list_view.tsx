@@ -19,10 +19,10 @@ const BUILD_AHEAD = '250px';
 
 /**
  * Rows an appended page adds per frame. A whole page's style, layout and paint in one frame runs
- * over the frame budget on slow phones, and `content-visibility` does not spare it: a new page
- * arrives inside the margin the browser draws ahead of the viewport.
+ * over the frame budget on slow phones; so do seven rows of pictures (their views start loading as
+ * they mount) on top of a scrolling frame.
  */
-const ROWS_PER_FRAME = 7;
+const ROWS_PER_FRAME = 3;
 
 interface PageProps<T> {
   adapter: StreamListViewAdapter<T>;
@@ -47,21 +47,23 @@ function useBuiltRows(size: number, first: boolean): number {
   return Math.min(built, size);
 }
 
+/**
+ * One row. A page growing by a few rows a frame renders only the new ones: the rows it already has
+ * keep their element trees. A refresh hands a new `data`, which draws every row again.
+ */
+const Row = memo(function Row<T>({ adapter, index }: { adapter: StreamListViewAdapter<T>; data: readonly T[]; index: number }) {
+  return <div data-row={index}>{adapter.build(index)}</div>;
+}) as <T>(props: { adapter: StreamListViewAdapter<T>; data: readonly T[]; index: number }) => ReactNode;
+
 /** The rows of a page in the document. */
-function PageRows<T>({ adapter, from, to, onBuilt }: Omit<PageProps<T>, 'watchBand' | 'data'>) {
+function PageRows<T>({ adapter, data, from, to, onBuilt }: Omit<PageProps<T>, 'watchBand'>) {
   const built = useBuiltRows(to - from, from === 0);
   const complete = built === to - from;
   useEffect(() => {
     if (complete) onBuilt();
   }, [complete, onBuilt]);
   const rows: ReactNode[] = [];
-  for (let k = from; k < from + built; k++) {
-    rows.push(
-      <div key={k} data-row={k}>
-        {adapter.build(k)}
-      </div>,
-    );
-  }
+  for (let k = from; k < from + built; k++) rows.push(<Row key={k} adapter={adapter} data={data} index={k} />);
   return rows;
 }
 
@@ -71,7 +73,7 @@ function PageRows<T>({ adapter, from, to, onBuilt }: Omit<PageProps<T>, 'watchBa
  * document for a box of its last height, so that a long list keeps its scroll position and length
  * while the document (which every garbage collection traces) stays a few pages long.
  */
-const Page = memo(function Page<T>({ adapter, from, to, onBuilt, watchBand }: PageProps<T>) {
+const Page = memo(function Page<T>({ adapter, data, from, to, onBuilt, watchBand }: PageProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [band, setBand] = useState<{ near: boolean; height: number | null }>({ near: true, height: null });
   useEffect(
@@ -89,7 +91,7 @@ const Page = memo(function Page<T>({ adapter, from, to, onBuilt, watchBand }: Pa
   // A page coming back keeps its height while its rows are built again.
   return (
     <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px', ...(height !== null ? { minHeight: height } : null) }}>
-      {near ? <PageRows adapter={adapter} from={from} to={to} onBuilt={onBuilt} /> : null}
+      {near ? <PageRows adapter={adapter} data={data} from={from} to={to} onBuilt={onBuilt} /> : null}
     </div>
   );
 }) as <T>(props: PageProps<T>) => ReactNode;
