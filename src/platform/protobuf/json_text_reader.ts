@@ -71,16 +71,8 @@ export class JsonTextReader {
           this.field(found, msg, v, depth);
           prev = found;
         }
+        if (this.closesObject()) return;
         c = this.peek();
-        if (c === COMMA) {
-          this.pos++;
-          c = this.peek();
-        } else if (c === CLOSE_BRACE) {
-          this.pos++;
-          return;
-        } else {
-          this.fail("expected ',' or '}'");
-        }
       }
     } catch (e) {
       throw e instanceof ReadFailure && key !== '' ? e.at(key) : e;
@@ -123,20 +115,24 @@ export class JsonTextReader {
           this.watchedStart = valueStart;
           this.watchedEnd = this.pos;
         }
+        if (this.closesObject()) return;
         c = this.peek();
-        if (c === COMMA) {
-          this.pos++;
-          c = this.peek();
-        } else if (c === CLOSE_BRACE) {
-          this.pos++;
-          return;
-        } else {
-          this.fail("expected ',' or '}'");
-        }
       }
     } catch (e) {
       throw e instanceof ReadFailure && key !== '' ? e.at(key) : e;
     }
+  }
+
+  /** Passes the comma after an object's member, or its closing brace: whether the object closed. */
+  private closesObject(): boolean {
+    const c = this.peek();
+    if (c === COMMA) {
+      this.pos++;
+      return false;
+    }
+    if (c !== CLOSE_BRACE) this.fail("expected ',' or '}'");
+    this.pos++;
+    return true;
   }
 
   /** Whether the key read from `start` is the watched key written with escapes. */
@@ -307,16 +303,8 @@ export class JsonTextReader {
         if (this.peek() !== COLON) this.fail("expected ':'");
         this.pos++;
         setOwnKey(map, mapKey, this.element(f, this.peek(), depth));
+        if (this.closesObject()) return;
         c = this.peek();
-        if (c === COMMA) {
-          this.pos++;
-          c = this.peek();
-        } else if (c === CLOSE_BRACE) {
-          this.pos++;
-          return;
-        } else {
-          this.fail("expected ',' or '}'");
-        }
       }
     } catch (e) {
       throw e instanceof ReadFailure && key !== '' ? e.at(`[${JSON.stringify(key)}]`) : e;
