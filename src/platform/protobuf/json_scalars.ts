@@ -41,6 +41,15 @@ export function int64FromSafeNumber(type: Scalar, n: number): bigint {
   return checkInt64(type, BigInt(n));
 }
 
+/**
+ * A 64-bit integer from a whole number of at most 15 digits (read from the text's digits): it fits
+ * int64, so only a negative uint64 is out of range.
+ */
+export function int64FromDigits(type: Scalar, n: number): bigint {
+  if (n < 0 && type === Scalar.UINT64) throw new ReadFailure(`${scalarName[type]} out of range: ${n}`);
+  return BigInt(n);
+}
+
 function notInteger(type: Scalar, n: number): ReadFailure {
   return new ReadFailure(Number.isFinite(n) ? `${scalarName[type]} must be an integer, got ${n}` : `${scalarName[type]} out of range: ${n}`);
 }

@@ -1,7 +1,7 @@
 // Reads JSON text straight into messages, led by the message's field plan. It keeps the digits of
 // every number (JSON.parse would round 64-bit integers past 2^53), checks the JSON grammar of
 // skipped values too, and bounds nesting, so bad input ends in one ReadFailure.
-import { enumFromName, enumFromNumber, int32FromNumber, int32FromString, int64FromNumberText, int64FromSafeNumber, int64FromString, mapKeyFromText, scalarName } from './json_scalars';
+import { enumFromName, enumFromNumber, int32FromNumber, int32FromString, int64FromDigits, int64FromNumberText, int64FromString, mapKeyFromText, scalarName } from './json_scalars';
 import { Scalar, Shape, ValueKind, subPlan } from './json_plan';
 import type { EnumPlan, FieldPlan, MessagePlan } from './json_plan';
 import { nextKeyHash } from './json_key_table';
@@ -353,7 +353,7 @@ export class JsonTextReader {
         if (c === QUOTE) return this.quotedInt64(type);
         if (!isNumberStart(c)) this.typeFail(`a number or a string of digits (${scalarName[type]})`, c);
         this.number();
-        return this.numExact ? int64FromSafeNumber(type, this.numValue) : int64FromNumberText(type, this.numberText());
+        return this.numExact ? int64FromDigits(type, this.numValue) : int64FromNumberText(type, this.numberText());
     }
   }
 
@@ -375,7 +375,7 @@ export class JsonTextReader {
     }
     if (c !== QUOTE || i === first || i - first > 15) return int64FromString(type, this.string());
     this.pos = i + 1;
-    return int64FromSafeNumber(type, negative ? -value : value);
+    return int64FromDigits(type, negative ? -value : value);
   }
 
   private enumValue(plan: EnumPlan, c: number): number {

@@ -24,6 +24,8 @@ describe('proto JSON on proto3 messages', () => {
     [Int64ValueSchema, '"999999999999999"', 999999999999999n],
     [Int64ValueSchema, '"9007199254740993"', 9007199254740993n],
     [UInt64ValueSchema, '"-0"', 0n],
+    [UInt64ValueSchema, '-0', 0n],
+    [UInt64ValueSchema, '999999999999999', 999999999999999n],
     [Int64ValueSchema, '"1\\u0030"', 10n],
     [BoolValueSchema, 'true', true],
   ] as const)('reads %s from %s', (schema, value, expected) => {
@@ -46,6 +48,7 @@ describe('proto JSON on proto3 messages', () => {
     [Int64ValueSchema, '"-"'],
     [Int64ValueSchema, '"+1"'],
     [UInt64ValueSchema, '"-5"'],
+    [UInt64ValueSchema, '-5'],
     [Int32ValueSchema, '1e400'],
     [Int32ValueSchema, '2147483648'],
     [Int32ValueSchema, '"-2147483649"'],
