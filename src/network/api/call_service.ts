@@ -1,5 +1,5 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { RpcClient, RpcMethod, RpcMethodStructCache, RpcSerializableType, type RpcResponse } from '../../packages/qz_rpc';
+import { RpcClient, RpcMethod, RpcMethodStructCache, RpcSerializableType } from '../../packages/qz_rpc';
 import { RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
 import { serviceStartPending } from '../service_start';
 
@@ -32,8 +32,6 @@ function responseFactoryOf<Resp extends DescMessage>(operation: Operation, respo
   return operation.responseFactory as () => MessageShape<Resp>;
 }
 
-const resultOf = <T>(response: RpcResponse<T>): T | null => response.result;
-
 /**
  * One service call: a JSON POST of `request` to `path`, answered by a new message of the
  * response type, or null when the reply carries none. Handed to the client within this call.
@@ -53,6 +51,6 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   method.deserializerObject = new RpcPbDeserializer(method, responseType);
   method.responseFactory = responseFactoryOf(operation, responseType);
   const starting = serviceStartPending();
-  if (starting) return starting.then(() => RpcClient.instance.executeMethod({ method, reqParam: request }).then(resultOf));
-  return RpcClient.instance.executeMethod({ method, reqParam: request }).then(resultOf);
+  if (starting) return starting.then(() => RpcClient.instance.executeMethodResult({ method, reqParam: request }));
+  return RpcClient.instance.executeMethodResult({ method, reqParam: request });
 }

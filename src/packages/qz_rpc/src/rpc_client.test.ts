@@ -282,6 +282,29 @@ describe('a call', () => {
     await expect(client.executeMethod({ method: method(), reqParam: null })).rejects.toMatchObject(expected);
   });
 
+  it('completes the result form with the response\'s result: before configuration, waiting, running and failing', async () => {
+    class Upper extends RpcBaseDeserializer<unknown, string> {
+      toData(): string | null {
+        return String(this.rawData).toUpperCase();
+      }
+    }
+    const decoded = (op: string) => {
+      const m = new RpcMethod<unknown, string>();
+      m.operationType = op;
+      m.deserializerObject = new Upper(m);
+      return m;
+    };
+    const fresh = new RpcClient(new MethodChannel(CHANNEL, undefined, host));
+    await expect(fresh.executeMethodResult({ method: decoded('$POST /early/'), reqParam: null })).resolves.toBeNull();
+    const configured = fresh.startWithConfig({ config: appConfig() });
+    const waiting = fresh.executeMethodResult({ method: decoded('$POST /waiting/'), reqParam: null });
+    await configured;
+    await expect(waiting).resolves.toBe('$POST /WAITING/');
+    await expect(fresh.executeMethodResult({ method: decoded('$POST /running/'), reqParam: null })).resolves.toBe('$POST /RUNNING/');
+    host.handle(CHANNEL, 'executeMethod', () => ({ result: [1] }));
+    await expect(fresh.executeMethodResult({ method: decoded('$POST /x/'), reqParam: null })).rejects.toMatchObject({ name: 'RpcError', code: 'TypeError' });
+  });
+
   it('fails with an RpcError when the host has no RPC channel', async () => {
     const bare = new RpcClient(new MethodChannel(CHANNEL, undefined, new FakeMessenger().handle(CHANNEL, 'startWithConfig', () => null)));
     await bare.startWithConfig({ config: appConfig() });

@@ -18,6 +18,9 @@ export interface ExecuteMethodArgs<Req, Resp> {
 
 const enum Status { none, configuring, running }
 
+const asResponse = <Resp>(response: RpcResponse<Resp>): RpcResponse<Resp> => response;
+const resultOf = <Resp>(response: RpcResponse<Resp>): Resp | null => response.result;
+
 /** A call made while the configuration is under way. */
 interface WaitingCall {
   start(): void;
@@ -79,16 +82,25 @@ export class RpcClient {
    * configuration it completes at once with an empty response; while configuring it waits.
    */
   executeMethod<Req, Resp>({ method, reqParam }: ExecuteMethodArgs<Req, Resp>): Promise<RpcResponse<Resp>> {
+    return this.execute(method, reqParam, asResponse);
+  }
+
+  /** As `executeMethod`, completing with the response's result: no promise step of its own to take it. */
+  executeMethodResult<Req, Resp>({ method, reqParam }: ExecuteMethodArgs<Req, Resp>): Promise<Resp | null> {
+    return this.execute(method, reqParam, resultOf);
+  }
+
+  private execute<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
     switch (this.status) {
       case Status.none:
         rpcPrint(RpcError.fromErrCode(1, 'RpcClient not call startWithConfig').toString());
-        return Promise.resolve(new RpcResponse<Resp>());
+        return Promise.resolve(out(new RpcResponse<Resp>()));
       case Status.configuring:
         return new Promise((resolve, reject) => {
-          this.waiting.push({ start: () => resolve(this.send(method, reqParam)), fail: reject });
+          this.waiting.push({ start: () => resolve(this.send(method, reqParam, out)), fail: reject });
         });
       case Status.running:
-        return this.send(method, reqParam);
+        return this.send(method, reqParam, out);
     }
   }
 
@@ -105,7 +117,7 @@ export class RpcClient {
   }
 
   /** Everything up to the channel call runs within this call, so calls reach the host in order. */
-  private send<Req, Resp>(method: RpcMethod<Req, Resp>, reqParam: Req): Promise<RpcResponse<Resp>> {
+  private send<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
     let reply: Promise<unknown>;
     try {
       this.mergeEncodings(method);
@@ -116,7 +128,7 @@ export class RpcClient {
       return Promise.reject(RpcError.from(failure));
     }
     return reply.then(
-      (value) => this.receive(method, value),
+      (value) => out(this.receive(method, value)),
       (failure: unknown) => Promise.reject(RpcError.from(failure)),
     );
   }
