@@ -31,13 +31,19 @@ export class FieldPlan {
   /** The key in the form of the field's proto name (snake_case in this contract). */
   readonly protoKey: string;
   /**
-   * `"protoKey":` and `"jsonKey":` as bytes (names are ASCII): the reader recognises a key in the
-   * text by them without cutting it out, the writer copies them; the `Next` forms start with a comma.
+   * `"protoKey":` and `"jsonKey":` as bytes (names are ASCII), which the writer copies; the `Next`
+   * forms start with a comma.
    */
   readonly protoKeyBytes: Uint8Array;
   readonly protoKeyBytesNext: Uint8Array;
   readonly jsonKeyBytes: Uint8Array;
   readonly jsonKeyBytesNext: Uint8Array;
+  /**
+   * The character codes of the same two, by which the reader recognises a key in the text without
+   * cutting it out: a plain list of small integers reads faster there than the bytes.
+   */
+  readonly protoKeyCodes: readonly number[];
+  readonly jsonKeyCodes: readonly number[];
   /** Whether the two keys differ ("err_no" and "errNo"; not "TimeMap"). */
   readonly keysDiffer: boolean;
   readonly shape: Shape;
@@ -69,9 +75,11 @@ export class FieldPlan {
     this.jsonKey = field.jsonName;
     this.protoKey = field.name;
     this.protoKeyBytes = ascii(`${JSON.stringify(field.name)}:`);
+    this.protoKeyCodes = Array.from(this.protoKeyBytes);
     this.protoKeyBytesNext = ascii(`,${JSON.stringify(field.name)}:`);
     this.jsonKeyBytes = ascii(`${JSON.stringify(field.jsonName)}:`);
     this.jsonKeyBytesNext = ascii(`,${JSON.stringify(field.jsonName)}:`);
+    this.jsonKeyCodes = Array.from(this.jsonKeyBytes);
     this.keysDiffer = field.jsonName !== field.name;
     this.explicit = field.presence !== 2; // IMPLICIT
     switch (field.fieldKind) {

@@ -172,7 +172,7 @@ export class JsonTextReader {
 
   /** Passes the key of `f` and its colon when the text at the cursor starts with them, unescaped. */
   private keyIs(f: FieldPlan): boolean {
-    return this.keyAt(f.protoKeyBytes) || (f.keysDiffer && this.keyAt(f.jsonKeyBytes));
+    return this.keyAt(f.protoKeyCodes) || (f.keysDiffer && this.keyAt(f.jsonKeyCodes));
   }
 
   private lookUpKey(plan: MessagePlan): FieldPlan | string {
@@ -198,7 +198,7 @@ export class JsonTextReader {
   }
 
   /** Passes `codes` (a quoted key and its colon) when the text at the cursor starts with them. */
-  private keyAt(codes: Uint8Array): boolean {
+  private keyAt(codes: readonly number[]): boolean {
     const s = this.text;
     const at = this.pos;
     const n = codes.length;
