@@ -34,11 +34,17 @@ export class NetworkInterceptor implements RpcInterceptor {
 
 function errNoOf(rawData: unknown): number | undefined {
   const noted = notedReplyStatus(rawData);
-  const errNo = noted === undefined ? errNoByParsing(rawData) : noted === null ? undefined : (JSON.parse(noted) as unknown);
+  const errNo = noted === undefined ? errNoByParsing(rawData) : noted === null ? undefined : notedValue(noted);
   if (errNo === null || errNo === undefined) return undefined;
   if (typeof errNo === 'bigint') return Number(errNo);
   if (typeof errNo !== 'number' || !Number.isInteger(errNo)) throw new TypeError(`"err_no" must be an integer, got ${typeof errNo}`);
   return errNo;
+}
+
+/** The value of a noted status, which the reader checked is JSON: Number reads a JSON number's text as JSON.parse does. */
+function notedValue(text: string): unknown {
+  const c = text.charCodeAt(0);
+  return c === 45 || (c >= 48 && c <= 57) ? Number(text) : (JSON.parse(text) as unknown);
 }
 
 /** A body no deserializer noted (a map from the host, or bytes it did not read as JSON). */
