@@ -167,11 +167,17 @@ export class MessagePlan {
    * order) but from a list worked out once instead of a walk over every field.
    */
   create(): Message {
-    const message = Object.create(this.prototype) as Record<string, unknown>;
+    const message = (this.prototype === Object.prototype ? new PlainMessage() : Object.create(this.prototype)) as Record<string, unknown>;
     for (const own of this.blankOwn) message[own.name] = own.fresh === Fresh.LIST ? [] : own.fresh === Fresh.MAP ? {} : own.value;
     return message as unknown as Message;
   }
 }
+
+// Messages whose prototype is the plain object one are made by `new` of this constructor: its
+// instances have that prototype too, and the engine lays them out with room for their fields in
+// the object itself, where an object made from a literal moves them to a separate store that grows.
+const PlainMessage = function PlainMessage() {} as unknown as new () => object;
+PlainMessage.prototype = Object.prototype;
 
 const plans = new WeakMap<DescMessage, MessagePlan>();
 const enumPlans = new WeakMap<DescEnum, EnumPlan>();
