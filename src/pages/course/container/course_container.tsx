@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { FpsMonitor } from '../../../packages/qz_hangar/monitor/fps_monitor';
+import { useScrollSampling } from '../../../packages/qz_hangar/monitor/scroll_sampling';
 import { VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets/visibility_detector';
 import { useUserInfoQuery } from '../../../app/data/user_info_query';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
@@ -19,7 +20,6 @@ import { CourseAppearHooks, CourseViewModel } from '../view_model/course_view_mo
 
 const PAID_BACKGROUND = new Color(0xfff8f8f8);
 /** A scroll counts as ended this long after its last event. */
-const SCROLL_IDLE_MS = 150;
 
 function stagePage(vm: CourseViewModel): ReactNode {
   switch (vm.stage) {
@@ -66,13 +66,7 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
     if (user?.isLogin !== true && vm.stage !== CourseStage.loading) vm.requestCourseData();
   });
 
-  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (idle.current && clearTimeout(idle.current)), []);
-  const onScroll = () => {
-    monitor.start();
-    if (idle.current) clearTimeout(idle.current);
-    idle.current = setTimeout(() => monitor.stop(), SCROLL_IDLE_MS);
-  };
+  const onScroll = useScrollSampling(monitor);
 
   // The detector also reports changes of the visible part; only showing and hiding count here.
   const shown = useRef<boolean | null>(null);

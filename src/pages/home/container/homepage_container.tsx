@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { create, ObtainTrialClassV1RequestSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { FpsMonitor } from '../../../packages/qz_hangar/monitor/fps_monitor';
+import { useScrollSampling } from '../../../packages/qz_hangar/monitor/scroll_sampling';
 import { getIt } from '../../../platform/locator';
 import { addPostFrameCallback, useBuildContext, useScreen } from '../../../platform/toolkit';
 import { AppState } from '../../../app/state/app_state';
@@ -35,7 +36,6 @@ import { HomepageViewModel } from './homepage_view_model';
 export const TRIAL_CLAIMED_BEFORE = 100015;
 export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
 const WHITE = new Color(0xffffffff);
-const SCROLL_IDLE_MS = 150;
 
 function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTrialCourse: () => void): ReactNode {
   switch (section.type) {
@@ -98,17 +98,8 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
 function SectionList({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   const screen = useScreen();
   const obtainTrialCourse = useTrialClaim(vm);
-  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (idle.current !== null && clearTimeout(idle.current)), []);
   // Frame rates are sampled while the user scrolls.
-  const onScroll = () => {
-    fps.start();
-    if (idle.current !== null) clearTimeout(idle.current);
-    idle.current = setTimeout(() => {
-      idle.current = null;
-      fps.stop();
-    }, SCROLL_IDLE_MS);
-  };
+  const onScroll = useScrollSampling(fps);
   return (
     <div data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: HOME_BACKGROUND }}>
       <div style={{ height: screen.padding.top }} />

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollSampling } from './scroll_sampling';
+
+describe('ScrollSampling', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const calls: string[] = [];
+    const sampling = new ScrollSampling({ start: () => calls.push(`start@${Date.now()}`), stop: () => calls.push(`stop@${Date.now()}`) }, 150);
+    const scrollEvery = (ms: number, count: number) => {
+      for (let i = 0; i < count; i++) {
+        sampling.onScroll();
+        vi.advanceTimersByTime(ms);
+      }
+    };
+    return { calls, sampling, scrollEvery };
+  }
+
+  it('starts once per gesture and stops the idle time after its last event', () => {
+    vi.setSystemTime(0);
+    const { calls, scrollEvery } = setUp();
+    scrollEvery(16, 60); // last event at 944 ms
+    vi.advanceTimersByTime(1000);
+    scrollEvery(100, 3); // a second gesture: events 100 ms apart stay one gesture
+    vi.advanceTimersByTime(1000);
+    expect(calls).toEqual(['start@0', 'stop@1094', 'start@1960', 'stop@2310']);
+  });
+
+  it('keeps one timer for a whole gesture instead of one per event', () => {
+    const { scrollEvery } = setUp();
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    scrollEvery(16, 60);
+    // The first check and one more for each 150 ms the gesture went on.
+    expect(timeouts.mock.calls.length).toBeLessThanOrEqual(8);
+  });
+
+  it('leaves the monitor running when disposed mid-gesture, with no check left behind', () => {
+    const { calls, sampling } = setUp();
+    sampling.onScroll();
+    sampling.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(calls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

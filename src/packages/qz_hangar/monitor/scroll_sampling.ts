@@ -1,0 +1,51 @@
+// Samples a scene's frame rate while the user scrolls: the first scroll event starts the monitor
+// and it stops once no scroll event has come for the idle time. A scroll sends an event every
+// frame, so each event only notes its time; one timer per gesture looks at the last one.
+import { useEffect, useState } from 'react';
+
+export interface ScrollSampled {
+  start(): void;
+  stop(): void;
+}
+
+export const SCROLL_IDLE_MS = 150;
+
+export class ScrollSampling {
+  private lastScroll = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly monitor: ScrollSampled,
+    private readonly idleMs = SCROLL_IDLE_MS,
+  ) {}
+
+  readonly onScroll = (): void => {
+    this.lastScroll = Date.now();
+    if (this.timer !== null) return;
+    this.monitor.start();
+    this.timer = setTimeout(this.check, this.idleMs);
+  };
+
+  /** Drops the pending check; the monitor is left as it is. */
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private readonly check = (): void => {
+    const rest = this.idleMs - (Date.now() - this.lastScroll);
+    if (rest > 0) {
+      this.timer = setTimeout(this.check, rest);
+      return;
+    }
+    this.timer = null;
+    this.monitor.stop();
+  };
+}
+
+/** A scroll handler that samples `monitor` while its element scrolls. */
+export function useScrollSampling(monitor: ScrollSampled): () => void {
+  const [sampling] = useState(() => new ScrollSampling(monitor));
+  useEffect(() => () => sampling.dispose(), [sampling]);
+  return sampling.onScroll;
+}
