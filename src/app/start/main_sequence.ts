@@ -12,19 +12,19 @@ import { AppUtils } from './app_utils';
 import { firstScreenBuilt } from './first_screen_wave';
 import { readHostPlatform } from './host_platform_info';
 import { MyTraceCallback } from './my_trace_callback';
+import { startMonitorAfter } from './monitor_start';
 import { setupServices } from './setup_services';
 
 /**
- * The start-up, each step after the previous one: frame-rate recording, the monitor, the system
- * bars, the singletons, the main services when the agreement is stored, then the root view under
- * the error trace. The first screen does not wait for the main services: it is drawn while they
- * start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
+ * The start-up, each step after the previous one: frame-rate recording, the system bars, the
+ * singletons, the main services when the agreement is stored, then the root view under the error
+ * trace; the monitor starts once the first screen is painted. The first screen does not wait for
+ * the main services: it is drawn while they start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
   performanceHooks().setAutoRecording(true);
   installWebAudioPlayer();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
-  Hangar.monitor.initMonitor();
   AppUtils.setDefSystemUIOverlayStyle();
   await setupServices(await readHostPlatform());
   await getIt.allReady();
@@ -35,6 +35,7 @@ export async function main(root: Root): Promise<() => void> {
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
+  startMonitorAfter(drawn, () => Hangar.monitor.initMonitor());
   if (isAcceptUserAgreement) {
     // Service calls made from now on wait for the main services, however early they come.
     runServiceStart(async () => {
