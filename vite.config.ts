@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './scripts/compile_hints.mjs';
 
 // index.html loads the simulated host, which installs its messenger and then starts the app.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -9,7 +9,6 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -20,11 +19,13 @@ const SIZE_GOAL_KB = 120;
 const ROUNDS = 9;
 
 const pages = fileURLToPath(new URL('./pages/cold_start/', import.meta.url));
+const appConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 const out = await mkdtemp(join(tmpdir(), 'cold-start-'));
 
 async function buildPage(name: 'app' | 'bare'): Promise<string> {
   const outDir = join(out, name);
-  await build({ configFile: false, base: './', root: join(pages, name), logLevel: 'error', plugins: [react()], build: { outDir, target: 'es2022', emptyOutDir: true } });
+  // Both pages are built as the app ships: with the app's own build configuration.
+  await build({ configFile: appConfig, base: './', root: join(pages, name), logLevel: 'error', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

@@ -1,0 +1,37 @@
+// V8 compiles a script's functions lazily, on the main thread, the first time each is called. The
+// entry holds the first screen's code, which nearly all runs at start-up: a magic comment on its
+// first line asks V8 to compile all of it at once while the script streams in, off the main thread.
+// Engines without the hint read a comment.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the hint on the first line of every entry chunk of a build, once the files are written (the
+ * bundler adds lines of its own on top until then); the chunk's source map moves down a line.
+ */
+export function compileHints() {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    /** @param {{ dir?: string }} options @param {Record<string, any>} bundle */
+    async writeBundle(options, bundle) {
+      if (!options.dir) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir, chunk.fileName);
+        const code = await readFile(file, 'utf8');
+        if (code.startsWith(COMPILE_HINT)) continue;
+        await writeFile(file, COMPILE_HINT + code);
+        const mapFile = `${file}.map`;
+        const map = await readFile(mapFile, 'utf8').catch(() => null);
+        if (map === null) continue;
+        const parsed = JSON.parse(map);
+        parsed.mappings = `;${parsed.mappings}`;
+        await writeFile(mapFile, JSON.stringify(parsed));
+      }
+    },
+  };
+}
