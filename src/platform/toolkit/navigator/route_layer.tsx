@@ -64,6 +64,20 @@ function dismiss(route: ModalRoute): void {
   if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
 }
 
+/**
+ * A pushed page waits off screen for one frame, in which the browser styles and lays it out but has
+ * nothing of it to paint, and starts to move (and is painted) in the next one: the page's first layout
+ * and its first paint do not share a frame with each other or with the start of the slide.
+ */
+function enterAfterLayout(route: Route): () => void {
+  const navigator = route.navigator;
+  if (!navigator?.isEntrancePending(route)) return () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => navigator.startEntrance(route));
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 // The route's views are built once per route: covering and uncovering it only restyles its layer.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
@@ -77,7 +91,11 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
   const shadow = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const animators = animateLayers(route, { outer, barrier, inner, shadow });
-    return () => animators.forEach((a) => a.dispose());
+    const stop = enterAfterLayout(route);
+    return () => {
+      stop();
+      animators.forEach((a) => a.dispose());
+    };
   }, [route]);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
