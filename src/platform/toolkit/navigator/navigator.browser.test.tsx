@@ -135,6 +135,30 @@ describe('a sliding page on its way in', () => {
     expect(startedAt).toBeLessThan(50);
   });
 
+  it('is built while the frames go on, the page below staying in place until it is', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const rows = Array.from({ length: 20 }, (_, i) => i);
+    const b = new PageRoute({ builder: () => rows.map((i) => <SlowPage key={i} ms={4} />), settings: { name: 'B' } });
+    // Outside act, so that React schedules the build as the app's own pushes are.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void navigator.push(b);
+      let framesBeforeBuilt = 0;
+      await everyFrame(() => {
+        if (screen.queryAllByTestId('page-slow').length) return true;
+        framesBeforeBuilt++;
+        expect(screen.getByTestId('page-A').getBoundingClientRect().left).toBe(0);
+        return false;
+      });
+      // 80 ms of building, cut into slices with frames drawn between them.
+      expect(framesBeforeBuilt).toBeGreaterThanOrEqual(3);
+      await untilStatus(b.controller, 'completed');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   function FocusingPage({ when }: { when: 'layout' | 'effect' }) {
     const field = useRef<HTMLInputElement>(null);
     const take = () => field.current?.focus();
