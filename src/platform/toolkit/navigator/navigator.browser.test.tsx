@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useNavigator } from './navigator';
 import { NavigatorObserver } from './navigator_observer';
@@ -77,6 +78,131 @@ describe('stack operations', () => {
     expect(navigator.canPop()).toBe(false);
     act(() => void navigator.push(page('B')));
     expect(navigator.canPop()).toBe(true);
+  });
+});
+
+/** Calls `look` on each animation frame from now until it answers true (at most `limit` frames). */
+function everyFrame(look: () => boolean, limit = 60): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let frames = 0;
+    const step = () => {
+      if (look()) return resolve();
+      if (++frames > limit) return reject(new Error(`not done after ${limit} frames`));
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+/** A page that takes `ms` to build, as a long page does on a slow phone. */
+function SlowPage({ ms }: { ms: number }) {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+  return <CounterPage name="slow" />;
+}
+
+describe('a sliding page on its way in', () => {
+
+  it('waits off screen for a frame, in which it is laid out, before it starts to move', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    const moving = screen.getByTestId('page-B').parentElement!;
+    const frames: string[] = [];
+    await everyFrame(() => {
+      const box = moving.getBoundingClientRect();
+      frames.push(`${b.controller.status} at ${Math.round(box.left)}, ${moving.getAnimations().length ? 'moving' : 'still'}`);
+      return b.controller.status !== 'dismissed';
+    });
+    expect(frames).toEqual(['dismissed at 375, still', 'dismissed at 375, still', 'forward at 375, moving']);
+    expect(names(navigator.routes)).toEqual(['A', 'B']);
+    await untilStatus(b.controller, 'completed');
+    expect(screen.getByTestId('page-A')).not.toBeVisible();
+  });
+
+  it('does not lose the start of its slide to a slow build', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = new PageRoute({ builder: () => <SlowPage ms={120} />, settings: { name: 'B' } });
+    act(() => void navigator.push(b));
+    const moving = screen.getByTestId('page-slow').parentElement!;
+    let startedAt: number | null = null;
+    await everyFrame(() => {
+      const slide = moving.getAnimations()[0];
+      if (slide) startedAt = Number(slide.currentTime);
+      return slide !== undefined;
+    });
+    // The slide starts from its beginning once the page is built, not 120 ms into it.
+    expect(startedAt).toBeLessThan(50);
+  });
+
+  it('is built while the frames go on, the page below staying in place until it is', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const rows = Array.from({ length: 20 }, (_, i) => i);
+    const b = new PageRoute({ builder: () => rows.map((i) => <SlowPage key={i} ms={4} />), settings: { name: 'B' } });
+    // Outside act, so that React schedules the build as the app's own pushes are.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void navigator.push(b);
+      let framesBeforeBuilt = 0;
+      await everyFrame(() => {
+        if (screen.queryAllByTestId('page-slow').length) return true;
+        framesBeforeBuilt++;
+        expect(screen.getByTestId('page-A').getBoundingClientRect().left).toBe(0);
+        return false;
+      });
+      // 80 ms of building, cut into slices with frames drawn between them.
+      expect(framesBeforeBuilt).toBeGreaterThanOrEqual(3);
+      await untilStatus(b.controller, 'completed');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  function FocusingPage({ when }: { when: 'layout' | 'effect' }) {
+    const field = useRef<HTMLInputElement>(null);
+    const take = () => field.current?.focus();
+    useLayoutEffect(() => void (when === 'layout' && take()), [when]);
+    useEffect(() => void (when === 'effect' && take()), [when]);
+    return <input ref={field} aria-label="name" />;
+  }
+
+  it.each(['layout', 'effect'] as const)('keeps the focus its page takes in a %s effect as it is built', async (when) => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = new PageRoute({ builder: () => <FocusingPage when={when} />, settings: { name: 'B' } });
+    act(() => void navigator.push(b));
+    await untilStatus(b.controller, 'completed');
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'name' }));
+  });
+
+  type Pending = { a: Route; b: Route; c: Route };
+  const whilePending: { what: string; run: (nav: NavigatorState, r: Pending) => unknown; stack: string[]; drawn: string[]; results: Record<string, unknown> }[] = [
+    { what: 'a pop', run: (nav) => nav.pop('early'), stack: ['A'], drawn: ['A'], results: { B: 'early' } },
+    { what: 'a back press', run: (nav) => nav.maybePop('back'), stack: ['A'], drawn: ['A'], results: { B: 'back' } },
+    { what: 'popUntil the first', run: (nav) => nav.popUntil((route) => route.isFirst), stack: ['A'], drawn: ['A'], results: { B: undefined } },
+    { what: 'a second push', run: (nav, r) => void nav.push(r.c), stack: ['A', 'B', 'C'], drawn: ['A', 'B', 'C'], results: {} },
+    { what: 'a replacement', run: (nav, r) => void nav.pushReplacement(r.c, 'replaced'), stack: ['A', 'C'], drawn: ['A', 'C'], results: { B: 'replaced' } },
+    { what: 'its removal', run: (nav, r) => void nav.removeRoute(r.b, 'removed'), stack: ['A'], drawn: ['A'], results: { B: 'removed' } },
+  ];
+
+  it.each(whilePending)('before it moves, $what leaves the right stack and results', async ({ run, stack, drawn, results }) => {
+    const r: Pending = { a: page('A'), b: page('B', 'slide'), c: page('C', 'slide') };
+    const { navigator } = renderNavigator({ initialRoutes: () => [r.a] });
+    const outcomes = new Map<string, unknown>();
+    for (const route of [r.b, r.c]) void route.popped.then((v) => outcomes.set(route.settings.name!, v));
+    act(() => void navigator.push(r.b));
+    expect(navigator.isEntrancePending(r.b)).toBe(true);
+    await act(async () => {
+      await run(navigator, r);
+    });
+    expect(names(navigator.routes)).toEqual(stack);
+    const top = navigator.routes[navigator.routes.length - 1]!;
+    await untilStatus(top.controller, 'completed');
+    await waitFor(() => expect(drawnPages()).toEqual(drawn));
+    expect(navigator.isEntrancePending(r.b)).toBe(false);
+    expect(screen.getByTestId(`page-${top.settings.name}`)).toBeVisible();
+    await Promise.resolve();
+    expect(Object.fromEntries(outcomes)).toEqual(results);
   });
 });
 

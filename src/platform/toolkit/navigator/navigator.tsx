@@ -47,6 +47,7 @@ export function Navigator(props: NavigatorProps) {
       initialRoutes: firstRoutes(props),
       initialRouteName: props.initialRoute,
       onGenerateRoute: props.onGenerateRoute,
+      deferEntrances: true,
     });
     // Set while building, so that views below can reach the navigator through the key from their first effects.
     props.navigatorKey?.attach(navigator);

@@ -18,6 +18,11 @@ export interface NavigatorOptions {
   /** With `onGenerateRoute`: the name of the one initial route. */
   initialRouteName?: string;
   onGenerateRoute?: RouteFactory;
+  /**
+   * Set by a navigator's view: a pushed route waits, still off screen, until its layer calls
+   * `startEntrance`, so that its page is built and laid out before it starts to move.
+   */
+  deferEntrances?: boolean;
 }
 
 /** A route and how its layer is to be drawn. */
@@ -59,11 +64,15 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private gestures = 0;
   private disposed = false;
+  private readonly deferEntrances: boolean;
+  /** Pushed routes whose layers have not yet asked them to move. */
+  private readonly waiting = new Set<Route>();
 
   constructor(options: NavigatorOptions = {}) {
     this.parent = options.parent ?? null;
     this.overlay = new OverlayState(this, options.parentRoute ?? null);
     this.onGenerateRoute = options.onGenerateRoute ?? null;
+    this.deferEntrances = options.deferEntrances ?? false;
     this.observers = options.observers ?? [];
     const initial = options.initialRoutes ?? (options.initialRouteName !== undefined ? [this.generate({ name: options.initialRouteName })] : []);
     for (const route of initial) this.add(route);
@@ -203,6 +212,16 @@ export class NavigatorState {
     return this.removeRoute(route, result);
   }
 
+  /** Whether `route` has been pushed but waits for its layer before it comes in. */
+  isEntrancePending(route: Route): boolean {
+    return this.waiting.has(route);
+  }
+
+  /** Called by a pushed route's layer once its page is laid out: the route starts to come in. */
+  startEntrance(route: Route): void {
+    if (this.waiting.delete(route)) void route.controller.forward();
+  }
+
   get userGestureInProgress(): boolean {
     return this.gestures > 0;
   }
@@ -222,6 +241,7 @@ export class NavigatorState {
     this.disposed = true;
     const entries = this.entries;
     this.entries = [];
+    this.waiting.clear();
     for (const entry of entries) this.release(entry);
     this.observers = [];
     this.changed();
@@ -258,6 +278,11 @@ export class NavigatorState {
 
   private enter(route: Route): void {
     this.install(route);
+    if (this.deferEntrances && (route.controller.duration ?? 0) > 0) {
+      route.controller.value = 0;
+      this.waiting.add(route);
+      return;
+    }
     void route.controller.forward({ from: 0 });
   }
 
@@ -273,7 +298,9 @@ export class NavigatorState {
     entry.state = 'popping';
     entry.route.didComplete(result);
     const previous = this.top();
-    void entry.route.controller.reverse();
+    // A route popped before it started to come in has nothing to animate out of.
+    if (this.waiting.has(entry.route)) this.finish(entry);
+    else void entry.route.controller.reverse();
     this.notify((o) => o.didPop(entry.route, previous));
   }
 
@@ -300,6 +327,7 @@ export class NavigatorState {
     const i = this.entries.indexOf(entry);
     if (i < 0) return;
     this.entries.splice(i, 1);
+    this.waiting.delete(entry.route);
     this.release(entry);
     this.finishWaiting(entry.route);
     this.relink();

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
 import { useBackGesture } from './back_gesture';
@@ -64,6 +64,22 @@ function dismiss(route: ModalRoute): void {
   if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
 }
 
+/**
+ * A pushed page, just committed, is styled at once (a style-only read: no layout); it waits off screen
+ * for one frame, in which the browser lays it out but has nothing of it to paint, and starts to move
+ * (and is painted) in the next one. So React's commit and the page's style, its layout, and its first
+ * paint with the start of the slide fall in three different frames.
+ */
+function enterAfterLayout(route: Route, element: Element | null): () => void {
+  const navigator = route.navigator;
+  if (!navigator?.isEntrancePending(route)) return () => {};
+  if (element) void getComputedStyle(element).visibility;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => navigator.startEntrance(route));
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 // The route's views are built once per route: covering and uncovering it only restyles its layer.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
@@ -75,14 +91,21 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const shadow = useRef<HTMLDivElement>(null);
+  // A page on its way in is built in a transition: React can yield to the frames in between, and
+  // the page below stays drawn, unmoved, until the new one is ready.
+  const [built, setBuilt] = useState(() => !route.navigator?.isEntrancePending(route));
   useLayoutEffect(() => {
     const animators = animateLayers(route, { outer, barrier, inner, shadow });
     return () => animators.forEach((a) => a.dispose());
   }, [route]);
+  useLayoutEffect(() => {
+    if (built) return enterAfterLayout(route, inner.current?.lastElementChild ?? null);
+    startTransition(() => setBuilt(true));
+  }, [route, built]);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
-  let content: ReactNode = <RouteContent route={route} />;
+  let content: ReactNode = built ? <RouteContent route={route} /> : null;
   if (layout === 'center') content = <div style={{ pointerEvents: 'auto' }}>{content}</div>;
   return (
     <div

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { PageRoute } from './page_route';
+import type { NamedTransition } from './route_transition';
+import { routeTransitionsEnabled, setRouteTransitionsEnabled } from './transitions_enabled';
+
+const route = (name: string, transition: NamedTransition = 'slide') => new PageRoute({ builder: () => null, settings: { name }, transition });
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+describe('entrances held for the view', () => {
+  const before = routeTransitionsEnabled();
+  beforeEach(() => setRouteTransitionsEnabled(true));
+  afterEach(() => setRouteTransitionsEnabled(before));
+
+  const navigator = (deferEntrances: boolean) => new NavigatorState({ initialRoutes: [route('A', 'none')], deferEntrances });
+
+  it('a pushed page waits, on the stack and on top, until its layer starts it; only the first start counts', () => {
+    const nav = navigator(true);
+    const b = route('B');
+    void nav.push(b);
+    expect(names(nav)).toEqual(['A', 'B']);
+    expect(b.isCurrent).toBe(true);
+    expect(nav.isEntrancePending(b)).toBe(true);
+    expect([b.controller.status, b.controller.value, b.controller.isAnimating]).toEqual(['dismissed', 0, false]);
+    // The page below does not move before the one above does.
+    const below = nav.routes[0]!.secondaryAnimation;
+    expect([below.status, below.lastRun?.duration]).toEqual(['dismissed', 0]);
+    nav.startEntrance(b);
+    const run = b.controller.lastRun;
+    expect([nav.isEntrancePending(b), b.controller.status, run?.duration]).toEqual([false, 'forward', 400]);
+    expect([below.status, below.lastRun]).toEqual(['forward', run]);
+    nav.startEntrance(b);
+    expect(b.controller.lastRun).toBe(run);
+  });
+
+  it.each([
+    { what: 'a navigator without a view', defer: false, transition: 'slide' as const, status: 'forward' },
+    { what: 'a page without a transition', defer: true, transition: 'none' as const, status: 'completed' },
+  ])('$what does not hold the entrance', ({ defer, transition, status }) => {
+    const nav = navigator(defer);
+    const b = route('B', transition);
+    void nav.push(b);
+    expect([nav.isEntrancePending(b), b.controller.status]).toEqual([false, status]);
+  });
+
+  it.each([
+    { what: 'popped', leave: (nav: NavigatorState) => nav.pop('early'), result: 'early' },
+    { what: 'removed', leave: (nav: NavigatorState) => nav.removeRoute(nav.routes[1]!, 'removed'), result: 'removed' },
+    { what: 'dropped with its navigator', leave: (nav: NavigatorState) => nav.dispose(), result: undefined },
+  ])('a waiting page $what leaves at once with its result, and a late start leaves it alone', async ({ leave, result }) => {
+    const nav = navigator(true);
+    const b = route('B');
+    const popped = nav.push(b);
+    leave(nav);
+    await expect(popped).resolves.toBe(result);
+    expect(nav.routes.includes(b)).toBe(false);
+    expect(nav.isEntrancePending(b)).toBe(false);
+    nav.startEntrance(b);
+    expect([b.controller.status, b.controller.isAnimating]).toEqual(['dismissed', false]);
+  });
+});
