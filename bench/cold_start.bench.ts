@@ -20,12 +20,14 @@ const ROUNDS = 9;
 
 const pages = fileURLToPath(new URL('./pages/cold_start/', import.meta.url));
 const appConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const out = await mkdtemp(join(tmpdir(), 'cold-start-'));
 
 async function buildPage(name: 'app' | 'bare'): Promise<string> {
   const outDir = join(out, name);
-  // Both pages are built as the app ships: with the app's own build configuration.
-  await build({ configFile: appConfig, base: './', root: join(pages, name), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // Both pages are built as the app ships: with the app's own build configuration, and
+  // with its pictures too, which the tab bar draws.
+  await build({ configFile: appConfig, base: './', root: join(pages, name), publicDir, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
