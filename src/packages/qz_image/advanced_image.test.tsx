@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
 import { FakeMessenger } from '../qz_rpc/testing/fake_messenger';
 import { AdvancedImage } from './advanced_image';
+import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { imageCache } from './image_cache';
 import { currentPendingTaskCount, ImageDecoding, type ImageCodec, type ImageDecoderFn } from './image_decoding';
 
@@ -169,6 +170,16 @@ describe('network pictures', () => {
     expect({ left, top, width, height }).toEqual(placed);
   });
 
+  it('keeps an addressed picture to one element inside its box, which clips what it shows larger', async () => {
+    const image = { width: 40, height: 20, source: {} as CanvasImageSource, url: 'blob:picture' };
+    ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) });
+    const { container } = render(AdvancedImage.network('https://cdn/one-element.png', { width: 20, height: 20, fit: 'cover' }));
+    await settle();
+    const box = container.querySelector<HTMLElement>('[data-image-state="shown"]')!;
+    expect([...box.children].map((e) => e.tagName)).toEqual(['IMG']);
+    expect([box.style.overflow, box.style.width, box.style.height]).toEqual(['hidden', '20px', '20px']);
+  });
+
   it('retries a picture whose frame failed when the view is rebuilt', async () => {
     let fail = true;
     ImageDecoding.decoder = async () => ({
@@ -224,5 +235,42 @@ describe('the decode throttle', () => {
     d.pending[2]!.finish(true);
     await settle();
     expect([0, 1, 2].map((i) => state(container, i))).toEqual(['shown', 'placeholder', 'shown']);
+  });
+});
+
+describe('the fade-in', () => {
+  const box = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-image-state]')!;
+
+  it.each([
+    ['a fetched picture fades in once', true, false, 1],
+    ['a view without the fade shows it at once', false, false, 0],
+    ['a picture already in the cache shows at once', true, true, 0],
+  ])('%s', async (_name, useFadeAnimation, cached, fades) => {
+    if (cached) {
+      render(AdvancedImage.network('https://cdn/fade.png'));
+      await settle();
+      cleanup();
+    }
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const { container } = render(<AdvancedImage image={new AdvancedNetworkImageProvider('https://cdn/fade.png')} width={20} height={20} useFadeAnimation={useFadeAnimation} />);
+    await settle();
+    expect(state(container)).toBe('shown');
+    expect(animate.mock.calls).toEqual(Array.from({ length: fades }, () => [[{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'linear' }]));
+    expect(animate.mock.contexts).toEqual(Array.from({ length: fades }, () => box(container)));
+    // The browser plays the fade: the page writes no opacity of its own, neither at the start nor per frame.
+    expect(box(container).style.opacity).toBe('');
+  });
+
+  it('a rebuild of a shown picture does not fade it again; a new picture fades in', async () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const view = (url: string, n: number) => <div data-n={n}>{AdvancedImage.network(url)}</div>;
+    const { rerender } = render(view('https://cdn/one.png', 1));
+    await settle();
+    rerender(view('https://cdn/one.png', 2));
+    await settle();
+    expect(animate).toHaveBeenCalledTimes(1);
+    rerender(view('https://cdn/two.png', 3));
+    await settle();
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 });

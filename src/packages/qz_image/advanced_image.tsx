@@ -2,7 +2,7 @@
 // when it had to be fetched; a picture whose frames failed is tried again when the view is rebuilt.
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
-import { AdvancedImageState } from './advanced_image_state';
+import { AdvancedImageState, FADE_DURATION_MS } from './advanced_image_state';
 import { AssetImageProvider } from './asset_image_provider';
 import { applyBoxFit, type BoxFit, type Size } from './box_fit';
 import { isAddressed } from './browser_codec';
@@ -36,13 +36,15 @@ export function AdvancedImage(props: AdvancedImageProps) {
 
   useLayoutEffect(() => {
     state.start();
-    // The fade changes only the opacity: set it on the element rather than rebuilding every tick.
-    const fade = () => {
-      if (box.current) box.current.style.opacity = String(state.fade.value);
-    };
-    state.fade.addListener(fade);
     return () => state.dispose();
   }, [state]);
+
+  // The fade is the browser's own animation of the opacity: the compositor plays it, with no work of
+  // the page in each of its frames.
+  useLayoutEffect(() => {
+    if (!state.takeFade() || !box.current || typeof box.current.animate !== 'function') return;
+    box.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_DURATION_MS, easing: 'linear' });
+  });
 
   // A rebuild by the parent (new props) may bring a new picture, or retry a failed one.
   useLayoutEffect(() => {
@@ -71,7 +73,8 @@ export function AdvancedImage(props: AdvancedImageProps) {
       aria-label=""
       data-image-state={info ? 'shown' : 'placeholder'}
       data-faded={String(info !== null && state.fadeRan)}
-      style={{ width: width ?? (showPicture ? w : undefined), height: height ?? (showPicture ? h : undefined), opacity: state.fade.isAnimating ? state.fade.value : 1, flexShrink: 0, position: 'relative' }}
+      // The box clips a picture shown larger than itself: no wrapper of its own, one element and layer fewer.
+      style={{ width: width ?? (showPicture ? w : undefined), height: height ?? (showPicture ? h : undefined), flexShrink: 0, position: 'relative', overflow: addressed ? 'hidden' : undefined }}
     >
       {addressed ? (
         <PictureElement url={addressed.url} input={natural} box={{ width: w, height: h }} fit={fit ?? 'scaleDown'} />
@@ -84,22 +87,20 @@ export function AdvancedImage(props: AdvancedImageProps) {
   );
 }
 
-/** Draws the picture as `paintImage` would: the fitted part of it, centred in the box, the rest clipped. */
+/** Draws the picture as `paintImage` would: the fitted part of it, centred in the box (which clips the rest). */
 function PictureElement({ url, input, box, fit }: { url: string; input: Size; box: Size; fit: BoxFit }) {
   const { source, destination } = applyBoxFit(fit, input, box);
-  if (destination.width <= 0 || destination.height <= 0) return <div style={{ width: box.width, height: box.height }} />;
+  if (destination.width <= 0 || destination.height <= 0) return null;
   const width = (input.width * destination.width) / source.width;
   const height = (input.height * destination.height) / source.height;
   return (
-    <div style={{ width: box.width, height: box.height, overflow: 'hidden', position: 'relative' }}>
-      <img
-        src={url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        style={{ position: 'absolute', left: (box.width - width) / 2, top: (box.height - height) / 2, width, height, maxWidth: 'none' }}
-      />
-    </div>
+    <img
+      src={url}
+      alt=""
+      decoding="async"
+      draggable={false}
+      style={{ position: 'absolute', left: (box.width - width) / 2, top: (box.height - height) / 2, width, height, maxWidth: 'none' }}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 // What an image view keeps between builds: its stream and listener, the picture last received, its
 // fade-in, and the failure detector.
-import { AnimationController } from '../../platform/toolkit';
 import { ExceptionDetector } from './exception_detector';
 import type { ImageProvider } from './image_provider';
 import type { ImageInfo, ImageStream, ImageStreamListener } from './image_stream';
@@ -11,7 +10,8 @@ export class AdvancedImageState {
   info: ImageInfo | null = null;
   /** Whether the fade has run for the picture now shown. */
   fadeRan = false;
-  readonly fade = new AnimationController({ duration: FADE_DURATION_MS, value: 1 });
+  /** A fade is due on the view's next commit; the view plays it (see `takeFade`). */
+  private fadeDue = false;
   private stream: ImageStream | null = null;
   private readonly detector = new ExceptionDetector();
   private readonly listener: ImageStreamListener = {
@@ -41,11 +41,19 @@ export class AdvancedImageState {
     this.useFadeAnimation = useFadeAnimation;
     if (!changed && !retry) return;
     this.fadeRan = false;
+    this.fadeDue = false;
     this.resolve();
   }
 
+  /** Whether the view should start the fade now: true once for each picture that fades in. */
+  takeFade(): boolean {
+    const due = this.fadeDue;
+    this.fadeDue = false;
+    return due;
+  }
+
   dispose(): void {
-    this.fade.dispose();
+    this.fadeDue = false;
     this.stream?.removeListener(this.listener);
     this.stream = null;
   }
@@ -65,10 +73,13 @@ export class AdvancedImageState {
   private onImage(info: ImageInfo, synchronousCall: boolean): void {
     this.detector.reset();
     if (info === this.info) return;
+    // Only a picture that replaces the placeholder fades in: a frame that follows one shown at once
+    // (a cached picture handed over again) must not blink out.
+    const first = this.info === null;
     this.info = info;
-    if (!this.fadeRan && !synchronousCall && this.useFadeAnimation) {
+    if (first && !this.fadeRan && !synchronousCall && this.useFadeAnimation) {
       this.fadeRan = true;
-      void this.fade.forward({ from: 0 });
+      this.fadeDue = true;
     }
     this.rebuild();
   }

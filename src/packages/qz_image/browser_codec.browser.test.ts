@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodePicture, isAddressed } from './browser_codec';
+import { paintImage } from './paint_image';
+
+const FULL = { cacheWidth: null, cacheHeight: null };
+
+async function png(width: number, height: number, colour: string): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('decoding a still picture', () => {
+  it('gives a still picture of its size with an address an <img> can show', async () => {
+    const codec = await decodePicture(await png(40, 20, '#ff0000'), FULL);
+    expect([codec?.frameCount, codec?.repetitionCount]).toEqual([1, 0]);
+    const { image } = await codec!.getNextFrame();
+    expect([image?.width, image?.height]).toEqual([40, 20]);
+    expect(isAddressed(image!) && image.url.startsWith('blob:')).toBe(true);
+  });
+
+  it('hands the same picture out for every frame asked', async () => {
+    const codec = await decodePicture(await png(4, 4, '#000000'), FULL);
+    const [a, b] = [await codec!.getNextFrame(), await codec!.getNextFrame()];
+    expect(a.image).toBe(b.image);
+  });
+
+  it('refuses bytes that are no picture and leaves no address behind', async () => {
+    const made: string[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = create(blob);
+      made.push(url);
+      return url;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), FULL)).rejects.toBeTruthy();
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(made);
+  });
+
+  it.each([
+    ['as it is', null, [0, 255, 0, 255]],
+    ['tinted in one colour', '#0000ff', [0, 0, 255, 255]],
+  ])('draws into a canvas %s', async (_name, color, pixel) => {
+    const { image } = await (await decodePicture(await png(8, 8, '#00ff00'), FULL))!.getNextFrame();
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 16;
+    paintImage(canvas, { image: image!, scale: 1 }, { width: 16, height: 16, fit: 'fill', color, pixelRatio: 1 });
+    expect([...canvas.getContext('2d')!.getImageData(8, 8, 1, 1).data]).toEqual(pixel);
+  });
+});
