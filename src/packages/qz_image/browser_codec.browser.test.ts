@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodePicture, isAddressed } from './browser_codec';
 import { paintImage } from './paint_image';
+import { png } from './test_png';
 
 const FULL = { cacheWidth: null, cacheHeight: null };
-
-async function png(width: number, height: number, colour: string): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, width, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
 
 afterEach(() => {
   vi.restoreAllMocks();

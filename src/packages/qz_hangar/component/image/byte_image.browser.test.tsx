@@ -4,14 +4,7 @@ import { ImageMonitor } from '../../monitor/image_monitor';
 import { decodeWithBrowser } from './browser_image_decoder';
 import { ByteImage } from './byte_image';
 import { ByteImageCache } from './byte_image_cache';
-
-async function png(width: number, height: number, colour: string): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, width, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
+import { png } from '../../../qz_image/test_png';
 
 afterEach(() => {
   vi.restoreAllMocks();
