@@ -8,7 +8,7 @@ export interface ScrollSampled {
   stop(): void;
 }
 
-export const SCROLL_IDLE_MS = 150;
+const SCROLL_IDLE_MS = 150;
 
 export class ScrollSampling {
   private lastScroll = 0;
