@@ -19,9 +19,17 @@ export function compileHints() {
     /** @param {{ dir?: string }} options @param {Record<string, any>} bundle */
     async writeBundle(options, bundle) {
       if (!options.dir) return;
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const file = join(options.dir, chunk.fileName);
+      // An entry's static imports are loaded and run with it.
+      const atStart = new Set();
+      const visit = (fileName) => {
+        const chunk = bundle[fileName];
+        if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
+        atStart.add(fileName);
+        for (const next of chunk.imports) visit(next);
+      };
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+      for (const fileName of atStart) {
+        const file = join(options.dir, fileName);
         const code = await readFile(file, 'utf8');
         if (code.startsWith(COMPILE_HINT)) continue;
         await writeFile(file, COMPILE_HINT + code);

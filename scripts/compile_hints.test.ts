@@ -44,3 +44,44 @@ describe('compileHints', () => {
     expect(hinted.sources).toEqual(plain.sources);
   });
 });
+
+// Split apart, the entry's static imports are loaded and run with it: each of them gets the hint too.
+describe('compileHints with the start-up code in chunks of its own', () => {
+  let root: string;
+  const files: Record<string, string> = {};
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'compile-hints-split-'));
+    await writeFile(join(root, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
+    await writeFile(join(root, 'main.js'), "import { a } from './a.js';\ndocument.title = a();\nimport('./late.js').then((m) => m.late(a()));\n");
+    await writeFile(join(root, 'a.js'), "import { b } from './b.js';\nexport const a = () => b() + 'a';\n");
+    await writeFile(join(root, 'b.js'), "export const b = () => document.body.id;\n");
+    await writeFile(join(root, 'late.js'), "import { b } from './b.js';\nexport function late(title) { return title + b(); }\n");
+    const outDir = join(root, 'dist');
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      plugins: [compileHints()],
+      build: { outDir, sourcemap: true, emptyOutDir: true, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'part-a', test: /a\.js$/ }, { name: 'part-b', test: /b\.js$/, priority: 2 }] } } } },
+    });
+    for (const name of await readdir(join(outDir, 'assets'))) files[name] = await readFile(join(outDir, 'assets', name), 'utf8');
+  }, 60_000);
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  it('hints the entry and every chunk it imports statically, directly or not, and not the lazy chunk', () => {
+    const js = Object.keys(files).filter((n) => n.endsWith('.js'));
+    const cases: [RegExp, boolean][] = [
+      [/^index-/, true],
+      [/^part-a-/, true],
+      [/^part-b-/, true],
+      [/^late-/, false],
+    ];
+    for (const [pattern, hinted] of cases) {
+      const name = js.find((n) => pattern.test(n));
+      expect(name, String(pattern)).toBeDefined();
+      expect(files[name!]!.startsWith(COMPILE_HINT), name).toBe(hinted);
+      expect(files[name!]!.indexOf(COMPILE_HINT, 1), name).toBe(-1);
+    }
+  });
+});

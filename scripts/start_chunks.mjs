@@ -1,0 +1,42 @@
+// The code an entry imports statically all runs at start-up, and each script is compiled while it
+// streams in, on a background thread of its own (see compile_hints.mjs). As one file the first screen's
+// code is one long compile that the main thread waits for; as two (the libraries, the app's own code)
+// the two compile side by side. Code loaded later is chunked as the bundler chooses.
+
+/**
+ * @typedef {{ importers: string[]; isEntry: boolean }} ModuleInfo
+ * @typedef {{ getModuleInfo(id: string): ModuleInfo | null }} ChunkingContext
+ */
+
+/** Whether a static import path leads from an entry to `id`. */
+function loadedAtStart(id, ctx, memo) {
+  const known = memo.get(id);
+  if (known !== undefined) return known;
+  memo.set(id, false); // an import cycle adds nothing
+  const info = ctx.getModuleInfo(id);
+  const result = !!info && (info.isEntry || info.importers.some((importer) => loadedAtStart(importer, ctx, memo)));
+  memo.set(id, result);
+  return result;
+}
+
+const LIBRARY = /[\\/]node_modules[\\/]/;
+
+/**
+ * The bundler's chunk groups: what runs at start-up in two chunks, "start-libs" and "start". The modules
+ * the entry names itself stay in the entry (a chunk left empty would be merged away, and the other
+ * chunks with it).
+ */
+export function startChunks() {
+  const memo = new Map();
+  /** @param {string} id @param {ChunkingContext} ctx */
+  const atStart = (id, ctx) => {
+    const info = ctx.getModuleInfo(id);
+    return !!info && !info.isEntry && !info.importers.some((i) => ctx.getModuleInfo(i)?.isEntry) && loadedAtStart(id, ctx, memo);
+  };
+  return {
+    groups: [
+      { debugName: 'start-libs', name: (id, ctx) => (LIBRARY.test(id) && atStart(id, ctx) ? 'start-libs' : null), priority: 2 },
+      { debugName: 'start', name: (id, ctx) => (!LIBRARY.test(id) && atStart(id, ctx) ? 'start' : null), priority: 1 },
+    ],
+  };
+}

@@ -1,0 +1,75 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startChunks } from './start_chunks.mjs';
+
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+// A small site: the entry uses a library and app modules at once, and a lazy page shares an app
+// module with them and has a library of its own.
+const SITE: Record<string, string> = {
+  'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+  'main.js': "import { lib } from 'startlib';\nimport { a } from './a.js';\ndocument.title = lib() + a();\nimport('./late.js').then((m) => m.late());\n",
+  'a.js': "import { shared } from './shared.js';\nexport const a = () => shared() + 'a';\n",
+  'shared.js': "export const shared = () => document.body.dataset.s ?? 's';\n",
+  'late.js': "import { shared } from './shared.js';\nimport { other } from 'latelib';\nexport const late = () => shared() + other();\n",
+  'node_modules/startlib/package.json': '{ "name": "startlib", "main": "index.js" }',
+  'node_modules/startlib/index.js': 'export const lib = () => navigator.language;\n',
+  'node_modules/latelib/package.json': '{ "name": "latelib", "main": "index.js" }',
+  'node_modules/latelib/index.js': 'export const other = () => navigator.userAgent;\n',
+};
+
+describe('startChunks', () => {
+  let root: string;
+  let manifest: Record<string, ManifestChunk>;
+  const sourcesOf = async (chunk: ManifestChunk) =>
+    (JSON.parse(await readFile(join(root, 'dist', `${chunk.file}.map`), 'utf8')) as { sources: string[] }).sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+  const chunkNamed = (name: string) => Object.values(manifest).find((c) => c.name === name);
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'start-chunks-'));
+    for (const [path, text] of Object.entries(SITE)) {
+      await mkdir(dirname(join(root, path)), { recursive: true });
+      await writeFile(join(root, path), text);
+    }
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks() } } },
+    });
+    manifest = JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  }, 60_000);
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  it('loads the start-up code with the entry as two chunks, the libraries apart from the app', async () => {
+    const entry = manifest['index.html']!;
+    expect(entry.isEntry).toBe(true);
+    const statics = (entry.imports ?? []).map((k) => manifest[k]!.name);
+    expect(statics).toEqual(expect.arrayContaining(['start', 'start-libs']));
+    const cases: [string, string[], string[]][] = [
+      // chunk, holds, does not hold
+      ['start-libs', ['node_modules/startlib/index.js'], ['a.js', 'shared.js', 'node_modules/latelib/index.js']],
+      ['start', ['a.js', 'shared.js'], ['main.js', 'node_modules/startlib/index.js', 'late.js']],
+      ['late', ['late.js', 'node_modules/latelib/index.js'], ['shared.js', 'a.js']],
+    ];
+    for (const [name, holds, lacks] of cases) {
+      const chunk = chunkNamed(name);
+      expect(chunk, name).toBeDefined();
+      const sources = await sourcesOf(chunk!);
+      for (const s of holds) expect(sources, `${name} holds ${s}`).toContain(s);
+      for (const s of lacks) expect(sources, `${name} lacks ${s}`).not.toContain(s);
+    }
+    // The module the page names itself stays in the entry.
+    expect(await sourcesOf(entry)).toContain('main.js');
+    expect(entry.dynamicImports?.map((k) => manifest[k]!.name)).toEqual(['late']);
+  });
+});
