@@ -1,15 +1,16 @@
 // V8 compiles a script's functions lazily, on the main thread, the first time each is called. The
-// entry holds the first screen's code, which nearly all runs at start-up: a magic comment on its
-// first line asks V8 to compile all of it at once while the script streams in, off the main thread.
-// Engines without the hint read a comment.
+// entry and the chunks it imports statically hold the first screen's code, which nearly all runs at
+// start-up: a magic comment on the first line of each asks V8 to compile all of it at once while the
+// script streams in, off the main thread. Engines without the hint read a comment.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Puts the hint on the first line of every entry chunk of a build, once the files are written (the
- * bundler adds lines of its own on top until then); the chunk's source map moves down a line.
+ * Puts the hint on the first line of every entry chunk of a build and of the chunks they import
+ * statically, once the files are written (the bundler adds lines of its own on top until then); each
+ * chunk's source map moves down a line.
  */
 export function compileHints() {
   return {
