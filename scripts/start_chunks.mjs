@@ -8,14 +8,19 @@
  * @typedef {{ getModuleInfo(id: string): ModuleInfo | null }} ChunkingContext
  */
 
-/** Whether a static import path leads from an entry to `id`. */
-function loadedAtStart(id, ctx, memo) {
+/**
+ * Whether a static import path leads from an entry to `id`. Within an import cycle a module's "no"
+ * holds only for the walk that began the search, so only that one is remembered.
+ */
+function loadedAtStart(id, ctx, memo, walking = new Set()) {
   const known = memo.get(id);
   if (known !== undefined) return known;
-  memo.set(id, false); // an import cycle adds nothing
+  if (walking.has(id)) return false;
+  walking.add(id);
   const info = ctx.getModuleInfo(id);
-  const result = !!info && (info.isEntry || info.importers.some((importer) => loadedAtStart(importer, ctx, memo)));
-  memo.set(id, result);
+  const result = !!info && (info.isEntry || info.importers.some((importer) => loadedAtStart(importer, ctx, memo, walking)));
+  walking.delete(id);
+  if (result || walking.size === 0) memo.set(id, result);
   return result;
 }
 

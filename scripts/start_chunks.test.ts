@@ -73,3 +73,28 @@ describe('startChunks', () => {
     expect(entry.dynamicImports?.map((k) => manifest[k]!.name)).toEqual(['late']);
   });
 });
+
+describe('startChunks on an import cycle', () => {
+  // entry → a → x; x ⇄ y. x's importers are listed with y first, so the walk up from x meets the
+  // cycle before it meets the path to the entry.
+  const graph: Record<string, { importers: string[]; isEntry: boolean }> = {
+    '/s/main.js': { importers: [], isEntry: true },
+    '/s/a.js': { importers: ['/s/main.js'], isEntry: false },
+    '/s/x.js': { importers: ['/s/y.js', '/s/a.js'], isEntry: false },
+    '/s/y.js': { importers: ['/s/x.js'], isEntry: false },
+    '/s/late.js': { importers: [], isEntry: false },
+  };
+  const ctx = { getModuleInfo: (id: string) => graph[id] ?? null };
+  type NameOf = (id: string, c: typeof ctx) => string | null;
+  const start = (g: ReturnType<typeof startChunks>, id: string) => (g.groups!.find((x) => x.debugName === 'start')!.name as NameOf)(id, ctx);
+
+  it.each([
+    ['x first', ['/s/x.js', '/s/y.js']],
+    ['y first', ['/s/y.js', '/s/x.js']],
+  ])('puts both modules of the cycle in the start chunk, %s', (_, order) => {
+    const g = startChunks();
+    for (const id of order) expect(start(g, id), id).toBe('start');
+    expect(start(g, '/s/late.js')).toBeNull();
+    expect(start(g, '/s/a.js')).toBeNull(); // named by the entry itself
+  });
+});
