@@ -1,6 +1,6 @@
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { RpcClient, RpcMethod, RpcMethodStructCache, RpcSerializableType } from '../../packages/qz_rpc';
-import { RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
+import { newMessageFactory, RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
 import { serviceStartPending } from '../service_start';
 
 /** What the calls of one path share, worked out at its first call. */
@@ -27,7 +27,7 @@ function operationOf(path: string): Operation {
 function responseFactoryOf<Resp extends DescMessage>(operation: Operation, responseType: Resp): () => MessageShape<Resp> {
   if (operation.responseType !== responseType) {
     operation.responseType = responseType;
-    operation.responseFactory = () => create(responseType);
+    operation.responseFactory = newMessageFactory(responseType);
   }
   return operation.responseFactory as () => MessageShape<Resp>;
 }

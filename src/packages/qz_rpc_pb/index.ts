@@ -1,2 +1,2 @@
-export { RpcPbDeserializer } from './src/serializable/pb_deserializer';
+export { newMessageFactory, RpcPbDeserializer } from './src/serializable/pb_deserializer';
 export { RpcPbSerializer } from './src/serializable/pb_serializer';

@@ -44,6 +44,15 @@ describe('MethodChannel', () => {
     await expect(new MethodChannel('nobody', undefined, app).invokeMethod('x')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
+  it.each<[string, BinaryMessenger, unknown, RegExp]>([
+    ['a host that throws as it is sent to', { send: () => { throw new Error('pipe closed'); }, setMessageHandler() {} }, null, /pipe closed/],
+    ['arguments the codec cannot write', pipe().app, { f: () => 1 }, /cannot be encoded/],
+  ])('fails by rejecting, never by throwing, on %s', async (_case, messenger, args, message) => {
+    let reply: Promise<unknown> | undefined;
+    expect(() => (reply = new MethodChannel('c', undefined, messenger).invokeMethod('x', args))).not.toThrow();
+    await expect(reply).rejects.toThrow(message);
+  });
+
   it('fails, never hangs, on a reply that is not an envelope', async () => {
     const { app, host } = pipe();
     host.setMessageHandler('c', async () => new Uint8Array([9, 9]));

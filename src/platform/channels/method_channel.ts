@@ -21,8 +21,19 @@ export class MethodChannel {
    * Calls `method`; rejects with PlatformException, MissingPluginException, or CodecException for a
    * reply that is not a well-formed envelope (never another kind of error).
    */
-  async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    const reply = await this.messenger.send(this.name, this.codec.encodeMethodCall({ method, arguments: args }));
+  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    // Not an async function: its suspended frame would hold `args` (and what they point to) until
+    // the reply comes, though only the encoded bytes are needed once sent.
+    let reply: Promise<Uint8Array | null>;
+    try {
+      reply = Promise.resolve(this.messenger.send(this.name, this.codec.encodeMethodCall({ method, arguments: args })));
+    } catch (failure) {
+      return Promise.reject(failure as Error);
+    }
+    return reply.then((bytes) => this.decodeReply<T>(method, bytes));
+  }
+
+  private decodeReply<T>(method: string, reply: Uint8Array | null): T {
     if (reply === null) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }

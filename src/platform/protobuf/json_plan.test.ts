@@ -24,4 +24,16 @@ describe('a new message from a type plan', () => {
       if (typeof value === 'object' && value !== null) expect(next[key], key).not.toBe(value);
     }
   });
+
+  it('keeps each type its own prototype and fields when types are made in turns', () => {
+    const types = [SourceCodeInfo_LocationSchema, DurationSchema, FieldSchema, SourceCodeInfo_LocationSchema, EmptySchema];
+    for (let round = 0; round < 3; round++) {
+      for (const schema of types) {
+        const made = planOf(schema).create() as object;
+        const expected = create(schema) as object;
+        expect(Object.getPrototypeOf(made)).toBe(Object.getPrototypeOf(expected));
+        expect(made).toStrictEqual(expected);
+      }
+    }
+  });
 });

@@ -141,6 +141,8 @@ export class MessagePlan {
   /** The prototype and the own properties of an empty message as `create` makes it. */
   private readonly prototype: object;
   private readonly blankOwn: readonly BlankProperty[];
+  /** Makes the bare objects of this type's messages (see `blankMaker`). */
+  private readonly Blank: new () => object;
   /** Like `FieldPlan.seenNext`, for the first key of an object. */
   seenFirst: FieldPlan | undefined = undefined;
 
@@ -160,6 +162,7 @@ export class MessagePlan {
       fresh: Array.isArray(value) ? Fresh.LIST : typeof value === 'object' && value !== null ? Fresh.MAP : Fresh.NO,
       value,
     }));
+    this.Blank = blankMaker(this.prototype);
   }
 
   /**
@@ -167,17 +170,25 @@ export class MessagePlan {
    * order) but from a list worked out once instead of a walk over every field.
    */
   create(): Message {
-    const message = (this.prototype === Object.prototype ? new PlainMessage() : Object.create(this.prototype)) as Record<string, unknown>;
+    const message = new this.Blank() as Record<string, unknown>;
     for (const own of this.blankOwn) message[own.name] = own.fresh === Fresh.LIST ? [] : own.fresh === Fresh.MAP ? {} : own.value;
     return message as unknown as Message;
   }
 }
 
-// Messages whose prototype is the plain object one are made by `new` of this constructor: its
-// instances have that prototype too, and the engine lays them out with room for their fields in
-// the object itself, where an object made from a literal moves them to a separate store that grows.
-const PlainMessage = function PlainMessage() {} as unknown as new () => object;
-PlainMessage.prototype = Object.prototype;
+/**
+ * A constructor of objects whose prototype is `prototype`, one per message type. The engine lays
+ * out what `new` makes with room for all of a type's fields in the object itself, where an object
+ * from a literal or from Object.create moves them, past the first few, to a separate store that
+ * grows (and is copied) as they are set.
+ */
+function blankMaker(prototype: object | null): new () => object {
+  // `new` of a function whose prototype is null would give the plain object one instead.
+  if (prototype === null) return function Blank() { return Object.create(null) as object; } as unknown as new () => object;
+  const Blank = function Blank() {} as unknown as new () => object;
+  Blank.prototype = prototype;
+  return Blank;
+}
 
 const plans = new WeakMap<DescMessage, MessagePlan>();
 const enumPlans = new WeakMap<DescEnum, EnumPlan>();

@@ -20,25 +20,27 @@ export class RpcResponse<Resp> {
     response.statusCode = -1;
     if (result === null || result === undefined) return response;
     if (!isHostMap(result)) throw new TypeError(`"result" must be a map, got ${describe(result)}`);
-    const read = (key: string, test: (v: unknown) => boolean, expected: string): unknown => {
-      const value = hostMapValue(result, key);
-      if (value === null || value === undefined) return null;
-      if (!test(value)) throw new TypeError(`"${key}" must be ${expected}, got ${describe(value)}`);
-      return value;
-    };
-    read('tag', Array.isArray, 'a list');
-    read('http_method', isText, 'text');
-    read('url', isText, 'text');
-    read('start_interval', isDouble, 'a floating-point number');
-    read('end_interval', isDouble, 'a floating-point number');
-    const status = read('status_code', isInteger, 'an integer') as number | bigint | null;
+    read(result, 'tag', Array.isArray, 'a list');
+    read(result, 'http_method', isText, 'text');
+    read(result, 'url', isText, 'text');
+    read(result, 'start_interval', isDouble, 'a floating-point number');
+    read(result, 'end_interval', isDouble, 'a floating-point number');
+    const status = read(result, 'status_code', isInteger, 'an integer') as number | bigint | null;
     response.statusCode = status === null ? null : Number(status);
-    response.headerFields = read('header_fields', isHostMap, 'a map') as HostMap | null;
-    response.rawData = read('raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
-    const error = read('error', isHostMap, 'a map') as HostMap | null;
+    response.headerFields = read(result, 'header_fields', isHostMap, 'a map') as HostMap | null;
+    response.rawData = read(result, 'raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
+    const error = read(result, 'error', isHostMap, 'a map') as HostMap | null;
     if (error) response.error = readError(error);
     return response;
   }
+}
+
+/** The value under `key` of a result map, null when it has none; throws TypeError when it fails `test`. */
+function read(result: HostMap, key: string, test: (v: unknown) => boolean, expected: string): unknown {
+  const value = hostMapValue(result, key);
+  if (value === null || value === undefined) return null;
+  if (!test(value)) throw new TypeError(`"${key}" must be ${expected}, got ${describe(value)}`);
+  return value;
 }
 
 function readError(error: HostMap): RpcError {

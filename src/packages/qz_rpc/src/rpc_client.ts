@@ -21,6 +21,8 @@ const enum Status { none, configuring, running }
 const asResponse = <Resp>(response: RpcResponse<Resp>): RpcResponse<Resp> => response;
 const resultOf = <Resp>(response: RpcResponse<Resp>): Resp | null => response.result;
 
+const rejectAsRpcError = (failure: unknown): Promise<never> => Promise.reject(RpcError.from(failure));
+
 /** A call made while the configuration is under way. */
 interface WaitingCall {
   start(): void;
@@ -127,10 +129,7 @@ export class RpcClient {
     } catch (failure) {
       return Promise.reject(RpcError.from(failure));
     }
-    return reply.then(
-      (value) => out(this.receive(method, value)),
-      (failure: unknown) => Promise.reject(RpcError.from(failure)),
-    );
+    return reply.then((value) => out(this.receive(method, value)), rejectAsRpcError);
   }
 
   /** The method's "method_struct", encoded once per operation where the channel's codec allows. */

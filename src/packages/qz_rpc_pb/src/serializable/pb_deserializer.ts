@@ -1,4 +1,4 @@
-import { merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create, merge, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { fromProtoBinary, fromProtoJsonStringWithKey, fromProtoJsonValue } from '../../../../platform/protobuf';
 import { hostMapValue, noteJsonObjectReply, REPLY_STATUS_KEY, RpcBaseDeserializer, RpcSerializableType, type RpcMethod } from '../../../qz_rpc';
 
@@ -24,6 +24,24 @@ function isEmptyPlainObject(value: unknown): boolean {
   return true;
 }
 
+/** The factories `newMessageFactory` made, by their type. */
+const newMessageFactories = new WeakMap<() => unknown, DescMessage>();
+const factoriesByType = new WeakMap<DescMessage, () => unknown>();
+
+/**
+ * A response factory of new, empty messages of `type` (one per type): a deserializer of that type
+ * does not call it, since the message it reads is such a message already.
+ */
+export function newMessageFactory<T extends DescMessage>(type: T): () => MessageShape<T> {
+  let factory = factoriesByType.get(type);
+  if (!factory) {
+    factory = () => create(type);
+    factoriesByType.set(type, factory);
+    newMessageFactories.set(factory, type);
+  }
+  return factory as () => MessageShape<T>;
+}
+
 /**
  * Decodes a protocol-buffer reply into a new message of the response type: by the reply's own
  * "Content-Type" when it names protobuf or JSON, else by the method's response encoding.
@@ -41,14 +59,19 @@ export class RpcPbDeserializer<Req, Resp extends DescMessage> extends RpcBaseDes
     if (raw === null) return null;
     const factory = this.method.responseFactory;
     if (!factory) return raw as unknown as MessageShape<Resp>;
+    if (newMessageFactories.get(factory) === this.responseType) return this.read(raw);
     const message = factory();
     if (message === null || message === undefined) return null;
-    const read = this.encoding() === RpcSerializableType.json ? this.fromJson(raw) : this.fromBinary(raw);
+    const read = this.read(raw);
     // A new empty message (all the service calls' factories give one) is the message read: merging
     // into it would copy every field once more.
     if (isUntouched(message)) return read;
     merge(this.responseType, message, read);
     return message;
+  }
+
+  private read(raw: NonNullable<this['rawData']>): MessageShape<Resp> {
+    return this.encoding() === RpcSerializableType.json ? this.fromJson(raw) : this.fromBinary(raw);
   }
 
   private encoding(): RpcSerializableType | null {

@@ -9,7 +9,7 @@ import {
   type GetClassListV1Response,
 } from '../../../lumo_kyo_parent_idl_2';
 import { RpcMethod, RpcSerializableType as T } from '../../../qz_rpc';
-import { RpcPbDeserializer } from './pb_deserializer';
+import { newMessageFactory, RpcPbDeserializer } from './pb_deserializer';
 import { RpcPbSerializer } from './pb_serializer';
 
 type Method = RpcMethod<GetClassListV1Request, GetClassListV1Response>;
@@ -104,6 +104,34 @@ describe('RpcPbDeserializer', () => {
     d.headerFields = { 'Content-Type': 'application/json' };
     d.rawData = '{"has_more":true,"class_list":[{"class_id":"b"}]}';
     expect(d.toData()).toMatchObject(expected);
+  });
+
+  it.each<[string, string, () => Uint8Array | string | Record<string, unknown>]>([
+    ['bytes', 'application/json', () => utf8(REPLY)],
+    ['text', 'application/json', () => REPLY],
+    ['an already decoded map', 'application/json', () => JSON.parse(REPLY) as Record<string, unknown>],
+    ['a protobuf body', 'application/x-protobuf', () => toBinary(GetClassListV1ResponseSchema, create(GetClassListV1ResponseSchema, { errNo: 0, data: { classList: [{ classId: 'a' }] } }))],
+  ])('reads %s with the factory of new messages as with any factory of new messages', (_, contentType, raw) => {
+    const plain = method('$POST /x', T.json);
+    const known = method('$POST /x', T.json);
+    known.responseFactory = newMessageFactory(GetClassListV1ResponseSchema);
+    const headers = { 'Content-Type': contentType };
+    const expected = decode(headers, raw(), T.json, plain)!;
+    const first = decode(headers, raw(), T.json, known)!;
+    const second = decode(headers, raw(), T.json, known)!;
+    expect(first).toStrictEqual(expected);
+    expect(isFieldSet(first, GetClassListV1ResponseSchema.field.errNo)).toBe(isFieldSet(expected, GetClassListV1ResponseSchema.field.errNo));
+    // Each reply its own message, sharing no list.
+    expect(second).not.toBe(first);
+    expect(second.data?.classList).not.toBe(first.data?.classList);
+  });
+
+  it('gives one factory of new, empty messages per type', () => {
+    const factory = newMessageFactory(GetClassListV1ResponseSchema);
+    expect(newMessageFactory(GetClassListV1ResponseSchema)).toBe(factory);
+    expect(newMessageFactory(ClassListStructSchema)).not.toBe(factory);
+    expect(factory()).toStrictEqual(create(GetClassListV1ResponseSchema));
+    expect(factory()).not.toBe(factory());
   });
 
   it('hands the raw data on unchanged without a response factory', () => {
