@@ -121,7 +121,6 @@ describe('FrameTimeline render probe and late-frame observer', () => {
     FakeObserver.observing.clear();
     vi.stubGlobal('MessageChannel', FakeChannel);
     vi.stubGlobal('PerformanceObserver', FakeObserver);
-    vi.stubGlobal('scheduler', undefined);
     vi.spyOn(performance, 'now').mockImplementation(() => now);
   });
   afterEach(() => { vi.restoreAllMocks(); });
@@ -153,24 +152,6 @@ describe('FrameTimeline render probe and late-frame observer', () => {
     expect(late).toEqual([2, 2, 2]);
   });
 
-  it('posts the probe as a scheduler task where there is one, and opens no channel', () => {
-    const tasks: { task: () => void; priority: string }[] = [];
-    vi.stubGlobal('scheduler', { postTask: (task: () => void, { priority }: { priority: string }) => { tasks.push({ task, priority }); return Promise.resolve(); } });
-    const { timeline, renders } = timelineWithRender();
-    timeline.start();
-    drawFrame(100);
-    timeline.stop();
-    timeline.start();
-    drawFrame(200);
-    now = 207;
-    for (const { task } of tasks.splice(0)) task();
-    drawFrame(216.7);
-    timeline.stop();
-    // The first run's task is stale; the second times its frame.
-    expect(renders).toEqual([0, 0, 7]);
-    expect(FakeChannel.opened).toBe(0);
-  });
-
   it('does not time a frame of the next run with a probe posted before a stop', () => {
     const { timeline, renders } = timelineWithRender();
     timeline.start();
@@ -182,7 +163,6 @@ describe('FrameTimeline render probe and late-frame observer', () => {
     now = 204;
     FakeChannel.deliver();
     drawFrame(216.7);
-    timeline.stop();
     expect(renders).toEqual([0, 0, 4]);
   });
 });

@@ -1,6 +1,6 @@
 // Frame timing of the page, measured only while someone asks for it. The browser has no separate
 // raster thread: the UI side is the frame-to-frame interval of requestAnimationFrame, the raster
-// side the rendering that follows a frame's callbacks (style, layout, paint), which a task
+// side the rendering that follows a frame's callbacks (style, layout, paint), which a message
 // posted from the frame callback sees end. The rendering is timed on every RENDER_PROBE_EVERY-th
 // frame only (each probe is a task of its own) and stands for the frames around it.
 // Long-animation-frame and event-timing entries, where the browser has them, add the frames whose
@@ -33,10 +33,6 @@ interface EventTimingEntry extends PerformanceEntry {
   readonly processingEnd?: number;
 }
 
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
-}
-
 function supportsEntryType(type: string): boolean {
   return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes(type);
 }
@@ -47,9 +43,9 @@ const lateFramesIn = (ms: number): number => Math.max(0, Math.ceil(ms / FRAME_BU
 export class FrameTimeline {
   private stopLoop: (() => void) | null = null;
   private lastFrameTime: number | null = null;
-  // The probe's poster and the observer are made once and kept across runs: a scroll gesture
-  // starts and stops the timeline, and a message channel costs the browser a pipe to open and close.
-  private postProbe: ((run: number) => void) | null | undefined;
+  // The probe's channel and the observer are made once and kept across runs: a channel costs the
+  // browser a message pipe to open and close, and a scroll gesture starts and stops the timeline.
+  private port: MessagePort | null | undefined;
   private framesSinceProbe = 0;
   private probeStart: number | null = null;
   /** Tells a probe of this run from one posted before a stop. */
@@ -73,7 +69,7 @@ export class FrameTimeline {
     this.probeStart = null;
     this.lastRender = 0;
     this.probeRun += 1;
-    this.postProbe ??= this.probePoster();
+    this.port ??= typeof MessageChannel === 'undefined' ? null : this.openPort();
     this.stopLoop = onEveryFrame(this.onFrame);
     this.observeLateFrames();
   }
@@ -90,34 +86,23 @@ export class FrameTimeline {
     this.lastFrameTime = time;
     const missed = Math.max(0, Math.round(interval / FRAME_BUDGET_MS) - 1);
     this.sink.frame(interval, missed, this.lastRender);
-    if (this.postProbe && this.probeStart === null && ++this.framesSinceProbe >= RENDER_PROBE_EVERY) {
+    if (this.port && this.probeStart === null && ++this.framesSinceProbe >= RENDER_PROBE_EVERY) {
       this.framesSinceProbe = 0;
       this.probeStart = time;
-      this.postProbe(this.probeRun);
+      this.port.postMessage(this.probeRun);
     }
   };
 
-  /**
-   * What posts the probe: a task posted from the frame callback runs after this frame's rendering.
-   * A scheduler task where there is one: a message costs the browser a trip through a message pipe
-   * and a serialisation, several times the price of a plain task.
-   */
-  private probePoster(): ((run: number) => void) | null {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (typeof scheduler?.postTask === 'function') {
-      return (run) => void scheduler.postTask(() => this.endProbe(run), { priority: 'user-blocking' });
-    }
-    if (typeof MessageChannel === 'undefined') return null;
+  private openPort(): MessagePort {
     const channel = new MessageChannel();
-    channel.port2.onmessage = ({ data }: MessageEvent<number>) => this.endProbe(data);
-    return (run) => channel.port1.postMessage(run);
-  }
-
-  private endProbe(run: number): void {
-    if (run !== this.probeRun || !this.running || this.probeStart === null) return;
-    this.lastRender = Math.max(0, performance.now() - this.probeStart);
-    this.probeStart = null;
-    if (!this.observesLateFrames) this.sink.lateFrames(lateFramesIn(this.lastRender));
+    // The message runs as the first task after this frame's rendering.
+    channel.port2.onmessage = ({ data }: MessageEvent<number>) => {
+      if (data !== this.probeRun || !this.running || this.probeStart === null) return;
+      this.lastRender = Math.max(0, performance.now() - this.probeStart);
+      this.probeStart = null;
+      if (!this.observesLateFrames) this.sink.lateFrames(lateFramesIn(this.lastRender));
+    };
+    return channel.port1;
   }
 
   private observeLateFrames(): void {
