@@ -79,5 +79,90 @@ describe('FrameTimeline', () => {
     timeline.start();
     drawFrame(500);
     expect(frames.at(-1)).toEqual([FRAME_BUDGET_MS, 0]);
+    timeline.stop();
+  });
+});
+
+// A message channel whose messages wait until `deliver()`, as a task after the frame would.
+class FakeChannel {
+  static opened = 0;
+  static queued: (() => void)[] = [];
+  readonly port2: { onmessage: ((e: { data: unknown }) => void) | null } = { onmessage: null };
+  readonly port1 = {
+    postMessage: (data: unknown) => { FakeChannel.queued.push(() => this.port2.onmessage?.({ data })); },
+    close: () => {},
+  };
+  constructor() { FakeChannel.opened += 1; }
+  static deliver(): void {
+    const due = FakeChannel.queued;
+    FakeChannel.queued = [];
+    for (const run of due) run();
+  }
+}
+
+class FakeObserver {
+  static made = 0;
+  static observing = new Set<FakeObserver>();
+  static readonly supportedEntryTypes = ['long-animation-frame', 'event'];
+  constructor(readonly callback: (list: { getEntries(): PerformanceEntry[] }) => void) { FakeObserver.made += 1; }
+  observe(): void { FakeObserver.observing.add(this); }
+  disconnect(): void { FakeObserver.observing.delete(this); }
+  static report(entries: Partial<PerformanceEntry & { renderStart: number }>[]): void {
+    for (const o of FakeObserver.observing) o.callback({ getEntries: () => entries as PerformanceEntry[] });
+  }
+}
+
+describe('FrameTimeline render probe and late-frame observer', () => {
+  let now = 0;
+  beforeEach(() => {
+    FakeChannel.opened = 0;
+    FakeChannel.queued = [];
+    FakeObserver.made = 0;
+    FakeObserver.observing.clear();
+    vi.stubGlobal('MessageChannel', FakeChannel);
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  function timelineWithRender() {
+    const renders: number[] = [];
+    const late: number[] = [];
+    const sink: FrameSink = { frame: (_interval, _missed, render) => renders.push(render), lateFrames: (n) => late.push(n) };
+    return { timeline: new FrameTimeline(sink), renders, late };
+  }
+
+  it('keeps one probe channel and one observer over many runs, as a scroll gesture starts and stops it', () => {
+    const { timeline, renders, late } = timelineWithRender();
+    for (let run = 0; run < 3; run++) {
+      timeline.start();
+      drawFrame(run * 1000);
+      now = run * 1000 + 6;
+      FakeChannel.deliver();
+      drawFrame(run * 1000 + 16.7);
+      FakeObserver.report([{ entryType: 'long-animation-frame', startTime: 0, duration: 80, renderStart: 30 }]);
+      timeline.stop();
+      // A stopped timeline hears nothing.
+      FakeObserver.report([{ entryType: 'long-animation-frame', startTime: 0, duration: 80, renderStart: 30 }]);
+    }
+    expect(FakeChannel.opened).toBe(1);
+    expect(FakeObserver.made).toBe(1);
+    // Each run times its own first frame's rendering and hears the observer while it runs.
+    expect(renders).toEqual([0, 6, 0, 6, 0, 6]);
+    expect(late).toEqual([2, 2, 2]);
+  });
+
+  it('does not time a frame of the next run with a probe posted before a stop', () => {
+    const { timeline, renders } = timelineWithRender();
+    timeline.start();
+    drawFrame(100);
+    timeline.stop();
+    timeline.start();
+    drawFrame(200);
+    // The first run's message arrives now: it belongs to no frame of this run.
+    now = 204;
+    FakeChannel.deliver();
+    drawFrame(216.7);
+    expect(renders).toEqual([0, 0, 4]);
   });
 });

@@ -43,11 +43,15 @@ const lateFramesIn = (ms: number): number => Math.max(0, Math.ceil(ms / FRAME_BU
 export class FrameTimeline {
   private stopLoop: (() => void) | null = null;
   private lastFrameTime: number | null = null;
-  private port: MessagePort | null = null;
+  // The probe's channel and the observer are made once and kept across runs: a channel costs the
+  // browser a message pipe to open and close, and a scroll gesture starts and stops the timeline.
+  private port: MessagePort | null | undefined;
   private framesSinceProbe = 0;
   private probeStart: number | null = null;
+  /** Tells a probe of this run from one posted before a stop. */
+  private probeRun = 0;
   private lastRender = 0;
-  private observer: PerformanceObserver | null = null;
+  private observer: PerformanceObserver | null | undefined;
   private readonly observesLateFrames: boolean;
 
   constructor(private readonly sink: FrameSink) {
@@ -64,7 +68,8 @@ export class FrameTimeline {
     this.framesSinceProbe = RENDER_PROBE_EVERY;
     this.probeStart = null;
     this.lastRender = 0;
-    this.port = typeof MessageChannel === 'undefined' ? null : this.openPort();
+    this.probeRun += 1;
+    this.port ??= typeof MessageChannel === 'undefined' ? null : this.openPort();
     this.stopLoop = onEveryFrame(this.onFrame);
     this.observeLateFrames();
   }
@@ -72,10 +77,8 @@ export class FrameTimeline {
   stop(): void {
     this.stopLoop?.();
     this.stopLoop = null;
-    this.port?.close();
-    this.port = null;
+    this.probeStart = null;
     this.observer?.disconnect();
-    this.observer = null;
   }
 
   private readonly onFrame = (time: number): void => {
@@ -86,15 +89,15 @@ export class FrameTimeline {
     if (this.port && this.probeStart === null && ++this.framesSinceProbe >= RENDER_PROBE_EVERY) {
       this.framesSinceProbe = 0;
       this.probeStart = time;
-      this.port.postMessage(null);
+      this.port.postMessage(this.probeRun);
     }
   };
 
   private openPort(): MessagePort {
     const channel = new MessageChannel();
     // The message runs as the first task after this frame's rendering.
-    channel.port2.onmessage = () => {
-      if (this.port !== channel.port1 || this.probeStart === null) return;
+    channel.port2.onmessage = ({ data }: MessageEvent<number>) => {
+      if (data !== this.probeRun || !this.running || this.probeStart === null) return;
       this.lastRender = Math.max(0, performance.now() - this.probeStart);
       this.probeStart = null;
       if (!this.observesLateFrames) this.sink.lateFrames(lateFramesIn(this.lastRender));
@@ -104,7 +107,7 @@ export class FrameTimeline {
 
   private observeLateFrames(): void {
     if (!this.observesLateFrames) return;
-    this.observer = new PerformanceObserver((list) => {
+    this.observer ??= new PerformanceObserver((list) => {
       let late = 0;
       for (const entry of list.getEntries()) late += lateFramesIn(this.overrun(entry));
       if (late > 0) this.sink.lateFrames(late);
