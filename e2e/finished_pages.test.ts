@@ -40,9 +40,10 @@ for (const platform of ['android', 'ios'] as const) {
       await screen(app).getByRole('tab', { name: '课程' }).click();
       const close = screen(app).getByRole('button', { name: '返回' });
       await expect(close).toBeVisible();
-      // The bar's 56 units start under the status bar; the icon is centred in them.
+      // The bar's 56 units start under the status bar; the icon is centred in them. The sign-in page
+      // slides up from below: it is visible before it has come to rest.
       const appBar = screen(app).locator('[data-app-bar]').last();
-      expect(await topInScreen(app, appBar)).toBe(0);
+      await expect.poll(() => topInScreen(app, appBar)).toBe(0);
       expect((await box(appBar)).height).toBe(inset + 56);
       expect(await topInScreen(app, close)).toBeGreaterThanOrEqual(inset);
       expect(await size(close.locator('img'))).toEqual({ width: 24, height: 24 });
