@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StreamListView } from './stream_list_view';
+import { GROUP_ROWS, StreamListView } from './stream_list_view';
 import { StreamListViewAdapter } from './stream_list_view_adapter';
 
 /** Pages from a script: a number is a page of that many rows, null no data, 'fail' a failure. */
@@ -117,6 +117,29 @@ describe('StreamListView', () => {
     expect(adapter.builds.size).toBe(40);
   });
 
+  it.each([
+    ['full pages', [20, 20, 0], [[5, 5, 5, 5], [5, 5, 5, 5]]],
+    ['a short last page', [20, 7], [[5, 5, 5, 5], [5, 2]]],
+    ['a first page shorter than a group', [3], [[3]]],
+  ] as const)('lays out %s in groups of a few rows, each skipped by the browser away from the viewport', async (_name, script, expected) => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([...script]);
+    await show(adapter);
+    const total = expected.flat().reduce((a, b) => a + b, 0);
+    await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(total));
+    const pages = [...screen.getByTestId('stream-list').querySelectorAll(':scope > [data-page]')];
+    // Every row sits in a group, every group straight in its page, in reading order.
+    expect(pages.map((p) => [...p.children].map((g) => g.querySelectorAll(':scope > [data-row]').length))).toEqual(expected);
+    const groups = pages.flatMap((p) => [...p.children] as HTMLElement[]);
+    expect(groups.flatMap((g) => [...g.children].map((r) => r.getAttribute('data-row')))).toEqual(Array.from({ length: total }, (_, i) => String(i)));
+    expect(groups.map((g) => g.getAttribute('data-group'))).toEqual(Array.from({ length: groups.length }, (_, i) => String(i * GROUP_ROWS)));
+    for (const g of groups) {
+      // Skipped while away, and a remembered size so that skipping keeps the list's length.
+      expect(g.style.getPropertyValue('content-visibility')).toBe('auto');
+      expect(g.style.getPropertyValue('contain-intrinsic-size')).toMatch(/^auto \d+px$/);
+    }
+  });
+
   it('takes a page far from the viewport out of the document, keeping its height, and brings it back', async () => {
     const observers: { margin: string; callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
     vi.stubGlobal(
@@ -145,7 +168,7 @@ describe('StreamListView', () => {
     const near = observers.find((o) => o.margin.startsWith('250px'))!;
     act(() => near.callback([...near.observed].map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry), {} as IntersectionObserver));
     await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
-    const firstPage = screen.getByText('row 0').closest('[data-row]')!.parentElement!;
+    const firstPage = screen.getByText('row 0').closest<HTMLElement>('[data-page]')!;
     const tell = (isIntersecting: boolean) =>
       act(() => band.callback([{ target: firstPage, isIntersecting, boundingClientRect: { height: 640 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
     tell(false);
@@ -155,5 +178,7 @@ describe('StreamListView', () => {
     tell(true);
     await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(40));
     expect(screen.getAllByText(/^row /).map((e) => e.textContent)).toEqual(Array.from({ length: 40 }, (_, i) => `row ${i}`));
+    // Its groups, built anew, count as their share of the page's height until the browser draws them.
+    expect([...firstPage.children].map((g) => (g as HTMLElement).style.getPropertyValue('contain-intrinsic-size'))).toEqual(Array(4).fill('auto 160px'));
   });
 });

@@ -55,16 +55,37 @@ const Row = memo(function Row<T>({ adapter, index }: { adapter: StreamListViewAd
   return <div data-row={index}>{adapter.build(index)}</div>;
 }) as <T>(props: { adapter: StreamListViewAdapter<T>; data: readonly T[]; index: number }) => ReactNode;
 
-/** The rows of a page in the document. */
-function PageRows<T>({ adapter, data, from, to, onBuilt }: Omit<PageProps<T>, 'watchBand'>) {
+/** Rows that the browser styles, lays out and paints together, once they come near the viewport. */
+export const GROUP_ROWS = 5;
+
+/**
+ * A group's box. The browser skips the rows of a group away from the viewport, and draws a group
+ * coming near in one go: a few rows' first layout, where a whole page's ran over a frame. A group
+ * never drawn counts as five rows of an average cell; once drawn, it keeps its last size.
+ */
+const GROUP_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as const;
+
+/** The rows of a page in the document, in groups of `GROUP_ROWS`; `groupHeight` is a group's share of the page's last height. */
+function PageRows<T>({ adapter, data, from, to, onBuilt, groupHeight }: Omit<PageProps<T>, 'watchBand'> & { groupHeight: number | null }) {
   const built = useBuiltRows(to - from, from === 0);
   const complete = built === to - from;
   useEffect(() => {
     if (complete) onBuilt();
   }, [complete, onBuilt]);
-  const rows: ReactNode[] = [];
-  for (let k = from; k < from + built; k++) rows.push(<Row key={k} adapter={adapter} data={data} index={k} />);
-  return rows;
+  // A page coming back builds its groups anew: each counts as its share of the page until drawn, so
+  // that groups drawn above the viewport do not move it.
+  const style = groupHeight === null ? GROUP_STYLE : { ...GROUP_STYLE, containIntrinsicSize: `auto ${groupHeight}px` };
+  const groups: ReactNode[] = [];
+  for (let g = from; g < from + built; g += GROUP_ROWS) {
+    const rows: ReactNode[] = [];
+    for (let k = g; k < Math.min(from + built, g + GROUP_ROWS); k++) rows.push(<Row key={k} adapter={adapter} data={data} index={k} />);
+    groups.push(
+      <div key={g} data-group={g} style={style}>
+        {rows}
+      </div>,
+    );
+  }
+  return groups;
 }
 
 /**
@@ -87,11 +108,10 @@ const Page = memo(function Page<T>({ adapter, data, from, to, onBuilt, watchBand
     [watchBand],
   );
   const { near, height } = band;
-  // Pages the browser does not draw skip style, layout and paint; each remembers its last drawn size.
   // A page coming back keeps its height while its rows are built again.
   return (
-    <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px', ...(height !== null ? { minHeight: height } : null) }}>
-      {near ? <PageRows adapter={adapter} data={data} from={from} to={to} onBuilt={onBuilt} /> : null}
+    <div ref={box} data-page={from} style={height !== null ? { minHeight: height } : undefined}>
+      {near ? <PageRows adapter={adapter} data={data} from={from} to={to} onBuilt={onBuilt} groupHeight={height === null ? null : height / Math.ceil((to - from) / GROUP_ROWS)} /> : null}
     </div>
   );
 }) as <T>(props: PageProps<T>) => ReactNode;
