@@ -19,7 +19,8 @@ import { setupServices } from './setup_services';
  * The start-up, each step after the previous one: frame-rate recording, the system bars, the
  * singletons, the main services when the agreement is stored, then the root view under the error
  * trace; the monitor starts once the first screen is painted. The first screen does not wait for
- * the main services: it is drawn while they start (a service call it makes waits for them). Resolves with the undo of the error trace's hooks.
+ * the main services: it is drawn while they start (a service call it makes waits for them).
+ * Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
   performanceHooks().setAutoRecording(true);

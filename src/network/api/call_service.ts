@@ -7,8 +7,6 @@ import { serviceStartPending } from '../service_start';
 interface Operation {
   readonly operationType: string;
   readonly structCache: RpcMethodStructCache;
-  responseType: DescMessage | null;
-  responseFactory: (() => unknown) | null;
 }
 
 /** By path: the service's paths are the fixed ones of the API modules. */
@@ -17,19 +15,10 @@ const operations = new Map<string, Operation>();
 function operationOf(path: string): Operation {
   let operation = operations.get(path);
   if (!operation) {
-    operation = { operationType: `$POST ${path}`, structCache: new RpcMethodStructCache(), responseType: null, responseFactory: null };
+    operation = { operationType: `$POST ${path}`, structCache: new RpcMethodStructCache() };
     operations.set(path, operation);
   }
   return operation;
-}
-
-/** Makes new, empty messages of `responseType`; one for all the calls of the operation. */
-function responseFactoryOf<Resp extends DescMessage>(operation: Operation, responseType: Resp): () => MessageShape<Resp> {
-  if (operation.responseType !== responseType) {
-    operation.responseType = responseType;
-    operation.responseFactory = newMessageFactory(responseType);
-  }
-  return operation.responseFactory as () => MessageShape<Resp>;
 }
 
 /**
@@ -49,7 +38,7 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   method.structCache = operation.structCache;
   method.serializerObject = new RpcPbSerializer(method, request, requestType);
   method.deserializerObject = new RpcPbDeserializer(method, responseType);
-  method.responseFactory = responseFactoryOf(operation, responseType);
+  method.responseFactory = newMessageFactory(responseType);
   const starting = serviceStartPending();
   if (starting) return starting.then(() => RpcClient.instance.executeMethodResult({ method, reqParam: request }));
   return RpcClient.instance.executeMethodResult({ method, reqParam: request });

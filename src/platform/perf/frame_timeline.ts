@@ -77,7 +77,6 @@ export class FrameTimeline {
   stop(): void {
     this.stopLoop?.();
     this.stopLoop = null;
-    this.probeStart = null;
     this.observer?.disconnect();
   }
 

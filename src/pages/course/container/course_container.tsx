@@ -19,7 +19,6 @@ import { CourseStage } from '../state/course_state';
 import { CourseAppearHooks, CourseViewModel } from '../view_model/course_view_model';
 
 const PAID_BACKGROUND = new Color(0xfff8f8f8);
-/** A scroll counts as ended this long after its last event. */
 
 function stagePage(vm: CourseViewModel): ReactNode {
   switch (vm.stage) {
