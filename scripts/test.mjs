@@ -2,6 +2,7 @@
 // Ends with the line "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -11,6 +12,7 @@ mkdirSync(cache, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const failedNames = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
@@ -47,6 +49,12 @@ step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
   failed += f;
   if (!ok && f === 0) { failed++; failures.push('vitest run'); }
   else if (f > 0) failures.push(`${f} unit/component test(s) or suite(s)`);
+  // Named again at the very end, where a log cut to its last lines still shows them.
+  for (const file of report?.testResults ?? []) {
+    const name = relative(process.cwd(), file.name);
+    if (file.status === 'failed' && !(file.assertionResults ?? []).length) failedNames.push(`${name}: ${String(file.message ?? '').split('\n')[0]}`);
+    for (const a of file.assertionResults ?? []) if (a.status === 'failed') failedNames.push(`${name} › ${a.fullName}: ${String(a.failureMessages?.[0] ?? '').split('\n')[0]}`);
+  }
 }
 
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -71,6 +79,7 @@ if (!chromium) {
   else if (f > 0) failures.push(`${f} end-to-end test(s)`);
 }
 
+if (failedNames.length) console.log(`\nFailed unit/component tests:\n${failedNames.map((n) => `  ${n.slice(0, 300)}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

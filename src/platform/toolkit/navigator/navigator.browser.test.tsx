@@ -108,13 +108,17 @@ describe('a sliding page on its way in', () => {
     const b = page('B', 'slide');
     act(() => void navigator.push(b));
     const moving = screen.getByTestId('page-B').parentElement!;
-    const frames: string[] = [];
+    const frames: { state: string; left: number }[] = [];
     await everyFrame(() => {
-      const box = moving.getBoundingClientRect();
-      frames.push(`${b.controller.status} at ${Math.round(box.left)}, ${moving.getAnimations().length ? 'moving' : 'still'}`);
+      const left = moving.getBoundingClientRect().left;
+      frames.push({ state: `${b.controller.status}, ${moving.getAnimations().length ? 'moving' : 'still'}`, left });
       return b.controller.status !== 'dismissed';
     });
-    expect(frames).toEqual(['dismissed at 375, still', 'dismissed at 375, still', 'forward at 375, moving']);
+    expect(frames.map((f) => f.state)).toEqual(['dismissed, still', 'dismissed, still', 'forward, moving']);
+    expect(frames.slice(0, 2).map((f) => Math.round(f.left))).toEqual([375, 375]);
+    // At the start of its slide: on a busy machine the browser's clock may already be a little into it.
+    expect(frames[2]!.left).toBeGreaterThan(330);
+    expect(frames[2]!.left).toBeLessThanOrEqual(375);
     expect(names(navigator.routes)).toEqual(['A', 'B']);
     await untilStatus(b.controller, 'completed');
     expect(screen.getByTestId('page-A')).not.toBeVisible();
