@@ -36,6 +36,7 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 function serve(dirs: Record<string, string>): Promise<{ server: Server; base: string }> {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/cold-start-done') return void res.writeHead(204).end();
     const [, site = '', ...rest] = url.pathname.split('/');
     const file = url.pathname === '/probe.js' || rest.join('/') === 'probe.js' ? join(pages, 'probe.js') : join(dirs[site] ?? '/nonexistent', normalize(rest.join('/') || 'index.html'));
     try {
@@ -63,8 +64,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    const ms = (await page.waitForFunction(() => (window as unknown as { __coldStart?: number }).__coldStart, null, { timeout: 30_000 }).then((h) => h.jsonValue())) as number;
+    // Waiting with waitForFunction would compile and run Playwright's injected script in the page
+    // while it starts (≈ 30–45 ms of main thread at 4×), inside the measured time on the slower page only.
+    const done = page.waitForRequest((r) => new URL(r.url()).pathname === '/cold-start-done', { timeout: 30_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await done;
+    const ms = (await page.evaluate(() => (window as unknown as { __coldStart: number }).__coldStart)) as number;
     const drawn = (await page.evaluate(() => (window as unknown as { __tabsDrawn: number }).__tabsDrawn)) as number;
     const fetchedBefore = (until: number) =>
       page.evaluate(

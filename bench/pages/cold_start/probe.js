@@ -9,7 +9,11 @@
     last.click();
     const answered = () => {
       if (last.getAttribute('aria-selected') !== 'true') return requestAnimationFrame(answered);
-      requestAnimationFrame(() => (window.__coldStart = performance.now()));
+      requestAnimationFrame(() => {
+        window.__coldStart = performance.now();
+        // Told by a request, so that the bench does not run code of its own in the page while it loads.
+        navigator.sendBeacon('/cold-start-done');
+      });
     };
     answered();
   }
