@@ -10,7 +10,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { output: { codeSplitting: startChunks() } },
+    rolldownOptions: { output: { codeSplitting: startChunks({ libraryStart: /[\\/]src[\\/]platform[\\/]react_start\.ts$/ }) } },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,3 +1,3 @@
 import type { Rolldown } from 'vite';
 
-export function startChunks(): Rolldown.CodeSplittingOptions;
+export function startChunks(options?: { libraryStart?: RegExp }): Rolldown.CodeSplittingOptions;

@@ -29,9 +29,12 @@ const LIBRARY = /[\\/]node_modules[\\/]/;
 /**
  * The bundler's chunk groups: what runs at start-up in two chunks, "start-libs" and "start". The modules
  * the entry names itself stay in the entry (a chunk left empty would be merged away, and the other
- * chunks with it).
+ * chunks with it). Modules matching `libraryStart` get a small chunk of their own, "start-lib-init":
+ * a module there that imports the CommonJS libraries has them set up under its own short top level,
+ * before the "start" chunk that imports it runs.
+ * @param {{ libraryStart?: RegExp }} [options]
  */
-export function startChunks() {
+export function startChunks({ libraryStart } = {}) {
   const memo = new Map();
   /** @param {string} id @param {ChunkingContext} ctx */
   const atStart = (id, ctx) => {
@@ -40,7 +43,9 @@ export function startChunks() {
   };
   return {
     groups: [
-      { debugName: 'start-libs', name: (id, ctx) => (LIBRARY.test(id) && atStart(id, ctx) ? 'start-libs' : null), priority: 2 },
+      ...(libraryStart ? [{ debugName: 'start-lib-init', name: (/** @type {string} */ id, /** @type {ChunkingContext} */ ctx) => (libraryStart.test(id) && atStart(id, ctx) ? 'start-lib-init' : null), priority: 2 }] : []),
+      // The libraries first: a group takes in the modules its modules import.
+      { debugName: 'start-libs', name: (id, ctx) => (LIBRARY.test(id) && atStart(id, ctx) ? 'start-libs' : null), priority: 3 },
       { debugName: 'start', name: (id, ctx) => (!LIBRARY.test(id) && atStart(id, ctx) ? 'start' : null), priority: 1 },
     ],
   };

@@ -98,3 +98,49 @@ describe('startChunks on an import cycle', () => {
     expect(start(g, '/s/a.js')).toBeNull(); // named by the entry itself
   });
 });
+
+describe('startChunks with a module that sets up the libraries', () => {
+  // A CommonJS library sets itself up when first required; `libstart.js` requires it, and the app's
+  // start-up code (`a.js`) imports both.
+  const site: Record<string, string> = {
+    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'main.js': "import { a } from './a.js';\ndocument.title = a();\n",
+    'a.js': "import './libstart.js';\nimport cjs from 'cjslib';\nexport const a = () => cjs.name;\n",
+    'libstart.js': "import 'cjslib';\n",
+    'node_modules/cjslib/package.json': '{ "name": "cjslib", "main": "index.js" }',
+    'node_modules/cjslib/index.js': "module.exports = { name: String(Math.random()) };\n",
+  };
+  let root: string;
+  let manifest: Record<string, ManifestChunk>;
+  const chunkNamed = (name: string) => Object.entries(manifest).find(([, c]) => c.name === name);
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'start-chunks-init-'));
+    for (const [path, text] of Object.entries(site)) {
+      await mkdir(dirname(join(root, path)), { recursive: true });
+      await writeFile(join(root, path), text);
+    }
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks({ libraryStart: /libstart\.js$/ }) } } },
+    });
+    manifest = JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  }, 60_000);
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  it('gives it a chunk of its own that the start-up code imports, the library staying with the libraries', async () => {
+    const sources = async (name: string) => {
+      const [, chunk] = chunkNamed(name)!;
+      return (JSON.parse(await readFile(join(root, 'dist', `${chunk.file}.map`), 'utf8')) as { sources: string[] }).sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+    };
+    expect(await sources('start-lib-init')).toEqual(['libstart.js']);
+    expect(await sources('start-libs')).toEqual(['node_modules/cjslib/index.js']);
+    expect(await sources('start')).toEqual(['a.js']);
+    const [initKey, init] = chunkNamed('start-lib-init')!;
+    expect(chunkNamed('start')![1].imports).toContain(initKey);
+    // The library is set up there, by the chunk's own top level.
+    expect(await readFile(join(root, 'dist', init.file), 'utf8')).toMatch(/^require_cjslib\(\);$/m);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Root } from 'react-dom/client';
+import '../../platform/react_start';
 import { installWebAudioPlayer } from '../../base/audio_player/web_audio_source';
 import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
