@@ -12,7 +12,7 @@ const GOAL = 1.05;
 /** The interval must be narrower than this (the goal's 5 %). */
 const WIDTH_GOAL = GOAL - 1;
 const MIN_PAIRS = 20;
-const MAX_PAIRS = 160;
+const MAX_PAIRS = 320;
 const FRAMES = 90;
 
 const { server, url: base } = await serveProductionPage('frame_monitor');
