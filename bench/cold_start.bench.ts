@@ -16,7 +16,7 @@ import { median, runs, spread, verdict } from './support/report';
 
 const TIME_GOAL = 1.5;
 const SIZE_GOAL_KB = 120;
-const ROUNDS = 9;
+const ROUNDS = 21;
 
 const pages = fileURLToPath(new URL('./pages/cold_start/', import.meta.url));
 const appConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
