@@ -27,6 +27,22 @@ const SITE: Record<string, string> = {
   'node_modules/latelib/index.js': 'export const other = () => navigator.userAgent;\n',
 };
 
+/** Writes `site` to a new directory and builds it with `startChunks(options)`; its manifest. */
+async function buildSite(site: Record<string, string>, options?: Parameters<typeof startChunks>[0]): Promise<{ root: string; manifest: Record<string, ManifestChunk> }> {
+  const root = await mkdtemp(join(tmpdir(), 'start-chunks-'));
+  for (const [path, text] of Object.entries(site)) {
+    await mkdir(dirname(join(root, path)), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks(options) } } },
+  });
+  return { root, manifest: JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk> };
+}
+
 describe('startChunks', () => {
   let root: string;
   let manifest: Record<string, ManifestChunk>;
@@ -35,18 +51,7 @@ describe('startChunks', () => {
   const chunkNamed = (name: string) => Object.values(manifest).find((c) => c.name === name);
 
   beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), 'start-chunks-'));
-    for (const [path, text] of Object.entries(SITE)) {
-      await mkdir(dirname(join(root, path)), { recursive: true });
-      await writeFile(join(root, path), text);
-    }
-    await build({
-      configFile: false,
-      root,
-      logLevel: 'silent',
-      build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks() } } },
-    });
-    manifest = JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+    ({ root, manifest } = await buildSite(SITE));
   }, 60_000);
   afterAll(() => rm(root, { recursive: true, force: true }));
 
@@ -115,18 +120,7 @@ describe('startChunks with a module that sets up the libraries', () => {
   const chunkNamed = (name: string) => Object.entries(manifest).find(([, c]) => c.name === name);
 
   beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), 'start-chunks-init-'));
-    for (const [path, text] of Object.entries(site)) {
-      await mkdir(dirname(join(root, path)), { recursive: true });
-      await writeFile(join(root, path), text);
-    }
-    await build({
-      configFile: false,
-      root,
-      logLevel: 'silent',
-      build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks({ libraryStart: /libstart\.js$/ }) } } },
-    });
-    manifest = JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+    ({ root, manifest } = await buildSite(site, { libraryStart: /libstart\.js$/ }));
   }, 60_000);
   afterAll(() => rm(root, { recursive: true, force: true }));
 
