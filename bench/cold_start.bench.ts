@@ -65,7 +65,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Waiting with waitForFunction would compile and run Playwright's injected script in the page
-    // while it starts (≈ 30–45 ms of main thread at 4×), inside the measured time on the slower page only.
+    // while it starts (≈ 30–45 ms of main thread at 4×), inside the measured time of both pages.
     const done = page.waitForRequest((r) => new URL(r.url()).pathname === '/cold-start-done', { timeout: 30_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await done;

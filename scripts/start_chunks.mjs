@@ -41,12 +41,18 @@ export function startChunks({ libraryStart } = {}) {
     const info = ctx.getModuleInfo(id);
     return !!info && !info.isEntry && !info.importers.some((i) => ctx.getModuleInfo(i)?.isEntry) && loadedAtStart(id, ctx, memo);
   };
+  /** @param {string} chunk @param {(id: string) => boolean} holds @param {number} priority */
+  const group = (chunk, holds, priority) => ({
+    debugName: chunk,
+    name: (/** @type {string} */ id, /** @type {ChunkingContext} */ ctx) => (holds(id) && atStart(id, ctx) ? chunk : null),
+    priority,
+  });
   return {
     groups: [
-      ...(libraryStart ? [{ debugName: 'start-lib-init', name: (/** @type {string} */ id, /** @type {ChunkingContext} */ ctx) => (libraryStart.test(id) && atStart(id, ctx) ? 'start-lib-init' : null), priority: 2 }] : []),
       // The libraries first: a group takes in the modules its modules import.
-      { debugName: 'start-libs', name: (id, ctx) => (LIBRARY.test(id) && atStart(id, ctx) ? 'start-libs' : null), priority: 3 },
-      { debugName: 'start', name: (id, ctx) => (!LIBRARY.test(id) && atStart(id, ctx) ? 'start' : null), priority: 1 },
+      group('start-libs', (id) => LIBRARY.test(id), 3),
+      ...(libraryStart ? [group('start-lib-init', (id) => libraryStart.test(id), 2)] : []),
+      group('start', (id) => !LIBRARY.test(id), 1),
     ],
   };
 }
