@@ -3,8 +3,9 @@
 // the main thread's busy time per frame (every task: script, style, layout, paint, the monitor's own
 // callbacks and observers), from the DevTools metrics; the frame interval is printed beside it, but
 // at 60 Hz it only shows whether frames were missed. Pairs are added until the 95 % interval of the
-// median ratio is narrower than the goal's margin, so that the verdict is not a coin toss; at the
-// cap an interval still wider than that is printed and judged NOT MET. Production build.
+// median ratio is narrower than the goal's margin and lies wholly on one side of the goal, so that
+// the verdict is not a coin toss; at the cap an interval that still holds the goal is printed as
+// undecided and judged NOT MET. Production build.
 import { launchChromium, serveProductionPage } from './support/bench_browser';
 import { median, medianInterval, spread, verdict } from './support/report';
 
@@ -44,10 +45,13 @@ try {
   const without: { busy: number; interval: number }[] = [];
   const withMonitor: { busy: number; interval: number }[] = [];
   const ratios: number[] = [];
+  // A cost close to the goal needs more pairs than one far from it: stop once the interval has left
+  // the goal on either side, not as soon as it is narrow.
+  const decided = ([low, high]: [number, number]) => high - low < WIDTH_GOAL && (high < GOAL || low >= GOAL);
   for (let pair = 0; pair < MAX_PAIRS; pair++) {
     if (pair >= MIN_PAIRS && pair % 10 === 0) {
       const [low, high] = medianInterval(ratios);
-      if (high - low < WIDTH_GOAL) break;
+      if (decided([low, high])) break;
       console.error(`  ${pair} pairs, interval ${low.toFixed(3)}–${high.toFixed(3)}`);
     }
     // Alternate which goes first, so that a drift of the page's own cost cancels out; each pair
@@ -68,8 +72,13 @@ try {
   const ratio = median(ratios);
   const [low, high] = medianInterval(ratios);
   const narrow = high - low < WIDTH_GOAL;
+  // What the monitor adds in absolute terms: the figure to steer by when the page's own cost changes.
+  const added = withMonitor.map((run, i) => (run.busy - without[i]!.busy) * 1000);
+  const [addedLow, addedHigh] = medianInterval(added);
   console.log(`pair ratios: spread ${spread(ratios, 3)}`);
-  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${narrow ? 'narrow enough' : `still too wide after ${ratios.length} pairs`})`);
+  console.log(`main-thread time the monitor adds per frame: ${median(added).toFixed(1)} µs (median of pairs, 95 % interval ${addedLow.toFixed(1)}–${addedHigh.toFixed(1)})`);
+  const standing = !narrow ? `still too wide after ${ratios.length} pairs` : high < GOAL ? 'under the goal' : low >= GOAL ? 'over the goal' : `still holds the goal after ${ratios.length} pairs: undecided`;
+  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${standing})`);
   // Met only when the interval can judge the goal and lies wholly under it.
   console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(3)}–${high.toFixed(3)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
 } finally {
