@@ -78,9 +78,10 @@ try {
   console.log(`pair ratios: spread ${spread(ratios, 3)}`);
   console.log(`main-thread time the monitor adds per frame: ${median(added).toFixed(1)} µs (median of pairs, 95 % interval ${addedLow.toFixed(1)}–${addedHigh.toFixed(1)})`);
   const standing = !narrow ? `still too wide after ${ratios.length} pairs` : high < GOAL ? 'under the goal' : low >= GOAL ? 'over the goal' : `still holds the goal after ${ratios.length} pairs: undecided`;
-  console.log(`95 % interval of the median: ${low.toFixed(3)}–${high.toFixed(3)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${standing})`);
-  // Met only when the interval can judge the goal and lies wholly under it.
-  console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(3)}–${high.toFixed(3)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
+  console.log(`95 % interval of the median: ${low.toFixed(4)}–${high.toFixed(4)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${standing})`);
+  // Met only when the interval can judge the goal and lies wholly under it (four decimals, so that an
+  // end just under the goal does not print as the goal itself).
+  console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(4)}–${high.toFixed(4)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
 } finally {
   await browser.close();
   await server.close();
