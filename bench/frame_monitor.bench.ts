@@ -47,11 +47,13 @@ try {
   const ratios: number[] = [];
   // A cost close to the goal needs more pairs than one far from it: stop once the interval has left
   // the goal on either side, not as soon as it is narrow.
-  const decided = ([low, high]: [number, number]) => high - low < WIDTH_GOAL && (high < GOAL || low >= GOAL);
+  const standingOf = ([low, high]: [number, number]): 'wide' | 'under' | 'over' | 'holds' =>
+    high - low >= WIDTH_GOAL ? 'wide' : high < GOAL ? 'under' : low >= GOAL ? 'over' : 'holds';
   for (let pair = 0; pair < MAX_PAIRS; pair++) {
     if (pair >= MIN_PAIRS && pair % 10 === 0) {
       const [low, high] = medianInterval(ratios);
-      if (decided([low, high])) break;
+      const standing = standingOf([low, high]);
+      if (standing === 'under' || standing === 'over') break;
       console.error(`  ${pair} pairs, interval ${low.toFixed(3)}–${high.toFixed(3)}`);
     }
     // Alternate which goes first, so that a drift of the page's own cost cancels out; each pair
@@ -71,17 +73,22 @@ try {
   line('with monitor', withMonitor);
   const ratio = median(ratios);
   const [low, high] = medianInterval(ratios);
-  const narrow = high - low < WIDTH_GOAL;
+  const standing = standingOf([low, high]);
   // What the monitor adds in absolute terms: the figure to steer by when the page's own cost changes.
   const added = withMonitor.map((run, i) => (run.busy - without[i]!.busy) * 1000);
   const [addedLow, addedHigh] = medianInterval(added);
   console.log(`pair ratios: spread ${spread(ratios, 3)}`);
   console.log(`main-thread time the monitor adds per frame: ${median(added).toFixed(1)} µs (median of pairs, 95 % interval ${addedLow.toFixed(1)}–${addedHigh.toFixed(1)})`);
-  const standing = !narrow ? `still too wide after ${ratios.length} pairs` : high < GOAL ? 'under the goal' : low >= GOAL ? 'over the goal' : `still holds the goal after ${ratios.length} pairs: undecided`;
-  console.log(`95 % interval of the median: ${low.toFixed(4)}–${high.toFixed(4)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${standing})`);
+  const said = {
+    wide: `still too wide after ${ratios.length} pairs`,
+    under: 'under the goal',
+    over: 'over the goal',
+    holds: `still holds the goal after ${ratios.length} pairs: undecided`,
+  }[standing];
+  console.log(`95 % interval of the median: ${low.toFixed(4)}–${high.toFixed(4)}, width ${(high - low).toFixed(3)} (must be under ${WIDTH_GOAL.toFixed(3)} to judge: ${said})`);
   // Met only when the interval can judge the goal and lies wholly under it (four decimals, so that an
   // end just under the goal does not print as the goal itself).
-  console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(4)}–${high.toFixed(4)}; goal: under ${GOAL}) ${verdict(narrow && high < GOAL)}`);
+  console.log(`main-thread time per frame, with the monitor / without: ${ratio.toFixed(3)} (median of pairs, 95 % interval ${low.toFixed(4)}–${high.toFixed(4)}; goal: under ${GOAL}) ${verdict(standing === 'under')}`);
 } finally {
   await browser.close();
   await server.close();
