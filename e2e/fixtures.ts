@@ -1,6 +1,6 @@
 // End-to-end fixtures: each worker runs its own sample service on a free port (so workers run side
 // by side); `app` opens the simulated host with the app on it, after the service is reset.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type Page, type Request } from '@playwright/test';
 import { createService, type RunningService } from '../service/create_service';
 import type { DevHost } from '../host/dev_host_api';
 
@@ -11,8 +11,8 @@ export interface AppOptions {
   /** The page's query: "platform" ("android" | "ios") and "channel" (install channel). */
   hostQuery: Record<string, string>;
   /**
-   * Pictures that may answer 404 without failing the test, only those missing on purpose: a path, or
-   * a CDN picture's name (the CDN appends its size to the name).
+   * Pictures that may fail (404 or a failed request) without failing the test, only those missing on
+   * purpose: a path, or a CDN picture's name (the CDN appends its size to the name).
    */
   allowedMissing: readonly string[];
 }
@@ -34,17 +34,44 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
   allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
   app: async ({ page, service, hostQuery, allowedMissing }, provide) => {
     // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
-    // picture, page or endpoint, and fails the test once it is over.
-    const missing: string[] = [];
+    // picture, page or endpoint, and a request that fails outright (a bad address, a refused
+    // connection, a cancelled load) is a fault as well; either fails the test once it is over.
+    // Two cancellations are no fault: a load whose answer had come (Chromium reports a HEAD, or a
+    // body that nobody reads to its end, as aborted) and a load of a document that a navigation or
+    // a removed frame has since replaced.
+    const failed: string[] = [];
+    const judged: Promise<void>[] = [];
+    const allowed = (url: URL) => allowedMissing.some((a) => url.pathname === a || url.pathname.startsWith(`${a}~`));
+    const navigations = new Map<Frame, number>();
+    const startedAt = new WeakMap<Request, number>();
+    page.on('request', (request) => {
+      const frame = request.frame();
+      if (request.isNavigationRequest()) navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
+      else startedAt.set(request, navigations.get(frame) ?? 0);
+    });
     page.on('response', (response) => {
       if (response.status() !== 404) return;
       const url = new URL(response.url());
-      if (!allowedMissing.some((allowed) => url.pathname === allowed || url.pathname.startsWith(`${allowed}~`))) missing.push(`${response.request().method()} ${url.pathname}`);
+      if (!allowed(url)) failed.push(`${response.request().method()} ${url.pathname} 404`);
+    });
+    page.on('requestfailed', (request) => {
+      const url = new URL(request.url());
+      const error = request.failure()?.errorText ?? 'failed';
+      if (allowed(url)) return;
+      const frame = request.frame();
+      const replaced = frame.isDetached() || (navigations.get(frame) ?? 0) !== startedAt.get(request);
+      judged.push(
+        request.response().then((response) => {
+          if (error === 'net::ERR_ABORTED' && (replaced || (response !== null && response.status() < 400))) return;
+          failed.push(`${request.method()} ${request.url()} ${error}`);
+        }),
+      );
     });
     service.state.reset();
     await openApp(page, service, hostQuery);
     await provide(page);
-    expect(missing, 'requests that answered 404').toEqual([]);
+    await Promise.all(judged);
+    expect(failed, 'requests that failed or answered 404').toEqual([]);
   },
 });
 

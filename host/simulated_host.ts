@@ -116,7 +116,8 @@ export class SimulatedHost {
   /** The host's own requests to the sample service; the panel's SMS inbox looks again after each. */
   async fetchService(path: string, init?: RequestInit): Promise<Response> {
     try {
-      return await fetch(new URL(path, this.serviceUrl), init);
+      // A path, never an address: "//other/x" must not leave the service for a host named "other".
+      return await fetch(new URL(path.replace(/^\/+/, '/'), this.serviceUrl), init);
     } finally {
       this.serviceFetches++;
       this.changes.notify();

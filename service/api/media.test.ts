@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { drawPng, parsePictureName } from './media';
@@ -9,7 +10,8 @@ describe('the sample pictures', () => {
     ['12.png~tplv-wmecouwavl-v1:0:90.image', { n: 12, width: 64, height: 90 }],
     ['1.png~tplv-x:99999:1.image', { n: 1, width: 2048, height: 1 }],
     ['0.png', null],
-    ['13.png', null],
+    ['46.png', { n: 46, width: 64, height: 64 }],
+    ['65.png', null],
     ['3.jpg', null],
     ['3.png~tplv:a:b.image', null],
     ['../3.png', null],
@@ -23,5 +25,14 @@ describe('the sample pictures', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([30, 20]);
     const idatLength = png.readUInt32BE(33);
     expect(inflateSync(png.subarray(41, 41 + idatLength)).length).toBe((30 * 3 + 1) * 20);
+  });
+
+  it('serves every picture a fixture names', () => {
+    const dir = new URL('../fixtures/', import.meta.url);
+    const keys = readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .flatMap((f) => [...readFileSync(new URL(f, dir), 'utf8').matchAll(/media\/pic\/([^"~]+)/g)].map((m) => m[1]!));
+    expect(keys.length).toBeGreaterThan(40);
+    expect(keys.filter((name) => parsePictureName(name) === null)).toEqual([]);
   });
 });

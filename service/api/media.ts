@@ -1,23 +1,26 @@
-// Sample pictures: /media/pic/N.png (N from 1 to 12), striped PNGs drawn on request. A CDN address
+// Sample pictures: /media/pic/N.png (N from 1 to 64), striped PNGs drawn on request. A CDN address
 // "/media/pic/N.png~TEMPLATE:W:H.image" gets the picture drawn at W × H pixels, as an image
 // service scales it; a size of 0 (or none) gives the natural 64 × 64.
 import { encodeRgbPng } from '../png';
 import { HttpError, Reply } from '../reply';
 import { defineRoutes } from '../routes';
 
-const COUNT = 12;
+const COUNT = 64;
+/** Hues of the palette: pictures 13 and up take them again, on a darker ground. */
+const HUES = 12;
 const NATURAL = 64;
 const MAX_SIDE = 2048;
 
 /** Two colours per picture, from its number, in diagonal stripes. */
 function colours(n: number): [number[], number[]] {
-  const hue = ((n - 1) * 360) / COUNT;
+  const hue = (((n - 1) % HUES) * 360) / HUES;
+  const darker = Math.floor((n - 1) / HUES) * 0.06;
   const rgb = (l: number) => {
     const a = 0.6 * Math.min(l, 1 - l);
     const f = (k: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(((k + hue / 30) % 12) - 3, 9 - ((k + hue / 30) % 12), 1))));
     return [f(0), f(8), f(4)];
   };
-  return [rgb(0.55), rgb(0.8)];
+  return [rgb(0.55 - darker), rgb(0.8 - darker)];
 }
 
 export function drawPng(n: number, width: number, height: number): Buffer {

@@ -30,6 +30,10 @@ describe('the misc endpoints', () => {
     const home = (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!;
     expect(home.banners[0]).toMatchObject({ resType: idl.ResourceType.res_type_h5, resUri: new URL('/wx/course', ctx.service.url).href });
     expect(home.banners[1]).toMatchObject({ resType: idl.ResourceType.res_type_mp4, resUri: 'v0banner0001' });
+    // A clip by address is one the service plays.
+    expect(home.banners[2]).toMatchObject({ resType: idl.ResourceType.res_type_video_url, resUri: new URL('/media/vod/v2', ctx.service.url).href });
+    const clip = await fetch(home.banners[2]!.resUri);
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/webm']);
     expect(home.trialCard).toMatchObject({ title: '新人专享体验课', originPrice: 19900n, displayPrice: 990n });
     await offer({ global: true, activity: true });
     const popup = (await rpc('misc/v1/get_popup_window', idl.MiscGetPopupWindowV1RequestSchema, { count: 1 }, idl.MiscGetPopupWindowV1ResponseSchema)).data!.data;

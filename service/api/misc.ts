@@ -94,7 +94,10 @@ export default defineRoutes((r) => {
     guest: true,
     handle: (ctx) => {
       const data = fixtureMessage(HomepageDataSchema, miscOf(ctx.state).homepage);
-      for (const banner of data.banners) if (banner.resType === ResourceType.res_type_h5) banner.resUri = webAddress(ctx, banner.resUri);
+      // Web pages and clips by address are named by path in the fixture: on this service's host.
+      for (const banner of data.banners) {
+        if (banner.resType === ResourceType.res_type_h5 || banner.resType === ResourceType.res_type_video_url) banner.resUri = webAddress(ctx, banner.resUri);
+      }
       data.trialCard = trialCard(ctx.state);
       // A visitor who is not signed in (user id 0 in the common parameters) has no study task.
       const guest = ctx.query.get('user_id') === '0';

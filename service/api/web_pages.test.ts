@@ -12,7 +12,7 @@ afterAll(() => service.close());
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, service.url), init);
 
 describe('the service web pages', () => {
-  it.each(['/wx/course', '/wx/order', '/wx/shop', '/wx/invite/poster', '/wx/agreement/user', '/outside/terms'])('serves %s as a page that loads the bridge', async (path) => {
+  it.each(['/wx/course', '/wx/order', '/wx/shop', '/wx/invite/poster', '/wx/agreement/user', '/magic/page/ejs/5fa3c3a7c5ea3002e9240a78?appType=KYO', '/outside/terms'])('serves %s as a page that loads the bridge', async (path) => {
     const response = await get(path);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await response.text();

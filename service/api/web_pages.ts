@@ -27,6 +27,9 @@ const PAGES: Readonly<Record<string, readonly [string, string]>> = {
   '/wx/about': ['关于我们', '关于本应用'],
   '/wx/help/faq': ['常见问题', '常见问题的解答'],
   '/wx/agreement': ['相关协议', '本应用的各项协议'],
+  // The home page's guides, on the product's public web host (this service in the sample environment).
+  '/magic/page/ejs/5fa3c3a7c5ea3002e9240a78': ['如何上课', '上课前后要做的事'],
+  '/magic/page/ejs/5fa3cb70f3229a02db0010ef': ['课程介绍', '课程的内容与安排'],
   '/outside/terms': ['Carrier terms', 'Terms of another site'],
 };
 

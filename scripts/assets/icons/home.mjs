@@ -5,7 +5,12 @@ import { stroke, svg, GREY, ORANGE, DARK } from '../lib.mjs';
 const GREEN = '#00E084';
 const pic = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-// A stand-in picture: a soft panel with a few shapes and lines of "text".
+// Text drawn into a picture, in the app's font stack.
+const FONT = `"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif`;
+const text = (x, y, size, fill, words, weight = 400) =>
+  `<text x="${x}" y="${y}" font-family='${FONT}' font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${words}</text>`;
+
+// A stand-in picture: a soft panel with a few shapes.
 const panel = (w, h, tint, shapes) =>
   pic(w, h, `<rect width="${w}" height="${h}" rx="${Math.round(h / 16)}" fill="${tint}"/>${shapes}`);
 
@@ -16,16 +21,18 @@ export const ICONS = {
   'assets/images/home/course_introduction.png': svg(72, `<rect x="16" y="10" width="64" height="76" rx="8" fill="${ORANGE}" opacity=".18"/>${stroke(ORANGE, 'M24 10h48a8 8 0 0 1 8 8v60a8 8 0 0 1-8 8H24a8 8 0 0 1-8-8V18a8 8 0 0 1 8-8zM32 32h32M32 48h32M32 64h18', 6)}`),
   'assets/images/home/home_banner.png': panel(686, 280, '#FFE9D9',
     `<circle cx="560" cy="140" r="90" fill="${ORANGE}" opacity=".25"/><circle cx="610" cy="80" r="40" fill="${ORANGE}" opacity=".35"/>` +
-    `<rect x="60" y="90" width="300" height="36" rx="18" fill="${ORANGE}" opacity=".75"/><rect x="60" y="150" width="220" height="24" rx="12" fill="${ORANGE}" opacity=".4"/>`),
+    `${text(220, 128, 52, ORANGE, '柯维欧', 600)}${text(220, 188, 28, ORANGE, '做最有温度的服务')}`),
   'assets/images/home/module_outline.png': panel(480, 480, '#E6FCF3',
     [0, 1, 2, 3].map((i) => `<rect x="60" y="${70 + i * 95}" width="360" height="70" rx="14" fill="${GREEN}" opacity="${0.2 + i * 0.15}"/>`).join('')),
   'assets/images/home/trace_to_source.png': panel(480, 480, '#EAF2FF',
     [0, 1, 2, 3, 4, 5, 6].map((i) => `<circle cx="${80 + (i % 4) * 107}" cy="${150 + Math.floor(i / 4) * 170}" r="42" fill="#327DFF" opacity="${0.25 + i * 0.08}"/>`).join('')),
   'assets/images/home/one_to_one.png': panel(480, 480, '#FFF6D6',
-    `<circle cx="170" cy="200" r="70" fill="${ORANGE}" opacity=".35"/><circle cx="310" cy="200" r="70" fill="${GREEN}" opacity=".35"/><rect x="110" y="320" width="260" height="36" rx="18" fill="${DARK}" opacity=".15"/>`),
+    `<circle cx="170" cy="200" r="70" fill="${ORANGE}" opacity=".35"/><circle cx="310" cy="200" r="70" fill="${GREEN}" opacity=".35"/>` +
+    `<path d="M150 320h180a20 20 0 0 1 20 20v30a20 20 0 0 1-20 20H262l-22 22-22-22H150a20 20 0 0 1-20-20v-30a20 20 0 0 1 20-20z" fill="#FFFFFF" opacity=".9"/>` +
+    [0, 1, 2].map((i) => `<circle cx="${200 + i * 40}" cy="355" r="9" fill="${DARK}" opacity=".25"/>`).join('')),
   'assets/images/home/get_free_success.png': pic(638, 562,
     `<rect x="0" y="60" width="638" height="502" rx="40" fill="#FFFFFF"/>` +
     `<circle cx="319" cy="120" r="100" fill="${GREEN}"/>${stroke('#FFFFFF', 'M269 122l34 34 66-70', 18)}` +
-    `<rect x="159" y="270" width="320" height="40" rx="20" fill="${DARK}" opacity=".8"/><rect x="199" y="336" width="240" height="26" rx="13" fill="${GREY}"/>` +
+    `${text(319, 312, 44, DARK, '体验课领取成功', 600)}` +
     [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${70 + i * 100}" cy="${i % 2 ? 40 : 20}" r="10" fill="${i % 2 ? ORANGE : GREEN}"/>`).join('')),
 };

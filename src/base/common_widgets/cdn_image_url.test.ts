@@ -14,6 +14,8 @@ describe('the CDN picture address', () => {
     ['rounded up', { key: 'k', width: 33.4, height: 1 }, {}, 'https://img.example.com/k~tplv-52tbixqj6b-v1:101:3.image'],
     ['an svg key is a CDN key too', { key: 'icons/x.svg', width: 10, height: 10 }, { devicePixelRatio: 2 }, 'https://img.example.com/icons/x.svg~tplv-52tbixqj6b-v1:20:20.image'],
     ['the key unescaped and untrimmed', { key: ' a b/c.png', width: 1, height: 1 }, { devicePixelRatio: 1 }, 'https://img.example.com/ a b/c.png~tplv-52tbixqj6b-v1:1:1.image'],
+    ['a key with its leading "/" joined by one', { key: '/media/pic/21.png', width: 1, height: 1 }, { devicePixelRatio: 1 }, 'https://img.example.com/media/pic/21.png~tplv-52tbixqj6b-v1:1:1.image'],
+    ['a key with several leading "/" too', { key: '//media/pic/21.png', width: 1, height: 1 }, { devicePixelRatio: 1 }, 'https://img.example.com/media/pic/21.png~tplv-52tbixqj6b-v1:1:1.image'],
     ['test environment: http and its template', { key: 'a.png', width: 10, height: 10 }, { networkStatus: NetworkStatus.olvo }, 'http://img.example.com/a.png~tplv-wmecouwavl-v1:30:30.image'],
     ['pre-release counts as online', { key: 'a.png', width: 10, height: 10 }, { networkStatus: NetworkStatus.ppe }, 'https://img.example.com/a.png~tplv-52tbixqj6b-v1:30:30.image'],
     ['no image host: no address', { key: 'a.png', width: 10, height: 10 }, { imageHost: null }, null],

@@ -35,5 +35,7 @@ export function cdnImageUrl(request: CdnImageRequest, env: CdnEnvironment): stri
   const pixels = (length: number) => Math.ceil(length * env.devicePixelRatio).toFixed(0);
   const width = pixels(wanted(request.imageWidth, request.width));
   const height = pixels(wanted(request.imageHeight, request.height));
-  return `${scheme}://${env.imageHost}/${request.key}~${template}:${width}:${height}.image`;
+  // Keys come with and without their leading "/": the host and the key are joined by one.
+  const key = request.key.replace(/^\/+/, '');
+  return `${scheme}://${env.imageHost}/${key}~${template}:${width}:${height}.image`;
 }

@@ -17,6 +17,14 @@ export function testServiceUrl(): string {
   return pageOrigin().replace(/^https:/, 'http:');
 }
 
+/**
+ * Scheme and host of the product's public web pages (the guides of the home page), the same in
+ * every environment, no trailing slash. The sample service serves them as well.
+ */
+export function productWebUrl(): string {
+  return pageOrigin();
+}
+
 /** The host part (with its port) of a base URL. */
 export function hostOf(baseUrl: string): string {
   return baseUrl.replace(/^[a-z]+:\/\//i, '');

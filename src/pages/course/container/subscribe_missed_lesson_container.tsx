@@ -170,7 +170,6 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
   const navigator = useNavigator({ rootNavigator: true });
   const route = useRoute();
   const counters = useCourseMakeupQuery();
-  const { padding } = useScreen();
   const lastResult = useRef(-2);
   // One booking at a time: from "立即预约" to the end of its request nothing else starts.
   const busy = useRef(false);
@@ -233,9 +232,7 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
       isObserveRouteEvent={false}
       backgroundColor={ConstColors.kFFFFFF}
       appBar={
-        <div style={{ paddingTop: padding.top, background: ConstColors.kFFFFFF.css }}>
-          <BaseAppBar leading={leading} center={<span style={{ fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: PINGFANG_SC }}>预约补课</span>} actions={[rules]} />
-        </div>
+        <BaseAppBar leading={leading} center={<span style={{ fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: PINGFANG_SC }}>预约补课</span>} actions={[rules]} />
       }
       body={
         <StoreConnector<SubscribeMissedLessonViewModel>

@@ -101,14 +101,16 @@ function SectionList({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   // Frame rates are sampled while the user scrolls.
   const onScroll = useScrollSampling(fps);
   return (
-    <div data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: HOME_BACKGROUND }}>
-      <div style={{ height: screen.padding.top }} />
-      {vm.sections.map((section, i) => (
-        // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
-        <div key={`${i}-${section.type}`} data-section={section.type}>
-          {sectionView(section, vm, obtainTrialCourse)}
-        </div>
-      ))}
+    // The list starts below the status bar (its height as a margin), so scrolled content never runs under the clock.
+    <div style={{ position: 'absolute', inset: 0, background: HOME_BACKGROUND }}>
+      <div data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', top: screen.padding.top, left: 0, right: 0, bottom: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {vm.sections.map((section, i) => (
+          // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
+          <div key={`${i}-${section.type}`} data-section={section.type}>
+            {sectionView(section, vm, obtainTrialCourse)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

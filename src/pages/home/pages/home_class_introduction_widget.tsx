@@ -1,14 +1,12 @@
-// The two guide buttons: how lessons work and what the course is, each a page on the product's web host.
+// The two guide buttons: how lessons work and what the course is, each a page on the product's public web host.
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseButton } from '../../../base/base_widgets/base_button';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { productWebUrl } from '../../../base/env/service_hosts';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { HOME_GREY, textStyle } from './home_styles';
-
-/** The product's public web host: the same in every environment. */
-export const PRODUCT_WEB_HOST = 'https://www.kyo-math.com';
 
 export const GUIDE_PAGES = [
   { label: '如何上课', icon: R.assetsImagesHomeHowToClassing, button: 'how', path: '/magic/page/ejs/5fa3c3a7c5ea3002e9240a78?appType=KYO' },
@@ -23,7 +21,7 @@ export function HomeClassIntroductionWidget() {
           key={guide.button}
           onPressed={() => {
             AppTracker.onEventV3('click_homepage_guide', { extMap: { button: guide.button } });
-            RouteHelper.commonWebPage(`${PRODUCT_WEB_HOST}${guide.path}`, { navTitle: guide.label });
+            RouteHelper.commonWebPage(`${productWebUrl()}${guide.path}`, { navTitle: guide.label });
           }}
           child={
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(6), width: '100%', height: IntFit.px(56), background: '#FFFFFF', borderRadius: IntFit.px(8) }}>

@@ -6,6 +6,7 @@ import { getIt } from '../../../platform/locator';
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
 import { useUserInfoQuery } from '../../../app/data/user_info_query';
+import type { UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
 import { UserState } from '../../../app/state/user_state';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { InheritWidgetListener } from '../../../base/common_widgets/inherit_widget_listener/inherit_widget_listener';
@@ -23,8 +24,11 @@ import { ShareWidget } from './share_widget';
 
 export const MINE_LOGIN_FLAG = 'mine_login';
 export const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
+export const MINE_USER_INFO_FLAG = 'mine_user_info';
 
 const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);
+/** The profile `UserState` holds while signed in: a new one (a sign-in, the home's refresh) is copied. */
+const signedInUserInfo = () => (getIt.isRegistered(UserState) && getIt.get(UserState).isLogin ? getIt.get(UserState).userInfoV1 : null);
 
 export function MineInfoPage({ page }: TabPageProps) {
   const [holder] = useState(() => {
@@ -62,26 +66,35 @@ function InfoContainer() {
           resizeToAvoidBottomPadding={false}
           body={
             // React runs an inner listener's update before an outer one's: the sign-in listener sits
-            // inside so that its update comes first.
-            <InheritWidgetListener<CourseMakeupInfo>
-              flag={MINE_MAKE_UP_FLAG}
-              mountFunction={() => makeUp}
-              comparators={(a, b) => a.equals(b)}
-              updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
+            // inside so that its update comes first. The profile listener, outermost, follows the
+            // profile that arrives after the flag (a start signed in without a stored profile).
+            <InheritWidgetListener<UserInfoV1>
+              flag={MINE_USER_INFO_FLAG}
+              mountFunction={signedInUserInfo}
+              comparators={(a, b) => a === b}
+              updateFunction={() => vm.updateUserInfo()}
               child={
-                <InheritWidgetListener<boolean>
-                  flag={MINE_LOGIN_FLAG}
-                  mountFunction={() => user?.isLogin}
-                  comparators={(a, b) => a === b}
-                  updateFunction={(status) => vm.updateLoginStatus({ status })}
+                <InheritWidgetListener<CourseMakeupInfo>
+                  flag={MINE_MAKE_UP_FLAG}
+                  mountFunction={() => makeUp}
+                  comparators={(a, b) => a.equals(b)}
+                  updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
                   child={
-                    <div data-testid="mine-tab" style={{ height: '100%', overflowY: 'auto', background: ConstColors.kFBFBFB.css }}>
-                      <HeadWidget vm={vm} />
-                      <CourseLeftNumberWidget vm={vm} />
-                      <IntegrationEntrance vm={vm} />
-                      <ShareWidget />
-                      <MenuWidget />
-                    </div>
+                    <InheritWidgetListener<boolean>
+                      flag={MINE_LOGIN_FLAG}
+                      mountFunction={() => user?.isLogin}
+                      comparators={(a, b) => a === b}
+                      updateFunction={(status) => vm.updateLoginStatus({ status })}
+                      child={
+                        <div data-testid="mine-tab" style={{ height: '100%', overflowY: 'auto', background: ConstColors.kFBFBFB.css }}>
+                          <HeadWidget vm={vm} />
+                          <CourseLeftNumberWidget vm={vm} />
+                          <IntegrationEntrance vm={vm} />
+                          <ShareWidget />
+                          <MenuWidget />
+                        </div>
+                      }
+                    />
                   }
                 />
               }
