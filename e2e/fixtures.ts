@@ -15,6 +15,8 @@ export interface AppOptions {
    * purpose: a path, or a CDN picture's name (the CDN appends its size to the name).
    */
   allowedMissing: readonly string[];
+  /** Paths (or their beginnings) of requests that a scenario has the app stop on purpose: their cancellation is no fault. */
+  stoppedOnPurpose: readonly string[];
 }
 
 /** The gallery's demo of a picture that fails to load. */
@@ -32,7 +34,8 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
   ],
   hostQuery: [{}, { option: true }],
   allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
-  app: async ({ page, service, hostQuery, allowedMissing }, provide) => {
+  stoppedOnPurpose: [[], { option: true }],
+  app: async ({ page, service, hostQuery, allowedMissing, stoppedOnPurpose }, provide) => {
     // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
     // picture, page or endpoint, and a request that fails outright (a bad address, a refused
     // connection, a cancelled load) is a fault as well; either fails the test once it is over.
@@ -42,13 +45,24 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     const failed: string[] = [];
     const judged: Promise<void>[] = [];
     const allowed = (url: URL) => allowedMissing.some((a) => url.pathname === a || url.pathname.startsWith(`${a}~`));
-    const navigations = new Map<Frame, number>();
+    // Per frame: documents asked for, and documents that replaced an earlier one.
+    const asked = new Map<Frame, number>();
+    const replacedDocuments = new Map<Frame, number>();
     const startedAt = new WeakMap<Request, number>();
     page.on('request', (request) => {
       const frame = request.frame();
-      if (request.isNavigationRequest()) navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
-      else startedAt.set(request, navigations.get(frame) ?? 0);
+      if (request.isNavigationRequest()) asked.set(frame, (asked.get(frame) ?? 0) + 1);
+      else startedAt.set(request, replacedDocuments.get(frame) ?? 0);
     });
+    page.on('framenavigated', (frame) => {
+      // A navigation within the document (history, fragment) replaces nothing.
+      if ((asked.get(frame) ?? 0) > (replacedDocuments.get(frame) ?? 0)) replacedDocuments.set(frame, asked.get(frame)!);
+    });
+    const replacedSince = (request: Request) => {
+      const frame = request.frame();
+      const pending = (asked.get(frame) ?? 0) > (replacedDocuments.get(frame) ?? 0);
+      return frame.isDetached() || pending || (replacedDocuments.get(frame) ?? 0) !== startedAt.get(request);
+    };
     page.on('response', (response) => {
       if (response.status() !== 404) return;
       const url = new URL(response.url());
@@ -58,11 +72,11 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
       const url = new URL(request.url());
       const error = request.failure()?.errorText ?? 'failed';
       if (allowed(url)) return;
-      const frame = request.frame();
-      const replaced = frame.isDetached() || (navigations.get(frame) ?? 0) !== startedAt.get(request);
+      const replaced = replacedSince(request);
       judged.push(
         request.response().then((response) => {
-          if (error === 'net::ERR_ABORTED' && (replaced || (response !== null && response.status() < 400))) return;
+          const stopped = stoppedOnPurpose.some((path) => url.pathname.startsWith(path));
+          if (error === 'net::ERR_ABORTED' && (replaced || stopped || (response !== null && response.status() < 400))) return;
           failed.push(`${request.method()} ${request.url()} ${error}`);
         }),
       );

@@ -147,35 +147,40 @@ test('from the task list: a rejected quiz left unchanged is refused; the reviews
     .toContainEqual(expect.stringContaining('/wx/homework/detail/?cl=cls_long_05'));
 });
 
-test('upload failure, a notice and a cancelled pick; an upload still running stops when the page is left', async ({ app, service }) => {
-  await openSignedIn(app, service);
-  await screen(app).getByTestId('home-study-panel').click();
-  await expect(homework(app)).toBeVisible();
-  const addFirst = () => homework(app).getByRole('button', { name: '拍照上传' }).first();
+test.describe('leaving with an upload running', () => {
+  // The upload held below is stopped by the host when the page goes: that cancellation is the point.
+  test.use({ stoppedOnPurpose: ['/upload/v1/image/'] });
 
-  await app.evaluate(() => window.devHost.presetPick({ name: 'EMPTY.png', type: 'image/png', bytes: new Uint8Array(0) }));
-  await addFirst().click();
-  await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
-  await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+  test('upload failure, a notice and a cancelled pick; an upload still running stops when the page is left', async ({ app, service }) => {
+    await openSignedIn(app, service);
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    const addFirst = () => homework(app).getByRole('button', { name: '拍照上传' }).first();
 
-  await app.evaluate(() => window.devHost.presetPick({ notice: '请在设置中允许访问相册' }));
-  await addFirst().click();
-  await expect(screen(app).getByTestId('base-toast')).toHaveText('请在设置中允许访问相册');
-  await app.evaluate(() => window.devHost.presetPick({ cancel: true }));
-  await addFirst().click();
-  await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+    await app.evaluate(() => window.devHost.presetPick({ name: 'EMPTY.png', type: 'image/png', bytes: new Uint8Array(0) }));
+    await addFirst().click();
+    await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
+    await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
 
-  const release = await holdUploads(app);
-  await presetPicture(app, await picture(app, service));
-  await addFirst().click();
-  await expect(homework(app).getByTestId('upload-veil')).toBeVisible();
-  await screen(app).getByRole('button', { name: '返回' }).first().click();
-  await screen(app).getByText('确定', { exact: true }).last().click();
-  await expect(homework(app)).toHaveCount(0);
-  await expect
-    .poll(() => app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).map((x) => (JSON.parse(String(x.args)) as { isUpload: boolean }).isUpload), FOTRA))
-    .toEqual([true, true, false]);
-  await release();
+    await app.evaluate(() => window.devHost.presetPick({ notice: '请在设置中允许访问相册' }));
+    await addFirst().click();
+    await expect(screen(app).getByTestId('base-toast')).toHaveText('请在设置中允许访问相册');
+    await app.evaluate(() => window.devHost.presetPick({ cancel: true }));
+    await addFirst().click();
+    await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+
+    const release = await holdUploads(app);
+    await presetPicture(app, await picture(app, service));
+    await addFirst().click();
+    await expect(homework(app).getByTestId('upload-veil')).toBeVisible();
+    await screen(app).getByRole('button', { name: '返回' }).first().click();
+    await screen(app).getByText('确定', { exact: true }).last().click();
+    await expect(homework(app)).toHaveCount(0);
+    await expect
+      .poll(() => app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).map((x) => (JSON.parse(String(x.args)) as { isUpload: boolean }).isUpload), FOTRA))
+      .toEqual([true, true, false]);
+    await release();
+  });
 });
 
 test('a video answer gets its thumbnail and duration, and plays the local file', async ({ app, service }) => {

@@ -62,6 +62,14 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+/** The made-up CDN hosts a test lists answer as a CDN would: with the service's pictures. */
+async function serveCdnHosts(app: Page, service: RunningService): Promise<void> {
+  await app.route(/^https?:\/\/img\d\.example(:\d+)?\//, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: new URL(url.pathname + url.search, service.url).href }) });
+  });
+}
+
 test.describe('the CDN host lists', () => {
   test('a first start stores the default lists under "image" and "file", then the service\'s', async ({ app, service }) => {
     const host = new URL(service.url).host;
@@ -74,6 +82,7 @@ test.describe('the CDN host lists', () => {
 
   test('a list the service gives later is stored at the next start; one with a bad host name is not', async ({ app, service }) => {
     const host = new URL(service.url).host;
+    await serveCdnHosts(app, service);
     await agree(app);
     await expect.poll(() => stored(app, 'image')).toBe(`list:${JSON.stringify([host])}`);
 
@@ -101,6 +110,7 @@ test.describe('the CDN host lists', () => {
 
     test('after a switch to the test environment, the next start keeps its lists behind the environment prefix', async ({ app, service }) => {
       const host = new URL(service.url).host;
+      await serveCdnHosts(app, service);
       await agree(app);
       await switchEnvironment(app, 'OLVO');
       await setCdnDomains(app, service, [{ cdn_type: 1, main_domain: 'img.example', sub_domains: ['img1.example'] }]);

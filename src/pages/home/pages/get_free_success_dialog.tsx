@@ -18,7 +18,8 @@ export function GetFreeSuccessDialog({ onClose }: { onClose: () => void }) {
   return (
     <div data-testid="get-free-success-dialog" role="dialog" aria-label="领取成功" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
       <div style={{ position: 'relative', width, height: width / (319 / 281) }}>
-        <span aria-hidden="true">
+        {/* The picture carries the dialog's message: it is named by its words. */}
+        <span role="img" aria-label="体验课领取成功" style={{ display: 'block' }}>
           <BaseImageView name={R.assetsImagesHomeGetFreeSuccess} width={width} height={width / (319 / 281)} />
         </span>
         <button
