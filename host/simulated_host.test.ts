@@ -204,3 +204,12 @@ describe('the test API', () => {
     expect(() => devHost.setNetwork('5g' as never)).toThrow(/network type/);
   });
 });
+
+describe('the host\'s requests to the service', () => {
+  it.each(['/media/pic/3.png', '//media/pic/3.png', '///media/pic/3.png'])('%s stays on the service', async (path) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('ok'));
+    const { host } = createHost({ search: '', serviceUrl: 'http://127.0.0.1:1', storage: localStorage });
+    await host.fetchService(path);
+    expect(String(fetched.mock.calls[0]![0])).toBe('http://127.0.0.1:1/media/pic/3.png');
+  });
+});

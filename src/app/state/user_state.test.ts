@@ -83,6 +83,17 @@ describe('UserState', () => {
     await vi.waitFor(() => expect(request).toHaveBeenCalledOnce());
   });
 
+  it('tells its followers of each new profile, already held, until they stop', async () => {
+    vi.spyOn(ParentApiService, 'getCourseMakeUpBalance').mockResolvedValue(null);
+    const user = await UserState.init();
+    const seen: (string | undefined)[] = [];
+    const stop = user.followUserInfo(() => seen.push(user.userInfoV1?.nickName));
+    user.updateUserInfo(tom, { shouldUpdateCourseInfo: false });
+    stop();
+    user.updateUserInfo(null, { shouldUpdateCourseInfo: false });
+    expect(seen).toEqual([tom.nickName]);
+  });
+
   it('clears memory at once and the stored copies after', async () => {
     const user = await UserState.init();
     user.updateUserInfo(tom, { shouldUpdateCourseInfo: false });

@@ -9,6 +9,8 @@ import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common
 import { userInfoToStoredText } from './stored_user_info_text';
 
 export class UserState {
+  private readonly userInfoListeners = new Set<() => void>();
+
   constructor(
     /** Set by the sign-in flow after a successful sign-in. */
     public isLogin: boolean,
@@ -26,11 +28,21 @@ export class UserState {
     return new UserState(true, userInfo, counters);
   }
 
-  /** Keeps and stores the profile and, unless told otherwise, starts a refresh of the make-up counters. */
+  /**
+   * Keeps and stores the profile, tells those who follow it, and, unless told otherwise, starts a
+   * refresh of the make-up counters.
+   */
   updateUserInfo(info: UserInfoV1 | null, { shouldUpdateCourseInfo = true }: { shouldUpdateCourseInfo?: boolean } = {}): void {
     this.userInfoV1 = info;
     LocalData.setString(LocalDataKeys.userInfo, userInfoToStoredText(info)).catch(printFailure('store userInfo'));
+    for (const listener of [...this.userInfoListeners]) listener();
     if (shouldUpdateCourseInfo) void CourseMakeupInfo.fetchCourseMakeupInfo();
+  }
+
+  /** Calls `listener` after each new profile; returns what stops it. */
+  followUserInfo(listener: () => void): () => void {
+    this.userInfoListeners.add(listener);
+    return () => void this.userInfoListeners.delete(listener);
   }
 
   updateCourseMakeupInfo(info: CourseMakeupInfo | null): void {

@@ -17,9 +17,7 @@ import {
 } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { Store } from '../../../packages/sorrel_redux';
 import { getIt } from '../../../platform/locator';
-import { UpdateUserInfoAction } from '../../../app/action/update_user_info_action';
 import { UserState } from '../../../app/state/user_state';
-import { StoreManager } from '../../../base/env/store_manager';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { GetHomepageDataAction, UpdateHomepageStage } from './homepage_actions';
 import { HomepageStage, type HomepageState } from '../state/homepage_state';
@@ -53,12 +51,7 @@ export function getHomepageData(): (store: Store<HomepageState>) => Promise<void
       if (signedIn) {
         const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
         // A refused reply leaves the stored profile as it is.
-        if (reply !== null && reply.errNo === 0) {
-          const fresh = reply.data ?? create(UserInfoV1Schema);
-          user.updateUserInfo(fresh);
-          // The pages that show the profile (the mine tab) follow the new copy.
-          StoreManager.mainStore?.dispatch(new UpdateUserInfoAction(fresh));
-        }
+        if (reply !== null && reply.errNo === 0) user.updateUserInfo(reply.data ?? create(UserInfoV1Schema));
         const info = user.userInfoV1 ?? create(UserInfoV1Schema);
         typeList.push(...typeListFor(info.userType, info.trialClassStatus));
       }

@@ -1,12 +1,11 @@
 // The mine tab: its store, the tab-selection refresh, and the container that keeps the store in step
 // with the signed-in flag and the make-up counters published above every page.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { getIt } from '../../../platform/locator';
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
 import { useUserInfoQuery } from '../../../app/data/user_info_query';
-import type { UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
 import { UserState } from '../../../app/state/user_state';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { InheritWidgetListener } from '../../../base/common_widgets/inherit_widget_listener/inherit_widget_listener';
@@ -15,7 +14,7 @@ import type { TabPageProps } from '../../main/tab_placeholders';
 import { CourseLeftNumberWidget } from './course_left_number_widget';
 import { HeadWidget } from './head_widget';
 import { IntegrationEntrance } from './integration_entrance';
-import { makeUpCountOf, updateIntegrationAction } from './mine_actions';
+import { makeUpCountOf, updateIntegrationAction, updateUserInfoAction } from './mine_actions';
 import { MineInfoViewModel } from './mine_info_view_model';
 import { mineReducer } from './mine_reducer';
 import { MineState } from './mine_state';
@@ -24,11 +23,8 @@ import { ShareWidget } from './share_widget';
 
 export const MINE_LOGIN_FLAG = 'mine_login';
 export const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
-export const MINE_USER_INFO_FLAG = 'mine_user_info';
 
 const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);
-/** The profile `UserState` holds while signed in: a new one (a sign-in, the home's refresh) is copied. */
-const signedInUserInfo = () => (getIt.isRegistered(UserState) && getIt.get(UserState).isLogin ? getIt.get(UserState).userInfoV1 : null);
 
 export function MineInfoPage({ page }: TabPageProps) {
   const [holder] = useState(() => {
@@ -41,6 +37,15 @@ export function MineInfoPage({ page }: TabPageProps) {
     page.baseScaffold = {};
     return held;
   });
+  // The sign-in listener copies the profile when the flag changes; one that arrives later (the home's
+  // refresh after a start signed in without a stored profile) is copied as it comes.
+  useEffect(() => {
+    if (!getIt.isRegistered(UserState)) return undefined;
+    const user = getIt.get(UserState);
+    return user.followUserInfo(() => {
+      if (user.isLogin) holder.store?.dispatch(updateUserInfoAction());
+    });
+  }, [holder]);
   return (
     <StoreProvider
       stateType={MineState}
@@ -66,35 +71,26 @@ function InfoContainer() {
           resizeToAvoidBottomPadding={false}
           body={
             // React runs an inner listener's update before an outer one's: the sign-in listener sits
-            // inside so that its update comes first. The profile listener, outermost, follows the
-            // profile that arrives after the flag (a start signed in without a stored profile).
-            <InheritWidgetListener<UserInfoV1>
-              flag={MINE_USER_INFO_FLAG}
-              mountFunction={signedInUserInfo}
-              comparators={(a, b) => a === b}
-              updateFunction={() => vm.updateUserInfo()}
+            // inside so that its update comes first.
+            <InheritWidgetListener<CourseMakeupInfo>
+              flag={MINE_MAKE_UP_FLAG}
+              mountFunction={() => makeUp}
+              comparators={(a, b) => a.equals(b)}
+              updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
               child={
-                <InheritWidgetListener<CourseMakeupInfo>
-                  flag={MINE_MAKE_UP_FLAG}
-                  mountFunction={() => makeUp}
-                  comparators={(a, b) => a.equals(b)}
-                  updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
+                <InheritWidgetListener<boolean>
+                  flag={MINE_LOGIN_FLAG}
+                  mountFunction={() => user?.isLogin}
+                  comparators={(a, b) => a === b}
+                  updateFunction={(status) => vm.updateLoginStatus({ status })}
                   child={
-                    <InheritWidgetListener<boolean>
-                      flag={MINE_LOGIN_FLAG}
-                      mountFunction={() => user?.isLogin}
-                      comparators={(a, b) => a === b}
-                      updateFunction={(status) => vm.updateLoginStatus({ status })}
-                      child={
-                        <div data-testid="mine-tab" style={{ height: '100%', overflowY: 'auto', background: ConstColors.kFBFBFB.css }}>
-                          <HeadWidget vm={vm} />
-                          <CourseLeftNumberWidget vm={vm} />
-                          <IntegrationEntrance vm={vm} />
-                          <ShareWidget />
-                          <MenuWidget />
-                        </div>
-                      }
-                    />
+                    <div data-testid="mine-tab" style={{ height: '100%', overflowY: 'auto', background: ConstColors.kFBFBFB.css }}>
+                      <HeadWidget vm={vm} />
+                      <CourseLeftNumberWidget vm={vm} />
+                      <IntegrationEntrance vm={vm} />
+                      <ShareWidget />
+                      <MenuWidget />
+                    </div>
                   }
                 />
               }
