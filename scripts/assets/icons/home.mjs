@@ -22,8 +22,19 @@ export const ICONS = {
   'assets/images/home/home_banner.png': panel(686, 280, '#FFE9D9',
     `<circle cx="560" cy="140" r="90" fill="${ORANGE}" opacity=".25"/><circle cx="610" cy="80" r="40" fill="${ORANGE}" opacity=".35"/>` +
     `${text(220, 128, 52, ORANGE, '柯维欧', 600)}${text(220, 188, 28, ORANGE, '做最有温度的服务')}`),
+  // The outline's four modules, one above the other: each numbered, with a shape of its own.
   'assets/images/home/module_outline.png': panel(480, 480, '#E6FCF3',
-    [0, 1, 2, 3].map((i) => `<rect x="60" y="${70 + i * 95}" width="360" height="70" rx="14" fill="${GREEN}" opacity="${0.2 + i * 0.15}"/>`).join('')),
+    [0, 1, 2, 3].map((i) => {
+      const y = 70 + i * 95;
+      const glyphs = [
+        `<circle cx="360" cy="${y + 35}" r="18" fill="#FFFFFF"/>`,
+        `<path d="M360 ${y + 15}l22 38h-44z" fill="#FFFFFF"/>`,
+        `<rect x="342" y="${y + 17}" width="36" height="36" rx="6" fill="#FFFFFF"/>`,
+        `<path d="M360 ${y + 14}l6 13 14 2-10 10 3 14-13-7-13 7 3-14-10-10 14-2z" fill="#FFFFFF"/>`,
+      ];
+      return `<rect x="60" y="${y}" width="360" height="70" rx="14" fill="${GREEN}" opacity="${0.35 + i * 0.15}"/>` +
+        `<circle cx="105" cy="${y + 35}" r="22" fill="#FFFFFF"/>${text(105, y + 46, 30, GREEN, String(i + 1), 600)}${glyphs[i]}`;
+    }).join('')),
   'assets/images/home/trace_to_source.png': panel(480, 480, '#EAF2FF',
     [0, 1, 2, 3, 4, 5, 6].map((i) => `<circle cx="${80 + (i % 4) * 107}" cy="${150 + Math.floor(i / 4) * 170}" r="42" fill="#327DFF" opacity="${0.25 + i * 0.08}"/>`).join('')),
   'assets/images/home/one_to_one.png': panel(480, 480, '#FFF6D6',
