@@ -100,6 +100,7 @@ for (const [guide, words] of [
     await expect(frame).toHaveAttribute('src', new RegExp(`^${service.url.replace(/\/$/, '')}/magic/page/ejs/\\w+\\?appType=KYO$`));
     await expect(frame.contentFrame().getByText(words)).toBeVisible();
     await expect(screen(app).getByText('网络不可用')).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('guide.png') });
   });
 }
 
@@ -115,6 +116,7 @@ test('a start signed in without a stored profile shows the child on the mine tab
   await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   // The child's own picture, not the default one.
   await expect(screen(app).getByTestId('mine-tab').locator('img').first()).toHaveAttribute('src', /^blob:|media\/pic\/8\.png/);
+  await app.screenshot({ path: test.info().outputPath('mine.png') });
 });
 
 test('signing in from the course tab shows the child on the mine tab without a restart', async ({ app, service }) => {
