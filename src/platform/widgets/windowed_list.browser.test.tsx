@@ -6,7 +6,7 @@ import { WindowedList } from './windowed_list';
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
 };
-const built = () => screen.queryAllByRole('listitem').map((e) => Number(e.getAttribute('aria-posinset')));
+const built = () => screen.queryAllByRole('listitem', { hidden: true }).map((e) => Number(e.getAttribute('aria-posinset')));
 
 /** Rows of uneven real heights (40–120 px), estimated at 60 px, in a 400 px scroller. */
 const heightOf = (i: number) => 40 + ((i * 37) % 81);
@@ -84,6 +84,33 @@ describe('WindowedList in a browser', () => {
     await waitFor(() => expect(screen.getByText('row 300')).toBeTruthy());
     expect(Math.abs(row() - at)).toBeLessThan(2);
   });
+
+  it.each([['content-visibility: hidden', 'contentVisibility', 'hidden'], ['display: none', 'display', 'none']] as const)(
+    'keeps its rows and scroll position while covered (%s), as a route under another is',
+    async (_name, property, value) => {
+      render(
+        <div data-testid="stage">
+          <List count={10_000} />
+        </div>,
+      );
+      const scroller = screen.getByTestId('scroller');
+      scroller.scrollTop = 50_000;
+      await waitFor(() => expect(built()[0]).toBeGreaterThan(1));
+      // Rows built ahead are measured over the next frames, which may move the range a little.
+      await frames(4);
+      const rows = built();
+      const stage = screen.getByTestId('stage');
+      stage.style[property] = value;
+      await frames(3);
+      expect(built()).toEqual(rows);
+      stage.style[property] = '';
+      await frames(3);
+      // A box shown again after display: none may start at its top: the rows follow where it is.
+      if (scroller.scrollTop === 50_000) expect(built()).toEqual(rows);
+      else await waitFor(() => expect(built()[0]).toBe(1));
+      expect(property === 'display' || scroller.scrollTop === 50_000).toBe(true);
+    },
+  );
 
   it('follows a count that grows or shrinks', async () => {
     function Growing() {
