@@ -9,6 +9,8 @@ const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const list = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true');
 const cells = (app: Page) => list(app).getByTestId('paid-course-cell');
+/** The rows the list holds: only those near the screen are built, and each says how many there are. */
+const loaded = async (app: Page) => Number((await list(app).getByRole('listitem').first().getAttribute('aria-setsize', { timeout: 1000 }).catch(() => '0')) ?? 0);
 const footer = (app: Page) => list(app).getByTestId('load-footer');
 const tabEvents = async (app: Page) => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'enter_all_course').map((e) => e.params);
 
@@ -38,7 +40,7 @@ async function openPage(app: Page, service: RunningService, set = 'several_pages
     await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
   }
   await app.evaluate(() => window.devHost.openRoute('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }));
-  await expect(cells(app)).toHaveCount(6);
+  await expect.poll(() => loaded(app)).toBe(6);
 }
 
 /** From the top to the end, as a finger would: the list sees each position in a frame of its own. */
@@ -72,24 +74,24 @@ test('page 1, pages 2 and 3 at the end, a pull-down for all of them in one reque
   await expect(cells(app).first().getByTestId('time-line-dot')).toHaveCSS('background-color', 'rgb(202, 202, 202)');
 
   await scrollToEnd(app);
-  await expect(cells(app)).toHaveCount(12);
+  await expect.poll(() => loaded(app)).toBe(12);
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '2', pageSize: '6' } });
   await expect(footer(app)).toHaveText('上拉加载');
   await scrollToEnd(app);
-  await expect(cells(app)).toHaveCount(18);
+  await expect.poll(() => loaded(app)).toBe(18);
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '3', pageSize: '6' } });
   await expect(footer(app)).toHaveText('上拉加载');
 
   await pullDown(app);
   await expect(list(app).locator('xpath=..').locator('..').getByText('正在加载...')).toBeVisible();
   await expect.poll(() => last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '18' } });
-  await expect(cells(app)).toHaveCount(18);
+  await expect.poll(() => loaded(app)).toBe(18);
   expect((await requests(app)).length).toBe(4);
 
   await screen(app).getByRole('button', { name: '返回' }).click();
   await expect(screen(app).getByTestId('paid-tab-view')).toHaveCount(0);
   await app.evaluate(() => window.devHost.openRoute('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }));
-  await expect(cells(app)).toHaveCount(6);
+  await expect.poll(() => loaded(app)).toBe(6);
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '6' } });
 });
 
@@ -99,7 +101,7 @@ test('each tab asks once, when first shown; a swipe moves between tabs; an empty
   await expect(cells(app).first()).toBeVisible();
   expect(await last(app)).toEqual({ courseType: 902, page: { pageNo: '1', pageSize: '6' } });
   await screen(app).getByRole('tab', { name: '系统课' }).click();
-  await expect(cells(app)).toHaveCount(6);
+  await expect.poll(() => loaded(app)).toBe(6);
   expect(await tabEvents(app)).toEqual([{ tab_name: 'majoy' }, { tab_name: 'short' }]);
   expect((await requests(app)).length).toBe(2);
 
@@ -127,7 +129,7 @@ test('the last page says "没有更多了" and pulling up asks nothing more', as
   await scrollToEnd(app);
   await app.waitForTimeout(1300);
   expect((await requests(app)).length).toBe(count);
-  await expect(cells(app)).toHaveCount(12);
+  await expect.poll(() => loaded(app)).toBe(12);
 });
 
 test('a failed load-more gives the network error in place of the list; "重试" asks page 1 with every page counted', async ({ app, service }) => {
@@ -137,14 +139,14 @@ test('a failed load-more gives the network error in place of the list; "重试" 
   await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
   await expect(cells(app)).toHaveCount(0);
   await screen(app).getByText('重试', { exact: true }).click();
-  await expect(cells(app)).toHaveCount(12);
+  await expect.poll(() => loaded(app)).toBe(12);
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '12' } });
 });
 
 test('missed classes report "order" or "absent" as their rows show; a missed row opens the make-up booking', async ({ app, service }) => {
   await openPage(app, service, 'none', { makeUpCounters: '2,1,0,0' });
   await scrollToEnd(app);
-  await expect(cells(app)).toHaveCount(12);
+  await expect.poll(() => loaded(app)).toBe(12);
   const reports = async () => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'popup_all_course_extra_lesson').map((e) => e.params);
   await list(app).locator('[data-status="4"]').last().scrollIntoViewIfNeeded();
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_09', status: 'absent', position: 'all_course' });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createFitTest, cutPoint } from './measure_lines';
 
 export interface ExpandableTextProps {
@@ -19,33 +19,58 @@ interface Layout {
   cut: number;
 }
 
+/**
+ * One observer for every expandable text: a list of them learns its widths in one delivery, after
+ * the browser's own layout, and draws their cuts in one render. Reading each box's width as it
+ * mounts would force a layout per row. The cuts are drawn after the delivery, not inside it: a
+ * change of size inside would leave the rows' own observers undelivered (a "loop" error).
+ */
+const widthWatchers = new Map<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | null = null;
+
+function watchWidth(element: Element, onWidth: (width: number) => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) {
+      // A box under display: none reports 0: the cut it had stays.
+      const width = Math.floor(e.contentRect.width);
+      if (width > 0) widthWatchers.get(e.target)?.(width);
+    }
+  });
+  widthWatchers.set(element, onWidth);
+  widthObserver.observe(element);
+  return () => {
+    widthWatchers.delete(element);
+    widthObserver?.unobserve(element);
+  };
+}
+
+/** Until its width is known (the first frame), a text shows as many lines as it will have when cut. */
+const UNMEASURED = (maxLines: number): CSSProperties => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines });
+
 /** A text cut to `maxLines` with a link at its end that shows it all, and a link back. */
 export function ExpandableText({ text, expandText, collapseText, maxLines, style, linkStyle, expanded: initiallyExpanded = false, expandedCallback }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [width, setWidth] = useState(0);
-  const [layout, setLayout] = useState<Layout>({ overflows: false, cut: text.length });
   const box = useRef<HTMLDivElement>(null);
   const collapsedLink = `… ${expandText}`;
 
   useLayoutEffect(() => {
     const element = box.current!;
-    const read = () => setWidth(element.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return;
+    }
+    return watchWidth(element, setWidth);
   }, []);
 
-  // Callers pass the style inline: measure again only when what it says changes.
-  const styleKey = JSON.stringify(style);
-  useLayoutEffect(() => {
-    if (width <= 0) return;
-    const { fits, dispose } = createFitTest(width, JSON.parse(styleKey) as CSSProperties, maxLines, box.current!);
+  // Callers pass the styles inline: measure again only when what they say changes.
+  const styleKey = JSON.stringify([style, linkStyle ?? {}]);
+  const layout = useMemo<Layout>(() => {
+    if (width <= 0) return { overflows: false, cut: text.length };
+    const [textStyle, ownLinkStyle] = JSON.parse(styleKey) as [CSSProperties, CSSProperties];
+    const fits = createFitTest(width, textStyle, maxLines, ownLinkStyle);
     const overflows = !fits(text, '');
-    const cut = overflows ? cutPoint(text, collapsedLink, fits) : text.length;
-    dispose();
-    setLayout((old) => (old.overflows === overflows && old.cut === cut ? old : { overflows, cut }));
+    return { overflows, cut: overflows ? cutPoint(text, collapsedLink, fits) : text.length };
   }, [width, text, collapsedLink, maxLines, styleKey]);
 
   const toggle = () => {
@@ -59,7 +84,7 @@ export function ExpandableText({ text, expandText, collapseText, maxLines, style
     </span>
   );
   return (
-    <div ref={box} data-testid="expandable-text" style={{ position: 'relative', textAlign: 'start', overflow: 'hidden', whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+    <div ref={box} data-testid="expandable-text" style={{ position: 'relative', textAlign: 'start', overflow: 'hidden', whiteSpace: 'normal', overflowWrap: 'anywhere', ...(width <= 0 && !expanded ? UNMEASURED(maxLines) : null) }}>
       {layout.overflows ? (
         <span style={style}>
           {expanded ? text : text.slice(0, layout.cut)}

@@ -1,28 +1,115 @@
 import type { CSSProperties } from 'react';
 
-/** Whether `text` followed by `link` fits in `maxLines` lines at `width`; measured in a hidden box. */
+/** Whether `text` followed by `link` fits in `maxLines` lines at `width`. */
 export type FitTest = (text: string, link: string) => boolean;
 
-const px = (v: string | number | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
+/** What a run of text is drawn with: a canvas font and the letter spacing added after each character. */
+export interface TextFont {
+  font: string;
+  letterSpacing: number;
+  fontSize: number;
+}
 
-/** A fit test for one width and style; `dispose` removes its hidden box. */
-export function createFitTest(width: number, style: CSSProperties, maxLines: number, host: HTMLElement): { fits: FitTest; dispose: () => void } {
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: '0', top: '0',
-    width: `${width}px`, whiteSpace: 'normal', overflowWrap: 'anywhere',
-    fontSize: px(style.fontSize), fontFamily: style.fontFamily ?? '', fontWeight: String(style.fontWeight ?? ''),
-    lineHeight: px(style.lineHeight) ?? '', letterSpacing: px(style.letterSpacing) ?? '',
-  });
-  host.appendChild(box);
-  box.textContent = 'M';
-  const lineHeight = box.getBoundingClientRect().height || 1;
-  const limit = lineHeight * maxLines + lineHeight / 2;
-  const fits: FitTest = (text, link) => {
-    box.textContent = text + link;
-    return box.getBoundingClientRect().height <= limit;
-  };
-  return { fits, dispose: () => box.remove() };
+const px = (v: string | number | undefined, fallback: number): number => {
+  if (typeof v === 'number') return v;
+  const n = v === undefined ? NaN : parseFloat(v);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+/** The canvas font of an inline style; the link's style adds to the text's. */
+export function textFont(style: CSSProperties): TextFont {
+  const fontSize = px(style.fontSize, 14);
+  const family = style.fontFamily ?? 'sans-serif';
+  return { font: `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 400)} ${fontSize}px ${family}`, letterSpacing: px(style.letterSpacing, 0), fontSize };
+}
+
+let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+function canvas(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  try {
+    context = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : (document.createElement('canvas').getContext('2d') ?? null);
+  } catch {
+    context = null;
+  }
+  return context;
+}
+
+/** Widths by font and run: the rows of a list share their characters, so each is measured once. */
+const widths = new Map<string, Map<string, number>>();
+const WIDTHS_PER_FONT = 20_000;
+
+function runWidth(run: string, font: TextFont): number {
+  let known = widths.get(font.font);
+  if (!known) widths.set(font.font, (known = new Map()));
+  let width = known.get(run);
+  if (width === undefined) {
+    const ctx = canvas();
+    if (ctx) {
+      ctx.font = font.font;
+      width = ctx.measureText(run).width;
+    } else {
+      // No canvas (a DOM emulator): wide characters count as one em, the rest as half.
+      width = 0;
+      for (const ch of run) width += (ch.codePointAt(0)! > 0x2e7f ? 1 : 0.55) * font.fontSize;
+    }
+    if (known.size >= WIDTHS_PER_FONT) known.clear();
+    known.set(run, width);
+  }
+  return width + font.letterSpacing * run.length;
+}
+
+/**
+ * Break runs as the browser breaks "white-space: normal": between spaces, around every wide (CJK)
+ * character, and inside a word only when it is longer than a line ("overflow-wrap: anywhere").
+ */
+const RUNS = /\s+|[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]+/gu;
+
+/** Where the lines of a text stand after appending runs; starts on an empty first line. */
+class LineCursor {
+  lines = 1;
+  private x = 0;
+  constructor(private readonly width: number) {}
+
+  add(text: string, font: TextFont): void {
+    for (const run of text.match(RUNS) ?? []) {
+      const w = runWidth(run, font);
+      // Spaces at the end of a line hang past it and never start the next one.
+      if (/^\s/u.test(run) || this.x + w <= this.width) this.x += w;
+      else if (w <= this.width) this.newLine(w);
+      else for (const ch of run) this.addChar(runWidth(ch, font));
+    }
+  }
+
+  private addChar(w: number): void {
+    if (this.x > 0 && this.x + w > this.width) this.newLine(w);
+    else this.x += w;
+  }
+
+  private newLine(x: number): void {
+    this.lines++;
+    this.x = x;
+  }
+}
+
+/** The number of lines `text` takes at `width`, then `link` after it in its own font. */
+export function countLines(width: number, text: string, font: TextFont, link = '', linkFont = font): number {
+  const cursor = new LineCursor(width);
+  cursor.add(text, font);
+  if (link) cursor.add(link, linkFont);
+  return cursor.lines;
+}
+
+/**
+ * A fit test for one width and style, measured on a canvas: no element is laid out, so a list of
+ * many texts costs no layout per row.
+ */
+export function createFitTest(width: number, style: CSSProperties, maxLines: number, linkStyle: CSSProperties = {}): FitTest {
+  const font = textFont(style);
+  const linkFont = textFont({ ...style, ...linkStyle });
+  // A hair of room for the rounding of the browser's own line breaking.
+  const usable = Math.max(1, width - 1);
+  return (text, link) => countLines(usable, text, font, link, linkFont) <= maxLines;
 }
 
 /** The longest prefix of `text` that fits with `link` after it (code points, so no split surrogate). */

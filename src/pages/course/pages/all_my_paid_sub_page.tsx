@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ClassStatus, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
-import { VisibilityDetector } from '../../../platform/widgets/visibility_detector';
+import { VisibilityDetector, WindowedList } from '../../../platform/widgets';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { RefreshController } from '../../../base/common_widgets/stream_list_view/refresh_controller';
@@ -64,28 +64,31 @@ function reportMakeUp(data: ClassSummaryStruct): void {
 const WHITE = ConstColors.kFFFFFF;
 const LINE = new Color(0xffe6e6e6);
 
+/** A row's height before it is first built. */
+const ROW_ESTIMATE = 120;
+
 function Rows({ classes, vm }: { classes: readonly ClassSummaryStruct[]; vm: MyPaidCourseViewModel }) {
   const context = useBuildContext();
   return (
-    <>
-      {classes.map((_, i) => {
+    <WindowedList
+      role="list"
+      count={classes.length}
+      estimateHeight={IntFit.px(ROW_ESTIMATE)}
+      renderRow={(i) => {
         const data = ListSafe.safeIndex(classes, i)!;
         return (
-          // Rows far off screen skip layout and paint until they come near.
-          <div key={i} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${IntFit.px(120)}px` }}>
-            <VisibilityDetector detectorKey={`${data.classId}-${i}`} onVisibilityChanged={(info) => info.visibleFraction > 0 && reportMakeUp(data)}>
-              <MyPaidCourseCell
-                data={data}
-                colorOfTopTime={i === 0 ? WHITE : LINE}
-                colorOfBotTime={i === classes.length - 1 ? WHITE : LINE}
-                onTap={() => openDetails(context, data, vm)}
-                botOnTap={() => openBooking(context, data, vm)}
-              />
-            </VisibilityDetector>
-          </div>
+          <VisibilityDetector detectorKey={`${data.classId}-${i}`} onVisibilityChanged={(info) => info.visibleFraction > 0 && reportMakeUp(data)}>
+            <MyPaidCourseCell
+              data={data}
+              colorOfTopTime={i === 0 ? WHITE : LINE}
+              colorOfBotTime={i === classes.length - 1 ? WHITE : LINE}
+              onTap={() => openDetails(context, data, vm)}
+              botOnTap={() => openBooking(context, data, vm)}
+            />
+          </VisibilityDetector>
         );
-      })}
-    </>
+      }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { equals } from '@bufbuild/protobuf';
 import { ClassStatus, ClassSummaryStructSchema, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
+import { WindowedList } from '../../../platform/widgets';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
@@ -20,6 +21,8 @@ import { CourseCell } from './course_cell/course_cell';
 import { CourseCellModel } from './course_cell/course_cell_model';
 import { isHighGradeClass } from './course_cell/course_operate_types';
 
+/** An item's height before it is first built. */
+const ITEM_ESTIMATE = 100;
 const LABEL_COLOR = new Color(0xcd222222);
 const ABSENT_RED = new Color(0xffff4e50);
 
@@ -125,7 +128,7 @@ export const DayClassList = memo(function DayClassList({ classes }: { classes: r
   const models = courseCellModels(classes);
   return (
     <div data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
-      {models.map((m, i) => getCourseItem(context, m, i))}
+      <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} renderRow={(i) => getCourseItem(context, models[i]!, i)} />
     </div>
   );
 }, (a, b) => a.classes.length === b.classes.length && a.classes.every((c, i) => c === b.classes[i] || equals(ClassSummaryStructSchema, c, b.classes[i]!)));

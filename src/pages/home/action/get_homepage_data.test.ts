@@ -82,6 +82,18 @@ describe('loading the home data', () => {
     expect(store.state.stage).toBe(signedIn ? HomepageStage.login : HomepageStage.tourist);
   });
 
+  it('draws no more videos of a kind than it asked for, and all of a kind asked without a count', async () => {
+    user.isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: create(UserInfoV1Schema, { userType: UserType.user_type_live_lesson }) }));
+    const list = (videoType: VideoType, n: number) => ({ videoType, videoInfo: Array.from({ length: n }, (_, i) => ({ vid: `${videoType}-${i}`, title: `v${i}` })) });
+    vi.spyOn(ParentApiService, 'getHomepageVideo').mockResolvedValue(
+      create(GetHomepageVideoV1ResponseSchema, { data: { videoList: [list(VideoType.video_type_parent_learn, 10_000), list(VideoType.video_type_parent_and_kid, 1), list(VideoType.video_type_little_teacher, 7)] } }),
+    );
+    const store = await run();
+    const shown = (type: HomepageType) => (store.state.sections.find((s) => s.type === type)?.data as { videoInfo: unknown[] } | undefined)?.videoInfo.length;
+    expect([shown(HomepageType.parentCourse), shown(HomepageType.course), shown(HomepageType.littleTeacher)]).toEqual([2, 1, 7]);
+  });
+
   it('keeps the stored profile when the service refuses the user info, and orders by it', async () => {
     user.isLogin = true;
     const stored = create(UserInfoV1Schema, { nickName: '小雨', userType: UserType.user_type_live_lesson });

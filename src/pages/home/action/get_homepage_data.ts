@@ -13,6 +13,7 @@ import {
   UserTrialClassStatus,
   UserType,
   VideoType,
+  type HomepageVideoData,
   type TypeList,
 } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { Store } from '../../../packages/sorrel_redux';
@@ -29,6 +30,16 @@ function typeListFor(userType: UserType, trialStatus: UserTrialClassStatus): Typ
   if (userType === UserType.user_type_live_lesson) return [entry(VideoType.video_type_parent_learn, 2n), entry(VideoType.video_type_parent_and_kid, 2n)];
   if (trialStatus === UserTrialClassStatus.user_trial_lesson_obtained) return [entry(VideoType.video_type_parent_learn, 2n)];
   return [];
+}
+
+/** The reply's lists cut to the count asked for each kind: a service that sends more is not drawn past it. */
+export function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): HomepageVideoData {
+  const asked = new Map(typeList.filter((t) => t.num > 0n).map((t) => [t.videoType, Number(t.num)]));
+  const videoList = data.videoList.map((list) => {
+    const most = asked.get(list.videoType);
+    return most === undefined || list.videoInfo.length <= most ? list : { ...list, videoInfo: list.videoInfo.slice(0, most) };
+  });
+  return videoList.every((list, i) => list === data.videoList[i]) ? data : { ...data, videoList };
 }
 
 export function getHomepageData(): (store: Store<HomepageState>) => Promise<void> {
@@ -66,7 +77,7 @@ export function getHomepageData(): (store: Store<HomepageState>) => Promise<void
         new GetHomepageDataAction(
           signedIn ? HomepageStage.login : HomepageStage.tourist,
           homeReply.data ?? create(HomepageDataSchema),
-          videoReply.data ?? create(HomepageVideoDataSchema),
+          takeAsked(typeList, videoReply.data ?? create(HomepageVideoDataSchema)),
         ),
       );
     } catch (e) {

@@ -4,6 +4,7 @@ import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'r
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
+import { WindowedList } from '../../../platform/widgets';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseAlertDialog } from '../../../base/base_widgets/base_alert_dialog';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -34,6 +35,8 @@ import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
 
 export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 const WHITE = new Color(0xffffffff);
+/** A quiz row's height before it is first built: two lines of question and a row of photos. */
+const ROW_ESTIMATE = 196;
 
 /** What a row shows of its answer: a report that leaves it as it was (an upload's progress) redraws nothing. */
 function answerSignature(row: HomeworkQuizDetail): string {
@@ -189,11 +192,19 @@ function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; cl
       {papers.map((paper, p) => (
         <section key={p} aria-label={paper.title}>
           <HomeworkSectionTitleWidget title={paper.title} subTitle={paper.subtitle} />
-          {paper.quizDetails.map((row, r) => (
-            <div key={r} style={{ marginTop: r === 0 ? 0 : IntFit.px(12) }}>
-              <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} voiceStatus={row.reviseContent.reviseAudio.status} />
-            </div>
-          ))}
+          <WindowedList
+            role="list"
+            count={paper.quizDetails.length}
+            estimateHeight={IntFit.px(ROW_ESTIMATE)}
+            renderRow={(r) => {
+              const row = paper.quizDetails[r]!;
+              return (
+                <div style={{ marginTop: r === 0 ? 0 : IntFit.px(12) }}>
+                  <HomeworkCellWidget data={row} revision={row.revision} editable={isEditable(row)} voiceStatus={row.reviseContent.reviseAudio.status} />
+                </div>
+              );
+            }}
+          />
         </section>
       ))}
       {papers.length > 0 && (

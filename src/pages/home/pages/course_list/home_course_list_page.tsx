@@ -4,6 +4,7 @@ import type { SmartBundle } from '../../../../packages/qz_smart_router';
 import type { VideoList } from '../../../../packages/lumo_kyo_parent_idl_2';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../../packages/sorrel_redux';
 import { useNavigator } from '../../../../platform/toolkit';
+import { WindowedList } from '../../../../platform/widgets';
 import { AppTracker } from '../../../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../../../base/base_widgets/base_app_bar';
 import { BaseEmptyView, ActionModel, NET_ERROR_RETRY, NET_ERROR_TIP } from '../../../../base/base_widgets/base_empty_view';
@@ -22,6 +23,8 @@ import { CourseListPageStage, CourseListPageState, courseListPageReducer } from 
 import { CourseListViewModel, initialTabIndex } from './course_list_view_model';
 
 export const COURSE_EMPTY_TIP = '暂无课程安排';
+/** A cell's height before it is first built: its poster and the room around it. */
+const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
 const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
@@ -47,9 +50,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
   }
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      {videos.map((video, i) => (
-        <HomeVideoCourseCell key={`${video.vid}-${i}`} data={video} dividerHide={false} sectionTitle={navTitle} />
-      ))}
+      <WindowedList role="list" count={videos.length} estimateHeight={IntFit.px(CELL_ESTIMATE)} renderRow={(i) => <HomeVideoCourseCell data={videos[i]!} dividerHide={false} sectionTitle={navTitle} />} />
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PINGFANG_SC } from '../../base_widgets/font_families';
+import { ExpandableText } from './expandable_text';
+import { countLines, textFont } from './measure_lines';
+
+const STYLE = { fontFamily: PINGFANG_SC, fontSize: 15, fontWeight: 400, lineHeight: 1.5 } as const;
+
+/** The lines the browser itself gives the text at that width. */
+function browserLines(text: string, width: number): number {
+  const box = document.createElement('div');
+  Object.assign(box.style, { width: `${width}px`, whiteSpace: 'normal', overflowWrap: 'anywhere', fontFamily: STYLE.fontFamily, fontSize: '15px', fontWeight: '400', lineHeight: '20px' });
+  box.textContent = text;
+  document.body.appendChild(box);
+  const lines = Math.round(box.getBoundingClientRect().height / 20);
+  box.remove();
+  return lines;
+}
+
+afterEach(cleanup);
+
+describe('counting lines on a canvas', () => {
+  it.each([
+    ['Chinese', '比一比，把长的那根绳子涂上红色，再把三支铅笔从短到长排一排，写上序号，说一说最长的比最短的长多少。'],
+    ['Latin words', 'Count the circles and the triangles in the picture and write the numbers in the boxes below them.'],
+    ['mixed', '第12题：用积木搭一座小屋 (a small house)，再画下来：roof 用了什么图形？'],
+    ['a word longer than a line', 'Supercalifragilisticexpialidocious-and-then-some-more-letters-without-a-break'],
+  ])('gives the browser\'s own count for %s text', async (_name, text) => {
+    await document.fonts.ready;
+    for (const width of [120, 200, 311]) expect([width, countLines(width, text, textFont(STYLE))]).toEqual([width, browserLines(text, width)]);
+  });
+
+  it('cuts a long question to two lines with its link, and shows all of it when expanded', async () => {
+    const text = '用积木搭一座小屋，再画下来：屋顶用了什么图形？墙用了什么图形？门和窗呢？请在画好的图上把每种图形涂成不同的颜色。';
+    render(
+      <div style={{ width: 240 }}>
+        <ExpandableText text={text} expandText="展开" collapseText="收起" maxLines={2} style={{ ...STYLE, lineHeight: '20px' }} linkStyle={{ fontWeight: 500 }} />
+      </div>,
+    );
+    const link = await screen.findByText('… 展开');
+    const box = screen.getByTestId('expandable-text');
+    await waitFor(() => expect(Math.round(box.getBoundingClientRect().height)).toBe(40));
+    // The link ends the second line.
+    const linkBottom = link.getBoundingClientRect().bottom - box.getBoundingClientRect().top;
+    expect(linkBottom).toBeGreaterThan(20);
+    expect(linkBottom).toBeLessThanOrEqual(40);
+    link.click();
+    await screen.findByText(/收起/);
+    expect(box.textContent).toContain(text);
+    expect(box.getBoundingClientRect().height).toBeGreaterThan(40);
+  });
+});

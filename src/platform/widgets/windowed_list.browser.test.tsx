@@ -1,0 +1,138 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+const built = () => screen.queryAllByRole('listitem', { hidden: true }).map((e) => Number(e.getAttribute('aria-posinset')));
+
+/** Rows of uneven real heights (40–120 px), estimated at 60 px, in a 400 px scroller. */
+const heightOf = (i: number) => 40 + ((i * 37) % 81);
+
+function List({ count, onTap }: { count: number; onTap?: (i: number) => void }) {
+  return (
+    <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+      <div style={{ height: 100 }}>header</div>
+      <WindowedList
+        role="list"
+        aria-label="rows"
+        count={count}
+        estimateHeight={60}
+        overscan={200}
+        renderRow={(i) => (
+          <button type="button" style={{ display: 'block', height: heightOf(i), margin: '4px 0' }} onClick={() => onTap?.(i)}>
+            row {i}
+          </button>
+        )}
+      />
+      <div>footer</div>
+    </div>
+  );
+}
+
+afterEach(cleanup);
+
+describe('WindowedList in a browser', () => {
+  it('builds only the rows near the viewport, each saying its place among all rows', async () => {
+    render(<List count={10_000} />);
+    await frames(2);
+    const rows = built();
+    expect(rows[0]).toBe(1);
+    // 400 px of viewport and 200 px ahead hold at most 600 / 48 rows.
+    expect(rows.length).toBeLessThan(16);
+    expect(screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize')).toBe('10000');
+    // Only built rows hold controls: nothing far off screen can take the focus.
+    expect(screen.getAllByRole('button')).toHaveLength(rows.length);
+  });
+
+  it('scrolls to the last row, replacing the rows it leaves, and back to the first', async () => {
+    render(<List count={10_000} />);
+    const scroller = screen.getByTestId('scroller');
+    for (let i = 0; i < 400 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
+      scroller.scrollTop += 20_000;
+      await frames(1);
+    }
+    await waitFor(() => expect(screen.getByText('row 9999')).toBeTruthy());
+    expect(screen.getByText('footer').getBoundingClientRect().bottom).toBeLessThanOrEqual(scroller.getBoundingClientRect().bottom + 1);
+    expect(built().length).toBeLessThan(16);
+    expect(screen.queryByText('row 0')).toBeNull();
+    scroller.scrollTop = 0;
+    await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
+    expect(screen.getByText('header').getBoundingClientRect().top).toBe(scroller.getBoundingClientRect().top);
+  });
+
+  it('keeps the rows before the viewport at their built heights, so a row scrolled to stays where it was', async () => {
+    render(<List count={500} />);
+    const scroller = screen.getByTestId('scroller');
+    // Down a screen at a time: every row on the way is built and measured once.
+    while (!screen.queryByText('row 300')) {
+      scroller.scrollTop += 300;
+      await frames(1);
+    }
+    await frames(2);
+    const row = () => screen.getByText('row 300').getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const at = row();
+    // Where row 300 sits: after the header and the real heights (with margins) of the rows before it.
+    let expected = 100;
+    for (let i = 0; i < 300; i++) expected += heightOf(i) + 8;
+    expect(Math.abs(at - expected - 4)).toBeLessThan(2);
+    scroller.scrollTop = 0;
+    await frames(2);
+    scroller.scrollTop = at - 100;
+    await waitFor(() => expect(screen.getByText('row 300')).toBeTruthy());
+    expect(Math.abs(row() - at)).toBeLessThan(2);
+  });
+
+  it.each([['content-visibility: hidden', 'contentVisibility', 'hidden'], ['display: none', 'display', 'none']] as const)(
+    'keeps its rows and scroll position while covered (%s), as a route under another is',
+    async (_name, property, value) => {
+      render(
+        <div data-testid="stage">
+          <List count={10_000} />
+        </div>,
+      );
+      const scroller = screen.getByTestId('scroller');
+      scroller.scrollTop = 50_000;
+      await waitFor(() => expect(built()[0]).toBeGreaterThan(1));
+      // Rows built ahead are measured over the next frames, which may move the range a little.
+      await frames(4);
+      const rows = built();
+      const stage = screen.getByTestId('stage');
+      stage.style[property] = value;
+      await frames(3);
+      expect(built()).toEqual(rows);
+      stage.style[property] = '';
+      await frames(3);
+      // A box shown again after display: none may start at its top: the rows follow where it is.
+      if (scroller.scrollTop === 50_000) expect(built()).toEqual(rows);
+      else await waitFor(() => expect(built()[0]).toBe(1));
+      expect(property === 'display' || scroller.scrollTop === 50_000).toBe(true);
+    },
+  );
+
+  it('follows a count that grows or shrinks', async () => {
+    function Growing() {
+      const [count, setCount] = useState(3);
+      return (
+        <>
+          <button type="button" onClick={() => setCount((c) => (c === 3 ? 5000 : 1))}>
+            change
+          </button>
+          <List count={count} />
+        </>
+      );
+    }
+    render(<Growing />);
+    await frames(1);
+    expect(built()).toEqual([1, 2, 3]);
+    screen.getByText('change').click();
+    await frames(2);
+    expect(built().length).toBeGreaterThan(3);
+    expect(built().length).toBeLessThan(16);
+    screen.getByText('change').click();
+    await frames(2);
+    expect(built()).toEqual([1]);
+  });
+});

@@ -1,0 +1,187 @@
+// A list that builds only the rows near the viewport of the element it scrolls in (its nearest
+// scrolling ancestor). Rows far off screen are not in the document: the list's padding stands in
+// for them, at the height each had when last built (or its estimate, when never built), so the
+// scroll length and position stay as if every row were there.
+// A long list then costs the rows on screen, whatever its length, in building, layout and the
+// garbage collector's tracing of the document.
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
+export interface WindowedListProps {
+  count: number;
+  /** The height of a row never built, in px. */
+  estimateHeight: number | ((index: number) => number);
+  renderRow: (index: number) => ReactNode;
+  /** Keeps a row's element tree when rows before it come or go; its index otherwise. */
+  rowKey?: (index: number) => Key;
+  /** How far beyond the viewport's edges rows are built, in px. */
+  overscan?: number;
+  /** "list" makes each row a "listitem" that says its place among all rows, built or not. */
+  role?: 'list';
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+const DEFAULT_OVERSCAN = 600;
+
+/** The first index whose row ends past `y`: offsets[i] is where row i starts, offsets[count] the end. */
+function rowAt(offsets: Float64Array, count: number, y: number): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1]! <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The nearest ancestor that scrolls vertically (styles only: no layout is read). */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return null;
+}
+
+export function WindowedList({ count, estimateHeight, renderRow, rowKey, overscan = DEFAULT_OVERSCAN, role, ...rest }: WindowedListProps): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  // Found from the document: an ancestor's ref is not yet set when this list's effects first run.
+  const scroller = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (list.current) scroller.current = scrollingAncestor(list.current);
+  }, []);
+  const heights = useRef<(number | undefined)[]>([]);
+  const offsets = useRef<{ dirty: boolean; count: number; values: Float64Array }>({ dirty: true, count: -1, values: new Float64Array(1) });
+  const estimate = useRef(estimateHeight);
+  estimate.current = estimateHeight;
+
+  const offsetsOf = useCallback((n: number): Float64Array => {
+    const o = offsets.current;
+    if (o.dirty || o.count !== n) {
+      const values = new Float64Array(n + 1);
+      const e = estimate.current;
+      for (let i = 0; i < n; i++) values[i + 1] = values[i]! + (heights.current[i] ?? (typeof e === 'number' ? e : e(i)));
+      offsets.current = { dirty: false, count: n, values };
+    }
+    return offsets.current.values;
+  }, []);
+
+  // Before the first layout, as many rows as the window's height holds by their estimates.
+  const [range, setRange] = useState<Range>(() => {
+    const values = offsetsOf(count);
+    const viewport = typeof window === 'undefined' ? 0 : window.innerHeight;
+    return { first: 0, last: Math.min(count, rowAt(values, count, viewport + overscan) + 1) };
+  });
+  const countRef = useRef(count);
+  countRef.current = count;
+
+  /** The rows near the viewport now; `sync` draws them before the frame that shows the scroll. */
+  const update = useCallback(
+    (sync: boolean) => {
+      const box = list.current;
+      const view = scroller.current;
+      // A hidden list (a tab under display: none, a route off stage) keeps what it had.
+      if (!box || !view || view.clientHeight === 0) return;
+      const n = countRef.current;
+      const values = offsetsOf(n);
+      const top = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - view.clientTop;
+      const from = view.scrollTop - top - overscan;
+      const to = view.scrollTop - top + view.clientHeight + overscan;
+      const first = Math.min(n, rowAt(values, n, from));
+      const last = Math.max(first, Math.min(n, rowAt(values, n, to) + 1));
+      const set = () => setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+      if (sync) flushSync(set);
+      else set();
+    },
+    [scroller, overscan, offsetsOf],
+  );
+
+  // Rows tell their heights as the browser lays them out (no layout is forced to read them).
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const index = Number((e.target as HTMLElement).dataset.index);
+        const height = e.contentRect.height;
+        // A row under display: none reports 0: its last height stays.
+        if (height > 0 && heights.current[index] !== height) {
+          heights.current[index] = height;
+          changed = true;
+        }
+      }
+      if (changed) {
+        offsets.current.dirty = true;
+        update(false);
+      }
+    });
+    rowObserver.current = observer;
+    for (const row of list.current?.children ?? []) observer.observe(row);
+    return () => {
+      observer.disconnect();
+      rowObserver.current = null;
+    };
+  }, [update]);
+
+  useLayoutEffect(() => {
+    const view = scroller.current;
+    if (!view) return;
+    const onScroll = () => update(true);
+    view.addEventListener('scroll', onScroll, { passive: true });
+    let resize: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      resize = new ResizeObserver(() => update(false));
+      resize.observe(view);
+    }
+    return () => {
+      view.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [scroller, update]);
+
+  // A new count or estimate moves the rows; so may the content above the list.
+  useLayoutEffect(() => {
+    offsets.current.dirty = true;
+    update(false);
+  }, [count, estimateHeight, update]);
+
+  const observeRow = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    rowObserver.current?.observe(row);
+    return () => rowObserver.current?.unobserve(row);
+  }, []);
+
+  const values = offsetsOf(count);
+  const first = Math.min(range.first, count);
+  const last = Math.min(Math.max(range.last, first), count);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div
+        key={rowKey ? rowKey(i) : i}
+        data-index={i}
+        ref={observeRow}
+        role={role === 'list' ? 'listitem' : undefined}
+        aria-setsize={role === 'list' ? count : undefined}
+        aria-posinset={role === 'list' ? i + 1 : undefined}
+        // Holds its children's margins, so that its box is the row's whole height.
+        style={{ display: 'flow-root' }}
+      >
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={list} role={role} {...rest} style={{ paddingTop: values[first], paddingBottom: values[count]! - values[last]! }}>
+      {rows}
+    </div>
+  );
+}
