@@ -9,6 +9,8 @@ import { expect, test } from './fixtures';
 test.use({
   hostQuery: { gallery: '1' },
   launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] },
+  // Two scenarios hold the second sheet and close the clip or page: its cancellation is what they check.
+  stoppedOnPurpose: ['/media/sprite/v1/1.png'],
 });
 
 const section = (app: Page) => app.getByTestId('phone-screen').locator('[data-section="精灵图预览"]');
