@@ -18,6 +18,7 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { MakeupCourseDescription } from '../../make_up_course_info/makeup_course_description';
 import { showConfirm } from '../data/confirm_dialog';
 import { AFTERNOON, MORNING, NIGHT, SubscribeSelectedInfo, type SubscribeMissedLessonTimeModel } from '../state/subscribe_missed_lesson_state';
@@ -26,18 +27,14 @@ import { SubscribeMissedLessonViewModel } from '../view_model/subscribe_missed_l
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const GREEN = '#00DF83';
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Sort order of the periods: morning, afternoon, evening, then anything else. */
 const buildNumber = (period: string) => (period === MORNING ? 1 : period === AFTERNOON ? 2 : period === NIGHT ? 3 : 4);
 /** The hour range shown beside a period; anything but morning and afternoon reads as the evening. */
 export const buildTimeDescription = (period: string) => (period === MORNING ? '08:00-12:00' : period === AFTERNOON ? '12:00-18:00' : '18:00-21:00');
 
-/** "yyyy-MM-dd HH:mm:ss", local time. */
-export function formatBookingTime(ms: bigint): string {
-  const d = new Date(Number(ms));
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss", local time; empty when it is no date. */
+export const formatBookingTime = (ms: bigint): string => DateTimeExtension.formatTimestamp(ms, 'yyyy-MM-dd HH:mm:ss');
 
 /** The confirmation of a first booking with the count that applies, or of a change of time. */
 export function confirmText(isFirstSubscribe: boolean, count: number | null): string {
