@@ -7,6 +7,7 @@ import { useBuildContext, useNavigator, useRoute, useScreen, useWillPop } from '
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
@@ -20,6 +21,7 @@ import { SemiBold } from '../../../style/styles';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { MakeupCourseDescription } from '../../make_up_course_info/makeup_course_description';
+import { CourseChanges } from '../data/course_changes';
 import { showConfirm } from '../data/confirm_dialog';
 import { AFTERNOON, MORNING, NIGHT, SubscribeSelectedInfo, type SubscribeMissedLessonTimeModel } from '../state/subscribe_missed_lesson_state';
 import { SubscribeMissedLessonStage } from '../state/subscribe_missed_lesson_state';
@@ -206,9 +208,18 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           busy.current = false;
           return;
         }
-        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, close).then((code) => {
+        // The page may close before the reply (back): what the service did then still reaches the tab.
+        let closedByReply = false;
+        const closeOnReply = (bundle: SmartBundle) => {
+          closedByReply = !closed.current;
+          close(bundle);
+        };
+        BaseHUD.show({ context });
+        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, closeOnReply).then((code) => {
+          void BaseHUD.hide();
           lastResult.current = code;
           busy.current = false;
+          if (closed.current && !closedByReply) CourseChanges.requestEndedAfterClose();
         });
       },
     });
