@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, GetStudyTaskDetailV1ResponseSchema, PaperInfoSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { Store } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
-import { HomeworkActon, HomeworkStage, type HomeworkState } from '../state/homework_state';
+import { HomeworkStage, type HomeworkActon, type HomeworkState } from '../state/homework_state';
 import { getHomeworkSubmitDetailData } from './homework_thunks';
 
 afterEach(() => vi.restoreAllMocks());
