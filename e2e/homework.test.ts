@@ -342,3 +342,25 @@ test.describe('the teachers\' voices', () => {
     await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => p.state)).not.toContain('playing');
   });
 });
+
+test('back during a submit asks to leave; when the submit closes the page, its question goes with it', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+  await expect(homework(app)).toBeVisible();
+  for (const [i, name] of [[3, 'IMG_1.png'], [4, 'IMG_2.png']] as const) {
+    await presetPicture(app, await picture(app, service, i), name);
+    await homework(app).getByRole('button', { name: '拍照上传' }).nth(i === 3 ? 0 : -1).click();
+    await expect(homework(app).getByTestId('homework-photo').nth(i - 3)).toHaveAttribute('data-uploading', 'false');
+  }
+  const slow = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'slow', on: true, path: '/api/kyo/parent/study_task/v1/submit_answer/', ms: 2000, count: 1 } });
+  expect(slow.ok()).toBe(true);
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect.poll(async () => (await requestsTo(app, '/study_task/v1/submit_answer/')).length).toBe(1);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  const question = screen(app).getByText('退出将不保留本次编辑，确定退出吗？');
+  await expect(question).toBeVisible();
+  await expect(homework(app)).toHaveCount(0, { timeout: 6000 });
+  await expect(question).toHaveCount(0);
+  await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+  await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+});

@@ -296,3 +296,34 @@ test('Chinese input being composed is not cut; the committed character is', asyn
   await expect(nickname(app)).toHaveValue('小明同学乐乐');
   await expect(toast(app)).toHaveText('昵称不能超过6位');
 });
+
+test.describe('picking an avatar that fails', () => {
+  for (const [what, channel, method] of [
+    ['the permission request', 'platform/permissions', 'request'],
+    ['the picker', 'platform/image_picker', 'pickImage'],
+  ] as const) {
+    test(`${what} failing shows the failure toast and leaves nothing uncaught`, async ({ app, service }) => {
+      const errors: string[] = [];
+      app.on('pageerror', (e) => errors.push(e.message));
+      await openEditMode(app, service);
+      await presetPhoto(app, 600, 800);
+      await app.evaluate(({ channel, method }) => window.devHost.setFault({ channel, method, mode: 'next' }), { channel, method });
+      await profilePage(app).getByRole('button', { name: '更换头像' }).click();
+      await screen(app).getByRole('button', { name: '从相册选取' }).click();
+      await expect(toast(app)).toHaveText('头像上传失败,请重试');
+      await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+      await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a picked file that is no picture is reported on the crop page, which closes', async ({ app, service }) => {
+    await openEditMode(app, service);
+    await app.evaluate(() => window.devHost.presetImagePick({ name: 'notes.jpg', type: 'image/jpeg', bytes: new TextEncoder().encode('not a picture') }));
+    await profilePage(app).getByRole('button', { name: '更换头像' }).click();
+    await screen(app).getByRole('button', { name: '从相册选取' }).click();
+    await expect(toast(app)).toHaveText('头像上传失败,请重试');
+    await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
+  });
+});

@@ -3,7 +3,7 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { globalKeyForRouter } from '../../app/page/app';
 import { isAndroid } from '../../channel/host_platform';
-import { ModalRoute, navigatorFor, RouteTransitions, type BuildContext } from '../../platform/toolkit';
+import { ModalRoute, navigatorFor, RouteTransitions, useRoute, type BuildContext, type Route } from '../../platform/toolkit';
 import { Color } from '../../style/color';
 import { ConstColors } from '../../style/colors';
 import { DoubleFit, IntFit } from '../../tools/adapt/adapt';
@@ -54,16 +54,26 @@ function copyTextAttribute(view: ReactNode, { align }: { align: TextAlign }): Re
   return view;
 }
 
-function tap(handler: (() => void) | null | undefined, innerPop: boolean): void {
-  handler?.();
+/**
+ * Runs the button's handler, then pops the root navigator's top route. A handler that closed the page
+ * under the dialog has taken the dialog along with it: then nothing else is popped.
+ */
+function tap(handler: (() => void) | null | undefined, innerPop: boolean, route: Route | null): void {
   const navigator = globalKeyForRouter.currentState;
-  if (innerPop && navigator?.canPop()) navigator.pop();
+  const routes = navigator?.routes ?? [];
+  const at = route ? routes.indexOf(route) : -1;
+  const page = at >= 0 ? routes.slice(0, at).findLast((r) => r.opaque) : undefined;
+  handler?.();
+  if (!innerPop || !navigator?.canPop()) return;
+  if (page && !navigator.routes.includes(page)) return;
+  navigator.pop();
 }
 
 const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', cursor: 'pointer' } as const;
 
 function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
   const two = leftButton !== undefined && leftButton !== null;
+  const route = useRoute();
   return (
     <div style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_3.css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid="base-alert-dialog" style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), paddingTop: IntFit.px(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -79,13 +89,13 @@ function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rig
         <div style={{ width: IntFit.px(286), height: IntFit.px(44), display: 'flex' }}>
           {two && (
             <>
-              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop)}>
+              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop, route)}>
                 {leftButton}
               </div>
               <div style={{ width: 0.5, background: IOS_LINE.css }} />
             </>
           )}
-          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop)}>
+          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop, route)}>
             {rightButton}
           </div>
         </div>
@@ -96,6 +106,7 @@ function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rig
 
 function AndroidLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
   const two = leftButton !== undefined && leftButton !== null;
+  const route = useRoute();
   const target = { display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, background: new Color(0x7f000000).css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -107,13 +118,13 @@ function AndroidLayout({ title, content, leftButton, rightButton, leftOnPressed,
         <div style={{ width: IntFit.px(240), height: IntFit.px(20), display: 'flex', justifyContent: 'flex-end' }}>
           {two && (
             <>
-              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop)}>
+              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop, route)}>
                 {leftButton}
               </div>
               <div style={{ width: DoubleFit.px(0.5), height: IntFit.px(20), background: ConstColors.kD7D7D7.css }} />
             </>
           )}
-          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop)}>
+          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop, route)}>
             {rightButton}
           </div>
         </div>

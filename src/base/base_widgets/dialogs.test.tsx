@@ -47,6 +47,18 @@ describe('the alert dialog', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a handler that closes the page under the dialog takes the dialog along and pops nothing else', () => {
+    const app = renderApp();
+    act(() => void app.navigator.push(new BasePageRoute({ builder: () => <div /> })));
+    const list = app.navigator.routes[1]!;
+    const page = new BasePageRoute({ builder: () => <div /> });
+    act(() => void app.navigator.push(page));
+    act(() => void BaseAlertDialog.show(app.navigator.overlay.context, () => app.navigator.closeRoute(page), '确定退出吗？', { rightButtonMessage: '确定' }));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(app.navigator.routes[1]).toBe(list);
+  });
+
   it('with innerPop false only runs the handler, and a left tap runs the left handler', () => {
     const { navigator, context } = appWithPage();
     const left = vi.fn();

@@ -67,6 +67,18 @@ describe('DownloadChannel', () => {
     expect(host.messagesOn(NAME)).toEqual(['install#/d/gone.apk', 'start#https://d/app.apk']);
   });
 
+  it('installs once when the host reports the same success twice, and again after a new download succeeds', async () => {
+    const { host, client, send } = setUp([]);
+    await send('success#/d/a.apk');
+    await send('success#/d/a.apk');
+    await settle();
+    expect(host.messagesOn(NAME)).toEqual(['install#/d/a.apk']);
+    await client.start('https://d/app.apk');
+    await send('success#/d/a.apk');
+    await settle();
+    expect(host.messagesOn(NAME)).toEqual(['install#/d/a.apk', 'start#https://d/app.apk', 'install#/d/a.apk']);
+  });
+
   it('hands only the newest client’s listener the messages', async () => {
     const { heard, send } = setUp();
     await send('failed#x');

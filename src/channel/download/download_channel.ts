@@ -19,6 +19,8 @@ interface SharedState {
   listener: DownloadListener | null;
   /** The last package the host reported as downloaded in this run. */
   filePath: string | null;
+  /** Whether that package's install was asked for since the last download started: a repeated "success" installs once. */
+  installSent: boolean;
 }
 
 export interface DownloadDependencies {
@@ -50,7 +52,7 @@ export class DownloadChannel {
 
   private static shared(): SharedState {
     if (!DownloadChannel.state) {
-      const state: SharedState = { channel: DownloadChannel.dependencies.makeChannel(), listener: null, filePath: null };
+      const state: SharedState = { channel: DownloadChannel.dependencies.makeChannel(), listener: null, filePath: null, installSent: false };
       state.channel.setMessageHandler((message) => {
         try {
           DownloadChannel.handle(state, message ?? '');
@@ -73,7 +75,9 @@ export class DownloadChannel {
     if (!Object.hasOwn(EVENTS, word)) return;
     listener(EVENTS[word]!, argument);
     if (word === 'success') {
+      if (state.installSent && state.filePath === argument) return;
       state.filePath = argument;
+      state.installSent = true;
       void state.channel.send(`install#${argument}`);
     }
   }
@@ -87,6 +91,7 @@ export class DownloadChannel {
       void state.channel.send(`install#${filePath}`);
       return;
     }
+    state.installSent = false;
     void state.channel.send(`start#${downloadUrl}`);
   }
 }

@@ -1,6 +1,7 @@
 import { BasicMessageChannel, StandardMessageCodec, hostChannel } from '../../platform/channels';
 import { isIOS } from '../host_platform';
 import type { AndroidPickers, GalleryAsset } from './android_pickers';
+import { printFailure } from '../../helper/print_failure';
 
 /** A notice text from the host, or a one-element list with the picked file's map. */
 export type PickResult = unknown;
@@ -64,7 +65,14 @@ export class CustomRouteChannel {
   }
 
   private static async deliverPhoto(pickers: AndroidPickers): Promise<void> {
-    const file = await pickers.takePhoto();
+    let file: { readonly path: string } | null;
+    try {
+      file = await pickers.takePhoto();
+    } catch (e) {
+      // A failing permission request or camera delivers nothing, as a cancelled one does.
+      printFailure('take a photo')(e);
+      return;
+    }
     if (file) CustomRouteChannel.callback1?.([{ filePath: file.path }]);
   }
 

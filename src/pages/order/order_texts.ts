@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { CourseSubjectType, OrderStatus } from '../../packages/lumo_kyo_parent_idl_2';
 import { DateTimeExtension } from '../../tools/extension/ext_date_time';
 
@@ -36,7 +35,5 @@ export function hasPayTime(status: number): boolean {
   return status === OrderStatus.order_status_finished || status === OrderStatus.order_status_refund;
 }
 
-/** Local "yyyy-MM-dd HH:mm:ss" of a service timestamp in milliseconds. */
-export function orderTimeText(ms: bigint): string {
-  return format(DateTimeExtension.changeInt64ToDateTime(ms)!, 'yyyy-MM-dd HH:mm:ss');
-}
+/** Local "yyyy-MM-dd HH:mm:ss" of a service timestamp in milliseconds; empty when it is no date. */
+export const orderTimeText = (ms: bigint): string => DateTimeExtension.formatTimestamp(ms, 'yyyy-MM-dd HH:mm:ss');

@@ -82,8 +82,12 @@ describe('the feedback page', () => {
     [{ errNo: 100002, errTips: '内容不能为空' }, '内容不能为空'],
     [{ errNo: 100002, errTips: '' }, '提交失败，请检查网络'],
     [null, '提交失败，请检查网络'],
+    // A failed transport, too.
+    [new Error('RpcError: offline'), '提交失败，请检查网络'],
   ])('on a refusal shows its tip or the general text, keeps the form and lets the parent try again', async (reply, text) => {
-    api.submitFeedback.mockResolvedValue(reply);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (reply instanceof Error) api.submitFeedback.mockRejectedValue(reply);
+    else api.submitFeedback.mockResolvedValue(reply);
     pushPage(renderApp());
     act(() => fireEvent.change(box(), { target: { value: '视频卡顿' } }));
     await act(async () => fireEvent.click(submit()));

@@ -9,6 +9,7 @@ import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../base/base_widgets/base_toast';
+import { printFailure } from '../../helper/print_failure';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { ParentApiService } from '../../network/api/parent_api_service';
 import { R } from '../../r';
@@ -75,6 +76,10 @@ export function FeedbackPage() {
       } else {
         BaseToast.show(reply?.errTips ? reply.errTips : '提交失败，请检查网络');
       }
+    } catch (e) {
+      // A transport failure is told as the refusal without its own text is.
+      printFailure('submit feedback')(e);
+      BaseToast.show('提交失败，请检查网络');
     } finally {
       inFlight.current = false;
     }

@@ -1,11 +1,32 @@
-// Service timestamps (int64 milliseconds since the epoch) and local calendar days.
+// Service timestamps (int64 milliseconds since the epoch) and local calendar days. Every page formats
+// a service time through here: an int64 extreme or NaN is no date, and prints as the caller's empty text.
+import { format } from 'date-fns';
 
 type Timestamp = bigint | number;
 
+/** The farthest instant a date holds, in milliseconds either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
+const isValidDate = (date: Date | null | undefined): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
+
 export const DateTimeExtension = {
-  /** The local date-time at that instant. */
+  /** The local date-time at that instant; null when absent or beyond what a date holds (NaN, int64 extremes). */
   changeInt64ToDateTime(timestamp: Timestamp | null | undefined): Date | null {
-    return timestamp === null || timestamp === undefined ? null : new Date(Number(timestamp));
+    if (timestamp === null || timestamp === undefined) return null;
+    const ms = Number(timestamp);
+    return Number.isFinite(ms) && Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : null;
+  },
+
+  isValidDate,
+
+  /** A date-fns `pattern` of the local date-time; `empty` for an absent or invalid date. Never throws. */
+  formatDate(date: Date | null | undefined, pattern: string, empty = ''): string {
+    return isValidDate(date) ? format(date, pattern) : empty;
+  },
+
+  /** A date-fns `pattern` of a service timestamp; `empty` when it is no date. Never throws. */
+  formatTimestamp(timestamp: Timestamp | null | undefined, pattern: string, empty = ''): string {
+    return DateTimeExtension.formatDate(DateTimeExtension.changeInt64ToDateTime(timestamp), pattern, empty);
   },
 
   changeDateTimeToInt64(date: Date | null | undefined): bigint | null {

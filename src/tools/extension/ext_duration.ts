@@ -1,7 +1,8 @@
 // Clock fields of a duration given in milliseconds. The modulo always gives 0 to 59, also below zero.
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-const mod60 = (n: number) => ((n % 60) + 60) % 60;
+/** A duration that is no number counts as none. */
+const mod60 = (n: number) => (Number.isFinite(n) ? ((n % 60) + 60) % 60 : 0);
 
 export const DurationExtension = {
   /** The minutes within the hour, two digits: 1 h 5 min gives "05". */

@@ -63,6 +63,19 @@ describe('display formats', () => {
     expect(Int64Extention.changeFen2Yuan(fen)).toBe(yuan);
   });
 
+  it.each([
+    [9223372036854775807n, '92233720368547758.07'],
+    [9223372036854775800n, '92233720368547758'],
+    [-9223372036854775808n, '-92233720368547758.08'],
+    [9007199254740993n, '90071992547409.93'],
+  ])('changeFen2Yuan keeps every digit of %s', (fen, yuan) => {
+    expect(Int64Extention.changeFen2Yuan(fen)).toBe(yuan);
+  });
+
+  it('changeFen2Yuan gives empty text for a number that is no amount', () => {
+    expect([Number.NaN, Infinity, -Infinity].map((n) => Int64Extention.changeFen2Yuan(n))).toEqual(['', '', '']);
+  });
+
   it.each([[4.0, '4'], [4.666, '4.67'], [0.1, '0.10'], [3.5, '3.50'], [-0, '0']])('toFixedString(%s) is %s', (value, text) => {
     expect(DoubleExtention.toFixedString(value)).toBe(text);
   });

@@ -122,14 +122,17 @@ describe('play binder', () => {
   });
 
   it.each([
-    ['refused', () => { throw new PlatformException('CREATE', 'no decoder'); }],
-  ])('a "create" that is %s ends in the error state, not in a wait', async (_what, answer) => {
+    ['refused', () => { throw new PlatformException('CREATE', 'no decoder'); }, 'no decoder'],
+    ['answered without a texture id', () => ({ rotate: 0 }), 'video player external texture is not created'],
+    ['answered with nothing', () => null, 'video player external texture is not created'],
+  ])('a "create" that is %s ends in the error state, not in a wait', async (_what, answer, message) => {
     host.createAnswer = answer;
     const s = store();
     s.sendAction(new Play());
     await settle(40);
     expect(s.errorState.errorPhase).toBe(ErrorPhase.onError);
-    expect(s.errorState.errorMsg).toBe('no decoder');
+    expect(s.errorState.errorMsg).toBe(message);
+    expect(s.playState.loadingState.isLoading).toBe(false);
     s.sendAction(new DisposeStore());
     await settle(40);
     expect(playerMethods()).toEqual(['init', 'create']);
@@ -152,6 +155,31 @@ describe('play binder', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     await settle();
     expect([s.errorState.errorPhase, s.playState.phase]).toEqual([ErrorPhase.normal, PlayPhase.playing]);
+  });
+
+  it.each([
+    ['its source fails', false],
+    ['its play is refused', true],
+  ])('when %s the error shows without the spinner, and a retry makes the player again', async (_what, refusePlay) => {
+    if (refusePlay) host.answer(PLAYER_CHANNEL, 'play', () => { throw new PlatformException('PLAY', 'cannot play'); });
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    if (!refusePlay) await host.error(1, 'PLAYER', 'unplayable source');
+    expect(s.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(s.playState.loadingState.isLoading).toBe(false);
+    host.answer(PLAYER_CHANNEL, 'play', () => 1.5);
+    s.sendAction(new Retry());
+    await settle(40);
+    expect(host.callsOf('create')).toHaveLength(2);
+    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    await host.event(2, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    await host.event(2, { event: 'playbackState', state: 'playing' });
+    host.answer(PLAYER_CHANNEL, 'position', () => 700);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await settle();
+    expect([s.errorState.errorPhase, s.playState.phase, s.playState.loadingState.isLoading]).toEqual([ErrorPhase.normal, PlayPhase.playing, false]);
   });
 
   it('a player replaced before its create reply never tells the store it is ready', async () => {

@@ -20,7 +20,6 @@ import {
 
 /** 1 (Monday) to 7 (Sunday). */
 const weekdayOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The period of a local hour: before 12 the morning, before 18 the afternoon, else the evening. */
 export function periodOf(hour: number): string {
@@ -49,18 +48,20 @@ export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>
   let orderCount = 0;
   let selectedIndex = 6;
   for (const [key, list] of Object.entries(timeMap)) {
-    const times = list?.time ?? [];
+    // A key or time that is no date offers nothing to book.
+    const day = DateTimeExtension.changeInt64ToDateTime(Number(key));
+    if (!day) continue;
+    const times = (list?.time ?? []).filter((t) => DateTimeExtension.changeInt64ToDateTime(t) !== null);
     orderCount += times.length;
-    const day = new Date(Number(key));
     const w = weekdayOf(day);
     if (w - 1 < selectedIndex) selectedIndex = w - 1;
     const dates = new Map<string, SubscribeMissedLessonTimeModel[]>();
     for (const time of times) {
-      const at = new Date(Number(time));
+      const at = DateTimeExtension.changeInt64ToDateTime(time)!;
       const period = periodOf(at.getHours());
       let models = dates.get(period);
       if (!models) dates.set(period, (models = []));
-      models.push(new SubscribeMissedLessonTimeModel(period, time, `${two(at.getHours())}:${two(at.getMinutes())}`));
+      models.push(new SubscribeMissedLessonTimeModel(period, time, DateTimeExtension.formatDate(at, 'HH:mm')));
     }
     // A later key on the same weekday replaces an earlier one.
     sections[w - 1] = new SubscribeMissedLessonWeekSection(w, day.getDate(), dates);

@@ -11,6 +11,7 @@ import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
+import { CourseChanges } from '../data/course_changes';
 import { CourseCalendarWidget } from '../pages/course_calendar_widget';
 import { EmptyCourse } from '../pages/empty_course';
 import { NoPayWelcomePage } from '../pages/no_pay_welcome_page';
@@ -60,6 +61,15 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   useLayoutEffect(() => {
     latest.current = vm;
   });
+  // A booking or cancel that ended after its page closed may have changed the days.
+  useEffect(() => {
+    const subscription = CourseChanges.listen(() => {
+      latest.current.requestCourseData();
+      latest.current.hooks.reload?.();
+    });
+    return () => subscription.cancel();
+  }, []);
+
   // After every build: a signed-out tab goes back to loading and drops its data.
   useEffect(() => {
     if (user?.isLogin !== true && vm.stage !== CourseStage.loading) vm.requestCourseData();

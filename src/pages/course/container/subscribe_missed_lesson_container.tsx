@@ -7,6 +7,7 @@ import { useBuildContext, useNavigator, useRoute, useScreen, useWillPop } from '
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
@@ -18,7 +19,9 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { MakeupCourseDescription } from '../../make_up_course_info/makeup_course_description';
+import { CourseChanges } from '../data/course_changes';
 import { showConfirm } from '../data/confirm_dialog';
 import { AFTERNOON, MORNING, NIGHT, SubscribeSelectedInfo, type SubscribeMissedLessonTimeModel } from '../state/subscribe_missed_lesson_state';
 import { SubscribeMissedLessonStage } from '../state/subscribe_missed_lesson_state';
@@ -26,18 +29,14 @@ import { SubscribeMissedLessonViewModel } from '../view_model/subscribe_missed_l
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const GREEN = '#00DF83';
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Sort order of the periods: morning, afternoon, evening, then anything else. */
 const buildNumber = (period: string) => (period === MORNING ? 1 : period === AFTERNOON ? 2 : period === NIGHT ? 3 : 4);
 /** The hour range shown beside a period; anything but morning and afternoon reads as the evening. */
 export const buildTimeDescription = (period: string) => (period === MORNING ? '08:00-12:00' : period === AFTERNOON ? '12:00-18:00' : '18:00-21:00');
 
-/** "yyyy-MM-dd HH:mm:ss", local time. */
-export function formatBookingTime(ms: bigint): string {
-  const d = new Date(Number(ms));
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss", local time; empty when it is no date. */
+export const formatBookingTime = (ms: bigint): string => DateTimeExtension.formatTimestamp(ms, 'yyyy-MM-dd HH:mm:ss');
 
 /** The confirmation of a first booking with the count that applies, or of a change of time. */
 export function confirmText(isFirstSubscribe: boolean, count: number | null): string {
@@ -208,9 +207,18 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           busy.current = false;
           return;
         }
-        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, close).then((code) => {
+        // The page may close before the reply (back): what the service did then still reaches the tab.
+        let closedByReply = false;
+        const closeOnReply = (bundle: SmartBundle) => {
+          closedByReply = !closed.current;
+          close(bundle);
+        };
+        BaseHUD.show({ context });
+        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, closeOnReply).then((code) => {
+          void BaseHUD.hide();
           lastResult.current = code;
           busy.current = false;
+          if (closed.current && !closedByReply) CourseChanges.requestEndedAfterClose();
         });
       },
     });

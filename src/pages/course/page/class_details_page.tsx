@@ -23,6 +23,7 @@ import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
 import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
@@ -140,7 +141,9 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
               cancelling.current = false;
             }
             buttonEvent('cancel', result, classId);
-            if (result === 'success') close();
+            // Left while the request ran: the tab and the counters follow what the service did.
+            if (closed.current) CourseChanges.requestEndedAfterClose();
+            else if (result === 'success') close();
           })();
         },
       });

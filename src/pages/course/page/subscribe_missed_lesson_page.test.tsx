@@ -13,6 +13,7 @@ import { setDefaultBinaryMessenger } from '../../../platform/channels';
 import { MethodHost } from '../../../app/testing/method_host';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { CourseChanges } from '../data/course_changes';
 import SubscribeMissedLessonPage from './subscribe_missed_lesson_page';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
@@ -106,6 +107,28 @@ describe('the booking page', () => {
     expect(screen.getByText('确定要修改补课时间吗？')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(bundleOf(await closed)).toEqual({ class_id: 'mk1', error_no: 0, is_first_subscribe: false });
+  });
+
+  it('shows its HUD while the booking runs; left mid-request, its end makes the tab and the counters read the service again', async () => {
+    let answer!: (r: unknown) => void;
+    submit.mockImplementation(() => new Promise((r) => (answer = r)));
+    const refresh = vi.spyOn(CourseMakeupInfo, 'fetchCourseMakeupInfo').mockResolvedValue();
+    const tab = vi.fn();
+    const listening = CourseChanges.listen(tab);
+    const closed = open(new CourseMakeupInfo(2, 0, 0, 0));
+    fireEvent.click(await screen.findByRole('button', { name: '20:30' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByTestId('base-hud')).toBeTruthy();
+    await systemBack();
+    expect(bundleOf(await closed)).toEqual({ error_no: -2, is_first_subscribe: true });
+    expect([refresh.mock.calls.length, tab.mock.calls.length]).toEqual([0, 0]);
+    await act(async () => answer(create(SubmitMakeUpReserveV1ResponseSchema, { data: { makeUpClassId: 'mk1' } })));
+    await waitFor(() => expect(tab).toHaveBeenCalledTimes(1));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('base-hud')).toBeNull();
+    listening.cancel();
   });
 
   it('refuses a first booking with the count used up, refreshing the counters without a request', async () => {

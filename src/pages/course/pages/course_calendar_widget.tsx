@@ -147,15 +147,18 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
 
   // Runs whether or not the page still shows: it reads what is selected by then.
   const reportLater = () => setTimeout(() => reportBookableAbsences(page.selected), ABSENCE_REPORT_DELAY_MS);
+  const reload = () => {
+    if (!page.visible) return;
+    reRequest(...page.visible);
+    page.lastRequested = page.visible;
+  };
   const appear = () => {
-    if (page.visible) {
-      reRequest(...page.visible);
-      page.lastRequested = page.visible;
-    }
+    reload();
     reportLater();
   };
   useEffect(() => {
     vm.hooks.appear = appear;
+    vm.hooks.reload = reload;
     vm.hooks.disappear = () => {};
     // Shown before this calendar was built: its own first request is under way, the report is still due.
     if (vm.hooks.takeMissedAppear()) reportLater();

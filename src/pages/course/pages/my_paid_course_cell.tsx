@@ -12,14 +12,11 @@ import { CourseCell, type CourseCellOptions } from './course_cell/course_cell';
 
 const GREEN = new Color(0xff00df83);
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** "yyyy.MM.dd HH:mm-HH:mm" of a class's local begin and end. */
+/** "yyyy.MM.dd HH:mm-HH:mm" of a class's local begin and end; empty when either is no date. */
 export function paidCourseTimeText(beginTime: bigint, endTime: bigint): string {
-  const begin = DateTimeExtension.changeInt64ToDateTime(beginTime)!;
-  const end = DateTimeExtension.changeInt64ToDateTime(endTime)!;
-  const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  return `${pad(begin.getFullYear(), 4)}.${pad(begin.getMonth() + 1)}.${pad(begin.getDate())} ${hm(begin)}-${hm(end)}`;
+  const begin = DateTimeExtension.formatTimestamp(beginTime, 'yyyy.MM.dd HH:mm');
+  const end = DateTimeExtension.formatTimestamp(endTime, 'HH:mm');
+  return begin && end ? `${begin}-${end}` : '';
 }
 
 function jumpStudyTasksSubmit(data: ClassSummaryStruct): void {

@@ -9,6 +9,7 @@ import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { StudentApp } from '../data/student_app';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { CourseHeading } from './course_heading';
@@ -26,8 +27,9 @@ async function downloadStudentApp(): Promise<void> {
 
 /** The start of the trial class: "2021.5.8 下午" + "15:30" + "上课", the middle part in green. */
 export function trialTimeParts(time: Date): [string, string, string] {
+  if (!DateTimeExtension.isValidDate(time)) return ['', '', '上课'];
   const noon = time.getHours() > 12 ? '下午' : '上午';
-  return [`${time.getFullYear()}.${time.getMonth() + 1}.${time.getDate()} ${noon}`, `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`, '上课'];
+  return [`${DateTimeExtension.formatDate(time, 'yyyy.M.d')} ${noon}`, DateTimeExtension.formatDate(time, 'H:mm'), '上课'];
 }
 
 function TimeLine({ time, status }: { time: Date | null; status: number }) {

@@ -17,6 +17,8 @@ import { CourseStage, CourseState } from '../state/course_state';
 export class CourseAppearHooks {
   appear: (() => void) | null = null;
   disappear: (() => void) | null = null;
+  /** Reads the visible days again, without what coming into view reports. */
+  reload: (() => void) | null = null;
   /** The tab came into view before the calendar was built to hear it (a tab tapped before its page arrived). */
   private missedAppear = false;
 

@@ -29,7 +29,9 @@ export function getHomeworkSubmitDetailData(classId: string): (store: HomeworkSt
   return async (store) => {
     try {
       const reply = await ParentApiService.getStudyTaskDetail(create(GetStudyTaskDetailV1RequestSchema, { classId }));
-      const detail = HomeworkDetailInfo.from(reply?.data ?? create(StudyTaskDetailDataSchema));
+      // A refusal is no empty homework: the page shows its error view with a retry.
+      if (!reply || reply.errNo !== 0) throw new Error(`study task detail refused: ${reply ? `${reply.errNo} ${reply.errTips}` : 'no reply'}`);
+      const detail = HomeworkDetailInfo.from(reply.data ?? create(StudyTaskDetailDataSchema));
       store.dispatch(new HomeworkActon(HomeworkStage.finish, detail));
     } catch (e) {
       console.log(`homework detail failed: ${String(e)}`);

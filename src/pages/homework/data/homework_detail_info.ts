@@ -1,6 +1,5 @@
 // The homework page's own model of one study task, built once from the service's detail and then
 // edited in place: the answer views write a quiz's editable answer, the voice bubbles their status.
-import { format } from 'date-fns';
 import {
   AnswerType,
   clone,
@@ -20,6 +19,7 @@ import {
 } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 
 import { HomeworkPlayStatus } from '../model/homework_play_status';
 
@@ -57,8 +57,8 @@ export class HomeworkReviseContent {
     review.reviseAudio = HomeworkReviseAudio.from(c.reviseAudio[0]);
     review.teacherAvatarUri = c.teacherAvatarUri;
     review.reviseTime = c.reviseTime;
-    // An absent time formats the epoch, as the service would show it.
-    review.reviseTimeText = format(new Date(Number(c.reviseTime)), 'M月d日 HH:mm');
+    // An absent time formats the epoch, as the service would show it; a time that is no date shows nothing.
+    review.reviseTimeText = DateTimeExtension.formatTimestamp(c.reviseTime, 'M月d日 HH:mm');
     // "No title" is a title the service did not send; an empty one stays empty.
     if (content && isFieldSet(content, ReviseContentSchema.field.reviseTitle)) review.reviseTitle = c.reviseTitle;
     return review;

@@ -1,8 +1,8 @@
 // One transaction row of the make-up bill.
-import { format } from 'date-fns';
 import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 
 export interface CourseDetailCellProps {
   courseName: string;
@@ -16,7 +16,7 @@ export function countText(count: bigint): { text: string; color: string } {
   return count > 0n ? { text: `+${count}`, color: '#02C776' } : { text: count.toString(), color: '#222222' };
 }
 
-export const billTimeText = (ms: bigint) => format(new Date(Number(ms)), 'yyyy.MM.dd HH:mm:ss');
+export const billTimeText = (ms: bigint) => DateTimeExtension.formatTimestamp(ms, 'yyyy.MM.dd HH:mm:ss');
 
 export function CourseDetailCell({ courseName, count, time }: CourseDetailCellProps) {
   const amount = countText(count);

@@ -3,6 +3,8 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showModalBottomSheet, useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
 import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
+import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { printFailure } from '../../../helper/print_failure';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BasePhotoUpload, type PickedFile } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
 import { PhotoSource } from '../../../base/common_widgets/base_photo_upload/photo_source';
@@ -12,7 +14,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { StringEmpty } from '../../../tools/extension/ext_string';
 import type { AvatarHelper } from './avatar_helper';
-import { CropImageRoute } from './crop_image_route';
+import { AVATAR_UPLOAD_FAILED, CropImageRoute } from './crop_image_route';
 import { DEFAULT_AVATAR } from './profile_values';
 
 export interface AvatarImageProps {
@@ -47,9 +49,16 @@ export function AvatarImage({ imageUrl, avatarHelper }: AvatarImageProps) {
   }, []);
 
   const pick = (source: PhotoSource) => {
-    void BasePhotoUpload.takePhoto(source, context).then((file) => {
-      if (file && mounted.current) void cropAndUpload(context, file, avatarHelper, rebuild, () => mounted.current);
-    });
+    BasePhotoUpload.takePhoto(source, context).then(
+      (file) => {
+        if (file && mounted.current) void cropAndUpload(context, file, avatarHelper, rebuild, () => mounted.current);
+      },
+      // The permission request or the picker itself failed: the parent hears of it, nothing is left unhandled.
+      (e: unknown) => {
+        printFailure('pick an avatar')(e);
+        if (mounted.current) BaseToast.show(AVATAR_UPLOAD_FAILED, { context });
+      },
+    );
   };
 
   const openSheet = () => {

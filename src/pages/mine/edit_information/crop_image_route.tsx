@@ -48,6 +48,13 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
     }
   };
 
+  // A picked file that is no picture cannot be cropped: say so and leave, as a failed upload does.
+  const unreadable = () => {
+    if (busy.current) return;
+    BaseToast.show(AVATAR_UPLOAD_FAILED, { context });
+    close();
+  };
+
   const upload = (path: string) => {
     custom.showLoading(context, UPLOADING_AVATAR);
     void new BasePhotoUpload().uploadImageToCDN(path, '', onUploaded);
@@ -96,6 +103,7 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
           cropBoxPadding={{ left: pad, top: pad, right: pad, bottom: pad }}
           mask={MASK}
           isClipRect={false}
+          onImageError={unreadable}
         />
       </div>
       <div style={{ height: IntFit.px(63), display: 'flex', flexShrink: 0, fontFamily: PINGFANG_SC }}>

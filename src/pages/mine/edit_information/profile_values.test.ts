@@ -46,3 +46,29 @@ describe('the profile read into the form', () => {
     expect(isAvatarChosen(url)).toBe(chosen);
   });
 });
+
+describe('a stored birthday outside 1970..today', () => {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  it.each([
+    ['int64 max', 2n ** 63n - 1n],
+    ['int64 min', -(2n ** 63n)],
+    ['before 1970', BigInt(new Date(1969, 5, 1).getTime())],
+    ['tomorrow', BigInt(tomorrow.getTime())],
+  ])('%s counts as unset and prints no NaN', (_name, ms) => {
+    const v = profileValuesOf(create(UserInfoV1Schema, { birthday: ms }));
+    expect(isBirthdaySet(v.birthday)).toBe(false);
+    expect(initialFlags(v)[3]).toBe(false);
+    expect(birthdayRowText(v.birthday)).not.toMatch(/NaN/);
+    expect(birthdayEventText(v.birthday)).not.toMatch(/NaN/);
+  });
+
+  it('a birthday that is no date prints as empty text', () => {
+    const none = DateTime.fromMillisecondsSinceEpoch(Number.NaN);
+    expect([isBirthdaySet(none), birthdayRowText(none), birthdayEventText(none)]).toEqual([false, '', '']);
+  });
+
+  it('today still counts as set', () => {
+    expect(isBirthdaySet(DateTime.now())).toBe(true);
+  });
+});

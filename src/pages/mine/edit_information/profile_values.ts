@@ -41,14 +41,25 @@ export function profileValuesOf(info: UserInfoV1 | null): ProfileValues {
   return {
     avatarUrl: carried(info, 'avatar') && info.avatar !== '' ? info.avatar : DEFAULT_AVATAR,
     nickName: carried(info, 'nickName') ? info.nickName : '',
-    birthday: carried(info, 'birthday') ? DateTime.fromMillisecondsSinceEpoch(Number(info.birthday)) : UNSET_BIRTHDAY,
+    birthday: carried(info, 'birthday') ? birthdayOf(info.birthday) : UNSET_BIRTHDAY,
     grade: carried(info, 'grade') ? info.grade : Grade.grade_nothing,
     gender: carried(info, 'gender') ? info.gender : Gender.gender_unknown,
   };
 }
 
-/** Any date in 1970, read in its own time zone, is the service's "none". */
-export const isBirthdaySet = (birthday: DateTime | null | undefined): birthday is DateTime => birthday !== null && birthday !== undefined && birthday.year !== 1970;
+/** The stored birthday; one that is no date, or lies outside 1970..today, reads as unset. */
+function birthdayOf(ms: bigint): DateTime {
+  const birthday = DateTime.fromMillisecondsSinceEpoch(Number(ms));
+  return isBirthdaySet(birthday) ? birthday : UNSET_BIRTHDAY;
+}
+
+/** Any date in 1970, read in its own time zone, is the service's "none"; so is one before 1970, after today or no date at all. */
+export function isBirthdaySet(birthday: DateTime | null | undefined): birthday is DateTime {
+  if (birthday === null || birthday === undefined || !Number.isFinite(birthday.year)) return false;
+  const today = DateTime.now();
+  if (birthday.year <= 1970 || birthday.year > today.year) return false;
+  return birthday.year < today.year || birthday.month < today.month || (birthday.month === today.month && birthday.day <= today.day);
+}
 
 export const isGradeSet = (grade: Grade | null | undefined): boolean => grade !== null && grade !== undefined && grade !== Grade.grade_nothing;
 
@@ -66,11 +77,11 @@ export function initialFlags(values: ProfileValues): boolean[] {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** "2015-09-17", as the birthday row shows it. */
-export const birthdayRowText = (d: DateTime) => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
+/** "2015-09-17", as the birthday row shows it; empty for no date. */
+export const birthdayRowText = (d: DateTime) => (Number.isFinite(d.year) ? `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}` : '');
 
-/** "2015-9-17", as the analytics event carries it. */
-export const birthdayEventText = (d: DateTime) => `${d.year}-${d.month}-${d.day}`;
+/** "2015-9-17", as the analytics event carries it; empty for no date. */
+export const birthdayEventText = (d: DateTime) => (Number.isFinite(d.year) ? `${d.year}-${d.month}-${d.day}` : '');
 
 export interface TipInputs {
   avatarUrl: string | null;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator_state';
+import { ModalBottomSheetRoute } from './bottom_sheet';
+import { DialogRoute } from './dialog_route';
 import { PageRoute } from './page_route';
 import type { NamedTransition } from './route_transition';
 import { routeTransitionsEnabled, setRouteTransitionsEnabled } from './transitions_enabled';
@@ -57,5 +59,36 @@ describe('entrances held for the view', () => {
     expect(nav.isEntrancePending(b)).toBe(false);
     nav.startEntrance(b);
     expect([b.controller.status, b.controller.isAnimating]).toEqual(['dismissed', false]);
+  });
+});
+
+describe('dialogs and sheets go with their page', () => {
+  const dialog = (name: string) => new DialogRoute({ builder: () => null, settings: { name } });
+
+  it('a page that closes from under its dialog and sheet takes them along; other pages and their dialogs stay', async () => {
+    const nav = new NavigatorState({ initialRoutes: [route('home', 'none')] });
+    const homeDialog = dialog('home dialog');
+    void nav.push(homeDialog);
+    const page = route('homework', 'none');
+    void nav.push(page);
+    const leave = dialog('leave?');
+    const left = nav.push(leave);
+    const sheet = new ModalBottomSheetRoute({ builder: () => null, settings: { name: 'sheet' } });
+    const sheetClosed = nav.push(sheet);
+    expect(names(nav)).toEqual(['home', 'home dialog', 'homework', 'leave?', 'sheet']);
+    expect(nav.closeRoute(page, 'submitted')).toBe(true);
+    expect(names(nav)).toEqual(['home', 'home dialog']);
+    expect([await left, await sheetClosed]).toEqual([undefined, undefined]);
+    expect([await page.popped, homeDialog.isActive]).toEqual(['submitted', true]);
+  });
+
+  it('a page pushed over a dialog stays when the dialog’s page goes', () => {
+    const nav = new NavigatorState({ initialRoutes: [route('home', 'none')] });
+    const page = route('form', 'none');
+    void nav.push(page);
+    void nav.push(dialog('confirm'));
+    void nav.push(route('next', 'none'));
+    nav.removeRoute(page);
+    expect(names(nav)).toEqual(['home', 'next']);
   });
 });

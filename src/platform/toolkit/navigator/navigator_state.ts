@@ -67,6 +67,8 @@ export class NavigatorState {
   private readonly deferEntrances: boolean;
   /** Pushed routes whose layers have not yet asked them to move. */
   private readonly waiting = new Set<Route>();
+  /** Dialogs and sheets by the page that was on top when they came: they go with that page. */
+  private readonly owners = new Map<Route, Route>();
 
   constructor(options: NavigatorOptions = {}) {
     this.parent = options.parent ?? null;
@@ -197,8 +199,19 @@ export class NavigatorState {
     entry.route.didComplete(result);
     this.finish(entry);
     this.notify((o) => o.didRemove(route, under));
+    this.removeOwnedBy(route);
     this.changed();
     return true;
+  }
+
+  /** A page that closes from under its dialogs and sheets takes them along, without a result. */
+  private removeOwnedBy(page: Route): void {
+    for (const entry of this.entries.filter((e) => e.state === 'present' && this.owners.get(e.route) === page)) {
+      const under = this.presentBelow(entry);
+      entry.route.didComplete(undefined);
+      this.finish(entry);
+      this.notify((o) => o.didRemove(entry.route, under));
+    }
   }
 
   /**
@@ -242,6 +255,7 @@ export class NavigatorState {
     const entries = this.entries;
     this.entries = [];
     this.waiting.clear();
+    this.owners.clear();
     for (const entry of entries) this.release(entry);
     this.observers = [];
     this.changed();
@@ -287,6 +301,10 @@ export class NavigatorState {
   }
 
   private install(route: Route): void {
+    if (!route.opaque) {
+      const page = this.entries.findLast((e) => e.state === 'present' && e.route.opaque)?.route;
+      if (page) this.owners.set(route, page);
+    }
     route.install(this);
     const entry: Entry = { route, state: 'present', waitsFor: null, onStatus: (status) => this.statusChanged(entry, status) };
     route.controller.addStatusListener(entry.onStatus);
@@ -328,6 +346,7 @@ export class NavigatorState {
     if (i < 0) return;
     this.entries.splice(i, 1);
     this.waiting.delete(entry.route);
+    this.owners.delete(entry.route);
     this.release(entry);
     this.finishWaiting(entry.route);
     this.relink();

@@ -1,15 +1,11 @@
 // What the class details page shows of one class, derived afresh from that class alone.
 import { ClassStatus, CourseType, type ClassSummaryStruct } from '../../../../packages/lumo_kyo_parent_idl_2';
 import { R } from '../../../../r';
+import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { CourseScheduledType, isHighGradeClass } from '../course_cell/course_operate_types';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss.SSS" of a local moment. */
-export function standardDateTimeText(ms: bigint | number): string {
-  const d = new Date(Number(ms));
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
-}
+/** "yyyy-MM-dd HH:mm:ss.SSS" of a local moment; empty when it is no date. */
+export const standardDateTimeText = (ms: bigint | number): string => DateTimeExtension.formatTimestamp(ms, 'yyyy-MM-dd HH:mm:ss.SSS');
 
 /** "2024.03.05 19:00-19:45": the begin date and time, then only the end's time. */
 export function classTimeTextOf(beginText: string, endText: string): string {

@@ -12,6 +12,7 @@ import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
 import { Color } from '../../../../style/color';
 import { ConstColors } from '../../../../style/colors';
 import { DoubleFit, IntFit } from '../../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { OperateButton, OperateButtonStyle } from '../../../common/operate_button';
 import { CourseScheduledType, CourseTasksType, tasksTypeOf } from '../course_cell/course_operate_types';
 import type { ClassDetailsModel } from './class_details_model';
@@ -27,10 +28,7 @@ export interface ClassOperations {
 export const detailsTasksType = (data: ClassSummaryStruct | null): CourseTasksType | null => (data ? tasksTypeOf(data) : null);
 
 /** "MM.dd" from the standard date-time text of the booked moment. */
-function bookedDay(ms: bigint | undefined): string {
-  const d = new Date(Number(ms ?? 0n));
-  return `${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-}
+const bookedDay = (ms: bigint | undefined): string => DateTimeExtension.formatTimestamp(ms ?? 0n, 'MM.dd');
 
 /** The available count for a book button: the counter that applies, 0 when it is unknown. */
 function availableCount(model: ClassDetailsModel, counters: CourseMakeupInfo | null): number {

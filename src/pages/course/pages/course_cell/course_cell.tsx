@@ -8,6 +8,7 @@ import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
 import { Color } from '../../../../style/color';
 import { ConstColors } from '../../../../style/colors';
 import { IntFit } from '../../../../tools/adapt/adapt';
+import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { CourseScheduledType, CourseTasksType, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
 import { CourseStatusWidget, courseStatusLook, type CourseStatusLook } from './course_status_widget';
 
@@ -31,10 +32,7 @@ export interface CourseCellOptions {
 }
 
 /** "MM.dd" of a local date: 5 August reads 08.05. */
-function monthDay(ms: bigint | number | undefined): string {
-  const d = new Date(Number(ms ?? 0));
-  return `${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-}
+const monthDay = (ms: bigint | number | undefined): string => DateTimeExtension.formatTimestamp(ms ?? 0, 'MM.dd');
 
 function Arrow({ color, size }: { color: Color; size: number }) {
   return (

@@ -245,9 +245,12 @@ export class CropModel {
     }
     const g = gestureScale;
     const s = this.startScale * g;
-    this.scale = s;
     const start = this.startView;
-    this.view = rectLTWH(start.left + (bw * (1 - g)) / (iw * s * r) / 2, start.top + (bh * (1 - g)) / (ih * s * r) / 2, widthOf(start), heightOf(start));
+    const view = rectLTWH(start.left + (bw * (1 - g)) / (iw * s * r) / 2, start.top + (bh * (1 - g)) / (ih * s * r) / 2, widthOf(start), heightOf(start));
+    // Two fingers on one spot give no span to scale by: a step that would leave no finite view is skipped.
+    if (!(s > 0) || ![s, view.left, view.top, view.right, view.bottom].every(Number.isFinite)) return;
+    this.scale = s;
+    this.view = view;
   }
 
   minimumScale(): number {

@@ -28,7 +28,7 @@ export interface CustomCropProps {
   alwaysShowGrid?: boolean;
   /** Accepted; the picture is always clipped to the boundaries. */
   isClipRect?: boolean;
-  /** Accepted; decoding failures are not reported. */
+  /** Hears that the file could not be shown as a picture. */
   onImageError?: (error: unknown) => void;
 }
 
@@ -83,7 +83,7 @@ const spanOf = (positions: Map<number, Point>): number => {
   return (sum / positions.size) * 2;
 };
 
-export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = null, cropBoxPadding = NO_PADDING, mask = null, enableBoxAdjust = false }: CustomCropProps) {
+export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = null, cropBoxPadding = NO_PADDING, mask = null, enableBoxAdjust = false, onImageError }: CustomCropProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const model = useRef<CropModel | null>(null);
@@ -92,8 +92,8 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
   const frame = useRef(0);
   const pointers = useRef<Pointers>({ positions: new Map(), startSpan: 0, active: false });
   const settle = useRef<AnimationController | null>(null);
-  const latest = useRef({ mask, backgroundColor });
-  latest.current = { mask, backgroundColor };
+  const latest = useRef({ mask, backgroundColor, onImageError });
+  latest.current = { mask, backgroundColor, onImageError };
 
   const modelOf = (): CropModel => {
     model.current ??= new CropModel(boundariesOf(null, { width: SizeFit.screenWidth, height: SizeFit.screenHeight }), { maximumScale, padding: cropBoxPadding, enableBoxAdjust });
@@ -201,7 +201,10 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
           schedulePaint();
         });
       },
-      (error: unknown) => console.log(`crop: cannot show ${file}: ${String(error)}`),
+      (error: unknown) => {
+        console.log(`crop: cannot show ${file}: ${String(error)}`);
+        if (alive) latest.current.onImageError?.(error);
+      },
     );
     schedulePaint();
     return () => {

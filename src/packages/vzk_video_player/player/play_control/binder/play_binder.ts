@@ -28,8 +28,6 @@ function fireAndForget(promise: Promise<unknown>): void {
 
 export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoStatusListener {
   private store: PlayerStoreGenerated | undefined;
-  /** The controller whose native player could not be made; a retry makes a new one. */
-  private failed: AbstractVideoController | undefined;
 
   constructor(readonly playInfoManager?: PlayInfoManager) {
     super();
@@ -52,10 +50,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     const l2 = init.phaseNode.addHotListener(() => this.onInitPhase(store));
     const l3 = store.seekingState.isPlayerSeekingNode.addHotListener(() => this.onPlayerSeeking(store));
     const l4 = store.errorState.errorPhaseNode.addHotListener(() => {
-      const c = this.controller;
-      if (!c || store.errorState.errorPhase !== ErrorPhase.recovering) return;
-      if (c === this.failed) this.setupController(store);
-      else fireAndForget(c.play());
+      // Every error comes from the player (its create, its play or its source): a retry makes it anew.
+      if (!this.controller || store.errorState.errorPhase !== ErrorPhase.recovering) return;
+      this.setupController(store);
     });
     const l5 = store.playInfo.positionNode.addHotListener(() => {
       const phase = store.playState.phase;
@@ -106,10 +103,18 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       fireAndForget(c.setLooping(ps.looping));
       fireAndForget(c.setRadioMode(ps.radioMode));
       fireAndForget(c.setCacheEnabled(ps.cacheEnabled));
-      fireAndForget(c.play());
+      this.play(store, c);
     } else if (ps.phase === PlayPhase.paused) {
       fireAndForget(c.pause());
     }
+  }
+
+  /** A play the player refuses is the player's error, shown with its retry. */
+  private play(store: PlayerStoreGenerated, c: AbstractVideoController): void {
+    c.play().catch((e: unknown) => {
+      console.log(`[PlayBinder] play failed: ${String(e)}`);
+      if (store.initState.controller === c) store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
+    });
   }
 
   private seek(c: AbstractVideoController, position: number): void {
@@ -133,7 +138,7 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       () => {
         if (store.initState.controller !== controller) return;
         // A player made again on a retry plays at once: its first position ends the recovery.
-        if (store.errorState.errorPhase === ErrorPhase.recovering) fireAndForget(controller.play());
+        if (store.errorState.errorPhase === ErrorPhase.recovering) this.play(store, controller);
         fireAndForget(controller.setSpeed(item.speedOption(store.speedControlState.selectedOption).speed));
         fireAndForget(controller.configResolution(item.resolutionOption(store.resolutionState.selectedOption).resolution));
         store.sendAction(new InitializedPlayerSuccessfully());
@@ -142,7 +147,6 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
         // A player that could not be made is an error the page can show (and retry), never a wait forever.
         console.log(`[PlayBinder] initialize failed: ${String(e)}`);
         if (store.initState.controller !== controller) return;
-        this.failed = controller;
         store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
       },
     );

@@ -16,11 +16,13 @@ export class LoadingReducer extends PlayerReducer {
   }
   reduce(store: PlayerStoreGenerated, _action: Action): void {
     const ps = store.playState;
+    // The error screen and the spinner are exclusive: nothing loads while the error shows.
     ps.loadingState.isLoading =
-      store.initState.phase === InitPhase.initializing ||
-      store.seekingState.isPlayerSeeking ||
-      store.errorState.errorPhase === ErrorPhase.recovering ||
-      ps.bufferingState.isBlockingBuffer ||
-      (ps.phase === PlayPhase.playing && !ps.firstFrameReceived);
+      store.errorState.errorPhase !== ErrorPhase.onError &&
+      (store.initState.phase === InitPhase.initializing ||
+        store.seekingState.isPlayerSeeking ||
+        store.errorState.errorPhase === ErrorPhase.recovering ||
+        ps.bufferingState.isBlockingBuffer ||
+        (ps.phase === PlayPhase.playing && !ps.firstFrameReceived));
   }
 }

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create, GetStudyTaskDetailV1ResponseSchema, PaperInfoSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import type { Store } from '../../../packages/sorrel_redux';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { HomeworkStage, type HomeworkActon, type HomeworkState } from '../state/homework_state';
+import { getHomeworkSubmitDetailData } from './homework_thunks';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function stageAfter(reply: unknown): Promise<HomeworkStage> {
+  vi.spyOn(ParentApiService, 'getStudyTaskDetail').mockImplementation(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as never)));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const actions: HomeworkActon[] = [];
+  await getHomeworkSubmitDetailData('c1')({ dispatch: (a: HomeworkActon) => actions.push(a) } as unknown as Store<HomeworkState>);
+  expect(actions).toHaveLength(1);
+  return actions[0]!.stage;
+}
+
+describe('loading a homework', () => {
+  it.each([
+    ['a refusal with data', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 1100001, errTips: 'no task', data: { paperList: [create(PaperInfoSchema)] } }), HomeworkStage.failed],
+    ['a refusal without data', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 500 }), HomeworkStage.failed],
+    ['no reply', null, HomeworkStage.failed],
+    ['a failed transport', new Error('offline'), HomeworkStage.failed],
+    ['an answer', create(GetStudyTaskDetailV1ResponseSchema, { data: { paperList: [create(PaperInfoSchema)] } }), HomeworkStage.finish],
+  ])('%s ends in the stage that shows it', async (_what, reply, stage) => {
+    expect(await stageAfter(reply)).toBe(stage);
+  });
+});
