@@ -2,7 +2,9 @@
 // the bridge, draws the views a web view cannot get from the native side, and starts the app.
 import { productionServiceUrl } from './base/env/service_hosts';
 import { startApp } from './main';
-import { installBridge, installPageViews } from './platform/bridge';
+// Named modules, not the folder's index: the views' code stays out of the start-up chunks.
+import { installBridge } from './platform/bridge/native_side';
+import { installPageViews } from './platform/bridge/page_views';
 import { setDefaultBinaryMessenger } from './platform/channels';
 
 /** Opened in a browser, or by a web view without the bridge: say so instead of a blank page. */

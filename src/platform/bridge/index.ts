@@ -10,3 +10,4 @@ export * from './views/view_registries';
 export * from './views/web_view/frame_web_view';
 export * from './views/web_view_channel';
 export * from './page_views';
+export * from './views/page_view_channels';
