@@ -32,6 +32,7 @@ function failedRequests(page: Page): string[] {
 }
 
 async function openOverBridge(page: Page, service: RunningService, platform: BridgePlatform): Promise<FrameLocator> {
+  service.state.reset();
   await page.addInitScript(installNativeObjects, platform);
   const url = new URL(service.url);
   url.searchParams.set('bridge', '1');
