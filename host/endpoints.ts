@@ -1,6 +1,6 @@
 // How the host answers one channel: the method, message and raw kinds behind HostApi.handle*.
+import { answerMethodCall } from '../src/platform/bridge';
 import {
-  MissingPluginException,
   PlatformException,
   StandardMethodCodec,
   type MessageCodec,
@@ -69,15 +69,7 @@ export class MethodEndpoint implements Endpoint {
   async answer(message: Uint8Array | null): Promise<Uint8Array | null> {
     const call = this.codec.decodeMethodCall(message);
     const handler = this.methods.get(call.method);
-    if (!handler) return null;
-    try {
-      return this.codec.encodeSuccessEnvelope(await handler(call.arguments, { channel: this.channel, method: call.method }));
-    } catch (e) {
-      if (e instanceof MissingPluginException) return null;
-      if (e instanceof PlatformException) return this.codec.encodeErrorEnvelope(e.code, e.hostMessage, e.details);
-      console.error(`[host] ${this.channel} ${call.method} failed`, e);
-      return this.codec.encodeErrorEnvelope('error', e instanceof Error ? e.message : String(e), null);
-    }
+    return answerMethodCall(this.codec, call, handler && ((args) => handler(args, { channel: this.channel, method: call.method })), `[host] ${this.channel}`);
   }
 
   outcome(reply: Uint8Array | null): CallOutcome {

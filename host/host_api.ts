@@ -1,6 +1,7 @@
 // What a channel handler of the simulated host sees. Each file in host/handlers/ default-exports
 // `defineHandlers(...)`; the host core loads them all (import.meta.glob) and installs them.
 import type { MessageCodec, MessageHandler, MethodCodec } from '../src/platform/channels';
+import type { EventSink, PlatformViewFactory, TextureElementSink as HostTextures } from '../src/platform/bridge';
 import type { HostStorage } from './host_storage';
 
 export type { HostStorage } from './host_storage';
@@ -33,13 +34,11 @@ export interface RawDescription {
 }
 
 /** Puts the host's element for a platform view (e.g. a web view's iframe) into `container`; returns its dispose. */
-export type PlatformViewFactory = (viewId: number, container: HTMLElement, params: unknown) => () => void;
-
+export type { PlatformViewFactory } from '../src/platform/bridge';
 /** Elements (video elements) behind texture ids; the app's texture views show them. */
-export interface HostTextures {
-  register(textureId: number, element: HTMLElement): void;
-  unregister(textureId: number): void;
-}
+export type { TextureElementSink as HostTextures } from '../src/platform/bridge';
+/** What a channel sends on an event channel's stream. */
+export type { EventSink } from '../src/platform/bridge';
 
 export interface HostApi {
   /** The namespace of the host's own channels. */
@@ -95,11 +94,6 @@ export interface HostApi {
   registerViewFactory(viewType: string, factory: PlatformViewFactory): void;
 }
 
-export interface EventSink {
-  success(event: unknown): void;
-  error(code: string, message?: string | null, details?: unknown): void;
-  endOfStream(): void;
-}
 
 export interface HandlerModule {
   readonly name: string;

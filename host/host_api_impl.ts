@@ -1,8 +1,9 @@
 // The HostApi that handler modules are given, over the simulated host.
 import { HOST_NAMESPACE, hostChannel, StandardMethodCodec, type MethodCodec } from '../src/platform/channels';
+import { eventStreamMethods, type EventDelivery, type OnListen } from '../src/platform/bridge';
 import type { DevHostCore } from './dev_host_api';
 import { MessageEndpoint, RawEndpoint } from './endpoints';
-import type { EventSink, HostApi } from './host_api';
+import type { HostApi } from './host_api';
 import type { SimulatedHost } from './simulated_host';
 
 export function createHostApi(host: SimulatedHost, testApi: DevHostCore): HostApi {
@@ -38,42 +39,9 @@ export function createHostApi(host: SimulatedHost, testApi: DevHostCore): HostAp
   };
 }
 
-type OnListen = (args: unknown, sink: EventSink) => (() => void) | void;
-
 /** An event channel: "listen" starts a stream (ending any earlier one), "cancel" ends it. */
 function serveEvents(host: SimulatedHost, channel: string, onListen: OnListen, codec: MethodCodec): void {
-  let stream = 0;
-  let cleanUp: (() => void) | void;
-  const stop = () => {
-    stream++;
-    const done = cleanUp;
-    cleanUp = undefined;
-    done?.();
-  };
-  const deliver = (id: number, message: Uint8Array | null, method: string, args: unknown) => {
-    if (id !== stream) return;
-    // A failing app handler is already in the channel log.
-    host.messenger.deliver(channel, message, { method, args }, () => ({ reply: null })).catch(() => {});
-  };
-  host.serveMethods(
-    channel,
-    {
-      listen: (args) => {
-        stop();
-        const id = stream;
-        cleanUp = onListen(args, {
-          success: (event) => deliver(id, codec.encodeSuccessEnvelope(event), 'event', event),
-          error: (code, message = null, details = null) =>
-            deliver(id, codec.encodeErrorEnvelope(code, message, details), 'error', { code, message, details }),
-          endOfStream: () => deliver(id, null, 'endOfStream', null),
-        });
-        return null;
-      },
-      cancel: () => {
-        stop();
-        return null;
-      },
-    },
-    codec,
-  );
+  // A failing app handler is already in the channel log.
+  const deliver: EventDelivery = (message, method, args) => void host.messenger.deliver(channel, message, { method, args }, () => ({ reply: null })).catch(() => {});
+  host.serveMethods(channel, eventStreamMethods(onListen, deliver, codec), codec);
 }

@@ -10,6 +10,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class HostMessenger implements BinaryMessenger {
   private readonly endpoints = new Map<string, Endpoint>();
   private readonly appHandlers = new Map<string, MessageHandler>();
+  /** An app in another window (the app's own site over the bridge): every host message goes there. */
+  private remoteApp: ((channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>) | null = null;
   /** After the app has ended, the host sends it nothing more. */
   private appEnded = false;
 
@@ -69,19 +71,26 @@ export class HostMessenger implements BinaryMessenger {
   ): Promise<Uint8Array | null> {
     await Promise.resolve();
     const record = this.log.open('host', channel, described.method, described.args);
-    const handler = this.appEnded ? undefined : this.appHandlers.get(channel);
+    const remote = this.remoteApp;
+    const handler = this.appEnded ? undefined : remote ? (m: Uint8Array | null) => remote(channel, m) : this.appHandlers.get(channel);
     if (!handler) {
       this.log.settle(record, { missing: true });
       return null;
     }
     try {
       const reply = await handler(message);
-      this.log.settle(record, outcome(reply));
+      // Over the bridge, no reply is the app's word for "no handler".
+      this.log.settle(record, remote && reply === null ? { missing: true } : outcome(reply));
       return reply;
     } catch (e) {
       this.log.settle(record, { error: { code: 'app-error', message: String(e), details: null } });
       throw e;
     }
+  }
+
+  /** From now on the host's messages go to `send` (the bridge to the app's window) instead of in-page handlers. */
+  connectRemoteApp(send: (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>): void {
+    this.remoteApp = send;
   }
 
   endApp(): void {

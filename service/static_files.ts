@@ -1,4 +1,5 @@
-// Serves the built app from its folder: "/" is index.html; nothing outside the folder is reachable.
+// Serves the built sites from their folder: "/" is index.html (and "/app/" the app site's); nothing
+// outside the folder is reachable.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
@@ -15,7 +16,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
     throw new HttpError(400, 'malformed path');
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const relative = posix.normalize(decoded === '/' ? '/index.html' : decoded);
+  // A folder's address ("/", "/app/") is its index.html.
+  const relative = posix.normalize(decoded.endsWith('/') ? `${decoded}index.html` : decoded);
   const full = resolve(root, `.${relative}`);
   return full.startsWith(root + sep) ? full : null;
 }

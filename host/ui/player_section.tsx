@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { MAX_VOLUME, onPlayerDeviceChange, playerDeviceState } from '../handlers/player_device';
 import type { SimulatedHost } from '../simulated_host';
-import { videoPlayersOf } from '../video/video_players';
+import { videoPlayersOf } from '../../src/platform/bridge';
 
 const seconds = (ms: number | null) => (ms === null ? '–' : (ms / 1000).toFixed(1));
 

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HostApi } from '../host_api';
 import { CHANNEL_MESSAGE } from './frame_protocol';
-import { HostWebView, readCreation } from './host_web_view';
+import { FrameWebView, readCreation, type WebViewSide } from './frame_web_view';
 
-const views: HostWebView[] = [];
+const views: FrameWebView[] = [];
 
 function makeView(params: Record<string, unknown>, network: 'wifi' | 'none' = 'wifi') {
   const told: { method: string; args: unknown }[] = [];
-  const host = {
-    device: { network },
-    invokeApp: (_channel: string, method: string, args: unknown) => (told.push({ method, args }), Promise.resolve(true)),
-  } as unknown as HostApi;
+  const side: WebViewSide = {
+    isOffline: () => network === 'none',
+    invokeApp: (_channel, method, args) => (told.push({ method, args }), Promise.resolve(true)),
+  };
   const container = document.createElement('div');
   document.body.append(container);
-  const view = new HostWebView(host, 1, 'com.kyo.parent/webview_1', container, readCreation(params));
+  const view = new FrameWebView(side, 1, 'com.kyo.parent/webview_1', container, readCreation(params));
   views.push(view);
   return { view, told };
 }
@@ -25,7 +24,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('HostWebView', () => {
+describe('FrameWebView', () => {
   it.each([
     ['a javascript address', 'javascript:parent.hacked=1', { errorCode: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],
     ['no address', null, { errorCode: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],

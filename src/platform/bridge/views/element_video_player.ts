@@ -1,7 +1,7 @@
-// One native player of the simulated host: an HTML media element playing the source that "create"
-// named, reporting what it does as the player's events.
-import { double } from '../../src/platform/channels';
-import type { EventSink } from '../host_api';
+// One native player drawn in a page: an HTML media element playing the source that "create" named,
+// reporting what it does as the player's events.
+import { double } from '../../channels';
+import type { EventSink } from '../page_channels';
 
 export type PlayerEvent = Record<string, unknown>;
 
@@ -20,7 +20,7 @@ export interface PlayerSnapshot {
 }
 
 /** Events sent before the app listens are kept and delivered when it does. */
-export class HostVideoPlayer {
+export class ElementVideoPlayer {
   readonly element: HTMLVideoElement;
   private sink: EventSink | null = null;
   private readonly early: ((sink: EventSink) => void)[] = [];

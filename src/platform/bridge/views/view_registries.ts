@@ -1,11 +1,20 @@
-// The host's side of texture views and platform views: the app gives a container, the host puts
-// its element (a video element, a web view's iframe) into it.
-import type { HostTextures, PlatformViewFactory } from './host_api';
+// The native side of texture views and platform views, drawn in a page: the app gives a container,
+// the native side puts its element (a video element, a web view's iframe) into it.
+import type { PlatformViewRegistry, TextureRegistry } from '../../toolkit';
+
+/** Elements (video elements) behind texture ids; the app's texture views show them. */
+export interface TextureElementSink {
+  register(textureId: number, element: HTMLElement): void;
+  unregister(textureId: number): void;
+}
+
+/** Puts the element for a platform view (e.g. a web view's iframe) into `container`; returns its dispose. */
+export type PlatformViewFactory = (viewId: number, container: HTMLElement, params: unknown) => () => void;
 
 const noop = () => {};
 
 /** Texture ids to elements. A view may attach before its element is registered; it gets it on register. */
-export class TextureElements implements HostTextures {
+export class TextureElements implements TextureElementSink, TextureRegistry {
   private readonly elements = new Map<number, HTMLElement>();
   // Every view that shows a texture, oldest first; the newest one holds the element. A native
   // texture can be shown by several views (a page and its fullscreen route over it).
@@ -42,18 +51,18 @@ export class TextureElements implements HostTextures {
   }
 }
 
-export class PlatformViewFactories {
+export class PlatformViewFactories implements PlatformViewRegistry {
   private readonly factories = new Map<string, PlatformViewFactory>();
 
   register(viewType: string, factory: PlatformViewFactory): void {
-    if (this.factories.has(viewType)) throw new Error(`The host already makes views of type ${viewType}`);
+    if (this.factories.has(viewType)) throw new Error(`Views of type ${viewType} are made already`);
     this.factories.set(viewType, factory);
   }
 
   create(viewType: string, viewId: number, container: HTMLElement, params: unknown): () => void {
     const factory = this.factories.get(viewType);
     if (!factory) {
-      console.error(`[host] no platform view of type ${viewType}`);
+      console.error(`no platform view of type ${viewType}`);
       return noop;
     }
     return factory(viewId, container, params);

@@ -1,7 +1,6 @@
-// One web view of the simulated host: an iframe in the app's container, behind the view's method
-// channel. The page's address the app is told always comes from the frame itself, never from the page.
-import { PlatformException } from '../../src/platform/channels';
-import type { HostApi } from '../host_api';
+// One web view drawn as an iframe in the app's container, behind the view's method channel. The
+// page's address the app is told always comes from the frame itself, never from the page.
+import { PlatformException } from '../../../channels';
 import { EVALUATE, isChannelMessage } from './frame_protocol';
 import { CONNECT_FAILED, DISCONNECTED, isWebAddress, UNSUPPORTED_SCHEME, type LoadError } from './load_errors';
 
@@ -23,6 +22,14 @@ export interface WebViewSnapshot {
   disposed: boolean;
 }
 
+/** What a web view needs of the side that draws it. */
+export interface WebViewSide {
+  /** The device has no network: a load fails at once, as on the phone. */
+  isOffline(): boolean;
+  /** Calls a method the app handles on `channel`; rejects when the app has none. */
+  invokeApp(channel: string, method: string, args: unknown): Promise<unknown>;
+}
+
 export function readCreation(params: unknown): WebViewCreation {
   const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
   const settings = typeof p.settings === 'object' && p.settings !== null ? (p.settings as Record<string, unknown>) : {};
@@ -35,7 +42,7 @@ export function readCreation(params: unknown): WebViewCreation {
   };
 }
 
-export class HostWebView {
+export class FrameWebView {
   readonly iframe: HTMLIFrameElement;
   private readonly channelNames: Set<string>;
   private readonly settings: Record<string, unknown>;
@@ -46,7 +53,7 @@ export class HostWebView {
   private readonly onWindowMessage = (event: MessageEvent) => this.onFrameMessage(event);
 
   constructor(
-    private readonly host: HostApi,
+    private readonly side: WebViewSide,
     readonly viewId: number,
     private readonly channel: string,
     container: HTMLElement,
@@ -67,7 +74,7 @@ export class HostWebView {
     setTimeout(() => void this.load(creation.initialUrl), 0);
   }
 
-  /** The frame's address as the browser has it; a page of another origin is hidden from the host. */
+  /** The frame's address as the browser has it; a page of another origin is hidden from the drawing page. */
   address(): string | null {
     try {
       return this.iframe.contentWindow?.location.href ?? null;
@@ -138,7 +145,7 @@ export class HostWebView {
 
   /** A network failure (not an HTTP error status) is a load error, as on the phone. */
   private async probe(url: string): Promise<LoadError | null> {
-    if (this.host.device.network === 'none') return DISCONNECTED;
+    if (this.side.isOffline()) return DISCONNECTED;
     try {
       await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
       return null;
@@ -185,9 +192,9 @@ export class HostWebView {
   private async tellApp(method: string, args: unknown): Promise<unknown> {
     if (this.disposed) return null;
     try {
-      return await this.host.invokeApp(this.channel, method, args);
+      return await this.side.invokeApp(this.channel, method, args);
     } catch (e) {
-      console.warn(`[host] web view ${this.viewId}: ${method} was not answered`, e);
+      console.warn(`web view ${this.viewId}: ${method} was not answered`, e);
       return null;
     }
   }
@@ -199,7 +206,7 @@ function evaluateIn(frame: Window, script: string): string {
     const result: unknown = (frame as unknown as { eval(code: string): unknown }).eval(script);
     return JSON.stringify(result) ?? 'null';
   } catch (e) {
-    console.warn('[host] a script in the web view failed', e);
+    console.warn('a script in the web view failed', e);
     return 'null';
   }
 }

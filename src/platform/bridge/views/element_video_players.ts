@@ -1,21 +1,21 @@
-// The simulated host's native players by texture id, shared by the player channels, the device
-// panel and the test API.
-import type { HostTextures } from '../host_api';
-import { HostVideoPlayer, type PlayerSnapshot } from './host_video_player';
+// The native players of a page by texture id, shared by the player channels (and in the simulated
+// host by its device panel and test API).
+import { ElementVideoPlayer, type PlayerSnapshot } from './element_video_player';
+import type { TextureElementSink } from './view_registries';
 
-export class VideoPlayers {
-  private readonly players = new Map<number, HostVideoPlayer>();
+export class ElementVideoPlayers {
+  private readonly players = new Map<number, ElementVideoPlayer>();
   private nextTextureId = 1;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   /** The device volume as a share of its maximum, applied to every element. */
   volumeShare = 1;
 
-  constructor(private readonly textures: HostTextures) {}
+  constructor(private readonly textures: TextureElementSink) {}
 
-  create(source: string, url: string | null, blob: Blob | null): HostVideoPlayer {
+  create(source: string, url: string | null, blob: Blob | null): ElementVideoPlayer {
     const textureId = this.nextTextureId++;
-    const player = new HostVideoPlayer(textureId, source, url, blob, () => this.bump());
+    const player = new ElementVideoPlayer(textureId, source, url, blob, () => this.bump());
     player.element.volume = this.volumeShare;
     this.players.set(textureId, player);
     this.textures.register(textureId, player.element);
@@ -23,7 +23,7 @@ export class VideoPlayers {
     return player;
   }
 
-  get(textureId: unknown): HostVideoPlayer | undefined {
+  get(textureId: unknown): ElementVideoPlayer | undefined {
     return typeof textureId === 'number' ? this.players.get(textureId) : undefined;
   }
 
@@ -65,13 +65,13 @@ export class VideoPlayers {
   }
 }
 
-const byTextures = new WeakMap<HostTextures, VideoPlayers>();
+const byTextures = new WeakMap<TextureElementSink, ElementVideoPlayers>();
 
-/** The players of the host that owns `textures` (one registry per simulated host). */
-export function videoPlayersOf(textures: HostTextures): VideoPlayers {
+/** The players of the side that owns `textures` (one registry per host or page). */
+export function videoPlayersOf(textures: TextureElementSink): ElementVideoPlayers {
   let players = byTextures.get(textures);
   if (!players) {
-    players = new VideoPlayers(textures);
+    players = new ElementVideoPlayers(textures);
     byTextures.set(textures, players);
   }
   return players;
