@@ -3,7 +3,11 @@
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, test } from './fixtures';
 
-test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+test.use({
+  launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] },
+  // The clip is cut off on purpose until the retry.
+  allowedMissing: ['/media/vod/v1'],
+});
 
 test('an unplayable source shows the error; retry creates the player again and plays the source once it plays', async ({ app }) => {
   const errors: string[] = [];
