@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromProtoBinary, fromProtoJsonString, GeniusStarInfoSchema, GetGeniusStarV1ResponseSchema, MiscGetTimestampV1ResponseSchema, PicSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
+import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
 import { fixtureMessage } from './scenarios';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
@@ -9,17 +10,19 @@ const TIME = '/api/kyo/parent/misc/v1/get_timestamp/';
 const FEEDBACK = '/api/kyo/parent/misc/v1/submit_feedback/';
 
 let service: RunningService;
+let session = '';
 beforeAll(async () => {
   service = await createService();
 });
 afterAll(() => service.close());
-beforeEach(() => {
+beforeEach(async () => {
   service.state.reset();
   service.state.clock.setNow(NOW);
+  session = await signedIn(service, SAMPLE_PHONE);
 });
 
 const post = (path: string, body: unknown = {}) =>
-  fetch(new URL(path, service.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  fetch(new URL(path, service.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...sessionHeaders(session) } });
 const turn = async (name: string, on: boolean, more: object = {}) => {
   const reply = await post('/__test/scenario', { name, on, ...more });
   expect(reply.status).toBe(200);
