@@ -52,6 +52,7 @@ interface MiscFixture {
   grade_list: Record<string, unknown>;
   /** Upload credentials by media namespace number. */
   upload: { service_ids: Record<string, string>; template_id: string };
+  /** With the id of the account that sent it, "0" for a visitor. */
   feedback: { content: string; time: string; user_id: string }[];
 }
 
@@ -82,8 +83,8 @@ function webAddress(ctx: EndpointContext, link: string): string {
   return link.startsWith('/') && host !== undefined && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? `http://${host}${link}` : link;
 }
 
-/** Longer feedback than this is no parent's note. */
-const MAX_FEEDBACK = 2000;
+/** The feedback page takes at most this many characters. */
+const MAX_FEEDBACK = 200;
 
 export default defineRoutes((r) => {
   endpoint(r, {
@@ -159,10 +160,12 @@ export default defineRoutes((r) => {
     path: '/api/kyo/parent/misc/v1/submit_feedback/',
     request: MiscSubmitFeedbackV1RequestSchema,
     response: MiscSubmitFeedbackV1ResponseSchema,
+    // The rating prompt and its feedback page are offered to visitors too.
+    guest: true,
     handle: ({ state, now, account }, req) => {
       if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
       if (req.content.length > MAX_FEEDBACK) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
-      miscOf(state).feedback.push({ content: req.content, time: String(now()), user_id: account!.userId });
+      miscOf(state).feedback.push({ content: req.content, time: String(now()), user_id: account?.userId ?? '0' });
       return {};
     },
   });

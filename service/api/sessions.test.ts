@@ -9,7 +9,7 @@ import { SAMPLE_PHONE, sessionHeaders, signedIn, startTestService } from '../tes
 
 const ctx = startTestService(NOW);
 const OTHER_PHONE = '13900139000';
-const GUEST_PATHS = ['homepage', 'get_homepage_video', 'get_video_tab_list', 'get_popup_window', 'get_global_popup_window', 'report_event', 'get_grade_list', 'get_timestamp'].map((p) => `${P}/misc/v1/${p}/`);
+const GUEST_PATHS = ['homepage', 'get_homepage_video', 'get_video_tab_list', 'get_popup_window', 'get_global_popup_window', 'report_event', 'submit_feedback', 'get_grade_list', 'get_timestamp'].map((p) => `${P}/misc/v1/${p}/`);
 
 let image = '';
 beforeEach(async () => {
@@ -112,10 +112,14 @@ describe('one account', () => {
     expect(detail.errNo).toBe(0);
   });
 
-  it('leaves its feedback under its own id', async () => {
+  it('leaves its feedback under its own id, and a visitor under none', async () => {
     await asOther('misc/v1/submit_feedback', idl.MiscSubmitFeedbackV1RequestSchema, { content: '很好' }, idl.MiscSubmitFeedbackV1ResponseSchema);
+    await rpc('misc/v1/submit_feedback', idl.MiscSubmitFeedbackV1RequestSchema, { content: '还行' }, idl.MiscSubmitFeedbackV1ResponseSchema, {}, null);
     const userId = ctx.service.state.account(OTHER_PHONE)!.userId;
-    expect(ctx.service.state.fixture<{ feedback: unknown[] }>('misc').feedback).toEqual([{ content: '很好', time: String(NOW), user_id: userId }]);
+    expect(ctx.service.state.fixture<{ feedback: unknown[] }>('misc').feedback).toEqual([
+      { content: '很好', time: String(NOW), user_id: userId },
+      { content: '还行', time: String(NOW), user_id: '0' },
+    ]);
     expect(userId).not.toBe(ctx.service.state.account(SAMPLE_PHONE)!.userId);
   });
 });
