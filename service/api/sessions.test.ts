@@ -86,6 +86,11 @@ describe('one account', () => {
     expect((await asOther('study_task/v1/list', idl.GetStudyTaskListV1RequestSchema, { pageSize: 20n }, idl.GetStudyTaskListV1ResponseSchema)).data?.taskList).toEqual([]);
     expect((await asOther('study_task/v1/detail', idl.GetStudyTaskDetailV1RequestSchema, { classId: 'cls_long_09' }, idl.GetStudyTaskDetailV1ResponseSchema)).errNo).toBe(100002);
     expect((await asOther('user/v1/get_genius_star', idl.GetGeniusStarV1RequestSchema, {}, idl.GetGeniusStarV1ResponseSchema)).data?.num).toBe(0n);
+    const lessons = await asOther('user/v1/get_course_balance', idl.GetCourseBalanceV1RequestSchema, {}, idl.GetCourseBalanceV1ResponseSchema);
+    const makeUps = await asOther('user/v1/get_course_make_up_balance', idl.GetCourseMakeUpBalanceV1RequestSchema, {}, idl.GetCourseMakeUpBalanceV1ResponseSchema);
+    expect([...lessons.data!.balanceList, ...makeUps.data!.balanceList].map((b) => b.balance)).toEqual([0, 0, 0, 0]);
+    const bill = await asOther('user/v1/get_course_make_up_transaction', idl.GetCourseMakeUpTransactionV1RequestSchema, { type: idl.CourseSubjectType.course_subject_standard }, idl.GetCourseMakeUpTransactionV1ResponseSchema);
+    expect(bill.data?.transaction).toEqual([]);
     const points = async (session: string) => ((await post('/api/ravo_mall/kyo/parent/v2/point_account/', '{}', session)) as { data?: { point_balance?: number } }).data?.point_balance ?? 0;
     expect([await points(other), await points(ctx.session)]).toEqual([0, 120]);
   });
