@@ -7,7 +7,7 @@ import { fixtureMessage } from './scenarios';
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const STARS = '/api/kyo/parent/user/v1/get_genius_star/';
 const TIME = '/api/kyo/parent/misc/v1/get_timestamp/';
-const FEEDBACK = '/api/kyo/parent/misc/v1/submit_feedback/';
+const CLAIM = '/api/kyo/parent/course/v1/obtain_trial_class/';
 
 let service: RunningService;
 let session = '';
@@ -33,8 +33,8 @@ describe('the scenario switches', () => {
   it('sign-in expiry answers 100001 on every signed-in call, or on the next N, and changes nothing', async () => {
     await turn('sign_in_expired', true);
     expect(await errNo(STARS)).toBe(100001);
-    expect(await errNo(FEEDBACK, { content: '好' })).toBe(100001);
-    expect(service.state.fixture<{ feedback: unknown[] }>('misc').feedback).toEqual([]);
+    expect(await errNo(CLAIM)).toBe(100001);
+    expect(service.state.fixture<{ user_info: { trial_class_status: number } }>('user').user_info.trial_class_status).toBe(0);
     expect(await errNo(TIME)).toBe(0);
     const body = (await (await post(STARS)).json()) as object;
     expect(body).toEqual({ err_no: 100001, err_tips: '登录已过期，请重新登录', ts: String(NOW) });

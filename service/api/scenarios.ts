@@ -4,6 +4,10 @@
 // the reply is the response message in the proto3 JSON form with snake_case keys, as the real
 // service writes it. POST /__test/scenario {"name", "on", ...} turns a switch on or off; a reset
 // clears them all, since they live in the "scenarios" fixture.
+//
+// Past sign-in an endpoint answers only a request that carries a live session, and only with that
+// account's data; any other request gets the sign-in-expired reply. Guest endpoints answer
+// visitors too, with what a new account would see.
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { clearField, create, fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoBinary, toProtoJsonString, toProtoJsonValue } from '../../src/packages/lumo_kyo_parent_idl_2';
 import type { Account, DataScope } from '../accounts';
