@@ -39,6 +39,8 @@ async function openPage(app: Page, service: RunningService, set = 'several_pages
     await app.reload();
     await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
   }
+  // The classes are the signed-in parent's: the host carries the session.
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
   await app.evaluate(() => window.devHost.openRoute('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }));
   await expect.poll(() => loaded(app)).toBe(6);
 }

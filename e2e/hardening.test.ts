@@ -108,6 +108,8 @@ test('a service page\'s "app.uploadPhoto" takes a photo from the host, uploads i
   const agreement = app.frames().find((f) => f.url().includes('/wx/agreement/user'))!;
   await agreement.waitForFunction(() => 'JSBridge' in window);
   await app.evaluate((bytes) => window.devHost.presetImagePick({ name: 'IMG_7.png', type: 'image/png', bytes: new Uint8Array(bytes) }), PNG);
+  // Uploads are a signed-in parent's: the host signs in by itself and carries the session.
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
   const reply = (await call(agreement, 'app.uploadPhoto', { action: 'album' }, 15_000)) as { code: number; data: { uri: string; error_code: string } };
   expect(reply).toMatchObject({ code: 1, data: { error_code: '0' } });
   expect(reply.data.uri).not.toBe('');

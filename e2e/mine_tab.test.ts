@@ -201,6 +201,11 @@ test.describe('the version check on iOS', () => {
 });
 
 test.describe('the order detail page', () => {
+  // The orders are the signed-in parent's: the host carries the session.
+  test.beforeEach(async ({ app }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+  });
+
   test('shows the order\'s status, sums and rows', async ({ app }) => {
     await agreeAndStore(app);
     await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));

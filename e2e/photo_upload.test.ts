@@ -3,6 +3,11 @@ import { expect, test } from './fixtures';
 
 test.use({ hostQuery: { gallery: '1' }, viewport: { width: 1100, height: 800 } });
 
+// Uploads are a signed-in parent's: the host carries the session.
+test.beforeEach(async ({ app }) => {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+});
+
 const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 240, 31, 0, 5, 0, 1, 255, 137, 153, 61, 29, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130];
 
 test('a picked picture is uploaded through the queue and its result arrives', async ({ app }) => {

@@ -18,7 +18,8 @@ const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
 const operations = (app: Page) =>
   app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type), RPC);
 const countOf = async (app: Page, path: string) => (await operations(app)).filter((o) => o === `$POST ${path}`).length;
-const profileOf = (service: RunningService) => service.state.fixture<UserFixture>('user').user_info;
+/** The profile the service keeps for the account of `phone` (the sample account's unless given). */
+const profileOf = (service: RunningService, phone = '13800138000') => service.state.scope(service.state.account(phone)!).fixture<UserFixture>('user').user_info;
 
 async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {
   const response = await app.request.post(new URL('/__test/scenario', service.url).href, { data: body });
@@ -187,7 +188,7 @@ test('a new user completes the profile: name, sex, birthday, grade and a cropped
   expect(ops.filter((o) => o === `$POST ${UPDATE}`)).toHaveLength(1);
   expect(ops[ops.indexOf(`$POST ${UPDATE}`) + 1]).toBe(`$POST ${GET_INFO}`);
   expect(await analytics(app)).toContainEqual({ event: 'click_finish_fill_in_the_information', params: { enter_from: 'regist', gender: 'male', birthday: '2015-9-17', class_name: '大班' } });
-  expect(profileOf(service)).toMatchObject({ nick_name: '小明同学乐乐', gender: 1, grade: 15, avatar: key, birthday: String(Date.UTC(2015, 8, 17)) });
+  expect(profileOf(service, '13900139000')).toMatchObject({ nick_name: '小明同学乐乐', gender: 1, grade: 15, avatar: key, birthday: String(Date.UTC(2015, 8, 17)) });
 
   // Signed in: the mine tab's header reads the new profile.
   await screen(app).getByRole('tab', { name: '我的' }).click();

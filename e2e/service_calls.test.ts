@@ -104,7 +104,8 @@ test.describe('while the host has not confirmed the configuration', () => {
       const timeAndCounters = async () => (await executed(app)).map(operationOf).filter((op) => op === TIMESTAMP_OPERATION || op === MAKE_UP_OPERATION);
       await expect.poll(async () => (await timeAndCounters()).length).toBe(4);
       expect(await timeAndCounters()).toEqual([TIMESTAMP_OPERATION, MAKE_UP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
-      expect(await counters).toEqual({ errNo: 0, errTips: '' });
+      // Nobody is signed in: the service refuses the counters as it refuses every visitor's.
+      expect(await counters).toEqual({ errNo: 100001, errTips: '登录已过期，请重新登录' });
     });
   }
 });

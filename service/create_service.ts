@@ -1,5 +1,5 @@
 // The sample service: the app's files, the endpoints of service/api/*, and a test API, on 127.0.0.1.
-import { existsSync, readdirSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
 import { sendStaticFile } from './static_files';
 import testRoutes from './test_routes';
+import type { UploadLimits } from './upload_store';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -28,6 +29,8 @@ export interface ServiceOptions {
   bodyTimeoutMs?: number;
   /** How many request bodies are read at once; more are refused with 503 (default 32). */
   maxBodiesReading?: number;
+  /** Caps of the media uploads (see upload_store.ts for the defaults). */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface RunningService {
@@ -60,7 +63,7 @@ async function loadRouteModules(dir: string): Promise<RouteModule[]> {
 }
 
 export async function createService(options: ServiceOptions = {}): Promise<RunningService> {
-  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')));
+  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')), options.uploadLimits);
   const routes = new RouteRegistry();
   for (const module of [testRoutes, ...(await loadRouteModules(options.apiDir ?? join(here, 'api'))), ...(options.modules ?? [])]) {
     module.install(routes);
@@ -86,27 +89,38 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       return;
     }
     if (bodiesReading >= maxBodiesReading) throw new HttpError(503, 'too many requests at once');
+    // A streamed body counts as being read until its handler is done with it.
+    const streamed = match.options.streamBody === true;
     bodiesReading++;
-    let rawBody: Buffer;
+    let reading = true;
+    const doneReading = () => {
+      if (reading) bodiesReading--;
+      reading = false;
+    };
+    let result: unknown;
     try {
-      rawBody = await readBody(req, { maxBytes: match.options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
+      const rawBody = streamed ? Buffer.alloc(0) : await readBody(req, { maxBytes: match.options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES, timeoutMs: bodyTimeoutMs });
+      if (!streamed) doneReading();
+      const contentType = req.headers['content-type'];
+      if (log) seen.body = describeBody(contentType, rawBody);
+      const body = isJsonBody(contentType, rawBody) ? parseJsonBody(rawBody) : undefined;
+      result = await match.handler({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: match.params,
+        headers: req.headers,
+        body,
+        rawBody,
+        bodyStream: req,
+        state,
+        now: () => state.clock.now(),
+      });
     } finally {
-      bodiesReading--;
+      doneReading();
     }
-    const contentType = req.headers['content-type'];
-    if (log) seen.body = describeBody(contentType, rawBody);
-    const body = isJsonBody(contentType, rawBody) ? parseJsonBody(rawBody) : undefined;
-    const result = await match.handler({
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      params: match.params,
-      headers: req.headers,
-      body,
-      rawBody,
-      state,
-      now: () => state.clock.now(),
-    });
+    // A streamed body that the handler refused before its end is not read on.
+    if (streamed && !req.complete) closeAfterReply(req, res);
     send(res, toReply(result), method);
   }
 
@@ -142,11 +156,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
   return {
     url: `http://127.0.0.1:${port}/`,
     state,
-    close: () =>
-      new Promise<void>((done, fail) => {
+    close: async () => {
+      await new Promise<void>((done, fail) => {
         server.close((e) => (e ? fail(e) : done()));
         server.closeAllConnections();
-      }),
+      });
+      await state.close();
+    },
   };
 }
 
@@ -169,6 +185,9 @@ function requestUrl(target: string | undefined): URL {
 }
 
 function send(res: ServerResponse, reply: Reply, method: string | undefined): void {
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': reply.body.length });
-  res.end(method === 'HEAD' ? undefined : reply.body);
+  const file = reply.file;
+  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': file ? file.size : reply.body.length });
+  if (method === 'HEAD') res.end();
+  else if (!file) res.end(reply.body);
+  else createReadStream(file.path).on('error', () => res.destroy()).pipe(res);
 }

@@ -8,6 +8,8 @@ export class Reply {
     readonly status: number,
     readonly body: Buffer,
     readonly headers: Record<string, string>,
+    /** Sent instead of `body`: a file of `size` bytes, streamed from disk. */
+    readonly file: { path: string; size: number } | null = null,
   ) {}
 
   /** 64-bit integers (bigint) are written as decimal texts, as the proto3 JSON form has them. */
@@ -22,6 +24,10 @@ export class Reply {
 
   static bytes(body: Uint8Array, contentType: string, status = 200): Reply {
     return new Reply(status, Buffer.from(body), { 'Content-Type': contentType });
+  }
+
+  static file(path: string, size: number, contentType: string): Reply {
+    return new Reply(200, Buffer.alloc(0), { 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' }, { path, size });
   }
 
   static empty(status = 204): Reply {

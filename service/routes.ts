@@ -2,6 +2,7 @@
 // service loads them all at start. Paths are exact, with ":name" for one segment and a final "*"
 // for the rest.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { Readable } from 'node:stream';
 import type { ServiceState } from './service_state';
 
 export interface RouteContext {
@@ -14,6 +15,8 @@ export interface RouteContext {
   /** The parsed JSON body; undefined when the request has none or it is not JSON. */
   readonly body: unknown;
   readonly rawBody: Buffer;
+  /** The request's body as it arrives, for a route that streams it (`rawBody` is then empty). */
+  readonly bodyStream: Readable;
   readonly state: ServiceState;
   /** The service clock's time (ms since the epoch): every endpoint reads time from here. */
   now(): number;
@@ -24,6 +27,8 @@ export type RouteHandler = (ctx: RouteContext) => unknown;
 export interface RouteOptions {
   /** The largest body the route reads; the service's JSON cap when absent. */
   maxBodyBytes?: number;
+  /** The handler reads `bodyStream` itself, under its own limits; nothing is read beforehand. */
+  streamBody?: boolean;
 }
 
 export interface RouteBuilder {

@@ -2,11 +2,18 @@
 // app's next start), SMS codes sent through the sample service and the SMS sign-in, and sign-out.
 // The host keeps no code: the service sends it to the phone's SMS inbox. The password and one-key
 // methods of the same channel are in account_password.ts.
+//
+// A sign-in at the service answers a session key, which the host's network stack then sends with
+// every request to the service ("Authorization: Bearer <key>"); the app never sees it.
 import { PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
 
 const SIGNED_IN_KEY = 'account.signedIn';
 const MOBILE_KEY = 'account.mobile';
+/** Named so that the panel masks it. */
+const SESSION_KEY = 'account.sessionKey';
+/** The number the kept session was opened for. */
+const SESSION_MOBILE_KEY = 'account.sessionMobile';
 /** The id the host reports for the signed-in parent ("0" while nobody is signed in). */
 export const SIGNED_IN_USER_ID = '10001';
 /** The sample service's registered parent. */
@@ -18,14 +25,73 @@ export function isSignedIn(host: HostApi): boolean {
   return host.storage.get<boolean>(SIGNED_IN_KEY) === true;
 }
 
-export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string): void {
+/** Signs the parent in or out on the host; a sign-in at the service brings its `session` key. */
+export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, session?: unknown): void {
   if (signedIn) {
     host.storage.set(SIGNED_IN_KEY, true);
     if (mobile) host.storage.set(MOBILE_KEY, mobile);
+    if (typeof session === 'string' && session !== '') {
+      host.storage.set(SESSION_KEY, session);
+      host.storage.set(SESSION_MOBILE_KEY, host.storage.get<string>(MOBILE_KEY) ?? '');
+    }
   } else {
+    endSession(host);
     host.storage.remove(SIGNED_IN_KEY);
     host.storage.remove(MOBILE_KEY);
   }
+}
+
+/** Forgets the kept session and ends it at the service, without waiting. */
+function endSession(host: HostApi): void {
+  const key = host.storage.get<string>(SESSION_KEY);
+  host.storage.remove(SESSION_KEY);
+  host.storage.remove(SESSION_MOBILE_KEY);
+  if (typeof key !== 'string') return;
+  void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
+}
+
+const opening = new WeakMap<HostApi, Promise<string | null>>();
+
+/**
+ * The session of the signed-in parent. A parent signed in by the host's own means (its test API,
+ * the carrier's one-key sign-in) has none yet: the sample service's test API opens one, as a real
+ * account service would have at that sign-in.
+ */
+async function serviceSession(host: HostApi): Promise<string | null> {
+  if (!isSignedIn(host)) return null;
+  const mobile = host.storage.get<string>(MOBILE_KEY) ?? null;
+  const kept = host.storage.get<string>(SESSION_KEY);
+  if (typeof kept === 'string' && host.storage.get<string>(SESSION_MOBILE_KEY) === (mobile ?? '')) return kept;
+  if (mobile === null) return null;
+  let pending = opening.get(host);
+  if (!pending) {
+    pending = openSession(host, mobile).finally(() => opening.delete(host));
+    opening.set(host, pending);
+  }
+  return pending;
+}
+
+async function openSession(host: HostApi, mobile: string): Promise<string | null> {
+  try {
+    const reply = await host.fetchService('/__test/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone_number: mobile }) });
+    const key = ((await reply.json()) as { session_key?: unknown }).session_key;
+    // Signed out, or in as someone else, while it was asked for.
+    if (typeof key !== 'string' || !isSignedIn(host) || host.storage.get<string>(MOBILE_KEY) !== mobile) return null;
+    setSignedIn(host, true, mobile, key);
+    return key;
+  } catch {
+    return null;
+  }
+}
+
+/** fetch() against the sample service with the signed-in parent's session, as the host's network stack sends every request. */
+export async function fetchWithSession(host: HostApi, path: string, init: RequestInit = {}): Promise<Response> {
+  const key = await serviceSession(host);
+  const headers: Record<string, string> = { ...(init.headers as Record<string, string> | undefined) };
+  // Only the host speaks for the parent: a header of the caller's own is not passed on.
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name];
+  if (key !== null) headers.Authorization = `Bearer ${key}`;
+  return host.fetchService(path, { ...init, headers });
 }
 
 declare module '../dev_host_api' {
@@ -41,7 +107,7 @@ declare module '../dev_host_api' {
   }
 }
 
-type ServiceAnswer = { success?: unknown; description?: unknown; retry_time?: unknown; is_new_user?: unknown };
+type ServiceAnswer = { success?: unknown; description?: unknown; retry_time?: unknown; is_new_user?: unknown; session_key?: unknown };
 
 function argsOf(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -91,7 +157,7 @@ export default defineHandlers('account', (host) => {
     quickLogin: async (args) => {
       const answer = await checkCode(args, CODE_TYPE_LOGIN);
       if (answer.success !== true) return refusal(answer);
-      setSignedIn(host, true, answer.phone);
+      setSignedIn(host, true, answer.phone, answer.session_key);
       return { success: true, errorCode: 0 };
     },
 

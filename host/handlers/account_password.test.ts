@@ -53,7 +53,7 @@ describe('the host password and one-key sign-in', () => {
   it('changes the password of the account that signed in last, and refuses without one', async () => {
     const { call } = start();
     await expect(call('changePassword', { password: 'abc123', SMSCode: '1234' })).resolves.toMatchObject({ success: false, description: '请先登录' });
-    const bodies = serviceAnswering({ success: true, errorCode: 0, phoneNumber: '13900139000' });
+    const bodies = serviceAnswering({ success: true, errorCode: 0, phoneNumber: '13900139000', session_key: 'session-of-13900139000' });
     await call('resetPasswordLogin', { password: 'abc123', ticket: 't-1' });
     await expect(call('changePassword', { password: 'abc124', SMSCode: '1234' })).resolves.toEqual({ success: true, errorCode: 0 });
     expect(bodies[1]!.body).toEqual({ phoneNumber: '13900139000', password: 'abc124', smsCode: '1234' });

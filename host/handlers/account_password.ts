@@ -3,7 +3,7 @@
 // change by the signed-in parent. Passwords, codes and tickets go to the sample service only.
 import { PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
-import { isSignedIn, setSignedIn } from './account';
+import { fetchWithSession, isSignedIn, setSignedIn } from './account';
 
 /** Where setSignedIn keeps the signed-in account's number; the change of password is for it. */
 const MOBILE_KEY = 'account.mobile';
@@ -49,7 +49,7 @@ async function askService(host: HostApi, path: string, body: Args): Promise<Args
   if (host.device.network === 'none') throw new PlatformException('-1009', 'The network connection is offline');
   let response: Response;
   try {
-    response = await host.fetchService(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    response = await fetchWithSession(host, path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   } catch {
     throw new PlatformException('-1004', 'Could not reach the account service');
   }
@@ -60,7 +60,7 @@ async function askService(host: HostApi, path: string, body: Args): Promise<Args
 /** The answer the app reads as a sign-in result; a success signs the parent in on the host. */
 function signInAnswer(host: HostApi, reply: Args, phoneNumber: string): Args {
   const success = reply.success === true;
-  if (success) setSignedIn(host, true, phoneNumber);
+  if (success) setSignedIn(host, true, phoneNumber, reply.session_key);
   const answer: Args = { success, errorCode: typeof reply.errorCode === 'number' ? reply.errorCode : 0 };
   if (typeof reply.description === 'string') answer.description = reply.description;
   return answer;

@@ -1,6 +1,7 @@
 // The host's plain HTTP client ("oxq_network"): the app's CDN lists and the web pages' fetches.
 // Transport failures come back as a status code below 100 with an "error_message", as the app expects.
 import { defineHandlers, type HostApi } from '../host_api';
+import { fetchWithSession } from './account';
 
 interface SendArgs {
   method: string;
@@ -24,11 +25,14 @@ export function servicePath(host: HostApi, url: URL): string | null {
 /** The sample service's test API: for the harness and the device panel, never on a device's network. */
 const TEST_API = '/__test/';
 
-/** Fetches `url` from the sample service when it is one of its addresses, else from the network. */
+/**
+ * Fetches `url` from the sample service, with the parent's session, when it is one of its
+ * addresses; else from the network, without it.
+ */
 export function fetchFor(host: HostApi, url: URL, init: RequestInit): Promise<Response> {
   const path = servicePath(host, url);
   if (path?.startsWith(TEST_API)) return Promise.resolve(new Response('not found', { status: 404 }));
-  return path === null ? fetch(url, init) : host.fetchService(path, init);
+  return path === null ? fetch(url, init) : fetchWithSession(host, path, init);
 }
 
 function readArgs(args: unknown): SendArgs {

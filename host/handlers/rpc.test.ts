@@ -59,7 +59,8 @@ describe('qzt.rpc', () => {
     devHost.setSignedIn!(true);
     await configure(channel, 'https://127.0.0.1:5999');
     await execute(channel, '$POST /api/x/');
-    expect(String(fetchMock.mock.calls[0]![0])).toMatch(/^http:\/\/127\.0\.0\.1:5999\/api\/x\/\?app_id=3925&user_id=10001&/);
+    const call = fetchMock.mock.calls.map((c) => String(c[0])).find((url) => url.includes('/api/x/'));
+    expect(call).toMatch(/^http:\/\/127\.0\.0\.1:5999\/api\/x\/\?app_id=3925&user_id=10001&/);
   });
 
   it('answers no raw data for an empty body', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadStore, type UploadKind } from '../../service/api/uploads';
+import { readFileSync } from 'node:fs';
+import { Readable } from 'node:stream';
+import { UploadStore, type UploadKind } from '../../service/upload_store';
 import { BasicMessageChannel, StandardMessageCodec, StringCodec, hostChannel } from '../../src/platform/channels';
 import { createHost } from '../create_host';
 import files, { filesOf } from './files';
@@ -7,17 +9,24 @@ import uploads from './uploads';
 
 const SERVICE = 'http://127.0.0.1:9';
 
-/** Routes the host's fetches to an in-memory media service. */
+/** The one user of these tests, and the signature "S" / "A" that the service issued to them. */
+const OWNER = 'u';
+
+/** Routes the host's fetches to the media store of the service. */
 function service(store: UploadStore, fail: (path: string) => boolean = () => false) {
+  const issued = store.issueCredential(OWNER, 'svc');
   vi.stubGlobal('fetch', async (input: URL, init: RequestInit) => {
     const url = new URL(input);
     if (fail(url.pathname)) throw new TypeError('Failed to fetch');
     const [, , , kind, id, step] = url.pathname.split('/') as [string, string, string, UploadKind, string, string?];
     const body = init.body instanceof Uint8Array ? init.body : new TextEncoder().encode(String(init.body));
-    const json = () => JSON.parse(new TextDecoder().decode(body)) as unknown;
-    const reply = id === 'begin' ? store.begin(kind, json())
-      : step === 'part' ? store.part(kind, id, Number(url.searchParams.get('offset')), body)
-      : store.commit(kind, id);
+    const json = () => {
+      const request = JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
+      return { ...request, sign: request.sign === 'S' ? issued.sign : request.sign, access: request.access === 'A' ? issued.access : request.access };
+    };
+    const reply = id === 'begin' ? store.begin(OWNER, kind, json())
+      : step === 'part' ? await store.part(OWNER, kind, id, Number(url.searchParams.get('offset')), Readable.from([Buffer.from(body)]), body.length)
+      : await store.commit(OWNER, kind, id);
     return new Response(JSON.stringify(reply.body), { status: reply.status });
   });
 }
@@ -58,7 +67,7 @@ describe('the host’s uploads', () => {
     expect(heard.slice(0, 10)).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((p) => `image process:${p}`));
     const key = heard[10]!.replace('image success:', '');
     expect(key).toMatch(/^img\/[0-9a-f]{20}\.jpg$/);
-    expect(store.media(key)?.bytes).toEqual(new Uint8Array(1000).fill(7));
+    expect(new Uint8Array(readFileSync(store.media(key)!.path))).toEqual(new Uint8Array(1000).fill(7));
   });
 
   it('posts a video on its own channel and answers with the video id', async () => {

@@ -4,6 +4,7 @@
 // identity, so any reply would be taken as the next upload's.
 import { StandardMessageCodec, StringCodec, type MessageCodec } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
+import { fetchWithSession } from './account';
 import { filesOf } from './files';
 
 type Kind = 'image' | 'video';
@@ -102,7 +103,7 @@ class Uploader {
   /** One request to the service; its "data" on err_no 0. */
   private async call(control: AbortController, path: string, body: BodyInit, type: string): Promise<Record<string, unknown>> {
     if (control.signal.aborted) throw new Stopped();
-    const response = await this.host.fetchService(path, { method: 'POST', body, headers: { 'content-type': type }, signal: control.signal });
+    const response = await fetchWithSession(this.host, path, { method: 'POST', body, headers: { 'content-type': type }, signal: control.signal });
     const json = (await response.json().catch(() => null)) as { err_no?: unknown; err_tips?: unknown; data?: unknown } | null;
     if (control.signal.aborted) throw new Stopped();
     if (!json || json.err_no !== 0) throw new Refused(typeof json?.err_tips === 'string' && json.err_tips ? json.err_tips : `上传失败（${response.status}）`);

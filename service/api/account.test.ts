@@ -26,8 +26,8 @@ async function inbox(): Promise<{ phoneNumber: string; code: string }[]> {
   return ((await reply.json()) as { messages: { phoneNumber: string; code: string }[] }).messages;
 }
 
-async function isNewInProfile(): Promise<number> {
-  const reply = await fetch(new URL('/api/kyo/parent/user/v1/get_info/', service.url), { method: 'POST', body: '{}' });
+async function isNewInProfile(session: unknown): Promise<number> {
+  const reply = await fetch(new URL('/api/kyo/parent/user/v1/get_info/', service.url), { method: 'POST', body: '{}', headers: { Authorization: `Bearer ${String(session)}` } });
   return ((await reply.json()) as { data: { is_new?: number } }).data.is_new ?? 0;
 }
 
@@ -38,8 +38,9 @@ describe('the account endpoints', () => {
     expect(sms).toMatchObject({ phoneNumber: '13800138000', code: expect.stringMatching(/^\d{4}$/) });
     const wrong = sms!.code === '0000' ? '1111' : '0000';
     expect(await check('13800138000', wrong)).toEqual({ success: false, description: '验证码错误' });
-    expect(await check('13800138000', sms!.code)).toEqual({ success: true, is_new_user: false });
-    expect(await isNewInProfile()).toBe(0);
+    const signedIn = await check('13800138000', sms!.code);
+    expect(signedIn).toEqual({ success: true, is_new_user: false, user_id: '10001', session_key: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/) });
+    expect(await isNewInProfile(signedIn.session_key)).toBe(0);
     expect(await check('13800138000', sms!.code)).toEqual({ success: false, description: '验证码已失效，请重新获取' });
   });
 
@@ -51,8 +52,10 @@ describe('the account endpoints', () => {
     const [first, latest] = await inbox();
     if (first!.code !== latest!.code) expect((await check('13900139000', first!.code)).success).toBe(false);
     expect(await check('13900139000', latest!.code, 4)).toMatchObject({ success: false });
-    expect(await check('13900139000', latest!.code)).toEqual({ success: true, is_new_user: true });
-    expect(await isNewInProfile()).toBe(1);
+    const signedIn = await check('13900139000', latest!.code);
+    expect(signedIn).toMatchObject({ success: true, is_new_user: true });
+    expect(signedIn.user_id).not.toBe('10001');
+    expect(await isNewInProfile(signedIn.session_key)).toBe(1);
   });
 
   it('check a code of another purpose without signing in, and let a code expire after five minutes', async () => {

@@ -1,11 +1,14 @@
 // The account service behind the host's sign-in: SMS codes sent to the phone's inbox and checked
 // here. A code is good once, for five minutes, for the number and purpose it was sent for, and is
 // spent by its fifth wrong guess; a number gets a new code at most once a minute. A code sign-in of
-// a number the service has never seen registers it as a new user.
+// a number the service has never seen registers it as a new user. A sign-in answers the session
+// ("session_key") that the host then sends with every request ("Authorization: Bearer <key>").
 import { randomInt } from 'node:crypto';
-import { DEFAULT_AVATAR_KEYS } from './uploads';
+import { sessionKeyOf, type Account } from '../accounts';
+import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
+import { newAccount } from './course_families';
 import { userOf } from './user';
 
 /** The purposes the host sends: SMS sign-in, password retrieval, setting a password. */
@@ -17,8 +20,7 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 export const MAX_WRONG_GUESSES = 5;
 export const SPENT_CODE_TEXT = '验证码已失效，请重新获取';
 export const TOO_SOON_TEXT = '验证码发送过于频繁，请稍后再试';
-/** The number of the sample account's parent. */
-export const REGISTERED_PHONE = '13800138000';
+const PHONE = /^1\d{10}$/;
 
 interface IssuedCode {
   phone: string;
@@ -29,7 +31,6 @@ interface IssuedCode {
 }
 
 interface AccountBook {
-  registered: Set<string>;
   codes: IssuedCode[];
   /** When each number was last sent a code, whatever its purpose. */
   lastSentAt: Map<string, number>;
@@ -41,7 +42,7 @@ const BOOK_KEY = 'account_book';
 function bookOf(state: ServiceState): AccountBook {
   const existing = state.data[BOOK_KEY] as AccountBook | undefined;
   if (existing) return existing;
-  const book: AccountBook = { registered: new Set([REGISTERED_PHONE]), codes: [], lastSentAt: new Map() };
+  const book: AccountBook = { codes: [], lastSentAt: new Map() };
   state.data[BOOK_KEY] = book;
   return book;
 }
@@ -51,7 +52,7 @@ const refuse = (description: string): Refusal => ({ success: false, description 
 
 function readRequest(body: unknown): { phone: string; codeType: number; smsCode: string | null } | Refusal {
   const b = (body ?? {}) as Record<string, unknown>;
-  if (typeof b.phone_number !== 'string' || !/^1\d{10}$/.test(b.phone_number)) return refuse('请输入正确的手机号');
+  if (typeof b.phone_number !== 'string' || !PHONE.test(b.phone_number)) return refuse('请输入正确的手机号');
   if (typeof b.code_type !== 'number' || !KNOWN_TYPES.includes(b.code_type)) return refuse('不支持的验证码类型');
   return { phone: b.phone_number, codeType: b.code_type, smsCode: typeof b.sms_code === 'string' ? b.sms_code : null };
 }
@@ -71,6 +72,20 @@ export function takeSmsCode(state: ServiceState, phone: string, codeType: number
   }
   book.codes = book.codes.filter((c) => c !== latest);
   return null;
+}
+
+/** The account of `phone`, registered now when the number is new. */
+export function signUp(state: ServiceState, phone: string): { account: Account; isNew: boolean } {
+  const existing = state.account(phone);
+  if (existing) return { account: existing, isNew: false };
+  const account = newAccount(state, phone);
+  state.register(account);
+  return { account, isNew: true };
+}
+
+/** What a sign-in adds to its success: the new session and the account's id. */
+export function openSession(state: ServiceState, account: Account): { session_key: string; user_id: string } {
+  return { session_key: state.sessions.open(account), user_id: account.userId };
 }
 
 export default defineRoutes((r) => {
@@ -103,13 +118,26 @@ export default defineRoutes((r) => {
     const refusal = takeSmsCode(state, request.phone, request.codeType, request.smsCode, now());
     if (refusal) return refusal;
     if (request.codeType !== CODE_TYPES.login) return { success: true };
-    const book = bookOf(state);
-    const isNewUser = !book.registered.has(request.phone);
-    book.registered.add(request.phone);
-    const user = userOf(state);
-    // A new account's child has no profile yet: the service's default avatar and nothing else.
-    if (isNewUser) user.user_info = { ...user.user_info, nick_name: '', birthday: '0', gender: 0, avatar: DEFAULT_AVATAR_KEYS[1]!, grade: 0, is_new: 1, is_complete: 0 };
-    else user.user_info.is_new = 0;
-    return { success: true, is_new_user: isNewUser };
+    const { account, isNew } = signUp(state, request.phone);
+    // A new account's child has no profile yet; once signed in again, the account is no longer new.
+    if (!isNew) userOf(state.scope(account)).user_info.is_new = 0;
+    return { success: true, is_new_user: isNew, ...openSession(state, account) };
+  });
+
+  /** Ends the session that the request carries. */
+  r.post('/api/account/v1/logout/', (ctx) => {
+    const key = sessionKeyOf(ctx.headers);
+    if (key !== null) ctx.state.sessions.close(key);
+    return { success: true };
+  });
+
+  /**
+   * Test only: a session for {"phone_number"}, registering the number when it is new, for a host
+   * that signs the parent in by its own means (its test API, the carrier's one-key sign-in).
+   */
+  r.post('/__test/session', ({ state, body }) => {
+    const phone = (body as { phone_number?: unknown } | null)?.phone_number;
+    if (typeof phone !== 'string' || !PHONE.test(phone)) throw new HttpError(400, '"phone_number" is eleven digits beginning with 1');
+    return openSession(state, signUp(state, phone).account);
   });
 });

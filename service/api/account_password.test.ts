@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startTestService } from '../testing/test_service';
+import { sessionHeaders, startTestService } from '../testing/test_service';
 import { CODE_TYPES } from './account';
-import { BAD_PASSWORD, BAD_TICKET, WRONG_CODE, WRONG_PASSWORD } from './account_password';
+import { BAD_PASSWORD, BAD_TICKET, NOT_SIGNED_IN, WRONG_CODE, WRONG_PASSWORD } from './account_password';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const PHONE = '13800138000';
@@ -16,8 +16,8 @@ async function sendCode(codeType: number): Promise<string> {
   return ctx.service.state.sms.at(-1)!.code;
 }
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(new URL(path, ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+async function post(path: string, body: unknown, session: string | null = null): Promise<Record<string, unknown>> {
+  const reply = await fetch(new URL(path, ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json', ...sessionHeaders(session) }, body: JSON.stringify(body) });
   return (await reply.json()) as Record<string, unknown>;
 }
 
@@ -29,7 +29,9 @@ describe('the account password endpoints', () => {
   it('sign in with the right password only', async () => {
     expect(await login('abc123')).toMatchObject({ success: false, errorCode: WRONG_PASSWORD });
     await post('/__test/passport/password', { phoneNumber: PHONE, password: 'abc123' });
-    expect(await login('abc123')).toEqual({ success: true, errorCode: 0 });
+    const signedIn = await login('abc123');
+    expect(signedIn).toEqual({ success: true, errorCode: 0, user_id: '10001', session_key: expect.any(String) });
+    expect(ctx.service.state.caller({ authorization: `Bearer ${String(signedIn.session_key)}` })?.phone).toBe(PHONE);
     expect(await login('abc124')).toMatchObject({ success: false, errorCode: WRONG_PASSWORD, description: '手机号或密码错误' });
     expect(await login('abc123', '13900139000')).toMatchObject({ success: false });
   });
@@ -63,7 +65,9 @@ describe('the account password endpoints', () => {
     // A code sent for retrieval does not set a password.
     const retrieval = await sendCode(CODE_TYPES.retrieve);
     const code = await sendCode(CODE_TYPES.setPassword);
-    const change = (password: string, smsCode = code) => post('/api/passport/password/change', { phoneNumber: PHONE, smsCode, password });
+    const change = (password: string, smsCode = code, session: string | null = ctx.session) => post('/api/passport/password/change', { phoneNumber: PHONE, smsCode, password }, session);
+    // Only for the signed-in parent.
+    expect(await change('changed1', code, null)).toMatchObject({ success: false, errorCode: NOT_SIGNED_IN });
     expect(await change('changed1', retrieval)).toMatchObject({ success: false, errorCode: WRONG_CODE });
     expect(await change('x'.repeat(21))).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
     expect(await change('changed1')).toMatchObject({ success: true });

@@ -6,7 +6,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { HttpError } from '../reply';
 import { defineRoutes, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
-import { CODE_TYPES, takeSmsCode } from './account';
+import { CODE_TYPES, openSession, signUp, takeSmsCode } from './account';
 
 const TICKET_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
@@ -17,6 +17,7 @@ export const WRONG_CODE = 1002;
 export const BAD_TICKET = 1003;
 export const BAD_PASSWORD = 1004;
 export const BAD_PHONE = 1005;
+export const NOT_SIGNED_IN = 1006;
 
 interface Hashed {
   salt: string;
@@ -74,7 +75,8 @@ export default defineRoutes((r) => {
     const body = bodyOf(ctx);
     const phoneNumber = text(body, 'phoneNumber');
     if (!isPhone(phoneNumber)) return refused(BAD_PHONE, '请输入正确的手机号');
-    return passwordMatches(ctx.state, phoneNumber, text(body, 'password')) ? ok() : refused(WRONG_PASSWORD, '手机号或密码错误');
+    if (!passwordMatches(ctx.state, phoneNumber, text(body, 'password'))) return refused(WRONG_PASSWORD, '手机号或密码错误');
+    return { ...ok(), ...openSession(ctx.state, signUp(ctx.state, phoneNumber).account) };
   });
 
   r.post('/api/passport/password/check_retrieve_code', (ctx) => {
@@ -98,12 +100,15 @@ export default defineRoutes((r) => {
     if (!ticket || ticket.expires < ctx.now()) return refused(BAD_TICKET, '验证已过期，请重新获取验证码');
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
     setPassword(ctx.state, ticket.phoneNumber, password);
-    return { ...ok(), phoneNumber: ticket.phoneNumber };
+    return { ...ok(), phoneNumber: ticket.phoneNumber, ...openSession(ctx.state, signUp(ctx.state, ticket.phoneNumber).account) };
   });
 
+  /** The signed-in parent's own password: the session names the account, the code comes to its number. */
   r.post('/api/passport/password/change', (ctx) => {
     const body = bodyOf(ctx);
-    const phoneNumber = text(body, 'phoneNumber');
+    const account = ctx.state.caller(ctx.headers);
+    if (!account) return refused(NOT_SIGNED_IN, '登录已过期，请重新登录');
+    const phoneNumber = account.phone;
     const password = text(body, 'password');
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
     const refusal = takeSmsCode(ctx.state, phoneNumber, CODE_TYPES.setPassword, text(body, 'smsCode'), ctx.now());

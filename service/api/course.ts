@@ -36,49 +36,19 @@ import {
   type TimeList,
   UserTrialClassStatus,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
-import { defineRoutes, type RouteContext } from '../routes';
-import type { ServiceState } from '../service_state';
-import { BAD_REQUEST, endpoint, fixtureMessage, Refusal, refuse } from './scenarios';
+import { defineRoutes } from '../routes';
+import type { DataScope } from '../accounts';
+import { BAD_REQUEST, endpoint, fixtureMessage, Refusal, refuse, type EndpointContext } from './scenarios';
+import { clockTime, DAY, dayStart, momentOf, MINUTE, weekEnd, type FixtureMoment } from './moments';
 import type { UserFixture } from './user';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-/** The service keeps China Standard Time, whatever the zone of the machine it runs on. */
-const CST = 8 * HOUR;
+export { dayStart, momentOf, type FixtureMoment };
+
 /** How long before its start a class counts as open. */
 const OPEN_AHEAD = 30 * MINUTE;
 /** A missed class can be made up within a week of it. */
 const MAKE_UP_WITHIN = 7 * DAY;
 const TRIAL_CLAIMED_BEFORE = 100015;
-
-// --- time -------------------------------------------------------------------------------------
-
-/** 00:00 CST of the day of `ms`. */
-export const dayStart = (ms: number): number => Math.floor((ms + CST) / DAY) * DAY - CST;
-
-/** 00:00 CST of the Monday after the week of `ms`. */
-function weekEnd(ms: number): number {
-  const mondayBased = (Math.floor((ms + CST) / DAY) + 3) % 7; // 1 January 1970 was a Thursday
-  return dayStart(ms) + (7 - mondayBased) * DAY;
-}
-
-function clockTime(at: string): number {
-  const [h, m] = at.split(':').map(Number);
-  return h! * HOUR + m! * MINUTE;
-}
-
-/** A moment in a fixture: an absolute "time" (ms), or "at" ("HH:MM", CST) on the day "day" days from today. */
-export interface FixtureMoment {
-  time?: string;
-  day?: number;
-  at?: string;
-}
-
-export function momentOf(m: FixtureMoment, now: number): number {
-  if (m.time !== undefined) return Number(m.time);
-  return dayStart(now) + (m.day ?? 0) * DAY + clockTime(m.at ?? '00:00');
-}
 
 // --- the fixture ------------------------------------------------------------------------------
 
@@ -119,8 +89,8 @@ export interface StudyTaskRecord {
   papers: { task_id: string; paper_type?: number; quiz_detail?: { quiz?: { id?: string }; status?: number; answer?: unknown }[] }[];
 }
 
-const coursesOf = (state: ServiceState) => state.fixture<CoursesFixture>('courses');
-const userOf = (state: ServiceState) => state.fixture<UserFixture>('user');
+const coursesOf = (state: DataScope) => state.fixture<CoursesFixture>('courses');
+const userOf = (state: DataScope) => state.fixture<UserFixture>('user');
 
 export const TASK_BUTTON_TEXT: Readonly<Record<number, string>> = { 1: '上传练习', 2: '批改中', 3: '查看批改', 4: '重新上传' };
 
@@ -176,7 +146,7 @@ function addMakeUpInfo(c: CoursesFixture, summary: ClassSummaryStruct, now: numb
   });
 }
 
-function addStudyTaskInfo(state: ServiceState, summary: ClassSummaryStruct): void {
+function addStudyTaskInfo(state: DataScope, summary: ClassSummaryStruct): void {
   const task = state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks.find((t) => t.class_id === summary.classId);
   if (!task) return;
   const status = studyTaskStatus(task);
@@ -208,7 +178,7 @@ function makeUpClassOf(c: CoursesFixture, origin: ClassSummaryStruct, booking: B
 }
 
 /** Every class of the child at `now`, make-up lessons and the claimed trial class included, by begin time. */
-export function schedule(state: ServiceState, now: number): ClassSummaryStruct[] {
+export function schedule(state: DataScope, now: number): ClassSummaryStruct[] {
   const c = coursesOf(state);
   const classes = c.classes.map((t) => classOf(c, t, beginOf(t, now), now));
   for (const summary of classes) {
@@ -244,7 +214,7 @@ function isHighGrade(summary: ClassSummaryStruct): boolean {
 }
 
 /** Moves the make-up counter that the class uses and writes the change into the bill. */
-function countMakeUp(state: ServiceState, summary: ClassSummaryStruct, amount: number, desc: string): void {
+function countMakeUp(state: DataScope, summary: ClassSummaryStruct, amount: number, desc: string): void {
   const user = userOf(state);
   const type = isHighGrade(summary) ? CourseSubjectType.course_subject_high_grade : CourseSubjectType.course_subject_standard;
   const balance = user.make_up_balance.balance_list.find((b) => b.type === type);
@@ -252,7 +222,7 @@ function countMakeUp(state: ServiceState, summary: ClassSummaryStruct, amount: n
   user.make_up_transactions.push({ type, time: String(state.clock.now()), desc: `${desc}：${summary.lessonInfo?.lessonName ?? ''}`, amount: String(amount) });
 }
 
-function makeUpBalance(state: ServiceState, summary: ClassSummaryStruct): number {
+function makeUpBalance(state: DataScope, summary: ClassSummaryStruct): number {
   const type = isHighGrade(summary) ? CourseSubjectType.course_subject_high_grade : CourseSubjectType.course_subject_standard;
   return userOf(state).make_up_balance.balance_list.find((b) => b.type === type)?.balance ?? 0;
 }
@@ -261,7 +231,7 @@ const CLASS_UNKNOWN = refuse(BAD_REQUEST, '课程不存在');
 const NO_MAKE_UP = refuse(1200002, '此课程无法预约补课，请使用回放补课');
 
 /** The missed class that a make-up request names, or why none can be booked for it. */
-function missedClass(ctx: RouteContext, classId: string): { summary: ClassSummaryStruct; classes: ClassSummaryStruct[] } | Refusal {
+function missedClass(ctx: EndpointContext, classId: string): { summary: ClassSummaryStruct; classes: ClassSummaryStruct[] } | Refusal {
   const classes = schedule(ctx.state, ctx.now());
   const summary = classes.find((s) => s.classId === classId && s.groupStatus !== GroupStatus.group_status_buke);
   if (!summary) return CLASS_UNKNOWN;
@@ -274,7 +244,7 @@ function overlapsAnotherClass(classes: ClassSummaryStruct[], begin: number, end:
 }
 
 /** Why a make-up class at `time` cannot be booked, or nothing when it can. */
-function timeRefusal(ctx: RouteContext, classes: ClassSummaryStruct[], time: number, except: string | undefined): Refusal | undefined {
+function timeRefusal(ctx: EndpointContext, classes: ClassSummaryStruct[], time: number, except: string | undefined): Refusal | undefined {
   const c = coursesOf(ctx.state);
   const now = ctx.now();
   if (time <= now) return refuse(1200008, '已开课程无法预约补课，请选择其他时间');
@@ -283,13 +253,13 @@ function timeRefusal(ctx: RouteContext, classes: ClassSummaryStruct[], time: num
   return undefined;
 }
 
-function book(ctx: RouteContext, summary: ClassSummaryStruct, time: number): string {
+function book(ctx: EndpointContext, summary: ClassSummaryStruct, time: number): string {
   const id = `mk_${summary.classId}_${time}`;
   coursesOf(ctx.state).bookings.push({ origin_class_id: summary.classId, make_up_class_id: id, time: String(time) });
   return id;
 }
 
-function submitReserve(ctx: RouteContext, classId: string, time: number): Refusal | string {
+function submitReserve(ctx: EndpointContext, classId: string, time: number): Refusal | string {
   const missed = missedClass(ctx, classId);
   if (missed instanceof Refusal) return missed;
   const { summary, classes } = missed;
@@ -314,7 +284,7 @@ function submitReserve(ctx: RouteContext, classId: string, time: number): Refusa
   return book(ctx, summary, time);
 }
 
-function cancelReserve(ctx: RouteContext, classId: string): Refusal | undefined {
+function cancelReserve(ctx: EndpointContext, classId: string): Refusal | undefined {
   const c = coursesOf(ctx.state);
   const now = ctx.now();
   const names = (b: Booking) => b.make_up_class_id === classId || b.origin_class_id === classId;
@@ -333,13 +303,13 @@ function cancelReserve(ctx: RouteContext, classId: string): Refusal | undefined 
 // --- the trial class --------------------------------------------------------------------------
 
 /** The trial offer, as far as this user has taken it up. */
-export function trialCard(state: ServiceState): SalesTrialCard {
+export function trialCard(state: DataScope): SalesTrialCard {
   const card = fixtureMessage(SalesTrialCardSchema, coursesOf(state).trial_card);
   card.status = userOf(state).user_info.trial_class_status ?? UserTrialClassStatus.user_trial_lesson_unknown;
   return card;
 }
 
-function claimTrial(ctx: RouteContext): Refusal | undefined {
+function claimTrial(ctx: EndpointContext): Refusal | undefined {
   const user = userOf(ctx.state).user_info;
   if (user.trial_class_status === UserTrialClassStatus.user_trial_lesson_obtained) return refuse(TRIAL_CLAIMED_BEFORE, '您已领取过体验课，请勿重复领取');
   const trial = coursesOf(ctx.state).trial_class;

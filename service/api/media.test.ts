@@ -1,14 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { drawPng, parsePictureName } from './media';
+import { DrawnPictures, drawPng, MAX_SIDE, parsePictureName } from './media';
 
 describe('the sample pictures', () => {
   it.each([
     ['3.png', { n: 3, width: 64, height: 64 }],
     ['3.png~tplv-52tbixqj6b-v1:300:150.image', { n: 3, width: 300, height: 150 }],
     ['12.png~tplv-wmecouwavl-v1:0:90.image', { n: 12, width: 64, height: 90 }],
-    ['1.png~tplv-x:99999:1.image', { n: 1, width: 2048, height: 1 }],
+    ['1.png~tplv-x:99999:1.image', { n: 1, width: 1125, height: 1 }],
+    ['1.png~tplv-x:2048:2048.image', { n: 1, width: 1125, height: 1125 }],
+    ['4.png~tplv-x:1125:2001.image', { n: 4, width: 632, height: 1125 }],
+    ['4.png~tplv-x:1125:464.image', { n: 4, width: 1125, height: 464 }],
     ['0.png', null],
     ['46.png', { n: 46, width: 64, height: 64 }],
     ['65.png', null],
@@ -34,5 +37,30 @@ describe('the sample pictures', () => {
       .flatMap((f) => [...readFileSync(new URL(f, dir), 'utf8').matchAll(/media\/pic\/([^"~]+)/g)].map((m) => m[1]!));
     expect(keys.length).toBeGreaterThan(40);
     expect(keys.filter((name) => parsePictureName(name) === null)).toEqual([]);
+  });
+
+  it('draw nothing larger than the app shows', () => {
+    for (const [w, h] of [[4096, 4096], [99999, 3], [3, 99999]]) {
+      const picture = parsePictureName(`2.png~tplv-x:${w}:${h}.image`)!;
+      expect(Math.max(picture.width, picture.height)).toBe(MAX_SIDE);
+    }
+  });
+});
+
+describe('the drawn pictures', () => {
+  const png = (n: number) => () => Buffer.alloc(n);
+
+  it('keep at most their count, dropping the one used longest ago, one at a time', () => {
+    const cache = new DrawnPictures(3, 1000);
+    for (const key of ['a', 'b', 'c']) cache.get(key, png(1));
+    cache.get('a', () => expect.unreachable('a is kept'));
+    cache.get('d', png(1));
+    expect(cache.keys()).toEqual(['c', 'a', 'd']);
+  });
+
+  it('keep at most their bytes', () => {
+    const cache = new DrawnPictures(100, 10);
+    for (const key of ['a', 'b', 'c']) cache.get(key, png(4));
+    expect(cache.keys()).toEqual(['b', 'c']);
   });
 });

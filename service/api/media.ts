@@ -1,6 +1,7 @@
 // Sample pictures: /media/pic/N.png (N from 1 to 64), striped PNGs drawn on request. A CDN address
 // "/media/pic/N.png~TEMPLATE:W:H.image" gets the picture drawn at W × H pixels, as an image
-// service scales it; a size of 0 (or none) gives the natural 64 × 64.
+// service scales it, but never larger than the app shows a picture (the phone's width at the
+// highest pixel ratio); a size of 0 (or none) gives the natural 64 × 64.
 import { encodeRgbPng } from '../png';
 import { HttpError, Reply } from '../reply';
 import { defineRoutes } from '../routes';
@@ -9,7 +10,8 @@ const COUNT = 64;
 /** Hues of the palette: pictures 13 and up take them again, on a darker ground. */
 const HUES = 12;
 const NATURAL = 64;
-const MAX_SIDE = 2048;
+/** The widest picture the app asks for: a full-width one, 375 points at 3 pixels a point. */
+export const MAX_SIDE = 1125;
 
 /** Two colours per picture, from its number, in diagonal stripes. */
 function colours(n: number): [number[], number[]] {
@@ -35,25 +37,54 @@ export function parsePictureName(name: string): { n: number; width: number; heig
   if (!match) return null;
   const n = Number(match[1]);
   if (n < 1 || n > COUNT) return null;
-  const side = (text: string | undefined) => Math.min(MAX_SIDE, Number(text ?? 0) || NATURAL);
-  return { n, width: side(match[2]), height: side(match[3]) };
+  const width = Number(match[2] ?? 0) || NATURAL;
+  const height = Number(match[3] ?? 0) || NATURAL;
+  // Larger asks get the picture at the largest size, in the same proportions.
+  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
+  const side = (length: number) => Math.max(1, Math.round(length * scale));
+  return { n, width: side(width), height: side(height) };
 }
 
-// Pictures drawn so far; any size may be asked for, so the store is bounded.
-const drawn = new Map<string, Buffer>();
-const DRAWN_MAX = 256;
+/** The pictures drawn last, by size: the one used longest ago goes first when it is full. */
+export class DrawnPictures {
+  private readonly pictures = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxPictures: number,
+    private readonly maxBytes: number,
+  ) {}
+
+  get(key: string, draw: () => Buffer): Buffer {
+    const hit = this.pictures.get(key);
+    if (hit) {
+      this.pictures.delete(key);
+      this.pictures.set(key, hit);
+      return hit;
+    }
+    const png = draw();
+    this.pictures.set(key, png);
+    this.bytes += png.length;
+    while (this.pictures.size > this.maxPictures || (this.bytes > this.maxBytes && this.pictures.size > 1)) {
+      const [oldest, picture] = this.pictures.entries().next().value as [string, Buffer];
+      this.pictures.delete(oldest);
+      this.bytes -= picture.length;
+    }
+    return png;
+  }
+
+  keys(): string[] {
+    return [...this.pictures.keys()];
+  }
+}
+
+const drawn = new DrawnPictures(256, 32 * 1024 * 1024);
 
 export default defineRoutes((r) => {
   r.get('/media/pic/:name', ({ params }) => {
     const picture = parsePictureName(params.name ?? '');
     if (!picture) throw new HttpError(404, 'no such picture');
-    const key = `${picture.n}:${picture.width}:${picture.height}`;
-    let png = drawn.get(key);
-    if (!png) {
-      png = drawPng(picture.n, picture.width, picture.height);
-      if (drawn.size >= DRAWN_MAX) drawn.clear();
-      drawn.set(key, png);
-    }
+    const png = drawn.get(`${picture.n}:${picture.width}:${picture.height}`, () => drawPng(picture.n, picture.width, picture.height));
     return Reply.bytes(png, 'image/png');
   });
 });

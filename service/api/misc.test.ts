@@ -56,9 +56,10 @@ describe('the misc endpoints', () => {
     expect((await fetch(new URL('/__test/popups', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"global": 1}' })).status).toBe(400);
   });
 
-  it('keep feedback, and refuse an empty one', async () => {
+  it('keep feedback, and refuse an empty one or one longer than the page takes', async () => {
     const send = (content: string) => rpc('misc/v1/submit_feedback', idl.MiscSubmitFeedbackV1RequestSchema, { content }, idl.MiscSubmitFeedbackV1ResponseSchema);
     expect((await send(' \n ')).errTips).toBe('请输入反馈内容');
+    expect((await send('慢'.repeat(201))).errTips).toBe('反馈内容不能超过200字');
     expect((await send('视频有时加载慢')).errNo).toBe(0);
     expect(ctx.service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }] });
   });

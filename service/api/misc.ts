@@ -1,6 +1,5 @@
 // The misc endpoints: the home page's content and videos, the video tabs, the two pop-ups and the
 // taps on them, feedback, the grade list, the service time and upload credentials.
-import { randomBytes } from 'node:crypto';
 import {
   GetGlobalPopupWindowDataSchema,
   GetGradeListV1RequestSchema,
@@ -35,11 +34,11 @@ import {
   type GetHomepageVideoV1Request,
   type VideoList,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
-import { defineRoutes, type RouteContext } from '../routes';
+import { defineRoutes } from '../routes';
 import { popupsOffer } from './popups_offer';
-import type { ServiceState } from '../service_state';
+import type { DataScope } from '../accounts';
 import { trialCard } from './course';
-import { BAD_REQUEST, endpoint, fixtureMessage, refuse } from './scenarios';
+import { BAD_REQUEST, endpoint, fixtureMessage, refuse, type EndpointContext } from './scenarios';
 import { homeStudyTask } from './study_task';
 
 interface MiscFixture {
@@ -53,10 +52,11 @@ interface MiscFixture {
   grade_list: Record<string, unknown>;
   /** Upload credentials by media namespace number. */
   upload: { service_ids: Record<string, string>; template_id: string };
-  feedback: { content: string; time: string }[];
+  /** With the id of the account that sent it, "0" for a visitor. */
+  feedback: { content: string; time: string; user_id: string }[];
 }
 
-const miscOf = (state: ServiceState) => state.fixture<MiscFixture>('misc');
+const miscOf = (state: DataScope) => state.fixture<MiscFixture>('misc');
 
 /** More home videos and tabs, kept apart from the misc data (see home.json). */
 interface HomeFixture {
@@ -64,9 +64,9 @@ interface HomeFixture {
   video_tabs: { tab_name: string; grade: number; video_type: number }[];
 }
 
-const homeOf = (state: ServiceState) => state.fixture<HomeFixture>('home');
+const homeOf = (state: DataScope) => state.fixture<HomeFixture>('home');
 
-function videoLists(state: ServiceState, req: GetHomepageVideoV1Request): VideoList[] {
+function videoLists(state: DataScope, req: GetHomepageVideoV1Request): VideoList[] {
   const videos = [...miscOf(state).videos, ...homeOf(state).videos].filter((v) => v.grades.length === 0 || !req.grade || v.grades.includes(req.grade));
   return req.typeList.map(({ videoType, num }) => {
     const ofType = videos.filter((v) => v.video_type === videoType).map((v) => fixtureMessage(VideoInfoSchema, v.video));
@@ -78,13 +78,13 @@ function videoLists(state: ServiceState, req: GetHomepageVideoV1Request): VideoL
  * The fixtures name this service's web pages by path; the app opens only full web addresses, so
  * they are given on the host that the request came to.
  */
-function webAddress(ctx: RouteContext, link: string): string {
+function webAddress(ctx: EndpointContext, link: string): string {
   const host = ctx.headers.host;
   return link.startsWith('/') && host !== undefined && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? `http://${host}${link}` : link;
 }
 
-/** A fresh signature for each upload: the sample media service only checks that one is there. */
-const credential = () => randomBytes(16).toString('hex');
+/** The feedback page takes at most this many characters. */
+const MAX_FEEDBACK = 200;
 
 export default defineRoutes((r) => {
   endpoint(r, {
@@ -99,9 +99,8 @@ export default defineRoutes((r) => {
         if (banner.resType === ResourceType.res_type_h5 || banner.resType === ResourceType.res_type_video_url) banner.resUri = webAddress(ctx, banner.resUri);
       }
       data.trialCard = trialCard(ctx.state);
-      // A visitor who is not signed in (user id 0 in the common parameters) has no study task.
-      const guest = ctx.query.get('user_id') === '0';
-      if (!guest) data.studyTask = homeStudyTask(ctx.state, ctx.now());
+      // A visitor who is not signed in has no study task.
+      if (ctx.account) data.studyTask = homeStudyTask(ctx.state, ctx.now());
       return { data };
     },
   });
@@ -164,9 +163,12 @@ export default defineRoutes((r) => {
     path: '/api/kyo/parent/misc/v1/submit_feedback/',
     request: MiscSubmitFeedbackV1RequestSchema,
     response: MiscSubmitFeedbackV1ResponseSchema,
-    handle: ({ state, now }, req) => {
+    // The rating prompt and its feedback page are offered to visitors too.
+    guest: true,
+    handle: ({ state, now, account }, req) => {
       if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
-      miscOf(state).feedback.push({ content: req.content, time: String(now()) });
+      if (req.content.length > MAX_FEEDBACK) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
+      miscOf(state).feedback.push({ content: req.content, time: String(now()), user_id: account?.userId ?? '0' });
       return {};
     },
   });
@@ -191,11 +193,13 @@ export default defineRoutes((r) => {
     path: '/api/kyo/parent/misc/v1/get_movra_sign/',
     request: GetMovraSignV1RequestSchema,
     response: GetMovraSignV1ResponseSchema,
-    handle: ({ state }, req) => {
+    handle: ({ state, service, account }, req) => {
       const { service_ids, template_id } = miscOf(state).upload;
       const serviceId = service_ids[String(req.namespace)];
       if (!serviceId) return refuse(BAD_REQUEST, '参数错误');
-      return { data: { sign: credential(), accessKey: credential(), serviceId, templateId: template_id } };
+      // The media service takes uploads signed with what it issued to this user, for this service id.
+      const { sign, access } = service.uploads.issueCredential(account!.userId, serviceId);
+      return { data: { sign, accessKey: access, serviceId, templateId: template_id } };
     },
   });
 });

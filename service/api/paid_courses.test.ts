@@ -1,16 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
+import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
 
 let service: RunningService;
+let session = '';
 beforeAll(async () => {
   service = await createService({ port: 0 });
+  session = await signedIn(service, SAMPLE_PHONE);
 });
 afterAll(() => service.close());
 
 async function page(courseType: number, pageNo: number, pageSize: number) {
   const body = idl.toProtoJsonString(idl.GetClassListV1RequestSchema, idl.create(idl.GetClassListV1RequestSchema, { courseType, page: { pageNo: BigInt(pageNo), pageSize: BigInt(pageSize) } }));
-  const reply = await fetch(new URL('/api/kyo/parent/course/v1/get_class_list/', service.url), { method: 'POST', body });
+  const reply = await fetch(new URL('/api/kyo/parent/course/v1/get_class_list/', service.url), { method: 'POST', body, headers: sessionHeaders(session) });
   return idl.fromProtoJsonString(idl.GetClassListV1ResponseSchema, await reply.text()).data!;
 }
 

@@ -4,7 +4,7 @@
 // takes them away again.
 import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
-import type { ServiceState } from '../service_state';
+import type { DataScope } from '../accounts';
 
 const PAID_PREFIX = 'cls_paid_';
 
@@ -27,7 +27,7 @@ interface Template {
   summary: Record<string, unknown> & { lesson_info?: Record<string, unknown> };
 }
 
-export function addPaidCourses(state: ServiceState, name: string): number {
+export function addPaidCourses(state: DataScope, name: string): number {
   const fixture = state.fixture<PaidCoursesFixture>('paid_courses');
   if (!Object.hasOwn(fixture.sets, name)) throw new HttpError(400, `"name" is one of ${Object.keys(fixture.sets).join(', ')}`);
   const courses = state.fixture<{ courses: Record<string, unknown>; classes: Template[] }>('courses');

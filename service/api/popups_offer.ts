@@ -3,7 +3,7 @@
 // for. The notice and the campaign themselves are those of the "misc" fixture.
 import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
-import type { ServiceState } from '../service_state';
+import type { DataScope } from '../accounts';
 
 export interface PopupsOffer {
   offer_global_popup: boolean;
@@ -12,7 +12,7 @@ export interface PopupsOffer {
   activity_url?: string;
 }
 
-export const popupsOffer = (state: ServiceState): PopupsOffer => state.fixture<PopupsOffer>('popups');
+export const popupsOffer = (state: DataScope): PopupsOffer => state.fixture<PopupsOffer>('popups');
 
 export default defineRoutes((r) => {
   r.get('/__test/popups', ({ state }) => popupsOffer(state));

@@ -1,25 +1,28 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromProtoBinary, fromProtoJsonString, GeniusStarInfoSchema, GetGeniusStarV1ResponseSchema, MiscGetTimestampV1ResponseSchema, PicSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
+import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
 import { fixtureMessage } from './scenarios';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const STARS = '/api/kyo/parent/user/v1/get_genius_star/';
 const TIME = '/api/kyo/parent/misc/v1/get_timestamp/';
-const FEEDBACK = '/api/kyo/parent/misc/v1/submit_feedback/';
+const CLAIM = '/api/kyo/parent/course/v1/obtain_trial_class/';
 
 let service: RunningService;
+let session = '';
 beforeAll(async () => {
   service = await createService();
 });
 afterAll(() => service.close());
-beforeEach(() => {
+beforeEach(async () => {
   service.state.reset();
   service.state.clock.setNow(NOW);
+  session = await signedIn(service, SAMPLE_PHONE);
 });
 
 const post = (path: string, body: unknown = {}) =>
-  fetch(new URL(path, service.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  fetch(new URL(path, service.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...sessionHeaders(session) } });
 const turn = async (name: string, on: boolean, more: object = {}) => {
   const reply = await post('/__test/scenario', { name, on, ...more });
   expect(reply.status).toBe(200);
@@ -30,8 +33,8 @@ describe('the scenario switches', () => {
   it('sign-in expiry answers 100001 on every signed-in call, or on the next N, and changes nothing', async () => {
     await turn('sign_in_expired', true);
     expect(await errNo(STARS)).toBe(100001);
-    expect(await errNo(FEEDBACK, { content: '好' })).toBe(100001);
-    expect(service.state.fixture<{ feedback: unknown[] }>('misc').feedback).toEqual([]);
+    expect(await errNo(CLAIM)).toBe(100001);
+    expect(service.state.fixture<{ user_info: { trial_class_status: number } }>('user').user_info.trial_class_status).toBe(0);
     expect(await errNo(TIME)).toBe(0);
     const body = (await (await post(STARS)).json()) as object;
     expect(body).toEqual({ err_no: 100001, err_tips: '登录已过期，请重新登录', ts: String(NOW) });

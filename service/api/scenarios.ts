@@ -4,13 +4,20 @@
 // the reply is the response message in the proto3 JSON form with snake_case keys, as the real
 // service writes it. POST /__test/scenario {"name", "on", ...} turns a switch on or off; a reset
 // clears them all, since they live in the "scenarios" fixture.
+//
+// Past sign-in an endpoint answers only a request that carries a live session, and only with that
+// account's data; any other request gets the sign-in-expired reply. Guest endpoints answer
+// visitors too, with what a new account would see.
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { clearField, create, fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoBinary, toProtoJsonString, toProtoJsonValue } from '../../src/packages/lumo_kyo_parent_idl_2';
+import type { Account, DataScope } from '../accounts';
 import { HttpError, JSON_TYPE, Reply } from '../reply';
 import { defineRoutes, type RouteBuilder, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
+import { newAccount } from './course_families';
 
 export const SIGN_IN_EXPIRED = 100001;
+export const SIGN_IN_EXPIRED_TIPS = '登录已过期，请重新登录';
 /** A request that names nothing the service knows (an unknown class, order or task). */
 export const BAD_REQUEST = 100002;
 
@@ -24,18 +31,34 @@ export class Refusal {
 
 export const refuse = (errNo: number, errTips: string): Refusal => new Refusal(errNo, errTips);
 
+/**
+ * What an endpoint's handler sees: `state` is the caller's own view of the data (a visitor's, for
+ * a guest endpoint called without a session), and `service` the whole service.
+ */
+export interface EndpointContext extends Omit<RouteContext, 'state'> {
+  readonly state: DataScope;
+  /** The signed-in caller; null only on a guest endpoint. */
+  readonly account: Account | null;
+  readonly service: ServiceState;
+}
+
 export interface Endpoint<Req extends DescMessage, Res extends DescMessage> {
   path: string;
   request: Req;
   response: Res;
-  /** Answered for visitors too, so the sign-in switch leaves it alone. */
+  /** Answered for visitors too (without a session), so neither the session check nor the sign-in switch refuses it. */
   guest?: boolean;
   /** The reply's fields besides the envelope (usually `data`), or a refusal. */
-  handle(ctx: RouteContext, request: MessageShape<Req>): MessageInitShape<Res> | Refusal;
+  handle(ctx: EndpointContext, request: MessageShape<Req>): MessageInitShape<Res> | Refusal;
 }
 
 export function endpoint<Req extends DescMessage, Res extends DescMessage>(r: RouteBuilder, e: Endpoint<Req, Res>): void {
   r.post(e.path, (ctx) => answer(ctx, e));
+}
+
+/** A visitor's view: the data of an account that has just been made, and is kept nowhere. */
+function visitorScope(state: ServiceState): DataScope {
+  return state.scope(state.visitor(() => newAccount(state, '')));
 }
 
 /**
@@ -168,8 +191,11 @@ function readRequest<Desc extends DescMessage>(schema: Desc, raw: Buffer): Messa
 }
 
 function reply<Req extends DescMessage, Res extends DescMessage>(ctx: RouteContext, e: Endpoint<Req, Res>, request: MessageShape<Req>, on: Taken): MessageShape<Res> {
+  const account = ctx.state.caller(ctx.headers) ?? null;
+  const scoped = (): EndpointContext => ({ ...ctx, state: account ? ctx.state.scope(account) : visitorScope(ctx.state), account, service: ctx.state });
   // "refused": the service turns the call down as it does a request it cannot serve.
-  const result = on.sign_in_expired ? refuse(SIGN_IN_EXPIRED, '登录已过期，请重新登录') : on.refused ? refuse(BAD_REQUEST, '服务繁忙，请稍后重试') : e.handle(ctx, request);
+  const result =
+    on.sign_in_expired || (!account && !e.guest) ? refuse(SIGN_IN_EXPIRED, SIGN_IN_EXPIRED_TIPS) : on.refused ? refuse(BAD_REQUEST, '服务繁忙，请稍后重试') : e.handle(scoped(), request);
   const message = create(e.response, result instanceof Refusal ? undefined : result);
   const envelope = message as unknown as Envelope;
   envelope.errNo = result instanceof Refusal ? result.errNo : 0;

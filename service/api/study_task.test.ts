@@ -1,5 +1,5 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
 import { startTestService } from '../testing/test_service';
 
@@ -16,8 +16,15 @@ const submit = (paperAnswers: MessageInitShape<typeof idl.PaperAnswerSchema>[]) 
   rpc('study_task/v1/submit_answer', idl.StudyTaskSubmitAnswerV1RequestSchema, { paperAnswers }, idl.StudyTaskSubmitAnswerV1ResponseSchema);
 const stars = async () => (await rpc('user/v1/get_genius_star', idl.GetGeniusStarV1RequestSchema, {}, idl.GetGeniusStarV1ResponseSchema)).data!.num;
 
-const photo = (id: string) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_pic, uri: 'img/0a1b.jpg' }] });
-const video = (id: string) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_video, uri: 'v0abc', vid: 'v0abc', duration: 12 }] });
+/** Answers name files the parent uploaded first. */
+const uploaded = { image: '', video: '' };
+beforeEach(async () => {
+  uploaded.image = await ctx.upload('image');
+  uploaded.video = await ctx.upload('video');
+});
+
+const photo = (id: string, uri = uploaded.image) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_pic, uri }] });
+const video = (id: string, vid = uploaded.video) => ({ id, mediaResource: [{ answerType: idl.AnswerType.answer_type_video, uri: vid, vid, duration: 12 }] });
 
 describe('study tasks', () => {
   it('are listed latest first, in every state, page by page', async () => {
@@ -53,7 +60,7 @@ describe('study tasks', () => {
     expect(await stars()).toBe(1285n);
     const quiz = (await detail('cls_long_09')).paperList[0]!.quizDetail[0]!;
     expect(quiz.status).toBe(2);
-    expect(quiz.answer?.mediaResource[0]?.uri).toBe('img/0a1b.jpg');
+    expect(quiz.answer?.mediaResource[0]?.uri).toBe(uploaded.image);
     expect((await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1')] }])).errNo).toBe(110001);
 
     // A task sent back takes the answers of its rejected exercises again, without a second reward.
@@ -69,6 +76,11 @@ describe('study tasks', () => {
       ['a video for a photo paper', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [video('q_cls_long_09_1')] }]],
       ['an answer without media', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [{ id: 'q_cls_long_08_1' }] }]],
       ['an exercise under review', [{ taskId: 'paper_cls_long_06_1', quizAnswer: [photo('q_cls_long_06_1')] }]],
+      ['a picture never uploaded', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'img/0a1b.jpg')] }]],
+      ['a path for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', '../../etc/passwd')] }]],
+      ['a script for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'javascript:alert(1)')] }]],
+      ['a video id never uploaded', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', 'v0abc')] }]],
+      ['a picture as the video', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', uploaded.image)] }]],
     ];
     for (const [what, answers] of cases) {
       const reply = await submit(answers);

@@ -28,9 +28,10 @@ import {
   type TaskInfo,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { defineRoutes } from '../routes';
-import type { ServiceState } from '../service_state';
+import type { DataScope } from '../accounts';
 import { schedule, studyTaskStatus, TASK_BUTTON_TEXT, type StudyTaskRecord } from './course';
 import { BAD_REQUEST, endpoint, fixtureMessage, Refusal, refuse } from './scenarios';
+import type { UploadKind } from '../upload_store';
 import { userOf } from './user';
 
 const LIST_PAGE_SIZE = 20;
@@ -39,7 +40,7 @@ const MAX_PAGE_SIZE = 100;
 const REVIEWED_AFTER = 20 * 3_600_000;
 const ALREADY_SUBMITTED = 110001;
 
-const tasksOf = (state: ServiceState) => state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
+const tasksOf = (state: DataScope) => state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
 
 interface ScheduledTask {
   task: StudyTaskRecord;
@@ -47,7 +48,7 @@ interface ScheduledTask {
 }
 
 /** The tasks with their classes, latest class first. */
-function scheduledTasks(state: ServiceState, now: number): ScheduledTask[] {
+function scheduledTasks(state: DataScope, now: number): ScheduledTask[] {
   const classes = schedule(state, now);
   return tasksOf(state)
     .flatMap((task) => {
@@ -76,7 +77,7 @@ function taskInfo({ task, summary }: ScheduledTask): TaskInfo {
 }
 
 /** The home tab's card: the latest task still to be answered, else the latest task. */
-export function homeStudyTask(state: ServiceState, now: number): StudyTask | undefined {
+export function homeStudyTask(state: DataScope, now: number): StudyTask | undefined {
   const tasks = scheduledTasks(state, now);
   const pick = tasks.find((t) => [1, 4].includes(studyTaskStatus(t.task))) ?? tasks[0];
   if (!pick) return undefined;
@@ -106,21 +107,24 @@ function papersOf({ task, summary }: ScheduledTask): PaperInfo[] {
   });
 }
 
-function findTask(state: ServiceState, now: number, classId: string): ScheduledTask | Refusal {
+function findTask(state: DataScope, now: number, classId: string): ScheduledTask | Refusal {
   return scheduledTasks(state, now).find((t) => t.task.class_id === classId) ?? refuse(BAD_REQUEST, '学习任务不存在');
 }
 
-function answerFits(answer: QuizAnswer, paperType: number | undefined): boolean {
+/** Pictures for a paper homework, a video otherwise; each one a file that `owns` says this user uploaded. */
+function answerFits(answer: QuizAnswer, paperType: number | undefined, owns: Owns): boolean {
   if (answer.mediaResource.length === 0) return false;
   return answer.mediaResource.every((m) =>
-    paperType === PaperType.paper_type_paper_homework ? m.answerType === AnswerType.answer_type_pic && m.uri !== '' : m.answerType === AnswerType.answer_type_video && m.vid !== '',
+    paperType === PaperType.paper_type_paper_homework ? m.answerType === AnswerType.answer_type_pic && owns('image', m.uri) : m.answerType === AnswerType.answer_type_video && owns('video', m.vid),
   );
 }
+
+type Owns = (kind: UploadKind, key: string) => boolean;
 
 type QuizJson = NonNullable<StudyTaskRecord['papers'][number]['quiz_detail']>[number];
 
 /** The exercises that the answers are for, or why the answers are refused. */
-function openQuizzes(task: StudyTaskRecord, answers: PaperAnswer[]): Refusal | [QuizJson, QuizAnswer][] {
+function openQuizzes(task: StudyTaskRecord, answers: PaperAnswer[], owns: Owns): Refusal | [QuizJson, QuizAnswer][] {
   const found: [QuizJson, QuizAnswer][] = [];
   for (const paperAnswer of answers) {
     const paper = task.papers.find((p) => p.task_id === paperAnswer.taskId);
@@ -129,18 +133,18 @@ function openQuizzes(task: StudyTaskRecord, answers: PaperAnswer[]): Refusal | [
       const quiz = paper.quiz_detail?.find((q) => q.quiz?.id === answer.id);
       if (!quiz) return refuse(BAD_REQUEST, '作业不存在');
       if (quiz.status !== 1 && quiz.status !== 4) return refuse(ALREADY_SUBMITTED, '作业已提交，请勿重复提交');
-      if (!answerFits(answer, paper.paper_type)) return refuse(BAD_REQUEST, '请上传作业后再提交');
+      if (!answerFits(answer, paper.paper_type, owns)) return refuse(BAD_REQUEST, '请上传作业后再提交');
       found.push([quiz, answer]);
     }
   }
   return found.length > 0 ? found : refuse(BAD_REQUEST, '请上传作业后再提交');
 }
 
-function submitAnswers(state: ServiceState, req: StudyTaskSubmitAnswerV1Request): Refusal | { hasReward: boolean; num: number } {
+function submitAnswers(state: DataScope, req: StudyTaskSubmitAnswerV1Request, owns: Owns): Refusal | { hasReward: boolean; num: number } {
   const first = req.paperAnswers[0]?.taskId;
   const task = tasksOf(state).find((t) => t.papers.some((p) => p.task_id === first));
   if (!task) return req.paperAnswers.length === 0 ? refuse(BAD_REQUEST, '请上传作业后再提交') : refuse(BAD_REQUEST, '作业不存在');
-  const quizzes = openQuizzes(task, req.paperAnswers);
+  const quizzes = openQuizzes(task, req.paperAnswers, owns);
   if (!Array.isArray(quizzes)) return quizzes;
   for (const [quiz, answer] of quizzes) {
     quiz.status = 2;
@@ -191,8 +195,8 @@ export default defineRoutes((r) => {
     path: '/api/kyo/parent/study_task/v1/submit_answer/',
     request: StudyTaskSubmitAnswerV1RequestSchema,
     response: StudyTaskSubmitAnswerV1ResponseSchema,
-    handle: ({ state }, req) => {
-      const result = submitAnswers(state, req);
+    handle: ({ state, service, account }, req) => {
+      const result = submitAnswers(state, req, (kind, key) => service.uploads.owns(account!.userId, kind, key));
       return result instanceof Refusal ? result : { data: { rewardInfo: result } };
     },
   });

@@ -12,17 +12,32 @@ const info = async () => (await rpc('user/v1/get_info', idl.UserGetInfoV1Request
 const update = (init: MessageInitShape<typeof idl.UserUpdateInfoV1RequestSchema>) => rpc('user/v1/update_info', idl.UserUpdateInfoV1RequestSchema, init, idl.UserUpdateInfoV1ResponseSchema);
 
 describe('the user endpoints', () => {
-  it('save the child profile, and refuse an empty nickname or a birthday to come', async () => {
-    const profile = { nickName: '豆豆', birthday: BigInt(Date.UTC(2018, 0, 31, 16)), gender: idl.Gender.gender_male, avatar: 'img/9f8e.jpg', grade: idl.Grade.grade_E1 };
+  it('save the child profile with an avatar the parent uploaded', async () => {
+    const profile = { nickName: '豆豆', birthday: BigInt(Date.UTC(2018, 0, 31, 16)), gender: idl.Gender.gender_male, avatar: await ctx.upload('image'), grade: idl.Grade.grade_E1 };
     expect((await update(profile)).errNo).toBe(0);
     expect(await info()).toMatchObject({ ...profile, userType: idl.UserType.user_type_live_lesson, isComplete: idl.IsUserInfoComplete.user_info_complete });
+    // The avatar it has, a default one, six code units, the first day of 1970 in China and today are all fine.
+    const edge = { ...profile, nickName: '小明同学乐乐', birthday: BigInt(Date.UTC(1969, 11, 31, 16)) };
+    expect((await update(edge)).errNo).toBe(0);
+    expect((await update({ ...edge, avatar: 'img/default_avatar.png', birthday: BigInt(NOW) })).errNo).toBe(0);
+  });
 
-    for (const bad of [{ ...profile, nickName: '  ' }, { ...profile, birthday: BigInt(NOW + 86_400_000) }]) {
-      const reply = await update(bad);
-      expect(reply.errNo).not.toBe(0);
-      expect(reply.errTips).toMatch(/[\u4e00-\u9fff]/);
-    }
-    expect((await info()).nickName).toBe('豆豆');
+  it.each([
+    ['a blank nickname', { nickName: '  ' }],
+    ['a nickname of seven code units', { nickName: '小明同学乐乐呀' }],
+    ['a nickname of 100,000 characters', { nickName: 'x'.repeat(100_000) }],
+    ['a birthday to come', { birthday: BigInt(NOW + 86_400_000) }],
+    ['a birthday before 1970', { birthday: BigInt(Date.UTC(1969, 11, 31, 15, 59)) }],
+    ['a birthday of -2^63', { birthday: -(2n ** 63n) }],
+    ['an avatar never uploaded', { avatar: 'img/9f8e.jpg' }],
+    ['an avatar that is a path', { avatar: '../../etc/passwd' }],
+    ['an avatar that is a script', { avatar: 'javascript:alert(1)' }],
+  ])('refuse %s and keep the profile', async (_case, bad) => {
+    const before = await info();
+    const reply = await update({ nickName: '豆豆', birthday: BigInt(Date.UTC(2018, 0, 31, 16)), gender: idl.Gender.gender_male, grade: idl.Grade.grade_E1, ...bad });
+    expect(reply.errNo).not.toBe(0);
+    expect(reply.errTips).toMatch(/[\u4e00-\u9fff]/);
+    expect(await info()).toEqual(before);
   });
 
   it('page the make-up bill, latest first, and count all its rows', async () => {

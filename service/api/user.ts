@@ -28,9 +28,10 @@ import {
   type UserUpdateInfoV1Request,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { defineRoutes } from '../routes';
-import type { ServiceState } from '../service_state';
-import { momentOf, type FixtureMoment } from './course';
-import { BAD_REQUEST, endpoint, fixtureMessage, refuse, type Refusal } from './scenarios';
+import type { DataScope } from '../accounts';
+import { dayStart, momentOf, type FixtureMoment } from './moments';
+import { BAD_REQUEST, endpoint, fixtureMessage, refuse, type EndpointContext, type Refusal } from './scenarios';
+import { DEFAULT_AVATAR_KEYS } from './uploads';
 
 /** The "user" fixture: the one parent account, its child and its balances, in the reply's form. */
 export interface UserFixture {
@@ -43,18 +44,32 @@ export interface UserFixture {
   orders: ({ order_no: string } & Record<string, unknown>)[];
 }
 
-export const userOf = (state: ServiceState) => state.fixture<UserFixture>('user');
+export const userOf = (state: DataScope) => state.fixture<UserFixture>('user');
 
-export const userInfo = (state: ServiceState): UserInfoV1 => fixtureMessage(UserInfoV1Schema, userOf(state).user_info);
+export const userInfo = (state: DataScope): UserInfoV1 => fixtureMessage(UserInfoV1Schema, userOf(state).user_info);
 
 const BILL_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
-function updateProfile(state: ServiceState, now: number, req: UserUpdateInfoV1Request): Refusal | undefined {
+/** The nickname field keeps six UTF-16 code units. */
+export const MAX_NICKNAME = 6;
+/** 1 January 1970 in China Standard Time: no child of the service's was born before. */
+const EARLIEST_BIRTHDAY = BigInt(dayStart(0));
+
+/** An avatar names a picture of the service's: the one the child has, a default, or one this user uploaded. */
+function avatarKnown(ctx: EndpointContext, current: string, avatar: string): boolean {
+  return avatar === current || DEFAULT_AVATAR_KEYS.includes(avatar) || ctx.service.uploads.owns(ctx.account!.userId, 'image', avatar);
+}
+
+function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refusal | undefined {
+  const { state } = ctx;
   const set = (name: keyof typeof UserUpdateInfoV1RequestSchema.field) => isFieldSet(req, UserUpdateInfoV1RequestSchema.field[name]!);
   if (set('nickName') && req.nickName.trim() === '') return refuse(BAD_REQUEST, '请填写宝贝的昵称');
-  if (set('birthday') && req.birthday > BigInt(now)) return refuse(BAD_REQUEST, '生日不能晚于今天');
+  if (set('nickName') && req.nickName.length > MAX_NICKNAME) return refuse(BAD_REQUEST, `昵称不能超过${MAX_NICKNAME}位`);
+  if (set('birthday') && req.birthday > BigInt(ctx.now())) return refuse(BAD_REQUEST, '生日不能晚于今天');
+  if (set('birthday') && req.birthday < EARLIEST_BIRTHDAY) return refuse(BAD_REQUEST, '请选择正确的生日');
   const info = userInfo(state);
+  if (set('avatar') && !avatarKnown(ctx, info.avatar, req.avatar)) return refuse(BAD_REQUEST, '请重新上传头像');
   if (set('nickName')) info.nickName = req.nickName;
   if (set('birthday')) info.birthday = req.birthday;
   if (set('gender')) info.gender = req.gender;
@@ -78,7 +93,7 @@ export default defineRoutes((r) => {
     path: '/api/kyo/parent/user/v1/update_info/',
     request: UserUpdateInfoV1RequestSchema,
     response: UserUpdateInfoV1ResponseSchema,
-    handle: (ctx, req) => updateProfile(ctx.state, ctx.now(), req) ?? {},
+    handle: (ctx, req) => updateProfile(ctx, req) ?? {},
   });
 
   endpoint(r, {
