@@ -37,8 +37,10 @@ test.describe('from the gallery', () => {
     const calls = await playerCalls(app);
     expect(calls.filter((c) => c.method === 'dispose').map((c) => c.args)).toEqual([{ textureId: textureA }]);
     expect(calls.filter((c) => c.method === 'create').map((c) => (c.args as { videoId: string }).videoId)).toEqual(['a1', 'a2']);
-    const players = await app.evaluate(() => window.devHost.videoPlayers());
-    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a1', 'disposed'], ['videoId:a2', 'playing']]);
+    // The host's element starts playing a moment after the app's phase says so.
+    await expect
+      .poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state]))
+      .toEqual([['videoId:a1', 'disposed'], ['videoId:a2', 'playing']]);
 
     // The same clip again while it plays: nothing changes.
     await section.getByRole('button', { name: '播放 a2' }).click();

@@ -1,14 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
+import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
 
 let service: RunningService;
+let session: string;
 beforeAll(async () => {
   service = await createService({ port: 0 });
+  session = await signedIn(service, SAMPLE_PHONE);
 });
 afterAll(() => service.close());
 
-const post = (path: string, body?: unknown) => fetch(new URL(path, service.url), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const post = (path: string, body?: unknown) =>
+  fetch(new URL(path, service.url), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...sessionHeaders(session) } });
 
 async function homework(classId: string) {
   const body = idl.toProtoJsonString(idl.GetStudyTaskDetailV1RequestSchema, idl.create(idl.GetStudyTaskDetailV1RequestSchema, { classId }));
