@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createService, type RunningService } from '../service/create_service';
 import type { DevHost } from '../host/dev_host_api';
+import { axeViolations } from './axe';
 
 export { expect };
 export type { DevHost };
@@ -32,7 +33,7 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
   ],
   hostQuery: [{}, { option: true }],
   allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
-  app: async ({ page, service, hostQuery, allowedMissing }, provide) => {
+  app: async ({ page, service, hostQuery, allowedMissing }, provide, testInfo) => {
     // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
     // picture, page or endpoint, and fails the test once it is over.
     const missing: string[] = [];
@@ -45,6 +46,8 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     await openApp(page, service, hostQuery);
     await provide(page);
     expect(missing, 'requests that answered 404').toEqual([]);
+    // The page a scenario ends on must be usable with assistive technology.
+    if (testInfo.status === testInfo.expectedStatus) expect(await axeViolations(page), 'accessibility violations').toEqual([]);
   },
 });
 

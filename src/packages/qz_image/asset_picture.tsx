@@ -2,6 +2,7 @@
 // <img>: for views drawn before the image package is loaded (the main page's tab bar). The markup
 // is the image view's: a box of role "img", "placeholder" until the picture is decoded, then "shown".
 import { useState, type ReactNode } from 'react';
+import { pictureSemantics } from './picture_semantics';
 
 /** Where an asset is served, beside the app. */
 export function assetAddress(name: string): string {
@@ -13,13 +14,15 @@ export interface AssetPictureProps {
   name: string;
   width: number;
   height: number;
+  /** What the picture shows; without one it is decoration. */
+  semanticLabel?: string | null;
 }
 
-export function AssetPicture({ name, width, height }: AssetPictureProps): ReactNode {
+export function AssetPicture({ name, width, height, semanticLabel }: AssetPictureProps): ReactNode {
   // The name whose picture is on screen: a new name is a placeholder again until it has loaded.
   const [shown, setShown] = useState<string | null>(null);
   return (
-    <div role="img" aria-label="" data-image-state={shown === name ? 'shown' : 'placeholder'} style={{ width, height, flexShrink: 0, position: 'relative' }}>
+    <div {...pictureSemantics(semanticLabel)} data-image-state={shown === name ? 'shown' : 'placeholder'} style={{ width, height, flexShrink: 0, position: 'relative' }}>
       <img
         src={assetAddress(name)}
         alt=""

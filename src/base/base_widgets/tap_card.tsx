@@ -1,0 +1,31 @@
+// A card that a tap anywhere opens while holding buttons of its own. A button may hold no other
+// button, so for keyboards and screen readers the card's own action is a button beside the inner
+// ones: it fills the card, drawn under the card's content.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+
+export interface TapCardProps {
+  /** The name of the card's own button. */
+  label: string;
+  onTap: () => void;
+  style?: CSSProperties;
+  /** Test and data attributes of the card ("data-…"). */
+  data?: Record<`data-${string}`, string | undefined>;
+  children?: ReactNode;
+}
+
+export function TapCard({ label, onTap, style, data, children }: TapCardProps): ReactNode {
+  return (
+    <div {...data} onClick={onTap} style={{ ...style, position: 'relative', zIndex: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={(e: MouseEvent) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        style={{ position: 'absolute', inset: 0, zIndex: -1, margin: 0, padding: 0, border: 0, borderRadius: 'inherit', background: 'transparent', cursor: 'pointer' }}
+      />
+      {children}
+    </div>
+  );
+}
