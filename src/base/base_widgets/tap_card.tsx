@@ -1,6 +1,7 @@
 // A card that a tap anywhere opens while holding buttons of its own. A button may hold no other
 // button, so for keyboards and screen readers the card's own action is a button beside the inner
-// ones: it fills the card, drawn under the card's content.
+// ones: it fills the card, drawn under the card's content, which lets presses through to it except
+// on its own controls.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 export interface TapCardProps {
@@ -12,6 +13,8 @@ export interface TapCardProps {
   data?: Record<`data-${string}`, string | undefined>;
   children?: ReactNode;
 }
+
+const CONTENT_CONTROLS = ':where([data-tap-card-content]) :is(button, [role=button], a, input, textarea, select) { pointer-events: auto }';
 
 export function TapCard({ label, onTap, style, data, children }: TapCardProps): ReactNode {
   return (
@@ -25,7 +28,12 @@ export function TapCard({ label, onTap, style, data, children }: TapCardProps): 
         }}
         style={{ position: 'absolute', inset: 0, zIndex: -1, margin: 0, padding: 0, border: 0, borderRadius: 'inherit', background: 'transparent', cursor: 'pointer' }}
       />
-      {children}
+      <style href="tap-card" precedence="default">
+        {CONTENT_CONTROLS}
+      </style>
+      <div data-tap-card-content="" style={{ display: 'contents', pointerEvents: 'none' }}>
+        {children}
+      </div>
     </div>
   );
 }
