@@ -1,7 +1,7 @@
 // A vector asset: drawn as it is, or, with a colour, as a mask filled with that colour.
 import type { CSSProperties } from 'react';
 import type { BoxFit } from '../../packages/qz_image';
-import { pictureSemantics } from '../../packages/qz_image/picture_semantics';
+import { pictureSemantics } from '../../packages/qz_image/asset_picture';
 import type { Color } from '../../style/color';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {

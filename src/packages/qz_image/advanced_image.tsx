@@ -8,7 +8,7 @@ import { applyBoxFit, type BoxFit, type Size } from './box_fit';
 import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import { paintImage } from './paint_image';
-import { pictureSemantics } from './picture_semantics';
+import { pictureSemantics } from './asset_picture';
 
 export interface AdvancedImageProps {
   image: ImageProvider;

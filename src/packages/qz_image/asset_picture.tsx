@@ -2,7 +2,19 @@
 // <img>: for views drawn before the image package is loaded (the main page's tab bar). The markup
 // is the image view's: a box of role "img", "placeholder" until the picture is decoded, then "shown".
 import { useState, type ReactNode } from 'react';
-import { pictureSemantics } from './picture_semantics';
+
+// What assistive technology is told about a picture (here, beside the first screen's own picture,
+// so that every image view shares it): a labelled one is an image with that name; one without a
+// label is decoration and hidden from it (an empty name would make it an unnamed image).
+export interface PictureSemantics {
+  role: 'img';
+  'aria-label'?: string;
+  'aria-hidden'?: true;
+}
+
+export function pictureSemantics(label?: string | null): PictureSemantics {
+  return label ? { role: 'img', 'aria-label': label } : { role: 'img', 'aria-hidden': true };
+}
 
 /** Where an asset is served, beside the app. */
 export function assetAddress(name: string): string {
