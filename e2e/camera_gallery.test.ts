@@ -90,6 +90,13 @@ test('on Android the camera\'s album choice opens the chooser; a ticked photo co
   const chooser = screen(app).getByTestId('gallery-chooser');
   await expect(chooser).toBeVisible();
   await expect(screen(app).getByTestId('album-name')).toHaveText('最近项目');
+  // The back arrow keeps its 9 by 15 but sits in a 44 square, off the screen's edge.
+  const origin = (await screen(app).boundingBox())!;
+  const back = screen(app).getByRole('button', { name: '返回' });
+  const target = (await back.boundingBox())!;
+  const arrow = (await back.locator('img').boundingBox())!;
+  expect([target.width, target.height, arrow.width, arrow.height]).toEqual([44, 44, 9, 15]);
+  expect(arrow.x - origin.x).toBeGreaterThanOrEqual(16);
   const cells = chooser.getByRole('listitem');
   await expect(cells).toHaveCount(5);
   const confirm = chooser.getByRole('button', { name: '确定' });

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
 import { expect, test } from './fixtures';
 
-const cellTexts = (app: Page) => items(app).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+const cellTexts = (app: Page) => items(app).locator(':scope > button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 test('the week around today: markers, the day list with labels, chips and operations, and the first range', async ({ app, service }) => {
   await openCourseTab(app, service);
@@ -32,7 +32,8 @@ test('the week around today: markers, the day list with labels, chips and operat
   await expect(items(app).nth(1).getByRole('button', { name: '预约补课' })).toBeVisible();
   await expect(items(app).nth(1).getByRole('button', { name: '上传练习' })).toBeVisible();
   await expect(items(app).nth(2).getByRole('button', { name: '修改时间' })).toBeVisible();
-  await expect(items(app).nth(3).getByRole('button')).toHaveCount(0);
+  // No operation: the cell's own button is all it has.
+  await expect(items(app).nth(3).getByTestId('course-info').getByRole('button')).toHaveCount(0);
 
   // The first request covers Monday 00:00:00.000 to Sunday 23:59:59.000 local time.
   await expect.poll(() => classListRanges(app)).not.toEqual([]);
@@ -41,6 +42,27 @@ test('the week around today: markers, the day list with labels, chips and operat
   await expect.poll(() => events(app, 'popup_all_course_extra_lesson'), { timeout: 5000 }).toContainEqual({ class_id: 'f_d0_1030', status: 'absent', position: 'calendar' });
   // The tab switch refreshed the counters.
   expect((await requests(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).length).toBeGreaterThan(0);
+});
+
+test('every class of the day lines up: one left edge for the time lines and one for the cards, labelled or not; markers at their sizes', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const left = (testId: string) => screen(app).getByTestId(testId).evaluateAll((els) => {
+    const origin = document.querySelector('[data-testid="phone-screen"]')!.getBoundingClientRect().left;
+    return els.map((e) => e.getBoundingClientRect().left - origin);
+  });
+  // Screen margin 16, list inset 16, the label area 32; the card 4 further in.
+  expect(await left('course-cell-time')).toEqual([64, 64, 64, 64]);
+  expect(await left('course-info')).toEqual([68, 68, 68, 68]);
+  // The first two share the morning: one with its label, one with the blank beside it.
+  await expect(items(app).nth(0)).toContainText('上午');
+  await expect(items(app).nth(1)).not.toContainText('上午');
+
+  // The week's marker: a 14 by 14 ring holding "课" or "缺" at 10 (its design size), 10 above the row's bottom.
+  const marker = screen(app).locator('[data-day="2024-5-15"] [data-testid="day-marker"]');
+  const ring = (await marker.boundingBox())!;
+  expect([ring.width, ring.height]).toEqual([14, 14]);
+  await expect(marker).toHaveCSS('font-size', '10px');
 });
 
 test('the handle unfolds the month and folds it; swipes change week; day taps ask nothing; "今天" comes back', async ({ app, service }) => {

@@ -3,6 +3,7 @@
 import { test as base, expect, type Frame, type Page, type Request } from '@playwright/test';
 import { createService, type RunningService } from '../service/create_service';
 import type { DevHost } from '../host/dev_host_api';
+import { axeViolations } from './axe';
 
 export { expect };
 export type { DevHost };
@@ -35,7 +36,7 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
   hostQuery: [{}, { option: true }],
   allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
   stoppedOnPurpose: [[], { option: true }],
-  app: async ({ page, service, hostQuery, allowedMissing, stoppedOnPurpose }, provide) => {
+  app: async ({ page, service, hostQuery, allowedMissing, stoppedOnPurpose }, provide, testInfo) => {
     // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
     // picture, page or endpoint, and a request that fails outright (a bad address, a refused
     // connection, a cancelled load) is a fault as well; either fails the test once it is over.
@@ -86,6 +87,8 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     await provide(page);
     await Promise.all(judged);
     expect(failed, 'requests that failed or answered 404').toEqual([]);
+    // The page a scenario ends on must be usable with assistive technology.
+    if (testInfo.status === testInfo.expectedStatus) expect(await axeViolations(page), 'accessibility violations').toEqual([]);
   },
 });
 

@@ -92,6 +92,29 @@ test('both kinds: two tabs with the counters\' sums, the standard one first, sig
   await expect(screen(app).getByText('非当前消耗课程包内补课次数')).toBeVisible();
 });
 
+test('the unavailable count\'s trigger is an information mark: a grey ring around an "i", 14 by 14', async ({ app, service }) => {
+  await openBill(app, service, '2,1,0,4');
+  const trigger = screen(app).getByTestId('bill-standard').getByRole('button', { name: '暂不可用说明' });
+  const picture = trigger.locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const box = (await picture.boundingBox())!;
+  expect([box.width, box.height]).toEqual([14, 14]);
+  // Drawn at 24 by 24: the ring at both sides and the top, the dot and stem of the "i" down the middle, nothing between.
+  const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0, 24, 24);
+    const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data);
+    return { left: at(2, 12), right: at(21, 12), top: at(12, 2), dot: at(12, 7), stem: at(12, 14), gap: at(7, 12) };
+  });
+  for (const spot of [pixels.left, pixels.right, pixels.top, pixels.dot, pixels.stem]) {
+    expect(spot[3]).toBeGreaterThan(128);
+    expect(Math.abs(spot[0]! - spot[1]!) + Math.abs(spot[1]! - spot[2]!)).toBeLessThan(12); // grey, not a colour
+  }
+  expect(pixels.gap[3]).toBeLessThan(40);
+});
+
 test('only high-grade transactions: one list without tabs; no counters held reads 0', async ({ app, service }) => {
   keepOnly(service, 3);
   await openBill(app, service, null);

@@ -76,7 +76,7 @@ test('a missed class is booked from the course tab: one request, the counter use
   await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
   await expect(items(app).nth(1).getByRole('button', { name: '补课日期05.15' })).toBeVisible();
   await expect(items(app)).toHaveCount(4);
-  await expect(items(app).nth(3)).toHaveAttribute('aria-label', /^20:30-21:15 .* 待学$/);
+  await expect(items(app).nth(3).locator(':scope > button')).toHaveAttribute('aria-label', /^20:30-21:15 .* 待学$/);
   await expect(items(app).nth(3).getByRole('button', { name: '修改时间' })).toBeVisible();
 });
 

@@ -194,10 +194,33 @@ test.describe('the version check on iOS', () => {
   await page.getByRole('button', { name: '版本检测' }).click();
   const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
   await expect(dialog).toContainText('远程的升级说明');
-  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await dialog.getByRole('button', { name: '立即升级' }).click();
   await expect.poll(() => app.evaluate(() => window.devHost.appStoreVisits())).toBe(1);
   });
+
+  for (const forced of [false, true]) {
+    test(`${forced ? 'a forced update has no way out' : 'an update that may be skipped has the close button'} of the upgrade dialog`, async ({ app }) => {
+      await agreeAndStore(app);
+      await app.evaluate(() => window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' }));
+      await tab(app, '我的').click();
+      await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+      await screen(app).getByRole('button', { name: '版本检测' }).click();
+      const page = screen(app).getByTestId('version-check');
+      await expect(page.getByTestId('new-version-dot')).toBeVisible();
+      // Forced when the installed version is at most the setting's (set here, after the start-up's own check).
+      await app.evaluate((forced) => window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', forced ? 99_999_999 : 0), forced);
+      await page.getByRole('button', { name: '版本检测' }).click();
+      const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+      await expect(dialog).toBeVisible();
+      if (forced) {
+        await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+        return;
+      }
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toBeVisible();
+    });
+  }
 });
 
 test.describe('the order detail page', () => {

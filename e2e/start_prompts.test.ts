@@ -71,7 +71,7 @@ test('the service notice shows alone; "暂不" reports it and then the campaign 
   await expect(notice).toHaveCount(0);
   const campaign = screen(app).getByTestId('activity-popup');
   // The campaign's own picture, not its placeholder.
-  await expect(campaign.getByRole('button', { name: '活动详情' }).getByRole('img')).toHaveAttribute('data-image-state', 'shown');
+  await expect(campaign.getByRole('button', { name: '活动详情' }).locator('[role="img"]')).toHaveAttribute('data-image-state', 'shown');
   expect(await serviceCalls(app, 'misc/v1/report_event')).toMatchObject([{ request: { eventType: 3, clickPopupWindow: { id: 'gp_terms_2024', isAuth: 0 } } }]);
   expect(await serviceCalls(app, 'misc/v1/get_popup_window')).toMatchObject([{ request: { count: 1 } }]);
   expect(await events(app, 'popup_operation_activity')).toEqual([{ event: 'popup_operation_activity', params: { activity_id: 'act_spring_2024' } }]);

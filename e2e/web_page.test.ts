@@ -107,6 +107,30 @@ test('without the nav bar a floating back button shows until the page hides it',
   await expect(screen(app).getByTestId('common-web-page')).toHaveCount(2);
 });
 
+test('the floating back button is named "返回", sits at its place on a pale disc, and closes the page', async ({ app, service }) => {
+  const frame = await openAgreement(app);
+  await openFrom(frame, `${service.url}wx/shop`, '商城', { hideNavBar: true });
+  await frameAt(app, '/wx/shop');
+  const top = screen(app).getByTestId('common-web-page').last();
+  const back = top.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  const screenBox = (await screen(app).boundingBox())!;
+  // 16 from the left, 15 below the status bar (the Android frame's inset is 24), once the page has slid in.
+  const place = async () => {
+    const box = (await back.boundingBox())!;
+    return { left: box.x - screenBox.x, top: box.y - screenBox.y, width: box.width, height: box.height };
+  };
+  await expect.poll(place).toEqual({ left: 16, top: 24 + 15, width: 24, height: 24 });
+  const box = (await back.boundingBox())!;
+  const backing = top.getByTestId('floating-back-backing');
+  await expect(backing).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.85)');
+  const disc = (await backing.boundingBox())!;
+  expect(disc.x + disc.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+  expect(disc.y + disc.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+  await back.click();
+  await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+});
+
 test('a failed load shows the error view, and retry loads the page again in a new web view', async ({ app }) => {
   const screenView = screen(app);
   await app.evaluate(() => window.devHost.setNetwork('none'));

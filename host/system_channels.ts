@@ -3,6 +3,7 @@ import { asInt, double, PlatformException } from '../src/platform/channels';
 import { devicePixelRatio, ORIENTATIONS, safeAreaInsets } from './device';
 import type { Orientation } from './host_api';
 import type { SimulatedHost } from './simulated_host';
+import { askStatusBarText } from './status_bar';
 
 export const SYSTEM_CHANNEL = 'platform/system';
 
@@ -35,6 +36,7 @@ export function installSystemChannel(host: SimulatedHost): void {
       },
       setSystemUIOverlayStyle: (args) => {
         host.records.add('info', { systemUIOverlayStyle: args });
+        askStatusBarText(host, args);
         return null;
       },
       exit: (args) => {

@@ -35,7 +35,7 @@ export function ChannelLog({ host }: { host: SimulatedHost }) {
         <button type="button" className="small" onClick={() => host.log.clear()}>Clear</button>
       </h2>
       <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
-      <ol className="log">
+      <ol className="log" tabIndex={0}>
         {calls.map((call) => {
           const result = outcome(call);
           return (

@@ -63,7 +63,7 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
           ))}
         </datalist>
         <input placeholder="method (all)" value={draft.method} onChange={(e) => edit({ method: e.target.value })} />
-        <select value={draft.mode} onChange={(e) => edit({ mode: e.target.value as FaultMode })}>
+        <select aria-label="fault mode" value={draft.mode} onChange={(e) => edit({ mode: e.target.value as FaultMode })}>
           <option value="next">fail next</option>
           <option value="share">fail a share</option>
           <option value="delay">delay</option>
@@ -86,7 +86,7 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
         <button type="submit">Add</button>
       </form>
       {problem && <p className="problem">{problem}</p>}
-      <ul className="log">
+      <ul className="log" tabIndex={0}>
         {host.faults.list().map((f) => (
           <li key={`${f.channel} ${f.method ?? ''} ${f.mode}`}>
             {describe(f)}{' '}

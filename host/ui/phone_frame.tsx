@@ -4,6 +4,7 @@
 import { useEffect, useState, type Ref } from 'react';
 import { isLandscape, safeAreaInsets, SCREEN, uiOrientation } from '../device';
 import type { SimulatedHost } from '../simulated_host';
+import { statusBarText } from '../status_bar';
 import { useHostVersion } from './use_host';
 
 const BEZEL = 12;
@@ -42,7 +43,7 @@ export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Re
       >
         <div className="phone-screen" data-testid="phone-screen" style={{ width: screen.width, height: screen.height }}>
           <div className="app-slot" ref={appSlot} />
-          <div className="status-bar" style={{ height: insets.top }}>
+          <div className={`status-bar status-bar-${statusBarText(host)}`} data-testid="status-bar" style={{ height: insets.top }}>
             <span>9:41</span>
             <span>{NETWORK_LABEL[device.network]}</span>
           </div>

@@ -21,7 +21,7 @@ export function PlayerSection({ host }: { host: SimulatedHost }) {
         {interfaceOrientation === null ? '' : ` · interface ${interfaceOrientation}`}
       </div>
       {list.length === 0 ? <div className="muted">none</div> : null}
-      <ol className="log">
+      <ol className="log" tabIndex={0}>
         {list.map((p) => (
           <li key={p.textureId} className={`call ${p.state === 'failed' ? 'error' : 'ok'}`} data-texture-id={p.textureId}>
             <div>

@@ -42,7 +42,7 @@ export function SmsInbox({ host }: { host: SimulatedHost }) {
       </h2>
       {failed && <p className="muted">The sample service does not answer.</p>}
       {!failed && messages.length === 0 && <p className="muted">No messages.</p>}
-      <ol className="log">
+      <ol className="log" tabIndex={0}>
         {messages.slice().reverse().map((m, i) => (
           <li key={`${m.sentAt}-${i}`}>
             <span className="sms-code">{m.code}</span> to {m.phoneNumber}{' '}

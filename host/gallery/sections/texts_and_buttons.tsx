@@ -28,7 +28,7 @@ function TextsAndButtons() {
       <div style={row}>
         <BaseTextButton text={`可点按钮 ${taps}`} textSize={15} color={new Color(0xff327dff)} onPressed={() => setTaps((n) => n + 1)} />
         <BaseTextButton text="不可点按钮" textSize={15} />
-        <BaseImageButton name={R.assetsImagesBaseBackBlack} imageSize={24} onPressed={() => setTaps((n) => n + 1)} />
+        <BaseImageButton name={R.assetsImagesBaseBackBlack} imageSize={24} label="返回" onPressed={() => setTaps((n) => n + 1)} />
       </div>
       <BaseCellButton title="退出登录" color={new Color(0xff222222)} onPressed={() => setTaps((n) => n + 1)} />
       <CommonNoDataBottomTip tipText="柯维欧数学思维·发生改变的地方" />

@@ -25,5 +25,6 @@ export const ICONS = {
   'assets/images/course/class_detail_absence.png': statusBadge(RED, 'M36 36l24 24M60 36 36 60'),
   'assets/images/course/play_icon.png': svg(144, `<circle cx="48" cy="48" r="40" fill="#000" opacity=".45"/><path d="M40 30v36l28-18z" fill="#fff"/>`),
   'assets/images/course/replay_lock.svg': svg(96, `${stroke('#FFFFFF', 'M34 44V34a14 14 0 0 1 28 0v10', 6)}<rect x="26" y="44" width="44" height="34" rx="6" fill="#FFFFFF"/><circle cx="48" cy="60" r="5" fill="${DARK}"/>`),
-  'assets/images/course/course_left_tip.svg': wide(24, 24, 24, 24, `<rect x="9" y="4" width="6" height="16" rx="3" fill="${GREEN}"/>`),
+  // An information mark: a grey ring around an "i".
+  'assets/images/course/course_left_tip.svg': wide(24, 24, 24, 24, `<circle cx="12" cy="12" r="10.2" fill="none" stroke="#999999" stroke-width="1.8"/><circle cx="12" cy="7.4" r="1.4" fill="#999999"/><rect x="10.9" y="10.2" width="2.2" height="7.6" rx="1.1" fill="#999999"/>`),
 };

@@ -8,6 +8,7 @@ import { Color } from '../../style/color';
 import { ConstColors } from '../../style/colors';
 import { DoubleFit, IntFit } from '../../tools/adapt/adapt';
 import { PINGFANG_SC } from './font_families';
+import { BaseToastView } from './base_toast';
 import { TextView, type TextAlign } from './text_view';
 
 const LEFT_COLOR = new Color(0xff666666);
@@ -154,6 +155,8 @@ BaseAlertDialog.show = async function show(context: BuildContext, rightOnPressed
     barrierDismissible: false,
     layout: 'fill',
   });
+  // A toast of the page before would lie over the dialog's text.
+  void BaseToastView.dismiss();
   void navigatorFor(context.navigator?.root).push(route);
 };
 

@@ -8,6 +8,7 @@ import { ConstColors } from '../../style/colors';
 import { Regular, SemiBold } from '../../style/styles';
 import { IntFit } from '../../tools/adapt/adapt';
 import { PINGFANG_SC } from './font_families';
+import { scrollRegion } from '../common_widgets/scroll_region';
 
 export interface BaseLongTextDialogProps {
   title: string;
@@ -67,6 +68,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
           <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
             <div
               data-testid="long-text-scroll"
+              {...scrollRegion(title)}
               onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
               style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${IntFit.px(20)}px`, boxSizing: 'border-box' }}
             >

@@ -4,6 +4,7 @@ import { setHostPlatformSource } from '../../channel/host_platform';
 import { BaseAlertDialog } from './base_alert_dialog';
 import { BaseLongTextDialog } from './base_long_text_dialog';
 import { BasePageRoute } from './base_page_route';
+import { BaseToast, BaseToastView } from './base_toast';
 import { showCustomDialog } from './show_custom_dialog';
 import { renderApp } from './test_app';
 import { TextView } from './text_view';
@@ -103,6 +104,20 @@ describe('the custom dialog presenter', () => {
     expect(screen.getByTestId('custom')).toBeDefined();
     act(() => void navigator.pop(value));
     await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe('a toast of the page before', () => {
+  it.each([
+    ['an alert', (context: ReturnType<typeof appWithPage>['context']) => void BaseAlertDialog.show(context, null, '确定退出吗？', { rightButtonMessage: '确定' })],
+    ['a custom dialog', (context: ReturnType<typeof appWithPage>['context']) => void showCustomDialog(() => <div data-testid="custom" />, context)],
+  ])('goes when %s opens, so that it covers none of its text', (_n, open) => {
+    const { context } = appWithPage();
+    act(() => BaseToast.show('已保存'));
+    expect(BaseToastView.isVisible).toBe(true);
+    act(() => open(context));
+    expect(BaseToastView.isVisible).toBe(false);
+    expect(screen.queryByText('已保存')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@
 // from 130 % of its size over 250 ms, and only a fade on the way out.
 import type { ReactNode } from 'react';
 import { ModalRoute, navigatorFor, RouteTransitions, type BuildContext } from '../../platform/toolkit';
+import { BaseToastView } from './base_toast';
 
 const dialogScaleTransition = RouteTransitions.dialogScale({ duration: 250 });
 
@@ -15,5 +16,7 @@ export function showCustomDialog<T = unknown>(builder: (context: BuildContext) =
     barrierDismissible: false,
     layout: 'fill',
   });
+  // A toast of the page before would lie over the dialog's text.
+  void BaseToastView.dismiss();
   return navigator.push(route);
 }

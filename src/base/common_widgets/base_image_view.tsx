@@ -19,6 +19,8 @@ export interface BaseImageViewProps {
   imageHeight?: number;
   placeHolder?: ReactNode;
   fit?: BoxFit;
+  /** What the picture shows, for assistive technology; without one it is decoration. */
+  semanticLabel?: string | null;
 }
 
 const ASSET_PREFIX = 'assets/images/';
@@ -27,15 +29,15 @@ function Box({ width, height, color, round }: { width?: number | null; height?: 
   return <div style={{ width: width ?? 0, height: height ?? 0, background: color?.css ?? 'transparent', borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
 }
 
-export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill' }: BaseImageViewProps) {
+export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill', semanticLabel }: BaseImageViewProps) {
   if (StringEmpty.isNullOrEmptyOrBlack(name)) return <Box width={width} height={height} color={color} round />;
   const key = name!;
   const placeholder = placeHolder ?? <Box width={width} height={height} color={color} />;
   if (!key.startsWith(ASSET_PREFIX)) {
     const url = cdnImageUrl({ key, width, height, imageWidth, imageHeight }, currentCdnEnvironment());
     if (url === null) return <>{placeholder}</>;
-    return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder });
+    return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder, semanticLabel });
   }
-  if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} />;
-  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder });
+  if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} semanticLabel={semanticLabel} />;
+  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder, semanticLabel });
 }

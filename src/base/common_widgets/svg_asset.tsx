@@ -1,6 +1,7 @@
 // A vector asset: drawn as it is, or, with a colour, as a mask filled with that colour.
 import type { CSSProperties } from 'react';
 import type { BoxFit } from '../../packages/qz_image';
+import { pictureSemantics } from '../../packages/qz_image/asset_picture';
 import type { Color } from '../../style/color';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
@@ -23,10 +24,10 @@ const MASK_SIZE: Record<BoxFit, string> = {
   scaleDown: 'contain',
 };
 
-export function SvgAsset({ name, width, height, color, fit }: { name: string; width?: number | null; height?: number | null; color?: Color | null; fit: BoxFit }) {
+export function SvgAsset({ name, width, height, color, fit, semanticLabel }: { name: string; width?: number | null; height?: number | null; color?: Color | null; fit: BoxFit; semanticLabel?: string | null }) {
   const src = `${import.meta.env.BASE_URL}${name}`;
   const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
-  if (!color) return <img src={src} alt="" style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
+  if (!color) return <img src={src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
   const mask = `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
-  return <div role="img" aria-label="" style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
+  return <div {...pictureSemantics(semanticLabel)} style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
 }

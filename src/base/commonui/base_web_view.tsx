@@ -9,7 +9,7 @@ import {
   setWebViewTargetPlatform,
   WebView,
 } from '../../packages/qz_webview_flutter';
-import { addPostFrameCallback } from '../../platform/toolkit';
+import { addPostFrameCallback, BackEdgeStrip } from '../../platform/toolkit';
 import { ConstColors } from '../../style/colors';
 import { BaseEmptyView } from '../base_widgets/base_empty_view';
 import { BaseHUD } from '../base_widgets/base_hud';
@@ -83,7 +83,8 @@ export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
     return <div style={{ position: 'relative', width: '100%', height: '100%', background: ConstColors.wihte.css }}>{BaseEmptyView.netError(retry, { bgColor: ConstColors.wihte })}</div>;
   }
   return (
-    <div data-testid="base-web-view" style={{ width: '100%', height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="base-web-view" style={{ position: 'relative', zIndex: 0, width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <BackEdgeStrip />
       <WebView
         key={attempt}
         userAgent={userAgent()}

@@ -20,7 +20,7 @@ export function CommonBackButton({ colorHexString, onPressed, size = 44 }: Commo
       converter={CommonWebViewModel.from}
       builder={(vm) => (
         <div data-testid="common-back-button" data-color={(backButtonColor(vm.backBtnColor) ?? own)?.value.toString(16) ?? ''}>
-          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} imageSize={IntFit.px(24)} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} />
+          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} imageSize={IntFit.px(24)} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} label="返回" />
         </div>
       )}
     />

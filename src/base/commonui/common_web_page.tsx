@@ -74,6 +74,24 @@ function didPop(): void {
   void BaseHUD.hide();
 }
 
+/** The floating back button's top: 15 below the screen's top inset, which counts as 60 where the screen gives none. */
+function floatingButtonTop(): number {
+  const inset = Screen.current.padding.top;
+  return (inset > 0 ? inset : IntFit.px(60)) + IntFit.px(15);
+}
+
+const floatingBacking = () =>
+  ({
+  position: 'absolute',
+  left: IntFit.px(-6),
+  top: IntFit.px(-6),
+  width: IntFit.px(36),
+  height: IntFit.px(36),
+  borderRadius: '50%',
+  background: 'rgba(255, 255, 255, 0.85)',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
+  }) as const;
+
 function CommonWebPageView({ args, vm, customNavBar }: { args: PageArgs; vm: CommonWebViewModel; customNavBar: CommonWebPageProps['customNavBar'] }) {
   const context = useBuildContext();
   const navigator = useNavigator();
@@ -89,8 +107,12 @@ function CommonWebPageView({ args, vm, customNavBar }: { args: PageArgs; vm: Com
           <div data-testid="common-web-page" style={{ position: 'relative', width: '100%', height: '100%' }}>
             {webView}
             {args.hideNavBar && !hideFloatingButton && (
-              <div style={{ position: 'absolute', left: IntFit.px(16), top: Screen.current.padding.top + IntFit.px(15), width: IntFit.px(24), height: IntFit.px(24) }}>
-                <CommonBackButton colorHexString={args.colorHex} size={IntFit.px(24)} onPressed={() => void navigator.maybePop()} />
+              <div style={{ position: 'absolute', left: IntFit.px(16), top: floatingButtonTop(), width: IntFit.px(24), height: IntFit.px(24) }}>
+                {/* A pale disc under the arrow keeps it visible over a dark or busy page. */}
+                <div aria-hidden="true" data-testid="floating-back-backing" style={floatingBacking()} />
+                <div style={{ position: 'relative' }}>
+                  <CommonBackButton colorHexString={args.colorHex} size={IntFit.px(24)} onPressed={() => void navigator.maybePop()} />
+                </div>
               </div>
             )}
           </div>

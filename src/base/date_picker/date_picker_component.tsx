@@ -47,6 +47,7 @@ export function DatePickerComponent({ pickerModel, datePickerTheme, ref }: DateP
   const [leftWeight = 0, middleWeight = 0, rightWeight = 0] = pickerModel.layoutProportions();
   const column = (
     testId: string,
+    semanticLabel: string,
     key: string,
     weight: number,
     textAt: (index: number) => string | null,
@@ -58,6 +59,7 @@ export function DatePickerComponent({ pickerModel, datePickerTheme, ref }: DateP
       <div key={key} style={{ flex: weight, minWidth: 0, padding: WHEEL_PADDING, height: theme.wheelHeight, boxSizing: 'border-box', background: theme.backgroundColor }}>
         <WheelPicker
           testId={testId}
+          semanticLabel={semanticLabel}
           controller={controller}
           itemExtent={theme.itemHeight}
           height={theme.wheelHeight - 2 * WHEEL_PADDING}
@@ -74,11 +76,11 @@ export function DatePickerComponent({ pickerModel, datePickerTheme, ref }: DateP
   const model: BasePickerModel = pickerModel;
   return (
     <div data-testid="date-picker" style={{ background: theme.backgroundColor, display: 'flex', justifyContent: 'space-between' }}>
-      {column('date-picker-year', `year-${pickerModel.leftIndex}`, leftWeight, (i) => model.leftStringAtIndex(i), controllers.left, (i) => model.setLeftIndex(i), refreshScrollOffset)}
+      {column('date-picker-year', '年', `year-${pickerModel.leftIndex}`, leftWeight, (i) => model.leftStringAtIndex(i), controllers.left, (i) => model.setLeftIndex(i), refreshScrollOffset)}
       <span style={theme.itemTextStyle} />
-      {column('date-picker-month', `month-${pickerModel.leftIndex}`, middleWeight, (i) => model.middleStringAtIndex(i), controllers.middle, (i) => model.setMiddleIndex(i), refreshScrollOffset)}
+      {column('date-picker-month', '月', `month-${pickerModel.leftIndex}`, middleWeight, (i) => model.middleStringAtIndex(i), controllers.middle, (i) => model.setMiddleIndex(i), refreshScrollOffset)}
       <span style={theme.itemTextStyle} />
-      {column('date-picker-day', `day-${pickerModel.middleIndex * 100 + pickerModel.leftIndex}`, rightWeight, (i) => model.rightStringAtIndex(i), controllers.right, (i) => model.setRightIndex(i))}
+      {column('date-picker-day', '日', `day-${pickerModel.middleIndex * 100 + pickerModel.leftIndex}`, rightWeight, (i) => model.rightStringAtIndex(i), controllers.right, (i) => model.setRightIndex(i))}
     </div>
   );
 }

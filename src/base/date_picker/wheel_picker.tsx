@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
+import { scrollRegion } from '../common_widgets/scroll_region';
 
 export interface WheelPickerProps {
   controller: FixedExtentScrollController;
@@ -13,6 +14,8 @@ export interface WheelPickerProps {
   /** The centred item once the wheel has come to rest. */
   onScrollEnd?: (index: number) => void;
   testId?: string;
+  /** The wheel's name for assistive technology (what it picks). */
+  semanticLabel?: string;
 }
 
 /** Far more than any wheel of the app holds; guards a builder that never ends. */
@@ -34,7 +37,7 @@ function buildItems(itemBuilder: WheelPickerProps['itemBuilder']): ReactNode[] {
  * A wheel of fixed-height items that snaps to the item in its centre. Its controller is read when the
  * wheel is first built: a new controller for a mounted wheel keeps the wheel where it is.
  */
-export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId }: WheelPickerProps) {
+export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId, semanticLabel }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const selected = useRef(controller.initialItem);
   // The wheel's own scroll to its first item is no user movement.
@@ -103,6 +106,7 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
         ref={box}
         data-testid={testId}
         data-wheel=""
+        {...scrollRegion(semanticLabel)}
         style={{ height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
       >
         <div style={{ height: pad }} />

@@ -172,7 +172,8 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
   };
 
   const back = (
-    <button type="button" aria-label="返回" onClick={() => navigator.canPop() && navigator.pop()} style={{ border: 0, background: 'none', padding: IntFit.px(8), cursor: 'pointer' }}>
+    // The arrow keeps its design size; the target around it is a full bar-height square, set in from the edge as the other bars' arrows are.
+    <button type="button" aria-label="返回" onClick={() => navigator.canPop() && navigator.pop()} style={{ width: 44, height: 44, marginLeft: IntFit.px(4), border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={IntFit.px(9)} height={IntFit.px(15)} />
     </button>
   );

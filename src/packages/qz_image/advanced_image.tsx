@@ -8,6 +8,7 @@ import { applyBoxFit, type BoxFit, type Size } from './box_fit';
 import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import { paintImage } from './paint_image';
+import { pictureSemantics } from './asset_picture';
 
 export interface AdvancedImageProps {
   image: ImageProvider;
@@ -18,6 +19,8 @@ export interface AdvancedImageProps {
   fit?: BoxFit | null;
   placeHolder?: ReactNode;
   useFadeAnimation?: boolean;
+  /** What the picture shows, for assistive technology; without one the picture is decoration. */
+  semanticLabel?: string | null;
 }
 
 type SourceProps = Omit<AdvancedImageProps, 'image' | 'useFadeAnimation'>;
@@ -27,7 +30,7 @@ function pixelRatio(): number {
 }
 
 export function AdvancedImage(props: AdvancedImageProps) {
-  const { image, width, height, color, fit, placeHolder, useFadeAnimation = true } = props;
+  const { image, width, height, color, fit, placeHolder, useFadeAnimation = true, semanticLabel } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new AdvancedImageState(image, useFadeAnimation, rebuild));
   const box = useRef<HTMLDivElement>(null);
@@ -69,8 +72,7 @@ export function AdvancedImage(props: AdvancedImageProps) {
   return (
     <div
       ref={box}
-      role="img"
-      aria-label=""
+      {...pictureSemantics(semanticLabel)}
       data-image-state={info ? 'shown' : 'placeholder'}
       data-faded={String(info !== null && state.fadeRan)}
       // The box clips a picture shown larger than itself: no wrapper of its own, one element and layer fewer.

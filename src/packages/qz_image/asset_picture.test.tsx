@@ -12,12 +12,19 @@ describe('AssetPicture', () => {
     const { container } = render(<AssetPicture name="assets/images/base/mine_selected.png" width={30} height={30} />);
     expect(img(container).getAttribute('src')).toBe(`${import.meta.env.BASE_URL}assets/images/base/mine_selected.png`);
     expect(img(container).alt).toBe('');
-    expect(box(container).getAttribute('aria-label')).toBe('');
+    expect(box(container).getAttribute('aria-hidden')).toBe('true');
+    expect(box(container).hasAttribute('aria-label')).toBe(false);
     expect(img(container).style.width).toBe('30px');
     expect(img(container).style.height).toBe('30px');
     expect(box(container).getAttribute('data-image-state')).toBe('placeholder');
     fireEvent.load(img(container));
     expect(box(container).getAttribute('data-image-state')).toBe('shown');
+  });
+
+  it('is an image named by its label when it has one', () => {
+    const { container } = render(<AssetPicture name="assets/images/base/mine_selected.png" width={30} height={30} semanticLabel="头像" />);
+    expect(box(container).getAttribute('aria-label')).toBe('头像');
+    expect(box(container).hasAttribute('aria-hidden')).toBe(false);
   });
 
   it.each([

@@ -65,8 +65,10 @@ export function VersionCheckPage() {
     if ('toast' in outcome) BaseToast.show(outcome.toast);
     else if (outcome.dialog === 'android') void UpgradeDialog.show(context, outcome.result.whatsNewStr ?? '', { updateResult: outcome.result, isShowClose: !outcome.result.isForce });
     else
-      AppSettings.forceUpdateDesc().then(
-        (desc) => void UpgradeDialog.show(context, desc ?? ''),
+      // The update may be skipped unless the force-update setting covers this version: then, as on
+      // Android, the dialog has its close button. A setting that cannot be read forces nothing.
+      Promise.all([AppSettings.forceUpdateDesc(), AppSettings.isForceUpdate().catch(() => false)]).then(
+        ([desc, forced]) => void UpgradeDialog.show(context, desc ?? '', { isShowClose: !forced }),
         (e: unknown) => console.log(`version check: ${String(e)}`),
       );
   };

@@ -19,6 +19,7 @@ import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
 import { getButtonStatusDescription, statusLook } from './study_task_status';
 import { StudyTasksUtils } from './study_tasks_utils';
+import { TapCard } from '../../base/base_widgets/tap_card';
 
 export const STUDY_TASKS_PAGE_SIZE = 20;
 const WHITE = new Color(0xffffffff);
@@ -68,13 +69,13 @@ export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskI
     StudyTasksUtils.jumpStudyTasksDetail(taskInfo.classId, 'task_list').then(onReturnCallback, reportUncaught);
   };
   return (
-    <div role="button" tabIndex={0} aria-label={taskInfo.taskName} data-testid="study-task-row" onClick={open} style={{ margin: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, padding: `${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
+    <TapCard label={taskInfo.taskName} onTap={open} data={{ 'data-testid': 'study-task-row' }} style={{ margin: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, padding: `${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <div style={{ width: IntFit.px(227), minWidth: 0 }}>
         <div style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskName}</div>
         <div style={{ marginTop: IntFit.px(4), fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskSubtitle}</div>
       </div>
       <StudyTaskStatusButton status={taskInfo.status} text={taskInfo.buttonText} onTap={open} />
-    </div>
+    </TapCard>
   );
 }
 

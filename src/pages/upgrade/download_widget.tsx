@@ -73,6 +73,7 @@ export function DownloadWidgetView({ updateResult }: { updateResult: UpdateResul
         <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap' }}>{updateResult.whatsNewStr ?? ''}</div>
         <div
           role="progressbar"
+          aria-label="下载进度"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}

@@ -23,7 +23,7 @@ export function CustomProgressBarWidget() {
   }, [store]);
   return (
     <div data-testid="lesson-progress-line" style={{ opacity, pointerEvents: 'none' }}>
-      <ThreeTrackProgressIndicator foregroundValue={played} middleValue={buffered} backgroundTrackColor={0x00000000} middleTrackColor={0xff9e9e9e} foregroundTrackColor={0xff4caf50} height={3} />
+      <ThreeTrackProgressIndicator foregroundValue={played} middleValue={buffered} backgroundTrackColor={0x00000000} middleTrackColor={0xff9e9e9e} foregroundTrackColor={0xff4caf50} height={3} semanticLabel="播放进度" />
     </div>
   );
 }

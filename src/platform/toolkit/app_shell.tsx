@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppLifecycle } from './device/app_lifecycle';
 import { Screen } from './device/screen';
+import { installTapSlopGuard } from './gestures/tap_slop_guard';
 import { installBackButtonHandler } from './navigator/back_button';
 import { Navigator } from './navigator/navigator';
 import type { NavigatorKey } from './navigator/navigator_key';
@@ -22,6 +23,7 @@ export interface AppShellProps {
 export function AppShell({ home, navigatorKey, observers, builder }: AppShellProps) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => Screen.observe(box.current!), []);
+  useLayoutEffect(() => installTapSlopGuard(box.current!), []);
   useEffect(() => {
     void Screen.loadFromHost();
     const stopLifecycle = AppLifecycle.install();

@@ -5,6 +5,7 @@ import { RefreshController } from './refresh_controller';
 import { STREAM_LIST_PAGE_SIZE, type StreamListViewAdapter } from './stream_list_view_adapter';
 import { StreamListFooter } from './stream_list_footer';
 import { StreamListHeader } from './stream_list_header';
+import { scrollRegion } from '../scroll_region';
 
 export interface StreamListViewProps<T> {
   streamListViewAdapter: StreamListViewAdapter<T>;
@@ -272,7 +273,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
 
   return (
     <PullToRefresh controller={controller} onRefresh={onRefresh} header={(s) => <StreamListHeader status={s} />} scroller={scroller}>
-      <div ref={scroller} data-testid="stream-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={scroller} data-testid="stream-list" {...scrollRegion()} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {child}
       </div>
     </PullToRefresh>

@@ -87,10 +87,11 @@ function openStudyTask(data: ClassSummaryStruct): void {
 }
 
 function LeftLabel({ text }: { text: string | null }) {
-  // A little room keeps the label off the time line beside it.
-  if (!text) return <div style={{ width: IntFit.px(32), paddingRight: IntFit.px(4), flexShrink: 0 }} />;
+  // One width for the labelled and the blank area, so that every time line and card of the day starts at the same place.
+  const box = { width: IntFit.px(32), flexShrink: 0, boxSizing: 'border-box' } as const;
+  if (!text) return <div style={box} />;
   return (
-    <div style={{ minWidth: IntFit.px(32), paddingRight: IntFit.px(4), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', flexShrink: 0 }}>
+    <div style={{ ...box, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', whiteSpace: 'nowrap' }}>
       <span style={{ fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: LABEL_COLOR.css, fontFamily: PINGFANG_SC, lineHeight: 1 }}>{text}</span>
     </div>
   );

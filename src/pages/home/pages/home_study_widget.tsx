@@ -15,6 +15,7 @@ import { StudyTasksStatusQuery } from '../../study_tasks/study_tasks_status_quer
 import { HOMEWORK_ROUTE, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
 import { MoreLink } from './home_parent_classroom';
 import { HOME_GREY, oneLine, textStyle } from './home_styles';
+import { TapCard } from '../../../base/base_widgets/tap_card';
 
 export interface HomeStudyWidgetProps {
   task?: StudyTask | null;
@@ -54,13 +55,13 @@ export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetPro
         <h2 style={{ margin: 0, ...textStyle(16, { medium: true }) }}>{task?.title ?? ''}</h2>
         <MoreLink onTap={more} />
       </div>
-      <div role="button" tabIndex={0} aria-label={task?.taskName ?? ''} data-testid="home-study-panel" onClick={jump} style={{ marginTop: IntFit.px(13), padding: IntFit.px(16), background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
+      <TapCard label={task?.taskName ?? ''} onTap={jump} data={{ 'data-testid': 'home-study-panel' }} style={{ marginTop: IntFit.px(13), padding: IntFit.px(16), background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ maxWidth: IntFit.px(229), minWidth: 0 }}>
           <div style={{ ...textStyle(16, { medium: true }), ...oneLine }}>{task?.taskName ?? ''}</div>
           <div style={{ marginTop: IntFit.px(4), ...textStyle(12, { color: HOME_GREY }), ...oneLine }}>{task?.taskSubtitle ?? ''}</div>
         </div>
         <StudyTaskStatusButton status={status} text={label} onTap={jump} height={32} />
-      </div>
+      </TapCard>
     </section>
   );
 }

@@ -51,8 +51,9 @@ export function HomeworkReviewView({ data }: { data: HomeworkReviseContent }) {
         </div>
       )}
       {data.isPaperReview && (
-        <span aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-          <BaseImageView name={R.assetsImagesHomeworkMarks} width={IntFit.px(56)} height={IntFit.px(56)} />
+        // Pinned to the corner over the box, and no taller than the title row, so that it covers none of the comment beside the avatar.
+        <span aria-hidden="true" data-testid="homework-review-stamp" style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+          <BaseImageView name={R.assetsImagesHomeworkMarks} width={IntFit.px(40)} height={IntFit.px(40)} />
         </span>
       )}
     </section>

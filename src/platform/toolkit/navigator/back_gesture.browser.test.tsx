@@ -4,12 +4,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { drag } from '../gestures/pointer_script';
 import { PageRoute } from './page_route';
 import { CounterPage, names, page, renderNavigator, untilStatus } from './test_pages';
+import { useNavigator } from './navigator';
 import { useWillPop } from './will_pop_scope';
 
 afterEach(cleanup);
 
-function Guarded() {
-  useWillPop(() => false);
+/** A page whose guard answers `answer`, or closes the page itself when it is "close" (as a page that handles its own back). */
+function Guarded({ answer, asked }: { answer: boolean | 'close'; asked: string[] }) {
+  const navigator = useNavigator();
+  useWillPop(() => {
+    asked.push('asked');
+    if (answer !== 'close') return answer;
+    navigator.pop();
+    return false;
+  });
   return <CounterPage name="B" />;
 }
 
@@ -50,15 +58,38 @@ describe('the back swipe', () => {
     await untilStatus(route.controller, 'completed');
   });
 
-  it.each([
-    { name: 'a page with a will-pop guard', route: () => new PageRoute({ builder: () => <Guarded />, settings: { name: 'B' } }) },
-    { name: 'a fading page', route: () => page('B', 'fade') },
-  ])('is not offered by $name', async ({ route }) => {
-    const r = route();
+  it('is not offered by a fading page', async () => {
+    const r = page('B', 'fade');
     const { navigator, left, el } = await pushed(r);
     await drag(el, left + 5, 300, left + 300, 300, { holdMs: 80 });
     expect(names(navigator.routes)).toEqual(['A', 'B']);
     expect(r.controller.value).toBe(1);
+  });
+
+  it.each([
+    { answer: true, pops: true },
+    { answer: false, pops: false },
+    { answer: 'close' as const, pops: true },
+  ])('asks a guarded page as a back press does, once, when let go: the guard says $answer, the page goes: $pops', async ({ answer, pops }) => {
+    const asked: string[] = [];
+    const r = new PageRoute({ builder: () => <Guarded answer={answer} asked={asked} />, settings: { name: 'B' } });
+    const { navigator, left, el } = await pushed(r);
+    await drag(el, left + 5, 300, left + 300, 300, { holdMs: 80 });
+    await untilStatus(r.controller, pops ? 'dismissed' : 'completed');
+    expect(asked).toEqual(['asked']);
+    expect(names(navigator.routes)).toEqual(pops ? ['A'] : ['A', 'B']);
+    expect(r.controller.value).toBe(pops ? 0 : 1);
+    await waitFor(() => expect(navigator.userGestureInProgress).toBe(false));
+  });
+
+  it('does not ask a guarded page that is dragged back less than half way', async () => {
+    const asked: string[] = [];
+    const r = new PageRoute({ builder: () => <Guarded answer asked={asked} />, settings: { name: 'B' } });
+    const { navigator, left, el } = await pushed(r);
+    await drag(el, left + 5, 300, left + 100, 300, { holdMs: 80 });
+    await untilStatus(r.controller, 'completed');
+    expect(asked).toEqual([]);
+    expect(names(navigator.routes)).toEqual(['A', 'B']);
   });
 
   it('leaves taps in the edge strip to the page', async () => {

@@ -1,13 +1,18 @@
 import { useRef } from 'react';
 import { Curves } from '../animation/curves';
 import { Screen } from '../device/screen';
+import { reportToolkitError } from '../report_error';
 import { useGestureDetector, type GestureProps } from '../gestures/use_gesture_detector';
 import type { NavigatorState } from './navigator_state';
+import { ModalRoute } from './modal_route';
 import { PageRoute } from './page_route';
 import type { Route } from './route';
 
 /** The strip along the leading edge where a back drag may start. */
 const EDGE_WIDTH = 20;
+
+/** The strip's width: wider where the screen's leading inset is. */
+export const backEdgeWidth = (): number => Math.max(EDGE_WIDTH, Screen.current.padding.left);
 /** Page widths per second above which the release direction alone decides. */
 const MIN_FLING_VELOCITY = 1;
 const MAX_DROPPED_PAGE_MS = 800;
@@ -30,17 +35,36 @@ export class BackGestureController {
     this.route.controller.value -= fraction;
   }
 
-  /** `velocity`: page widths per second, positive towards the trailing edge. */
+  /**
+   * `velocity`: page widths per second, positive towards the trailing edge. A page that may refuse to
+   * go is asked first, as a back press asks it: it stays where the finger left it until its guards
+   * answer, then goes or comes back.
+   */
   dragEnd(velocity: number): void {
     const controller = this.route.controller;
     const restore = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity <= 0 : controller.value > 0.5;
+    if (restore) return this.settle(false);
+    if (!(this.route instanceof ModalRoute) || !this.route.hasScopedWillPopCallback) return this.settle(true);
+    this.route.willPop().then(
+      (disposition) => this.settle(disposition === 'pop'),
+      (error: unknown) => {
+        reportToolkitError(error);
+        this.settle(false);
+      },
+    );
+  }
+
+  private settle(pop: boolean): void {
+    const controller = this.route.controller;
     const curve = Curves.fastLinearToSlowEaseIn;
-    if (restore) {
+    // A guard may have closed the page itself (a page that handles its own back): it is on its way out.
+    const gone = !this.route.isActive;
+    if (pop && !gone) this.navigator.closeRoute(this.route);
+    if (pop || gone) {
+      if (controller.isAnimating) void controller.animateBack(0, { duration: Math.floor(MAX_DROPPED_PAGE_MS * controller.value), curve });
+    } else {
       const duration = Math.min(Math.floor(MAX_DROPPED_PAGE_MS * (1 - controller.value)), MAX_RESTORE_MS);
       void controller.animateTo(1, { duration, curve });
-    } else {
-      this.navigator.closeRoute(this.route);
-      if (controller.isAnimating) void controller.animateBack(0, { duration: Math.floor(MAX_DROPPED_PAGE_MS * controller.value), curve });
     }
     if (!controller.isAnimating) {
       this.navigator.didStopUserGesture();
@@ -81,7 +105,7 @@ export function useBackGesture(route: Route): GestureProps {
         const box = element.getBoundingClientRect();
         const scale = box.width / element.offsetWidth || 1;
         width.current = Math.max(1, element.offsetWidth);
-        return (event.clientX - box.left) / scale < Math.max(EDGE_WIDTH, Screen.current.padding.left);
+        return (event.clientX - box.left) / scale < backEdgeWidth();
       },
     },
   );

@@ -39,11 +39,14 @@ export class PageRoute<T = unknown> extends ModalRoute<T> {
     return previous instanceof PageRoute;
   }
 
-  /** Whether a back drag may start now: not the first page, no guard, not in transition, no other drag. */
+  /**
+   * Whether a back drag may start now: not the first page, not in transition, no other drag. A page
+   * with guards may be dragged too: they are asked when the drag lets go (where there is no back
+   * button, the drag is the only way back).
+   */
   get popGestureEnabled(): boolean {
     const navigator = this.navigator;
     if (!navigator || !this.backGesture || this.isFirst) return false;
-    if (this.hasScopedWillPopCallback) return false;
     if (this.controller.status !== 'completed' || this.secondaryAnimation.status !== 'dismissed') return false;
     return !navigator.userGestureInProgress;
   }

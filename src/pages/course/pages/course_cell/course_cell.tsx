@@ -11,6 +11,7 @@ import { IntFit } from '../../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { CourseScheduledType, CourseTasksType, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
 import { CourseStatusWidget, courseStatusLook, type CourseStatusLook } from './course_status_widget';
+import { TapCard } from '../../../../base/base_widgets/tap_card';
 
 const BLACK = new Color(0xff000000);
 const TIME_GREY = new Color(0x4c222222);
@@ -97,6 +98,7 @@ export function CourseInfoWidget({ look, title, subTitle, operate }: { look: Cou
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div
+      data-testid="course-info"
       style={{
         margin: `${IntFit.px(5)}px 0 ${IntFit.px(18)}px ${IntFit.px(4)}px`,
         borderRadius: IntFit.px(8),
@@ -124,22 +126,12 @@ function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeC
   const look = courseStatusLook(data.status);
   const title = data.unitInfo?.unitName ?? '';
   const subTitle = data.lessonInfo?.lessonName ?? '';
+  const label = `${text} ${title} ${subTitle} ${look.text}`.trim();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="course-cell"
-      data-class-id={data.classId}
-      aria-label={`${text} ${title} ${subTitle} ${look.text}`.trim()}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-      style={{ display: 'flex', cursor: 'pointer', fontFamily: PINGFANG_SC }}
-    >
+    <TapCard label={label} onTap={onTap} data={{ 'data-testid': 'course-cell', 'data-class-id': data.classId }} style={{ display: 'flex', fontFamily: PINGFANG_SC }}>
       {leftWidget}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
+        <div data-testid="course-cell-time" style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
         <CourseInfoWidget
           look={look}
           title={title}
@@ -147,7 +139,7 @@ function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeC
           operate={<CourseOperateWidget data={data} scheduledStyle={new CourseOperateButtonStyle(lessonOrTimeColor)} scheduledOnTap={botOnTap} tasksOnTap={tasksOnTap} />}
         />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -7,6 +7,8 @@ export interface ThreeTrackProgressIndicatorProps {
   middleTrackColor: number;
   foregroundTrackColor: number;
   height?: number;
+  /** The bar's name for assistive technology. */
+  semanticLabel?: string;
 }
 
 const fraction = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -19,12 +21,13 @@ export function ThreeTrackProgressIndicator({
   middleTrackColor,
   foregroundTrackColor,
   height = 3,
+  semanticLabel = '进度',
 }: ThreeTrackProgressIndicatorProps) {
   const bar = (width: number, color: number, name: string) => (
     <div data-track={name} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${width * 100}%`, background: cssColor(color) }} />
   );
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction(foregroundValue)} style={{ position: 'relative', width: '100%', height }}>
+    <div role="progressbar" aria-label={semanticLabel} aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction(foregroundValue)} style={{ position: 'relative', width: '100%', height }}>
       {bar(1, backgroundTrackColor, 'background')}
       {bar(fraction(middleValue), middleTrackColor, 'middle')}
       {bar(fraction(foregroundValue), foregroundTrackColor, 'foreground')}

@@ -1,0 +1,57 @@
+// Accessibility check of a page's final state: axe-core's WCAG 2 A/AA rules over the host page and
+// each of its frames (the app's web pages). Colour contrast is left out: the pages keep their
+// designed colours.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Frame, Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const TAGS = ['wcag2a', 'wcag2aa'];
+const SKIPPED_RULES = ['color-contrast'];
+
+/** One line per failing node: rule, where, and the element's markup. */
+export interface AxeViolation {
+  rule: string;
+  frame: string;
+  target: string;
+  html: string;
+}
+
+async function checkFrame(frame: Frame): Promise<AxeViolation[]> {
+  const frameName = frame.parentFrame() ? new URL(frame.url()).pathname : 'host';
+  const violations = await frame
+    .evaluate(
+      async ({ source, tags, skipped }) => {
+        const w = window as unknown as { axe?: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } };
+        if (!w.axe) new Function(source)();
+        const results = await w.axe!.run(document, {
+          runOnly: { type: 'tag', values: tags },
+          rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
+          iframes: false,
+          resultTypes: ['violations'],
+        });
+        return results.violations.map((v: Result) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })) }));
+      },
+      { source: AXE_SOURCE, tags: TAGS, skipped: SKIPPED_RULES },
+    )
+    // A frame that went away while being checked has nothing left to check.
+    .catch((error: unknown) => {
+      if (frame.isDetached() || /detached|destroyed|closed/i.test(String(error))) return [];
+      throw error;
+    });
+  return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, frame: frameName, target: n.target, html: n.html.slice(0, 200) })));
+}
+
+/** Every axe violation of the page and its frames as it stands now. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (page.isClosed()) return [];
+  const found: AxeViolation[] = [];
+  for (const frame of page.frames()) {
+    if (frame.url() === 'about:blank' || frame.url() === '') continue;
+    found.push(...(await checkFrame(frame)));
+  }
+  return found;
+}

@@ -1,0 +1,80 @@
+// iOS has no back button of the system: the edge swipe is the way back from every pushed page, the
+// guards of a page answer it as they answer a back press, and a drag never ends as a tap.
+import type { Page } from '@playwright/test';
+import { items, openCourseTab } from './course_support';
+import { agree, expect, screen, test } from './fixtures';
+
+/** A mouse drag along the screen at height `y`, from `fromX` to `toX` (screen coordinates). */
+async function dragAcross(app: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const box = (await screen(app).boundingBox())!;
+  await app.mouse.move(box.x + fromX, box.y + y);
+  await app.mouse.down();
+  await app.mouse.move(box.x + toX, box.y + y, { steps: 12 });
+  await app.mouse.up();
+}
+
+const swipeBack = (app: Page) => dragAcross(app, 6, 320, 400);
+/** Whether a page of `name` is on the navigator. */
+const hasRoute = (app: Page, name: string) => screen(app).locator('[data-route-name]').evaluateAll((els, name) => els.some((e) => e.getAttribute('data-route-name')?.endsWith(name)), name);
+
+test.describe('on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('a swipe from the edge closes class details, which closes itself on back', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await items(app).first().click();
+    await expect.poll(() => hasRoute(app, '//flutter_course/course_details_page')).toBe(true);
+    await expect(screen(app).getByText('课程详情', { exact: true })).toBeVisible();
+    await app.waitForTimeout(500); // the page has slid in
+    await swipeBack(app);
+    await expect.poll(() => hasRoute(app, '//flutter_course/course_details_page')).toBe(false);
+    await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('over a web page the edge strip is the app\'s: a swipe there closes the page', async ({ app }) => {
+    const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
+    await dialog.getByText('用户协议', { exact: true }).first().click();
+    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+    await app.waitForTimeout(500);
+    await swipeBack(app);
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the homework page, whose back asks before leaving an edit, goes on a swipe when nothing was edited', async ({ app }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await app.reload();
+    await agree(app);
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(screen(app).getByTestId('homework-list')).toBeVisible();
+    await app.waitForTimeout(500);
+    await swipeBack(app);
+    await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
+    await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+  });
+});
+
+for (const platform of ['ios', 'android'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('a drag that starts 40 from the edge across a row is not a tap on it', async ({ app }) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '我的' }).click();
+      await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+      const row = screen(app).getByRole('button', { name: '版本检测' });
+      await expect(row).toBeVisible();
+      await app.waitForTimeout(500);
+      const box = (await row.boundingBox())!;
+      const origin = (await screen(app).boundingBox())!;
+      const y = box.y - origin.y + box.height / 2;
+      await dragAcross(app, 40, 300, y);
+      await app.waitForTimeout(600);
+      await expect(screen(app).getByTestId('version-check')).toHaveCount(0);
+      // A tap still opens it.
+      await row.click();
+      await expect(screen(app).getByTestId('version-check')).toBeVisible();
+    });
+  });
+}

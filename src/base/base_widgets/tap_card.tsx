@@ -1,0 +1,39 @@
+// A card that a tap anywhere opens while holding buttons of its own. A button may hold no other
+// button, so for keyboards and screen readers the card's own action is a button beside the inner
+// ones: it fills the card, drawn under the card's content, which lets presses through to it except
+// on its own controls.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+
+export interface TapCardProps {
+  /** The name of the card's own button. */
+  label: string;
+  onTap: () => void;
+  style?: CSSProperties;
+  /** Test and data attributes of the card ("data-…"). */
+  data?: Record<`data-${string}`, string | undefined>;
+  children?: ReactNode;
+}
+
+const CONTENT_CONTROLS = ':where([data-tap-card-content]) :is(button, [role=button], a, input, textarea, select) { pointer-events: auto }';
+
+export function TapCard({ label, onTap, style, data, children }: TapCardProps): ReactNode {
+  return (
+    <div {...data} onClick={onTap} style={{ ...style, position: 'relative', zIndex: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={(e: MouseEvent) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        style={{ position: 'absolute', inset: 0, zIndex: -1, margin: 0, padding: 0, border: 0, borderRadius: 'inherit', background: 'transparent', cursor: 'pointer' }}
+      />
+      <style href="tap-card" precedence="default">
+        {CONTENT_CONTROLS}
+      </style>
+      <div data-tap-card-content="" style={{ display: 'contents', pointerEvents: 'none' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
