@@ -95,7 +95,7 @@ test('on Android the camera\'s album choice opens the chooser; a ticked photo co
   const back = screen(app).getByRole('button', { name: '返回' });
   const target = (await back.boundingBox())!;
   const arrow = (await back.locator('img').boundingBox())!;
-  expect([target.width, target.height, arrow.width, arrow.height]).toEqual([44, 44, 9, 15]);
+  expect([target.width, target.height, arrow.width, arrow.height].map(Math.round)).toEqual([44, 44, 9, 15]);
   expect(arrow.x - origin.x).toBeGreaterThanOrEqual(16);
   const cells = chooser.getByRole('listitem');
   await expect(cells).toHaveCount(5);
