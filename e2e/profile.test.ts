@@ -296,3 +296,12 @@ test('Chinese input being composed is not cut; the committed character is', asyn
   await expect(nickname(app)).toHaveValue('小明同学乐乐');
   await expect(toast(app)).toHaveText('昵称不能超过6位');
 });
+
+test('opened by its route without "isNeed", the page is in sign-up mode and refuses system back', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => window.devHost.openRoute('//flutter_information/modify_information'));
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+  await app.evaluate(() => window.devHost.back());
+  await expect(toast(app)).toHaveText('完善宝贝信息');
+  await expect(profilePage(app)).toHaveCount(1);
+});
