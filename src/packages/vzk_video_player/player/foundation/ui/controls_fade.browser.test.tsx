@@ -65,26 +65,24 @@ test('the play button, texts, seek bar, mute and zoom buttons, title and bands f
     view.container.querySelector('[aria-hidden="true"] > div')!,
   ];
   const switchState = store.controlsVisibility.switchState;
+  const midFade = async () => {
+    await untilPercentage(() => switchState.percentage, (p) => p > 0.2 && p < 0.8);
+    for (const c of controls()) {
+      const o = drawnOpacity(c);
+      expect(o).toBeGreaterThan(0);
+      expect(o).toBeLessThan(1);
+    }
+  };
   expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
 
   act(() => store.sendAction(new ToggleControlsVisibility()));
-  await untilPercentage(() => switchState.percentage, (p) => p > 0.2 && p < 0.8);
-  for (const c of controls()) {
-    const o = drawnOpacity(c);
-    expect(o).toBeGreaterThan(0);
-    expect(o).toBeLessThan(1);
-  }
+  await midFade();
   await untilPercentage(() => switchState.percentage, (p) => p === 1);
   await act(frame);
   for (const c of controls()) expect(drawnOpacity(c)).toBe(1);
 
   act(() => store.sendAction(new ToggleControlsVisibility()));
-  await untilPercentage(() => switchState.percentage, (p) => p > 0.2 && p < 0.8);
-  for (const c of controls()) {
-    const o = drawnOpacity(c);
-    expect(o).toBeGreaterThan(0);
-    expect(o).toBeLessThan(1);
-  }
+  await midFade();
   await untilPercentage(() => switchState.percentage, (p) => p === 0);
   await act(frame);
   expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
