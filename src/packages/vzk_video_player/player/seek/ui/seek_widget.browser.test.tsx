@@ -96,3 +96,41 @@ test('a touch drag sends the start, the changes in order and the end at the last
   expect(changes.length).toBeGreaterThan(2);
   expect([...changes].sort((a, b) => a - b)).toEqual(changes);
 });
+
+test('a press grows the halo from 0 to 20 over the press animation and the outer disc goes; a release runs it back', async () => {
+  const { bar } = mountBar(100_000);
+  const halo = () => bar.querySelector<HTMLElement>('[data-halo]');
+  const scales: number[] = [];
+  const outerWhilePressed: boolean[] = [];
+  let sampling = true;
+  let held = false;
+  const sample = () => {
+    const h = halo();
+    if (h) scales.push(Number(/scale\(([\d.e-]+)\)/.exec(h.style.transform)?.[1]));
+    if (held) outerWhilePressed.push(bar.querySelector('[data-thumb="outer"]') !== null);
+    if (sampling) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+  const box = bar.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  bar.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y, pointerId: 12, pointerType: 'touch', button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+  held = true;
+  await new Promise((r) => setTimeout(r, 300));
+  held = false;
+  const grown = [...scales];
+  window.dispatchEvent(new PointerEvent('pointerup', { clientX: x, clientY: y, pointerId: 12, pointerType: 'touch', button: 0, buttons: 0, isPrimary: true, bubbles: true }));
+  await new Promise((r) => setTimeout(r, 300));
+  sampling = false;
+  const shrunk = scales.slice(grown.length);
+
+  expect(grown.some((s) => s > 0 && s < 1)).toBe(true);
+  expect(grown.at(-1)).toBe(1);
+  // gone once the press has been drawn, and for as long as it is held
+  const drawn = outerWhilePressed.slice(outerWhilePressed.indexOf(false));
+  expect(drawn.length).toBeGreaterThan(1);
+  expect(drawn.every((o) => !o)).toBe(true);
+  expect(shrunk.some((s) => s > 0 && s < 1)).toBe(true);
+  expect(halo()).toBeNull();
+  expect(bar.querySelector('[data-thumb="outer"]')).not.toBeNull();
+});
