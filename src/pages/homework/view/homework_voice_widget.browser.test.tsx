@@ -106,4 +106,30 @@ describe('HomeworkVoiceWidget', () => {
     });
     expect(note.status).toBe(HomeworkPlayStatus.loading);
   });
+
+  it('the wave is the Lottie file: it rests on its first frame, repeats while the voice plays and goes back to frame 0 when it stops', async () => {
+    const notes: VoiceNote[] = [{ audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop }];
+    render(<Page notes={notes} />);
+    const wave = () => bubbles()[0]!.querySelector<HTMLElement>('[data-testid="voice-wave"]')!;
+    await vi.waitFor(() => expect(wave().querySelector('svg')).not.toBeNull(), { timeout: 5000 });
+    expect(wave().dataset.frame).toBe('0');
+    // three bars of the drawing
+    expect(wave().querySelectorAll('path').length).toBe(3);
+
+    act(() => bubbles()[0]!.click());
+    await hostPlays(1);
+    const frames: number[] = [];
+    for (let i = 0; i < 90; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      frames.push(Number(wave().dataset.frame));
+    }
+    // Over a second and a half of a one-second animation it ran forward, wrapped round and ran on.
+    expect(Math.max(...frames)).toBeGreaterThan(20);
+    expect(frames.some((f, i) => i > 0 && f < frames[i - 1]!)).toBe(true);
+
+    act(() => bubbles()[0]!.click());
+    await act(() => settle(40));
+    expect(wave().dataset.running).toBe('false');
+    expect(wave().dataset.frame).toBe('0');
+  });
 });
