@@ -51,10 +51,14 @@ window.fullscreenBench = {
     const start = last;
     button.click();
     const intervals = [];
-    while (last - start < ms || shuttle()) {
+    let moved = false;
+    // Until the movement has come and gone (the route may take a while to be built first).
+    while ((last - start < ms || !moved || moving() || shuttle()) && last - start < 5000) {
       const was = moving();
       const now = await frame();
-      intervals.push({ ms: now - last, moving: was || moving() });
+      const is = was || moving();
+      moved ||= is;
+      intervals.push({ ms: now - last, moving: is });
       last = now;
     }
     return intervals;

@@ -92,7 +92,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
       ref={(el) => {
         shuttle = el;
       }}
-      style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '50% 50%', willChange: 'transform', background: '#000000' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '50% 50%', willChange: 'transform', contain: 'strict', background: '#000000' }}
     />
   ));
   navigator.overlay.insert(entry);
@@ -113,7 +113,8 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
     Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
     shuttle.appendChild(inRoute.holder);
-    inline.slot.style.visibility = 'hidden';
+    // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
+    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
     flight = { flying: inRoute, hidden: inline, from: push ? inlineRect : box, to: push ? box : inlineRect, box, turn };
   };
 
@@ -130,7 +131,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     if (flights.get(tag) === land) flights.delete(tag);
     if (flight) {
       flight.flying.slot.appendChild(flight.flying.holder);
-      flight.hidden.slot.style.visibility = '';
+      Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
     }
     flight = null;
     entry.remove();
