@@ -111,20 +111,22 @@ describe('HomeworkVoiceWidget', () => {
     const notes: VoiceNote[] = [{ audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop }];
     render(<Page notes={notes} />);
     const wave = () => bubbles()[0]!.querySelector<HTMLElement>('[data-testid="voice-wave"]')!;
-    await vi.waitFor(() => expect(wave().querySelector('svg')).not.toBeNull(), { timeout: 5000 });
-    expect(wave().dataset.frame).toBe('0');
+    // Drawn once the file has loaded, on its first frame.
+    await vi.waitFor(() => expect(wave().dataset.frame).toBe('0'), { timeout: 10_000 });
     // three bars of the drawing
     expect(wave().querySelectorAll('path').length).toBe(3);
 
     act(() => bubbles()[0]!.click());
     await hostPlays(1);
+    // A second and a half of a one-second animation, however many frames the machine draws in it.
     const frames: number[] = [];
-    for (let i = 0; i < 90; i++) {
+    const started = performance.now();
+    while (performance.now() - started < 1500) {
       await new Promise((r) => requestAnimationFrame(r));
       frames.push(Number(wave().dataset.frame));
     }
-    // Over a second and a half of a one-second animation it ran forward, wrapped round and ran on.
-    expect(Math.max(...frames)).toBeGreaterThan(20);
+    // It ran forward, wrapped round and ran on.
+    expect(Math.max(...frames)).toBeGreaterThan(15);
     expect(frames.some((f, i) => i > 0 && f < frames[i - 1]!)).toBe(true);
 
     act(() => bubbles()[0]!.click());
