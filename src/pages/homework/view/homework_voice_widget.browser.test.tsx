@@ -118,6 +118,8 @@ describe('HomeworkVoiceWidget', () => {
 
     act(() => bubbles()[0]!.click());
     await hostPlays(1);
+    // The spinner stood in for the wave while the voice loaded: the wave is drawn anew.
+    await vi.waitFor(() => expect(wave().dataset.frame).toBeDefined(), { timeout: 10_000 });
     // A second and a half of a one-second animation, however many frames the machine draws in it.
     const frames: number[] = [];
     const started = performance.now();
