@@ -1,7 +1,7 @@
 // The controls' fade as Chromium draws it: every control that follows the controls' switch is seen
 // part-transparent midway through a show and a hide, and off stage once hidden.
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { createPlayerStore } from '../../create_player_store';
 import { Duration } from '../duration';
 import { VideoIDItem } from '../../play_item/player_item';
@@ -14,8 +14,15 @@ import { MuteSwitchWidget } from '../../volume/ui/mute_switch';
 import { ZoomSwitchWidget } from '../../play_screen/ui/zoom_switch';
 import { TextTitleWidget } from '../../title/ui/text_title';
 import { BackgroundShadowWidget } from '../../controls_visibility/ui/background_shadow';
+import { SWITCH_ANIMATION_MS } from './animated_switch';
 
-afterEach(cleanup);
+// The frame clock is faked, so that a loaded machine cannot skip the middle of a 250 ms fade;
+// the opacity is still what Chromium computes for the real elements.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** The opacity the element is drawn at: its own times every ancestor's that has a box (Chromium draws none for the others). */
 function drawnOpacity(element: Element): number {
@@ -27,14 +34,9 @@ function drawnOpacity(element: Element): number {
   return opacity;
 }
 
-const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-async function untilPercentage(read: () => number, accept: (p: number) => boolean): Promise<void> {
-  for (let i = 0; i < 120 && !accept(read()); i++) await act(frame);
-  expect(accept(read())).toBe(true);
-}
-
-test('the play button, texts, seek bar, mute and zoom buttons, title and bands fade in and out', async () => {
+test('the play button, texts, seek bar, mute and zoom buttons, title and bands fade in and out', () => {
   const store = createPlayerStore(new VideoIDItem('v', { duration: Duration.fromSeconds(120), title: '第一课' }));
   const view = render(
     <div style={{ position: 'relative', width: 375, height: 211 }}>
@@ -65,8 +67,10 @@ test('the play button, texts, seek bar, mute and zoom buttons, title and bands f
     view.container.querySelector('[aria-hidden="true"] > div')!,
   ];
   const switchState = store.controlsVisibility.switchState;
-  const midFade = async () => {
-    await untilPercentage(() => switchState.percentage, (p) => p > 0.2 && p < 0.8);
+  const midFade = () => {
+    advance(SWITCH_ANIMATION_MS / 2);
+    expect(switchState.percentage).toBeGreaterThan(0.2);
+    expect(switchState.percentage).toBeLessThan(0.8);
     for (const c of controls()) {
       const o = drawnOpacity(c);
       expect(o).toBeGreaterThan(0);
@@ -76,15 +80,15 @@ test('the play button, texts, seek bar, mute and zoom buttons, title and bands f
   expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
 
   act(() => store.sendAction(new ToggleControlsVisibility()));
-  await midFade();
-  await untilPercentage(() => switchState.percentage, (p) => p === 1);
-  await act(frame);
+  midFade();
+  advance(SWITCH_ANIMATION_MS);
+  expect(switchState.percentage).toBe(1);
   for (const c of controls()) expect(drawnOpacity(c)).toBe(1);
 
   act(() => store.sendAction(new ToggleControlsVisibility()));
-  await midFade();
-  await untilPercentage(() => switchState.percentage, (p) => p === 0);
-  await act(frame);
+  midFade();
+  advance(SWITCH_ANIMATION_MS);
+  expect(switchState.percentage).toBe(0);
   expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
   expect(screen.queryByRole('slider', { name: '播放进度' })).toBeNull();
 });
