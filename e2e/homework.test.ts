@@ -320,6 +320,10 @@ test.describe('the teachers\' voices', () => {
     await bubbles.first().click();
     await expect(bubbles.first()).toHaveAttribute('data-status', 'playing');
     await expect(bubbles.first().getByTestId('voice-wave')).toHaveAttribute('data-running', 'true');
+    // The wave is the Lottie file, running through its frames while the voice plays.
+    await expect(bubbles.first().getByTestId('voice-wave').locator('svg path')).toHaveCount(3);
+    await expect.poll(async () => Number(await bubbles.first().getByTestId('voice-wave').getAttribute('data-frame'))).toBeGreaterThan(0);
+    await expect(bubbles.nth(1).getByTestId('voice-wave')).toHaveAttribute('data-frame', '0');
     const first = await playerCalls(app);
     expect(first.map((c) => c.method)).toEqual(expect.arrayContaining(['create', 'play']));
     expect(first.find((c) => c.method === 'create')!.args).toMatchObject({ type: 'videoId', videoId: 'a0review0003' });
@@ -331,6 +335,7 @@ test.describe('the teachers\' voices', () => {
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
     await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
     await expect(bubbles.first().getByTestId('voice-wave')).toHaveAttribute('data-running', 'false');
+    await expect(bubbles.first().getByTestId('voice-wave')).toHaveAttribute('data-frame', '0');
     await expect
       .poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state]))
       .toEqual([['videoId:a0review0003', 'disposed'], ['videoId:a0review0004', 'playing']]);

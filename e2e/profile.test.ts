@@ -328,3 +328,12 @@ test.describe('picking an avatar that fails', () => {
     await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
   });
 });
+
+test('opened by its route without "isNeed", the page is in sign-up mode and refuses system back', async ({ app }) => {
+  await agree(app);
+  await app.evaluate(() => window.devHost.openRoute('//flutter_information/modify_information'));
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+  await app.evaluate(() => window.devHost.back());
+  await expect(toast(app)).toHaveText('完善宝贝信息');
+  await expect(profilePage(app)).toHaveCount(1);
+});

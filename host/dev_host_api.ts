@@ -15,8 +15,12 @@ export interface AnalyticsEntry {
 
 export interface DeviceView extends DeviceState {
   preferredOrientations: Orientation[];
+  /** The interface orientation the app last asked for, until the phone is turned by hand. */
+  askedInterfaceOrientation: Orientation | null;
   /** The orientation the app's UI is drawn in. */
   uiOrientation: Orientation;
+  /** Degrees clockwise the whole phone is turned in the hand (an iOS phone asked for landscape). */
+  turn: number;
   safeArea: Insets;
   devicePixelRatio: number;
 }

@@ -52,9 +52,29 @@ export function deviceFromQuery(search: string): DeviceState {
   };
 }
 
-/** The orientation the app's UI is drawn in: the device's when the app allows it, else the app's first choice. */
-export function uiOrientation(device: Orientation, preferred: readonly Orientation[]): Orientation {
+/**
+ * The orientation the app's UI is drawn in: the interface orientation the app last asked for, else the
+ * device's when the app allows it, else the app's first choice. An iOS phone keeps a portrait interface
+ * when the app asks for landscape: it is the phone that turns in the hand, and the app turns its content.
+ */
+export function uiOrientation(device: Orientation, preferred: readonly Orientation[], asked: Orientation | null = null, platform: Platform = 'android'): Orientation {
+  if (asked !== null) return platform === 'ios' && isLandscape(asked) ? 'portraitUp' : asked;
   return preferred.length === 0 || preferred.includes(device) ? device : preferred[0]!;
+}
+
+/** The turn of the whole phone in the hand, in degrees clockwise: an iOS phone asked for landscape. */
+export function phoneTurn(asked: Orientation | null, platform: Platform): number {
+  if (platform !== 'ios') return 0;
+  if (asked === 'landscapeRight') return -90;
+  if (asked === 'landscapeLeft') return 90;
+  return 0;
+}
+
+/** The interface orientation numbers of "setSystemInterfaceOrientation"; 0 (unknown) asks for none. */
+const INTERFACE_ORIENTATIONS: Record<number, Orientation> = { 1: 'portraitUp', 2: 'portraitDown', 3: 'landscapeLeft', 4: 'landscapeRight' };
+
+export function interfaceOrientationOf(value: number): Orientation | null {
+  return INTERFACE_ORIENTATIONS[value] ?? null;
 }
 
 export function isLandscape(o: Orientation): boolean {
@@ -68,7 +88,9 @@ export class Device {
   private readonly initial: DeviceState;
   private listeners = new Set<Listener>();
   /** Set by the app through "setPreferredOrientations"; empty means any. */
-  preferredOrientations: Orientation[] = [];
+  private preferred: Orientation[] = [];
+  /** The interface orientation the app last asked for ("setSystemInterfaceOrientation"), until the phone is turned by hand. */
+  private asked: Orientation | null = null;
 
   constructor(initial: DeviceState, private readonly changes: Changes) {
     this.initial = { ...initial };
@@ -79,10 +101,42 @@ export class Device {
     return this.current;
   }
 
+  get preferredOrientations(): Orientation[] {
+    return this.preferred;
+  }
+
+  /** A preference that leaves out the asked interface orientation ends that ask. */
+  set preferredOrientations(orientations: Orientation[]) {
+    this.preferred = orientations;
+    if (this.asked !== null && orientations.length > 0 && !orientations.includes(this.asked)) this.asked = null;
+    this.changes.notify();
+  }
+
+  get askedInterfaceOrientation(): Orientation | null {
+    return this.asked;
+  }
+
+  askInterfaceOrientation(orientation: Orientation | null): void {
+    this.asked = orientation;
+    this.changes.notify();
+  }
+
+  /** The orientation the app's UI is drawn in. */
+  get uiOrientation(): Orientation {
+    return uiOrientation(this.current.orientation, this.preferred, this.asked, this.current.platform);
+  }
+
+  /** Degrees clockwise the whole phone is turned in the hand. */
+  get turn(): number {
+    return phoneTurn(this.asked, this.current.platform);
+  }
+
   update(patch: Partial<Pick<DeviceState, 'network' | 'orientation' | 'lifecycle'>>): void {
     const previous = this.current;
     const next = { ...previous, ...patch };
     if ((Object.keys(patch) as (keyof DeviceState)[]).every((k) => previous[k] === next[k])) return;
+    // Turned by hand: the app hears the sensor and asks again.
+    if (next.orientation !== previous.orientation) this.asked = null;
     this.current = next;
     this.changes.notify();
     for (const listener of [...this.listeners]) listener(next, previous);
@@ -95,7 +149,8 @@ export class Device {
 
   /** Back to the initial network and orientation (the host puts the lifecycle back itself: the app is told). */
   reset(): void {
-    this.preferredOrientations = [];
+    this.preferred = [];
+    this.asked = null;
     this.update({ network: this.initial.network, orientation: this.initial.orientation });
     this.changes.notify();
   }

@@ -73,6 +73,8 @@ export interface HostApi {
   record(kind: string, entry: unknown): void;
   /** Subscribes to device changes made from the panel or the test API. */
   onDeviceChange(listener: (device: Readonly<DeviceState>, previous: Readonly<DeviceState>) => void): () => void;
+  /** The interface orientation the app asks for (none: the device's, as the app allows); the phone frame follows it. */
+  askInterfaceOrientation(orientation: Orientation | null): void;
 
   /** Values the host keeps across reloads (a reload is the app's next start); devHost.reset() clears them. */
   readonly storage: HostStorage;

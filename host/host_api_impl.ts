@@ -27,6 +27,7 @@ export function createHostApi(host: SimulatedHost, testApi: DevHostCore): HostAp
 
     record: (kind, entry) => host.records.add(kind, entry),
     onDeviceChange: (listener) => host.device.subscribe(listener),
+    askInterfaceOrientation: (orientation) => host.device.askInterfaceOrientation(orientation),
     fetchService: (path, init) => host.fetchService(path, init),
     exposeTestApi: (name, fn) => {
       if (name in testApi) throw new Error(`devHost.${name} exists already`);

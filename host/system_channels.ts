@@ -31,7 +31,6 @@ export function installSystemChannel(host: SimulatedHost): void {
     {
       setPreferredOrientations: (args) => {
         host.device.preferredOrientations = orientations(field(args, 'orientations'));
-        host.changes.notify();
         return null;
       },
       setSystemUIOverlayStyle: (args) => {

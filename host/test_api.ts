@@ -1,6 +1,6 @@
 // window.devHost: what end-to-end tests read from and steer on the simulated host.
 import { MethodChannel, MissingPluginException, PlatformException } from '../src/platform/channels';
-import { devicePixelRatio, LIFECYCLES, NETWORK_TYPES, ORIENTATIONS, safeAreaInsets, uiOrientation } from './device';
+import { devicePixelRatio, LIFECYCLES, NETWORK_TYPES, ORIENTATIONS, safeAreaInsets } from './device';
 import type { AnalyticsEntry, DevHostCore, InvokeOutcome } from './dev_host_api';
 import type { Lifecycle, NetworkType, Orientation } from './host_api';
 import type { SimulatedHost } from './simulated_host';
@@ -17,7 +17,9 @@ export function createDevHost(host: SimulatedHost): DevHostCore {
       return {
         ...state,
         preferredOrientations: [...host.device.preferredOrientations],
-        uiOrientation: uiOrientation(state.orientation, host.device.preferredOrientations),
+        askedInterfaceOrientation: host.device.askedInterfaceOrientation,
+        uiOrientation: host.device.uiOrientation,
+        turn: host.device.turn,
         safeArea: safeAreaInsets(state.platform),
         devicePixelRatio: devicePixelRatio(state.platform),
       };

@@ -23,8 +23,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = 'bench/pages/cold_start/app/main.ts';
 const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lumo_kyo_parent_idl_2\/gen\//];
 const MAIN_PAGE = 'src/app/page/main_page.tsx';
+const HOMEWORK_PAGE = 'src/pages/homework/page/homework_submit_widget.tsx';
+/** The Lottie player of the teacher's voice wave. */
+const LOTTIE = /node_modules\/lottie-web\//;
 /** Drawn after the shell's first paint: the tab pages, the service road they call, the video player. */
-const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/];
+const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/, LOTTIE];
 /** The image package: the tab bar's icons take its small still-picture path only. */
 const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
 
@@ -96,5 +99,10 @@ describe('the entry chunk of the first screen', () => {
     expect(firstChunks).not.toContain(tabs);
     expect(firstChunks.filter((k) => manifest[k]!.dynamicImports?.includes(tabs!))).not.toEqual([]);
     expect((await modulesOf(staticClosure(tabs!))).some((m) => m.includes('src/pages/home/'))).toBe(true);
+  });
+
+  it('leaves the Lottie player to the homework page, whose chunk brings it', async () => {
+    expect(manifest[HOMEWORK_PAGE]).toBeDefined();
+    expect((await modulesOf(staticClosure(HOMEWORK_PAGE))).some((m) => LOTTIE.test(m))).toBe(true);
   });
 });

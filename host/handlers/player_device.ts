@@ -3,6 +3,7 @@
 import { asNumber, HOST_NAMESPACE, PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type Orientation } from '../host_api';
 import { videoPlayersOf } from '../../src/platform/bridge';
+import { interfaceOrientationOf } from '../device';
 
 export const MAX_VOLUME = 15;
 const INITIAL_VOLUME = 6;
@@ -59,6 +60,7 @@ export default defineHandlers('player_device', (host) => {
     setSystemInterfaceOrientation: (value) => {
       if (typeof value !== 'number') throw new PlatformException('argument-error', 'an orientation number');
       state.interfaceOrientation = value;
+      host.askInterfaceOrientation(interfaceOrientationOf(value));
       changed();
       return null;
     },

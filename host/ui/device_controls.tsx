@@ -1,5 +1,5 @@
 // Back, network, orientation, lifecycle, and the per-load platform and install channel.
-import { NETWORK_TYPES, ORIENTATIONS, PLATFORMS, STORE_CHANNEL, TEST_CHANNEL } from '../device';
+import { isLandscape, NETWORK_TYPES, ORIENTATIONS, PLATFORMS, STORE_CHANNEL, TEST_CHANNEL } from '../device';
 import type { Orientation } from '../host_api';
 import type { SimulatedHost } from '../simulated_host';
 import { useHostVersion } from './use_host';
@@ -68,6 +68,10 @@ export function DeviceControls({ host }: { host: SimulatedHost }) {
           </select>
         </label>
         <span className="muted">app allows: {host.device.preferredOrientations.join(', ') || 'any'}</span>
+        <span className="muted" data-testid="interface-orientation">
+          app asks: {host.device.askedInterfaceOrientation ?? 'nothing'} · screen: {isLandscape(host.device.uiOrientation) ? 'landscape' : 'portrait'}
+          {host.device.turn !== 0 ? ' · phone turned' : ''}
+        </span>
       </div>
     </section>
   );

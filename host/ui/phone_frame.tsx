@@ -1,8 +1,9 @@
 // The phone: a 375 × 667 logical-px screen (667 × 375 in landscape) in a bezel. The screen keeps
 // its CSS px size, so the app's px stay design px; the whole frame is scaled down with a CSS
-// transform only when the window is too small for it.
+// transform only when the window is too small for it. An iOS phone asked for landscape keeps its
+// portrait screen and is drawn turned a quarter, as it is held.
 import { useEffect, useState, type Ref } from 'react';
-import { isLandscape, safeAreaInsets, SCREEN, uiOrientation } from '../device';
+import { isLandscape, safeAreaInsets, SCREEN } from '../device';
 import type { SimulatedHost } from '../simulated_host';
 import { statusBarText } from '../status_bar';
 import { useHostVersion } from './use_host';
@@ -27,19 +28,25 @@ export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Re
   useHostVersion(host);
   const viewport = useWindowSize();
   const device = host.device.state;
-  const landscape = isLandscape(uiOrientation(device.orientation, host.device.preferredOrientations));
+  const landscape = isLandscape(host.device.uiOrientation);
+  const turn = host.device.turn;
   const screen = landscape ? { width: SCREEN.height, height: SCREEN.width } : SCREEN;
   const frame = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
-  const scale = Math.min(1, (viewport.height - 2 * MARGIN) / frame.height, (viewport.width - PANEL_MIN_WIDTH - 3 * MARGIN) / frame.width);
+  // What the window holds: the frame as it is turned.
+  const held = turn === 0 ? frame : { width: frame.height, height: frame.width };
+  const scale = Math.min(1, (viewport.height - 2 * MARGIN) / held.height, (viewport.width - PANEL_MIN_WIDTH - 3 * MARGIN) / held.width);
   const fit = Math.max(scale, 0.25);
   const insets = safeAreaInsets(device.platform);
+  // Turned about the top left corner, then moved back into the box.
+  const place = turn === -90 ? `translateY(${frame.width * fit}px) ` : turn === 90 ? `translateX(${frame.height * fit}px) ` : '';
 
   return (
-    <div className="phone-box" style={{ width: frame.width * fit, height: frame.height * fit }}>
+    <div className="phone-box" style={{ width: held.width * fit, height: held.height * fit }}>
       <div
         className={`phone-frame phone-${device.platform}`}
         data-testid="phone-frame"
-        style={{ width: frame.width, height: frame.height, padding: BEZEL, transform: `scale(${fit})` }}
+        data-orientation={landscape || turn !== 0 ? 'landscape' : 'portrait'}
+        style={{ width: frame.width, height: frame.height, padding: BEZEL, transform: `${place}rotate(${turn}deg) scale(${fit})` }}
       >
         <div className="phone-screen" data-testid="phone-screen" style={{ width: screen.width, height: screen.height }}>
           <div className="app-slot" ref={appSlot} />

@@ -23,3 +23,4 @@ export * from './player/seek/ui/slider_shapes';
 export * from './player/title/ui/text_title';
 export * from './player/volume/ui/mute_switch';
 export * from './player/volume/ui/volume_gesture';
+export { setPlayerTargetPlatform, type PlayerTargetPlatform } from './player/foundation/target_platform';

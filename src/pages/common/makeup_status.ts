@@ -32,9 +32,3 @@ export enum MyCourseType {
   exeperience = 'exeperience',
   test = 'test',
 }
-
-/** The home page's two video sections. */
-export enum PageType {
-  parentLearn = 'parentLearn',
-  parentKid = 'parentKid',
-}

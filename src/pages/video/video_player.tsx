@@ -41,6 +41,7 @@ import {
   ZoomAction,
   ZoomSwitchWidget,
   useNodeValue,
+  setPlayerTargetPlatform,
   type PlayerItem,
   type PlayerStoreGenerated,
 } from '../../packages/vzk_video_player/ui';
@@ -52,10 +53,13 @@ import { CustomProgressBarWidget } from './custom_progress_bar';
 import { CustomTrafficScreenWidget } from './custom_traffic_screen';
 import type { LessonVideoArgs } from './lesson_video_args';
 import { TestPlayInfoManager } from './model/test_play_info_manager';
+import { isAndroid, isIOS } from '../../channel/host_platform';
 import { DiggReducer } from './reducer';
 import { InteractionStateGenerated } from './state_ext';
 
 export type LessonStore = PlayerStoreGenerated<InteractionStateGenerated>;
+
+setPlayerTargetPlatform(() => (isIOS() ? 'ios' : isAndroid() ? 'android' : 'other'));
 
 /** "vid" wins over "videoURL", and "videoURL" over "video_file"; none of them: no item. */
 export function chooseItem(args: LessonVideoArgs): PlayerItem | null {
@@ -277,7 +281,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
     <FullscreenContainerWidget
       playerContainerBuilder={defaultBuilder}
       aspectRatio={16 / 9}
-      useBuildInHeroAnimation={false}
+      useBuildInHeroAnimation={isIOS()}
       fullscreenTransitionDuration={450}
       layoutStates={(s) => [s.screenState.fullScreenNode, s.screenState.orientationNode, s.initState.phaseNode]}
       layoutBuilder={(s) => <LayoutBuilder store={s as LessonStore} onLeave={sendExit} />}

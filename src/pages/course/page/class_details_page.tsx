@@ -26,7 +26,9 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
-import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
+import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
+import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { reportUncaught } from '../../../channel/report_uncaught';
 import { ClassDetailsModel } from '../pages/class_details/class_details_model';
 import { ClassOperateArea, SummaryArea, type ClassOperations } from '../pages/class_details/class_details_operations';
 import { CourseStatusStyle, CourseStatusWidget } from '../pages/course_cell/course_status_widget';
@@ -151,7 +153,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     openTask: () => {
       const data = shown.current.data;
       AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), enter_from: 'course_detail', class_id: data?.classId ?? '' } });
-      void jumpStudyTasksDetail(data?.classId ?? '', 'course_detail');
+      StudyTasksUtils.jumpStudyTasksDetail(data?.classId ?? '', 'course_detail').catch(reportUncaught);
     },
     playSummary: () => {
       const m = shown.current;

@@ -16,7 +16,9 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseRoutes } from '../data/course_routes';
-import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
+import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
+import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell } from './course_cell/course_cell';
 import { CourseCellModel } from './course_cell/course_cell_model';
 import { isHighGradeClass } from './course_cell/course_operate_types';
@@ -83,7 +85,7 @@ function openStudyTask(data: ClassSummaryStruct): void {
   AppTracker.onEventV3('enter_learn_task_detail', {
     extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'calendar', class_id: data.classId ?? '' },
   });
-  void jumpStudyTasksDetail(data.classId, 'calendar');
+  StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'calendar').catch(reportUncaught);
 }
 
 function LeftLabel({ text }: { text: string | null }) {

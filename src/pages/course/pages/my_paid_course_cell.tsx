@@ -7,7 +7,9 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
-import { getButtonStatusDescription, jumpStudyTasksDetail } from '../data/study_task_entry';
+import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
+import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell, type CourseCellOptions } from './course_cell/course_cell';
 
 const GREEN = new Color(0xff00df83);
@@ -23,7 +25,7 @@ function jumpStudyTasksSubmit(data: ClassSummaryStruct): void {
   AppTracker.onEventV3('enter_learn_task_detail', {
     extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'all_course', class_id: data.classId ?? '' },
   });
-  void jumpStudyTasksDetail(data.classId, 'all_course');
+  StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'all_course').catch(reportUncaught);
 }
 
 /** What the card offers, and the dot's colour, for each status; other statuses get no card and an unfilled dot. */

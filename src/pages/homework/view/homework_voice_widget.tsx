@@ -6,13 +6,13 @@ import { AudioPlayer } from '../../../base/audio_player/audio_player';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { Duration, PlayPhase, VideoIDItem } from '../../../packages/vzk_video_player';
-import { AnimationController, useAnimation } from '../../../platform/toolkit';
+import { AnimationController } from '../../../platform/toolkit';
+import { VoiceWave } from './voice_wave';
 import { IntExtension } from '../../../tools/extension/ext_int';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_status';
 
 const MIN_WIDTH = 80;
-const WAVE_MS = 900;
 
 /** The page's side: turns every voice whose id is not `vid` to stopped and publishes the page again. */
 export interface VoiceStatusRefresher {
@@ -36,14 +36,15 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
   const duration = reviseAudio?.duration ?? 0;
   const vid = reviseAudio?.audioId ?? '';
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [wave] = useState(() => new AnimationController({ duration: WAVE_MS }));
+  // Its duration is the animation's own, once the file has loaded.
+  const [wave] = useState(() => new AnimationController());
   const waving = useRef(false);
   const latest = useRef({ reviseAudio, viewModel, vid });
   latest.current = { reviseAudio, viewModel, vid };
   const [owner] = useState(() => ({}));
 
   const animationPlay = () => {
-    if (waving.current) return;
+    if (waving.current || wave.duration === undefined) return;
     waving.current = true;
     void (async () => {
       // Each round starts on a later task, so a controller that finishes at once cannot spin.
@@ -69,6 +70,14 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
   };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
+
+  const onWaveLoaded = (durationMs: number) => {
+    wave.duration = durationMs;
+    const current = latest.current.reviseAudio?.status ?? HomeworkPlayStatus.stop;
+    console.log(`_____status:${current}_____`);
+    if (current === HomeworkPlayStatus.playing) animationPlay();
+    else animationStop();
+  };
 
   useEffect(() => {
     const player = AudioPlayer.shared();
@@ -137,25 +146,9 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
           cursor: 'pointer',
         }}
       >
-        {status === HomeworkPlayStatus.loading ? <CircularProgressIndicator size={IntFit.px(12)} strokeWidth={1.5} color="#ffffff" /> : <SoundWave controller={wave} running={status === HomeworkPlayStatus.playing} />}
+        {status === HomeworkPlayStatus.loading ? <CircularProgressIndicator size={IntFit.px(12)} strokeWidth={1.5} color="#ffffff" /> : <VoiceWave controller={wave} running={status === HomeworkPlayStatus.playing} onLoaded={onWaveLoaded} />}
         <span style={{ color: '#ffffff', fontSize: IntFit.fz(12), fontWeight: 500, fontFamily: PINGFANG_SC }}>{text}</span>
       </button>
     </div>
-  );
-}
-
-/** Three bars that rise in turn while the voice plays; all full when it is stopped. */
-function SoundWave({ controller, running }: { controller: AnimationController; running: boolean }) {
-  const t = useAnimation(controller);
-  const bar = (i: number) => (running ? 0.35 + 0.65 * Math.abs(Math.sin(Math.PI * (t + i / 3))) : 1);
-  const w = IntFit.px(11);
-  const h = IntFit.px(14);
-  return (
-    <svg aria-hidden="true" data-testid="voice-wave" data-running={running} width={w} height={h} viewBox="0 0 11 14" style={{ flexShrink: 0 }}>
-      {[0, 1, 2].map((i) => {
-        const height = 14 * bar(i);
-        return <rect key={i} x={i * 4} y={(14 - height) / 2} width={3} height={height} rx={1.5} fill="#ffffff" />;
-      })}
-    </svg>
   );
 }

@@ -63,14 +63,19 @@ function currentProfile(): ProfileValues {
   return profileValuesOf(user?.userInfoV1 ?? null);
 }
 
-/** Sign-up mode: the flow's route hears the back button; it is refused while this page is on top. */
+/**
+ * Sign-up mode refuses back while this page is on top. Inside the sign-in flow the flow's route hears
+ * the back button; opened by its own route, that route does.
+ */
 function useRefusedBack(enabled: boolean, context: BuildContext): void {
   const flow = useSignInFlow();
   const latest = useRef(context);
   latest.current = context;
+  const ownRoute = context.route;
   useLayoutEffect(() => {
-    const flowRoute = flow.route;
-    if (!enabled || !(flowRoute instanceof ModalRoute)) return;
+    const flowRoute = flow.route instanceof ModalRoute ? flow.route : null;
+    const guarded = flowRoute ?? (ownRoute instanceof ModalRoute ? ownRoute : null);
+    if (!enabled || !guarded) return;
     const guard = () => {
       const { route, navigator } = latest.current;
       // A page over this one (the crop page) goes back as usual.
@@ -81,9 +86,9 @@ function useRefusedBack(enabled: boolean, context: BuildContext): void {
       BaseToast.show(BACK_REFUSED);
       return false;
     };
-    flowRoute.addScopedWillPopCallback(guard);
-    return () => flowRoute.removeScopedWillPopCallback(guard);
-  }, [enabled, flow]);
+    guarded.addScopedWillPopCallback(guard);
+    return () => guarded.removeScopedWillPopCallback(guard);
+  }, [enabled, flow, ownRoute]);
 }
 
 export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {

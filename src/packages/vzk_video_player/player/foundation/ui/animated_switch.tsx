@@ -1,6 +1,6 @@
 // The fade of one switch state: a 250 ms animation whose progress goes back into the store, and the
 // 3-second timer of a deferred change.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../../../../../platform/toolkit';
 import { usePlayerStore } from '../../player';
 import { SwitchPendingIntent } from '../../enumerations';
@@ -61,17 +61,17 @@ export function offstageStyle(percentage: number, base: CSSProperties = {}): CSS
   return percentage === 0 ? { ...base, display: 'none' } : { ...base, opacity: percentage };
 }
 
-/** A control that fades with the controls' switch; at exactly 0 it is off stage. */
-export function ControlsAnimatedWidget({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+/**
+ * A control that fades with the controls' switch; at exactly 0 it is off stage. The fade goes on the
+ * control's own element: a wrapper of its own would be a box in its parent's layout, and a box that
+ * takes no part in the layout draws no opacity.
+ */
+export function ControlsAnimatedWidget({ children }: { children: ReactElement<{ style?: CSSProperties }> }) {
   const store = usePlayerStore();
   return (
     <AnimatedSwitchWidget
       switchState={store.controlsVisibility.switchState}
-      builder={(p) => (
-        <div data-controls-fade="" style={offstageStyle(p, { display: 'contents', ...style })}>
-          {children}
-        </div>
-      )}
+      builder={(p) => cloneElement(children, { style: offstageStyle(p, children.props.style) })}
     />
   );
 }

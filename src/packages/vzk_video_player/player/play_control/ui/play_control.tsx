@@ -21,9 +21,10 @@ export function PlayControlWidget({ size = 48, playImage = 'assets/images/play.p
         type="button"
         aria-label={playing ? '暂停' : '播放'}
         onClick={() => store.sendAction(playing ? new Pause() : new Play({ radioMode: false }))}
-        style={{ display: shown ? 'block' : 'none', width: size, height: size, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        // A row lower than the button bounds it, and the image is fitted in what is left.
+        style={{ display: shown ? 'block' : 'none', width: size, height: size, maxHeight: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
       >
-        <img alt="" src={playerAsset(playing ? pauseImage : playImage)} width={size} height={size} style={{ display: 'block' }} />
+        <img alt="" src={playerAsset(playing ? pauseImage : playImage)} width={size} height={size} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
       </button>
     </ControlsAnimatedWidget>
   );

@@ -1,7 +1,9 @@
 // Hosts the player layout at a fixed aspect ratio and moves the player between its inline place and
 // the fullscreen route "LandscapePlayer", telling the host which interface orientation to show.
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { PageRoute, useNavigator, type NavigatorState } from '../../../../../platform/toolkit';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PageRoute, useNavigator, useScreen, type NavigatorState } from '../../../../../platform/toolkit';
+import { playerTargetPlatform } from '../../foundation/target_platform';
+import { flyPlayerHero, PlayerHero, TransitionInfo } from './player_hero';
 import type { AbstractReduxState } from '../../../../vzk_redux_ui';
 import { VZKOrientation, VZKOrientationPlugin } from '../../../../vzk_orientation';
 import { DeviceOrientation, isLandscape } from '../../enumerations';
@@ -27,12 +29,33 @@ const ORIENTATIONS = new Map<DeviceOrientation, VZKOrientation>([
   [DeviceOrientation.landscapeRight, VZKOrientation.landscapeRight],
 ]);
 
+/** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
 function FullScreenPlayer({ store, playerContainerBuilder }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode }) {
+  const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
+  const screen = useScreen();
+  useLayoutEffect(() => {
+    if (playerTargetPlatform() !== 'ios') return;
+    const handle = store.screenState.orientationNode.addHotListener(() => {
+      const o = store.screenState.orientation;
+      if (o === DeviceOrientation.landscapeLeft) setTurn({ quarterTurns: 3, orientation: o });
+      else if (o === DeviceOrientation.landscapeRight) setTurn({ quarterTurns: 1, orientation: o });
+    });
+    return () => handle.dispose();
+  }, [store]);
+  const odd = turn.quarterTurns % 2 === 1;
+  // A turned box of the screen's size with its sides exchanged, as a rotated box lays its child out.
+  const content: CSSProperties = odd
+    ? { flex: 'none', width: screen.height, height: screen.width, display: 'flex', alignItems: 'center', transform: `rotate(${turn.quarterTurns * 90}deg)` }
+    : { width: '100%' };
   // The route shows the same store, so no second player is made.
   return (
     <div data-page="LandscapePlayer" style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: '100%' }}>
-        <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+      <div data-testid="fullscreen-content" data-quarter-turns={turn.quarterTurns} style={content}>
+        <div style={{ width: '100%' }}>
+          <TransitionInfo.Provider value={turn.orientation}>
+            <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+          </TransitionInfo.Provider>
+        </div>
       </div>
     </div>
   );
@@ -44,30 +67,33 @@ export function FullscreenContainerWidget({
   layoutStates,
   layoutBuilder,
   fullscreenTransitionDuration = 450,
+  useBuildInHeroAnimation = false,
 }: FullscreenContainerWidgetProps) {
   const store = usePlayerStore();
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const routeShown = useRef(isLandscape(store.screenState.orientation));
-  const latest = useRef({ playerContainerBuilder, fullscreenTransitionDuration, navigator });
-  latest.current = { playerContainerBuilder, fullscreenTransitionDuration, navigator };
+  const latest = useRef({ playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation });
+  latest.current = { playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation };
 
   useLayoutEffect(() => {
     const fullscreenChanged = (fullScreen: boolean, nav: NavigatorState) => {
       if (fullScreen) {
         if (routeShown.current) return;
         routeShown.current = true;
-        const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration } = latest.current;
-        void nav.push(
-          new PageRoute({
-            builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} />,
-            settings: { name: LANDSCAPE_ROUTE_NAME },
-            transition: 'fade',
-            transitionOptions: { duration },
-            backGesture: false,
-          }),
-        );
+        const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero } = latest.current;
+        const route = new PageRoute({
+          builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} />,
+          settings: { name: LANDSCAPE_ROUTE_NAME },
+          transition: 'fade',
+          transitionOptions: { duration },
+          backGesture: false,
+        });
+        void nav.push(route);
+        if (hero) flyPlayerHero(nav, route, store, true);
       } else {
+        const top = nav.routes[nav.routes.length - 1];
+        if (top?.settings.name === LANDSCAPE_ROUTE_NAME && latest.current.useBuildInHeroAnimation) flyPlayerHero(nav, top, store, false);
         while (nav.routes[nav.routes.length - 1]?.settings.name === LANDSCAPE_ROUTE_NAME) nav.pop();
         routeShown.current = false;
       }
@@ -87,6 +113,8 @@ export function FullscreenContainerWidget({
   }, [store]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), overflow: 'hidden' }}>{layoutBuilder(store)}</div>
+    <PlayerHero enable={useBuildInHeroAnimation} store={store}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), overflow: 'hidden' }}>{layoutBuilder(store)}</div>
+    </PlayerHero>
   );
 }

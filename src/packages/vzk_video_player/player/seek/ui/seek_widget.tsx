@@ -1,7 +1,7 @@
 // The seek bar: played, buffered and remaining parts, and taps and drags that become seeks. Between
 // two position reports the thumb glides linearly over the time between them.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AnimationController, GestureDetector, type DragStartDetails, type DragUpdateDetails, type TapDetails } from '../../../../../platform/toolkit';
+import { AnimationController, GestureDetector, useAnimation, useAnimationController, type DragStartDetails, type DragUpdateDetails, type TapDetails } from '../../../../../platform/toolkit';
 import { SeekType } from '../../enumerations';
 import { Duration } from '../../foundation/duration';
 import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
@@ -31,6 +31,9 @@ export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
   return Duration.fromMilliseconds(Math.round(v * total));
 }
 
+/** The slider's press animation, as the toolkit's radial reactions take. */
+export const PRESS_ANIMATION_MS = 100;
+
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 export function SeekingWidget({
@@ -43,7 +46,10 @@ export function SeekingWidget({
   const store = usePlayerStore();
   const [played, setPlayed] = useState(() => fractionOf(store, store.playInfo.position));
   const [buffered, setBuffered] = useState(() => fractionOf(store, store.playInfo.bufferPosition));
-  const [pressed, setPressed] = useState(false);
+  // The slider's press animation: 0 at rest, 1 pressed.
+  const activation = useAnimationController({ duration: PRESS_ANIMATION_MS });
+  const pressValue = useAnimation(activation);
+  const setPressed = (pressed: boolean) => void (pressed ? activation.forward() : activation.reverse());
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const playedRef = useRef(played);
@@ -152,8 +158,8 @@ export function SeekingWidget({
           style={{ position: 'absolute', inset: 0 }}
         >
           <AdditionalTrackShape width={width} thumbX={thumbX} buffered={clamp01(buffered)} activeColor={activeTrackColor} inactiveColor={0x33ffffff} enabled />
-          {pressed ? <BorderOverlayShape x={thumbX} color={overlayColor} shadowColor={overlayShadowColor} /> : null}
-          <ConcentricCircleThumbShape x={thumbX} pressed={pressed} outerColor={thumbOuterColor} outerShadowColor={thumbOuterShadowColor} enabled />
+          {pressValue > 0 ? <BorderOverlayShape x={thumbX} activation={pressValue} color={overlayColor} shadowColor={overlayShadowColor} /> : null}
+          <ConcentricCircleThumbShape x={thumbX} activation={pressValue} outerColor={thumbOuterColor} outerShadowColor={thumbOuterShadowColor} enabled />
         </div>
       </GestureDetector>
     </ControlsAnimatedWidget>

@@ -1,5 +1,6 @@
 // The seek bar's shapes: the track with its buffered segment, the concentric thumb and the halo
 // round the pressed thumb. Lengths are logical pixels.
+import { Tween } from '../../../../../platform/toolkit';
 import { cssColor } from '../../foundation/ui/colors';
 
 export const TRACK_HEIGHT = 2;
@@ -31,25 +32,50 @@ export function AdditionalTrackShape({ width, thumbX, buffered, activeColor, ina
   );
 }
 
-/** The outer disc with its glow and ring shows only at rest; the inner disc always. */
-export function ConcentricCircleThumbShape({ x, pressed, outerColor, outerShadowColor, enabled }: { x: number; pressed: boolean; outerColor: number; outerShadowColor: number; enabled: boolean }) {
-  const disc = (r: number, style: object) => (
-    <div style={{ position: 'absolute', left: x - r, top: -r, width: r * 2, height: r * 2, borderRadius: '50%', boxSizing: 'border-box', ...style }} />
+/** The thumb's outer radius over the press animation. */
+export const THUMB_OUTER_RADIUS = new Tween(10, 0);
+/** The halo's radius over the press animation. */
+export const HALO_RADIUS = new Tween(0, 20);
+
+/**
+ * The outer disc with its glow and ring shows only while the press animation is at rest (`activation`
+ * 0), at the radius its tween gives; the inner disc always. Radii are drawn as scales of a fixed box.
+ */
+export function ConcentricCircleThumbShape({ x, activation, outerColor, outerShadowColor, enabled }: { x: number; activation: number; outerColor: number; outerShadowColor: number; enabled: boolean }) {
+  const disc = (r: number, scale: number, style: object, name: string) => (
+    <div
+      data-thumb={name}
+      style={{ position: 'absolute', left: x - r, top: -r, width: r * 2, height: r * 2, borderRadius: '50%', boxSizing: 'border-box', transform: scale === 1 ? undefined : `scale(${scale})`, ...style }}
+    />
   );
   return (
     <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: '50%' }}>
-      {pressed ? null : disc(10, { background: cssColor(outerColor), boxShadow: `0 0 2px ${cssColor(outerShadowColor)}`, border: RING })}
-      {disc(6.5, { background: enabled ? '#FFFFFF' : '#9E9E9E', boxShadow: '0 0 6px rgba(255, 0, 0, 0.376)' })}
+      {activation === 0 ? disc(10, THUMB_OUTER_RADIUS.transform(activation) / 10, { background: cssColor(outerColor), boxShadow: `0 0 2px ${cssColor(outerShadowColor)}`, border: RING }, 'outer') : null}
+      {disc(6.5, 1, { background: enabled ? '#FFFFFF' : '#9E9E9E', boxShadow: '0 0 6px rgba(255, 0, 0, 0.376)' }, 'inner')}
     </div>
   );
 }
 
-/** The halo, painted only while the thumb is pressed. */
-export function BorderOverlayShape({ x, radius = 20, color, shadowColor }: { x: number; radius?: number; color: number; shadowColor: number }) {
+/** The halo, painted only while the press animation is not at rest, growing with it from 0 to 20. */
+export function BorderOverlayShape({ x, activation, color, shadowColor }: { x: number; activation: number; color: number; shadowColor: number }) {
+  const full = HALO_RADIUS.end;
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'absolute', left: x - radius, top: `calc(50% - ${radius}px)`, width: radius * 2, height: radius * 2, borderRadius: '50%', background: cssColor(color), boxShadow: `0 0 2px ${cssColor(shadowColor)}`, border: RING, boxSizing: 'border-box' }}
+      data-halo=""
+      style={{
+        position: 'absolute',
+        left: x - full,
+        top: `calc(50% - ${full}px)`,
+        width: full * 2,
+        height: full * 2,
+        borderRadius: '50%',
+        background: cssColor(color),
+        boxShadow: `0 0 2px ${cssColor(shadowColor)}`,
+        border: RING,
+        boxSizing: 'border-box',
+        transform: `scale(${HALO_RADIUS.transform(activation) / full})`,
+      }}
     />
   );
 }

@@ -106,4 +106,34 @@ describe('HomeworkVoiceWidget', () => {
     });
     expect(note.status).toBe(HomeworkPlayStatus.loading);
   });
+
+  it('the wave is the Lottie file: it rests on its first frame, repeats while the voice plays and goes back to frame 0 when it stops', async () => {
+    const notes: VoiceNote[] = [{ audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop }];
+    render(<Page notes={notes} />);
+    const wave = () => bubbles()[0]!.querySelector<HTMLElement>('[data-testid="voice-wave"]')!;
+    // Drawn once the file has loaded, on its first frame.
+    await vi.waitFor(() => expect(wave().dataset.frame).toBe('0'), { timeout: 10_000 });
+    // three bars of the drawing
+    expect(wave().querySelectorAll('path').length).toBe(3);
+
+    act(() => bubbles()[0]!.click());
+    await hostPlays(1);
+    // The spinner stood in for the wave while the voice loaded: the wave is drawn anew.
+    await vi.waitFor(() => expect(wave().dataset.frame).toBeDefined(), { timeout: 10_000 });
+    // A second and a half of a one-second animation, however many frames the machine draws in it.
+    const frames: number[] = [];
+    const started = performance.now();
+    while (performance.now() - started < 1500) {
+      await new Promise((r) => requestAnimationFrame(r));
+      frames.push(Number(wave().dataset.frame));
+    }
+    // It ran forward, wrapped round and ran on.
+    expect(Math.max(...frames)).toBeGreaterThan(15);
+    expect(frames.some((f, i) => i > 0 && f < frames[i - 1]!)).toBe(true);
+
+    act(() => bubbles()[0]!.click());
+    await act(() => settle(40));
+    expect(wave().dataset.running).toBe('false');
+    expect(wave().dataset.frame).toBe('0');
+  });
 });

@@ -1,0 +1,182 @@
+// The lesson player going fullscreen and back: on iOS the player flies between its boxes and the
+// route's content turns with the phone; on Android the route fades in. Either way the simulated phone
+// turns to landscape while fullscreen, and the controls fade in and out over their duration.
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { expect, test } from './fixtures';
+
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+const LESSON = { vid: 'v1', videoSeconds: 8 };
+const inline = (app: Page) => app.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+const fullscreenLayout = (app: Page) => app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+const lastPlayer = async (app: Page) => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1);
+
+async function openPlayingLesson(app: Page): Promise<void> {
+  // The privacy prompt asks for portrait whenever it is drawn: agree first.
+  await app.getByTestId('phone-screen').getByRole('button', { name: '同意', exact: true }).click();
+  await expect(app.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await app.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), LESSON);
+  await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+}
+
+async function showControls(app: Page): Promise<void> {
+  const box = (await inline(app).boundingBox())!;
+  await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
+  await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+}
+
+/** Every transform the shuttle is given, from now until the flight lands. */
+function sampleFlight(app: Page): Promise<string[]> {
+  return app.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const seen: string[] = [];
+        let started = false;
+        const observer = new MutationObserver(() => {
+          const shuttle = document.querySelector<HTMLElement>('[data-testid="player-hero-shuttle"]');
+          if (shuttle) {
+            started = true;
+            if (shuttle.style.transform && shuttle.style.transform !== seen.at(-1)) seen.push(shuttle.style.transform);
+          } else if (started) {
+            observer.disconnect();
+            done(seen);
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          observer.disconnect();
+          done(seen);
+        }, 4000);
+      }),
+  );
+}
+
+const turnOf = (transform: string) => Number(/rotate\(([-\d.e]+)turn\)/.exec(transform)?.[1] ?? NaN);
+const scaleOf = (transform: string) => Number(/scale\(([-\d.e]+),/.exec(transform)?.[1] ?? NaN);
+
+/** Width and height of the phone's screen as drawn, and how the frame is turned. */
+const phone = (app: Page) => app.evaluate(() => ({ frame: document.querySelector('[data-testid="phone-frame"]')!.getAttribute('data-orientation'), ...window.devHost.device() }));
+
+test.describe('on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('zoom flies the player to the turned fullscreen box, the phone turns, an orientation event turns the content; leaving flies back', async ({ app }) => {
+    await openPlayingLesson(app);
+    await showControls(app);
+    const flight = sampleFlight(app);
+    await inline(app).getByRole('button', { name: '全屏' }).click();
+    const frames = await flight;
+    // Three moments: early, midway, at the end: it moves, turns and ends at the fullscreen rect.
+    expect(frames.length).toBeGreaterThanOrEqual(3);
+    const [early, middle, end] = [frames[0]!, frames[Math.floor(frames.length / 2)]!, frames.at(-1)!];
+    expect(new Set([early, middle, end]).size).toBe(3);
+    expect(turnOf(early)).toBeLessThan(turnOf(middle));
+    expect(turnOf(end)).toBeCloseTo(0.25, 3);
+    expect(scaleOf(early)).toBeLessThan(scaleOf(end));
+    expect(end).toContain('translate(0px, 0px)');
+    expect(scaleOf(end)).toBeCloseTo(1, 3);
+
+    await expect(fullscreenLayout(app)).toBeVisible();
+    const content = app.getByTestId('fullscreen-content');
+    await expect(content).toHaveAttribute('data-quarter-turns', '1');
+    await expect.poll(async () => (await phone(app)).frame).toBe('landscape');
+    expect(await phone(app)).toMatchObject({ askedInterfaceOrientation: 'landscapeRight', uiOrientation: 'portraitUp', turn: -90 });
+    // The player fills the screen: the content box, turned, covers the phone's portrait screen.
+    const size = await content.evaluate((e) => ({ width: (e as HTMLElement).offsetWidth, height: (e as HTMLElement).offsetHeight }));
+    expect(size).toEqual({ width: 667, height: 375 });
+    await expect(fullscreenLayout(app).getByRole('button', { name: '退出全屏' })).toBeVisible();
+
+    // The sensor names the phone's sides, the app the interface's: the two landscapes swap.
+    await app.evaluate(() => window.devHost.setOrientation('landscapeRight'));
+    await expect(content).toHaveAttribute('data-quarter-turns', '3');
+    await expect.poll(async () => (await phone(app)).turn).toBe(90);
+    await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+    await expect(content).toHaveAttribute('data-quarter-turns', '1');
+    await expect.poll(async () => (await phone(app)).turn).toBe(-90);
+
+    const back = sampleFlight(app);
+    await fullscreenLayout(app).getByRole('button', { name: '退出全屏' }).click();
+    const home = await back;
+    expect(home.length).toBeGreaterThanOrEqual(3);
+    expect(turnOf(home[0]!)).toBeGreaterThan(turnOf(home.at(-1)!));
+    expect(turnOf(home.at(-1)!)).toBeLessThan(0.02);
+    await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+    await expect(inline(app)).toBeVisible();
+    await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
+    await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+  });
+});
+
+test.describe('on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('zoom fades the route in without a flight, and the phone turns to a landscape screen that the player fills', async ({ app }) => {
+    await openPlayingLesson(app);
+    await showControls(app);
+    const flight = sampleFlight(app);
+    await inline(app).getByRole('button', { name: '全屏' }).click();
+    await expect(fullscreenLayout(app)).toBeVisible();
+    expect(await flight).toEqual([]);
+    await expect.poll(async () => (await phone(app)).frame).toBe('landscape');
+    expect(await phone(app)).toMatchObject({ uiOrientation: 'landscapeRight', turn: 0 });
+    await expect(app.getByTestId('phone-screen')).toHaveCSS('width', '667px');
+    await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', '0');
+    // The whole player shows: its box is the screen, and the play button of its bottom row is inside it.
+    const box = (await fullscreenLayout(app).boundingBox())!;
+    const screen = (await app.getByTestId('phone-screen').boundingBox())!;
+    expect(Math.abs(box.width - screen.width)).toBeLessThan(2);
+    expect(Math.abs(box.height - screen.height)).toBeLessThan(2);
+    await fullscreenLayout(app).click({ position: { x: box.width * 0.5, y: box.height * 0.4 } });
+    const play = fullscreenLayout(app).getByRole('button', { name: '暂停' });
+    await expect(play).toBeVisible();
+    const button = (await play.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(screen.y + screen.height + 0.5);
+
+    await app.evaluate(() => window.devHost.back());
+    await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+    await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
+  });
+
+  test('the play button and the seek bar are part-transparent midway through a show and a hide', async ({ app }) => {
+    await openPlayingLesson(app);
+    const opacityMidway = () =>
+      app.evaluate(
+        () =>
+          new Promise<number[]>((done) => {
+            const drawn = (e: Element | null) => {
+              let o = 1;
+              for (; e; e = e.parentElement) {
+                const s = getComputedStyle(e);
+                if (s.display !== 'contents') o *= Number(s.opacity);
+              }
+              return o;
+            };
+            const root = document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"]')!;
+            const started = performance.now();
+            const step = () => {
+              // 250 ms in all: read once past a third of it, before two thirds.
+              if (performance.now() - started < 100) return requestAnimationFrame(step);
+              const button = root.querySelector('button[aria-label="暂停"], button[aria-label="播放"]');
+              done([drawn(button), drawn(root.querySelector('[role="slider"]'))]);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+    const box = (await inline(app).boundingBox())!;
+    const tap = () => app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
+    await tap();
+    for (const o of await opacityMidway()) {
+      expect(o).toBeGreaterThan(0);
+      expect(o).toBeLessThan(1);
+    }
+    await expect(inline(app).getByRole('button', { name: '暂停' })).toHaveCSS('opacity', '1');
+    await tap();
+    for (const o of await opacityMidway()) {
+      expect(o).toBeGreaterThan(0);
+      expect(o).toBeLessThan(1);
+    }
+    await expect(inline(app).getByRole('button', { name: '暂停' })).toBeHidden();
+  });
+});

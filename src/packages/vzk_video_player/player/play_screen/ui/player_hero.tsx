@@ -1,0 +1,186 @@
+// The player's hero flight between its inline box and the fullscreen route. The flight follows the
+// route's own animation; the boxes are measured once when it begins, and every frame after that only
+// moves, turns and scales the flying view (no layout per frame). The view that flies is the route's:
+// it is the one that shows the picture, and it keeps its state, since only its holder element moves.
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
+import { DeviceOrientation } from '../../enumerations';
+import { aspectFitRect, turn90, type Rect, type Size } from '../../foundation/ui/geometry';
+import type { PlayerStoreGenerated } from '../../player_store';
+
+const TAG_PREFIX = 'vzk_player_hero_';
+
+/** The route's orientation, handed to a flight that starts from inside the route. */
+export const TransitionInfo = createContext<DeviceOrientation | null>(null);
+
+export function heroTag(store: PlayerStoreGenerated): string {
+  return TAG_PREFIX + store.initState.playerItem.uniqueId;
+}
+
+/** The fullscreen rect of the flight: the screen turned a quarter for a wide video, the video's ratio fitted in it. */
+export function fullscreenRect(screen: Size, aspectRatio: number): Rect {
+  let r: Rect = { left: 0, top: 0, right: screen.width, bottom: screen.height };
+  if (aspectRatio > 1) r = turn90(r);
+  return aspectFitRect(r, aspectRatio);
+}
+
+/** The turn the flight ends at, in turns: a quarter back for landscapeLeft, a quarter on for landscapeRight. */
+export function endTurnOf(orientation: DeviceOrientation | null | undefined): number {
+  if (orientation === DeviceOrientation.landscapeLeft) return -0.25;
+  if (orientation === DeviceOrientation.landscapeRight) return 0.25;
+  return 0;
+}
+
+export function lerpRect(a: Rect, b: Rect, t: number): Rect {
+  const l = (x: number, y: number) => x + (y - x) * t;
+  return { left: l(a.left, b.left), top: l(a.top, b.top), right: l(a.right, b.right), bottom: l(a.bottom, b.bottom) };
+}
+
+/** The transform that shows a view laid out at `box` at `rect`, turned by `turns` about its centre. */
+export function shuttleTransform(box: Rect, rect: Rect, turns: number): string {
+  const bw = box.right - box.left;
+  const bh = box.bottom - box.top;
+  const sx = bw > 0 ? (rect.right - rect.left) / bw : 1;
+  const sy = bh > 0 ? (rect.bottom - rect.top) / bh : 1;
+  const dx = (rect.left + rect.right) / 2 - (box.left + box.right) / 2;
+  const dy = (rect.top + rect.bottom) / 2 - (box.top + box.bottom) / 2;
+  return `translate(${dx}px, ${dy}px) rotate(${turns}turn) scale(${sx}, ${sy})`;
+}
+
+interface HeroEntry {
+  readonly slot: HTMLDivElement;
+  readonly holder: HTMLDivElement;
+  readonly route: Route | null;
+  orientation: DeviceOrientation | null;
+}
+
+const heroes = new Map<string, Set<HeroEntry>>();
+const flights = new Map<string, () => void>();
+
+/** Where `element` is laid out inside `ancestor`, transforms left out (the phone itself may be turned). */
+function layoutRect(element: HTMLElement, ancestor: HTMLElement): Rect | null {
+  const offset = (e: HTMLElement) => {
+    let x = 0;
+    let y = 0;
+    for (let p: HTMLElement | null = e; p; p = p.offsetParent as HTMLElement | null) {
+      x += p.offsetLeft;
+      y += p.offsetTop;
+    }
+    return { x, y };
+  };
+  if (element.offsetWidth === 0 || element.offsetHeight === 0) return null;
+  const a = offset(element);
+  const b = offset(ancestor);
+  return { left: a.x - b.x, top: a.y - b.y, right: a.x - b.x + element.offsetWidth, bottom: a.y - b.y + element.offsetHeight };
+}
+
+/** The inline box as last measured, for a flight back whose page is still off stage when it begins. */
+const lastInline = new Map<string, Rect>();
+
+/**
+ * Flies the player of `store` along `route`'s animation: in when `push`, back when not. The flight
+ * begins once both heroes are built and the route moves; it lands when the route settles.
+ */
+export function flyPlayerHero(navigator: NavigatorState, route: Route, store: PlayerStoreGenerated, push: boolean): void {
+  const tag = heroTag(store);
+  flights.get(tag)?.();
+  let shuttle: HTMLDivElement | null = null;
+  const entry = new OverlayEntry(() => (
+    <div
+      data-testid="player-hero-shuttle"
+      ref={(el) => {
+        shuttle = el;
+      }}
+      style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '50% 50%', willChange: 'transform', contain: 'strict', background: '#000000' }}
+    />
+  ));
+  navigator.overlay.insert(entry);
+  const animation = route.controller;
+  let flight: { flying: HeroEntry; hidden: HeroEntry; from: Rect; to: Rect; box: Rect; turn: number } | null = null;
+
+  const begin = () => {
+    const list = [...(heroes.get(tag) ?? [])];
+    const inRoute = list.find((h) => h.route === route);
+    const inline = list.find((h) => h.route !== route);
+    const layer = shuttle?.parentElement;
+    if (!shuttle || !layer || !inRoute || !inline) return;
+    const box = fullscreenRect(Screen.current, store.initState.controller?.aspectRatio ?? 16 / 9);
+    const inlineRect = layoutRect(inline.slot, layer) ?? lastInline.get(tag);
+    if (!inlineRect) return;
+    lastInline.set(tag, inlineRect);
+    const origin = push ? inline : inRoute;
+    const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
+    Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
+    shuttle.appendChild(inRoute.holder);
+    // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
+    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
+    flight = { flying: inRoute, hidden: inline, from: push ? inlineRect : box, to: push ? box : inlineRect, box, turn };
+  };
+
+  const apply = () => {
+    if (!flight) begin();
+    if (!flight || !shuttle) return;
+    const v = animation.value;
+    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.from, flight.to, push ? v : 1 - v), flight.turn * v);
+  };
+
+  const land = () => {
+    animation.removeListener(apply);
+    animation.removeStatusListener(onStatus);
+    if (flights.get(tag) === land) flights.delete(tag);
+    if (flight) {
+      flight.flying.slot.appendChild(flight.flying.holder);
+      Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
+    }
+    flight = null;
+    entry.remove();
+  };
+  const onStatus = (status: string) => {
+    if (status === 'completed' || status === 'dismissed') land();
+    else apply();
+  };
+  flights.set(tag, land);
+  animation.addListener(apply);
+  animation.addStatusListener(onStatus);
+  if (animation.isAnimating) apply();
+}
+
+/**
+ * The hero of one container. Its view lives in a holder element of its own, drawn through a portal,
+ * so that a flight can move the holder into the overlay and back without building the view again.
+ */
+export function PlayerHero({ enable, store, children }: { enable: boolean; store: PlayerStoreGenerated; children: ReactNode }) {
+  const route = useRoute();
+  const orientation = useContext(TransitionInfo);
+  const slot = useRef<HTMLDivElement>(null);
+  const [holder] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  const entry = useRef<HeroEntry | null>(null);
+
+  useLayoutEffect(() => {
+    if (!enable || !holder || !slot.current) return;
+    holder.style.cssText = 'position:relative;width:100%;height:100%';
+    slot.current.appendChild(holder);
+    const tag = heroTag(store);
+    const mine: HeroEntry = { slot: slot.current, holder, route, orientation: null };
+    entry.current = mine;
+    const set = heroes.get(tag) ?? new Set<HeroEntry>();
+    heroes.set(tag, set.add(mine));
+    return () => {
+      set.delete(mine);
+      if (set.size === 0) heroes.delete(tag);
+      holder.remove();
+    };
+  }, [enable, holder, route, store]);
+
+  useLayoutEffect(() => {
+    if (entry.current) entry.current.orientation = orientation;
+  }, [orientation]);
+
+  if (!enable || !holder) return <>{children}</>;
+  return (
+    <div ref={slot} data-testid="player-hero" style={{ width: '100%' }}>
+      {createPortal(children, holder)}
+    </div>
+  );
+}
