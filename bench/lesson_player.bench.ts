@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { build, createServer } from 'vite';
 import type { BenchResult } from './pages/lesson_player/main';
 import { launchChromium } from './support/bench_browser';
-import { FRAME_BUDGET_MS, LONG_FRAME_MS } from './support/frames';
+import { LONG_FRAME_LABEL, LONG_FRAME_MS } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
@@ -53,7 +53,7 @@ try {
   }
   const overMedian = median(overs);
   console.log(`seek drag and controls fade with positions every 500 ms, CPU 4×, production React, ${RUNS} runs of 3 rounds`);
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${overMedian}, spread ${spread(overs, 0)} (runs: ${runs(overs, 0)}; goal: none in the median run) ${verdict(overMedian <= GOAL_LONG_FRAMES)}`);
+  console.log(`  ${LONG_FRAME_LABEL}: median ${overMedian}, spread ${spread(overs, 0)} (runs: ${runs(overs, 0)}; goal: none in the median run) ${verdict(overMedian <= GOAL_LONG_FRAMES)}`);
   console.log(`  longest frame: median ${median(longest).toFixed(1)} ms (spread ${spread(longest)} ms)`);
 } finally {
   await browser.close();

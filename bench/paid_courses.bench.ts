@@ -3,7 +3,7 @@
 // frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
 // first screen. Goal: none.
 import { launchChromium, serveProductionPage } from './support/bench_browser';
-import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { FRAME_BUDGET_MS, LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
@@ -43,7 +43,7 @@ try {
   const m = median(long);
   console.log(`all paid courses, ${rows} rows (10 pages of 6) scrolled ${SCROLL_PX_PER_FRAME} px a frame, CPU slowed 4×, production build, ${RUNS} runs of ${frames} frames`);
   console.log(
-    `  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${m}, spread ${spread(long, 0)} (runs: ${runs(long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
+    `  ${LONG_FRAME_LABEL} after the first screen: median ${m}, spread ${spread(long, 0)} (runs: ${runs(long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
       ` worst frame median ${median(worst).toFixed(1)} ms (${spread(worst)})`,
   );
   console.log(`  main-thread busy per frame: median ${median(busyPerFrame).toFixed(2)} ms (${spread(busyPerFrame, 2)}; budget ${FRAME_BUDGET_MS.toFixed(1)} ms)`);

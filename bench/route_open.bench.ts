@@ -5,15 +5,12 @@
 // done so while the parent looked at the page it opens from. Goal: first open at most 1.5× the repeat.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright';
-import { applyCourseFamily } from '../service/api/course_families';
-import { appPage, serveAppSite } from './support/app_site';
+import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
 import { median, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
 const GOAL = 1.5;
-/** Wednesday 15 May 2024, 12:00 in Beijing: the course fixtures' week. */
-const NOW = Date.UTC(2024, 4, 15, 4, 0);
 /** How long the bench leaves the app alone after a page is drawn: what an idle parent gives it. */
 const IDLE_MS = 2500;
 
@@ -85,16 +82,9 @@ async function showTab(page: Page, name: string): Promise<void> {
 }
 
 async function round(): Promise<Map<string, { first: number; repeat: number }>> {
-  site.service.state.reset();
-  site.service.state.clock.setNow(NOW);
-  applyCourseFamily(site.service.state, 'live_fortnight');
-  await fetch(new URL('/__test/paid_courses', site.service.url), { method: 'POST', body: JSON.stringify({ name: 'several_pages' }), headers: { 'Content-Type': 'application/json' } });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  const { context, page } = await openSignedIn(browser, site);
   try {
-    const page = await context.newPage();
-    await page.clock.setFixedTime(new Date(NOW));
-    await page.addInitScript(() => localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'));
-    await page.goto(appPage(site, { signedIn: true }));
+    await fetch(new URL('/__test/paid_courses', site.service.url), { method: 'POST', body: JSON.stringify({ name: 'several_pages' }), headers: { 'Content-Type': 'application/json' } });
     await page.addScriptTag({ content: IN_PAGE });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

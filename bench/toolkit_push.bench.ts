@@ -5,14 +5,11 @@ import { chromium, type Browser } from 'playwright';
 import { createServer } from 'vite';
 import type { BenchResult } from './pages/toolkit/main';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { LONG_FRAME_LABEL, LONG_FRAME_MS } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
 
-const FRAME_MS = 16.7;
-// Frame timestamps follow the display's vsync with about 0.1 ms of jitter: a frame is over budget when
-// it took the place of two or more vsyncs, i.e. when its interval exceeds one and a half periods.
-const OVER_BUDGET_MS = FRAME_MS * 1.5;
 
 const SCENARIOS = [
   { name: 'a page of one screenful (title bar and 10 rows)', rows: 10 },
@@ -68,7 +65,7 @@ function count({ frames, marks }: BenchResult): Counted {
   };
   return {
     frames: intervals.length,
-    over: intervals.filter((f) => f.ms > OVER_BUDGET_MS).map((f) => ({ ms: f.ms, at: phase(f.at) })),
+    over: intervals.filter((f) => f.ms > LONG_FRAME_MS).map((f) => ({ ms: f.ms, at: phase(f.at) })),
     longest: Math.max(...intervals.map((f) => f.ms)),
   };
 }
@@ -79,7 +76,7 @@ function report(name: string, results: Counted[]): void {
   console.log(`\n${name}: 10 pushes and pops, CPU throttled 4x, ${RUNS} fresh pages (frames a run: ${runs(results.map((r) => r.frames), 0)})`);
   console.log(`  longest frame: median ${median(longest).toFixed(1)} ms, spread ${spread(longest)} ms`);
   for (const [i, r] of results.entries()) if (r.over.length) console.log(`    run ${i + 1}: ${r.over.map((f) => `${f.ms.toFixed(1)} ms at ${f.at}`).join('; ')}`);
-  console.log(`  frames over ${FRAME_MS} ms: median ${median(over)}, spread ${spread(over, 0)} (goal: none in the median run) ${verdict(median(over) === 0)}`);
+  console.log(`  ${LONG_FRAME_LABEL}: median ${median(over)}, spread ${spread(over, 0)} (goal: none in the median run) ${verdict(median(over) === 0)}`);
 }
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -5,7 +5,9 @@ import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright';
 import { build } from 'vite';
+import { applyCourseFamily } from '../../service/api/course_families';
 import { createService, type RunningService } from '../../service/create_service';
 
 const appConfig = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
@@ -41,4 +43,23 @@ export async function serveAppSite(extras: readonly string[] = []): Promise<AppS
 /** The address of the app's page, signed in or not. */
 export function appPage(site: AppSite, { signedIn }: { signedIn: boolean }): string {
   return `${site.service.url}${signedIn ? '?signedIn=1' : ''}`;
+}
+
+/** Wednesday 15 May 2024, 12:00 in Beijing: the course fixtures' week. */
+export const COURSE_WEEK_NOW = Date.UTC(2024, 4, 15, 4, 0);
+
+/**
+ * A fresh browser context on the app, signed in as the course fixtures' parent in their week (the
+ * service and the page's clock both), in Beijing time. Close the context when done.
+ */
+export async function openSignedIn(browser: Browser, site: AppSite): Promise<{ context: BrowserContext; page: Page }> {
+  site.service.state.reset();
+  site.service.state.clock.setNow(COURSE_WEEK_NOW);
+  applyCourseFamily(site.service.state, 'live_fortnight');
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(COURSE_WEEK_NOW));
+  await page.addInitScript(() => localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'));
+  await page.goto(appPage(site, { signedIn: true }));
+  return { context, page };
 }

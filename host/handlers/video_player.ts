@@ -76,6 +76,14 @@ export default defineHandlers('video_player', (host) => {
   const players = videoPlayersOf(host.textures);
   const eventsPrefix = host.channel('videoPlayer/videoEvents');
 
+  // The player is looked up by id, so that the channel's handler (which stays) does not keep a disposed
+  // player and its <video> alive: no closure made while a player is created may hold the player itself.
+  const serveEvents = (textureId: number) =>
+    host.handleEvents(`${eventsPrefix}${textureId}`, (_listenArgs, sink) => {
+      players.get(textureId)?.listen(sink);
+      return () => players.get(textureId)?.unlisten(sink);
+    });
+
   const live = (args: unknown) => {
     const player = players.get(argsOf(args).textureId);
     if (!player || player.snapshot().state === 'disposed') throw new PlatformException('no-player', 'No native player with that texture id');
@@ -88,10 +96,18 @@ export default defineHandlers('video_player', (host) => {
       const args = argsOf(raw);
       const { source, url, blob } = resolveSource(host, args);
       const player = players.create(source, url, blob);
-      host.handleEvents(`${eventsPrefix}${player.textureId}`, (_listenArgs, sink) => player.listen(sink));
+      serveEvents(player.textureId);
       if (args.type === 'videoId') {
         const id = text(args, 'videoId');
-        player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(host, player, id), { once: true });
+        const { textureId } = player;
+        player.element.addEventListener(
+          'loadedmetadata',
+          () => {
+            const shown = players.get(textureId);
+            if (shown) void sendPreviewInfo(host, shown, id);
+          },
+          { once: true },
+        );
       }
       host.record('info', { videoPlayer: player.textureId, source });
       return { textureId: player.textureId, rotate: 0, isSystemPlayer: false };
