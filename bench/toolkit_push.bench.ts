@@ -1,8 +1,7 @@
 // Ten pushes and pops of a sliding page in Chromium with the CPU slowed 4x: frames over 16.7 ms and the
 // longest frame, for a page of one screenful and for a long list page.
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
-import { createServer } from 'vite';
+import { serveProductionPage } from './support/bench_browser';
 import type { BenchResult } from './pages/toolkit/main';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { LONG_FRAME_LABEL, LONG_FRAME_MS } from './support/frames';
@@ -23,21 +22,11 @@ if (!executablePath) {
 }
 
 // Production React, as the app ships: development React does far more work per render.
-process.env.NODE_ENV = 'production';
-const server = await createServer({
-  root: fileURLToPath(new URL('..', import.meta.url)),
-  mode: 'production',
-  // A cache of its own: the production build of React must not replace the dev server's optimised deps.
-  cacheDir: 'node_modules/.vite/bench-toolkit',
-  server: { host: '127.0.0.1', port: 0, hmr: false },
-  logLevel: 'warn',
-});
-await server.listen();
-const origin = server.resolvedUrls?.local[0] ?? '';
+const { server, url: origin } = await serveProductionPage('toolkit');
 
 async function measure(browser: Browser, rows: number): Promise<BenchResult> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${origin}bench/pages/toolkit/index.html?rows=${rows}`);
+  await page.goto(`${origin}?rows=${rows}`);
   await page.waitForFunction('window.toolkitBenchReady === true', null, { timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
