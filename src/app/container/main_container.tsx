@@ -13,6 +13,7 @@ import { mainIndexPosition } from '../state/main_state';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { ConstColors } from '../../style/colors';
 import { prefetchRoutes } from '../../base/route/prefetch_routes';
+import { PicturesHeld } from '../../packages/qz_image/picture_hold';
 import { serviceStartPending } from '../../network/service_start';
 import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
@@ -20,6 +21,11 @@ import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_inte
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
+
+/** Whether a tab's page is built: when shown once, or from the start for one with start-up work. */
+function isBuilt(position: number, shown: ReadonlySet<number>): boolean {
+  return MAIN_TABS[position]?.builtHidden === true || shown.has(position);
+}
 
 function backToDesktop(): boolean {
   BackToDeskTopChannel.instance.backToDeskTop();
@@ -59,8 +65,9 @@ export function MainContainer(): ReactNode {
     // Only the first build decides whether the tabs still have to come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The tabs shown so far: a tab page not built with the main page is built on its first showing.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set(MAIN_TABS.flatMap((tab, position) => (tab.builtHidden ? [position] : []))));
+  // The tabs shown so far: a tab page not built with the main page is built on its first showing, and
+  // one built hidden holds its pictures back until then.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   // After the tab pages' own effects of their first build (a parent's effects run after its children's):
   // a tab tapped before its page was built gets its tab-change action, then the main services start.
   useEffect(() => {
@@ -68,7 +75,7 @@ export function MainContainer(): ReactNode {
     tabsBuilt.current = true;
     const waiting = tappedEarly.current.splice(0);
     for (const position of waiting) {
-      if (shown.has(position)) pages[position]?.changeTabAction?.();
+      if (isBuilt(position, shown)) pages[position]?.changeTabAction?.();
       else tappedEarly.current.push(position);
     }
     built.current?.();
@@ -113,7 +120,7 @@ export function MainContainer(): ReactNode {
         const onTap = (position: number) => {
           if (position === selected) return;
           void vm.onTabSelected(position);
-          if (tabsBuilt.current && shown.has(position)) pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current && isBuilt(position, shown)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
         };
         return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
@@ -127,7 +134,7 @@ interface MainScaffoldProps {
   views: TabViews | null;
   pages: readonly MainPageInterface[];
   selected: number;
-  /** The tabs whose pages are built. */
+  /** The tabs shown so far. */
   shown: ReadonlySet<number>;
   onShown: (update: (shown: ReadonlySet<number>) => ReadonlySet<number>) => void;
   onTap: (position: number) => void;
@@ -142,10 +149,11 @@ function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEven
   const body = (
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map((page, position) => {
-        const View = shown.has(position) || position === selected ? views?.[position] : undefined;
+        const seen = shown.has(position) || position === selected;
+        const View = seen || isBuilt(position, shown) ? views?.[position] : undefined;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-            {View && <View page={page} />}
+            <PicturesHeld.Provider value={!seen}>{View && <View page={page} />}</PicturesHeld.Provider>
           </div>
         );
       })}

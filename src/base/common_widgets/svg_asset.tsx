@@ -1,6 +1,7 @@
 // A vector asset: drawn as it is, or, with a colour, as a mask filled with that colour.
 import type { CSSProperties } from 'react';
 import type { BoxFit } from '../../packages/qz_image';
+import { usePicturesHeld } from '../../packages/qz_image/picture_hold';
 import type { Color } from '../../style/color';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
@@ -24,9 +25,10 @@ const MASK_SIZE: Record<BoxFit, string> = {
 };
 
 export function SvgAsset({ name, width, height, color, fit }: { name: string; width?: number | null; height?: number | null; color?: Color | null; fit: BoxFit }) {
+  const held = usePicturesHeld();
   const src = `${import.meta.env.BASE_URL}${name}`;
   const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
-  if (!color) return <img src={src} alt="" style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
-  const mask = `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
+  if (!color) return <img src={held ? undefined : src} alt="" style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
+  const mask = held ? 'none' : `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
   return <div role="img" aria-label="" style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
 }
