@@ -26,8 +26,8 @@ const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lum
 const MAIN_PAGE = 'src/app/page/main_page.tsx';
 /** Drawn after the shell's first paint: the tab pages, the service road they call, the video player. */
 const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/];
-/** The image package: the tab bar's icons take its small still-picture path only, the main page its picture hold. */
-const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
+/** The image package: the tab bar's icons take its small still-picture path only, the tabs' frame its picture hold. */
+const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$|picture_hold\.ts$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
 
 let out = '';
 let manifest: Manifest = {};
