@@ -1,5 +1,5 @@
 // 300 CDN pictures in the paged list, scrolled in Chromium at 4× CPU slow-down on the production
-// build, in several fresh loads: frames that miss their 16.7 ms slot after the first screen, the
+// build, in several fresh loads: frames over 16.7 ms (plus the named tolerance) after the first screen, the
 // most network picture decodes in flight at once, and the most rows in the document.
 import type { Browser } from 'playwright';
 import { launchChromium, serveProductionPage } from './support/bench_browser';
@@ -37,7 +37,7 @@ async function run(browser: Browser): Promise<Run> {
     const intervals = all.slice(WARM_UP_FRAMES);
     await page.evaluate(() => (window as unknown as Bench).settle());
     const stats = await page.evaluate(() => (window as unknown as Bench).benchStats);
-    // A frame is late when it took more than its slot, i.e. the next vsync came and went (half a slot of jitter allowed).
+    // A frame is late when it took more than its slot (the named tolerance allowed for timer jitter).
     return { late: longFrames(intervals), frames: intervals.length, peakDecodes: stats.peakDecodes, decodes: stats.decodes, liveRows };
   } finally {
     await page.close();

@@ -1,6 +1,6 @@
 // The class calendar in Chromium at 4× CPU slow-down, production React, with four classes on every
 // day: a week swipe, the month unfold and a day change, each run several times. Counted per action:
-// frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
+// frames that miss their 16.7 ms slot (plus the named tolerance for timer jitter) after the
 // action's first frame, which carries the action itself. Goal: none.
 import { fileURLToPath } from 'node:url';
 import { launchChromium, serveProductionPage } from './support/bench_browser';

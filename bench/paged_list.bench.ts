@@ -9,7 +9,6 @@ import { median, runs, spread, verdict } from './support/report';
 
 const GOAL_LONG_FRAMES = 0;
 const RUNS = 5;
-/** An interval counts as a missed frame when it is clearly longer than one vsync (timer jitter aside). */
 const SCROLL_PX_PER_FRAME = 48;
 
 // React's production build, as the app ships; its development checks cost many times more.

@@ -1,6 +1,6 @@
 // The avatar crop view at 4× CPU slow-down, production React, over a 4000 × 3000 photo: one-finger
 // drags and two-finger pinches, each followed by the 350 ms spring-back, several runs. Counted per
-// gesture: frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside).
+// gesture: frames that miss their 16.7 ms slot (plus the named tolerance for timer jitter).
 // Goal: none. Then the crop and JPEG encoding of the circle's square (read, decode, cut, encode, write),
 // timed, with the peak memory the browser's processes took above their level before it.
 import { launchChromiumServer, serveProductionPage } from './support/bench_browser';

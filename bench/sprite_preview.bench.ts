@@ -2,7 +2,7 @@
 // 160 × 90 frames) in Chromium, the page's CPU slowed 4×, from a production build. Measured per
 // run: the time from the first download request to 200 JPEG frames in the cache, the renderer
 // processes' peak resident memory above their level before the run (the worker lives in them), and
-// the main thread's frames longer than 16.7 ms (an interval over 1.5 frames, as timer jitter aside).
+// the main thread's frames longer than 16.7 ms (plus the named tolerance for timer jitter).
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';

@@ -75,7 +75,7 @@ try {
     for (let i = 0; i < RUNS; i++) results.push(count(await measure(browser, scenario.rows)));
     report(scenario.name, results);
   }
-  console.log('\nA frame is over budget when it missed a vsync (interval over 1.5 frame periods). One push and pop');
+  console.log('\nA frame is over budget when its interval is over 16.7 ms plus the named tolerance. One push and pop');
   console.log('before the timed ten warm the code paths. A frame over budget at a push is the first layout and');
   console.log('paint of the new page, before it moves; the slide itself runs on the compositor.');
 } finally {
