@@ -70,8 +70,12 @@ async function scrollFromFirstPage(step: number): Promise<{ intervals: number[];
   const intervals: number[] = [];
   let last = await nextFrame();
   const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  const deadline = performance.now() + 60_000;
   while (!(rows() >= TOTAL && atEnd())) {
+    if (performance.now() > deadline) throw new Error(`the list stopped at ${rows()} rows`);
+    // At the end the finger keeps pulling: the list hears a scroll each frame, as it does from a drag.
     if (!atEnd()) element.scrollTop += step;
+    else element.dispatchEvent(new Event('scroll'));
     const now = await nextFrame();
     intervals.push(now - last);
     last = now;
