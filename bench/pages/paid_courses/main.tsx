@@ -71,11 +71,21 @@ async function scrollFromFirstPage(step: number): Promise<{ intervals: number[];
   let last = await nextFrame();
   const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   const deadline = performance.now() + 60_000;
+  let rowsAtEnd = rows();
+  let framesAtEnd = 0;
   while (!(rows() >= TOTAL && atEnd())) {
     if (performance.now() > deadline) throw new Error(`the list stopped at ${rows()} rows`);
-    // At the end the finger keeps pulling: the list hears a scroll each frame, as it does from a drag.
+    // At the end the finger keeps pulling: the list hears a scroll each frame, as it does from a drag;
+    // past the footer's wait with nothing new, the parent scrolls back a little and on again.
     if (!atEnd()) element.scrollTop += step;
-    else element.dispatchEvent(new Event('scroll'));
+    else if (rows() === rowsAtEnd && ++framesAtEnd > 75) {
+      element.scrollTop -= 160;
+      framesAtEnd = 0;
+    } else element.dispatchEvent(new Event('scroll'));
+    if (rows() !== rowsAtEnd) {
+      rowsAtEnd = rows();
+      framesAtEnd = 0;
+    }
     const now = await nextFrame();
     intervals.push(now - last);
     last = now;
