@@ -3,11 +3,28 @@ import { defineConfig } from 'vite';
 import { appSite } from './scripts/app_site.mjs';
 import { compileHints } from './scripts/compile_hints.mjs';
 import { startChunks } from './scripts/start_chunks.mjs';
+import { startPreloads } from './scripts/start_preloads.mjs';
+
+// Chunking: what the start-up loads later but soon is fetched beside the first screen's code, and
+// compiled whole while it streams in, as are the pages the main page prefetches.
+const SOON = [
+  /[\\/]src[\\/]pages[\\/]main[\\/]tab_placeholders\.tsx$/,
+  /[\\/]src[\\/]app[\\/]start[\\/]setup_main_service\.ts$/,
+  /[\\/]src[\\/]network[\\/]network_config\.ts$/,
+  /[\\/]src[\\/]app[\\/]start[\\/]sign_in_expiry_view\.tsx$/,
+];
+const PREFETCHED = [
+  /[\\/]src[\\/]pages[\\/]course[\\/]page[\\/](class_details_page|subscribe_missed_lesson_page)\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]course[\\/]pages[\\/]all_my_paid_course_page\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]video[\\/]video_player\.tsx$/,
+];
+const START_PRELOADS = startPreloads({ modules: SOON });
+const COMPILE_HINTS = compileHints({ also: [...SOON, ...PREFETCHED] });
 
 // index.html loads the simulated host, which installs its messenger and then starts the app; the
 // app's own site for a native web view (app/index.html) is built after it into dist/app/.
 export default defineConfig({
-  plugins: [react(), compileHints(), appSite()],
+  plugins: [react(), COMPILE_HINTS, START_PRELOADS, appSite()],
   build: {
     outDir: 'dist',
     target: 'es2022',

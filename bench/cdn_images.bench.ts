@@ -1,24 +1,18 @@
 // 300 CDN pictures in the paged list, scrolled in Chromium at 4× CPU slow-down on the production
-// build, in several fresh loads: frames that miss their 16.7 ms slot after the first screen, the
+// build, in several fresh loads: frames over 16.7 ms (plus the named tolerance) after the first screen, the
 // most network picture decodes in flight at once, and the most rows in the document.
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright';
-import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
-const FRAME_MS = 1000 / 60;
 const STEP_PX = 8;
 const RUNS = 5;
 /** Frames of the scroll's start, while the slow-down takes hold, are not counted. */
 const WARM_UP_FRAMES = 5;
 const MAX_DECODES = 2;
 
-process.env.NODE_ENV = 'production';
-const { server, url: base } = await serveBenchPage('cdn_images', {
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  mode: 'production',
-  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-cdn-images', import.meta.url)),
-});
+const { server, url: base } = await serveProductionPage('cdn_images');
 
 type Bench = { scrollBench(step: number): Promise<{ intervals: number[]; liveRows: number }>; settle(): Promise<void>; benchStats: { peakDecodes: number; decodes: number } };
 
@@ -43,8 +37,8 @@ async function run(browser: Browser): Promise<Run> {
     const intervals = all.slice(WARM_UP_FRAMES);
     await page.evaluate(() => (window as unknown as Bench).settle());
     const stats = await page.evaluate(() => (window as unknown as Bench).benchStats);
-    // A frame is late when it took more than its slot, i.e. the next vsync came and went (half a slot of jitter allowed).
-    return { late: intervals.filter((ms) => ms > FRAME_MS * 1.5), frames: intervals.length, peakDecodes: stats.peakDecodes, decodes: stats.decodes, liveRows };
+    // A frame is late when it took more than its slot (the named tolerance allowed for timer jitter).
+    return { late: longFrames(intervals), frames: intervals.length, peakDecodes: stats.peakDecodes, decodes: stats.decodes, liveRows };
   } finally {
     await page.close();
   }
@@ -60,7 +54,7 @@ try {
   console.log(`frames a run: ${runs(results.map((r) => r.frames), 0)}; decodes a run: ${runs(results.map((r) => r.decodes), 0)}`);
   console.log(`rows in the document at most: median ${median(results.map((r) => r.liveRows))}, spread ${spread(results.map((r) => r.liveRows), 0)}`);
   for (const [i, r] of results.entries()) if (r.late.length) console.log(`  run ${i + 1}, the late ones: ${r.late.slice(0, 12).map((ms) => ms.toFixed(0)).join(', ')}${r.late.length > 12 ? ' …' : ''} ms`);
-  console.log(`frames over 16.7 ms after the first screen: median ${median(late)}, spread ${spread(late, 0)} (runs: ${runs(late, 0)}) (goal: 0 in the median run) ${verdict(median(late) === 0)}`);
+  console.log(`${LONG_FRAME_LABEL} after the first screen: median ${median(late)}, spread ${spread(late, 0)} (runs: ${runs(late, 0)}) (goal: 0 in the median run) ${verdict(median(late) === 0)}`);
   console.log(`peak decodes in flight, worst run: ${peak} (runs: ${runs(results.map((r) => r.peakDecodes), 0)}) (goal: at most ${MAX_DECODES}) ${verdict(peak <= MAX_DECODES)}`);
 } finally {
   await browser.close();

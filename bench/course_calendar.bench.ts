@@ -1,10 +1,10 @@
 // The class calendar in Chromium at 4× CPU slow-down, production React, with four classes on every
 // day: a week swipe, the month unfold and a day change, each run several times. Counted per action:
-// frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside) after the
+// frames that miss their 16.7 ms slot (plus the named tolerance for timer jitter) after the
 // action's first frame, which carries the action itself. Goal: none.
 import { fileURLToPath } from 'node:url';
 import { launchChromium, serveProductionPage } from './support/bench_browser';
-import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
@@ -52,7 +52,7 @@ try {
     const m = median(r.long);
     met &&= m <= GOAL_LONG_FRAMES;
     console.log(
-      `  ${name.padEnd(13)} frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first: median ${m}, spread ${spread(r.long, 0)} (runs: ${runs(r.long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
+      `  ${name.padEnd(13)} ${LONG_FRAME_LABEL} after the first: median ${m}, spread ${spread(r.long, 0)} (runs: ${runs(r.long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)};` +
         ` worst later frame median ${median(r.worst).toFixed(1)} ms (${spread(r.worst)}); first frame median ${median(r.firstFrame).toFixed(1)} ms (${spread(r.firstFrame)})`,
     );
   }

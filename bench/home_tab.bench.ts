@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createService } from '../service/create_service';
 import { launchChromium } from './support/bench_browser';
-import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
@@ -108,7 +108,7 @@ try {
   console.log(`  tab tap to reloaded list drawn: median ${median(switched).toFixed(0)} ms, spread ${spread(switched, 0)} ms (printed, no goal)`);
   console.log(`  scrolled to the end and back, ${SCROLL_PX_PER_FRAME} px a frame, with the carousel turning: ${median(rounds.map((r) => r.frames))} frames a round`);
   const worst = Math.max(...longCounts);
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(worst <= GOAL_LONG_FRAMES)}`);
+  console.log(`  ${LONG_FRAME_LABEL} after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(worst <= GOAL_LONG_FRAMES)}`);
   const longest = rounds.flatMap((r) => r.long).sort((a, b) => b - a);
   if (longest.length > 0) console.log(`  the longest: ${longest.slice(0, 10).map((t) => t.toFixed(0)).join(', ')} ms`);
 } finally {

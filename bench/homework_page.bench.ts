@@ -6,7 +6,7 @@
 // uploads before the count, for the figure of the scrolling alone.
 import { fileURLToPath } from 'node:url';
 import { launchChromium, serveProductionPage } from './support/bench_browser';
-import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
@@ -45,7 +45,7 @@ try {
   console.log(`homework page, ${photos} photos in three quizzes, ${process.env.NO_PROGRESS ? 'uploads stopped before the count' : 'two uploads reporting every 100 ms'}, 4× CPU slow-down, production build, ${ROUNDS} rounds`);
   console.log(`  scrolled to the end and back ${SCROLL_PX_PER_FRAME} px a frame, then standing: ${median(frames)} frames a round; longest frame median ${median(worst).toFixed(1)} ms, spread ${spread(worst, 0)} ms`);
   const most = Math.max(...longCounts);
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(most <= GOAL_LONG_FRAMES)}`);
+  console.log(`  ${LONG_FRAME_LABEL} after the first screen: median ${median(longCounts)}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}; goal: none in any round) ${verdict(most <= GOAL_LONG_FRAMES)}`);
 } finally {
   await browser.close();
   await server.close();

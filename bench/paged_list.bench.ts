@@ -2,27 +2,17 @@
 // scrolled to the end at a steady speed, in several fresh page loads. Counted: frames over one 60 Hz
 // frame (16.7 ms), from the page's own frame intervals, after the first screen; the main thread's
 // busy time per frame (DevTools metrics) and the most rows in the document are printed beside them.
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright';
-import { launchChromium, serveBenchPage } from './support/bench_browser';
+import { launchChromium, serveProductionPage } from './support/bench_browser';
+import { FRAME_BUDGET_MS, LONG_FRAME_LABEL, LONG_FRAME_MS } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const GOAL_LONG_FRAMES = 0;
 const RUNS = 5;
-const FRAME_BUDGET_MS = 1000 / 60;
-/** An interval counts as a missed frame when it is clearly longer than one vsync (timer jitter aside). */
-const LONG_FRAME_MS = FRAME_BUDGET_MS * 1.5;
 const SCROLL_PX_PER_FRAME = 48;
 
-// `mode` alone leaves NODE_ENV at "development" on a dev server, and the React plugin then compiles JSX
-// for development React and serves its development build: production React needs NODE_ENV too.
-process.env.NODE_ENV = 'production';
-const { server, url: base } = await serveBenchPage('paged_list', {
-  configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  // React's production build, as the app ships; its development checks cost many times more.
-  mode: 'production',
-  cacheDir: fileURLToPath(new URL('../node_modules/.vite-bench-paged-list', import.meta.url)),
-});
+// React's production build, as the app ships; its development checks cost many times more.
+const { server, url: base } = await serveProductionPage('paged_list');
 
 interface Run {
   frames: number;
@@ -68,7 +58,7 @@ try {
   for (const [i, r] of results.entries()) {
     if (r.long.length) console.log(`  run ${i + 1}, the long ones: ${r.long.slice(0, 10).map((f) => `${f.ms.toFixed(0)} ms at ${f.rows} rows`).join(', ')}${r.long.length > 10 ? ' …' : ''}`);
   }
-  console.log(`  frames over ${FRAME_BUDGET_MS.toFixed(1)} ms after the first screen: median ${medianLong}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}) (goal: ${GOAL_LONG_FRAMES} in the median run) ${verdict(medianLong <= GOAL_LONG_FRAMES)}`);
+  console.log(`  ${LONG_FRAME_LABEL} after the first screen: median ${medianLong}, spread ${spread(longCounts, 0)} (runs: ${runs(longCounts, 0)}) (goal: ${GOAL_LONG_FRAMES} in the median run) ${verdict(medianLong <= GOAL_LONG_FRAMES)}`);
 } finally {
   await browser.close();
   await server.close();

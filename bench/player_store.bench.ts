@@ -10,6 +10,9 @@ import type { makeSubject as MakeSubject } from './pages/player_store/entry';
 import { median, spread, verdict } from './support/report';
 
 const ROUNDS = 9;
+// Goals at 1.5× the medians measured when they were set (15.28 and 20.62 µs on the shared machine), so
+// that a slowdown of half shows as NOT MET.
+const GOALS = { actionRun: 23, position: 31 } as const;
 const PER_ROUND = 20_000;
 const entry = fileURLToPath(new URL('./pages/player_store/entry.ts', import.meta.url));
 const out = await mkdtemp(join(tmpdir(), 'player-store-'));
@@ -47,8 +50,8 @@ try {
     console.log(`${label.padEnd(44)} ${m.toFixed(2).padStart(7)} µs median of ${ROUNDS} (spread ${spread(xs, 2)}) goal < ${goal} µs ${verdict(m < goal)}`);
   };
   console.log(`player store: 27 reducers, ${subject.listeners} listeners, ${ROUNDS} rounds of ${PER_ROUND} operations`);
-  line('action run (pause/play) with notification', runs, 20);
-  line('position update, controller to last listener', positions, 50);
+  line('action run (pause/play) with notification', runs, GOALS.actionRun);
+  line('position update, controller to last listener', positions, GOALS.position);
   if (!delivered) {
     console.log('a position update did not reach the last listener');
     process.exitCode = 1;

@@ -1,10 +1,10 @@
 // The avatar crop view at 4× CPU slow-down, production React, over a 4000 × 3000 photo: one-finger
 // drags and two-finger pinches, each followed by the 350 ms spring-back, several runs. Counted per
-// gesture: frames that miss their 16.7 ms slot (an interval over 1.5 slots, timer jitter aside).
+// gesture: frames that miss their 16.7 ms slot (plus the named tolerance for timer jitter).
 // Goal: none. Then the crop and JPEG encoding of the circle's square (read, decode, cut, encode, write),
 // timed, with the peak memory the browser's processes took above their level before it.
 import { launchChromiumServer, serveProductionPage } from './support/bench_browser';
-import { FRAME_BUDGET_MS, longFrames } from './support/frames';
+import { LONG_FRAME_LABEL, longFrames } from './support/frames';
 import { treeRssKb } from './support/memory';
 import { median, runs, spread, verdict } from './support/report';
 
@@ -57,7 +57,7 @@ try {
   for (const [name, r] of results) {
     const m = median(r.long);
     met &&= m <= GOAL_LONG_FRAMES;
-    console.log(`  ${name.padEnd(6)} frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${m}, spread ${spread(r.long, 0)} (runs: ${runs(r.long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)}; worst frame median ${median(r.worst).toFixed(1)} ms (${spread(r.worst)})`);
+    console.log(`  ${name.padEnd(6)} ${LONG_FRAME_LABEL}: median ${m}, spread ${spread(r.long, 0)} (runs: ${runs(r.long, 0)}; goal: none in the median run) ${verdict(m <= GOAL_LONG_FRAMES)}; worst frame median ${median(r.worst).toFixed(1)} ms (${spread(r.worst)})`);
   }
   const ms = crops.map((c) => c.ms);
   const mb = crops.map((c) => c.peakMb);

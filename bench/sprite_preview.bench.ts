@@ -2,7 +2,7 @@
 // 160 × 90 frames) in Chromium, the page's CPU slowed 4×, from a production build. Measured per
 // run: the time from the first download request to 200 JPEG frames in the cache, the renderer
 // processes' peak resident memory above their level before the run (the worker lives in them), and
-// the main thread's frames longer than 16.7 ms (an interval over 1.5 frames, as timer jitter aside).
+// the main thread's frames longer than 16.7 ms (plus the named tolerance for timer jitter).
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchChromiumServer } from './support/bench_browser';
-import { FRAME_BUDGET_MS, LONG_FRAME_MS, longFrames } from './support/frames';
+import { LONG_FRAME_LABEL, LONG_FRAME_MS, longFrames } from './support/frames';
 import { treeRssKb } from './support/memory';
 import { median, runs as listRuns, spread, verdict } from './support/report';
 
@@ -76,5 +76,5 @@ console.log(`  frames cut: ${runs.map((r) => r.frames).join(', ')}`);
 console.log(`  time to all frames: median ${median(ms).toFixed(0)} ms (spread ${spread(ms, 0)} ms) (printed, no goal)`);
 console.log(`  peak renderer memory above the start: median ${median(mem).toFixed(1)} MB (spread ${spread(mem, 1)} MB)${browserPid ? ' (printed, no goal)' : ' (no process id: not measured)'}`);
 const idleLong = runs.map((r) => r.idleLong);
-console.log(`  the same page idle for as long (the machine's own noise): frames over ${FRAME_BUDGET_MS.toFixed(1)} ms median ${median(idleLong)} (spread ${spread(idleLong, 0)})`);
-console.log(`  main-thread frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: median ${median(long)} (spread ${spread(long, 0)}; runs: ${listRuns(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${verdict(median(long) <= GOAL_LONG_FRAMES)}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);
+console.log(`  the same page idle for as long (the machine's own noise): ${LONG_FRAME_LABEL} median ${median(idleLong)} (spread ${spread(idleLong, 0)})`);
+console.log(`  main-thread ${LONG_FRAME_LABEL}: median ${median(long)} (spread ${spread(long, 0)}; runs: ${listRuns(long, 0)}), goal ${GOAL_LONG_FRAMES === 0 ? 'none' : GOAL_LONG_FRAMES} in the median run ${verdict(median(long) <= GOAL_LONG_FRAMES)}${Math.max(...long) > GOAL_LONG_FRAMES ? ` (not in every run: the worst had ${Math.max(...long)})` : ' (and in every run)'}`);

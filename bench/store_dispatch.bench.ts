@@ -29,6 +29,10 @@ function perAction(rounds: number, fn: () => void): number {
   return ((performance.now() - start) * 1000) / rounds;
 }
 
+// Goals at 1.5× the medians measured when they were set (0.68 and 22.19 µs on the shared machine), so
+// that a slowdown of half shows as NOT MET.
+const GOALS = { routed: 1.0, broadcast: 33 } as const;
+
 const tick = new Tick(1);
 const refresh = new Refresh();
 const RUNS = 7;
@@ -45,5 +49,5 @@ const reached = stores.filter((s) => s.state > 0).length;
 console.log(`stores in the tree: ${stores.length} (deepest path ${deepest._route.path}); broadcast reached ${reached}`);
 const line = (label: string, us: number, all: number[], goal: number) =>
   console.log(`${label.padEnd(30)} ${us.toFixed(2).padStart(8)} µs per action (median of ${RUNS}, spread ${spread(all, 2)}) (goal: under ${goal} µs) ${verdict(us < goal)}`);
-line('routed dispatch, depth 4', routed, routedRuns, 5);
-line('global broadcast to all 200', broadcast, broadcastRuns, 200);
+line('routed dispatch, depth 4', routed, routedRuns, GOALS.routed);
+line('global broadcast to all 200', broadcast, broadcastRuns, GOALS.broadcast);

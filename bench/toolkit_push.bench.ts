@@ -1,18 +1,14 @@
 // Ten pushes and pops of a sliding page in Chromium with the CPU slowed 4x: frames over 16.7 ms and the
 // longest frame, for a page of one screenful and for a long list page.
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
-import { createServer } from 'vite';
+import { serveProductionPage } from './support/bench_browser';
 import type { BenchResult } from './pages/toolkit/main';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { LONG_FRAME_LABEL, LONG_FRAME_MS } from './support/frames';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 5;
 
-const FRAME_MS = 16.7;
-// Frame timestamps follow the display's vsync with about 0.1 ms of jitter: a frame is over budget when
-// it took the place of two or more vsyncs, i.e. when its interval exceeds one and a half periods.
-const OVER_BUDGET_MS = FRAME_MS * 1.5;
 
 const SCENARIOS = [
   { name: 'a page of one screenful (title bar and 10 rows)', rows: 10 },
@@ -26,21 +22,11 @@ if (!executablePath) {
 }
 
 // Production React, as the app ships: development React does far more work per render.
-process.env.NODE_ENV = 'production';
-const server = await createServer({
-  root: fileURLToPath(new URL('..', import.meta.url)),
-  mode: 'production',
-  // A cache of its own: the production build of React must not replace the dev server's optimised deps.
-  cacheDir: 'node_modules/.vite/bench-toolkit',
-  server: { host: '127.0.0.1', port: 0, hmr: false },
-  logLevel: 'warn',
-});
-await server.listen();
-const origin = server.resolvedUrls?.local[0] ?? '';
+const { server, url: origin } = await serveProductionPage('toolkit');
 
 async function measure(browser: Browser, rows: number): Promise<BenchResult> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${origin}bench/pages/toolkit/index.html?rows=${rows}`);
+  await page.goto(`${origin}?rows=${rows}`);
   await page.waitForFunction('window.toolkitBenchReady === true', null, { timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -68,7 +54,7 @@ function count({ frames, marks }: BenchResult): Counted {
   };
   return {
     frames: intervals.length,
-    over: intervals.filter((f) => f.ms > OVER_BUDGET_MS).map((f) => ({ ms: f.ms, at: phase(f.at) })),
+    over: intervals.filter((f) => f.ms > LONG_FRAME_MS).map((f) => ({ ms: f.ms, at: phase(f.at) })),
     longest: Math.max(...intervals.map((f) => f.ms)),
   };
 }
@@ -79,7 +65,7 @@ function report(name: string, results: Counted[]): void {
   console.log(`\n${name}: 10 pushes and pops, CPU throttled 4x, ${RUNS} fresh pages (frames a run: ${runs(results.map((r) => r.frames), 0)})`);
   console.log(`  longest frame: median ${median(longest).toFixed(1)} ms, spread ${spread(longest)} ms`);
   for (const [i, r] of results.entries()) if (r.over.length) console.log(`    run ${i + 1}: ${r.over.map((f) => `${f.ms.toFixed(1)} ms at ${f.at}`).join('; ')}`);
-  console.log(`  frames over ${FRAME_MS} ms: median ${median(over)}, spread ${spread(over, 0)} (goal: none in the median run) ${verdict(median(over) === 0)}`);
+  console.log(`  ${LONG_FRAME_LABEL}: median ${median(over)}, spread ${spread(over, 0)} (goal: none in the median run) ${verdict(median(over) === 0)}`);
 }
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -89,7 +75,7 @@ try {
     for (let i = 0; i < RUNS; i++) results.push(count(await measure(browser, scenario.rows)));
     report(scenario.name, results);
   }
-  console.log('\nA frame is over budget when it missed a vsync (interval over 1.5 frame periods). One push and pop');
+  console.log('\nA frame is over budget when its interval is over 16.7 ms plus the named tolerance. One push and pop');
   console.log('before the timed ten warm the code paths. A frame over budget at a push is the first layout and');
   console.log('paint of the new page, before it moves; the slide itself runs on the compositor.');
 } finally {

@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT: string;
-export function compileHints(): Plugin;
+export function compileHints(options?: { also?: RegExp[] }): Plugin;

@@ -10,9 +10,11 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /**
  * Puts the hint on the first line of every entry chunk of a build and of the chunks they import
  * statically, once the files are written (the bundler adds lines of its own on top until then); each
- * chunk's source map moves down a line.
+ * chunk's source map moves down a line. `also`: modules whose chunks (and what they import) are
+ * loaded early on demand (a preload, a prefetch) and get the hint as well.
+ * @param {{ also?: RegExp[] }} [options]
  */
-export function compileHints() {
+export function compileHints({ also = [] } = {}) {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -29,6 +31,10 @@ export function compileHints() {
         for (const next of chunk.imports) visit(next);
       };
       for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+      // And the chunks asked for as soon as the start-up or an idle moment allows, which run then too.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => also.some((m) => m.test(id)))) visit(chunk.fileName);
+      }
       for (const fileName of atStart) {
         const file = join(options.dir, fileName);
         const code = await readFile(file, 'utf8');

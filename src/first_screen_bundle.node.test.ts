@@ -1,5 +1,6 @@
 // The app's entry chunk (and the chunks it imports statically) is all that runs before the first
-// screen (built here as the start-up benchmark's page builds it: the app on a minimal host): the message runtime and the generated messages must stay out of it and load with the
+// screen (built here from the app's own entry module, its start kept as a host would call it, without
+// any host): the message runtime and the generated messages must stay out of it and load with the
 // service road. Read from a build's manifest and source maps (not minified, so that no module's
 // mappings are merged away).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -20,7 +21,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const ENTRY = 'bench/pages/cold_start/app/main.ts';
+const ENTRY = 'src/main.tsx';
 const MESSAGE_CODE = [/node_modules\/@bufbuild\/protobuf\//, /src\/packages\/lumo_kyo_parent_idl_2\/gen\//];
 const MAIN_PAGE = 'src/app/page/main_page.tsx';
 const HOMEWORK_PAGE = 'src/pages/homework/page/homework_submit_widget.tsx';
@@ -28,8 +29,8 @@ const HOMEWORK_PAGE = 'src/pages/homework/page/homework_submit_widget.tsx';
 const LOTTIE = /node_modules\/lottie-web\//;
 /** Drawn after the shell's first paint: the tab pages, the service road they call, the video player. */
 const SECOND_WAVE = [...MESSAGE_CODE, /src\/pages\/(home|course|mine)\//, /src\/network\/api\//, /src\/packages\/vzk_video_player\//, /src\/base\/audio_player\/audio_player\.ts$/, LOTTIE];
-/** The image package: the tab bar's icons take its small still-picture path only. */
-const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
+/** The image package: the tab bar's icons take its small still-picture path only, the tabs' frame its picture hold. */
+const IMAGE_PACKAGE = [/src\/packages\/qz_image\/(?!asset_picture\.tsx$|picture_hold\.ts$)/, /src\/base\/common_widgets\/base_image_view\.tsx$/];
 
 let out = '';
 let manifest: Manifest = {};
@@ -50,7 +51,7 @@ async function modulesOf(keys: string[]): Promise<string[]> {
   const modules: string[] = [];
   for (const key of keys) {
     // The bundler's own helpers (a chunk of its own once several chunks share them) have no source map.
-    if (/^_?rolldown-runtime-/.test(key)) continue;
+    if (/^_?(rolldown-runtime|preload-helper)-/.test(key)) continue;
     const map = JSON.parse(await readFile(join(out, `${manifest[key]!.file}.map`), 'utf8')) as { sources: string[] };
     modules.push(...map.sources);
   }
@@ -64,7 +65,7 @@ beforeAll(async () => {
     root,
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: out, emptyOutDir: true, target: 'es2022', manifest: true, sourcemap: true, minify: false, rolldownOptions: { input: join(root, ENTRY) } },
+    build: { outDir: out, emptyOutDir: true, target: 'es2022', manifest: true, sourcemap: true, minify: false, rolldownOptions: { input: join(root, ENTRY), preserveEntrySignatures: 'exports-only' } },
   });
   manifest = JSON.parse(await readFile(join(out, '.vite/manifest.json'), 'utf8')) as Manifest;
 }, 120_000);

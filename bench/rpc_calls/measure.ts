@@ -1,10 +1,14 @@
 // getClassList calls through the whole client (serializer, interceptor, deserializer) against their
-// floor: a bare channel round trip carrying the same bytes plus the strict UTF-8 decode and JSON.parse
-// of the same reply, which no client can skip. Both over an in-process host that answers from memory.
+// floor: the same call's bytes, encoded once beforehand, sent to the host and its reply envelope
+// decoded, plus the client's own reader of the same reply (read into its message): what no client of
+// these calls can skip, since it must also encode its call. Both over an in-process host that
+// answers from memory.
 import { create } from '@bufbuild/protobuf';
 import { ParentApiService } from '../../src/network/api/parent_api_service';
 import { NetworkConfig } from '../../src/network/network_config';
-import { GetClassListV1RequestSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { GetClassListV1RequestSchema, GetClassListV1ResponseSchema, type GetClassListV1Response } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { hostMapValue, RpcMethod, RpcSerializableType } from '../../src/packages/qz_rpc';
+import { newMessageFactory, RpcPbDeserializer } from '../../src/packages/qz_rpc_pb';
 import { hostChannel, MethodChannel, setDefaultBinaryMessenger, StandardMethodCodec, type BinaryMessenger } from '../../src/platform/channels';
 import { median, runs, spread, verdict } from '../support/report';
 
@@ -73,13 +77,24 @@ export async function run(): Promise<void> {
     request_data: utf8.encode('{"beginTime":"1700000000000","endTime":"1700604800000"}'),
   };
   const bare = () => channel.invokeMethod('executeMethod', bareArgs);
-  const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+  // The reader the client's calls use, set up as they set it up.
+  const readerMethod = new RpcMethod<unknown, GetClassListV1Response>();
+  readerMethod.respDeserializerType = RpcSerializableType.json;
+  readerMethod.responseFactory = newMessageFactory(GetClassListV1ResponseSchema);
+  const reader = new RpcPbDeserializer(readerMethod, GetClassListV1ResponseSchema);
+  const encodedCall = codec.encodeMethodCall({ method: 'executeMethod', arguments: bareArgs });
   const floor = () =>
-    channel.invokeMethod<{ result: { raw_data: Uint8Array } }>('executeMethod', bareArgs).then((reply) => JSON.parse(strictUtf8.decode(reply.result.raw_data)) as unknown);
+    Promise.resolve(host.send(RPC, encodedCall)).then((envelope) => {
+      const result = hostMapValue(codec.decodeEnvelope(envelope!) as never, 'result') as never;
+      reader.headerFields = hostMapValue(result, 'header_fields') as never;
+      reader.rawData = hostMapValue(result, 'raw_data') as never;
+      return reader.toData();
+    });
 
   for (const classes of [12, 0]) {
     host.answerWith(classes);
     if ((await client())?.data?.classList.length !== classes) throw new Error('the reply did not decode');
+    if ((await floor())?.data?.classList.length !== classes) throw new Error('the floor did not read the reply');
     for (let round = 0; round < 3; round++) {
       for (const concurrent of [false, true]) {
         await perCall(floor, concurrent);

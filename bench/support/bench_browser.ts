@@ -1,39 +1,73 @@
-// What the browser benchmarks share: a Vite dev server for a page under bench/pages/, and Chromium.
+// What the browser benchmarks share: a page under bench/pages/ built with Vite and served as built
+// files (the way the app ships, not by a dev server), and Chromium.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserServer } from 'playwright';
-import { createServer, type InlineConfig, type ViteDevServer } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { contentTypeOf } from '../../service/content_types';
+import { resolveInside } from '../../service/static_files';
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+export interface BenchPage {
+  server: { close(): Promise<void> };
+  /** The built page's address, ending in "/". */
+  url: string;
+}
 
-/** Serves bench/pages/<page>/ on a free port of 127.0.0.1; `config` adds to (or overrides) the defaults. */
-export async function serveBenchPage(page: string, config: InlineConfig = {}): Promise<{ server: ViteDevServer; url: string }> {
-  const server = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL(`../pages/${page}/`, import.meta.url)),
-    logLevel: 'error',
-    ...config,
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [projectRoot] }, ...config.server },
+/** Serves the files of `dir` on a free port of 127.0.0.1, "/" being index.html. */
+export async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    let file: string | null = null;
+    try {
+      file = resolveInside(dir, path);
+    } catch {
+      // a malformed path: not found
+    }
+    if (!file) return void res.writeHead(404).end();
+    readFile(file).then(
+      (body) => res.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' }).end(body),
+      () => res.writeHead(404).end(),
+    );
   });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The bench page server did not start');
-  return { server, url };
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  return { url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
 /**
- * Serves bench/pages/<page>/ as the app ships: the app's Vite config and React's production build.
- * `mode` alone leaves NODE_ENV at "development" on a dev server, and the React plugin then compiles
- * JSX for development React and serves its development build: production React needs NODE_ENV too.
+ * Builds bench/pages/<page>/ (production mode, React's production build) and serves the built files;
+ * `config` adds to (or overrides) the defaults, a bare build with no configuration file of the app's.
  */
-export async function serveProductionPage(page: string, config: InlineConfig = {}): Promise<{ server: ViteDevServer; url: string }> {
+export async function serveBenchPage(page: string, config: InlineConfig = {}): Promise<BenchPage> {
   process.env.NODE_ENV = 'production';
-  return serveBenchPage(page, {
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+  const out = await mkdtemp(join(tmpdir(), `bench-${page}-`));
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL(`../pages/${page}/`, import.meta.url)),
+    logLevel: 'error',
     mode: 'production',
-    cacheDir: fileURLToPath(new URL(`../../node_modules/.vite-bench-${page}`, import.meta.url)),
     ...config,
+    build: { target: 'es2022', ...config.build, outDir: out, emptyOutDir: true },
   });
+  const served = await serveBuilt(out);
+  return {
+    url: served.url,
+    server: {
+      close: async () => {
+        await served.close();
+        await rm(out, { recursive: true, force: true });
+      },
+    },
+  };
+}
+
+/** The same with the app's own build configuration, as the app ships. */
+export async function serveProductionPage(page: string, config: InlineConfig = {}): Promise<BenchPage> {
+  return serveBenchPage(page, { configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)), ...config });
 }
 
 function chromiumPath(): string {

@@ -27,13 +27,17 @@ export function matchesFilter(call: Pick<CallRecord, 'channel' | 'method'>, filt
 export function ChannelLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
   const [filter, setFilter] = useState('');
-  const calls = host.log.list().filter((call) => matchesFilter(call, filter)).slice(-SHOWN).reverse();
+  const held = host.log.list();
+  const calls = held.filter((call) => matchesFilter(call, filter)).slice(-SHOWN).reverse();
   return (
     <section className="panel-section" data-testid="channel-log">
       <h2>
         Channel log
         <button type="button" className="small" onClick={() => host.log.clear()}>Clear</button>
       </h2>
+      <p className="log-held">
+        {calls.length} shown of the latest {held.length} calls held (at most {host.log.capacity})
+      </p>
       <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
       <ol className="log" tabIndex={0}>
         {calls.map((call) => {

@@ -58,40 +58,39 @@ const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const list = () => document.querySelector<HTMLElement>('[data-testid="paid-course-list"]');
 const rows = () => document.querySelectorAll('[data-testid="paid-course-cell"]').length;
 
-/** Loads every page by scrolling to the end until all rows are there, then goes back to the top. */
-async function loadAll(): Promise<number> {
+/**
+ * From the first page as it opens, scrolls down at `step` px a frame; at the end of the rows loaded so
+ * far it keeps waiting, frame by frame, for the next page, until every page is there and shown to
+ * its end. The frame intervals (ms).
+ */
+async function scrollFromFirstPage(step: number): Promise<{ intervals: number[]; rows: number }> {
   while (!list() || rows() === 0) await nextFrame();
-  while (rows() < TOTAL) {
-    const element = list()!;
-    element.scrollTop = 0;
-    element.dispatchEvent(new Event('scroll'));
-    await nextFrame();
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-    const before = rows();
-    while (rows() === before) await nextFrame();
-    // The footer waits a second before the next page may be asked for.
-    await new Promise((r) => setTimeout(r, 1100));
-  }
-  list()!.scrollTop = 0;
-  return rows();
-}
-
-/** Scrolls from the top to the end at `step` px a frame; the frame intervals (ms). */
-async function scrollRun(step: number): Promise<number[]> {
   const element = list()!;
-  element.scrollTop = 0;
-  await nextFrame();
   await nextFrame();
   const intervals: number[] = [];
   let last = await nextFrame();
-  while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-    element.scrollTop += step;
+  const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  const deadline = performance.now() + 60_000;
+  let rowsAtEnd = rows();
+  let framesAtEnd = 0;
+  while (!(rows() >= TOTAL && atEnd())) {
+    if (performance.now() > deadline) throw new Error(`the list stopped at ${rows()} rows`);
+    // At the end the finger keeps pulling: the list hears a scroll each frame, as it does from a drag;
+    // past the footer's wait with nothing new, the parent scrolls back a little and on again.
+    if (!atEnd()) element.scrollTop += step;
+    else if (rows() === rowsAtEnd && ++framesAtEnd > 75) {
+      element.scrollTop -= 160;
+      framesAtEnd = 0;
+    } else element.dispatchEvent(new Event('scroll'));
+    if (rows() !== rowsAtEnd) {
+      rowsAtEnd = rows();
+      framesAtEnd = 0;
+    }
     const now = await nextFrame();
     intervals.push(now - last);
     last = now;
   }
-  return intervals;
+  return { intervals, rows: rows() };
 }
 
-Object.assign(window, { loadAll, scrollRun });
+Object.assign(window, { scrollFromFirstPage });

@@ -1,8 +1,9 @@
 // The main page's three-tab shell: the tab pages stay mounted, the course tab is behind the login
 // gate, the back button sends the app to the background, and the test build gets a debug button.
-// The tab pages (and the service road they call) come in a second wave, right after the shell and
-// its tab bar are painted: the first paint waits only for the shell's own code.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// The tab pages (and the service road they call) come in a second wave, fetched while the shell and
+// its tab bar are painted: the first paint waits only for the shell's own code. A tab page is built
+// when its tab is first shown, except those whose start-up work runs while they are hidden.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -11,6 +12,9 @@ import { DebugButton } from '../../debug/debug_button';
 import { mainIndexPosition } from '../state/main_state';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { ConstColors } from '../../style/colors';
+import { prefetchRoutes } from '../../base/route/prefetch_routes';
+import { PicturesHeld } from '../../packages/qz_image/picture_hold';
+import { serviceStartPending } from '../../network/service_start';
 import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
 import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_interface';
@@ -18,14 +22,9 @@ import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
-/** The longest the tab pages wait for an idle moment after the first paint. */
-const TAB_VIEWS_IDLE_MS = 200;
-
-function afterFirstPaintIdle(run: () => void): void {
-  addPostFrameCallback(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: TAB_VIEWS_IDLE_MS });
-    else run();
-  });
+/** Whether a tab's page is built: when shown once, or from the start for one with start-up work. */
+function isBuilt(position: number, shown: ReadonlySet<number>): boolean {
+  return MAIN_TABS[position]?.builtHidden === true || shown.has(position);
 }
 
 function backToDesktop(): boolean {
@@ -51,17 +50,14 @@ export function MainContainer(): ReactNode {
     // The main services start after the tabs' first build, so that its calls keep their place.
     holdServiceStartFor(new Promise<void>((r) => (resolve = r)));
     built.current = resolve;
-    // At the first idle moment after the first paint: a tap on the bar that comes with that paint is
-    // answered first (loading the tab pages' code is a long task of its own).
-    afterFirstPaintIdle(() => {
-      loadTabViews().then(
-        (loaded) => (live ? setViews(() => loaded) : resolve()),
-        (e: unknown) => {
-          console.error('the main page tabs did not load:', e);
-          resolve();
-        },
-      );
-    });
+    // Their code was asked for with the shell: they build as soon as it is here.
+    loadTabViews().then(
+      (loaded) => (live ? setViews(() => loaded) : resolve()),
+      (e: unknown) => {
+        console.error('the main page tabs did not load:', e);
+        resolve();
+      },
+    );
     return () => {
       live = false;
       resolve();
@@ -69,13 +65,40 @@ export function MainContainer(): ReactNode {
     // Only the first build decides whether the tabs still have to come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // After the tab pages' own effects of their first build (a parent's effects run after its children's).
+  // The tabs shown so far: a tab page not built with the main page is built on its first showing, and
+  // one built hidden holds its pictures back until then.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  // After the tab pages' own effects of their first build (a parent's effects run after its children's):
+  // a tab tapped before its page was built gets its tab-change action, then the main services start.
   useEffect(() => {
     if (!views) return;
     tabsBuilt.current = true;
-    for (const position of tappedEarly.current.splice(0)) pages[position]?.changeTabAction?.();
+    const waiting = tappedEarly.current.splice(0);
+    for (const position of waiting) {
+      if (isBuilt(position, shown)) pages[position]?.changeTabAction?.();
+      else tappedEarly.current.push(position);
+    }
     built.current?.();
-  }, [views, pages]);
+    built.current = null;
+  }, [views, pages, shown]);
+
+  // Once the tabs are built and the main services have started (the home tab's loads are out), the
+  // pages this one opens are fetched at idle moments.
+  useEffect(() => {
+    if (!views) return;
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void (serviceStartPending() ?? Promise.resolve())
+      .then(() => import('../../base/route/route_pages'))
+      .then(({ MAIN_PAGE_OPENS }) => {
+        if (live) cancel = prefetchRoutes(MAIN_PAGE_OPENS);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [views]);
 
   useEffect(() => {
     addPostFrameCallback(() => void debugButton.setUp());
@@ -97,10 +120,10 @@ export function MainContainer(): ReactNode {
         const onTap = (position: number) => {
           if (position === selected) return;
           void vm.onTabSelected(position);
-          if (tabsBuilt.current) pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current && isBuilt(position, shown)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
         };
-        return <MainScaffold views={views} pages={pages} selected={selected} onTap={onTap} routeEvents={routeEvents} />;
+        return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
       }}
     />
   );
@@ -111,18 +134,26 @@ interface MainScaffoldProps {
   views: TabViews | null;
   pages: readonly MainPageInterface[];
   selected: number;
+  /** The tabs shown so far. */
+  shown: ReadonlySet<number>;
+  onShown: (update: (shown: ReadonlySet<number>) => ReadonlySet<number>) => void;
   onTap: (position: number) => void;
   routeEvents: Required<{ [K in keyof ScaffoldRouteCallbacks]: (context: BuildContext) => void }>;
 }
 
-function MainScaffold({ views, pages, selected, onTap, routeEvents }: MainScaffoldProps): ReactNode {
+function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
+  // The selected tab is built from the build that shows it on (the set follows in the same commit).
+  useLayoutEffect(() => {
+    if (!shown.has(selected)) onShown((before) => new Set([...before, selected]));
+  }, [selected, shown, onShown]);
   const body = (
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map((page, position) => {
-        const View = views?.[position];
+        const seen = shown.has(position) || position === selected;
+        const View = seen || isBuilt(position, shown) ? views?.[position] : undefined;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-            {View && <View page={page} />}
+            <PicturesHeld.Provider value={!seen}>{View && <View page={page} />}</PicturesHeld.Provider>
           </div>
         );
       })}

@@ -8,11 +8,13 @@ export interface MainTab {
   readonly selectedIcon: string;
   /** "tab_name" of the "enter_tab" event. */
   readonly tabName: string;
+  /** Built with the main page though hidden: its page has start-up work of its own (a first request). */
+  readonly builtHidden: boolean;
 }
 
 /** The bottom bar's tabs, in bar order. */
 export const MAIN_TABS: readonly MainTab[] = [
-  { index: MainIndex.home, label: '首页', icon: R.assetsImagesBaseHomepageNotselected, selectedIcon: R.assetsImagesBaseHomepageSelected, tabName: 'homepage' },
-  { index: MainIndex.course, label: '课程', icon: R.assetsImagesBaseCourseNotselected, selectedIcon: R.assetsImagesBaseCourseSelected, tabName: 'course' },
-  { index: MainIndex.mine, label: '我的', icon: R.assetsImagesBaseMineNotselected, selectedIcon: R.assetsImagesBaseMineSelected, tabName: 'mine' },
+  { index: MainIndex.home, label: '首页', icon: R.assetsImagesBaseHomepageNotselected, selectedIcon: R.assetsImagesBaseHomepageSelected, tabName: 'homepage', builtHidden: true },
+  { index: MainIndex.course, label: '课程', icon: R.assetsImagesBaseCourseNotselected, selectedIcon: R.assetsImagesBaseCourseSelected, tabName: 'course', builtHidden: true },
+  { index: MainIndex.mine, label: '我的', icon: R.assetsImagesBaseMineNotselected, selectedIcon: R.assetsImagesBaseMineSelected, tabName: 'mine', builtHidden: false },
 ];

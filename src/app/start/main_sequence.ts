@@ -6,6 +6,7 @@ import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
 import { addPostFrameCallback } from '../../platform/toolkit';
+import { loadTabViews } from '../container/main_tab_views';
 import { runServiceStart } from '../../network/service_start';
 import { preloadSplash } from '../page/root_view';
 import { AppState } from '../state/app_state';
@@ -34,6 +35,8 @@ export async function main(root: Root): Promise<() => void> {
   // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
   // (the main page comes with the entry).
   if (!isAcceptUserAgreement) await preloadSplash().catch(() => {});
+  // The main page comes next: its tab pages load while the shell is drawn, not after it.
+  else void loadTabViews().catch(() => {});
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
@@ -48,18 +51,14 @@ export async function main(root: Root): Promise<() => void> {
   return undo;
 }
 
-/** The longest the main services wait for an idle moment after the first screen. */
-const IDLE_WAIT_MS = 1000;
-
 /**
- * Once the first screen is painted: in the document and a frame drawn after it. The service road's
- * loading and start-up then do not compete with the first screen for the main thread.
+ * Once the first screen is painted (in the document and a frame drawn after it) and what it builds
+ * right after its first paint (its tab pages, which call the service) is built. The service road's
+ * code is fetched beside the shell (the page preloads it), so only its start-up is left here: the
+ * first screen's own service calls wait for nothing else.
  */
 async function afterFirstScreen(drawn: Promise<void>): Promise<void> {
   await drawn;
   await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
-  // And the first moment the page is idle after it, so that a first tap is answered before; and what
-  // the first screen builds right after its first paint (its tab pages, which call the service).
-  const idle = typeof requestIdleCallback === 'function' ? new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })) : null;
-  await Promise.all([idle, firstScreenBuilt()]);
+  await firstScreenBuilt();
 }

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { BoxFit } from '../../packages/qz_image';
 import { pictureSemantics } from '../../packages/qz_image/asset_picture';
+import { usePicturesHeld } from '../../packages/qz_image/picture_hold';
 import type { Color } from '../../style/color';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
@@ -25,9 +26,10 @@ const MASK_SIZE: Record<BoxFit, string> = {
 };
 
 export function SvgAsset({ name, width, height, color, fit, semanticLabel }: { name: string; width?: number | null; height?: number | null; color?: Color | null; fit: BoxFit; semanticLabel?: string | null }) {
+  const held = usePicturesHeld();
   const src = `${import.meta.env.BASE_URL}${name}`;
   const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
-  if (!color) return <img src={src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
-  const mask = `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
+  if (!color) return <img src={held ? undefined : src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
+  const mask = held ? 'none' : `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
   return <div {...pictureSemantics(semanticLabel)} style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
 }

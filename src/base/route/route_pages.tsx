@@ -42,13 +42,13 @@ const isOrientation = isMemberOf(Object.values(KYODeviceOrientation).filter((v) 
 export const OrderDetail = new PageType('OrderDetail', (b) => {
   b.getString('orderNo');
   return orderDetail({ bundle: b });
-});
+}, orderDetail.preload);
 
 export const HomeworkSubmitWidget = new PageType('HomeworkSubmitWidget', (b) => {
   b.getString('class_id');
   b.getString('enter_from');
   return homeworkSubmitWidget({ bundle: b });
-});
+}, homeworkSubmitWidget.preload);
 
 export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   storedAs(b, 'gallery_items_key', isList, 'a list');
@@ -58,39 +58,39 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   return photoPreview({ bundle: b });
 });
 
-export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => makeUpCourseBillPage({ bundle: b }));
+export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => makeUpCourseBillPage({ bundle: b }), makeUpCourseBillPage.preload);
 
-export const StudyTasksListPage = new PageType('StudyTasksListPage', () => studyTasksListPage({}));
+export const StudyTasksListPage = new PageType('StudyTasksListPage', () => studyTasksListPage({}), studyTasksListPage.preload);
 
 export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage', (b) => {
   storedAs(b, 'subscribeClassID', isText, 'a text');
   return subscribeMissedLessonPage({ bundle: b });
-});
+}, subscribeMissedLessonPage.preload);
 
 export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}));
 
-export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}));
+export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}), systemSettings.preload);
 
 export const ModifyPage = new PageType('ModifyPage', (b) => {
   const isNeed = b.getBoolean('isNeed');
   storedAs(b, 'jump', isCallback, 'a callback');
   AppTracker.onEventV3('enter_fill_in_the_information', { extMap: { enter_from: isNeed ? 'mine' : 'regist' } });
   return modifyPage({ bundle: b });
-});
+}, modifyPage.preload);
 
 export const AllMyPaidCoursePage = new PageType('AllMyPaidCoursePage', (b) => {
   b.getString('navTitle');
   return allMyPaidCoursePage({ bundle: b });
-});
+}, allMyPaidCoursePage.preload);
 
 export const HomeCourseListPage = new PageType('HomeCourseListPage', (b) => {
   b.getInt('grade');
   b.getString('navTitle');
   storedAs(b, 'from', isMemberOf(HOME_LIST_FROM), 'a PageType value');
   return homeCourseListPage({ bundle: b });
-});
+}, homeCourseListPage.preload);
 
-export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }));
+export const ClassDetailsPage = new PageType('ClassDetailsPage', (b) => classDetailsPage({ bundle: b }), classDetailsPage.preload);
 
 export { MainPage } from './main_page_route';
 
@@ -102,7 +102,7 @@ export const VideoPlayer = new PageType('VideoPlayer', (b) => {
   // A voice review or a web page's audio stops before the video starts.
   destroyAudioPlayer();
   return videoPlayerPage({ args: { vid: vid!, videoSeconds, videoURL: videoURL!, videoFile: videoFile!, source: source!, videoName: videoName!, videoTag: videoTag! } });
-});
+}, videoPlayerPage.preload);
 
 export const BootPage = new PageType('BootPage', () => bootPage({}));
 
@@ -160,3 +160,18 @@ export const CommonWebPage = new PageType('CommonWebPage', (b) => {
 export const Debugpage = new PageType('Debugpage', () => debugPage({}));
 
 export const Debuginfo = new PageType('Debuginfo', () => debugInfo({}));
+
+/** The pages the main page opens, most likely first: their code is fetched once it is drawn. */
+export const MAIN_PAGE_OPENS: readonly PageType[] = [
+  ClassDetailsPage,
+  SubscribeMissedLessonPage,
+  VideoPlayer,
+  AllMyPaidCoursePage,
+  StudyTasksListPage,
+  HomeworkSubmitWidget,
+  HomeCourseListPage,
+  MakeUpCourseBillPage,
+  ModifyPage,
+  SystemSettings,
+  OrderDetail,
+];

@@ -6,6 +6,7 @@ import { AdvancedImage } from './advanced_image';
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { imageCache } from './image_cache';
 import { currentPendingTaskCount, ImageDecoding, type ImageCodec, type ImageDecoderFn } from './image_decoding';
+import { PicturesHeld } from './picture_hold';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -59,6 +60,20 @@ afterEach(() => {
 });
 
 describe('network pictures', () => {
+  it('held while their part of the screen is not shown: nothing fetched until it is, then the latest address', async () => {
+    const view = (held: boolean, url: string) => <PicturesHeld.Provider value={held}>{AdvancedImage.network(url, { width: 20, height: 20, placeHolder: <i /> })}</PicturesHeld.Provider>;
+    const { container, rerender } = render(view(true, 'https://cdn/held.png'));
+    await settle();
+    rerender(view(true, 'https://cdn/held-2.png'));
+    await settle();
+    expect(fetches()).toEqual([]);
+    expect(state(container)).toBe('placeholder');
+    rerender(view(false, 'https://cdn/held-2.png'));
+    await settle();
+    expect(fetches()).toEqual(['https://cdn/held-2.png']);
+    expect(state(container)).toBe('shown');
+  });
+
   it('asks the host with the address and no list, then shows the picture faded in', async () => {
     const { container } = render(AdvancedImage.network('https://cdn/a.png', { width: 20, height: 20, placeHolder: <i data-testid="ph" /> }));
     expect(container.querySelector('[data-testid="ph"]')).not.toBeNull();

@@ -9,6 +9,7 @@ import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import { paintImage } from './paint_image';
 import { pictureSemantics } from './asset_picture';
+import { usePicturesHeld } from './picture_hold';
 
 export interface AdvancedImageProps {
   image: ImageProvider;
@@ -37,10 +38,13 @@ export function AdvancedImage(props: AdvancedImageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const lastProps = useRef(props);
 
+  // A held picture starts once its part of the screen is shown.
+  const held = usePicturesHeld();
   useLayoutEffect(() => {
+    if (held) return;
     state.start();
     return () => state.dispose();
-  }, [state]);
+  }, [state, held]);
 
   // The fade is the browser's own animation of the opacity: the compositor plays it, with no work of
   // the page in each of its frames.
@@ -53,7 +57,12 @@ export function AdvancedImage(props: AdvancedImageProps) {
   useLayoutEffect(() => {
     if (lastProps.current === props) return;
     lastProps.current = props;
-    state.update(image, useFadeAnimation);
+    if (!held) state.update(image, useFadeAnimation);
+    else {
+      // Only noted: the start reads it.
+      state.provider = image;
+      state.useFadeAnimation = useFadeAnimation;
+    }
   });
 
   const info = state.info;

@@ -7,3 +7,4 @@ export * from './image_cache';
 export * from './image_decoding';
 export * from './image_provider';
 export * from './image_stream';
+export * from './picture_hold';

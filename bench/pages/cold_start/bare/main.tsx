@@ -1,19 +1,20 @@
-// The yardstick: a bare React page with a three-tab bar, built and served like the app.
-import { useState } from 'react';
+// The yardstick: a bare React page that draws as many elements as the app had drawn at its mark (the
+// query's "n"), in a list ending with the same footer mark, built and served like the app.
 import { createRoot } from 'react-dom/client';
 
+const count = Math.max(2, Number(new URLSearchParams(location.search).get('n')) || 2);
+
 function Page() {
-  const [selected, setSelected] = useState(0);
+  // The list and its footer are two of them.
+  const rows = Array.from({ length: count - 2 }, (_, i) => (
+    <div key={i} style={{ height: 20, padding: '0 12px', fontSize: 14 }}>
+      行 {i + 1}
+    </div>
+  ));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1 }} />
-      <nav role="tablist" style={{ display: 'flex', height: 56 }}>
-        {['首页', '课程', '我的'].map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={i === selected} onClick={() => setSelected(i)} style={{ flex: 1 }}>
-            {label}
-          </button>
-        ))}
-      </nav>
+    <div data-testid="home-list" style={{ height: '100%', overflowY: 'auto' }}>
+      {rows}
+      <div data-section="footer" style={{ height: 40 }} />
     </div>
   );
 }

@@ -108,14 +108,16 @@ export class ElementVideoPlayer {
     this.changed();
   }
 
-  listen(sink: EventSink): () => void {
+  listen(sink: EventSink): void {
     this.sink = sink;
     for (const deliver of this.early.splice(0)) deliver(sink);
     this.changed();
-    return () => {
-      if (this.sink === sink) this.sink = null;
-      this.changed();
-    };
+  }
+
+  /** Ends the stream that `sink` listens on, if it is still this player's. */
+  unlisten(sink: EventSink): void {
+    if (this.sink === sink) this.sink = null;
+    this.changed();
   }
 
   private deliver(deliver: (sink: EventSink) => void): void {

@@ -3,8 +3,13 @@
 import { ElementVideoPlayer, type PlayerSnapshot } from './element_video_player';
 import type { TextureElementSink } from './view_registries';
 
+/** How many disposed players' last snapshots are remembered (for the simulated host's panel and tests). */
+export const DISPOSED_KEPT = 50;
+
 export class ElementVideoPlayers {
   private readonly players = new Map<number, ElementVideoPlayer>();
+  /** What a disposed player last looked like: its element and listeners are let go. */
+  private gone: PlayerSnapshot[] = [];
   private nextTextureId = 1;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -32,6 +37,9 @@ export class ElementVideoPlayers {
     if (!player) return;
     player.dispose();
     this.textures.unregister(textureId);
+    this.players.delete(textureId);
+    this.gone.push(player.snapshot());
+    if (this.gone.length > DISPOSED_KEPT) this.gone.splice(0, this.gone.length - DISPOSED_KEPT);
     this.bump();
   }
 
@@ -40,13 +48,14 @@ export class ElementVideoPlayers {
     for (const player of this.players.values()) player.element.volume = this.volumeShare;
   }
 
+  /** Oldest first, the disposed ones remembered too. */
   list(): PlayerSnapshot[] {
-    return [...this.players.values()].map((p) => p.snapshot());
+    return [...this.gone, ...[...this.players.values()].map((p) => p.snapshot())].sort((a, b) => a.textureId - b.textureId);
   }
 
   reset(): void {
     for (const id of [...this.players.keys()]) this.dispose(id);
-    this.players.clear();
+    this.gone = [];
     this.bump();
   }
 

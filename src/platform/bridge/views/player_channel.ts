@@ -94,7 +94,13 @@ export function servePlayerChannel(server: ChannelServer, players: ElementVideoP
       const args = argsOf(raw);
       const { source, url, blob } = await resolveSource(sources, args);
       const player = players.create(source, url, blob);
-      server.handleEvents(`${EVENTS_PREFIX}${player.textureId}`, (_listenArgs, sink) => player.listen(sink));
+      // Looked up by id: the event channel's handler stays after dispose, and must not keep the
+      // disposed player and its <video> alive.
+      const { textureId } = player;
+      server.handleEvents(`${EVENTS_PREFIX}${textureId}`, (_listenArgs, sink) => {
+        players.get(textureId)?.listen(sink);
+        return () => players.get(textureId)?.unlisten(sink);
+      });
       onCreated?.({ player, source, videoId: args.type === 'videoId' ? text(args, 'videoId') : null });
       return { textureId: player.textureId, rotate: 0, isSystemPlayer: false };
     },

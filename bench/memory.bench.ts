@@ -1,0 +1,153 @@
+// What stays behind: the JavaScript heap, DOM nodes and event listeners after a forced garbage
+// collection, once after the first open and close of a page and again after 20 more (the lesson page,
+// the make-up booking), and after 20 rounds of switching the main page's tabs; and the host's <video>
+// elements left once the lesson page is closed. The production build of the app-only site, signed
+// in, several runs in fresh browser contexts. Goal for the lesson page: nodes and listeners back
+// within 5 % of the level after the first open, and no <video> kept.
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright';
+import { openSignedIn, serveAppSite } from './support/app_site';
+import { launchChromium } from './support/bench_browser';
+import { median, runs, spread, verdict } from './support/report';
+
+const RUNS = 3;
+const CYCLES = 20;
+const GROWTH_GOAL = 0.05;
+const LESSON = { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' };
+
+interface Level {
+  heapKb: number;
+  nodes: number;
+  listeners: number;
+  videos: number;
+}
+
+async function level(cdp: CDPSession): Promise<Level> {
+  // Twice: what the first collection frees may hold more that only the second one can.
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heapKb: metric('JSHeapUsedSize') / 1024, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), videos: await liveVideos(cdp) };
+}
+
+/** Every <video> element still alive in the page's heap, in the document or not. */
+async function liveVideos(cdp: CDPSession): Promise<number> {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+  const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
+  await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId! });
+  return result.value as number;
+}
+
+async function closeTop(page: Page): Promise<void> {
+  const routes = await page.locator('[data-route-name]').count();
+  await page.evaluate(() => window.devHost.back());
+  await page.waitForFunction((n) => document.querySelectorAll('[data-route-name]').length < n, routes);
+  await page.waitForTimeout(400);
+}
+
+interface Scenario {
+  name: string;
+  /** Gets the page ready for the cycles. */
+  prepare(page: Page): Promise<void>;
+  /** One open and close (or one round of tab switches). */
+  cycle(page: Page): Promise<void>;
+  goal: boolean;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+const SCENARIOS: readonly Scenario[] = [
+  {
+    name: 'lesson page',
+    goal: true,
+    prepare: async (page) => {
+      await page.locator('[data-testid="home-video-cell"]').first().waitFor();
+    },
+    cycle: async (page) => {
+      await page.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), LESSON);
+      await page.locator('[data-page="VideoPlayer"] video').waitFor();
+      await page.waitForTimeout(500);
+      await closeTop(page);
+    },
+  },
+  {
+    name: 'make-up booking',
+    goal: false,
+    prepare: async (page) => {
+      await tab(page, '课程').click();
+      await page.locator('[data-testid="course-cell"]').nth(2).waitFor();
+    },
+    cycle: async (page) => {
+      await page.locator('[data-testid="course-cell"]').nth(1).getByRole('button', { name: '预约补课' }).click();
+      await page.getByRole('button', { name: '20:30' }).waitFor();
+      await page.waitForTimeout(300);
+      await closeTop(page);
+    },
+  },
+  {
+    name: 'tab switches',
+    goal: false,
+    prepare: async (page) => {
+      await page.locator('[data-testid="home-video-cell"]').first().waitFor();
+    },
+    cycle: async (page) => {
+      for (const name of ['课程', '我的', '首页']) {
+        await tab(page, name).click();
+        await page.waitForTimeout(250);
+      }
+    },
+  },
+];
+
+const probe = fileURLToPath(new URL('./pages/cold_start/probe.js', import.meta.url));
+const site = await serveAppSite([probe]);
+const browser = await launchChromium();
+
+async function run(scenario: Scenario): Promise<{ first: Level; last: Level }> {
+  const { context, page } = await openSignedIn(browser, site);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await scenario.prepare(page);
+    await page.waitForTimeout(2000);
+    await scenario.cycle(page);
+    const first = await level(cdp);
+    for (let i = 0; i < CYCLES; i++) await scenario.cycle(page);
+    await page.waitForTimeout(500);
+    return { first, last: await level(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  console.log(`memory after a forced collection, production build of the app-only site, signed in, ${RUNS} runs in fresh contexts`);
+  for (const scenario of SCENARIOS) {
+    const results: { first: Level; last: Level }[] = [];
+    for (let i = 0; i < RUNS; i++) results.push(await run(scenario));
+    const growth = (key: 'nodes' | 'listeners' | 'heapKb') => results.map((r) => r.last[key] / r.first[key] - 1);
+    const line = (label: string, key: 'nodes' | 'listeners' | 'heapKb', digits: number) => {
+      const g = growth(key);
+      const firsts = results.map((r) => r.first[key]);
+      const lasts = results.map((r) => r.last[key]);
+      return `  ${label}: after the first ${median(firsts).toFixed(digits)}, after ${CYCLES} more ${median(lasts).toFixed(digits)} (runs: ${runs(lasts, digits)}); growth ${(median(g) * 100).toFixed(1)} % (spread ${spread(g.map((x) => x * 100), 1)} %)`;
+    };
+    const what = scenario.name === 'tab switches' ? `${CYCLES} rounds of tab switches` : `${CYCLES} opens and closes of the ${scenario.name}`;
+    console.log(`${what}:`);
+    console.log(line('heap KB', 'heapKb', 0) + ' (no goal)');
+    for (const key of ['nodes', 'listeners'] as const) {
+      const g = median(growth(key));
+      const label = key === 'nodes' ? 'DOM nodes' : 'listeners';
+      console.log(line(label, key, 0) + (scenario.goal ? ` (goal: at most ${GROWTH_GOAL * 100} %) ${verdict(g <= GROWTH_GOAL)}` : ' (no goal)'));
+    }
+    if (scenario.goal) {
+      const kept = median(results.map((r) => r.last.videos));
+      console.log(`  host <video> elements alive (in the page or not) once it is closed: median ${kept} (runs: ${runs(results.map((r) => r.last.videos), 0)}) (goal: none) ${verdict(kept === 0)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await site.close();
+}

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function startPreloads(options: { modules: RegExp[] }): Plugin;
