@@ -1,7 +1,6 @@
 // The native players (texture, source, state, position) with a button that makes one fail, and the
 // player's device facilities: volume, brightness, keep-on and the orientation sensor.
-import { useMemo, useSyncExternalStore } from 'react';
-import { idleBatched } from './use_host';
+import { useSyncExternalStore } from 'react';
 import { MAX_VOLUME, onPlayerDeviceChange, playerDeviceState } from '../handlers/player_device';
 import type { SimulatedHost } from '../simulated_host';
 import { videoPlayersOf } from '../../src/platform/bridge';
@@ -10,9 +9,8 @@ const seconds = (ms: number | null) => (ms === null ? '–' : (ms / 1000).toFixe
 
 export function PlayerSection({ host }: { host: SimulatedHost }) {
   const players = videoPlayersOf(host.textures);
-  const subscribe = useMemo(() => idleBatched((listener) => players.subscribe(listener)), [players]);
-  useSyncExternalStore(subscribe, () => players.changeCount);
-  const device = useSyncExternalStore(idleBatched(onPlayerDeviceChange), () => JSON.stringify(playerDeviceState()));
+  useSyncExternalStore(players.subscribe.bind(players), () => players.changeCount);
+  const device = useSyncExternalStore(onPlayerDeviceChange, () => JSON.stringify(playerDeviceState()));
   const { volume, brightness, keepOn, sensorRequests, interfaceOrientation } = JSON.parse(device) as ReturnType<typeof playerDeviceState>;
   const list = players.list().reverse();
   return (
