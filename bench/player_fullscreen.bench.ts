@@ -16,6 +16,13 @@ const ROUNDS = 5;
 const GOAL_LONG_FRAMES = 0;
 /** One 60 Hz frame: a frame whose interval to the one before is longer than this is over budget. */
 const FRAME_MS = 1000 / 60;
+/**
+ * The page's clock is coarsened to 0.1 ms and the frame's time stamp wobbles by about as much, so a
+ * frame on time reads 16.6–16.8 ms; one that missed its slot reads a whole frame more (33.3 ms).
+ * Intervals within this of the budget are on time.
+ */
+const CLOCK_SLACK_MS = 1;
+const overBudget = (ms: number) => ms > FRAME_MS + CLOCK_SLACK_MS;
 /** The route's transition (the lesson page's 450 ms), and what is watched after it to see it settle. */
 const TRANSITION_MS = 450;
 const SETTLE_MS = 200;
@@ -107,11 +114,17 @@ async function round(platform: 'ios' | 'android'): Promise<Round> {
 function report(what: string, rounds: Interval[][]): void {
   const moving = rounds.map((list) => list.filter((f) => f.moving).map((f) => f.ms));
   const before = rounds.map((list) => list.filter((f) => !f.moving).map((f) => f.ms));
-  const over = moving.map((list) => list.filter((ms) => ms > FRAME_MS).length);
+  const over = moving.map((list) => list.filter(overBudget).length);
+  const strict = moving.map((list) => list.filter((ms) => ms > FRAME_MS).length);
   console.log(`  ${what}: ${runs(moving.map((l) => l.length), 0)} frames of movement a round`);
   console.log(`    frames over ${FRAME_MS.toFixed(1)} ms while the player moves: median ${median(over)}, spread ${spread(over, 0)} (runs: ${runs(over, 0)}; goal: none in the median run) ${verdict(median(over) <= GOAL_LONG_FRAMES)}`);
   console.log(`    longest frame while it moves: median ${median(moving.map((l) => Math.max(0, ...l))).toFixed(1)} ms; the longest: ${moving.flat().sort((a, b) => b - a).slice(0, 6).map((ms) => ms.toFixed(1)).join(', ')} ms`);
-  const still = before.map((list) => list.filter((ms) => ms > FRAME_MS).length);
+  console.log(`    counting every interval over ${FRAME_MS.toFixed(3)} ms as read (the on-time 16.7s and 16.8s too): median ${median(strict)} (runs: ${runs(strict, 0)}) (printed, no goal)`);
+  // How the moving frames' intervals fall, to one decimal (the page's clock is coarsened to 0.1 ms).
+  const counts = new Map<string, number>();
+  for (const ms of moving.flat().sort((a, b) => a - b)) counts.set(ms.toFixed(1), (counts.get(ms.toFixed(1)) ?? 0) + 1);
+  console.log(`    intervals while it moves (ms × count): ${[...counts].map(([ms, n]) => `${ms}×${n}`).join(' ')}`);
+  const still = before.map((list) => list.filter(overBudget).length);
   console.log(`    before and after the movement (the route built and laid out): frames over ${FRAME_MS.toFixed(1)} ms median ${median(still)}, longest median ${median(before.map((l) => Math.max(0, ...l))).toFixed(1)} ms (printed, no goal)`);
 }
 
@@ -126,7 +139,7 @@ try {
     report('into fullscreen', rounds.map((r) => r.enter));
     report('back inline', rounds.map((r) => r.leave));
   }
-  console.log(`\nA frame is over budget when its interval to the frame before exceeds ${FRAME_MS.toFixed(1)} ms.`);
+  console.log(`\nA frame is over budget when its interval to the frame before exceeds ${FRAME_MS.toFixed(1)} ms by more than the clock's ${CLOCK_SLACK_MS} ms of slack.`);
 } finally {
   await browser.close();
   await service.close();

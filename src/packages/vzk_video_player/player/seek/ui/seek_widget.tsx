@@ -8,7 +8,7 @@ import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
 import { usePlayerStore } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { PreviewAtPosition, Seek } from '../../public_actions';
-import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape } from './slider_shapes';
+import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape, placeShapes } from './slider_shapes';
 
 export interface SeekingWidgetProps {
   overlayColor?: number;
@@ -35,6 +35,7 @@ export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
 export const PRESS_ANIMATION_MS = 100;
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+const valueNow = (v: number) => Math.round(clamp01(v) * 1000) / 1000;
 
 export function SeekingWidget({
   overlayColor = 0x66ff0000,
@@ -52,8 +53,12 @@ export function SeekingWidget({
   const setPressed = (pressed: boolean) => void (pressed ? activation.forward() : activation.reverse());
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
+  // What is drawn now: the glide moves it between renders.
   const playedRef = useRef(played);
-  playedRef.current = played;
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const bufferedRef = useRef(buffered);
+  bufferedRef.current = buffered;
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -69,15 +74,34 @@ export function SeekingWidget({
     const glide = new AnimationController({ lowerBound: 0, upperBound: 1 });
     let from = 0;
     let to = 0;
-    const onTick = () => setPlayed(from + glide.value * (to - from));
+    // Each frame of the glide moves the drawn thumb and tracks in place; the page is built again only
+    // when the glide ends (or is cut short), so a frame costs no render in either layout.
+    const draw = (v: number) => {
+      playedRef.current = v;
+      const el = box.current;
+      if (!el) return;
+      el.setAttribute('aria-valuenow', String(valueNow(v)));
+      placeShapes(el, widthRef.current, clamp01(v) * widthRef.current, clamp01(bufferedRef.current));
+    };
+    const onTick = () => draw(from + glide.value * (to - from));
+    const jump = (v: number) => {
+      draw(v);
+      setPlayed(v);
+    };
+    const onStatus = (status: string) => {
+      if (status === 'completed') setPlayed(playedRef.current);
+    };
     glide.addListener(onTick);
+    glide.addStatusListener(onStatus);
     let last = store.playInfo.position;
     const onPosition = store.playInfo.positionNode.addListener(() => {
       const old = last;
       last = store.playInfo.position;
       glide.removeListener(onTick);
+      glide.removeStatusListener(onStatus);
       glide.value = 0;
       glide.addListener(onTick);
+      glide.addStatusListener(onStatus);
       const delta = Duration.inMilliseconds(last - old);
       if (!store.seekingState.isUserSeeking && delta >= 0) {
         glide.duration = delta;
@@ -85,11 +109,11 @@ export function SeekingWidget({
         to = fractionOf(store, last);
         void glide.forward({ from: 0 });
       } else {
-        setPlayed(fractionOf(store, last));
+        jump(fractionOf(store, last));
       }
     });
     const onBuffer = store.playInfo.bufferPositionNode.addHotListener(() => setBuffered(fractionOf(store, store.playInfo.bufferPosition)));
-    setPlayed(fractionOf(store, store.playInfo.position));
+    jump(fractionOf(store, store.playInfo.position));
     return () => {
       glide.dispose();
       onPosition.dispose();
@@ -134,7 +158,9 @@ export function SeekingWidget({
     end(lastValue.current);
   };
 
-  const thumbX = clamp01(played) * width;
+  // Drawn where the glide has got to, should the bar be built again in the middle of one.
+  const shown = playedRef.current;
+  const thumbX = clamp01(shown) * width;
   return (
     <ControlsAnimatedWidget>
       <GestureDetector
@@ -153,7 +179,7 @@ export function SeekingWidget({
           aria-label="播放进度"
           aria-valuemin={0}
           aria-valuemax={1}
-          aria-valuenow={Math.round(clamp01(played) * 1000) / 1000}
+          aria-valuenow={valueNow(shown)}
           data-testid="player-seek-bar"
           style={{ position: 'absolute', inset: 0 }}
         >

@@ -18,18 +18,46 @@ export interface TrackPaint {
 
 /** Remaining, then buffered (from the thumb to the buffered point), then played on top. */
 export function AdditionalTrackShape({ width, thumbX, buffered, activeColor, inactiveColor, enabled }: TrackPaint) {
-  const line = (left: number, right: number, color: string, name: string) =>
-    right > left ? (
+  const spans = trackSpans(width, thumbX, buffered);
+  const line = (name: TrackName, color: string) => {
+    const [left, right] = spans[name];
+    return right > left ? (
       <div data-track={name} style={{ position: 'absolute', left, width: right - left, top: -TRACK_HEIGHT / 2, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, background: color }} />
     ) : null;
-  const length = buffered * width - thumbX;
+  };
   return (
     <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: '50%' }}>
-      {line(thumbX, width, cssColor(inactiveColor), 'remaining')}
-      {length > 0 ? line(thumbX, thumbX + length, enabled ? '#FFFFFF' : '#9E9E9E', 'buffered') : null}
-      {line(0, thumbX, cssColor(activeColor), 'played')}
+      {line('remaining', cssColor(inactiveColor))}
+      {line('buffered', enabled ? '#FFFFFF' : '#9E9E9E')}
+      {line('played', cssColor(activeColor))}
     </div>
   );
+}
+
+type TrackName = 'remaining' | 'buffered' | 'played';
+
+/** Where each part of the track runs, left and right: the buffered one from the thumb to the buffered point. */
+function trackSpans(width: number, thumbX: number, buffered: number): Record<TrackName, [number, number]> {
+  return { remaining: [thumbX, width], buffered: [thumbX, Math.max(thumbX, buffered * width)], played: [0, thumbX] };
+}
+
+const THUMB_RADII = { outer: 10, inner: 6.5, halo: 20 } as const;
+
+/**
+ * Moves the drawn shapes under `root` to a new thumb position without building them again, as a glide
+ * does on every frame. A part that is not drawn now (an empty track) is left to the next build.
+ */
+export function placeShapes(root: HTMLElement, width: number, thumbX: number, buffered: number): void {
+  const spans = trackSpans(width, thumbX, buffered);
+  for (const el of root.querySelectorAll<HTMLElement>('[data-track]')) {
+    const span = spans[el.dataset.track as TrackName];
+    if (!span) continue;
+    el.style.left = `${span[0]}px`;
+    el.style.width = `${Math.max(0, span[1] - span[0])}px`;
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('[data-thumb], [data-halo]')) {
+    el.style.left = `${thumbX - (THUMB_RADII[(el.dataset.thumb ?? 'halo') as keyof typeof THUMB_RADII] ?? 0)}px`;
+  }
 }
 
 /** The thumb's outer radius over the press animation. */
@@ -50,15 +78,15 @@ export function ConcentricCircleThumbShape({ x, activation, outerColor, outerSha
   );
   return (
     <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: '50%' }}>
-      {activation === 0 ? disc(10, THUMB_OUTER_RADIUS.transform(activation) / 10, { background: cssColor(outerColor), boxShadow: `0 0 2px ${cssColor(outerShadowColor)}`, border: RING }, 'outer') : null}
-      {disc(6.5, 1, { background: enabled ? '#FFFFFF' : '#9E9E9E', boxShadow: '0 0 6px rgba(255, 0, 0, 0.376)' }, 'inner')}
+      {activation === 0 ? disc(THUMB_RADII.outer, THUMB_OUTER_RADIUS.transform(activation) / 10, { background: cssColor(outerColor), boxShadow: `0 0 2px ${cssColor(outerShadowColor)}`, border: RING }, 'outer') : null}
+      {disc(THUMB_RADII.inner, 1, { background: enabled ? '#FFFFFF' : '#9E9E9E', boxShadow: '0 0 6px rgba(255, 0, 0, 0.376)' }, 'inner')}
     </div>
   );
 }
 
 /** The halo, painted only while the press animation is not at rest, growing with it from 0 to 20. */
 export function BorderOverlayShape({ x, activation, color, shadowColor }: { x: number; activation: number; color: number; shadowColor: number }) {
-  const full = HALO_RADIUS.end;
+  const full = THUMB_RADII.halo;
   return (
     <div
       aria-hidden="true"
