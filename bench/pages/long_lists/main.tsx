@@ -6,14 +6,12 @@ import { createRoot } from 'react-dom/client';
 import { create } from '@bufbuild/protobuf';
 import {
   ClassListStructSchema,
-  ClassStatus,
-  ClassSummaryStructSchema,
-  CourseType,
   GetClassListV1ResponseSchema,
   GetHomepageVideoV1ResponseSchema,
   GetStudyTaskDetailV1ResponseSchema,
   GetVideoTabListV1ResponseSchema,
 } from '../../../src/packages/lumo_kyo_parent_idl_2';
+import { sampleClasses } from '../sample_classes';
 import { SmartBundle } from '../../../src/packages/qz_smart_router';
 import { SorrelRunner, StoreConnector, StoreProvider } from '../../../src/packages/sorrel_redux';
 import { setDefaultBinaryMessenger } from '../../../src/platform/channels';
@@ -42,26 +40,6 @@ setDefaultBinaryMessenger(new MethodHost().messenger);
 setHostPlatformSource(() => 'ios');
 
 const QUESTIONS = ['比一比，把长的那根绳子涂上红色。', '把三支铅笔从短到长排一排，写上序号，再说一说你是怎么比的，最长的那支比最短的那支长多少。', '数一数图中有几个圆形、几个三角形，把数字写在方框里。'];
-const STATUSES = [ClassStatus.class_status_finish, ClassStatus.class_status_absence, ClassStatus.class_status_scheduled, ClassStatus.class_status_classing];
-
-/** `n` classes from `start`, `every` ms apart, of every status. */
-function classes(n: number, start: number, every: number) {
-  return Array.from({ length: n }, (_, i) => {
-    const at = start + i * every;
-    return create(ClassSummaryStructSchema, {
-      classId: `c${i}`,
-      beginTime: BigInt(at),
-      endTime: BigInt(at + 45 * 60_000),
-      status: STATUSES[i % 4],
-      courseType: CourseType.course_type_long,
-      unitInfo: { unitName: `第${(i % 9) + 1}单元 数字王国`, level: 15 },
-      lessonInfo: { lessonName: `第${i + 1}课 认识数字` },
-      makeUpInfo: { canReserve: true, originClassId: `c${i}` },
-      studyTaskInfo: { status: (i % 4) + 1 },
-    });
-  });
-}
-
 /** The page under test, its service call answered from rows made before the clock starts. */
 function pageOf(): { page: React.ReactNode; row: string } {
   switch (kind) {
@@ -93,14 +71,14 @@ function pageOf(): { page: React.ReactNode; row: string } {
       return { page: <HomeCourseListPage bundle={SmartBundle.of({ navTitle: '家长微课堂', grade: 0 })} />, row: '[data-testid="home-video-cell"]' };
     }
     case 'paid': {
-      const reply = create(GetClassListV1ResponseSchema, { data: create(ClassListStructSchema, { hasMore: false, totalCount: rows, classList: classes(rows, new Date(2024, 0, 1, 19).getTime(), 2 * 86_400_000) }) });
+      const reply = create(GetClassListV1ResponseSchema, { data: create(ClassListStructSchema, { hasMore: false, totalCount: rows, classList: sampleClasses(rows, new Date(2024, 0, 1, 19).getTime(), 2 * 86_400_000) }) });
       ParentApiService.getClassList = async () => reply;
       return { page: <AllMyPaidSubPage index={0} />, row: '[data-testid="paid-course-cell"]' };
     }
     case 'course': {
       // Every class on today, a few seconds apart.
       const today = new Date();
-      const reply = create(GetClassListV1ResponseSchema, { data: create(ClassListStructSchema, { classList: classes(rows, new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8).getTime(), 5_000) }) });
+      const reply = create(GetClassListV1ResponseSchema, { data: create(ClassListStructSchema, { classList: sampleClasses(rows, new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8).getTime(), 5_000) }) });
       ParentApiService.getClassList = async () => reply;
       const hooks = new CourseAppearHooks();
       return {

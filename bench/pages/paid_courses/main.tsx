@@ -4,12 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { create } from '@bufbuild/protobuf';
 import {
   ClassListStructSchema,
-  ClassStatus,
-  ClassSummaryStructSchema,
-  CourseType,
   GetClassListV1ResponseSchema,
   type GetClassListV1Request,
 } from '../../../src/packages/lumo_kyo_parent_idl_2';
+import { sampleClasses } from '../sample_classes';
 import { SorrelRunner } from '../../../src/packages/sorrel_redux';
 import { ParentApiService } from '../../../src/network/api/parent_api_service';
 import { CourseMakeupInfo } from '../../../src/app/data/course_makeup_info';
@@ -19,23 +17,8 @@ import { AllMyPaidSubPage } from '../../../src/pages/course/pages/all_my_paid_su
 
 const REPLY_MS = 30;
 const TOTAL = 60;
-const STATUSES = [ClassStatus.class_status_finish, ClassStatus.class_status_absence, ClassStatus.class_status_scheduled, ClassStatus.class_status_classing];
 const start = new Date(2024, 0, 1, 19, 0).getTime();
-
-const all = Array.from({ length: TOTAL }, (_, i) => {
-  const at = start + i * 2 * 86_400_000;
-  return create(ClassSummaryStructSchema, {
-    classId: `c${i}`,
-    beginTime: BigInt(at),
-    endTime: BigInt(at + 45 * 60_000),
-    status: STATUSES[i % 4],
-    courseType: CourseType.course_type_long,
-    unitInfo: { unitName: `第${(i % 9) + 1}单元 数字王国`, level: 15 },
-    lessonInfo: { lessonName: `第${i + 1}课 认识数字` },
-    makeUpInfo: { canReserve: true, originClassId: `c${i}` },
-    studyTaskInfo: { status: (i % 4) + 1 },
-  });
-});
+const all = sampleClasses(TOTAL, start, 2 * 86_400_000);
 
 ParentApiService.getClassList = async (request: GetClassListV1Request) => {
   await new Promise((r) => setTimeout(r, REPLY_MS));
