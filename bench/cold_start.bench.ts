@@ -1,13 +1,19 @@
 // Cold start to the home's content: from navigation to the first frame drawn with the home list down
 // to its footer, (a) signed out and (b) signed in, in Chromium with the CPU slowed 4×, each as a ratio
 // to a bare React page drawing as many elements, built and served the same way; and the JavaScript,
-// CSS and pictures (gzip) fetched until then. Each load is in a fresh browser context (empty cache);
-// the app runs over the simulated host's channels, without its phone frame and panel, on the sample
-// service. Rounds in turns, so that a drift of the machine's speed falls on both pages alike.
+// CSS and pictures (gzip) the app's frame fetched until then. Each load is in a fresh browser context
+// (empty cache). The app is its own site as a native web view loads it: a full-size frame whose
+// native objects (an iOS message handler) come from an init script, over the bridge, to the
+// simulated host in the top page without its phone frame and panel, on the sample service. The
+// frame shares the top page's origin and main thread, so the host's work there is timed with the
+// app's: that is what the native side costs here. Rounds in turns, so that a drift of the machine's
+// speed falls on both pages alike.
+import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright';
+import type { Browser, Frame } from 'playwright';
+import { installNativeObjects, type BridgePlatform } from '../host/bridge/native_objects';
 import { createService } from '../service/create_service';
 import { appPage, buildBenchSite, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
@@ -27,9 +33,17 @@ interface Load {
   fetched: string[];
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+/** The probe, run first in the app site's frame only (the bare page loads it itself). */
+const frameProbe = `if (location.pathname.startsWith('/app/')) {\n${await readFile(probe, 'utf8')}\n}`;
+
+/** `bridged`: the page is the host, and the content is drawn in the app site's frame. */
+async function coldLoad(browser: Browser, url: string, { bridged = false } = {}): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
+    if (bridged) {
+      await context.addInitScript(installNativeObjects, 'ios' as BridgePlatform);
+      await context.addInitScript({ content: frameProbe });
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -38,13 +52,15 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const done = page.waitForRequest((r) => new URL(r.url()).pathname === '/cold-start-done', { timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await done;
-    return (await page.evaluate(() => {
-      const w = window as unknown as { __contentDrawn: number; __elements: number };
+    const drawnIn: Frame | undefined = bridged ? page.frames().find((f) => new URL(f.url()).pathname.startsWith('/app/')) : page.mainFrame();
+    if (!drawnIn) throw new Error('the app site frame is missing');
+    return (await drawnIn.evaluate(() => {
+      const w = window as unknown as { __contentDrawn: number; __sinceStart: number; __elements: number };
       const fetched = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < w.__contentDrawn && !e.name.endsWith('/probe.js'))
         .map((e) => e.name);
-      return { ms: w.__contentDrawn, elements: w.__elements, fetched };
+      return { ms: w.__sinceStart, elements: w.__elements, fetched };
     })) as Load;
   } finally {
     await context.close();
@@ -68,18 +84,19 @@ async function bytesByKind(urls: readonly string[]): Promise<Record<'JavaScript'
   return totals;
 }
 
-const site = await serveAppSite([probe]);
+const site = await serveAppSite([probe], { bridged: true });
 const bareSite = await buildBenchSite(join(pages, 'bare'), [probe]);
 const bareService = await createService({ port: 0, distDir: bareSite.dir });
 const browser = await launchChromium();
 try {
   console.log(`cold start to the home's content drawn, CPU slowed 4×, production build, ${ROUNDS} fresh loads of each page, in turns`);
+  console.log(`app: its own site in a web view frame over the bridge; the simulated host's code runs on the same main thread (same origin), timed with the app; fetched: the frame's own`);
   for (const which of ['signedOut', 'signedIn'] as const) {
     const app: Load[] = [];
     const bare: Load[] = [];
     const appLoad = async () => {
       site.service.state.reset();
-      return coldLoad(browser, appPage(site, { signedIn: which === 'signedIn' }));
+      return coldLoad(browser, appPage(site, { signedIn: which === 'signedIn' }), { bridged: true });
     };
     // Warm-up of the browser itself, and the number of elements the bare page draws.
     const first = await appLoad();

@@ -1,12 +1,14 @@
 // The app-only bench site: bench/pages/app_only/ (the app over the simulated host's channels, no
-// phone frame or panel) built as the app ships, served by the sample service. `appPage` is the one
-// place that says which page the browser benchmarks load.
+// phone frame or panel) built as the app ships, served by the sample service; or, for the bridge,
+// bench/pages/app_bridge/ with the app's own site beside it under app/. `appPage` is the one place
+// that says which page the browser benchmarks load.
 import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright';
 import { build } from 'vite';
+import { buildAppSite } from '../../scripts/app_site.mjs';
 import { applyCourseFamily } from '../../service/api/course_families';
 import { createService, type RunningService } from '../../service/create_service';
 
@@ -27,9 +29,13 @@ export interface AppSite {
   close(): Promise<void>;
 }
 
-/** The app-only site, built and served by a sample service of its own. */
-export async function serveAppSite(extras: readonly string[] = []): Promise<AppSite> {
-  const site = await buildBenchSite(fileURLToPath(new URL('../pages/app_only/', import.meta.url)), extras);
+/**
+ * The app-only site, built and served by a sample service of its own; with `bridged`, the page
+ * whose host loads the app's own site (built beside it under app/) in a full-size web view frame.
+ */
+export async function serveAppSite(extras: readonly string[] = [], { bridged = false }: { bridged?: boolean } = {}): Promise<AppSite> {
+  const site = await buildBenchSite(fileURLToPath(new URL(bridged ? '../pages/app_bridge/' : '../pages/app_only/', import.meta.url)), extras);
+  if (bridged) await buildAppSite({ outDir: join(site.dir, 'app'), logLevel: 'error' });
   const service = await createService({ port: 0, distDir: site.dir });
   return {
     service,
