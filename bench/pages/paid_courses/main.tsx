@@ -39,7 +39,8 @@ createRoot(document.getElementById('app')!).render(
 
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const list = () => document.querySelector<HTMLElement>('[data-testid="paid-course-list"]');
-const rows = () => document.querySelectorAll('[data-testid="paid-course-cell"]').length;
+// Rows loaded so far: the list builds only those near the screen, and each names how many there are.
+const rows = () => Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
 
 /**
  * From the first page as it opens, scrolls down at `step` px a frame; at the end of the rows loaded so
