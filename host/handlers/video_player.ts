@@ -1,7 +1,7 @@
 // The host's native video players: "create" makes one per texture id, playing a video-cloud id (a
 // clip of the sample service), a network address or a file on the phone; each texture streams its
 // events on "<namespace>/videoPlayer/videoEvents<id>".
-import { sendPreviewInfo, servePlayerChannel, videoPlayersOf, type PlayerEvent, type PlayerSnapshot, type PlayerSources } from '../../src/platform/bridge';
+import { servePlayerChannel, videoPlayersOf, type PlayerEvent, type PlayerSnapshot, type PlayerSources } from '../../src/platform/bridge';
 import { defineHandlers } from '../host_api';
 import { filesOf } from './files';
 
@@ -25,12 +25,10 @@ export default defineHandlers('video_player', (host) => {
       const file = files.get(path);
       return Promise.resolve(file ? new Blob([file.bytes as BlobPart], { type: file.type }) : null);
     },
+    fetchPreview: (id) => host.fetchService(`/media/vod/${encodeURIComponent(id)}/preview`),
+    previewBase: host.serviceUrl,
   };
-  const fetchPreview = (id: string) => host.fetchService(`/media/vod/${encodeURIComponent(id)}/preview`);
-  servePlayerChannel(host, players, sources, ({ player, source, videoId }) => {
-    if (videoId !== null) player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(fetchPreview, host.serviceUrl, player, videoId), { once: true });
-    host.record('info', { videoPlayer: player.textureId, source });
-  });
+  servePlayerChannel(host, players, sources, ({ player, source }) => host.record('info', { videoPlayer: player.textureId, source }));
 
   host.exposeTestApi('videoPlayers', () => players.list());
   host.exposeTestApi('videoPlayerEvent', (textureId: number, event: PlayerEvent) => players.get(textureId)?.send(event));

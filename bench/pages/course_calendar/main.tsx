@@ -10,16 +10,13 @@ import {
   GetClassListV1ResponseSchema,
   type GetClassListV1Request,
 } from '../../../src/packages/lumo_kyo_parent_idl_2';
-import { SorrelRunner, StoreConnector, StoreProvider } from '../../../src/packages/sorrel_redux';
+import { SorrelRunner } from '../../../src/packages/sorrel_redux';
 import { ParentApiService } from '../../../src/network/api/parent_api_service';
 import { CourseMakeupInfo } from '../../../src/app/data/course_makeup_info';
 import { CourseMakeupQuery } from '../../../src/app/data/course_makeup_query';
 import { Navigator } from '../../../src/platform/toolkit';
-import { createCourseStore } from '../../../src/pages/course/page/course_page';
-import { CourseCalendarWidget } from '../../../src/pages/course/pages/course_calendar_widget';
-import { CourseCalendarDataAction } from '../../../src/pages/course/action/course_calendar_data_action';
-import { CourseStage, CourseState } from '../../../src/pages/course/state/course_state';
-import { CourseAppearHooks, CourseViewModel } from '../../../src/pages/course/view_model/course_view_model';
+import { CourseAppearHooks } from '../../../src/pages/course/view_model/course_view_model';
+import { CourseTab } from '../course_tab';
 
 const REPLY_MS = 30;
 const DAY = 86_400_000;
@@ -59,17 +56,7 @@ ParentApiService.getClassList = async (request: GetClassListV1Request) => {
 const hooks = new CourseAppearHooks();
 const counters = new CourseMakeupInfo(3, 0, 1, 0);
 function Bench() {
-  return (
-    <StoreProvider
-      stateType={CourseState}
-      storeBuilder={() => {
-        const store = createCourseStore();
-        store.dispatch(new CourseCalendarDataAction(CourseStage.paid_loading));
-        return store;
-      }}
-      widgetBuilder={() => <StoreConnector<CourseViewModel> converter={(s) => CourseViewModel.from(s, hooks)} builder={(vm) => <CourseCalendarWidget vm={vm} />} />}
-    />
-  );
+  return <CourseTab hooks={hooks} />;
 }
 
 createRoot(document.getElementById('app')!).render(

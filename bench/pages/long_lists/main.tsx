@@ -13,7 +13,7 @@ import {
 } from '../../../src/packages/lumo_kyo_parent_idl_2';
 import { sampleClasses } from '../sample_classes';
 import { SmartBundle } from '../../../src/packages/qz_smart_router';
-import { SorrelRunner, StoreConnector, StoreProvider } from '../../../src/packages/sorrel_redux';
+import { SorrelRunner } from '../../../src/packages/sorrel_redux';
 import { setDefaultBinaryMessenger } from '../../../src/platform/channels';
 import { Navigator } from '../../../src/platform/toolkit';
 import { globalKeyForRouter } from '../../../src/app/page/app';
@@ -26,11 +26,8 @@ import { ParentApiService } from '../../../src/network/api/parent_api_service';
 import HomeworkSubmitWidget from '../../../src/pages/homework/page/homework_submit_widget';
 import HomeCourseListPage from '../../../src/pages/home/pages/course_list/home_course_list_page';
 import { AllMyPaidSubPage } from '../../../src/pages/course/pages/all_my_paid_sub_page';
-import { createCourseStore } from '../../../src/pages/course/page/course_page';
-import { CourseCalendarWidget } from '../../../src/pages/course/pages/course_calendar_widget';
-import { CourseCalendarDataAction } from '../../../src/pages/course/action/course_calendar_data_action';
-import { CourseStage, CourseState } from '../../../src/pages/course/state/course_state';
-import { CourseAppearHooks, CourseViewModel } from '../../../src/pages/course/view_model/course_view_model';
+import { CourseAppearHooks } from '../../../src/pages/course/view_model/course_view_model';
+import { CourseTab } from '../course_tab';
 
 const params = new URLSearchParams(location.search);
 const kind = params.get('list') ?? 'homework';
@@ -83,15 +80,7 @@ function pageOf(): { page: React.ReactNode; row: string } {
       const hooks = new CourseAppearHooks();
       return {
         page: (
-          <StoreProvider
-            stateType={CourseState}
-            storeBuilder={() => {
-              const store = createCourseStore();
-              store.dispatch(new CourseCalendarDataAction(CourseStage.paid_loading));
-              return store;
-            }}
-            widgetBuilder={() => <StoreConnector<CourseViewModel> converter={(s) => CourseViewModel.from(s, hooks)} builder={(vm) => <CourseCalendarWidget vm={vm} />} />}
-          />
+          <CourseTab hooks={hooks} />
         ),
         row: '[data-testid="course-item"]',
       };

@@ -1,5 +1,5 @@
 // The main page's three tab pages, in a chunk of their own with everything they import (the
-// service road, the messages, the kit pieces they draw): loaded once, right after the shell's first paint.
+// service road, the messages, the kit pieces they draw): loaded once, fetched beside the shell.
 import type { ComponentType } from 'react';
 import type { TabPageProps } from '../../pages/main/tab_placeholders';
 

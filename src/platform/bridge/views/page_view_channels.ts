@@ -4,7 +4,7 @@ import { StandardMethodCodec } from '../../channels';
 import type { BridgeMessenger } from '../bridge_messenger';
 import { PageChannels } from '../page_channels';
 import { videoPlayersOf } from './element_video_players';
-import { sendPreviewInfo, servePlayerChannel, type PlayerSources } from './player_channel';
+import { servePlayerChannel, type PlayerSources } from './player_channel';
 import type { PlatformViewFactory, TextureElements } from './view_registries';
 import { serveWebViews } from './web_view_channel';
 
@@ -27,11 +27,13 @@ async function readNativeFile(messenger: BridgeMessenger, path: string): Promise
 export function servePageViews(messenger: BridgeMessenger, textures: TextureElements, serviceUrl: string): PlatformViewFactory {
   const channels = new PageChannels(messenger);
   const vod = (id: string) => new URL(`/media/vod/${encodeURIComponent(id)}`, serviceUrl).href;
-  const sources: PlayerSources = { videoAddress: vod, readFile: (path) => readNativeFile(messenger, path) };
-  const fetchPreview = (id: string) => fetch(`${vod(id)}/preview`);
-  servePlayerChannel(channels, videoPlayersOf(textures), sources, ({ player, videoId }) => {
-    if (videoId !== null) player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(fetchPreview, serviceUrl, player, videoId), { once: true });
-  });
+  const sources: PlayerSources = {
+    videoAddress: vod,
+    readFile: (path) => readNativeFile(messenger, path),
+    fetchPreview: (id) => fetch(`${vod(id)}/preview`),
+    previewBase: serviceUrl,
+  };
+  servePlayerChannel(channels, videoPlayersOf(textures), sources);
   let factory: PlatformViewFactory | null = null;
   serveWebViews({ server: channels, registerViewFactory: (_type, made) => (factory = made), isOffline: () => navigator.onLine === false });
   return factory!;

@@ -17,6 +17,10 @@ export interface PlayerSources {
   videoAddress(videoId: string): string;
   /** The bytes and type of a file on the phone; null when there is none. */
   readFile(path: string): Promise<Blob | null>;
+  /** The video cloud's description of a video id's sprite sheets. */
+  fetchPreview(videoId: string): Promise<Response>;
+  /** What the description's addresses are relative to. */
+  previewBase: string;
 }
 
 export interface PlayerCreated {
@@ -62,11 +66,12 @@ async function resolveSource(sources: PlayerSources, args: Args): Promise<{ sour
 
 /**
  * After "initialized", the description of the clip's sprite sheets, as the video cloud gives it
- * (addresses made absolute against `base`).
+ * (addresses made absolute against the sources' base).
  */
-export async function sendPreviewInfo(fetchPreview: (videoId: string) => Promise<Response>, base: string, player: ElementVideoPlayer, videoId: string): Promise<void> {
+async function sendPreviewInfo(sources: PlayerSources, player: ElementVideoPlayer, videoId: string): Promise<void> {
+  const base = sources.previewBase;
   try {
-    const response = await fetchPreview(videoId);
+    const response = await sources.fetchPreview(videoId);
     if (response.status !== 200) return;
     const d = (await response.json()) as Record<string, unknown>;
     const address = (path: unknown) => new URL(String(path), base).href;
@@ -101,7 +106,9 @@ export function servePlayerChannel(server: ChannelServer, players: ElementVideoP
         players.get(textureId)?.listen(sink);
         return () => players.get(textureId)?.unlisten(sink);
       });
-      onCreated?.({ player, source, videoId: args.type === 'videoId' ? text(args, 'videoId') : null });
+      const videoId = args.type === 'videoId' ? text(args, 'videoId') : null;
+      if (videoId !== null) player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(sources, player, videoId), { once: true });
+      onCreated?.({ player, source, videoId });
       return { textureId: player.textureId, rotate: 0, isSystemPlayer: false };
     },
     play: (args) => live(args).play(),
