@@ -26,13 +26,22 @@ export function isBridgeMode(search: string): boolean {
   return new URLSearchParams(search).get(BRIDGE_QUERY) === '1';
 }
 
-/** Loads the app site into `slot` and serves it over the bridge; returns the traffic counter and the dispose. */
-export function startBridgedApp(host: SimulatedHost, slot: HTMLElement): { traffic: BridgeTraffic; dispose: () => void } {
+/** A web view already loading the app site, and the frames it posted before the host started. */
+export interface LoadingWebView {
+  iframe: HTMLIFrameElement;
+  early: readonly MessageEvent[];
+}
+
+/**
+ * Loads the app site into `slot` (or takes `loading`, a web view the page started itself) and serves
+ * it over the bridge; returns the traffic counter and the dispose.
+ */
+export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?: LoadingWebView): { traffic: BridgeTraffic; dispose: () => void } {
   const traffic: BridgeTraffic = { fromApp: 0, toApp: 0 };
-  const iframe = document.createElement('iframe');
+  const iframe = loading?.iframe ?? document.createElement('iframe');
   iframe.title = 'app';
   iframe.dataset.testid = 'app-site';
-  iframe.style.cssText = 'display:block;border:0;width:100%;height:100%';
+  if (!loading) iframe.style.cssText = 'display:block;border:0;width:100%;height:100%';
   const pending = new Map<number, (reply: Uint8Array | null) => void>();
   let nextId = 1;
 
@@ -84,8 +93,11 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement): { traff
   };
 
   window.addEventListener('message', onMessage);
-  iframe.src = APP_SITE;
-  slot.appendChild(iframe);
+  if (loading) loading.early.forEach(onMessage);
+  else {
+    iframe.src = APP_SITE;
+    slot.appendChild(iframe);
+  }
   return {
     traffic,
     dispose: () => {

@@ -1,14 +1,19 @@
 // The app's own site as a native web view loads it, without the phone frame and panel: the
 // simulated host plays the native side in this page and answers only the bridge's frames (the
-// frame's native objects come from the bench's init script). A later start (consent stored), signed
-// in when the page's query says "signedIn=1". The frame shares this page's origin and so its main
-// thread: the host's work here is what the native side costs in this measure.
+// frame's native objects come from the bench's init script). The web view starts loading with the
+// page (a script at the top of index.html), as a native side's does; the host takes over the frames it posted meanwhile. A
+// later start (consent stored), signed in when the page's query says "signedIn=1". The frame shares
+// this page's origin and so its main thread: the host's work here is what the native side costs in
+// this measure.
 import { startBridgedApp } from '../../../host/bridge/bridged_app';
 import { createHost } from '../../../host/create_host';
 import { handlerModules } from '../../../host/handler_modules';
 
 const { host, devHost } = createHost({ search: '', serviceUrl: location.origin, storage: localStorage }, handlerModules());
 devHost.setSignedIn?.(new URLSearchParams(location.search).get('signedIn') === '1');
-localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-const { dispose } = startBridgedApp(host, document.getElementById('webview')!);
+const held = window as unknown as { __earlyFrames?: MessageEvent[] };
+const early = held.__earlyFrames ?? [];
+delete held.__earlyFrames;
+const iframe = document.getElementById('app-site') as HTMLIFrameElement;
+const { dispose } = startBridgedApp(host, document.body, { iframe, early });
 host.attachApp(dispose);

@@ -18,7 +18,6 @@ import { AppSettings } from '../../helper/app_settings';
 import { ParentApiService } from '../../network/api/parent_api_service';
 import { OperationalActivityPopup } from './operational_activity_popup';
 import { ScorePopup } from './score_popup';
-import { UpgradeDialog } from '../upgrade/upgrade_dialog';
 
 /** How long after an undecided permission was found the user is asked. */
 export const PERMISSION_REQUEST_DELAY_MS = 1000;
@@ -86,8 +85,9 @@ async function checkShowGlobalDialog(): Promise<boolean> {
 
 async function checkAppUpgrade(): Promise<boolean> {
   if (!(await AppSettings.isForceUpdate())) return false;
-  AppSettings.forceUpdateDesc().then(
-    (desc) => void UpgradeDialog.show(appContext(), desc ?? ''),
+  // The dialog's code comes only when an update is forced.
+  Promise.all([AppSettings.forceUpdateDesc(), import('../upgrade/upgrade_dialog')]).then(
+    ([desc, { UpgradeDialog }]) => void UpgradeDialog.show(appContext(), desc ?? ''),
     (e: unknown) => reportUncaught(e),
   );
   return true;

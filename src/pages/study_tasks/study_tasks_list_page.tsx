@@ -17,7 +17,7 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { R } from '../../r';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
-import { getButtonStatusDescription, statusLook } from './study_task_status';
+import { getButtonStatusDescription } from './study_task_status';
 import { StudyTasksUtils } from './study_tasks_utils';
 import { TapCard } from '../../base/base_widgets/tap_card';
 
@@ -44,24 +44,9 @@ export class StudyTasksListAdapter extends StreamListViewAdapter<TaskInfo> {
   }
 }
 
-/** The small rounded status button of a row or card; nothing for a status without a look. */
-export function StudyTaskStatusButton({ status, text, onTap, width = 72, height }: { status: number; text: string; onTap: () => void; width?: number; height?: number }) {
-  const look = statusLook(status);
-  if (!look) return null;
-  return (
-    <button
-      type="button"
-      data-testid="study-task-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ width: IntFit.px(width), height: height ? IntFit.px(height) : undefined, padding: height ? 0 : `${IntFit.px(8)}px 0`, flexShrink: 0, border: 0, borderRadius: IntFit.px(16), background: look.fill, color: look.color, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, cursor: 'pointer', minHeight: IntFit.px(32) }}
-    >
-      {text}
-    </button>
-  );
-}
+// The home's study card draws the button too, without this page's code.
+export { StudyTaskStatusButton } from './study_task_status_button';
+import { StudyTaskStatusButton } from './study_task_status_button';
 
 export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskInfo; onReturnCallback: () => void }) {
   const open = () => {

@@ -3,8 +3,8 @@
 // the players as HTML video elements and shows the web views as iframes, answering their channels
 // in the page. Everything else goes over the bridge.
 //
-// Their code loads beside the first screen rather than before it: until it is there, calls on their
-// channels and new web views wait for it.
+// Their code loads when a first player or web view is asked for, not with the first screen: until
+// it is there, calls on their channels and new web views wait for it.
 import { hostChannel } from '../channels';
 import { setPlatformViewRegistry, setTextureRegistry } from '../toolkit';
 import type { BridgeMessenger } from './bridge_messenger';
@@ -25,21 +25,30 @@ export function installPageViews(messenger: BridgeMessenger, { serviceUrl }: Pag
   setTextureRegistry(textures);
   setPlatformViewRegistry(views);
 
+  let loading: Promise<PlatformViewFactory> | null = null;
+  const loaded = (): Promise<PlatformViewFactory> => {
+    if (loading) return loading;
+    loading = import('./views/page_view_channels').then((m) => {
+      messenger.answerInPage(PLAYER_CHANNEL, null);
+      return m.servePageViews(messenger, textures, serviceUrl);
+    });
+    // A failed load is tried again by the next call.
+    loading.catch((e: unknown) => {
+      console.error('the page views failed to load', e);
+      loading = null;
+    });
+    return loading;
+  };
   /** Answers `channel` in the page once the views' code is there; calls made before then wait. */
-  const waitOn = (channel: string) => messenger.answerInPage(channel, async (message) => (await loaded, messenger.send(channel, message)));
+  const waitOn = (channel: string) => messenger.answerInPage(channel, async (message) => (await loaded(), messenger.send(channel, message)));
   waitOn(PLAYER_CHANNEL);
-  const loaded: Promise<PlatformViewFactory> = import('./views/page_view_channels').then((m) => {
-    messenger.answerInPage(PLAYER_CHANNEL, null);
-    return m.servePageViews(messenger, textures, serviceUrl);
-  });
-  loaded.catch((e: unknown) => console.error('the page views failed to load', e));
 
   views.register(WEB_VIEW_TYPE, (viewId, container, params) => {
     const channel = hostChannel(`webview_${viewId}`);
     let dispose: (() => void) | null = null;
     let gone = false;
     waitOn(channel);
-    void loaded.then((factory) => {
+    void loaded().then((factory) => {
       messenger.answerInPage(channel, null);
       if (!gone) dispose = factory(viewId, container, params);
     });

@@ -10,7 +10,7 @@ import { RouterUtil } from '../../../base/route/route_util';
 import { printFailure } from '../../../helper/print_failure';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { StudyTaskStatusButton } from '../../study_tasks/study_tasks_list_page';
+import { StudyTaskStatusButton } from '../../study_tasks/study_task_status_button';
 import { StudyTasksStatusQuery } from '../../study_tasks/study_tasks_status_query';
 import { HOMEWORK_ROUTE, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
 import { MoreLink } from './home_parent_classroom';
