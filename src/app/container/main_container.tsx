@@ -1,8 +1,9 @@
 // The main page's three-tab shell: the tab pages stay mounted, the course tab is behind the login
 // gate, the back button sends the app to the background, and the test build gets a debug button.
-// The tab pages (and the service road they call) come in a second wave, fetched while the shell and
-// its tab bar are painted: the first paint waits only for the shell's own code. A tab page is built
-// when its tab is first shown, except those whose start-up work runs while they are hidden.
+// The tab pages (and the service road they call) are fetched beside the shell: a later start waits
+// for their code and builds them with its first paint; otherwise the tab bar is drawn first and they
+// follow. A tab page is built when its tab is first shown, except those whose start-up work runs
+// while they are hidden.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
@@ -13,6 +14,8 @@ import { mainIndexPosition } from '../state/main_state';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { ConstColors } from '../../style/colors';
 import { prefetchRoutes } from '../../base/route/prefetch_routes';
+import type { LazyPage } from '../../base/route/page_type';
+import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
 import { serviceStartPending } from '../../network/service_start';
 import { holdServiceStartFor } from '../start/first_screen_wave';
@@ -42,6 +45,7 @@ export function MainContainer(): ReactNode {
   // Tabs tapped before the tab pages were here: each gets its tab-change action once they have built.
   const tappedEarly = useRef<number[]>([]);
   const tabsBuilt = useRef(views !== null);
+  const latestTap = useRef<number | null>(null);
 
   useEffect(() => {
     if (views) return;
@@ -91,7 +95,9 @@ export function MainContainer(): ReactNode {
     void (serviceStartPending() ?? Promise.resolve())
       .then(() => import('../../base/route/route_pages'))
       .then(({ MAIN_PAGE_OPENS }) => {
-        if (live) cancel = prefetchRoutes(MAIN_PAGE_OPENS);
+        // The tab pages that come on their own first: a tab is the likeliest next tap.
+        const tabPages = views.filter((view) => 'preload' in view) as unknown as LazyPage<TabPageProps>[];
+        if (live) cancel = prefetchRoutes([...tabPages, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
     return () => {
@@ -117,11 +123,23 @@ export function MainContainer(): ReactNode {
       builder={(vm) => {
         const selected = mainIndexPosition(vm.mainIndex);
         shownTab.current = selected;
-        const onTap = (position: number) => {
-          if (position === selected) return;
+        const select = (position: number) => {
           void vm.onTabSelected(position);
           if (tabsBuilt.current && isBuilt(position, shown)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
+        };
+        const onTap = (position: number) => {
+          latestTap.current = position;
+          if (position === selected) return;
+          // A tab page whose code comes on its own is shown once it is here, so that it builds whole
+          // and gets its tab action; a later tap wins.
+          const view = views?.[position] as Partial<LazyPage<TabPageProps>> | undefined;
+          if (view?.preload && view.isLoaded?.() === false) {
+            const chosen = () => latestTap.current === position && select(position);
+            void view.preload().then(chosen, chosen);
+            return;
+          }
+          select(position);
         };
         return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
       }}

@@ -32,12 +32,11 @@ export async function main(root: Root): Promise<() => void> {
   await setupServices(await readHostPlatform());
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
-  // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it:
-  // the splash, or the main page with its tab pages (fetched beside the entry), whose first build
-  // makes the home's calls, so that the main services can start right after the first paint. A
-  // failed load leaves the main page to try again.
+  // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
+  // (the main page comes with the entry).
   if (!isAcceptUserAgreement) await preloadSplash().catch(() => {});
-  else await loadTabViews().catch(() => {});
+  // The main page comes next: its tab pages load while the shell is drawn, not after it.
+  else void loadTabViews().catch(() => {});
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));

@@ -31,6 +31,8 @@ export interface LazyPage<P> {
   (props: P): ReactElement;
   /** Loads the page's code; once it has arrived the page builds without suspending. */
   preload(): Promise<unknown>;
+  /** Whether its code is here. */
+  isLoaded(): boolean;
 }
 
 /** A page view loaded on demand; white until its code has arrived. */
@@ -60,6 +62,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   }
   const page = (props: P) => <LazyPageView {...props} />;
   page.preload = preload;
+  page.isLoaded = () => loaded !== null;
   return page;
 }
 

@@ -12,7 +12,7 @@ function whenIdle(run: () => void): void {
 }
 
 /** After the next frame, loads each page's code in turn at idle moments; returns its cancel. */
-export function prefetchRoutes(pages: readonly PageType[]): () => void {
+export function prefetchRoutes(pages: readonly Pick<PageType, 'preload'>[]): () => void {
   let live = true;
   const rest = [...pages];
   const next = () => {

@@ -1,5 +1,7 @@
-// The three tab pages of the main page, each its own page family.
+// The three tab pages of the main page, each its own page family. The mine tab is built only when
+// first shown, so its code comes on its own, after the first screen.
 import type { MainPageInterface } from '../../app/container/main_page_interface';
+import { lazyPage } from '../../base/route/page_type';
 
 export interface TabPageProps {
   /** What the page offers the shell; filled in as it builds. */
@@ -8,4 +10,4 @@ export interface TabPageProps {
 
 export { Homepage } from '../home/page/homepage';
 export { CoursePage } from '../course/page/course_page';
-export { MineInfoPage } from '../mine/information/mine_info_page';
+export const MineInfoPage = lazyPage<TabPageProps>(() => import('../mine/information/mine_info_page').then((m) => ({ default: m.MineInfoPage })));
