@@ -95,9 +95,11 @@ export function MainContainer(): ReactNode {
     void (serviceStartPending() ?? Promise.resolve())
       .then(() => import('../../base/route/route_pages'))
       .then(({ MAIN_PAGE_OPENS }) => {
-        // The tab pages that come on their own first: a tab is the likeliest next tap.
+        // The tab pages that come on their own first (a tab is the likeliest next tap), then the
+        // messages of the calls those pages make.
         const tabPages = views.filter((view) => 'preload' in view) as unknown as LazyPage<TabPageProps>[];
-        if (live) cancel = prefetchRoutes([...tabPages, ...MAIN_PAGE_OPENS]);
+        const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
+        if (live) cancel = prefetchRoutes([...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
     return () => {
