@@ -52,8 +52,14 @@ async function modulesOf(keys: string[]): Promise<string[]> {
   for (const key of keys) {
     // The bundler's own helpers (a chunk of its own once several chunks share them) have no source map.
     if (/^_?(rolldown-runtime|preload-helper)-/.test(key)) continue;
-    const map = JSON.parse(await readFile(join(out, `${manifest[key]!.file}.map`), 'utf8')) as { sources: string[] };
-    modules.push(...map.sources);
+    const file = join(out, manifest[key]!.file);
+    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map === null) {
+      // A chunk that only passes on other chunks' exports has no code, and so no map, of its own.
+      expect((await readFile(file, 'utf8')).replace(/^(import|export)\b[^;]*;\s*/gm, '').trim()).toBe('');
+      continue;
+    }
+    modules.push(...(JSON.parse(map) as { sources: string[] }).sources);
   }
   return modules;
 }

@@ -84,9 +84,9 @@ import {
   type GetOrderDetailV1Response,
 } from '../../packages/lumo_kyo_parent_idl_2';
 import { callService } from './call_service';
-import type { laterMessages } from './parent_api_later';
+import type * as LaterMessages from './parent_api_later';
 
-type LaterCalls = typeof laterMessages;
+type LaterCalls = typeof LaterMessages;
 let later: LaterCalls | null = null;
 let loadingLater: Promise<LaterCalls> | null = null;
 
@@ -96,7 +96,7 @@ let loadingLater: Promise<LaterCalls> | null = null;
  */
 export function loadLaterCalls(): Promise<LaterCalls> {
   loadingLater ??= import('./parent_api_later').then(
-    (m) => (later = m.laterMessages),
+    (m) => (later = m),
     (e: unknown) => {
       loadingLater = null;
       throw e;
