@@ -2,6 +2,7 @@
 // the simulated host or the sample service. Read from the site's own manifest and source maps
 // (built unminified, so that no module's mappings are merged away).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { chunkSources } from './chunk_sources';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,8 +28,7 @@ async function modulesOf(keys: string[]): Promise<string[]> {
   for (const key of keys) {
     const file = join(out, manifest[key]!.file);
     if (!file.endsWith('.js') || /[\\/]rolldown-runtime-/.test(file)) continue;
-    const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as { sources: string[] };
-    modules.push(...map.sources.map((s) => relative(root, resolve(dirname(file), s)).split('\\').join('/')));
+    modules.push(...(await chunkSources(file)).map((s) => relative(root, resolve(dirname(file), s)).split('\\').join('/')));
   }
   return modules;
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chunkSources } from '../scripts/chunk_sources';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 interface ManifestChunk {
@@ -52,14 +53,7 @@ async function modulesOf(keys: string[]): Promise<string[]> {
   for (const key of keys) {
     // The bundler's own helpers (a chunk of its own once several chunks share them) have no source map.
     if (/^_?(rolldown-runtime|preload-helper)-/.test(key)) continue;
-    const file = join(out, manifest[key]!.file);
-    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
-    if (map === null) {
-      // A chunk that only passes on other chunks' exports has no code, and so no map, of its own.
-      expect((await readFile(file, 'utf8')).replace(/^(import|export)\b[^;]*;\s*/gm, '').trim()).toBe('');
-      continue;
-    }
-    modules.push(...(JSON.parse(map) as { sources: string[] }).sources);
+    modules.push(...(await chunkSources(join(out, manifest[key]!.file))));
   }
   return modules;
 }
