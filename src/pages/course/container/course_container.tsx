@@ -12,16 +12,30 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { CourseChanges } from '../data/course_changes';
-import { CourseCalendarWidget } from '../pages/course_calendar_widget';
-import { EmptyCourse } from '../pages/empty_course';
-import { NoPayWelcomePage } from '../pages/no_pay_welcome_page';
-import { TrailCouse } from '../pages/trail_couse';
+import { lazyPage } from '../../../base/route/page_type';
+import type * as Stages from '../pages/course_stage_views';
+import { usePicturesHeld } from '../../../packages/qz_image/picture_hold';
 import { CourseStage } from '../state/course_state';
 import { CourseAppearHooks, CourseViewModel } from '../view_model/course_view_model';
 
 const PAID_BACKGROUND = new Color(0xfff8f8f8);
 
-function stagePage(vm: CourseViewModel): ReactNode {
+// The stage pages' code comes when a stage first needs it, or with the main page's prefetch.
+type StageProps<K extends keyof typeof Stages> = Parameters<(typeof Stages)[K]>[0];
+const stageViews = () => import('../pages/course_stage_views');
+const CourseCalendarWidget = lazyPage<StageProps<'CourseCalendarWidget'>>(() => stageViews().then((m) => ({ default: m.CourseCalendarWidget })));
+const NoPayWelcomePage = lazyPage<StageProps<'NoPayWelcomePage'>>(() => stageViews().then((m) => ({ default: m.NoPayWelcomePage })));
+const TrailCouse = lazyPage<StageProps<'TrailCouse'>>(() => stageViews().then((m) => ({ default: m.TrailCouse })));
+const EmptyCourse = lazyPage<StageProps<'EmptyCourse'>>(() => stageViews().then((m) => ({ default: m.EmptyCourse })));
+const STAGE_PAGES = [CourseCalendarWidget, NoPayWelcomePage, TrailCouse, EmptyCourse];
+
+/** The stage pages' code, loaded once; a tap on the tab waits for it, so the tab is drawn whole. */
+export const courseStagePages = {
+  preload: (): Promise<unknown> => Promise.all(STAGE_PAGES.map((page) => page.preload())),
+  isLoaded: (): boolean => STAGE_PAGES.every((page) => page.isLoaded()),
+};
+
+function stagePage(vm: CourseViewModel, held: boolean): ReactNode {
   switch (vm.stage) {
     case CourseStage.loading:
       return <BaseLoadingView />;
@@ -42,15 +56,22 @@ function stagePage(vm: CourseViewModel): ReactNode {
           <CourseCalendarWidget vm={vm} />
         </div>
       );
+    // The calendar is built hidden (its visible days ask for their classes); the other stage pages,
+    // which only draw, wait until the tab is first shown.
     case CourseStage.not_paid_welcome:
+      if (held) return null;
       return <NoPayWelcomePage isApply={false} vm={vm} />;
     case CourseStage.not_paid_welcome_phone:
+      if (held) return null;
       return <NoPayWelcomePage isApply={true} vm={vm} />;
     case CourseStage.not_paid_display_lesson:
+      if (held) return null;
       return <TrailCouse vm={vm} time={DateTimeExtension.changeInt64ToDateTime(vm.trialClassData?.trialClass?.beginTime)} />;
     case CourseStage.not_paid_finish_lesson:
+      if (held) return null;
       return <EmptyCourse isApplyCourse={false} />;
     case CourseStage.not_paid_finish_lesson_phone:
+      if (held) return null;
       return <EmptyCourse isApplyCourse={true} />;
   }
 }
@@ -76,6 +97,7 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   });
 
   const onScroll = useScrollSampling(monitor);
+  const held = usePicturesHeld();
 
   // The detector also reports changes of the visible part; only showing and hiding count here.
   const shown = useRef<boolean | null>(null);
@@ -95,7 +117,7 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   return (
     <div data-testid="course-container" data-stage={vm.stage} onScrollCapture={onScroll} style={{ position: 'absolute', inset: 0 }}>
       <VisibilityDetector detectorKey="CourseContainer" onVisibilityChanged={onVisibilityChanged} coalesceMs={0} style={FILL}>
-        {stagePage(vm)}
+        {stagePage(vm, held)}
       </VisibilityDetector>
     </div>
   );

@@ -6,7 +6,7 @@ import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import type { MainPageInterface } from '../../../app/container/main_page_interface';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { Color } from '../../../style/color';
-import { CourseContainer } from '../container/course_container';
+import { CourseContainer, courseStagePages } from '../container/course_container';
 import { courseReducer } from '../reducer/course_reducer';
 import { CourseState } from '../state/course_state';
 
@@ -29,3 +29,7 @@ export function CoursePage({ page }: { page: MainPageInterface }): ReactNode {
     </div>
   );
 }
+
+// The stage pages come on their own: the main page prefetches them and a tap on the tab waits for them.
+CoursePage.preload = courseStagePages.preload;
+CoursePage.isLoaded = courseStagePages.isLoaded;
