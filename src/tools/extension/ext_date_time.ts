@@ -1,6 +1,7 @@
 // Service timestamps (int64 milliseconds since the epoch) and local calendar days. Every page formats
 // a service time through here: an int64 extreme or NaN is no date, and prints as the caller's empty text.
-import { format } from 'date-fns';
+// Every pattern here is numeric (y M d H m s S): the light formatter needs none of the locale tables.
+import { lightFormat } from 'date-fns';
 
 type Timestamp = bigint | number;
 
@@ -19,12 +20,12 @@ export const DateTimeExtension = {
 
   isValidDate,
 
-  /** A date-fns `pattern` of the local date-time; `empty` for an absent or invalid date. Never throws. */
+  /** A numeric `pattern` (y M d H m s S) of the local date-time; `empty` for an absent or invalid date. Never throws for a date. */
   formatDate(date: Date | null | undefined, pattern: string, empty = ''): string {
-    return isValidDate(date) ? format(date, pattern) : empty;
+    return isValidDate(date) ? lightFormat(date, pattern) : empty;
   },
 
-  /** A date-fns `pattern` of a service timestamp; `empty` when it is no date. Never throws. */
+  /** A numeric `pattern` of a service timestamp; `empty` when it is no date. Never throws for a date. */
   formatTimestamp(timestamp: Timestamp | null | undefined, pattern: string, empty = ''): string {
     return DateTimeExtension.formatDate(DateTimeExtension.changeInt64ToDateTime(timestamp), pattern, empty);
   },

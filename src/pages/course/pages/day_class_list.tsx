@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { equals } from '@bufbuild/protobuf';
 import { ClassStatus, ClassSummaryStructSchema, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
-import { WindowedList } from '../../../platform/widgets';
+import { WindowedList } from '../../../platform/widgets/windowed_list';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';

@@ -2,7 +2,8 @@
 // web page or video.
 import { useRef } from 'react';
 import { ResourceType, type Banner } from '../../../packages/lumo_kyo_parent_idl_2';
-import { Carousel, VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets';
+import { Carousel } from '../../../platform/widgets/carousel';
+import { VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets/visibility_detector';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { appContext } from '../../../app/page/app';
 import { RouteHelper } from '../../../base/route/route_helper';

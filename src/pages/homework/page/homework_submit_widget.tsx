@@ -4,7 +4,7 @@ import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'r
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
-import { WindowedList } from '../../../platform/widgets';
+import { WindowedList } from '../../../platform/widgets/windowed_list';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseAlertDialog } from '../../../base/base_widgets/base_alert_dialog';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';

@@ -4,7 +4,7 @@ import type { SmartBundle } from '../../../../packages/qz_smart_router';
 import type { VideoList } from '../../../../packages/lumo_kyo_parent_idl_2';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../../packages/sorrel_redux';
 import { useNavigator } from '../../../../platform/toolkit';
-import { WindowedList } from '../../../../platform/widgets';
+import { WindowedList } from '../../../../platform/widgets/windowed_list';
 import { AppTracker } from '../../../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../../../base/base_widgets/base_app_bar';
 import { BaseEmptyView, ActionModel, NET_ERROR_RETRY, NET_ERROR_TIP } from '../../../../base/base_widgets/base_empty_view';
