@@ -1,5 +1,5 @@
 // Every call across the messenger, newest first, with secrets masked; filtered by channel or method.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { CallRecord } from '../call_log';
 import type { SimulatedHost } from '../simulated_host';
 import { displayValue } from './display_value';
@@ -8,7 +8,7 @@ import { useHostVersion } from './use_host';
 
 const SHOWN = 200;
 
-function outcome(call: CallRecord): { text: string; kind: string; value?: unknown } {
+function outcome(call: Pick<CallRecord, 'settled' | 'missing' | 'error' | 'faulted' | 'reply'>): { text: string; kind: string; value?: unknown } {
   if (!call.settled) return { text: 'pending', kind: 'pending' };
   if (call.missing) return { text: 'no handler', kind: 'missing' };
   if (call.error) {
@@ -23,6 +23,24 @@ export function matchesFilter(call: Pick<CallRecord, 'channel' | 'method'>, filt
   const wanted = filter.trim().toLowerCase();
   return wanted === '' || call.channel.toLowerCase().includes(wanted) || call.method.toLowerCase().includes(wanted);
 }
+
+type RowProps = Pick<CallRecord, 'from' | 'channel' | 'method' | 'args' | 'settled' | 'reply' | 'error' | 'missing' | 'faulted'>;
+
+// The log hands out copies of its records: the row is given their fields, so an unchanged call is
+// not built again when another one comes.
+const CallRow = memo(function CallRow(call: RowProps) {
+  const result = outcome(call);
+  return (
+    <li className={`call ${result.kind}`}>
+      <div>
+        <span className="direction">{call.from === 'app' ? 'app → host' : 'host → app'}</span>
+        <code>{call.channel}</code> <b>{call.method}</b>
+      </div>
+      <LogValue value={call.args} />
+      {result.kind === 'ok' ? <LogValue className="result" prefix="⇐ " value={result.value} /> : <div className="result">⇐ {result.text}</div>}
+    </li>
+  );
+});
 
 export function ChannelLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
@@ -40,19 +58,9 @@ export function ChannelLog({ host }: { host: SimulatedHost }) {
       </p>
       <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
       <ol className="log" tabIndex={0}>
-        {calls.map((call) => {
-          const result = outcome(call);
-          return (
-            <li key={call.seq} className={`call ${result.kind}`}>
-              <div>
-                <span className="direction">{call.from === 'app' ? 'app → host' : 'host → app'}</span>
-                <code>{call.channel}</code> <b>{call.method}</b>
-              </div>
-              <LogValue value={call.args} />
-              {result.kind === 'ok' ? <LogValue className="result" prefix="⇐ " value={result.value} /> : <div className="result">⇐ {result.text}</div>}
-            </li>
-          );
-        })}
+        {calls.map((call) => (
+          <CallRow key={call.seq} from={call.from} channel={call.channel} method={call.method} args={call.args} settled={call.settled} reply={call.reply} error={call.error} missing={call.missing} faulted={call.faulted} />
+        ))}
       </ol>
     </section>
   );
