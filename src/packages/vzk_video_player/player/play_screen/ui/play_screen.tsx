@@ -1,6 +1,7 @@
 // The video picture: the controller's texture view with the fill mode and mirroring of the screen
 // state, or the placeholder until the first frame.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useScreen } from '../../../../../platform/toolkit';
 import { FillMode, InitPhase, isLandscape } from '../../enumerations';
 import { aspectFillScale } from '../../foundation/ui/geometry';
@@ -23,10 +24,15 @@ export function PlayScreenWidget({ placeholder }: { placeholder?: ReactNode }) {
     const el = box.current;
     if (!el) return;
     const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the next layout and before its paint: reading the size
+    // at once would force a layout of its own in the commit that builds the view (a route's, mid-move).
+    const ro = new ResizeObserver(() => flushSync(measure));
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [shown]);
 
   if (radio) return <div />;
