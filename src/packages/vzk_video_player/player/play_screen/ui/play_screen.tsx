@@ -1,10 +1,10 @@
 // The video picture: the controller's texture view with the fill mode and mirroring of the screen
 // state, or the placeholder until the first frame.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { useScreen } from '../../../../../platform/toolkit';
 import { FillMode, InitPhase, isLandscape } from '../../enumerations';
 import { aspectFillScale } from '../../foundation/ui/geometry';
+import { observeSize } from '../../foundation/ui/observe_size';
 import { useNodeValue, usePlayerStore } from '../../player';
 
 export function PlayScreenWidget({ placeholder }: { placeholder?: ReactNode }) {
@@ -23,16 +23,7 @@ export function PlayScreenWidget({ placeholder }: { placeholder?: ReactNode }) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
-    if (typeof ResizeObserver !== 'function') {
-      measure();
-      return;
-    }
-    // The observer's first report comes after the next layout and before its paint: reading the size
-    // at once would force a layout of its own in the commit that builds the view (a route's, mid-move).
-    const ro = new ResizeObserver(() => flushSync(measure));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeSize(el, setSize);
   }, [shown]);
 
   if (radio) return <div />;
