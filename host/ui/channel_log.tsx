@@ -45,8 +45,7 @@ const CallRow = memo(function CallRow(call: RowProps) {
 export function ChannelLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
   const [filter, setFilter] = useState('');
-  const held = host.log.list();
-  const calls = held.filter((call) => matchesFilter(call, filter)).slice(-SHOWN).reverse();
+  const calls = host.log.latest(SHOWN, (call) => matchesFilter(call, filter));
   return (
     <section className="panel-section" data-testid="channel-log">
       <h2>
@@ -54,7 +53,7 @@ export function ChannelLog({ host }: { host: SimulatedHost }) {
         <button type="button" className="small" onClick={() => host.log.clear()}>Clear</button>
       </h2>
       <p className="log-held">
-        {calls.length} shown of the latest {held.length} calls held (at most {host.log.capacity})
+        {calls.length} shown of the latest {host.log.size} calls held (at most {host.log.capacity})
       </p>
       <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
       <ol className="log" tabIndex={0}>
