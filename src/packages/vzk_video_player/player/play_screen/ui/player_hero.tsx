@@ -104,7 +104,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
   navigator.overlay.insert(entry);
   const animation = route.controller;
   let flight: { flying: HeroEntry; hidden: HeroEntry; from: Rect; to: Rect; box: Rect; turn: number } | null = null;
-  let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect } | null = null;
+  let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
   /** Puts the route's view in the flying box at the fullscreen size, unseen until the flight begins. */
   function prepare(): void {
@@ -112,13 +112,17 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     const list = [...(heroes.get(tag) ?? [])];
     const inRoute = list.find((h) => h.route === route);
     const inline = list.find((h) => h.route !== route);
-    if (!shuttle || !inRoute || !inline) return;
+    const layer = shuttle?.parentElement;
+    if (!shuttle || !layer || !inRoute || !inline) return;
     waiting.delete(tag);
     const box = fullscreenRect(Screen.current, store.initState.controller?.aspectRatio ?? 16 / 9);
+    // Measured now, before the route moves: read in the flight's first frame, it would force that
+    // frame's layout early.
+    const inlineRect = animation.isAnimating ? null : layoutRect(inline.slot, layer);
     Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
     if (!animation.isAnimating) shuttle.style.opacity = '0';
     shuttle.appendChild(inRoute.holder);
-    boarded = { flying: inRoute, inline, box };
+    boarded = { flying: inRoute, inline, box, inlineRect };
   }
 
   const begin = () => {
@@ -126,7 +130,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     const layer = shuttle?.parentElement;
     if (!boarded || !shuttle || !layer) return;
     const { flying, inline, box } = boarded;
-    const inlineRect = layoutRect(inline.slot, layer) ?? lastInline.get(tag);
+    const inlineRect = boarded.inlineRect ?? layoutRect(inline.slot, layer) ?? lastInline.get(tag);
     if (!inlineRect) return;
     lastInline.set(tag, inlineRect);
     const origin = push ? inline : flying;
