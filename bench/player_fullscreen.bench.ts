@@ -65,7 +65,7 @@ window.fullscreenBench = {
       const now = await frame();
       const is = was || moving();
       moved ||= is;
-      intervals.push({ ms: now - last, moving: is });
+      intervals.push({ ms: now - last, moving: is, at: now - start });
       last = now;
     }
     return intervals;
@@ -76,6 +76,8 @@ window.fullscreenBench = {
 interface Interval {
   ms: number;
   moving: boolean;
+  /** When the frame ended, from the tap's frame. */
+  at: number;
 }
 
 interface Round {
@@ -124,6 +126,9 @@ function report(what: string, rounds: Interval[][]): void {
   const counts = new Map<string, number>();
   for (const ms of moving.flat().sort((a, b) => a - b)) counts.set(ms.toFixed(1), (counts.get(ms.toFixed(1)) ?? 0) + 1);
   console.log(`    intervals while it moves (ms × count): ${[...counts].map(([ms, n]) => `${ms}×${n}`).join(' ')}`);
+  // Where the long ones fall: the end of each frame over budget, from the tap, and its length.
+  const where = rounds.map((list) => list.filter((f) => f.moving && overBudget(f.ms)).map((f) => `${f.at.toFixed(0)}:${f.ms.toFixed(0)}`).join(' ') || '-');
+  console.log(`    frames over budget while it moves, by round (ms from the tap : length): ${where.join(' | ')}`);
   const still = before.map((list) => list.filter(overBudget).length);
   console.log(`    before and after the movement (the route built and laid out): frames over ${FRAME_MS.toFixed(1)} ms median ${median(still)}, longest median ${median(before.map((l) => Math.max(0, ...l))).toFixed(1)} ms (printed, no goal)`);
 }

@@ -35,6 +35,8 @@ export class CallLog {
   /** Index of the oldest held record: the ones before it are dropped in batches, not one by one. */
   private start = 0;
   private nextSeq = 1;
+  /** How many held calls the app made on each channel: the panel lists them on every change. */
+  private readonly appChannels = new Map<string, number>();
 
   constructor(
     private readonly changes: Changes,
@@ -44,7 +46,8 @@ export class CallLog {
   open(from: CallRecord['from'], channel: string, method: string, args: unknown): CallRecord {
     const record: CallRecord = { seq: this.nextSeq++, from, channel, method, args, at: Date.now(), settled: false };
     this.records.push(record);
-    if (this.records.length - this.start > this.capacity) this.start++;
+    this.count(record, 1);
+    if (this.records.length - this.start > this.capacity) this.count(this.records[this.start++]!, -1);
     if (this.start >= this.capacity) {
       this.records = this.records.slice(this.start);
       this.start = 0;
@@ -63,6 +66,28 @@ export class CallLog {
     this.changes.notify();
   }
 
+  private count(record: CallRecord, by: 1 | -1): void {
+    if (record.from !== 'app') return;
+    const n = (this.appChannels.get(record.channel) ?? 0) + by;
+    if (n > 0) this.appChannels.set(record.channel, n);
+    else this.appChannels.delete(record.channel);
+  }
+
+  /** The channels of the held calls the app made. */
+  appChannelNames(): string[] {
+    return [...this.appChannels.keys()];
+  }
+
+  /** Copies of the latest `count` held calls that `match` takes, newest first. */
+  latest(count: number, match: (record: CallRecord) => boolean = () => true): CallRecord[] {
+    const found: CallRecord[] = [];
+    for (let i = this.records.length - 1; i >= this.start && found.length < count; i--) {
+      const record = this.records[i]!;
+      if (match(record)) found.push({ ...record });
+    }
+    return found;
+  }
+
   /** Copies, oldest first. */
   list(from?: CallRecord['from']): CallRecord[] {
     const held = this.start ? this.records.slice(this.start) : this.records;
@@ -71,6 +96,7 @@ export class CallLog {
 
   clear(): void {
     this.records = [];
+    this.appChannels.clear();
     this.start = 0;
     this.changes.notify();
   }

@@ -37,9 +37,24 @@ describe('what the simulated host keeps of past work', () => {
     expect(held).toHaveLength(100);
     expect(log.size).toBe(100);
     expect(held.map((r) => r.args)).toEqual(Array.from({ length: 100 }, (_, i) => 901 + i));
+    expect(log.latest(3).map((r) => r.args)).toEqual([1000, 999, 998]);
+    expect(log.latest(2, (r) => Number(r.args) % 7 === 0).map((r) => r.args)).toEqual([994, 987]);
     log.clear();
     expect(log.list()).toEqual([]);
+    expect(log.latest(5)).toEqual([]);
     log.open('host', 'test/echo', 'event', null);
     expect(log.list().map((r) => r.seq)).toEqual([1001]);
+  });
+
+  it('names the channels of the app calls it holds, forgetting one whose calls have all been let go', () => {
+    const log = new CallLog(new Changes(), 3);
+    log.open('app', 'a/old', 'm', null);
+    log.open('host', 'h/event', 'event', null);
+    log.open('app', 'b/new', 'm', null);
+    expect(log.appChannelNames().sort()).toEqual(['a/old', 'b/new']);
+    log.open('app', 'b/new', 'm', null);
+    expect(log.appChannelNames()).toEqual(['b/new']);
+    log.clear();
+    expect(log.appChannelNames()).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
   const [draft, setDraft] = useState<Draft>(EMPTY);
   const [problem, setProblem] = useState<string | null>(null);
-  const known = [...new Set([...host.messenger.channels(), ...host.log.list('app').map((c) => c.channel)])].sort();
+  const known = [...new Set([...host.messenger.channels(), ...host.log.appChannelNames()])].sort();
   const edit = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));
 
   const submit = (e: FormEvent) => {

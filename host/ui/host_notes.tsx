@@ -1,4 +1,5 @@
 // Lines handler modules and the host record that are not analytics (info, errors, ...).
+import { memo } from 'react';
 import type { SimulatedHost } from '../simulated_host';
 import { displayValue } from './display_value';
 import { useHostVersion } from './use_host';
@@ -13,10 +14,15 @@ export function HostNotes({ host }: { host: SimulatedHost }) {
       <ol className="log" tabIndex={0}>
         {notes.map((r) => (
           <li key={r.seq} className={r.kind === 'error' ? 'call error' : undefined}>
-            <span className="direction">{r.kind}</span> <span className="args">{displayValue(r.entry)}</span>
+            <span className="direction">{r.kind}</span> <NoteText entry={r.entry} />
           </li>
         ))}
       </ol>
     </section>
   );
 }
+
+// A note does not change once written: its text is made once, not on every channel call.
+const NoteText = memo(function NoteText({ entry }: { entry: unknown }) {
+  return <span className="args">{displayValue(entry)}</span>;
+});

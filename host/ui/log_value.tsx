@@ -1,8 +1,10 @@
-// A logged value: its first 400 characters, and the whole of it on request.
-import { useState } from 'react';
+// A logged value: its first 400 characters, and the whole of it on request. A logged value does not
+// change, so its text is made once: the panel builds itself again on every channel call, and masking
+// and printing each of the hundreds of values it shows every time would cost more than the call.
+import { memo, useState } from 'react';
 import { fullDisplayValue, shortened } from './display_value';
 
-export function LogValue({ value, className = 'args', prefix = '' }: { value: unknown; className?: string; prefix?: string }) {
+export const LogValue = memo(function LogValue({ value, className = 'args', prefix = '' }: { value: unknown; className?: string; prefix?: string }) {
   const [open, setOpen] = useState(false);
   const full = prefix + fullDisplayValue(value);
   const short = shortened(full);
@@ -16,4 +18,4 @@ export function LogValue({ value, className = 'args', prefix = '' }: { value: un
       )}
     </div>
   );
-}
+});

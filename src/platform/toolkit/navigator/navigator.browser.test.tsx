@@ -124,6 +124,28 @@ describe('a sliding page on its way in', () => {
     expect(screen.getByTestId('page-A')).not.toBeVisible();
   });
 
+  it('on its way back stays in place for a frame, in which the page below is drawn again, before it starts to go', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    await untilStatus(b.controller, 'completed');
+    const a = screen.getByTestId('page-A');
+    await waitFor(() => expect(a).not.toBeVisible());
+    const moving = screen.getByTestId('page-B').parentElement!;
+    act(() => void navigator.pop('back'));
+    // Off the stack at once; the page below is on stage (and takes no part in the wait) straight away.
+    expect(names(navigator.routes)).toEqual(['A']);
+    expect(a).toBeVisible();
+    const frames: string[] = [];
+    await everyFrame(() => {
+      frames.push(`${b.controller.status}, ${moving.getAnimations().length ? 'moving' : 'still'}`);
+      return b.controller.status === 'reverse';
+    });
+    expect(frames).toEqual(['completed, still', 'completed, still', 'reverse, moving']);
+    expect(await b.popped).toBe('back');
+    await waitFor(() => expect(drawnPages()).toEqual(['A']));
+  });
+
   it('does not lose the start of its slide to a slow build', async () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     const b = new PageRoute({ builder: () => <SlowPage ms={120} />, settings: { name: 'B' } });

@@ -20,7 +20,9 @@ export interface NavigatorOptions {
   onGenerateRoute?: RouteFactory;
   /**
    * Set by a navigator's view: a pushed route waits, still off screen, until its layer calls
-   * `startEntrance`, so that its page is built and laid out before it starts to move.
+   * `startEntrance`, so that its page is built and laid out before it starts to move. Likewise a
+   * popped route that is in place waits, still drawn, until its layer calls `startExit`: the page it
+   * uncovers is laid out and painted under it first.
    */
   deferEntrances?: boolean;
 }
@@ -67,6 +69,8 @@ export class NavigatorState {
   private readonly deferEntrances: boolean;
   /** Pushed routes whose layers have not yet asked them to move. */
   private readonly waiting = new Set<Route>();
+  /** Popped routes, still in place, whose layers have not yet asked them to go. */
+  private readonly leaving = new Set<Route>();
   /** Dialogs and sheets by the page that was on top when they came: they go with that page. */
   private readonly owners = new Map<Route, Route>();
 
@@ -235,6 +239,16 @@ export class NavigatorState {
     if (this.waiting.delete(route)) void route.controller.forward();
   }
 
+  /** Whether `route` has been popped but waits for its layer before it goes. */
+  isExitPending(route: Route): boolean {
+    return this.leaving.has(route);
+  }
+
+  /** Called by a popped route's layer once the page below is laid out: the route starts to go. */
+  startExit(route: Route): void {
+    if (this.leaving.delete(route)) void route.controller.reverse();
+  }
+
   get userGestureInProgress(): boolean {
     return this.gestures > 0;
   }
@@ -255,6 +269,7 @@ export class NavigatorState {
     const entries = this.entries;
     this.entries = [];
     this.waiting.clear();
+    this.leaving.clear();
     this.owners.clear();
     for (const entry of entries) this.release(entry);
     this.observers = [];
@@ -318,6 +333,7 @@ export class NavigatorState {
     const previous = this.top();
     // A route popped before it started to come in has nothing to animate out of.
     if (this.waiting.has(entry.route)) this.finish(entry);
+    else if (this.deferEntrances && entry.route.controller.status === 'completed' && (entry.route.controller.reverseDuration ?? entry.route.controller.duration ?? 0) > 0 && !this.userGestureInProgress) this.leaving.add(entry.route);
     else void entry.route.controller.reverse();
     this.notify((o) => o.didPop(entry.route, previous));
   }
@@ -346,6 +362,7 @@ export class NavigatorState {
     if (i < 0) return;
     this.entries.splice(i, 1);
     this.waiting.delete(entry.route);
+    this.leaving.delete(entry.route);
     this.owners.delete(entry.route);
     this.release(entry);
     this.finishWaiting(entry.route);

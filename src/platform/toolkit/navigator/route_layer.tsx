@@ -80,6 +80,20 @@ function enterAfterLayout(route: Route, element: Element | null): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/**
+ * A popped page in place stays for one frame, in which the page it uncovers (no longer off stage) is
+ * laid out and painted under it, and starts to go in the next one; so coming back does not lay out
+ * and paint the page below in the first frame of the transition.
+ */
+function exitAfterLayout(route: Route): () => void {
+  const navigator = route.navigator;
+  if (!navigator?.isExitPending(route)) return () => {};
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => navigator.startExit(route));
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 // The route's views are built once per route: covering and uncovering it only restyles its layer.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
@@ -102,6 +116,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
     if (built) return enterAfterLayout(route, inner.current?.lastElementChild ?? null);
     startTransition(() => setBuilt(true));
   }, [route, built]);
+  useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { useNodeValue, usePlayerStore } from '../../player';
 
-/** The busy indicator; off stage unless the store is loading. It does not fade with the controls. */
+/**
+ * The busy indicator; off stage unless the store is loading. It does not fade with the controls. Its
+ * content is built only while it shows, so a turning image does not tick on every frame unseen.
+ */
 export function PlayLoadingWidget({ builder }: { builder?: () => ReactNode }) {
   const store = usePlayerStore();
   const loading = useNodeValue(store.playState.loadingState.isLoadingNode);
   return (
     <div data-testid="player-loading" aria-hidden={!loading} style={{ display: loading ? 'block' : 'none' }}>
-      {builder ? builder() : <DefaultSpinner />}
+      {loading && (builder ? builder() : <DefaultSpinner />)}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreen } from '../../../../../platform/toolkit';
 import { FillMode, InitPhase, isLandscape } from '../../enumerations';
 import { aspectFillScale } from '../../foundation/ui/geometry';
+import { observeSize } from '../../foundation/ui/observe_size';
 import { useNodeValue, usePlayerStore } from '../../player';
 
 export function PlayScreenWidget({ placeholder }: { placeholder?: ReactNode }) {
@@ -22,11 +23,7 @@ export function PlayScreenWidget({ placeholder }: { placeholder?: ReactNode }) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return observeSize(el, setSize);
   }, [shown]);
 
   if (radio) return <div />;

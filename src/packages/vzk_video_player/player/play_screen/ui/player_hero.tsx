@@ -2,6 +2,9 @@
 // route's own animation; the boxes are measured once when it begins, and every frame after that only
 // moves, turns and scales the flying view (no layout per frame). The view that flies is the route's:
 // it is the one that shows the picture, and it keeps its state, since only its holder element moves.
+// On the way in the view is put in the flying box, unseen, as soon as the route has built it: it is
+// laid out and painted at its new size while the route waits to move, so the first frame of the
+// flight only shows it.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
@@ -57,6 +60,8 @@ interface HeroEntry {
 
 const heroes = new Map<string, Set<HeroEntry>>();
 const flights = new Map<string, () => void>();
+/** What a flight waiting for its heroes does when one of them is built. */
+const waiting = new Map<string, () => void>();
 
 /** Where `element` is laid out inside `ancestor`, transforms left out (the phone itself may be turned). */
 function layoutRect(element: HTMLElement, ancestor: HTMLElement): Rect | null {
@@ -91,31 +96,49 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
       data-testid="player-hero-shuttle"
       ref={(el) => {
         shuttle = el;
+        if (el && push) prepare();
       }}
-      style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '50% 50%', willChange: 'transform', contain: 'strict', background: '#000000' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, transformOrigin: '50% 50%', willChange: 'transform, opacity', contain: 'strict', background: '#000000' }}
     />
   ));
   navigator.overlay.insert(entry);
   const animation = route.controller;
   let flight: { flying: HeroEntry; hidden: HeroEntry; from: Rect; to: Rect; box: Rect; turn: number } | null = null;
+  let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
-  const begin = () => {
+  /** Puts the route's view in the flying box at the fullscreen size, unseen until the flight begins. */
+  function prepare(): void {
+    if (boarded) return;
     const list = [...(heroes.get(tag) ?? [])];
     const inRoute = list.find((h) => h.route === route);
     const inline = list.find((h) => h.route !== route);
     const layer = shuttle?.parentElement;
     if (!shuttle || !layer || !inRoute || !inline) return;
+    waiting.delete(tag);
     const box = fullscreenRect(Screen.current, store.initState.controller?.aspectRatio ?? 16 / 9);
-    const inlineRect = layoutRect(inline.slot, layer) ?? lastInline.get(tag);
+    // Measured now, before the route moves: read in the flight's first frame, it would force that
+    // frame's layout early.
+    const inlineRect = animation.isAnimating ? null : layoutRect(inline.slot, layer);
+    Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
+    if (!animation.isAnimating) shuttle.style.opacity = '0';
+    shuttle.appendChild(inRoute.holder);
+    boarded = { flying: inRoute, inline, box, inlineRect };
+  }
+
+  const begin = () => {
+    prepare();
+    const layer = shuttle?.parentElement;
+    if (!boarded || !shuttle || !layer) return;
+    const { flying, inline, box } = boarded;
+    const inlineRect = boarded.inlineRect ?? layoutRect(inline.slot, layer) ?? lastInline.get(tag);
     if (!inlineRect) return;
     lastInline.set(tag, inlineRect);
-    const origin = push ? inline : inRoute;
+    const origin = push ? inline : flying;
     const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
-    Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
-    shuttle.appendChild(inRoute.holder);
+    shuttle.style.opacity = '';
     // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
     Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
-    flight = { flying: inRoute, hidden: inline, from: push ? inlineRect : box, to: push ? box : inlineRect, box, turn };
+    flight = { flying, hidden: inline, from: push ? inlineRect : box, to: push ? box : inlineRect, box, turn };
   };
 
   const apply = () => {
@@ -129,11 +152,11 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     animation.removeListener(apply);
     animation.removeStatusListener(onStatus);
     if (flights.get(tag) === land) flights.delete(tag);
-    if (flight) {
-      flight.flying.slot.appendChild(flight.flying.holder);
-      Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
-    }
+    if (waiting.get(tag) === prepare) waiting.delete(tag);
+    boarded?.flying.slot.appendChild(boarded.flying.holder);
+    if (flight) Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
     flight = null;
+    boarded = null;
     entry.remove();
   };
   const onStatus = (status: string) => {
@@ -141,6 +164,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     else apply();
   };
   flights.set(tag, land);
+  if (push) waiting.set(tag, prepare);
   animation.addListener(apply);
   animation.addStatusListener(onStatus);
   if (animation.isAnimating) apply();
@@ -166,6 +190,7 @@ export function PlayerHero({ enable, store, children }: { enable: boolean; store
     entry.current = mine;
     const set = heroes.get(tag) ?? new Set<HeroEntry>();
     heroes.set(tag, set.add(mine));
+    waiting.get(tag)?.();
     return () => {
       set.delete(mine);
       if (set.size === 0) heroes.delete(tag);

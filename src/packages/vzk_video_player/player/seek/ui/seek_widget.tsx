@@ -5,6 +5,7 @@ import { AnimationController, GestureDetector, useAnimation, useAnimationControl
 import { SeekType } from '../../enumerations';
 import { Duration } from '../../foundation/duration';
 import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
+import { observeSize } from '../../foundation/ui/observe_size';
 import { usePlayerStore } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { PreviewAtPosition, Seek } from '../../public_actions';
@@ -63,11 +64,7 @@ export function SeekingWidget({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.offsetWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    return observeSize(el, (size) => setWidth(size.width));
   }, []);
 
   useLayoutEffect(() => {
