@@ -20,6 +20,8 @@ vi.mock('../../channel/host_platform', () => ({ isIOS: () => dialogs.ios.value, 
 vi.mock(import('../../app/page/app'), async (importOriginal) => ({ ...(await importOriginal()), appContext: () => ({ navigator: null, overlay: null, route: null }) }));
 
 const { StartupDialogChain, PERMISSION_REQUEST_DELAY_MS } = await import('./startup_dialog_chain');
+// The chain loads the notice's view when it shows one; loaded here first, so that the steps below follow the chain, not the module loader.
+await import('../../base/base_widgets/base_long_text_dialog');
 const { ScorePopupChannel } = await import('../../channel/score_popup/score_popup_channel');
 
 const NOTICE = { errNo: 0, data: { id: 'gp1', title: '服务协议更新', context: '请阅读', strongButtonName: '同意', weakButtonName: '暂不', isShowPopupWindow: BooleanType.bool_true } };

@@ -7,7 +7,6 @@ import { create } from '@bufbuild/protobuf';
 import { BooleanType, MiscGetGlobalPopupWindowV1RequestSchema, MiscReportEventV1RequestSchema, ReportEventType } from '../../packages/lumo_kyo_parent_idl_2';
 import type { BuildContext } from '../../platform/toolkit';
 import { appContext } from '../../app/page/app';
-import { BaseLongTextDialog } from '../../base/base_widgets/base_long_text_dialog';
 import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
 import { notificationPermissionStatus, requestNotificationPermission } from '../../base/permission/notification_permission';
 import { isIOS } from '../../channel/host_platform';
@@ -16,8 +15,6 @@ import { reportUncaught } from '../../channel/report_uncaught';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { AppSettings } from '../../helper/app_settings';
 import { ParentApiService } from '../../network/api/parent_api_service';
-import { OperationalActivityPopup } from './operational_activity_popup';
-import { ScorePopup } from './score_popup';
 
 /** How long after an undecided permission was found the user is asked. */
 export const PERMISSION_REQUEST_DELAY_MS = 1000;
@@ -63,6 +60,8 @@ async function checkShowGlobalDialog(): Promise<boolean> {
     priorityLevel = 2;
     return false;
   }
+  // The pop-ups' views come only when one is shown.
+  const { BaseLongTextDialog } = await import('../../base/base_widgets/base_long_text_dialog');
   void showCustomDialog(
     (context: BuildContext) =>
       createElement(BaseLongTextDialog, {
@@ -93,8 +92,15 @@ async function checkAppUpgrade(): Promise<boolean> {
   return true;
 }
 
+function showScorePopup(): void {
+  import('./score_popup').then(
+    ({ ScorePopup }) => void ScorePopup.show(appContext()),
+    (e: unknown) => reportUncaught(e),
+  );
+}
+
 function checkScore(): boolean {
-  if (ScorePopupChannel.isShowScorePopup) void ScorePopup.show(appContext());
+  if (ScorePopupChannel.isShowScorePopup) showScorePopup();
   return ScorePopupChannel.isShowScorePopup;
 }
 
@@ -107,6 +113,7 @@ async function checkHomepageDialogPass(): Promise<void> {
   if (priorityLevel === 2) {
     if (await checkAppUpgrade()) return;
     if (checkScore()) return;
+    const { OperationalActivityPopup } = await import('./operational_activity_popup');
     await OperationalActivityPopup.getOperationalActivityPopup(appContext());
   }
 }
@@ -133,5 +140,5 @@ export const StartupDialogChain = {
 
 /** On each switch to the home tab: the rating prompt while the host asks for one. */
 export function showScorePopupIfAsked(): void {
-  if (ScorePopupChannel.isShowScorePopup) void ScorePopup.show(appContext());
+  if (ScorePopupChannel.isShowScorePopup) showScorePopup();
 }

@@ -20,7 +20,6 @@ import { Color } from '../../../style/color';
 import { HomepageDialogQueue } from '../core/homepage_dialog_queue';
 import { HomepageStage, HomepageType, type HomepageSection } from '../state/homepage_state';
 import { PageType } from '../state/page_type';
-import { GetFreeSuccessDialog } from '../pages/get_free_success_dialog';
 import { HomeBannerWidget } from '../pages/home_banner_widget';
 import { HomeClassIntroductionWidget } from '../pages/home_class_introduction_widget';
 import { HomeHeaderWidget } from '../pages/home_header_widget';
@@ -82,7 +81,13 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
       try {
         const reply = await ParentApiService.obtainTrialClass(create(ObtainTrialClassV1RequestSchema)).finally(() => void BaseHUD.hide());
         if (reply?.errNo === 0) {
-          addPostFrameCallback(() => void GetFreeSuccessDialog.show().catch(printFailure('GetFreeSuccessDialog')));
+          // The dialog's code comes only when a free class has been taken.
+          addPostFrameCallback(
+            () =>
+              void import('../pages/get_free_success_dialog')
+                .then(({ GetFreeSuccessDialog }) => GetFreeSuccessDialog.show())
+                .catch(printFailure('GetFreeSuccessDialog')),
+          );
           latest.current.forceUpdateHomepageData();
         } else if (reply?.errNo === TRIAL_CLAIMED_BEFORE) BaseToast.show('你已领取过体验课了哦');
         else BaseToast.showError('领取失败，请稍后重试');
