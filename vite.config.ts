@@ -11,7 +11,6 @@ const SOON = [
   /[\\/]src[\\/]pages[\\/]main[\\/]tab_placeholders\.tsx$/,
   /[\\/]src[\\/]app[\\/]start[\\/]setup_main_service\.ts$/,
   /[\\/]src[\\/]network[\\/]network_config\.ts$/,
-  /[\\/]src[\\/]app[\\/]start[\\/]sign_in_expiry_view\.tsx$/,
 ];
 const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]course[\\/]page[\\/](class_details_page|subscribe_missed_lesson_page)\.tsx$/,

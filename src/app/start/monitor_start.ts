@@ -1,4 +1,5 @@
 import { addPostFrameCallback } from '../../platform/toolkit';
+import { nextIdle } from '../../platform/idle';
 
 /** The longest the monitor waits for an idle moment after the first screen's frame. */
 const IDLE_WAIT_MS = 1000;
@@ -28,5 +29,5 @@ async function afterPaintIdle(drawn: Promise<void>): Promise<void> {
   await Promise.race([drawn, new Promise<void>((resolve) => (timer = setTimeout(resolve, SCREEN_WAIT_MS)))]);
   clearTimeout(timer);
   await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
-  if (typeof requestIdleCallback === 'function') await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+  await nextIdle(IDLE_WAIT_MS);
 }

@@ -3,12 +3,22 @@ import { LumoCdn } from '../../base/cdn/lumo_cdn';
 import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
-import { setSignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { setSignInExpiryUi, type SignInExpiryUi } from '../../network/sign_in_expiry_ui';
+import { reportUncaught } from '../../channel/report_uncaught';
 import { runServiceStart } from '../../network/service_start';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 import { setCourseMakeupRequest } from '../data/course_makeup_info';
 import { requestCourseMakeUpBalance } from '../data/course_makeup_request';
+
+const loadSignInExpiryView = (): Promise<SignInExpiryUi> => import('./sign_in_expiry_view').then((m) => m.signInExpiryView);
+
+/** The sign-in expiry's views, loaded when a sign-in first expires; each step runs in the order asked. */
+const signInExpiryViews: SignInExpiryUi = {
+  showDialog: (dialog, onConfirm) => void loadSignInExpiryView().then((ui) => ui.showDialog(dialog, onConfirm), reportUncaught),
+  resetMainStore: () => void loadSignInExpiryView().then((ui) => ui.resetMainStore(), reportUncaught),
+  popToFirstRoute: () => void loadSignInExpiryView().then((ui) => ui.popToFirstRoute(), reportUncaught),
+};
 
 /**
  * Starts the service client, the syncs, the analytics parameters and the rating channel; only the
@@ -24,9 +34,9 @@ export async function startMainServices(): Promise<void> {
   installStartupPrompts();
   setCourseMakeupRequest(requestCourseMakeUpBalance);
   const config = getIt.get(AppConfig);
-  // The service client, its messages and the sign-in expiry's views load with the main services, not with the first screen.
-  const [{ NetworkConfig }, { signInExpiryView }] = await Promise.all([import('../../network/network_config'), import('./sign_in_expiry_view')]);
-  setSignInExpiryUi(signInExpiryView);
+  // The service client and its messages load with the main services, not with the first screen.
+  const { NetworkConfig } = await import('../../network/network_config');
+  setSignInExpiryUi(signInExpiryViews);
   NetworkConfig.initNetwork(config.appId, config.baseUrl);
   LumoCdn.instance.syncCdn();
   AppSettings.syncSettings();

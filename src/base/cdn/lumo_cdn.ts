@@ -3,6 +3,10 @@ import type { LumoCdnConfig } from './lumo_cdn_config';
 import { CdnData } from './lumo_cdn_data';
 import type { LumoCdnNetworkService } from './lumo_cdn_network_service';
 import { looksLikeHostName } from './host_name';
+import { nextIdle } from '../../platform/idle';
+
+/** The longest the sync waits for an idle moment. */
+const SYNC_IDLE_WAIT_MS = 2000;
 
 const IMAGE = 1;
 const FILE = 2;
@@ -17,9 +21,12 @@ export class LumoCdn {
 
   constructor(
     private readonly cache: () => LumoCdnCache = () => LumoCdnCache.instance,
-    // Loaded with the first sync: the HTTP client is not part of the first screen.
+    // Loaded with the first sync, at an idle moment: the lists it brings are stored for the next start,
+    // so its HTTP client stays out of the way of the first screen.
     private readonly network: () => LumoCdnNetworkService | Promise<LumoCdnNetworkService> = () =>
-      import('./lumo_cdn_network_service').then((m) => m.LumoCdnNetworkService.instance),
+      nextIdle(SYNC_IDLE_WAIT_MS)
+        .then(() => import('./lumo_cdn_network_service'))
+        .then((m) => m.LumoCdnNetworkService.instance),
   ) {}
 
   static get instance(): LumoCdn {
