@@ -11,10 +11,13 @@ export const kErrorUserNotLoginCode = 100001;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** The same map for every call, frozen, so that the client knows it unchanged without reading it. */
+const APP_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'User-Agent': 'KYOClient', 'Content-Type': 'application/json' });
+
 /** Stamps the app's headers on every request and signs the user out when the service says the sign-in expired. */
 export class NetworkInterceptor implements RpcInterceptor {
   preHandle(method: RpcMethod<unknown, unknown>): void {
-    method.headerFields = { 'User-Agent': 'KYOClient', 'Content-Type': 'application/json' };
+    method.headerFields = APP_HEADERS;
   }
 
   /** Throws on a body that is not JSON or an "err_no" that is not an integer; the client prints it. */

@@ -125,6 +125,30 @@ describe('RouterUtil', () => {
     },
   );
 
+  it('a page asked for while the home page waits for its code opens on top of it, not under it', async () => {
+    let ready!: () => void;
+    const home = RouterUtil.instance.navigatorHomeAfter(ctx(), new Promise<void>((resolve) => (ready = resolve)));
+    void open('//flutter_setting/setting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing opens before the home page: pushed now, the page would go with the stack it replaces.
+    expect(navigator.routes).toHaveLength(1);
+    ready();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(navigator.routes.map((r) => r.settings.name?.split(' ').at(-1))).toEqual(['//flutter_home/main', '//flutter_setting/setting']);
+    // Once the home page is in place, pages open at once again.
+    void open('//flutter_order/order_detail');
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_order/order_detail'));
+    expect(navigator.routes).toHaveLength(3);
+    void home;
+  });
+
+  it('a home page that does not come (its code failed, no navigator) lets the pages waiting for it open', async () => {
+    void RouterUtil.instance.navigatorHomeAfter(null, Promise.reject(new Error('chunk failed')));
+    void open('//flutter_setting/setting');
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_setting/setting'));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a route text with a malformed escape rejects and opens nothing', async () => {
     await expect(open('//flutter_order/order_detail?orderNo=%E4%B')).rejects.toThrow(/percent escape/);
     expect(navigator.routes).toHaveLength(1);

@@ -55,14 +55,55 @@ export class RouterUtil {
     return RouterUtil.shared;
   }
 
-  /** The home route always replaces the whole stack, without a transition. */
+  /** Pending from the moment the home page is asked for until it is pushed: see `navigatorHomeAfter`. */
+  private homeOpening: Promise<void> | null = null;
+
+  /**
+   * The home route always replaces the whole stack, without a transition. While the home page is
+   * on its way (`navigatorHomeAfter`), other pages wait for it and open on top of it: pushed before
+   * it, they would be removed with the stack it replaces.
+   */
   navigator(context: BuildContext | null, url: string, options: RouteOptions = {}): Promise<unknown> {
+    const opening = this.homeOpening;
+    if (opening !== null && !isHomeUrl(url)) return opening.then(() => this.navigate(context, url, options, null));
+    return this.navigate(context, url, options, null);
+  }
+
+  /**
+   * Opens the home page once `ready` settles (whether or not it succeeds), replacing the stack. A
+   * page asked for in the meantime, such as a host link right after the first consent, opens after
+   * the home page, on top of it. Settles as `navigator` does.
+   */
+  navigatorHomeAfter(context: BuildContext | null, ready: Promise<unknown>): Promise<unknown> {
+    let pushed!: () => void;
+    const opening = new Promise<void>((resolve) => (pushed = resolve));
+    this.homeOpening = opening;
+    void opening.then(() => {
+      if (this.homeOpening === opening) this.homeOpening = null;
+    });
+    const settled = () => {};
+    const result = ready.then(settled, settled).then(() => this.navigate(context, HOME_ROUTE, {}, pushed));
+    // No page was opened (refused, or no navigator): the waiting pages go on all the same.
+    result.then(pushed, pushed);
+    return result;
+  }
+
+  private navigate(context: BuildContext | null, url: string, options: RouteOptions, onHomePushed: (() => void) | null): Promise<unknown> {
     const home = isHomeUrl(url);
+    const homeBuilder: RouteBuilder =
+      onHomePushed === null
+        ? RouteBuilders.home
+        : (builderContext, intent) => {
+            // The route is pushed right after it is built: pages waiting for it go on after that.
+            const route = RouteBuilders.home(builderContext, intent);
+            onHomePushed();
+            return route;
+          };
     return SmartRouter.instance.navigator(context, url, {
       params: toMap(options.params),
       navigatorType: home ? NavigatorType.pushAndRemoveUntil : options.navigatorType,
       predicate: home ? () => false : options.predicate,
-      routeBuilder: home ? RouteBuilders.home : options.routeBuilder,
+      routeBuilder: home ? homeBuilder : options.routeBuilder,
     });
   }
 

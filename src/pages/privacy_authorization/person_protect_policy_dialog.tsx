@@ -5,7 +5,7 @@ import { SystemChrome, useBuildContext, useScreen, useWillPop, type BuildContext
 import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
 import { exitProcess } from '../../platform/perf/process_exit';
 import { RouteHelper } from '../../base/route/route_helper';
-import { HOME_ROUTE, RouterUtil } from '../../base/route/route_util';
+import { RouterUtil } from '../../base/route/route_util';
 import { printFailure } from '../../helper/print_failure';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
@@ -20,11 +20,11 @@ type Span = readonly [text: string, open?: () => void];
 
 /**
  * The main page after a first consent: its tab pages come first, so that the home tab's first
- * build (which stores the consent) comes with the main page's, not a moment after it.
+ * build (which stores the consent) comes with the main page's, not a moment after it. A page asked
+ * for while they load opens on top of the main page, not under it.
  */
 async function openMainPage(context: BuildContext): Promise<void> {
-  await loadTabViews().catch(() => {});
-  await RouterUtil.instance.navigator(context, HOME_ROUTE).catch(printFailure('open the main page'));
+  await RouterUtil.instance.navigatorHomeAfter(context, loadTabViews()).catch(printFailure('open the main page'));
 }
 
 function openUserAgreement(context: BuildContext) {

@@ -22,15 +22,33 @@ export class MethodChannel {
    * reply that is not a well-formed envelope (never another kind of error).
    */
   invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    return this.invokeMethodThen<T, T>(method, args, same, rethrow);
+  }
+
+  /**
+   * As `invokeMethod`, with `then` applied to the reply in the step that decodes it, and every
+   * failure of the call (its sending, the host's error, a malformed reply) handed to `fail`, which
+   * throws what the call rejects with: a caller that reads the reply at once saves a promise step of
+   * its own on every call.
+   */
+  invokeMethodThen<T, U>(method: string, args: unknown, then: (reply: T) => U, fail: (failure: unknown) => never): Promise<U> {
     // Not an async function: its suspended frame would hold `args` (and what they point to) until
     // the reply comes, though only the encoded bytes are needed once sent.
     let reply: Promise<Uint8Array | null>;
     try {
       reply = Promise.resolve(this.messenger.send(this.name, this.codec.encodeMethodCall({ method, arguments: args })));
     } catch (failure) {
-      return Promise.reject(failure as Error);
+      return Promise.reject(failure as Error).catch(fail);
     }
-    return reply.then((bytes) => this.decodeReply<T>(method, bytes));
+    return reply.then((bytes) => {
+      let value: T;
+      try {
+        value = this.decodeReply<T>(method, bytes);
+      } catch (failure) {
+        fail(failure);
+      }
+      return then(value);
+    }, fail);
   }
 
   private decodeReply<T>(method: string, reply: Uint8Array | null): T {
@@ -73,6 +91,11 @@ export class MethodChannel {
     });
   }
 }
+
+const same = <T>(value: T): T => value;
+const rethrow = (failure: unknown): never => {
+  throw failure;
+};
 
 /** Returned by a method-call handler for a method it does not know. */
 export const notImplemented: unique symbol = Symbol('notImplemented');

@@ -93,6 +93,8 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   private readonly timeline: FrameTimeline;
   private readonly threads = { ui: new FrameAccumulator(), raster: new FrameAccumulator() };
   private readonly recordings = new Map<string, SceneRecording>();
+  /** The recordings' values, made again only when one starts or ends: a frame walks them without an iterator. */
+  private recordingList: SceneRecording[] = [];
   private readonly autoRecords: FrameRateRecord[] = [];
   private readonly idleListeners = new Set<() => void>();
   private autoRecording = false;
@@ -140,13 +142,16 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   }
 
   startRecording(key: string): void {
-    if (!this.recordings.has(key)) this.recordings.set(key, new SceneRecording());
+    if (!this.recordings.has(key)) {
+      this.recordings.set(key, new SceneRecording());
+      this.recordingList = [...this.recordings.values()];
+    }
     this.updateTimeline();
   }
 
   recordOf(key: string): FrameRateRecord | null {
     const recording = this.recordings.get(key);
-    this.recordings.delete(key);
+    this.endRecording(key);
     this.updateTimeline();
     return recording && !recording.isEmpty ? recording.take(key) : null;
   }
@@ -171,7 +176,12 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   private onFrame(interval: number, missed: number, render: number): void {
     this.threads.ui.addFrame(interval, missed);
     this.threads.raster.addFrame(render, 0);
-    for (const recording of this.recordings.values()) recording.add(interval, missed, render);
+    const list = this.recordingList;
+    for (let i = 0; i < list.length; i++) list[i]!.add(interval, missed, render);
+  }
+
+  private endRecording(key: string): void {
+    if (this.recordings.delete(key)) this.recordingList = [...this.recordings.values()];
   }
 
   private onLateFrames(count: number): void {
@@ -213,7 +223,7 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
     clearTimeout(this.interactionTimer);
     this.interactionTimer = null;
     const auto = this.recordings.get(AUTO_KEY);
-    this.recordings.delete(AUTO_KEY);
+    this.endRecording(AUTO_KEY);
     if (auto && !auto.isEmpty) this.autoRecords.push(auto.take(this.autoRecordingScene));
     this.updateTimeline();
   }

@@ -80,11 +80,14 @@ export class RpcMethodStructCache {
   private respDeserializerType: RpcSerializableType | null = null;
   private headerKeys: string[] | null = null;
   private headerValues: string[] | null = null;
+  /** The header map itself when it was frozen: the same map again needs no reading. */
+  private frozenHeaders: object | null = null;
 
   /** The "method_struct" of `method`: encoded by `codec` when it can be kept, else its map. */
   structOf(method: RpcMethod<unknown, unknown>, codec: StandardMessageCodec): unknown {
     if (method.queryParamsX !== null || method.commonParamsList !== null) return method.toJson();
     const headers = method.headerFields;
+    if (this.encoded !== null && headers !== null && headers === this.frozenHeaders && this.matchesBesideHeaders(method)) return this.encoded;
     const headerKeys = headers === null ? null : plainTextKeys(headers);
     if (headers !== null && headerKeys === null) return method.toJson();
     if (this.encoded !== null && this.matches(method, headers, headerKeys)) return this.encoded;
@@ -95,20 +98,23 @@ export class RpcMethodStructCache {
     this.respDeserializerType = method.respDeserializerType;
     this.headerKeys = headerKeys;
     this.headerValues = headers === null ? null : headerKeys!.map((key) => headers[key]!);
+    this.frozenHeaders = headers !== null && Object.isFrozen(headers) ? headers : null;
     this.encoded = codec.encodeOnce(method.toJson());
     return this.encoded;
   }
 
+  private matchesBesideHeaders(method: RpcMethod<unknown, unknown>): boolean {
+    return (
+      method.operationType === this.operationType &&
+      method.returnType === this.returnType &&
+      method.needCommonParams === this.needCommonParams &&
+      method.reqSerializerType === this.reqSerializerType &&
+      method.respDeserializerType === this.respDeserializerType
+    );
+  }
+
   private matches(method: RpcMethod<unknown, unknown>, headers: Record<string, string> | null, headerKeys: string[] | null): boolean {
-    if (
-      method.operationType !== this.operationType ||
-      method.returnType !== this.returnType ||
-      method.needCommonParams !== this.needCommonParams ||
-      method.reqSerializerType !== this.reqSerializerType ||
-      method.respDeserializerType !== this.respDeserializerType
-    ) {
-      return false;
-    }
+    if (!this.matchesBesideHeaders(method)) return false;
     if (headers === null || headerKeys === null) return this.headerKeys === null;
     const keys = this.headerKeys;
     const values = this.headerValues!;

@@ -21,7 +21,9 @@ const enum Status { none, configuring, running }
 const asResponse = <Resp>(response: RpcResponse<Resp>): RpcResponse<Resp> => response;
 const resultOf = <Resp>(response: RpcResponse<Resp>): Resp | null => response.result;
 
-const rejectAsRpcError = (failure: unknown): Promise<never> => Promise.reject(RpcError.from(failure));
+const throwAsRpcError = (failure: unknown): never => {
+  throw RpcError.from(failure);
+};
 
 /** A call made while the configuration is under way. */
 interface WaitingCall {
@@ -42,7 +44,8 @@ export class RpcClient {
 
   private status = Status.none;
   private config: RpcConfig | null = null;
-  private readonly interceptors = new Set<RpcInterceptor>();
+  /** In the order added, each once: walked twice a call, so an array rather than a set's iterator. */
+  private interceptors: readonly RpcInterceptor[] = [];
   private waiting: WaitingCall[] = [];
 
   constructor(private readonly channel = new MethodChannel(hostChannel(RPC_CHANNEL))) {}
@@ -108,7 +111,7 @@ export class RpcClient {
 
   /** Adds an interceptor for every call that starts from now on; adding one twice keeps one. */
   addRpcInterceptor(interceptor: RpcInterceptor): void {
-    this.interceptors.add(interceptor);
+    if (!this.interceptors.includes(interceptor)) this.interceptors = [...this.interceptors, interceptor];
   }
 
   private releaseWaiting(release: (call: WaitingCall) => void): void {
@@ -120,16 +123,15 @@ export class RpcClient {
 
   /** Everything up to the channel call runs within this call, so calls reach the host in order. */
   private send<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
-    let reply: Promise<unknown>;
     try {
       this.mergeEncodings(method);
       const body = method.serializerObject ? method.serializerObject.toData() : reqParam;
-      this.eachInterceptor('preHandle', (i) => i.preHandle(method as RpcMethod<unknown, unknown>, body));
-      reply = this.channel.invokeMethod('executeMethod', { method_struct: this.methodStruct(method), request_data: body });
+      this.preHandle(method as RpcMethod<unknown, unknown>, body);
+      // The reply is read in the step that decodes it: no promise step of the client's own.
+      return this.channel.invokeMethodThen('executeMethod', { method_struct: this.methodStruct(method), request_data: body }, (value: unknown) => out(this.receive(method, value)), throwAsRpcError);
     } catch (failure) {
       return Promise.reject(RpcError.from(failure));
     }
-    return reply.then((value) => out(this.receive(method, value)), rejectAsRpcError);
   }
 
   /** The method's "method_struct", encoded once per operation where the channel's codec allows. */
@@ -153,7 +155,7 @@ export class RpcClient {
     } catch (failure) {
       throw RpcError.from(failure);
     }
-    this.eachInterceptor('postHandle', (i) => i.postHandle(response as RpcResponse<unknown>));
+    this.postHandle(response as RpcResponse<unknown>);
     return response;
   }
 
@@ -169,12 +171,22 @@ export class RpcClient {
     }
   }
 
-  /** A failing interceptor ends its pass and is printed; the call goes on. */
-  private eachInterceptor(pass: 'preHandle' | 'postHandle', run: (interceptor: RpcInterceptor) => void): void {
+  // A failing interceptor ends its pass and is printed; the call goes on.
+  private preHandle(method: RpcMethod<unknown, unknown>, body: unknown): void {
+    const interceptors = this.interceptors;
     try {
-      for (const interceptor of this.interceptors) run(interceptor);
+      for (let i = 0; i < interceptors.length; i++) interceptors[i]!.preHandle(method, body);
     } catch (failure) {
-      rpcPrint(`interceptor.${pass} ${failureText(failure)}`);
+      rpcPrint(`interceptor.preHandle ${failureText(failure)}`);
+    }
+  }
+
+  private postHandle(response: RpcResponse<unknown>): void {
+    const interceptors = this.interceptors;
+    try {
+      for (let i = 0; i < interceptors.length; i++) interceptors[i]!.postHandle(response);
+    } catch (failure) {
+      rpcPrint(`interceptor.postHandle ${failureText(failure)}`);
     }
   }
 }
