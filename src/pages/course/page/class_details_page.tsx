@@ -68,8 +68,7 @@ const PAGE_TEXT = '学习目标教具开课时间：待学在学已学缺席补�
 export function prepareFirstBuild(): Promise<void> {
   // The title, the unit name, the status tag, the body and the headings, as the page sets them.
   const medium = AdapterFontWeight.Medium;
-  const sizes: [number, number][] = [[18, 500], [22, SemiBold], [10, medium], [14, 400], [14, medium], [16, SemiBold]];
-  prepareTextStyles(sizes.map(([size, fontWeight]) => ({ fontSize: IntFit.fz(size), fontWeight })), PAGE_TEXT);
+  prepareTextStyles([[18, 500], [22, SemiBold], [10, medium], [14, 400], [14, medium], [16, SemiBold]], PAGE_TEXT);
   return precacheAssetPictures(PAGE_PICTURES);
 }
 
