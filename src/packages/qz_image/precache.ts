@@ -8,18 +8,23 @@ import type { ImageStreamListener } from './image_stream';
 // to come, so that their first paint does not decode again.
 const held = new Map<string, HTMLImageElement>();
 
-/** Decodes `url` in the browser, as an <img> of it will need, and keeps it decoded. */
-export async function precacheAddress(url: string): Promise<void> {
-  if (held.has(url) || typeof Image === 'undefined') return;
+/**
+ * Decodes `url` in the browser, as an <img> of it will need, and keeps it decoded. `asMask`: as a CSS
+ * mask draws it, which the browser fetches in CORS mode, a cache entry apart from an <img>'s.
+ */
+export async function precacheAddress(url: string, { asMask = false }: { asMask?: boolean } = {}): Promise<void> {
+  const key = `${asMask ? 'mask' : 'img'} ${url}`;
+  if (held.has(key) || typeof Image === 'undefined') return;
   const element = new Image();
   element.decoding = 'async';
+  if (asMask) element.crossOrigin = 'anonymous';
   element.src = url;
-  held.set(url, element);
+  held.set(key, element);
   try {
     await element.decode();
   } catch {
     // A picture that does not decode here fails again, and is reported, where it is drawn.
-    held.delete(url);
+    held.delete(key);
   }
 }
 

@@ -15,7 +15,7 @@ import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseToast, BaseToastIconStyle } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
-import { prepareTextStyles } from '../../../base/base_widgets/prepare_text';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { RouterUtil } from '../../../base/route/route_util';

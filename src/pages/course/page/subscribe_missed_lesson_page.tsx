@@ -5,7 +5,7 @@ import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { SubscribeMissedLessonContainer } from '../container/subscribe_missed_lesson_container';
 import { subscribeMissedLessonReducer } from '../reducer/subscribe_missed_lesson_reducer';
 import { SubscribeMissedLessonState } from '../state/subscribe_missed_lesson_state';
-import { prepareTextStyles } from '../../../base/base_widgets/prepare_text';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
