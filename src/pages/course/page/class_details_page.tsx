@@ -69,6 +69,8 @@ export function prepareFirstBuild(): Promise<void> {
   // The title, the unit name, the status tag, the body and the headings, as the page sets them.
   const medium = AdapterFontWeight.Medium;
   prepareTextStyles([[18, 500], [22, SemiBold], [10, medium], [14, 400], [14, medium], [16, SemiBold]], PAGE_TEXT);
+  // The first reading of a class formats its times: the date formatter's first run is paid here.
+  ClassDetailsModel.from(create(ClassSummaryStructSchema, { beginTime: BigInt(Date.now()), endTime: BigInt(Date.now()) }));
   return precacheAssetPictures(PAGE_PICTURES);
 }
 
