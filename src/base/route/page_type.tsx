@@ -12,7 +12,7 @@ export class PageType {
   constructor(
     readonly name: string,
     build: (bundle: SmartBundle) => ReactElement,
-    /** Starts loading the page's code ahead of its first build. */
+    /** Starts loading the page's code, and readying what its first build needs, ahead of that build. */
     readonly preload: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     // Every page stands behind an error-view boundary, so a page that fails to build is replaced
