@@ -24,4 +24,18 @@ describe('lazyPage', () => {
     view.rerender(page({ label: 'late' }));
     expect(screen.getByText('late 1')).toBeTruthy();
   });
+
+  it('readies the first build once with a preload, and an open never waits for that', async () => {
+    let prepared = 0;
+    let finish!: () => void;
+    const page = lazyPage(async () => ({ default: Counter, prepareFirstBuild: () => (prepared++, new Promise<void>((r) => (finish = r))) }));
+    const preloading = page.preload();
+    render(page({ label: 'opened' }));
+    await screen.findByText('opened 0');
+    expect(prepared).toBe(1);
+    void page.preload();
+    finish();
+    await preloading;
+    expect(prepared).toBe(1);
+  });
 });

@@ -12,7 +12,7 @@ export class PageType {
   constructor(
     readonly name: string,
     build: (bundle: SmartBundle) => ReactElement,
-    /** Starts loading the page's code ahead of its first build. */
+    /** Starts loading the page's code, and readying what its first build needs, ahead of that build. */
     readonly preload: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     // Every page stands behind an error-view boundary, so a page that fails to build is replaced
@@ -27,24 +27,34 @@ export class PageType {
 
 const blank = <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />;
 
+/** A page's module: its view, and what readies the view's first build ahead of an open. */
+export interface PageModule<P> {
+  default: ComponentType<P>;
+  /** Work the first build would do that can be done beforehand (its pictures fetched and decoded…). */
+  prepareFirstBuild?: () => Promise<void>;
+}
+
 export interface LazyPage<P> {
   (props: P): ReactElement;
-  /** Loads the page's code; once it has arrived the page builds without suspending. */
+  /** Loads the page's code and readies its first build; once the code has arrived the page builds without suspending. */
   preload(): Promise<unknown>;
   /** Whether its code is here. */
   isLoaded(): boolean;
 }
 
 /** A page view loaded on demand; white until its code has arrived. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () =>
+  let loading: Promise<PageModule<P>> | null = null;
+  let preparing: Promise<unknown> | null = null;
+  const loadCode = () =>
     (loading ??= load().then((module) => {
       loaded = module.default;
       return module;
     }));
-  const View = lazy(preload);
+  // An open does not wait for the preparation: it builds as soon as the code is here.
+  const preload = () => (preparing ??= loadCode().then((module) => module.prepareFirstBuild?.()));
+  const View = lazy(loadCode);
   function LazyPageView(props: P) {
     // A page whose code is here already renders at once (suspending would hold back its reveal).
     // The choice is made once per mount, so a page never swaps its subtree and loses its state.

@@ -1,5 +1,6 @@
-// The code of the pages a page can open, loaded while the parent looks at it: a first open then
-// costs about what a repeat does. One page per idle moment, so that a tap is never kept waiting.
+// The code of the pages a page can open, loaded while the parent looks at it, with what their first
+// build needs (their pictures decoded…): a first open then costs about what a repeat does. One page
+// per idle moment, so that a tap is never kept waiting.
 import { addPostFrameCallback } from '../../platform/toolkit';
 import type { PageType } from './page_type';
 

@@ -8,3 +8,4 @@ export * from './image_decoding';
 export * from './image_provider';
 export * from './image_stream';
 export * from './picture_hold';
+export * from './precache';

@@ -4,6 +4,9 @@ import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'r
 import { BaseImageButton } from '../../base/base_widgets/base_image_button';
 import { BaseLoadingView } from '../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
+import { prepareElementKinds, prepareTextStyles } from '../../base/base_widgets/prepare_layout';
+import { precacheAssetPictures } from '../../base/common_widgets/precache_pictures';
+import { precacheAddress } from '../../packages/qz_image';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { AppUtils } from '../../app/start/app_utils';
 import { DisposeStore } from '../../packages/vzk_redux_ui';
@@ -41,6 +44,7 @@ import {
   ZoomAction,
   ZoomSwitchWidget,
   useNodeValue,
+  playerAsset,
   setPlayerTargetPlatform,
   type PlayerItem,
   type PlayerStoreGenerated,
@@ -58,6 +62,18 @@ import { DiggReducer } from './reducer';
 import { InteractionStateGenerated } from './state_ext';
 
 export type LessonStore = PlayerStoreGenerated<InteractionStateGenerated>;
+
+/** The inline layout's play, pause and zoom buttons, drawn by the player's own <img>s. */
+const PLAYER_PICTURES = ['assets/images/play.png', 'assets/images/pause.png', 'assets/images/zoom_in.png'];
+
+export async function prepareFirstBuild(): Promise<void> {
+  // The position and duration under the video (the player sets them in CSS pixels).
+  prepareTextStyles([[11, 700]], '0123456789:/', { scaled: false });
+  // The player's video and the mute switch's drawing.
+  prepareElementKinds(['video', 'svg']);
+  await precacheAssetPictures([{ name: R.assetsImagesBaseBackWhite, tinted: true }, R.assetsImagesBaseLoadingWhite]);
+  for (const path of PLAYER_PICTURES) await precacheAddress(playerAsset(path));
+}
 
 setPlayerTargetPlatform(() => (isIOS() ? 'ios' : isAndroid() ? 'android' : 'other'));
 

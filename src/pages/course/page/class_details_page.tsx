@@ -15,13 +15,16 @@ import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseToast, BaseToastIconStyle } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { RouterUtil } from '../../../base/route/route_util';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { printFailure } from '../../../helper/print_failure';
 import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
@@ -46,6 +49,29 @@ const CANCEL_REPLIES = new Map<number, string>([
 export function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
   const value = bundle?.get('data');
   return isMessage(value, ClassSummaryStructSchema) ? value : null;
+}
+
+/** The head band's picture of each status, the back button's, and the summary's lock and play marks. */
+const PAGE_PICTURES = [
+  R.assetsImagesBaseBackBlack,
+  R.assetsImagesCourseClassDetailNotLearn,
+  R.assetsImagesCourseClassDetailLearning,
+  R.assetsImagesCourseClassDetailLearned,
+  R.assetsImagesCourseClassDetailAbsence,
+  R.assetsImagesCourseReplayLock,
+  R.assetsImagesCoursePlayIcon,
+];
+
+/** The page's own words, and the digits of its times. */
+const PAGE_TEXT = '学习目标教具开课时间：待学在学已学缺席补课日期预约取消播放课后可 0123456789:-月日周';
+
+export function prepareFirstBuild(): Promise<void> {
+  // The title, the unit name, the status tag, the body and the headings, as the page sets them.
+  const medium = AdapterFontWeight.Medium;
+  prepareTextStyles([[18, 500], [22, SemiBold], [10, medium], [14, 400], [14, medium], [16, SemiBold]], PAGE_TEXT);
+  // The first reading of a class formats its times: the date formatter's first run is paid here.
+  ClassDetailsModel.from(create(ClassSummaryStructSchema, { beginTime: BigInt(Date.now()), endTime: BigInt(Date.now()) }));
+  return precacheAssetPictures(PAGE_PICTURES);
 }
 
 export interface ClassDetailsPageProps {

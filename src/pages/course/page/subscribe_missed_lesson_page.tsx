@@ -5,6 +5,21 @@ import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { SubscribeMissedLessonContainer } from '../container/subscribe_missed_lesson_container';
 import { subscribeMissedLessonReducer } from '../reducer/subscribe_missed_lesson_reducer';
 import { SubscribeMissedLessonState } from '../state/subscribe_missed_lesson_state';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
+import { R } from '../../../r';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { SemiBold } from '../../../style/styles';
+
+/** The page's own words, and the digits of its dates and times. */
+const PAGE_TEXT = '预约补课规则选择日期只能本周内时间一二三四五六日上午下午晚上立即 0123456789:-';
+
+export function prepareFirstBuild(): Promise<void> {
+  // The title, the heading, the day names and dates, the periods and the time buttons, as the page sets them.
+  const medium = AdapterFontWeight.Medium;
+  prepareTextStyles([[18, medium], [18, SemiBold], [12, 400], [16, medium], [14, 400]], PAGE_TEXT);
+  return precacheAssetPictures([R.assetsImagesBaseBackBlack, R.assetsImagesBaseLoadingBlack]);
+}
 
 export interface SubscribeMissedLessonPageProps {
   bundle: SmartBundle | null;

@@ -1,0 +1,21 @@
+// The asset pictures a page draws, readied while the page that opens it is looked at.
+import { AssetImageProvider, precacheAddress, precacheImage } from '../../packages/qz_image';
+import { assetAddress } from '../../packages/qz_image/asset_picture';
+import { FileExtention } from '../../tools/extension/ext_file';
+
+/** An asset's name ("assets/images/…", as the image view takes it), or one drawn with a tint colour. */
+export type PagePicture = string | { name: string; tinted: true };
+
+/**
+ * Fetches and decodes the pictures one after the other, so that they come in the order given and
+ * never crowd an idle moment.
+ */
+export async function precacheAssetPictures(pictures: readonly PagePicture[]): Promise<void> {
+  for (const picture of pictures) {
+    const name = typeof picture === 'string' ? picture : picture.name;
+    // A vector asset is drawn by the browser from its address (an <img>, or a mask when tinted):
+    // decoding it once builds the document it is drawn from.
+    if (FileExtention.suffix({ path: name }) === 'svg') await precacheAddress(assetAddress(name), { asMask: typeof picture !== 'string' });
+    else await precacheImage(new AssetImageProvider(name));
+  }
+}

@@ -1,0 +1,62 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdvancedImage } from './advanced_image';
+import { AssetBundle, AssetImageProvider } from './asset_image_provider';
+import { imageCache } from './image_cache';
+import { ImageDecoding } from './image_decoding';
+import { precacheImage } from './precache';
+
+const loads: string[] = [];
+const realLoad = AssetBundle.load;
+
+beforeEach(() => {
+  imageCache.clear();
+  loads.length = 0;
+  AssetBundle.load = async (name) => {
+    loads.push(name);
+    if (name.includes('missing')) throw new Error('HTTP 404');
+    return new Uint8Array([1, 2, 3]);
+  };
+  ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
+});
+
+afterEach(() => {
+  cleanup();
+  AssetBundle.load = realLoad;
+});
+
+describe('precacheImage', () => {
+  it('leaves the picture decoded in the cache: a view built later shows it on its first build, without a fetch or a fade', async () => {
+    await precacheImage(new AssetImageProvider('assets/images/a.png'));
+    expect(loads).toEqual(['assets/images/a.png']);
+    const { container } = render(AdvancedImage.asset('assets/images/a.png', { width: 4, height: 4 }));
+    expect(container.querySelector('[data-image-state]')?.getAttribute('data-image-state')).toBe('shown');
+    expect(container.querySelector('[data-image-state]')?.getAttribute('data-faded')).toBe('false');
+    expect(loads).toHaveLength(1);
+  });
+
+  it('settles when the picture fails, and a view later tries it again', async () => {
+    await precacheImage(new AssetImageProvider('assets/images/missing.png'));
+    const { container } = render(AdvancedImage.asset('assets/images/missing.png', { width: 4, height: 4 }));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(loads).toEqual(['assets/images/missing.png', 'assets/images/missing.png']);
+    expect(container.querySelector('[data-image-state]')?.getAttribute('data-image-state')).toBe('placeholder');
+  });
+
+  it('settles at once for a picture that cannot be resolved', async () => {
+    const broken = new (class extends AssetImageProvider {
+      protected override load(): never {
+        throw new Error('no codec');
+      }
+    })('assets/images/b.png');
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      await expect(precacheImage(broken)).resolves.toBeUndefined();
+    } finally {
+      console.warn = warn;
+    }
+  });
+});

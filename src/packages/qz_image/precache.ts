@@ -1,0 +1,53 @@
+// Pictures a page is about to draw, fetched and decoded ahead of it (at an idle moment): its first
+// build then finds them in the cache and draws them at once, as a later build would.
+import { isAddressed } from './browser_codec';
+import type { ImageProvider } from './image_provider';
+import type { ImageStreamListener } from './image_stream';
+
+// The browser keeps a decoded picture while some element holds it: these stand in for the views
+// to come, so that their first paint does not decode again.
+const held = new Map<string, HTMLImageElement>();
+
+/**
+ * Decodes `url` in the browser, as an <img> of it will need, and keeps it decoded. `asMask`: as a CSS
+ * mask draws it, which the browser fetches in CORS mode, a cache entry apart from an <img>'s.
+ */
+export async function precacheAddress(url: string, { asMask = false }: { asMask?: boolean } = {}): Promise<void> {
+  const key = `${asMask ? 'mask' : 'img'} ${url}`;
+  if (held.has(key) || typeof Image === 'undefined') return;
+  const element = new Image();
+  element.decoding = 'async';
+  if (asMask) element.crossOrigin = 'anonymous';
+  element.src = url;
+  held.set(key, element);
+  try {
+    await element.decode();
+  } catch {
+    // A picture that does not decode here fails again, and is reported, where it is drawn.
+    held.delete(key);
+  }
+}
+
+/**
+ * Loads the provider's picture into the shared cache, as a view listening to it would, and resolves
+ * once it is decoded (or has failed: the view reports that when it shows the picture).
+ */
+export function precacheImage(provider: ImageProvider): Promise<void> {
+  const stream = provider.resolve();
+  // One that could not be resolved never loads: a view of it shows its placeholder.
+  if (!stream.completer) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const listener: ImageStreamListener = {
+      onImage: (info) => {
+        // Called during addListener on a hit: the listener is removed once it is added.
+        queueMicrotask(() => stream.removeListener(listener));
+        resolve(isAddressed(info.image) ? precacheAddress(info.image.url) : undefined);
+      },
+      onError: () => {
+        queueMicrotask(() => stream.removeListener(listener));
+        resolve();
+      },
+    };
+    stream.addListener(listener);
+  });
+}
