@@ -3,7 +3,7 @@
 // failed views.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -41,7 +41,7 @@ async function openPage(app: Page, service: RunningService, set = 'several_pages
   }
   // The classes are the signed-in parent's: the host carries the session.
   await app.evaluate(() => window.devHost.setSignedIn!(true));
-  await app.evaluate(() => window.devHost.openRoute('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }));
+  await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
   await expect.poll(() => loaded(app)).toBe(6);
 }
 
@@ -92,7 +92,7 @@ test('page 1, pages 2 and 3 at the end, a pull-down for all of them in one reque
 
   await screen(app).getByRole('button', { name: '返回' }).click();
   await expect(screen(app).getByTestId('paid-tab-view')).toHaveCount(0);
-  await app.evaluate(() => window.devHost.openRoute('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }));
+  await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
   await expect.poll(() => loaded(app)).toBe(6);
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '6' } });
 });

@@ -1,7 +1,7 @@
 // The built pages look finished in the phone: bars below the status bar, back arrows at their 24
 // units, every picture drawn (the fixture fails any test whose requests answer 404), one font stack.
 import type { Locator, Page } from '@playwright/test';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, screen, test, openRoute } from './fixtures';
 
 const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
 
@@ -78,7 +78,7 @@ for (const platform of ['android', 'ios'] as const) {
     test('the web page: its bar below the status bar and its back arrow 24 units in a 44-unit button', async ({ app, service }) => {
       const inset = (await app.evaluate(() => window.devHost.device().safeArea)).top;
       await agree(app);
-      await app.evaluate((url) => window.devHost.openRoute(url, { navTitle: '用户协议' }), `${service.url}wx/agreement/user`);
+      await openRoute(app, `${service.url}wx/agreement/user`, { navTitle: '用户协议' });
       const bar = screen(app).getByTestId('common-web-nav-bar');
       await expect(bar.getByText('用户协议')).toBeVisible();
       const back = bar.getByTestId('common-back-button');

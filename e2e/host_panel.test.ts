@@ -1,7 +1,7 @@
 // The simulated host's device panel, as an integrator uses it: open any page by its route, pick the
 // one-key carrier, sign in as the host, reset the sample service and set its clock, read the logs.
 import type { Page } from '@playwright/test';
-import { agree, appSettled, expect, screen, test } from './fixtures';
+import { agree, appSettled, expect, screen, test, openRoute } from './fixtures';
 
 const tools = (app: Page) => app.getByTestId('host-tools');
 
@@ -37,7 +37,7 @@ test('the route opener says what is wrong with a bad address or bad parameters, 
 
 test('devHost.openRoute opens a page for tests, and refuses what is no route or web address', async ({ app }) => {
   await agree(app);
-  await app.evaluate(() => window.devHost.openRoute('//flutter_login/sms_phone'));
+  await openRoute(app, '//flutter_login/sms_phone');
   await expect(screen(app).getByText('验证码登录')).toBeVisible();
   await expect(app.evaluate(() => window.devHost.openRoute('javascript:alert(1)'))).rejects.toThrow(/route URL/);
 });

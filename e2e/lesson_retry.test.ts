@@ -1,7 +1,7 @@
 // The lesson page when its source cannot be played: the error screen without the spinner, and a
 // retry that makes the player again and plays once the source is back.
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 test.use({
   launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] },
@@ -14,7 +14,7 @@ test('an unplayable source shows the error; retry creates the player again and p
   app.on('pageerror', (e) => errors.push(e.message));
   let broken = true;
   await app.route('**/media/vod/v1', (route) => (broken ? route.abort('failed') : route.fallback()));
-  await app.evaluate(() => window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' }));
+  await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' });
   const inline = app.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
   const error = inline.getByTestId('player-error');
   await expect(error).toBeVisible();

@@ -2,7 +2,7 @@
 // controls' fade, seeking, fullscreen, the traffic and error screens, leaving and resuming.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -15,7 +15,7 @@ function trackUncaught(app: Page): string[] {
 }
 
 async function openLesson(app: Page, params: Record<string, unknown> = LESSON): Promise<void> {
-  await app.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), params);
+  await openRoute(app, '//flutter_video/main', params);
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 const BILL = '$POST /api/kyo/parent/user/v1/get_course_make_up_transaction/';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -40,7 +40,7 @@ async function openBill(app: Page, service: RunningService, counters: string | n
   }, counters);
   await app.reload();
   await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.evaluate(() => window.devHost.openRoute('//flutter_mime/make_up_course_bill'));
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
 }
 
 function keepOnly(service: RunningService, type: number | null): void {

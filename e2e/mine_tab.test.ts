@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { agree, appSettled, expect, screen, test } from './fixtures';
+import { agree, appSettled, expect, screen, test, openRoute } from './fixtures';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -231,7 +231,7 @@ test.describe('the order detail page', () => {
 
   test('shows the order\'s status, sums and rows', async ({ app }) => {
     await agreeAndStore(app);
-    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await openRoute(app, '//flutter_order/order_detail', { orderNo: 'A1' });
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('已退款');
     await expect(order.getByText('¥ 12', { exact: true }).first()).toHaveCSS('text-decoration-line', 'line-through');
@@ -248,11 +248,11 @@ test.describe('the order detail page', () => {
 
   test('a discount shows with its minus sign; an unpaid order has no payment time', async ({ app }) => {
     await agreeAndStore(app);
-    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A2' }));
+    await openRoute(app, '//flutter_order/order_detail', { orderNo: 'A2' });
     await expect(screen(app).getByTestId('order-detail')).toContainText('优惠金额-¥20');
     await screen(app).getByRole('button', { name: '返回' }).click();
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
-    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: '202405020002' }));
+    await openRoute(app, '//flutter_order/order_detail', { orderNo: '202405020002' });
     const order = screen(app).getByTestId('order-detail');
     await expect(order).toContainText('待付款');
     await expect(order).toContainText('短期课课时 x8');
@@ -261,7 +261,7 @@ test.describe('the order detail page', () => {
 
   test('a missing order leaves the page empty with the failure toast', async ({ app }) => {
     await agreeAndStore(app);
-    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'nope' }));
+    await openRoute(app, '//flutter_order/order_detail', { orderNo: 'nope' });
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
     await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
@@ -271,7 +271,7 @@ test.describe('the order detail page', () => {
     await agreeAndStore(app);
     // Offline, the host's transport fails the call.
     await app.evaluate(() => window.devHost.setNetwork('none'));
-    await app.evaluate(() => window.devHost.openRoute('//flutter_order/order_detail', { orderNo: 'A1' }));
+    await openRoute(app, '//flutter_order/order_detail', { orderNo: 'A1' });
     await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
     await expect(screen(app).getByTestId('order-detail')).toHaveCount(0);
   });

@@ -3,7 +3,7 @@
 // turns to landscape while fullscreen, and the controls fade in and out over their duration.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { appSettled, expect, test } from './fixtures';
+import { appSettled, expect, test, openRoute } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -17,7 +17,7 @@ async function openPlayingLesson(app: Page): Promise<void> {
   await app.getByTestId('phone-screen').getByRole('button', { name: '同意', exact: true }).click();
   await expect(app.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await appSettled(app);
-  await app.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), LESSON);
+  await openRoute(app, '//flutter_video/main', LESSON);
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
 }

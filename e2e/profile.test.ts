@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 const UPDATE = '/api/kyo/parent/user/v1/update_info/';
@@ -331,7 +331,7 @@ test.describe('picking an avatar that fails', () => {
 
 test('opened by its route without "isNeed", the page is in sign-up mode and refuses system back', async ({ app }) => {
   await agree(app);
-  await app.evaluate(() => window.devHost.openRoute('//flutter_information/modify_information'));
+  await openRoute(app, '//flutter_information/modify_information');
   await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
   await app.evaluate(() => window.devHost.back());
   await expect(toast(app)).toHaveText('完善宝贝信息');

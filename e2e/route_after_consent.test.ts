@@ -3,33 +3,10 @@
 // page starts its services and loads their code (right after it is drawn). Each moment is tried
 // many times, since the race it guards against is narrow.
 import type { Page } from '@playwright/test';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, test } from './fixtures';
 
 const ROUNDS = 10;
 const LESSON = { vid: 'v1', videoSeconds: 8 };
-
-type Opens = { __opens?: Map<number, string> };
-
-/**
- * `devHost.openRoute`, waited for by polling what it settled with. Its promise stays in the page: a
- * DevTools wait on a promise that settles in a later task (the first open imports the router) is
- * now and then reported "garbage collected" while the start-up collects garbage, though the open
- * goes on and its page comes.
- */
-async function openRoute(app: Page, url: string, params: Record<string, unknown>): Promise<void> {
-  const id = await app.evaluate(([u, p]) => {
-    const opens = ((window as unknown as Opens).__opens ??= new Map());
-    const id = opens.size + 1;
-    opens.set(id, '');
-    window.devHost.openRoute(u, p).then(
-      () => opens.set(id, 'opened'),
-      (e: unknown) => opens.set(id, `failed: ${String(e)}`),
-    );
-    return id;
-  }, [url, params] as const);
-  const outcome = await app.waitForFunction((id) => (window as unknown as Opens).__opens?.get(id) || false, id);
-  expect(await outcome.jsonValue()).toBe('opened');
-}
 
 async function openLesson(app: Page): Promise<void> {
   await openRoute(app, '//flutter_video/main', LESSON);

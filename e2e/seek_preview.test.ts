@@ -4,7 +4,7 @@
 // preview switched off: its sheets and worker, a drag that only seeks, and the worker ending with it.
 import type { Page, Request } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, openRoute } from './fixtures';
 
 test.use({
   hostQuery: { gallery: '1' },
@@ -103,7 +103,7 @@ test.describe('on the lesson page', () => {
   };
 
   async function openLesson(app: Page): Promise<void> {
-    await app.evaluate(() => window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' }));
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' });
     await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   }
 

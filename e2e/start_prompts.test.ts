@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { PopupsOffer } from '../service/api/popups_offer';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, screen, test, openRoute } from './fixtures';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -205,7 +205,7 @@ test('"五星好评" hands the rating to the host; without an app market the hos
 
 test('feedback of only spaces is sent as it is, and the service\'s refusal is shown', async ({ app }) => {
   await agree(app);
-  await app.evaluate(() => window.devHost.openRoute('//flutter_popup/feedback_page'));
+  await openRoute(app, '//flutter_popup/feedback_page');
   const page = screen(app).getByTestId('feedback-page');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(app)).toHaveText('请输入内容');
