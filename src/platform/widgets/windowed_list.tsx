@@ -29,6 +29,13 @@ interface Range {
 
 const DEFAULT_OVERSCAN = 600;
 
+/**
+ * Rows built ahead of the screen per frame. A page of rows appended at once (or a screen of them
+ * come into the overscan after a jump) built, laid out and painted in one frame runs over its budget
+ * on slow phones: the rows on screen come at once, those ahead of it over the next frames.
+ */
+const GROW_PER_FRAME = 2;
+
 /** The first index whose row ends past `y`: offsets[i] is where row i starts, offsets[count] the end. */
 function rowAt(offsets: Float64Array, count: number, y: number): number {
   let low = 0;
@@ -82,9 +89,21 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   const countRef = useRef(count);
   countRef.current = count;
 
-  /** The rows near the viewport now; `sync` draws them before the frame that shows the scroll. */
+  // The range last asked for, and the frame that goes on growing it toward the overscan.
+  const asked = useRef(range);
+  const growFrame = useRef(0);
+  const cancelGrowth = useCallback(() => {
+    if (growFrame.current) cancelAnimationFrame(growFrame.current);
+    growFrame.current = 0;
+  }, []);
+
+  /**
+   * The rows near the viewport now; `sync` draws them before the frame that shows the scroll. Only the
+   * frame's own growth (`grow`) builds rows ahead of the screen, so that a scroll in the same frame
+   * does not add as many again.
+   */
   const update = useCallback(
-    (sync: boolean) => {
+    (sync: boolean, grow = false) => {
       const box = list.current;
       const view = scroller.current;
       // A hidden list (a tab under display: none, a route off stage) keeps what it had.
@@ -92,16 +111,42 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
       const n = countRef.current;
       const values = offsetsOf(n);
       const top = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - view.clientTop;
-      const from = view.scrollTop - top - overscan;
-      const to = view.scrollTop - top + view.clientHeight + overscan;
-      const first = Math.min(n, rowAt(values, n, from));
-      const last = Math.max(first, Math.min(n, rowAt(values, n, to) + 1));
-      const set = () => setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+      const viewTop = view.scrollTop - top;
+      const viewBottom = viewTop + view.clientHeight;
+      // What is on screen is built now; the rows ahead of it a few at a time (see GROW_PER_FRAME).
+      const wantFirst = Math.min(n, rowAt(values, n, viewTop - overscan));
+      const wantLast = Math.max(wantFirst, Math.min(n, rowAt(values, n, viewBottom + overscan) + 1));
+      const needFirst = Math.min(n, rowAt(values, n, viewTop));
+      const needLast = Math.max(needFirst, Math.min(n, rowAt(values, n, viewBottom) + 1));
+      const old = asked.current;
+      let first: number;
+      let last: number;
+      if (!grow) {
+        first = old.first > wantFirst ? Math.min(needFirst, old.first) : wantFirst;
+        last = Math.max(first, old.last < wantLast ? Math.max(needLast, old.last) : wantLast);
+      } else {
+        // Growth only adds rows next to those there (with what the screen shows, should a scroll
+        // have moved it since): rows left behind are taken out by the scroll's own update, after the
+        // browser has told their heights. A range far from the screen waits for that update too.
+        if (old.last < wantFirst || old.first > wantLast) return;
+        first = old.first > wantFirst ? Math.max(wantFirst, Math.min(needFirst, old.first - GROW_PER_FRAME)) : old.first;
+        last = old.last < wantLast ? Math.min(wantLast, Math.max(needLast, old.last + GROW_PER_FRAME)) : old.last;
+      }
+      if ((first > wantFirst || last < wantLast) && !growFrame.current) {
+        growFrame.current = requestAnimationFrame(() => {
+          growFrame.current = 0;
+          update(true, true);
+        });
+      }
+      if (old.first === first && old.last === last) return;
+      asked.current = { first, last };
+      const set = () => setRange({ first, last });
       if (sync) flushSync(set);
       else set();
     },
     [scroller, overscan, offsetsOf],
   );
+  useLayoutEffect(() => cancelGrowth, [cancelGrowth]);
 
   // Rows tell their heights as the browser lays them out (no layout is forced to read them).
   const rowObserver = useRef<ResizeObserver | null>(null);
