@@ -62,7 +62,16 @@ test('a homework of ten thousand exercises opens in under 3 s, builds the rows n
   const middle = await homework.evaluate((e) => e.scrollHeight / 2);
   await scrollTo(homework, middle);
   await expect(list.getByRole('listitem').first()).not.toHaveAttribute('aria-posinset', '1');
-  const shown = Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
+  // The rows ahead of the screen come a frame at a time: the range is read once it stays put.
+  const firstPlace = async () => Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
+  await expect
+    .poll(async () => {
+      const before = await firstPlace();
+      await app.waitForTimeout(300);
+      return before === (await firstPlace());
+    })
+    .toBe(true);
+  const shown = await firstPlace();
   expect(shown).toBeGreaterThan(LONG / 4);
   await expect(homework.getByText(`第${shown + 5}题：`, { exact: false })).toBeInViewport();
   expect(await builtRows(list)).toBeLessThan(40);
