@@ -62,7 +62,18 @@ test('a homework of ten thousand exercises opens in under 3 s, builds the rows n
   const middle = await homework.evaluate((e) => e.scrollHeight / 2);
   await scrollTo(homework, middle);
   await expect(list.getByRole('listitem').first()).not.toHaveAttribute('aria-posinset', '1');
-  const shown = Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
+  // The rows ahead of the screen come a frame at a time: the range is read once it stays put.
+  const firstPlace = async () => Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
+  const settled = () =>
+    expect
+      .poll(async () => {
+        const before = `${await firstPlace()} ${await builtRows(list)}`;
+        await app.waitForTimeout(300);
+        return before === `${await firstPlace()} ${await builtRows(list)}`;
+      })
+      .toBe(true);
+  await settled();
+  const shown = await firstPlace();
   expect(shown).toBeGreaterThan(LONG / 4);
   await expect(homework.getByText(`第${shown + 5}题：`, { exact: false })).toBeInViewport();
   expect(await builtRows(list)).toBeLessThan(40);
@@ -75,6 +86,7 @@ test('a homework of ten thousand exercises opens in under 3 s, builds the rows n
   await scrollTo(homework, 0);
   await expect(list.getByRole('listitem').nth(3).getByTestId('expandable-text-link')).toHaveText(' 收起');
   // No row left focusable controls behind: every photo button is in a built row.
+  await settled();
   const buttons = await homework.getByRole('button', { name: '拍照上传' }).count();
   expect(buttons).toBe(await builtRows(list));
   // Measuring the rows raised no error (a resize inside a size report would).

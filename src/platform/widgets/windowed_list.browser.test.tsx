@@ -7,6 +7,17 @@ const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
 };
 const built = () => screen.queryAllByRole('listitem', { hidden: true }).map((e) => Number(e.getAttribute('aria-posinset')));
+/** The rows built once they have stayed the same for three frames. */
+async function settledRows(): Promise<number[]> {
+  let rows = built();
+  for (let same = 0; same < 3; ) {
+    await frames(1);
+    const now = built();
+    same = now.join() === rows.join() ? same + 1 : 0;
+    rows = now;
+  }
+  return rows;
+}
 
 /** Rows of uneven real heights (40–120 px), estimated at 60 px, in a 400 px scroller. */
 const heightOf = (i: number) => 40 + ((i * 37) % 81);
@@ -96,9 +107,8 @@ describe('WindowedList in a browser', () => {
       const scroller = screen.getByTestId('scroller');
       scroller.scrollTop = 50_000;
       await waitFor(() => expect(built()[0]).toBeGreaterThan(1));
-      // Rows built ahead are measured over the next frames, which may move the range a little.
-      await frames(4);
-      const rows = built();
+      // Rows ahead are built a frame at a time, and measured, which may move the range a little.
+      const rows = await settledRows();
       const stage = screen.getByTestId('stage');
       stage.style[property] = value;
       await frames(3);
@@ -134,5 +144,49 @@ describe('WindowedList in a browser', () => {
     screen.getByText('change').click();
     await frames(2);
     expect(built()).toEqual([1]);
+  });
+
+  it('builds the rows on screen at once and those ahead of it one a frame, after a grown count or a jump', async () => {
+    // Rows of 50 px as estimated, in a 400 px scroller under a 100 px header, 200 px built ahead.
+    function Growing() {
+      const [count, setCount] = useState(3);
+      return (
+        <>
+          <button type="button" onClick={() => setCount(5000)}>
+            grow
+          </button>
+          <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+            <div style={{ height: 100 }}>header</div>
+            <WindowedList role="list" count={count} estimateHeight={50} overscan={200} renderRow={(i) => <div style={{ height: 50 }}>row {i}</div>} />
+          </div>
+        </>
+      );
+    }
+    render(<Growing />);
+    await frames(1);
+    const scroller = screen.getByTestId('scroller');
+    const cases = [
+      // Rows 0–6 touch the screen (places 1–7); 200 px more are rows 7–10.
+      { move: () => screen.getByText('grow').click(), onScreen: [1, 7], ahead: [1, 11] },
+      // The screen shows 29 900–30 300 px: rows 598–606; 200 px either side make it 594–610.
+      { move: () => (scroller.scrollTop = 30_000), onScreen: [599, 607], ahead: [595, 611] },
+    ];
+    for (const { move, onScreen, ahead } of cases) {
+      move();
+      // The count's change draws before the frame; a scroll in the next frame, with its own step.
+      if (scroller.scrollTop > 0) await frames(1);
+      else await new Promise((r) => setTimeout(r, 0));
+      const first = built();
+      expect(first[0]).toBeLessThanOrEqual(onScreen[0]!);
+      expect(first.at(-1)).toBeGreaterThanOrEqual(onScreen[1]!);
+      expect(first.length).toBeLessThanOrEqual(onScreen[1]! - onScreen[0]! + 2);
+      const counts = [first.length];
+      for (let i = 0; i < 12; i++) {
+        await frames(1);
+        counts.push(built().length);
+      }
+      for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(1);
+      expect([built()[0], built().at(-1)]).toEqual(ahead);
+    }
   });
 });

@@ -29,6 +29,13 @@ interface Range {
 
 const DEFAULT_OVERSCAN = 600;
 
+/**
+ * Rows built ahead of the screen per frame. A page of rows appended at once (or a screen of them
+ * come into the overscan after a jump) built, laid out and painted in one frame runs over its budget
+ * on slow phones: the rows on screen come at once, those ahead of it over the next frames.
+ */
+const GROW_PER_FRAME = 1;
+
 /** The first index whose row ends past `y`: offsets[i] is where row i starts, offsets[count] the end. */
 function rowAt(offsets: Float64Array, count: number, y: number): number {
   let low = 0;
@@ -82,9 +89,22 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   const countRef = useRef(count);
   countRef.current = count;
 
-  /** The rows near the viewport now; `sync` draws them before the frame that shows the scroll. */
+  // The range last asked for, and the frame that goes on growing it toward the overscan.
+  const asked = useRef(range);
+  const growFrame = useRef(0);
+  const cancelGrowth = useCallback(() => {
+    if (growFrame.current) cancelAnimationFrame(growFrame.current);
+    growFrame.current = 0;
+  }, []);
+
+  /**
+   * The rows near the viewport now. A scroll (`scroll`) draws them before the frame that shows it, and
+   * grows the range by one step; so does a frame's own growth (`grow`), which only adds rows. Any other
+   * update (a height or count changed) builds what is on screen and leaves the growth to the next frame.
+   * One step a frame, whichever comes first: a scroll takes the place of that frame's growth.
+   */
   const update = useCallback(
-    (sync: boolean) => {
+    (mode: 'scroll' | 'grow' | 'other') => {
       const box = list.current;
       const view = scroller.current;
       // A hidden list (a tab under display: none, a route off stage) keeps what it had.
@@ -92,16 +112,58 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
       const n = countRef.current;
       const values = offsetsOf(n);
       const top = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - view.clientTop;
-      const from = view.scrollTop - top - overscan;
-      const to = view.scrollTop - top + view.clientHeight + overscan;
-      const first = Math.min(n, rowAt(values, n, from));
-      const last = Math.max(first, Math.min(n, rowAt(values, n, to) + 1));
-      const set = () => setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
-      if (sync) flushSync(set);
-      else set();
+      const viewTop = view.scrollTop - top;
+      const viewBottom = viewTop + view.clientHeight;
+      // What is on screen is built now; the rows ahead of it a few at a time (see GROW_PER_FRAME).
+      const wantFirst = Math.min(n, rowAt(values, n, viewTop - overscan));
+      const wantLast = Math.max(wantFirst, Math.min(n, rowAt(values, n, viewBottom + overscan) + 1));
+      const needFirst = Math.min(n, rowAt(values, n, viewTop));
+      const needLast = Math.max(needFirst, Math.min(n, rowAt(values, n, viewBottom) + 1));
+      const old = asked.current;
+      // Growth only adds rows next to those there (with what the screen shows, should a scroll have
+      // moved it since): rows left behind are taken out by the scroll's own update, after the browser
+      // has told their heights. A range far from the screen waits for that update too.
+      const growing = mode === 'grow';
+      if (growing && (old.last < wantFirst || old.first > wantLast)) return;
+      const keepFirst = growing ? old.first : Math.max(old.first, wantFirst);
+      const keepLast = growing ? old.last : Math.min(old.last, wantLast);
+      let first = needFirst;
+      let last = needLast;
+      // The rows kept join the screen's when they touch them; rows away from it go.
+      if (keepFirst < keepLast && keepFirst <= last && keepLast >= first) {
+        first = Math.min(first, keepFirst);
+        last = Math.max(last, keepLast);
+      }
+      if (mode !== 'other') {
+        // One row a step, below first (where a scroll down and a page appended need it).
+        if (last < wantLast) last = Math.min(wantLast, last + GROW_PER_FRAME);
+        else if (first > wantFirst) first = Math.max(wantFirst, first - GROW_PER_FRAME);
+      }
+      const short = first > wantFirst || last < wantLast;
+      if (mode === 'scroll') cancelGrowth();
+      if (short && !growFrame.current) {
+        const grow = () => {
+          growFrame.current = 0;
+          update('grow');
+        };
+        // A scroll comes before the frame's animation callbacks: after its step, the next one waits a frame.
+        growFrame.current = requestAnimationFrame(
+          mode !== 'scroll'
+            ? grow
+            : () => {
+                growFrame.current = requestAnimationFrame(grow);
+              },
+        );
+      }
+      if (old.first === first && old.last === last) return;
+      asked.current = { first, last };
+      const set = () => setRange({ first, last });
+      if (mode === 'other') set();
+      else flushSync(set);
     },
-    [scroller, overscan, offsetsOf],
+    [scroller, overscan, offsetsOf, cancelGrowth],
   );
+  useLayoutEffect(() => cancelGrowth, [cancelGrowth]);
 
   // Rows tell their heights as the browser lays them out (no layout is forced to read them).
   const rowObserver = useRef<ResizeObserver | null>(null);
@@ -120,7 +182,7 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
       }
       if (changed) {
         offsets.current.dirty = true;
-        update(false);
+        update('other');
       }
     });
     rowObserver.current = observer;
@@ -134,11 +196,11 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   useLayoutEffect(() => {
     const view = scroller.current;
     if (!view) return;
-    const onScroll = () => update(true);
+    const onScroll = () => update('scroll');
     view.addEventListener('scroll', onScroll, { passive: true });
     let resize: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
-      resize = new ResizeObserver(() => update(false));
+      resize = new ResizeObserver(() => update('other'));
       resize.observe(view);
     }
     return () => {
@@ -150,7 +212,7 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   // A new count or estimate moves the rows; so may the content above the list.
   useLayoutEffect(() => {
     offsets.current.dirty = true;
-    update(false);
+    update('other');
   }, [count, estimateHeight, update]);
 
   const observeRow = useCallback((row: HTMLDivElement | null) => {

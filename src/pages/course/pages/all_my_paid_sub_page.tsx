@@ -1,6 +1,6 @@
 // One tab of all paid courses: its own store, created when the tab is first shown and kept while
 // the page lives; the classes on a dotted time line, six more at a time.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ClassStatus, GroupStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
@@ -68,27 +68,47 @@ const LINE = new Color(0xffe6e6e6);
 /** A row's height before it is first built. */
 const ROW_ESTIMATE = 120;
 
+/** What a row's taps do, read from the latest build: the same object for the list's whole life. */
+interface RowActions {
+  openDetails(data: ClassSummaryStruct): void;
+  openBooking(data: ClassSummaryStruct): void;
+}
+
+/**
+ * One class on the time line. A page appended, or a build of the page for any other reason, leaves
+ * the rows already drawn as they are: a row builds again only when its class or its place at either
+ * end of the line changes.
+ */
+const PaidCourseRow = memo(function PaidCourseRow({ data, index, first, last, actions }: { data: ClassSummaryStruct; index: number; first: boolean; last: boolean; actions: RowActions }) {
+  return (
+    <VisibilityDetector detectorKey={`${data.classId}-${index}`} onVisibilityChanged={(info) => info.visibleFraction > 0 && reportMakeUp(data)}>
+      <MyPaidCourseCell
+        data={data}
+        colorOfTopTime={first ? WHITE : LINE}
+        colorOfBotTime={last ? WHITE : LINE}
+        onTap={() => actions.openDetails(data)}
+        botOnTap={() => actions.openBooking(data)}
+      />
+    </VisibilityDetector>
+  );
+});
+
 function Rows({ classes, vm }: { classes: readonly ClassSummaryStruct[]; vm: MyPaidCourseViewModel }) {
   const context = useBuildContext();
+  const latest = useRef({ context, vm });
+  useLayoutEffect(() => {
+    latest.current = { context, vm };
+  });
+  const [actions] = useState<RowActions>(() => ({
+    openDetails: (data) => openDetails(latest.current.context, data, latest.current.vm),
+    openBooking: (data) => openBooking(latest.current.context, data, latest.current.vm),
+  }));
   return (
     <WindowedList
       role="list"
       count={classes.length}
       estimateHeight={IntFit.px(ROW_ESTIMATE)}
-      renderRow={(i) => {
-        const data = ListSafe.safeIndex(classes, i)!;
-        return (
-          <VisibilityDetector detectorKey={`${data.classId}-${i}`} onVisibilityChanged={(info) => info.visibleFraction > 0 && reportMakeUp(data)}>
-            <MyPaidCourseCell
-              data={data}
-              colorOfTopTime={i === 0 ? WHITE : LINE}
-              colorOfBotTime={i === classes.length - 1 ? WHITE : LINE}
-              onTap={() => openDetails(context, data, vm)}
-              botOnTap={() => openBooking(context, data, vm)}
-            />
-          </VisibilityDetector>
-        );
-      }}
+      renderRow={(i) => <PaidCourseRow data={ListSafe.safeIndex(classes, i)!} index={i} first={i === 0} last={i === classes.length - 1} actions={actions} />}
     />
   );
 }
