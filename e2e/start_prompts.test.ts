@@ -149,6 +149,8 @@ test.describe('a forced upgrade', () => {
     await agree(app);
     await screen(app).getByRole('dialog', { name: '新版本升级' }).getByRole('button', { name: '立即升级' }).click();
     const download = screen(app).getByRole('dialog', { name: '新版本下载' });
+    // The host's download begins a moment after the dialog opens.
+    await expect.poll(() => app.evaluate(() => window.devHost.downloadHeld())).toBe(true);
     await app.evaluate(() => window.devHost.downloadStep(40));
     await expect(download.getByTestId('download-percent')).toHaveText('40%');
     await app.evaluate(() => window.devHost.downloadStep('failed'));
