@@ -2,7 +2,7 @@
 // or out as the host, and reset the sample service or set its clock. Everything goes through the same
 // test API that end-to-end tests use (window.devHost) or the service's own test endpoints.
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
-import { ROUTE_TABLE } from '../../src/base/route/router_mapping_impl';
+import { loadRouteTable } from '../../src/base/route/router_mapping_impl';
 import type { SimulatedHost } from '../simulated_host';
 import { useHostVersion } from './use_host';
 
@@ -27,6 +27,18 @@ export function readParams(text: string): Record<string, unknown> | string {
 }
 
 function RouteOpener() {
+  // The app's route table, as the app loads it: with its first navigation, not with its first screen.
+  const [routes, setRoutes] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    loadRouteTable().then(
+      (table) => live && setRoutes(table.map(([route]) => route)),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const [url, setUrl] = useState('');
   const [params, setParams] = useState('');
   const [message, setMessage] = useState<string | null>(null);
@@ -44,7 +56,7 @@ function RouteOpener() {
       <div className="row">
         <input aria-label="Route URL" list="route-urls" placeholder="//flutter_… or https://…" value={url} onChange={(e) => setUrl(e.target.value)} />
         <datalist id="route-urls">
-          {ROUTE_TABLE.map(([route]) => (
+          {routes.map((route) => (
             <option key={route} value={route} />
           ))}
         </datalist>

@@ -93,6 +93,9 @@ export function MainContainer(): ReactNode {
     let cancel: (() => void) | null = null;
     let live = true;
     void (serviceStartPending() ?? Promise.resolve())
+      // The route table first: the pages this one opens are reached through it.
+      .then(() => import('../../base/route/router_mapping_impl'))
+      .then((m) => m.loadRouteTable())
       .then(() => import('../../base/route/route_pages'))
       .then(({ MAIN_PAGE_OPENS }) => {
         // The tab pages that come on their own first (a tab is the likeliest next tap), then the

@@ -7,7 +7,7 @@ import { UserState } from '../../app/state/user_state';
 import { globalKeyForRouter } from '../../app/page/app';
 import { FakeHost } from '../../channel/test_support/fake_host';
 import { SchemeHandler } from '../scheme/scheme_handler';
-import { IRouterMappingImpl, ROUTE_TABLE } from './router_mapping_impl';
+import { IRouterMappingImpl, loadRouteTable } from './router_mapping_impl';
 import { RouteHelper } from './route_helper';
 import { RouterUtil } from './route_util';
 
@@ -47,8 +47,9 @@ const topRoute = (): string => top().settings.name?.split(' ').at(-1) ?? '';
 const open = (url: string, params?: Record<string, unknown>) => RouterUtil.instance.navigatorByPush(ctx(), url, { params });
 
 describe('the route table', () => {
-  it('holds the 24 routes, each building its page from a bundle', () => {
+  it('holds the 24 routes, each building its page from a bundle, once loaded', async () => {
     const mapping = new IRouterMappingImpl();
+    const ROUTE_TABLE = await loadRouteTable();
     expect(ROUTE_TABLE).toHaveLength(24);
     for (const [url, type] of ROUTE_TABLE) {
       expect(mapping.mapPage(url)).toBe(type);

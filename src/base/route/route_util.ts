@@ -3,7 +3,7 @@ import { NavigatorType, SmartRouter, UriUtil, type RouteBuilder, type RoutePredi
 import { globalKeyForRouter } from '../../app/page/app';
 import { LoginInterceptor } from './login_interceptor';
 import { RouteBuilders } from './route_builders';
-import { IRouterMappingImpl } from './router_mapping_impl';
+import { IRouterMappingImpl, loadRouteTable, routeTableLoaded } from './router_mapping_impl';
 
 export const APP_SCHEME = 'vormak3925';
 export const HOME_ROUTE = '//flutter_home/main';
@@ -89,6 +89,8 @@ export class RouterUtil {
   }
 
   private navigate(context: BuildContext | null, url: string, options: RouteOptions, onHomePushed: (() => void) | null): Promise<unknown> {
+    // The first navigation brings the route table; later ones map their address at once.
+    if (!routeTableLoaded()) return loadRouteTable().then(() => this.navigate(context, url, options, onHomePushed));
     const home = isHomeUrl(url);
     const homeBuilder: RouteBuilder =
       onHomePushed === null

@@ -1,45 +1,43 @@
 import type { ReactElement } from 'react';
 import { IRouterMapping, type SmartBundle } from '../../packages/qz_smart_router';
 import type { PageType } from './page_type';
-import * as P from './route_pages';
 
-/** The app's 24 routes, in table order. */
-export const ROUTE_TABLE: ReadonlyArray<readonly [string, PageType]> = [
-  ['//flutter_order/order_detail', P.OrderDetail],
-  ['//flutter_homework/submit', P.HomeworkSubmitWidget],
-  ['//flutter_order/photo_preview', P.PhotoPreview],
-  ['//flutter_mime/make_up_course_bill', P.MakeUpCourseBillPage],
-  ['//flutter_setting/study_tasks_list_page', P.StudyTasksListPage],
-  ['//flutter_course/subscribe_missed_page', P.SubscribeMissedLessonPage],
-  ['//flutter_popup/feedback_page', P.FeedbackPage],
-  ['//flutter_setting/setting', P.SystemSettings],
-  ['//flutter_information/modify_information', P.ModifyPage],
-  ['//flutter_course/all_my_paid_course_page', P.AllMyPaidCoursePage],
-  ['//flutter_home/course_list_page', P.HomeCourseListPage],
-  ['//flutter_course/course_details_page', P.ClassDetailsPage],
-  ['//flutter_home/main', P.MainPage],
-  ['//flutter_video/main', P.VideoPlayer],
-  ['//flutter_boot/main', P.BootPage],
-  ['//flutter_mine/poster_web_page', P.PosterWebPage],
-  ['//flutter_login/sms_phone', P.SMSLoginPhonePage],
-  ['//flutter_login/setting_password', P.SettingPasswordPage],
-  ['//flutter_camera/main_camera', P.CameraMainPage],
-  ['//flutter_gallery/picture_preview', P.InnerGalleryPreview],
-  ['//flutter_gallery/video_preview', P.InnerVideoPreview],
-  ['//flutter_common/web_page', P.CommonWebPage],
-  ['//flutter_debug/debugpage', P.Debugpage],
-  ['//flutter_debug/debuginfo', P.Debuginfo],
-];
+type RouteTable = ReadonlyArray<readonly [string, PageType]>;
 
+let pages: ReadonlyMap<string, PageType> | null = null;
+let loading: Promise<RouteTable> | null = null;
+
+/**
+ * The app's routes, loaded with the first navigation (or the main page's prefetch), not with the
+ * first screen, which draws its pages without them. A failed load is tried again.
+ */
+export function loadRouteTable(): Promise<RouteTable> {
+  loading ??= import('./route_table').then(
+    ({ ROUTE_TABLE }) => {
+      pages = new Map(ROUTE_TABLE);
+      return ROUTE_TABLE;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Whether the routes are here: a navigation then maps its address at once. */
+export function routeTableLoaded(): boolean {
+  return pages !== null;
+}
+
+/** Maps the loaded routes; nothing before `loadRouteTable` has settled. */
 export class IRouterMappingImpl extends IRouterMapping<PageType> {
-  private readonly pages = new Map(ROUTE_TABLE);
-
   mapPage(url: string): PageType | null {
-    return this.pages.get(url) ?? null;
+    return pages?.get(url) ?? null;
   }
 
   instanceFromClazz(type: PageType, bundle: SmartBundle): ReactElement | null {
-    for (const page of this.pages.values()) if (page === type) return page.create(bundle);
+    for (const page of pages?.values() ?? []) if (page === type) return page.create(bundle);
     return null;
   }
 }
