@@ -18,6 +18,7 @@ import type { LazyPage } from '../../base/route/page_type';
 import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
 import { serviceStartPending } from '../../network/service_start';
+import { firstContentDrawn } from '../../base/first_content';
 import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
 import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_interface';
@@ -26,6 +27,9 @@ import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
 /** Whether a tab's page is built: when shown once, or from the start for one with start-up work. */
+/** The longest the prefetch waits for the home's content. */
+const FIRST_CONTENT_WAIT_MS = 3000;
+
 function isBuilt(position: number, shown: ReadonlySet<number>): boolean {
   return MAIN_TABS[position]?.builtHidden === true || shown.has(position);
 }
@@ -86,13 +90,14 @@ export function MainContainer(): ReactNode {
     built.current = null;
   }, [views, pages, shown]);
 
-  // Once the tabs are built and the main services have started (the home tab's loads are out), the
+  // Once the tabs are built, the main services have started and the home's content is drawn, the
   // pages this one opens are fetched at idle moments.
   useEffect(() => {
     if (!views) return;
     let cancel: (() => void) | null = null;
     let live = true;
     void (serviceStartPending() ?? Promise.resolve())
+      .then(() => firstContentDrawn(FIRST_CONTENT_WAIT_MS))
       // The route table first: the pages this one opens are reached through it.
       .then(() => import('../../base/route/router_mapping_impl'))
       .then((m) => m.loadRouteTable())

@@ -4,9 +4,10 @@ import { CdnData } from './lumo_cdn_data';
 import type { LumoCdnNetworkService } from './lumo_cdn_network_service';
 import { looksLikeHostName } from './host_name';
 import { nextIdle } from '../../platform/idle';
+import { firstContentDrawn } from '../first_content';
 
-/** The longest the sync waits for an idle moment. */
-const SYNC_IDLE_WAIT_MS = 2000;
+/** The longest the sync waits for the first content, then for an idle moment. */
+const SYNC_WAIT_MS = 2000;
 
 const IMAGE = 1;
 const FILE = 2;
@@ -21,10 +22,11 @@ export class LumoCdn {
 
   constructor(
     private readonly cache: () => LumoCdnCache = () => LumoCdnCache.instance,
-    // Loaded with the first sync, at an idle moment: the lists it brings are stored for the next start,
-    // so its HTTP client stays out of the way of the first screen.
+    // Loaded with the first sync, at an idle moment after the first content: the lists it brings are
+    // stored for the next start, so its HTTP client stays out of the way of the first screen.
     private readonly network: () => LumoCdnNetworkService | Promise<LumoCdnNetworkService> = () =>
-      nextIdle(SYNC_IDLE_WAIT_MS)
+      firstContentDrawn(SYNC_WAIT_MS)
+        .then(() => nextIdle(SYNC_WAIT_MS))
         .then(() => import('./lumo_cdn_network_service'))
         .then((m) => m.LumoCdnNetworkService.instance),
   ) {}

@@ -31,6 +31,7 @@ import { HOME_BACKGROUND } from '../pages/home_styles';
 import { HomeTeacherWidget } from '../pages/home_teacher_widget';
 import { homeStudySection } from '../core/home_study_slot';
 import { HomepageViewModel } from './homepage_view_model';
+import { markFirstContentBuilt } from '../../../base/first_content';
 
 export const TRIAL_CLAIMED_BEFORE = 100015;
 export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
@@ -131,6 +132,9 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   useEffect(() => {
     if (shown) HomepageDialogQueue.checkHomepageDialog();
   });
+  useEffect(() => {
+    if (shown) markFirstContentBuilt();
+  }, [shown]);
   if (vm.stage === HomepageStage.failed) {
     return (
       <div style={{ position: 'absolute', inset: 0, background: WHITE.css }}>

@@ -85,6 +85,23 @@ async function sendPreviewInfo(sources: PlayerSources, player: ElementVideoPlaye
   }
 }
 
+/**
+ * A player's event channel. Its handler stays after dispose, so it looks the player up by id and is
+ * made here, apart from any closure over the player: a closure made beside one that names the player
+ * shares its scope, and would keep the disposed player and its <video> alive.
+ */
+function serveEventsOf(server: ChannelServer, players: ElementVideoPlayers, textureId: number): void {
+  server.handleEvents(`${EVENTS_PREFIX}${textureId}`, (_listenArgs, sink) => {
+    players.get(textureId)?.listen(sink);
+    return () => players.get(textureId)?.unlisten(sink);
+  });
+}
+
+/** Once the clip's metadata is here, its sprite sheets' description goes to the player. */
+function sendPreviewInfoOnceLoaded(sources: PlayerSources, player: ElementVideoPlayer, videoId: string): void {
+  player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(sources, player, videoId), { once: true });
+}
+
 /** Serves the players' channel and, for each player made, its event channel. */
 export function servePlayerChannel(server: ChannelServer, players: ElementVideoPlayers, sources: PlayerSources, onCreated?: (created: PlayerCreated) => void): void {
   const live = (args: unknown) => {
@@ -99,15 +116,9 @@ export function servePlayerChannel(server: ChannelServer, players: ElementVideoP
       const args = argsOf(raw);
       const { source, url, blob } = await resolveSource(sources, args);
       const player = players.create(source, url, blob);
-      // Looked up by id: the event channel's handler stays after dispose, and must not keep the
-      // disposed player and its <video> alive.
-      const { textureId } = player;
-      server.handleEvents(`${EVENTS_PREFIX}${textureId}`, (_listenArgs, sink) => {
-        players.get(textureId)?.listen(sink);
-        return () => players.get(textureId)?.unlisten(sink);
-      });
+      serveEventsOf(server, players, player.textureId);
       const videoId = args.type === 'videoId' ? text(args, 'videoId') : null;
-      if (videoId !== null) player.element.addEventListener('loadedmetadata', () => void sendPreviewInfo(sources, player, videoId), { once: true });
+      if (videoId !== null) sendPreviewInfoOnceLoaded(sources, player, videoId);
       onCreated?.({ player, source, videoId });
       return { textureId: player.textureId, rotate: 0, isSystemPlayer: false };
     },

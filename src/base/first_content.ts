@@ -1,0 +1,18 @@
+// The first screen's content drawn (the home's sections, or its error view): what waits for it is
+// work the parent does not wait for, such as fetching the code of pages not opened yet.
+import { addPostFrameCallback } from '../platform/toolkit';
+
+let drawn!: () => void;
+const firstContent = new Promise<void>((resolve) => (drawn = resolve));
+
+/** Told by the home once a build shows its content; the frame drawn after it settles the wait. */
+export function markFirstContentBuilt(): void {
+  addPostFrameCallback(() => drawn());
+}
+
+/** Settles once the first content is drawn, or after `capMs` at the latest (a start that shows none). */
+export function firstContentDrawn(capMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
+  return Promise.race([firstContent, cap]).then(() => clearTimeout(timer));
+}
