@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetBundle, ImageDecoding, imageCache } from '../../packages/qz_image';
 import { precacheAssetPictures } from './precache_pictures';
+import { R } from '../../r';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,11 +23,11 @@ describe('precacheAssetPictures', () => {
     const load = vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
     ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 1, height: 1, source: {} as CanvasImageSource }, duration: 0 }) });
     imageCache.clear();
-    const pictures = ['assets/images/a/lock.svg', { name: 'assets/images/a/back.svg', tinted: true as const }, 'assets/images/a/head.png'];
+    const pictures = [R.assetsImagesBaseClose, { name: R.assetsImagesBaseBackWhite, tinted: true as const }, R.assetsImagesBaseLogo];
     await precacheAssetPictures(pictures);
     await precacheAssetPictures(pictures);
-    expect(decoded).toEqual(['img /assets/images/a/lock.svg', 'anonymous /assets/images/a/back.svg']);
-    expect(load.mock.calls.map(([name]) => name)).toEqual(['assets/images/a/head.png']);
-    expect(imageCache.containsKey('asset:assets/images/a/head.png')).toBe(true);
+    expect(decoded).toEqual([`img /${R.assetsImagesBaseClose}`, `anonymous /${R.assetsImagesBaseBackWhite}`]);
+    expect(load.mock.calls.map(([name]) => name)).toEqual([R.assetsImagesBaseLogo]);
+    expect(imageCache.containsKey(`asset:${R.assetsImagesBaseLogo}`)).toBe(true);
   });
 });

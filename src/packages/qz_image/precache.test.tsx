@@ -5,6 +5,11 @@ import { AssetBundle, AssetImageProvider } from './asset_image_provider';
 import { imageCache } from './image_cache';
 import { ImageDecoding } from './image_decoding';
 import { precacheImage } from './precache';
+import { R } from '../../r';
+
+// Pictures the app ships; the loader below stands in for the fetch, and fails for the one named so.
+const PICTURE = R.assetsImagesBaseHomepageSelected;
+const FAILING = R.assetsImagesBaseCourseSelected;
 
 const loads: string[] = [];
 const realLoad = AssetBundle.load;
@@ -14,7 +19,7 @@ beforeEach(() => {
   loads.length = 0;
   AssetBundle.load = async (name) => {
     loads.push(name);
-    if (name.includes('missing')) throw new Error('HTTP 404');
+    if (name === FAILING) throw new Error('HTTP 404');
     return new Uint8Array([1, 2, 3]);
   };
   ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
@@ -27,21 +32,21 @@ afterEach(() => {
 
 describe('precacheImage', () => {
   it('leaves the picture decoded in the cache: a view built later shows it on its first build, without a fetch or a fade', async () => {
-    await precacheImage(new AssetImageProvider('assets/images/a.png'));
-    expect(loads).toEqual(['assets/images/a.png']);
-    const { container } = render(AdvancedImage.asset('assets/images/a.png', { width: 4, height: 4 }));
+    await precacheImage(new AssetImageProvider(PICTURE));
+    expect(loads).toEqual([PICTURE]);
+    const { container } = render(AdvancedImage.asset(PICTURE, { width: 4, height: 4 }));
     expect(container.querySelector('[data-image-state]')?.getAttribute('data-image-state')).toBe('shown');
     expect(container.querySelector('[data-image-state]')?.getAttribute('data-faded')).toBe('false');
     expect(loads).toHaveLength(1);
   });
 
   it('settles when the picture fails, and a view later tries it again', async () => {
-    await precacheImage(new AssetImageProvider('assets/images/missing.png'));
-    const { container } = render(AdvancedImage.asset('assets/images/missing.png', { width: 4, height: 4 }));
+    await precacheImage(new AssetImageProvider(FAILING));
+    const { container } = render(AdvancedImage.asset(FAILING, { width: 4, height: 4 }));
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
-    expect(loads).toEqual(['assets/images/missing.png', 'assets/images/missing.png']);
+    expect(loads).toEqual([FAILING, FAILING]);
     expect(container.querySelector('[data-image-state]')?.getAttribute('data-image-state')).toBe('placeholder');
   });
 
@@ -50,7 +55,7 @@ describe('precacheImage', () => {
       protected override load(): never {
         throw new Error('no codec');
       }
-    })('assets/images/b.png');
+    })(R.assetsImagesBaseLogo);
     const warn = console.warn;
     console.warn = () => {};
     try {
