@@ -1,5 +1,6 @@
 // The first screen's content drawn (the home's sections, or its error view): what waits for it is
 // work the parent does not wait for, such as fetching the code of pages not opened yet.
+import { settledWithin } from '../platform/idle';
 import { addPostFrameCallback } from '../platform/toolkit';
 
 let drawn!: () => void;
@@ -12,7 +13,5 @@ export function markFirstContentBuilt(): void {
 
 /** Settles once the first content is drawn, or after `capMs` at the latest (a start that shows none). */
 export function firstContentDrawn(capMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
-  return Promise.race([firstContent, cap]).then(() => clearTimeout(timer));
+  return settledWithin(firstContent, capMs);
 }

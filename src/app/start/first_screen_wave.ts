@@ -1,6 +1,8 @@
 // What the first screen still builds right after its first paint (the main page's tab pages): the
 // main services start once it is done, so that the calls it makes keep their place ahead of the
 // services' own, as when it was built with the first paint.
+import { settledWithin } from '../../platform/idle';
+
 const holds: Promise<void>[] = [];
 
 /** The longest the main services wait for such a build. */
@@ -15,7 +17,5 @@ export function holdServiceStartFor(built: Promise<void>): void {
 export function firstScreenBuilt(): Promise<void> {
   const pending = holds.splice(0);
   if (!pending.length) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_MS)));
-  return Promise.race([Promise.allSettled(pending), cap]).then(() => clearTimeout(timer));
+  return settledWithin(Promise.allSettled(pending), HOLD_MS);
 }

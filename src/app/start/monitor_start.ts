@@ -1,5 +1,5 @@
 import { addPostFrameCallback } from '../../platform/toolkit';
-import { nextIdle } from '../../platform/idle';
+import { nextIdle, settledWithin } from '../../platform/idle';
 
 /** The longest the monitor waits for an idle moment after the first screen's frame. */
 const IDLE_WAIT_MS = 1000;
@@ -25,9 +25,7 @@ export function startMonitorAfter(drawn: Promise<void>, start: () => void, targe
 }
 
 async function afterPaintIdle(drawn: Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([drawn, new Promise<void>((resolve) => (timer = setTimeout(resolve, SCREEN_WAIT_MS)))]);
-  clearTimeout(timer);
+  await settledWithin(drawn, SCREEN_WAIT_MS);
   await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
   await nextIdle(IDLE_WAIT_MS);
 }
