@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 // The bar is drawn before the image package loads: its icons take the small still-picture path.
 import { AssetPicture } from '../../packages/qz_image/asset_picture';
+import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { ConstColors } from '../../style/colors';
 import { MAIN_TABS } from './main_tabs';
 
@@ -25,7 +26,7 @@ export function MainTabBar({ selected, onTap }: MainTabBarProps): ReactNode {
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', padding: 0, WebkitTapHighlightColor: 'transparent' }}
           >
             <AssetPicture name={on ? tab.selectedIcon : tab.icon} width={30} height={30} />
-            <span style={{ fontSize: 10, color: (on ? ConstColors.k00CF7A : ConstColors.k999999).css }}>{tab.label}</span>
+            <span style={{ fontSize: 10, fontFamily: PINGFANG_SC, color: (on ? ConstColors.k00CF7A : ConstColors.k999999).css }}>{tab.label}</span>
           </button>
         );
       })}

@@ -1,7 +1,9 @@
 // Font stacks: the design's families first, then what a browser without them has.
 import { DinAlternate } from '../../style/styles';
 
-const CJK_FALLBACK = '"Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "Hiragino Sans GB", "WenQuanYi Micro Hei", sans-serif';
+// The free faces first: on a system without any of the names, each miss is a font-matching query,
+// and a stack that finds no face with Chinese falls to a search per character.
+const CJK_FALLBACK = '"Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Zen Hei", "WenQuanYi Micro Hei", "Microsoft YaHei", "Hiragino Sans GB", sans-serif';
 
 export const PINGFANG_SC = `"PingFang SC", ${CJK_FALLBACK}`;
 
