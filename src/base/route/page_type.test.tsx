@@ -38,4 +38,19 @@ describe('lazyPage', () => {
     await preloading;
     expect(prepared).toBe(1);
   });
+
+  it('tries a failed code load again at the next preload or open', async () => {
+    let attempts = 0;
+    const page = lazyPage(async () => {
+      if (++attempts === 1) throw new Error('offline');
+      return { default: Counter };
+    });
+    await expect(page.preload()).rejects.toThrow('offline');
+    expect(page.isLoaded()).toBe(false);
+    render(page({ label: 'back online' }));
+    await screen.findByText('back online 0');
+    expect(attempts).toBe(2);
+    await expect(page.preload()).resolves.toBeUndefined();
+    expect(attempts).toBe(2);
+  });
 });

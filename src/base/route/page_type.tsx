@@ -48,13 +48,23 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
   let loading: Promise<PageModule<P>> | null = null;
   let preparing: Promise<unknown> | null = null;
   const loadCode = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A code load that failed (the network was down) is tried again by the next open or
+        // preload: React's lazy keeps its failure, so the next mount gets a fresh one.
+        loading = null;
+        preparing = null;
+        View = lazy(loadCode);
+        throw error;
+      },
+    ));
   // An open does not wait for the preparation: it builds as soon as the code is here.
   const preload = () => (preparing ??= loadCode().then((module) => module.prepareFirstBuild?.()));
-  const View = lazy(loadCode);
+  let View = lazy(loadCode);
   function LazyPageView(props: P) {
     // A page whose code is here already renders at once (suspending would hold back its reveal).
     // The choice is made once per mount, so a page never swaps its subtree and loses its state.
