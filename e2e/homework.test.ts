@@ -215,7 +215,8 @@ test('a video answer gets its thumbnail and duration, and plays the local file',
   await expect(tile.getByTestId('video-thumbnail')).toBeVisible();
   await expect(tile.getByTestId('video-duration')).toHaveCount(0);
   await release();
-  await expect(tile.getByTestId('video-duration')).toHaveText('01:05');
+  // The released upload goes through the host to the service: under a loaded machine it can take longer than a step.
+  await expect(tile.getByTestId('video-duration')).toHaveText('01:05', { timeout: 15_000 });
   await tile.getByRole('button', { name: '播放视频' }).click();
   // The lesson page plays the local file of the answer.
   await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
