@@ -137,7 +137,7 @@ export function fileDesc(b64: string, imports?: readonly GenFile[]): GenFile {
 
 /** A FileDescriptorProto as the runtime's `fromBinary` reads it. */
 export function readFileDescriptorProto(bytes: Uint8Array): FileDescriptorProto {
-  return readMessage(FILE, bytes, 0, bytes.length) as unknown as FileDescriptorProto;
+  return readMessage(FILE, new Reader(bytes, 0), bytes.length) as unknown as FileDescriptorProto;
 }
 
 function restoreJsonNames(message: DescriptorProto): void {
@@ -182,25 +182,16 @@ class Reader {
 
   string(): string {
     const end = this.end();
-    const bytes = this.bytes;
-    let text = '';
-    for (let i = this.pos; i < end; i++) {
-      const c = bytes[i]!;
-      // Names are ASCII; anything else goes through the full decoder.
-      if (c >= 0x80) {
-        text = new TextDecoder().decode(bytes.subarray(this.pos, end));
-        break;
-      }
-      text += String.fromCharCode(c);
-    }
+    const bytes = this.bytes.subarray(this.pos, end);
     this.pos = end;
-    return text;
+    // Names are ASCII; anything else goes through the full decoder.
+    for (let i = 0; i < bytes.length; i++) if (bytes[i]! >= 0x80) return new TextDecoder().decode(bytes);
+    return String.fromCharCode.apply(null, bytes as unknown as number[]);
   }
 }
 
-function readMessage(type: Type, bytes: Uint8Array, start: number, end: number, into?: Record_): Record_ {
+function readMessage(type: Type, reader: Reader, end: number, into?: Record_): Record_ {
   const message = into ?? newMessage(type);
-  const reader = new Reader(bytes, start);
   while (reader.pos < end) {
     const tag = reader.int32() >>> 0;
     const number = tag >>> 3;
@@ -232,8 +223,7 @@ function readMessage(type: Type, bytes: Uint8Array, start: number, end: number, 
         const stop = reader.end();
         const sub = field.type!();
         // A message field given twice is the two merged.
-        value = readMessage(sub, bytes, reader.pos, stop, field.repeated ? undefined : (message[field.name] as Record_ | undefined));
-        reader.pos = stop;
+        value = readMessage(sub, reader, stop, field.repeated ? undefined : (message[field.name] as Record_ | undefined));
         break;
       }
     }
