@@ -1,14 +1,32 @@
 // Generates the message contract's TypeScript from proto/ with buf and protoc-gen-es.
 //   node scripts/gen_proto.mjs                 writes src/packages/lumo_kyo_parent_idl_2/gen/
 //   node scripts/gen_proto.mjs --output DIR    writes the same tree under DIR (used to check the committed code)
+// The generated files then describe themselves with our reader of embedded descriptors
+// (src/platform/protobuf/file_desc.ts) instead of the runtime's, which builds descriptor.proto first.
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const buf = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'buf.cmd' : 'buf');
 
+const GEN = join('src', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
+const FILE_DESC = join('src', 'platform', 'protobuf', 'file_desc');
+const RUNTIME_IMPORT = /^import \{ ([^}]*) \} from "@bufbuild\/protobuf\/codegenv2";$/m;
+
+/** Takes `fileDesc` of the runtime's import line and imports ours, by a path from `file` (under the gen tree). */
+function withOwnFileDesc(text, file) {
+  const line = RUNTIME_IMPORT.exec(text);
+  if (!line || !line[1].split(', ').includes('fileDesc')) return text;
+  const rest = line[1].split(', ').filter((name) => name !== 'fileDesc');
+  const path = relative(dirname(join(GEN, file)), FILE_DESC).split(sep).join('/');
+  const ours = `import { fileDesc } from "${path}";`;
+  return text.replace(line[0], rest.length ? `import { ${rest.join(', ')} } from "@bufbuild/protobuf/codegenv2";\n${ours}` : ours);
+}
+
 const args = ['generate'];
+let out = root;
 const at = process.argv.indexOf('--output');
 if (at >= 0) {
   const dir = process.argv[at + 1];
@@ -17,8 +35,21 @@ if (at >= 0) {
     process.exit(2);
   }
   args.push('--output', dir);
+  out = dir;
 }
 
 const run = spawnSync(buf, args, { cwd: root, stdio: 'inherit' });
 if (run.error) console.error(`gen_proto: cannot run buf: ${run.error.message}`);
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+const gen = resolve(root, out, GEN);
+for (const file of readdirSync(gen, { recursive: true, encoding: 'utf8' })) {
+  if (!file.endsWith('_pb.ts')) continue;
+  const path = join(gen, file);
+  const text = readFileSync(path, 'utf8');
+  const changed = withOwnFileDesc(text, file);
+  if (changed === text) {
+    console.error(`gen_proto: ${file} has no fileDesc import to replace`);
+    process.exit(1);
+  }
+  writeFileSync(path, changed);
+}

@@ -4,7 +4,8 @@
 /* eslint-disable */
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import { messageDesc } from "@bufbuild/protobuf/codegenv2";
+import { fileDesc } from "../../../../../platform/protobuf/file_desc";
 import type { ClassSummaryStruct, SalesTrialCard } from "../../common/common_pb";
 import { file_common_common } from "../../common/common_pb";
 import type { Message } from "@bufbuild/protobuf";

@@ -4,7 +4,8 @@
 /* eslint-disable */
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import { messageDesc } from "@bufbuild/protobuf/codegenv2";
+import { fileDesc } from "../../../../../platform/protobuf/file_desc";
 import type { PaperInfo } from "../../common/study_task_pb";
 import { file_common_study_task } from "../../common/study_task_pb";
 import type { Message } from "@bufbuild/protobuf";
