@@ -85,7 +85,8 @@ describe('an asset bitmap', () => {
         <BaseImageView name="assets/images/home/c.png" width={24} height={24} />
       </PicturesHeld.Provider>,
     );
-    expect(container.querySelector('img')!.hasAttribute('src')).toBe(false);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('placeholder');
   });
 
   it.each([

@@ -55,15 +55,9 @@ export function AssetPicture({ name, width, height, semanticLabel, objectFit, fa
   };
   return (
     <div ref={box} {...pictureSemantics(semanticLabel)} data-image-state={shown === name ? 'shown' : 'placeholder'} style={{ width, height, flexShrink: 0, position: 'relative' }}>
-      <img
-        ref={image}
-        src={held ? undefined : assetAddress(name)}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={onLoad}
-        style={{ display: 'block', width, height, maxWidth: 'none', objectFit }}
-      />
+      {held ? null : (
+        <img ref={image} src={assetAddress(name)} alt="" decoding="async" draggable={false} onLoad={onLoad} style={{ display: 'block', width, height, maxWidth: 'none', objectFit }} />
+      )}
     </div>
   );
 }
