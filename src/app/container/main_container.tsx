@@ -30,8 +30,8 @@ import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 /** The longest the prefetch waits for the home's content. */
 const FIRST_CONTENT_WAIT_MS = 3000;
 
-function isBuilt(position: number, shown: ReadonlySet<number>): boolean {
-  return MAIN_TABS[position]?.builtHidden === true || shown.has(position);
+function isBuilt(position: number, shown: ReadonlySet<number>, selected: number): boolean {
+  return MAIN_TABS[position]?.builtHidden === true || shown.has(position) || position === selected;
 }
 
 function backToDesktop(): boolean {
@@ -73,8 +73,8 @@ export function MainContainer(): ReactNode {
     // Only the first build decides whether the tabs still have to come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The tabs shown so far: a tab page not built with the main page is built on its first showing, and
-  // one built hidden holds its pictures back until then.
+  // The tabs shown before the selected one (which counts as shown too): a tab page not built with the
+  // main page is built on its first showing, and one built hidden holds its pictures back until then.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   // After the tab pages' own effects of their first build (a parent's effects run after its children's):
   // a tab tapped before its page was built gets its tab-change action, then the main services start.
@@ -83,7 +83,7 @@ export function MainContainer(): ReactNode {
     tabsBuilt.current = true;
     const waiting = tappedEarly.current.splice(0);
     for (const position of waiting) {
-      if (isBuilt(position, shown)) pages[position]?.changeTabAction?.();
+      if (isBuilt(position, shown, shownTab.current)) pages[position]?.changeTabAction?.();
       else tappedEarly.current.push(position);
     }
     built.current?.();
@@ -135,7 +135,7 @@ export function MainContainer(): ReactNode {
         shownTab.current = selected;
         const select = (position: number) => {
           void vm.onTabSelected(position);
-          if (tabsBuilt.current && isBuilt(position, shown)) pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current && isBuilt(position, shown, selected)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
         };
         const onTap = (position: number) => {
@@ -162,7 +162,7 @@ interface MainScaffoldProps {
   views: TabViews | null;
   pages: readonly MainPageInterface[];
   selected: number;
-  /** The tabs shown so far. */
+  /** The tabs shown before the selected one. */
   shown: ReadonlySet<number>;
   onShown: (update: (shown: ReadonlySet<number>) => ReadonlySet<number>) => void;
   onTap: (position: number) => void;
@@ -170,15 +170,19 @@ interface MainScaffoldProps {
 }
 
 function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
-  // The selected tab is built from the build that shows it on (the set follows in the same commit).
+  // The selected tab is built from the build that shows it on; the one it replaces joins the set in
+  // the same commit. The first build adds nothing, so the shell is not built twice before its first paint.
+  const previous = useRef(selected);
   useLayoutEffect(() => {
-    if (!shown.has(selected)) onShown((before) => new Set([...before, selected]));
+    const before = previous.current;
+    previous.current = selected;
+    if (before !== selected && !shown.has(before)) onShown((set) => new Set([...set, before]));
   }, [selected, shown, onShown]);
   const body = (
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map((page, position) => {
         const seen = shown.has(position) || position === selected;
-        const View = seen || isBuilt(position, shown) ? views?.[position] : undefined;
+        const View = isBuilt(position, shown, selected) ? views?.[position] : undefined;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
             <PicturesHeld.Provider value={!seen}>{View && <View page={page} />}</PicturesHeld.Provider>

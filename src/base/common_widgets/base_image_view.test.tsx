@@ -1,5 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle, AssetImageProvider, ImageDecoding, imageCache, precacheImage, PicturesHeld } from '../../packages/qz_image';
 import { setDefaultBinaryMessenger } from '../../platform/channels';
 import { getIt } from '../../platform/locator';
 import { FakeMessenger } from '../../packages/qz_rpc/testing/fake_messenger';
@@ -12,8 +13,12 @@ beforeEach(() => {
   host = new FakeMessenger();
   setDefaultBinaryMessenger(host);
 });
+const realDecoder = ImageDecoding.decoder;
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
+  imageCache.clear();
+  ImageDecoding.decoder = realDecoder;
   getIt.reset();
   setDefaultBinaryMessenger(null);
 });
@@ -38,5 +43,70 @@ describe('the image view', () => {
     render(<BaseImageView name="a/b.svg" width={10} height={5} />);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.callsOf('fetchImage').map((c) => (c.args as { url: string }).url)).toEqual([expect.stringMatching(/^https:\/\/img\.example\.com\/a\/b\.svg~tplv-52tbixqj6b-v1:\d+:\d+\.image$/)]);
+  });
+});
+
+describe('an asset bitmap', () => {
+  const box = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-image-state]')!;
+
+  it.each([
+    ['stretched over its box', 'fill', 'fill'],
+    ['covering its box', 'cover', 'cover'],
+    ['scaled down into its box', 'scaleDown', 'scale-down'],
+  ] as const)('%s is the browser\'s <img> of its address, fetched by nothing of the page', (_name, fit, objectFit) => {
+    const load = vi.spyOn(AssetBundle, 'load');
+    const { container } = render(<BaseImageView name="assets/images/home/a.png" width={24} height={12} fit={fit} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/assets\/images\/home\/a\.png$/);
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['24px', '12px', objectFit]);
+    expect(box(container).getAttribute('aria-hidden')).toBe('true');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('fades in once it has loaded, unless the browser had it at once', () => {
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const { container } = render(<BaseImageView name="assets/images/home/b.png" width={24} height={24} />);
+    expect(box(container).getAttribute('data-image-state')).toBe('placeholder');
+    act(() => void container.querySelector('img')!.dispatchEvent(new Event('load')));
+    expect(box(container).getAttribute('data-image-state')).toBe('shown');
+    expect(animate.mock.calls).toEqual([[[{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'linear' }]]);
+    cleanup();
+    animate.mockClear();
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(24);
+    const again = render(<BaseImageView name="assets/images/home/b.png" width={24} height={24} />);
+    act(() => void again.container.querySelector('img')!.dispatchEvent(new Event('load')));
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing while its part of the screen is held', () => {
+    const { container } = render(
+      <PicturesHeld.Provider value={true}>
+        <BaseImageView name="assets/images/home/c.png" width={24} height={24} />
+      </PicturesHeld.Provider>,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('placeholder');
+  });
+
+  it.each([
+    ['tinted', { color: new Color(0xff999999) }],
+    ['fitted to a side', { fit: 'fitHeight' as const }],
+    ['without a box of its own', { width: null }],
+    ['with a placeholder of its own', { placeHolder: <i /> }],
+  ])('%s is drawn by the image view', (_name, props) => {
+    vi.spyOn(AssetBundle, 'load').mockReturnValue(new Promise(() => {}));
+    const { container } = render(<BaseImageView name="assets/images/home/d.png" width={24} height={24} {...props} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-faded]')).not.toBeNull();
+  });
+
+  it('decoded ahead for its page, is shown from the image cache', async () => {
+    vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
+    ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
+    await precacheImage(new AssetImageProvider('assets/images/home/e.png'));
+    const { container } = render(<BaseImageView name="assets/images/home/e.png" width={24} height={24} />);
+    expect(box(container).getAttribute('data-image-state')).toBe('shown');
+    expect(container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('false');
   });
 });

@@ -1,7 +1,8 @@
 // The one image view of the pages: a blank name draws a circle, "assets/images/…" an asset (bitmap or
 // SVG), anything else a picture of the image CDN at the view's size in device pixels.
 import type { ReactNode } from 'react';
-import { AdvancedImage, type BoxFit } from '../../packages/qz_image';
+import { AdvancedImage, assetCacheKey, cssObjectFit, imageCache, type BoxFit } from '../../packages/qz_image';
+import { AssetPicture } from '../../packages/qz_image/asset_picture';
 import type { Color } from '../../style/color';
 import { FileExtention } from '../../tools/extension/ext_file';
 import { StringEmpty } from '../../tools/extension/ext_string';
@@ -39,5 +40,12 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
     return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder, semanticLabel });
   }
   if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} semanticLabel={semanticLabel} />;
+  // An untinted bitmap in a box of its own, with the blank placeholder: the browser fetches and decodes
+  // it for an <img> (drawn the same, with the same fade), sparing the page the fetch, its bytes and a
+  // second decode. One decoded ahead for a page (in the image cache) is shown from there, at once.
+  const objectFit = cssObjectFit(fit);
+  if (!color && placeHolder === undefined && width != null && height != null && objectFit && !imageCache.containsKey(assetCacheKey(key))) {
+    return <AssetPicture name={key} width={width} height={height} objectFit={objectFit} fadeIn semanticLabel={semanticLabel} />;
+  }
   return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder, semanticLabel });
 }

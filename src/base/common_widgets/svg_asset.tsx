@@ -1,19 +1,12 @@
 // A vector asset: drawn as it is, or, with a colour, as a mask filled with that colour.
 import type { CSSProperties } from 'react';
-import type { BoxFit } from '../../packages/qz_image';
+import { cssObjectFit, type BoxFit } from '../../packages/qz_image';
 import { pictureSemantics } from '../../packages/qz_image/asset_picture';
 import { usePicturesHeld } from '../../packages/qz_image/picture_hold';
 import type { Color } from '../../style/color';
 
-const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
+// A vector picture scales without loss: one fitted to a side is contained.
+const objectFitOf = (fit: BoxFit): CSSProperties['objectFit'] => cssObjectFit(fit) ?? 'contain';
 
 const MASK_SIZE: Record<BoxFit, string> = {
   fill: '100% 100%',
@@ -29,7 +22,7 @@ export function SvgAsset({ name, width, height, color, fit, semanticLabel }: { n
   const held = usePicturesHeld();
   const src = `${import.meta.env.BASE_URL}${name}`;
   const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
-  if (!color) return <img src={held ? undefined : src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: OBJECT_FIT[fit], display: 'block' }} />;
+  if (!color) return <img src={held ? undefined : src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />;
   const mask = held ? 'none' : `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
   return <div {...pictureSemantics(semanticLabel)} style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
 }

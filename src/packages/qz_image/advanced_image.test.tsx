@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
@@ -82,6 +83,28 @@ describe('network pictures', () => {
     expect(state(container)).toBe('shown');
     expect(container.querySelector('[data-testid="ph"]')).toBeNull();
     expect(container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('true');
+  });
+
+  it('builds once on its start, and once more per picture that arrives; a cached picture is shown before the first paint', async () => {
+    const commits: string[] = [];
+    const view = () => (
+      <Profiler id="pictures" onRender={(_id, phase) => commits.push(phase)}>
+        {[1, 2, 3].map((n) => (
+          <div key={n}>{AdvancedImage.network(`https://cdn/count-${n}.png`, { placeHolder: <i /> })}</div>
+        ))}
+      </Profiler>
+    );
+    const first = render(view());
+    // The start of the loads (a layout effect) rebuilds none of the placeholders.
+    expect(commits).toEqual(['mount']);
+    await settle();
+    expect(commits.length).toBeLessThanOrEqual(1 + 3);
+    first.unmount();
+    commits.length = 0;
+    const { container } = render(view());
+    // Handed over in the layout effect: a rebuild before the browser paints.
+    expect(commits).toEqual(['mount', 'nested-update']);
+    expect([0, 1, 2].map((i) => state(container, i))).toEqual(['shown', 'shown', 'shown']);
   });
 
   it('shares one fetch and one decode between views of one address; a cached picture shows at once without the fade', async () => {

@@ -63,11 +63,14 @@ export class AdvancedImageState {
     if (this.stream && next.completer !== null && next.completer === this.stream.completer && !this.detector.isFiring(this.provider)) return;
     this.detector.reset();
     const previous = this.stream;
+    // A view that showed no picture yet still shows its placeholder: it needs no rebuild for that.
+    // (A picture or a failure the listener gets at once rebuilds it itself.)
+    const shown = this.info !== null || previous !== null;
     this.stream = next;
     this.info = null;
     previous?.removeListener(this.listener);
     next.addListener(this.listener);
-    this.rebuild();
+    if (shown) this.rebuild();
   }
 
   private onImage(info: ImageInfo, synchronousCall: boolean): void {

@@ -14,13 +14,16 @@ export const AssetBundle = {
   },
 };
 
+/** The image cache's key of an asset's picture. */
+export const assetCacheKey = (name: string): string => `asset:${name}`;
+
 export class AssetImageProvider extends ImageProvider {
   constructor(readonly name: string) {
     super();
   }
 
   get cacheKey(): string {
-    return `asset:${this.name}`;
+    return assetCacheKey(this.name);
   }
 
   protected load(): ImageStreamCompleter {

@@ -14,6 +14,21 @@ export interface FittedSizes {
   readonly destination: Size;
 }
 
+/** The CSS object-fit that draws a picture as `fit` does, where CSS has one. */
+export function cssObjectFit(fit: BoxFit): 'fill' | 'contain' | 'cover' | 'none' | 'scale-down' | null {
+  switch (fit) {
+    case 'fill':
+    case 'contain':
+    case 'cover':
+    case 'none':
+      return fit;
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return null;
+  }
+}
+
 export function applyBoxFit(fit: BoxFit, input: Size, output: Size): FittedSizes {
   if (input.width <= 0 || input.height <= 0 || output.width <= 0 || output.height <= 0) {
     return { source: { width: 0, height: 0 }, destination: { width: 0, height: 0 } };

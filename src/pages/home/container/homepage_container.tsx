@@ -32,6 +32,7 @@ import { HomeTeacherWidget } from '../pages/home_teacher_widget';
 import { homeStudySection } from '../core/home_study_slot';
 import { HomepageViewModel } from './homepage_view_model';
 import { markFirstContentBuilt } from '../../../base/first_content';
+import { PicturesNearScreen } from '../../../packages/qz_image/pictures_near_screen';
 
 export const TRIAL_CLAIMED_BEFORE = 100015;
 export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
@@ -101,21 +102,29 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
   };
 }
 
-function SectionList({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
+/** How far below the list's view a section's pictures are fetched ahead (a lazy list's cache extent). */
+const PICTURES_AHEAD_PX = 250;
+
+function SectionList({ vm, fps, nearSections }: { vm: HomepageViewModel; fps: FpsMonitor; nearSections: Set<string> }) {
   const screen = useScreen();
   const obtainTrialCourse = useTrialClaim(vm);
   // Frame rates are sampled while the user scrolls.
   const onScroll = useScrollSampling(fps);
+  const list = useRef<HTMLDivElement>(null);
   return (
     // The list starts below the status bar (its height as a margin), so scrolled content never runs under the clock.
     <div style={{ position: 'absolute', inset: 0, background: HOME_BACKGROUND }}>
-      <div data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', top: screen.padding.top, left: 0, right: 0, bottom: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {vm.sections.map((section, i) => (
+      <div ref={list} data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', top: screen.padding.top, left: 0, right: 0, bottom: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {vm.sections.map((section, i) => {
           // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
-          <div key={`${i}-${section.type}`} data-section={section.type}>
-            {sectionView(section, vm, obtainTrialCourse)}
-          </div>
-        ))}
+          const key = `${i}-${section.type}`;
+          // A section near the view in an earlier list shows its pictures (cached by now) at once.
+          return (
+            <PicturesNearScreen key={key} root={list} marginPx={PICTURES_AHEAD_PX} near={nearSections.has(key)} onNear={() => nearSections.add(key)} boxProps={{ 'data-section': section.type }}>
+              {sectionView(section, vm, obtainTrialCourse)}
+            </PicturesNearScreen>
+          );
+        })}
       </div>
     </div>
   );
@@ -125,6 +134,8 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   console.log(`Homepage stage: ${vm.stage}`);
   const shown = vm.stage === HomepageStage.failed || vm.stage === HomepageStage.login || vm.stage === HomepageStage.tourist;
   const { refreshIfNeeded, state } = vm;
+  // The sections that have come near the view, kept across the lists of this home.
+  const [nearSections] = useState(() => new Set<string>());
   useEffect(() => {
     // One reload per stale state, started after the build rather than from it.
     refreshIfNeeded();
@@ -155,7 +166,7 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
       </div>
     );
   }
-  return <SectionList key={sectionsKey(vm)} vm={vm} fps={fps} />;
+  return <SectionList key={sectionsKey(vm)} vm={vm} fps={fps} nearSections={nearSections} />;
 }
 
 // Each new section list remounts the sections, as a list built anew does.

@@ -42,7 +42,8 @@ describe('the home tab', () => {
     open();
     await screen.findByText('网络不可用，请检查网络后重试');
     expect(home).toHaveBeenCalledTimes(1);
-    expect(chain).toHaveBeenCalled();
+    // The dialog check is an effect of the build that shows the view: it may follow the paint.
+    await waitFor(() => expect(chain).toHaveBeenCalled());
     // The kit's buttons take pointer presses.
     const retry = screen.getByText('重试');
     act(() => {
@@ -61,8 +62,7 @@ describe('the home tab', () => {
     registerHomepageDialogCheck(chain);
     open();
     await screen.findByText('新人专享');
-    const calls = chain.mock.calls.length;
-    expect(calls).toBeGreaterThan(0);
+    await waitFor(() => expect(chain).toHaveBeenCalled());
     act(() => page.changeTabAction!());
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
     expect(screen.getByText('新人专享')).toBeTruthy();
