@@ -1,5 +1,5 @@
 // How the host answers one channel: the method, message and raw kinds behind HostApi.handle*.
-import { answerMethodCall } from '../src/platform/bridge';
+import { answerMethodCall } from '../src/platform/bridge/page_channels';
 import {
   PlatformException,
   StandardMethodCodec,
