@@ -37,6 +37,8 @@ export class CallLog {
   private nextSeq = 1;
   /** How many held calls the app made on each channel: the panel lists them on every change. */
   private readonly appChannels = new Map<string, number>();
+  /** Settled calls whose outcome is not read yet. */
+  private readonly unread = new WeakMap<CallRecord, () => CallOutcome>();
 
   constructor(
     private readonly changes: Changes,
@@ -61,9 +63,26 @@ export class CallLog {
     return this.records.length - this.start;
   }
 
-  settle(record: CallRecord, outcome: CallOutcome, faulted = false): void {
-    Object.assign(record, outcome, { settled: true }, faulted ? { faulted } : {});
+  /**
+   * `outcome` may be a function that reads it (decodes the reply): it is called once, when the call is
+   * first looked at, so that calls nobody looks at cost no decoding.
+   */
+  settle(record: CallRecord, outcome: CallOutcome | (() => CallOutcome), faulted = false): void {
+    if (typeof outcome === 'function') this.unread.set(record, outcome);
+    else Object.assign(record, outcome);
+    record.settled = true;
+    if (faulted) record.faulted = true;
     this.changes.notify();
+  }
+
+  /** The record with its outcome read. */
+  private read(record: CallRecord): CallRecord {
+    const outcome = this.unread.get(record);
+    if (outcome) {
+      this.unread.delete(record);
+      Object.assign(record, readOutcome(outcome));
+    }
+    return record;
   }
 
   private count(record: CallRecord, by: 1 | -1): void {
@@ -83,7 +102,7 @@ export class CallLog {
     const found: CallRecord[] = [];
     for (let i = this.records.length - 1; i >= this.start && found.length < count; i--) {
       const record = this.records[i]!;
-      if (match(record)) found.push({ ...record });
+      if (match(record)) found.push({ ...this.read(record) });
     }
     return found;
   }
@@ -91,7 +110,7 @@ export class CallLog {
   /** Copies, oldest first. */
   list(from?: CallRecord['from']): CallRecord[] {
     const held = this.start ? this.records.slice(this.start) : this.records;
-    return held.filter((r) => !from || r.from === from).map((r) => ({ ...r }));
+    return held.filter((r) => !from || r.from === from).map((r) => ({ ...this.read(r) }));
   }
 
   clear(): void {
@@ -99,5 +118,14 @@ export class CallLog {
     this.appChannels.clear();
     this.start = 0;
     this.changes.notify();
+  }
+}
+
+/** A reply the host could not read from the app is the app's error, as the messenger logs a handler that threw. */
+function readOutcome(outcome: () => CallOutcome): CallOutcome {
+  try {
+    return outcome();
+  } catch (e) {
+    return { error: { code: 'app-error', message: String(e), details: null } };
   }
 }

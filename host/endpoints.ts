@@ -1,5 +1,5 @@
 // How the host answers one channel: the method, message and raw kinds behind HostApi.handle*.
-import { answerMethodCall } from '../src/platform/bridge';
+import { answerMethodCall } from '../src/platform/bridge/page_channels';
 import {
   PlatformException,
   StandardMethodCodec,
@@ -18,7 +18,8 @@ export interface Described {
 export interface Endpoint {
   /** Method and arguments of a message, for the log and the fault switches; throws on malformed bytes. */
   describe(message: Uint8Array | null): Described;
-  answer(message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** `described`: what describe() read from this same message, so that it is not decoded twice. */
+  answer(message: Uint8Array | null, described?: Described): Promise<Uint8Array | null>;
   outcome(reply: Uint8Array | null): CallOutcome;
   /** The reply a failure gets here: an error envelope on method channels, no reply on the others. */
   failure(code: string, message: string): Uint8Array | null;
@@ -66,8 +67,8 @@ export class MethodEndpoint implements Endpoint {
     return { method: call.method, args: call.arguments };
   }
 
-  async answer(message: Uint8Array | null): Promise<Uint8Array | null> {
-    const call = this.codec.decodeMethodCall(message);
+  async answer(message: Uint8Array | null, described?: Described): Promise<Uint8Array | null> {
+    const call = described ? { method: described.method, arguments: described.args } : this.codec.decodeMethodCall(message);
     const handler = this.methods.get(call.method);
     return answerMethodCall(this.codec, call, handler && ((args) => handler(args, { channel: this.channel, method: call.method })), `[host] ${this.channel}`);
   }
@@ -91,8 +92,8 @@ export class MessageEndpoint implements Endpoint {
     return { method: 'message', args: this.codec.decodeMessage(message) };
   }
 
-  async answer(message: Uint8Array | null): Promise<Uint8Array | null> {
-    const reply = await this.handler(this.codec.decodeMessage(message));
+  async answer(message: Uint8Array | null, described?: Described): Promise<Uint8Array | null> {
+    const reply = await this.handler(described ? described.args : this.codec.decodeMessage(message));
     return this.codec.encodeMessage(reply ?? null);
   }
 

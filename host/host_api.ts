@@ -1,7 +1,8 @@
 // What a channel handler of the simulated host sees. Each file in host/handlers/ default-exports
 // `defineHandlers(...)`; the host core loads them all (import.meta.glob) and installs them.
 import type { MessageCodec, MessageHandler, MethodCodec } from '../src/platform/channels';
-import type { EventSink, PlatformViewFactory, TextureElementSink as HostTextures } from '../src/platform/bridge';
+import type { EventSink } from '../src/platform/bridge/page_channels';
+import type { PlatformViewFactory, TextureElementSink as HostTextures } from '../src/platform/bridge/views/view_registries';
 import type { HostStorage } from './host_storage';
 
 export type { HostStorage } from './host_storage';
@@ -34,11 +35,11 @@ export interface RawDescription {
 }
 
 /** Puts the host's element for a platform view (e.g. a web view's iframe) into `container`; returns its dispose. */
-export type { PlatformViewFactory } from '../src/platform/bridge';
+export type { PlatformViewFactory } from '../src/platform/bridge/views/view_registries';
 /** Elements (video elements) behind texture ids; the app's texture views show them. */
-export type { TextureElementSink as HostTextures } from '../src/platform/bridge';
+export type { TextureElementSink as HostTextures } from '../src/platform/bridge/views/view_registries';
 /** What a channel sends on an event channel's stream. */
-export type { EventSink } from '../src/platform/bridge';
+export type { EventSink } from '../src/platform/bridge/page_channels';
 
 export interface HostApi {
   /** The namespace of the host's own channels. */

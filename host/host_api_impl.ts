@@ -1,6 +1,6 @@
 // The HostApi that handler modules are given, over the simulated host.
 import { HOST_NAMESPACE, hostChannel, StandardMethodCodec, type MethodCodec } from '../src/platform/channels';
-import { eventStreamMethods, type EventDelivery, type OnListen } from '../src/platform/bridge';
+import { eventStreamMethods, type EventDelivery, type OnListen } from '../src/platform/bridge/page_channels';
 import type { DevHostCore } from './dev_host_api';
 import { MessageEndpoint, RawEndpoint } from './endpoints';
 import type { HostApi } from './host_api';

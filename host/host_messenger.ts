@@ -37,11 +37,11 @@ export class HostMessenger implements BinaryMessenger {
   async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     await Promise.resolve();
     const endpoint = this.endpoints.get(channel);
-    const described = describe(endpoint, message);
+    const { described, read } = describe(endpoint, message);
     const record = this.log.open('app', channel, described.method, described.args);
     const { fail, delayMs } = this.faults.decide(channel, described.method);
     let reply: Uint8Array | null;
-    let outcome: CallOutcome;
+    let outcome: CallOutcome | (() => CallOutcome);
     if (fail) {
       reply = (endpoint ?? unservedFailure).failure(fail.code, fail.message);
       outcome = reply === null ? { missing: true } : { error: { code: fail.code, message: fail.message, details: null } };
@@ -49,8 +49,10 @@ export class HostMessenger implements BinaryMessenger {
       reply = null;
       outcome = { missing: true };
     } else {
-      reply = await answer(endpoint, channel, message);
-      outcome = endpoint.outcome(reply);
+      reply = await answer(endpoint, channel, message, read ? described : undefined);
+      const answered = reply;
+      // The log reads the reply when someone looks at it, not on every call.
+      outcome = () => endpoint.outcome(answered);
     }
     if (delayMs > 0) await sleep(delayMs);
     this.log.settle(record, outcome, fail !== null);
@@ -80,7 +82,7 @@ export class HostMessenger implements BinaryMessenger {
     try {
       const reply = await handler(message);
       // Over the bridge, no reply is the app's word for "no handler".
-      this.log.settle(record, remote && reply === null ? { missing: true } : outcome(reply));
+      this.log.settle(record, remote && reply === null ? { missing: true } : () => outcome(reply));
       return reply;
     } catch (e) {
       this.log.settle(record, { error: { code: 'app-error', message: String(e), details: null } });
@@ -103,19 +105,20 @@ const unservedFailure: Pick<Endpoint, 'failure'> = {
   failure: (code, message) => StandardMethodCodec.instance.encodeErrorEnvelope(code, message, null),
 };
 
-function describe(endpoint: Endpoint | undefined, message: Uint8Array | null): Described {
-  if (!endpoint) return describeUnserved(message);
+/** `read`: the endpoint could read the message, and its handler is given what was read. */
+function describe(endpoint: Endpoint | undefined, message: Uint8Array | null): { described: Described; read: boolean } {
+  if (!endpoint) return { described: describeUnserved(message), read: false };
   try {
-    return endpoint.describe(message);
+    return { described: endpoint.describe(message), read: true };
   } catch {
-    return { method: '?', args: message };
+    return { described: { method: '?', args: message }, read: false };
   }
 }
 
 /** A handler that throws, or bytes it cannot read, give the channel's failure reply (and a console line). */
-async function answer(endpoint: Endpoint, channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+async function answer(endpoint: Endpoint, channel: string, message: Uint8Array | null, described: Described | undefined): Promise<Uint8Array | null> {
   try {
-    return await endpoint.answer(message);
+    return await endpoint.answer(message, described);
   } catch (e) {
     console.error(`[host] ${channel} failed`, e);
     return endpoint.failure('error', e instanceof Error ? e.message : String(e));

@@ -6,6 +6,7 @@ import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
+  StandardMethodCodec,
   StringCodec,
 } from '../src/platform/channels';
 import { createHost } from './create_host';
@@ -65,6 +66,20 @@ describe('the simulated host messenger', () => {
       ['nobody/home', 'ping', { x: 1 }, true],
       ['test/echo', 'unknown', null, true],
     ]);
+  });
+
+  it('reads each call once for its handler and the log, and each reply for the log only when the log is read', async () => {
+    const { channel, devHost } = setup();
+    const codec = StandardMethodCodec.instance;
+    const calls = vi.spyOn(codec, 'decodeMethodCall');
+    const replies = vi.spyOn(codec, 'decodeEnvelope');
+    for (let n = 1; n <= 3; n++) await expect(channel('test/echo').invokeMethod('echo', { n })).resolves.toEqual({ n });
+    // The app's channel reads each reply once itself.
+    expect([calls.mock.calls.length, replies.mock.calls.length]).toEqual([3, 3]);
+    const logged = devHost.calls().map(({ method, args, reply }) => ({ method, args, reply }));
+    expect(logged).toEqual([1, 2, 3].map((n) => ({ method: 'echo', args: { n }, reply: { n } })));
+    expect(devHost.calls().map((c) => c.reply)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(replies.mock.calls.length).toBe(6);
   });
 
   it('replies asynchronously, never within the send call', async () => {
@@ -147,6 +162,14 @@ describe('host to app', () => {
     await vi.waitFor(() => expect(events).toEqual(['wifi', 'mobile']));
     await sub.cancel();
     expect(cancelled).toHaveBeenCalledOnce();
+  });
+
+  it('logs a reply it cannot read as the app\'s error, and fails the send', async () => {
+    const { host, api, devHost } = setup();
+    host.messenger.setMessageHandler('app/text', async () => new Uint8Array([1]));
+    const unreadable = { encodeMessage: () => null, decodeMessage: (m: Uint8Array | null) => (m === null ? null : JSON.parse('{')) };
+    await expect(api.sendToApp('app/text', unreadable, 'hi')).rejects.toBeInstanceOf(SyntaxError);
+    expect(devHost.hostCalls().map(({ channel, settled, error }) => ({ channel, settled, code: error?.code }))).toEqual([{ channel: 'app/text', settled: true, code: 'app-error' }]);
   });
 
   it('asks the app to pop a route on back and tells it the lifecycle', async () => {

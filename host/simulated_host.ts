@@ -16,7 +16,7 @@ import { HostMessenger } from './host_messenger';
 import { PrefixedHostStorage } from './host_storage';
 import type { HandlerModule, HostApi, Lifecycle, MethodHandler } from './host_api';
 import { Records } from './records';
-import { PlatformViewFactories, TextureElements } from '../src/platform/bridge';
+import { PlatformViewFactories, TextureElements } from '../src/platform/bridge/views/view_registries';
 
 export const NAVIGATION_CHANNEL = 'platform/navigation';
 export const LIFECYCLE_CHANNEL = 'platform/lifecycle';

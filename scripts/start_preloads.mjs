@@ -3,8 +3,11 @@
 // compiled while the shell starts, and runs only when the app imports it.
 
 /**
- * Adds a module preload to every built page for the chunks that hold a module matching one of
- * `modules`, and for the chunks they import; the chunks a page loads anyway are left out.
+ * Adds a module preload to every built page whose start-up code imports on demand a chunk that holds
+ * a module matching one of `modules`, for that chunk and the chunks it imports; the chunks a page
+ * loads anyway are left out. A page that reaches such a chunk only through other code loaded on
+ * demand (the simulated host beside the app's own site in a web view, say) does not start the app
+ * itself and gets none: they would only take the network and the main thread from the app's start.
  * @param {{ modules: RegExp[] }} options
  */
 export function startPreloads({ modules }) {
@@ -31,8 +34,9 @@ export function startPreloads({ modules }) {
         };
         const loaded = ctx.chunk ? withImports(ctx.chunk.fileName, new Set()) : new Set();
         const wanted = new Set();
+        const asked = new Set([...loaded].flatMap((fileName) => bundle[fileName].dynamicImports ?? []));
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => modules.some((m) => m.test(id)))) continue;
+          if (chunk.type !== 'chunk' || !asked.has(chunk.fileName) || !chunk.moduleIds.some((id) => modules.some((m) => m.test(id)))) continue;
           withImports(chunk.fileName, wanted);
         }
         return [...wanted]

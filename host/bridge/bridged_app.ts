@@ -2,7 +2,10 @@
 // site in an iframe, and the host answers only the bridge's frames. The frame's native objects post
 // the app's frames to this window; the host hands its own to the app's receiver, as a native side
 // evaluates script in its web view.
-import { APP_BRIDGE_GLOBAL, decodeFrame, encodeMessage, encodeReply, type MessageFrame } from '../../src/platform/bridge';
+// The bridge's own modules, not its index: that brings in the in-page views and their toolkit, which
+// a host beside the app's site never runs.
+import { decodeFrame, encodeMessage, encodeReply, type MessageFrame } from '../../src/platform/bridge/frames';
+import { APP_BRIDGE_GLOBAL } from '../../src/platform/bridge/native_side';
 import type { SimulatedHost } from '../simulated_host';
 import { NATIVE_FRAME_KIND } from './native_objects';
 

@@ -104,6 +104,11 @@ declare module '../dev_host_api' {
     isSignedIn?: () => boolean;
     /** The signed-in account's number, null while nobody is signed in. */
     signedInMobile?: () => string | null;
+    /**
+     * Opens the signed-in parent's session at the service now, as the host's own sign-in would have
+     * (else the first request to the service opens it); resolves whether one is open.
+     */
+    openSession?: () => Promise<boolean>;
   }
 }
 
@@ -178,5 +183,6 @@ export default defineHandlers('account', (host) => {
     setSignedIn(host, signedIn, mobile);
   });
   host.exposeTestApi('isSignedIn', () => isSignedIn(host));
+  host.exposeTestApi('openSession', async () => (await serviceSession(host)) !== null);
   host.exposeTestApi('signedInMobile', () => (isSignedIn(host) ? (host.storage.get<string>(MOBILE_KEY) ?? null) : null));
 });

@@ -1,7 +1,7 @@
 // The host's side of the bridge and monitoring channels: it takes the app's reports, shows them in
 // the device panel (secrets masked) and answers each Hangar call with a success envelope.
 import { StandardMessageCodec } from '../../src/platform/channels';
-import { maskSecrets } from '../../src/packages/qz_hangar';
+import { maskSecrets } from '../../src/packages/qz_hangar/mask_secrets';
 import { defineHandlers } from '../host_api';
 
 const HANGAR = 'flutter/qz_hangar';

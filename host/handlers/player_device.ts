@@ -2,7 +2,7 @@
 // volume (0 to 15, applied to every player), the screen's brightness and keep-on.
 import { asNumber, HOST_NAMESPACE, PlatformException } from '../../src/platform/channels';
 import { defineHandlers, type Orientation } from '../host_api';
-import { videoPlayersOf } from '../../src/platform/bridge';
+import { videoPlayersOf } from '../../src/platform/bridge/views/element_video_players';
 import { interfaceOrientationOf } from '../device';
 
 export const MAX_VOLUME = 15;

@@ -61,6 +61,18 @@ describe('the session the host keeps', () => {
     expect([...carried('/api/a/'), ...carried('/api/b/')]).toEqual(['Bearer key-for-the-test-api', 'Bearer key-for-the-test-api']);
   });
 
+  it('can be opened before the first service call, which then waits for nothing more', async () => {
+    const { call, devHost } = start();
+    await expect(devHost.openSession!()).resolves.toBe(false);
+    devHost.setSignedIn!(true);
+    const opened = devHost.openSession!();
+    expect(seen.map((s) => s.path)).toEqual(['/__test/session']);
+    await expect(opened).resolves.toBe(true);
+    await call('/api/a/');
+    expect(seen.map((s) => s.path)).toEqual(['/__test/session', '/api/a/']);
+    expect(carried('/api/a/')).toEqual(['Bearer key-for-the-test-api']);
+  });
+
   it('goes to the service only: the app cannot send one of its own there, and other hosts get none', async () => {
     const { net, devHost } = start();
     devHost.setSignedIn!(true);

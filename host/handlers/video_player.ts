@@ -1,7 +1,9 @@
 // The host's native video players: "create" makes one per texture id, playing a video-cloud id (a
 // clip of the sample service), a network address or a file on the phone; each texture streams its
 // events on "<namespace>/videoPlayer/videoEvents<id>".
-import { servePlayerChannel, videoPlayersOf, type PlayerEvent, type PlayerSnapshot, type PlayerSources } from '../../src/platform/bridge';
+import type { PlayerEvent, PlayerSnapshot } from '../../src/platform/bridge/views/element_video_player';
+import { videoPlayersOf } from '../../src/platform/bridge/views/element_video_players';
+import { servePlayerChannel, type PlayerSources } from '../../src/platform/bridge/views/player_channel';
 import { defineHandlers } from '../host_api';
 import { filesOf } from './files';
 

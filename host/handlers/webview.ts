@@ -1,6 +1,7 @@
 // The host's web views: iframes in the app's platform-view containers, each behind the method
 // channel "<namespace>/webview_<id>".
-import { serveWebViews, type WebViewSnapshot } from '../../src/platform/bridge';
+import type { WebViewSnapshot } from '../../src/platform/bridge/views/web_view/frame_web_view';
+import { serveWebViews } from '../../src/platform/bridge/views/web_view_channel';
 import { defineHandlers } from '../host_api';
 
 declare module '../dev_host_api' {

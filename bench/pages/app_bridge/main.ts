@@ -10,7 +10,11 @@ import { createHost } from '../../../host/create_host';
 import { handlerModules } from '../../../host/handler_modules';
 
 const { host, devHost } = createHost({ search: '', serviceUrl: location.origin, storage: localStorage }, handlerModules());
-devHost.setSignedIn?.(new URLSearchParams(location.search).get('signedIn') === '1');
+const signedIn = new URLSearchParams(location.search).get('signedIn') === '1';
+devHost.setSignedIn?.(signedIn);
+// A parent signed in at an earlier start has a session already; the host opens it now, while the
+// web view loads, rather than ahead of the app's first call to the service.
+if (signedIn) void devHost.openSession?.();
 const held = window as unknown as { __earlyFrames?: MessageEvent[] };
 const early = held.__earlyFrames ?? [];
 delete held.__earlyFrames;
