@@ -10,6 +10,11 @@ const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
   plugins: [react()],
+  // Named ahead so that the browser tests' server never finds one mid-run: it would reload the page
+  // and the test files being imported at that moment would fail to load.
+  optimizeDeps: {
+    include: ['@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2', '@bufbuild/protobuf/reflect', '@bufbuild/protobuf/wire', '@bufbuild/protobuf/wkt'],
+  },
   test: {
     // Tests that import the player engine afresh take a few seconds on a loaded machine.
     testTimeout: 15_000,
