@@ -125,6 +125,34 @@ describe('standard method codec', () => {
     expect(methods.decodeMethodCall(methods.encodeMethodCall({ method: 'isLogin', arguments: { k: 1 } }))).toEqual({ method: 'isLogin', arguments: { k: 1 } });
   });
 
+  it('keeps the bytes of every call it handed out while later calls are written', () => {
+    // Enough calls to fill several of the buffers small calls share, of sizes that do not divide them.
+    const call = (i: number) => ({ method: 'executeMethod', arguments: { n: i, text: `登${'x'.repeat(i % 300)}`, data: new Float64Array([i, 0.5]) } });
+    const sent = Array.from({ length: 400 }, (_, i) => methods.encodeMethodCall(call(i)));
+    // A call too large to share, and one that fails half-written, between them.
+    sent.push(methods.encodeMethodCall({ method: 'big', arguments: new Uint8Array(5000).fill(9) }));
+    expect(() => methods.encodeMethodCall({ method: 'executeMethod', arguments: { a: 'x'.repeat(200), bad: new Date() } })).toThrow(CodecException);
+    sent.push(methods.encodeMethodCall(call(7)));
+    sent.forEach((bytes, i) => {
+      const expected = i === 400 ? { method: 'big', arguments: new Uint8Array(5000).fill(9) } : call(i === 401 ? 7 : i);
+      expect(methods.decodeMethodCall(bytes)).toEqual(expected);
+    });
+  });
+
+  it('writes a call whose arguments encode another call while it is written', () => {
+    let inner: Uint8Array | null = null;
+    const args = {
+      first: 'a',
+      get second() {
+        inner = methods.encodeMethodCall({ method: 'inner', arguments: [1, 2] });
+        return 'b';
+      },
+    };
+    const outer = methods.encodeMethodCall({ method: 'outer', arguments: args });
+    expect(methods.decodeMethodCall(outer)).toEqual({ method: 'outer', arguments: { first: 'a', second: 'b' } });
+    expect(methods.decodeMethodCall(inner)).toEqual({ method: 'inner', arguments: [1, 2] });
+  });
+
   it('reads success and error envelopes', () => {
     expect(hex(methods.encodeSuccessEnvelope(true))).toBe('00 01');
     expect(methods.decodeEnvelope(bytes('00 01'))).toBe(true);
