@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CodecException, PlatformException } from './exceptions';
-import { Double, StandardMessageCodec, StandardMethodCodec, asInt, asNumber } from './standard_codec';
+import { Double, MapWithEncodedEntries, StandardMessageCodec, StandardMethodCodec, asInt, asNumber } from './standard_codec';
 import { JSONMessageCodec, JSONMethodCodec, StringCodec } from './text_codecs';
 
 const codec = StandardMessageCodec.instance;
@@ -106,6 +106,22 @@ describe('values encoded once', () => {
     const once = codec.encodeOnce(value);
     expect(hex(codec.encodeMessage(within(lead, once)))).toBe(hex(codec.encodeMessage(within(lead, value))));
     expect(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: once } }))).toBe(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: value } })));
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['text and bytes', 'x', { a: '登', b: new Uint8Array([1, 2]) }],
+    ['an encoded value', 1, { s: codec.encodeOnce({ h: { k: 'v' } }) }],
+    ['a double at another alignment', 'abc', { d: new Double(1.5) }],
+    ['a double at an alignment alike', 'ab', { d: new Double(1.5) }],
+    ['nothing', true, {}],
+  ])('lead a map with the bytes the plain map writes: %s', (_, lead, head) => {
+    const last = new Float64Array([2]);
+    const withEntries = new MapWithEncodedEntries(codec.encodeEntries(head), 'last', last);
+    expect(hex(codec.encodeMessage(within(lead, withEntries)))).toBe(hex(codec.encodeMessage(within(lead, { ...head, last }))));
+  });
+
+  it('refuse a last key the encoded entries hold already', () => {
+    expect(() => new MapWithEncodedEntries(codec.encodeEntries({ a: 1 }), 'a', 2)).toThrow(CodecException);
   });
 
   it('keep the nesting limit where they are written', () => {

@@ -262,6 +262,38 @@ export class EncodedValue {
   ) {}
 }
 
+/**
+ * The entries of a map of text keys written once by `StandardMessageCodec.encodeEntries`, without the
+ * map's own type and size: the leading entries of `MapWithEncodedEntries`. The map must not change afterwards.
+ */
+export class EncodedEntries {
+  constructor(
+    readonly map: Readonly<Record<string, unknown>>,
+    readonly count: number,
+    readonly bytes: Uint8Array,
+    /** Whether the bytes hold aligned data, padded for offset 0. */
+    readonly aligned: boolean,
+    /** How deep the entries' values nest, the map counting as level 0. */
+    readonly depth: number,
+  ) {}
+}
+
+/**
+ * A map written as the entries encoded once followed by one entry of its own: for the arguments of
+ * calls alike but for one value, whose other entries are then copied rather than written again.
+ * The bytes are those of the plain map of the same entries in the same order.
+ */
+export class MapWithEncodedEntries {
+  constructor(
+    readonly entries: EncodedEntries,
+    readonly lastKey: string,
+    readonly lastValue: unknown,
+  ) {
+    // A key twice is no map: the host would read one of the two values.
+    if (Object.hasOwn(entries.map, lastKey)) throw new CodecException(`The encoded entries hold "${lastKey}" already`);
+  }
+}
+
 /** How deep `value` nests as the codec counts it (a list or map adds one level to its contents). */
 function nesting(value: unknown, depth = 0): number {
   if (depth > MAX_DEPTH) return depth;
@@ -269,6 +301,7 @@ function nesting(value: unknown, depth = 0): number {
   if (Array.isArray(value)) for (const v of value) deepest = Math.max(deepest, nesting(v, depth + 1));
   else if (value instanceof Map) for (const [k, v] of value) deepest = Math.max(deepest, nesting(k, depth + 1), nesting(v, depth + 1));
   else if (value instanceof EncodedValue) deepest = depth + value.depth;
+  else if (value instanceof MapWithEncodedEntries) deepest = Math.max(depth + value.entries.depth, nesting(value.lastValue, depth + 1));
   else if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value) && !(value instanceof Double)) {
     for (const v of Object.values(value)) deepest = Math.max(deepest, nesting(v, depth + 1));
   }
@@ -283,6 +316,14 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     const buffer = new WriteBuffer();
     this.writeValue(buffer, value);
     return new EncodedValue(value, buffer.done(), buffer.aligned, nesting(value));
+  }
+
+  /** The entries of `map`, a plain map of text keys, encoded now to lead maps written later. */
+  encodeEntries(map: Readonly<Record<string, unknown>>): EncodedEntries {
+    const buffer = new WriteBuffer();
+    const keys = Object.keys(map);
+    this.writeEntries(buffer, map, keys, 0);
+    return new EncodedEntries(map, keys.length, buffer.done(), buffer.aligned, nesting(map));
   }
 
   encodeMessage(message: unknown): Uint8Array | null {
@@ -347,11 +388,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
             const obj = value as Record<string, unknown>;
             const keys = Object.keys(obj);
             buffer.putUint8(T_MAP); this.writeSize(buffer, keys.length);
-            for (const k of keys) {
-              buffer.putUint8(T_STRING);
-              this.writeText(buffer, k);
-              this.writeValue(buffer, obj[k], depth + 1);
-            }
+            this.writeEntries(buffer, obj, keys, depth);
             return;
           }
         }
@@ -360,6 +397,25 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       default:
         throw new CodecException(`Value of type ${typeof value} cannot be encoded`);
     }
+  }
+
+  private writeEntries(buffer: WriteBuffer, map: Readonly<Record<string, unknown>>, keys: readonly string[], depth: number): void {
+    for (const k of keys) {
+      buffer.putUint8(T_STRING);
+      this.writeText(buffer, k);
+      this.writeValue(buffer, map[k], depth + 1);
+    }
+  }
+
+  private writeMapWithEncodedEntries(buffer: WriteBuffer, value: MapWithEncodedEntries, depth: number): void {
+    const { entries } = value;
+    buffer.putUint8(T_MAP); this.writeSize(buffer, entries.count + 1);
+    // As with an encoded value: aligned data fits only at an offset of the same alignment.
+    if ((!entries.aligned || buffer.length % 8 === 0) && depth + entries.depth <= MAX_DEPTH) buffer.putBytes(entries.bytes);
+    else this.writeEntries(buffer, entries.map, Object.keys(entries.map), depth);
+    buffer.putUint8(T_STRING);
+    this.writeText(buffer, value.lastKey);
+    this.writeValue(buffer, value.lastValue, depth + 1);
   }
 
   private writeText(buffer: WriteBuffer, text: string): void {
@@ -372,7 +428,8 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       // Aligned data was padded for offset 0: its bytes fit only at an offset of the same alignment.
       if ((!value.aligned || buffer.length % 8 === 0) && depth + value.depth <= MAX_DEPTH) buffer.putBytes(value.bytes);
       else this.writeValue(buffer, value.value, depth);
-    } else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
+    } else if (value instanceof MapWithEncodedEntries) this.writeMapWithEncodedEntries(buffer, value, depth);
+    else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
     else if (value instanceof Uint8Array) { buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value); }
     else if (value instanceof Int32Array) this.writeTyped(buffer, T_INT32LIST, 4, value);
     else if (value instanceof BigInt64Array) this.writeTyped(buffer, T_INT64LIST, 8, value);
