@@ -20,68 +20,46 @@ export class RpcResponse<Resp> {
     response.statusCode = -1;
     if (result === null || result === undefined) return response;
     if (!isHostMap(result)) throw new TypeError(`"result" must be a map, got ${describe(result)}`);
-    const fields = resultFields(result);
-    check(fields.tag, 'tag', Array.isArray, 'a list');
-    check(fields.httpMethod, 'http_method', isText, 'text');
-    check(fields.url, 'url', isText, 'text');
-    check(fields.startInterval, 'start_interval', isDouble, 'a floating-point number');
-    check(fields.endInterval, 'end_interval', isDouble, 'a floating-point number');
-    const status = check(fields.statusCode, 'status_code', isInteger, 'an integer') as number | bigint | null;
+    // A result holds a few of the keys read: its own keys are walked once rather than each key looked
+    // up in it (a Map, which the codec makes only for keys that are not all text, is asked for each).
+    let tag, httpMethod, url, startInterval, endInterval, statusCode, headerFields, rawData, error: unknown;
+    if (result instanceof Map) {
+      [tag, httpMethod, url, startInterval, endInterval, statusCode, headerFields, rawData, error] = RESULT_KEYS.map((key) => result.get(key));
+    } else {
+      const map = result as Readonly<Record<string, unknown>>;
+      for (const key in map) {
+        if (!Object.hasOwn(map, key)) continue;
+        const value = map[key];
+        switch (key) {
+          case 'tag': tag = value; break;
+          case 'http_method': httpMethod = value; break;
+          case 'url': url = value; break;
+          case 'start_interval': startInterval = value; break;
+          case 'end_interval': endInterval = value; break;
+          case 'status_code': statusCode = value; break;
+          case 'header_fields': headerFields = value; break;
+          case 'raw_data': rawData = value; break;
+          case 'error': error = value; break;
+        }
+      }
+    }
+    check(tag, 'tag', Array.isArray, 'a list');
+    check(httpMethod, 'http_method', isText, 'text');
+    check(url, 'url', isText, 'text');
+    check(startInterval, 'start_interval', isDouble, 'a floating-point number');
+    check(endInterval, 'end_interval', isDouble, 'a floating-point number');
+    const status = check(statusCode, 'status_code', isInteger, 'an integer') as number | bigint | null;
     response.statusCode = status === null ? null : Number(status);
-    response.headerFields = check(fields.headerFields, 'header_fields', isHostMap, 'a map') as HostMap | null;
-    response.rawData = check(fields.rawData, 'raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
-    const error = check(fields.error, 'error', isHostMap, 'a map') as HostMap | null;
-    if (error) response.error = readError(error);
+    response.headerFields = check(headerFields, 'header_fields', isHostMap, 'a map') as HostMap | null;
+    response.rawData = check(rawData, 'raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
+    const errorMap = check(error, 'error', isHostMap, 'a map') as HostMap | null;
+    if (errorMap) response.error = readError(errorMap);
     return response;
   }
 }
 
-/** The values of a result map that a response reads. */
-interface ResultFields {
-  tag: unknown;
-  httpMethod: unknown;
-  url: unknown;
-  startInterval: unknown;
-  endInterval: unknown;
-  statusCode: unknown;
-  headerFields: unknown;
-  rawData: unknown;
-  error: unknown;
-}
-
-/**
- * A result holds a few of the keys read: its own keys are walked once rather than each key looked
- * up in it (a Map, which the codec makes only for keys that are not all text, is asked for each).
- */
-function resultFields(result: HostMap): ResultFields {
-  if (result instanceof Map) {
-    const get = (key: string): unknown => hostMapValue(result, key);
-    return {
-      tag: get('tag'), httpMethod: get('http_method'), url: get('url'), startInterval: get('start_interval'), endInterval: get('end_interval'),
-      statusCode: get('status_code'), headerFields: get('header_fields'), rawData: get('raw_data'), error: get('error'),
-    };
-  }
-  const fields: ResultFields = {
-    tag: undefined, httpMethod: undefined, url: undefined, startInterval: undefined, endInterval: undefined,
-    statusCode: undefined, headerFields: undefined, rawData: undefined, error: undefined,
-  };
-  const map = result as Readonly<Record<string, unknown>>;
-  for (const key in map) {
-    if (!Object.hasOwn(map, key)) continue;
-    switch (key) {
-      case 'tag': fields.tag = map[key]; break;
-      case 'http_method': fields.httpMethod = map[key]; break;
-      case 'url': fields.url = map[key]; break;
-      case 'start_interval': fields.startInterval = map[key]; break;
-      case 'end_interval': fields.endInterval = map[key]; break;
-      case 'status_code': fields.statusCode = map[key]; break;
-      case 'header_fields': fields.headerFields = map[key]; break;
-      case 'raw_data': fields.rawData = map[key]; break;
-      case 'error': fields.error = map[key]; break;
-    }
-  }
-  return fields;
-}
+/** The keys a response reads of a result map, in the order it checks them. */
+const RESULT_KEYS = ['tag', 'http_method', 'url', 'start_interval', 'end_interval', 'status_code', 'header_fields', 'raw_data', 'error'] as const;
 
 /** A value of a result map, null when absent; throws TypeError when it fails `test`. */
 function check(value: unknown, key: string, test: (v: unknown) => boolean, expected: string): unknown {
