@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CodecException, PlatformException } from './exceptions';
-import { Double, StandardMessageCodec, StandardMethodCodec, asInt, asNumber } from './standard_codec';
+import { Double, MapWithEncodedEntries, StandardMessageCodec, StandardMethodCodec, asInt, asNumber } from './standard_codec';
 import { JSONMessageCodec, JSONMethodCodec, StringCodec } from './text_codecs';
 
 const codec = StandardMessageCodec.instance;
@@ -108,6 +108,22 @@ describe('values encoded once', () => {
     expect(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: once } }))).toBe(hex(methods.encodeMethodCall({ method: 'm', arguments: { v: value } })));
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['text and bytes', 'x', { a: '登', b: new Uint8Array([1, 2]) }],
+    ['an encoded value', 1, { s: codec.encodeOnce({ h: { k: 'v' } }) }],
+    ['a double at another alignment', 'abc', { d: new Double(1.5) }],
+    ['a double at an alignment alike', 'ab', { d: new Double(1.5) }],
+    ['nothing', true, {}],
+  ])('lead a map with the bytes the plain map writes: %s', (_, lead, head) => {
+    const last = new Float64Array([2]);
+    const withEntries = new MapWithEncodedEntries(codec.encodeEntries(head), 'last', last);
+    expect(hex(codec.encodeMessage(within(lead, withEntries)))).toBe(hex(codec.encodeMessage(within(lead, { ...head, last }))));
+  });
+
+  it('refuse a last key the encoded entries hold already', () => {
+    expect(() => new MapWithEncodedEntries(codec.encodeEntries({ a: 1 }), 'a', 2)).toThrow(CodecException);
+  });
+
   it('keep the nesting limit where they are written', () => {
     let deep: unknown = 1;
     for (let i = 0; i < 500; i++) deep = [deep];
@@ -123,6 +139,34 @@ describe('standard method codec', () => {
   it('writes a call as method name then arguments', () => {
     expect(hex(methods.encodeMethodCall({ method: 'a', arguments: null }))).toBe('07 01 61 00');
     expect(methods.decodeMethodCall(methods.encodeMethodCall({ method: 'isLogin', arguments: { k: 1 } }))).toEqual({ method: 'isLogin', arguments: { k: 1 } });
+  });
+
+  it('keeps the bytes of every call it handed out while later calls are written', () => {
+    // Enough calls to fill several of the buffers small calls share, of sizes that do not divide them.
+    const call = (i: number) => ({ method: 'executeMethod', arguments: { n: i, text: `登${'x'.repeat(i % 300)}`, data: new Float64Array([i, 0.5]) } });
+    const sent = Array.from({ length: 400 }, (_, i) => methods.encodeMethodCall(call(i)));
+    // A call too large to share, and one that fails half-written, between them.
+    sent.push(methods.encodeMethodCall({ method: 'big', arguments: new Uint8Array(5000).fill(9) }));
+    expect(() => methods.encodeMethodCall({ method: 'executeMethod', arguments: { a: 'x'.repeat(200), bad: new Date() } })).toThrow(CodecException);
+    sent.push(methods.encodeMethodCall(call(7)));
+    sent.forEach((bytes, i) => {
+      const expected = i === 400 ? { method: 'big', arguments: new Uint8Array(5000).fill(9) } : call(i === 401 ? 7 : i);
+      expect(methods.decodeMethodCall(bytes)).toEqual(expected);
+    });
+  });
+
+  it('writes a call whose arguments encode another call while it is written', () => {
+    let inner: Uint8Array | null = null;
+    const args = {
+      first: 'a',
+      get second() {
+        inner = methods.encodeMethodCall({ method: 'inner', arguments: [1, 2] });
+        return 'b';
+      },
+    };
+    const outer = methods.encodeMethodCall({ method: 'outer', arguments: args });
+    expect(methods.decodeMethodCall(outer)).toEqual({ method: 'outer', arguments: { first: 'a', second: 'b' } });
+    expect(methods.decodeMethodCall(inner)).toEqual({ method: 'inner', arguments: [1, 2] });
   });
 
   it('reads success and error envelopes', () => {

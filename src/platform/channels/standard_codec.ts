@@ -44,31 +44,71 @@ const T_NULL = 0, T_TRUE = 1, T_FALSE = 2, T_INT32 = 3, T_INT64 = 4, T_LARGE_INT
 const INT32_MIN = -0x80000000, INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(2n ** 63n), INT64_MAX = 2n ** 63n - 1n;
 const MAX_DEPTH = 512;
+/** Texts this short take a one-byte size even at three UTF-8 bytes a code unit. */
+const SHORT_TEXT = 84;
 
 const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
+// Small messages are written straight into parts of a shared slab rather than each into a buffer of
+// its own: allocating a buffer costs several times what writing a few hundred bytes does. A part once
+// handed out is never written again (the next message goes after it, or into a new slab), so a message
+// sent keeps its bytes however long it is held; a part held keeps its slab alive, hence a slab of modest size.
+const SLAB_BYTES = 32 * 1024;
+/** Messages expected to be larger get a buffer of their own. */
+const MAX_SLAB_PART = 1024;
+let slab: Uint8Array | null = null;
+let slabView: DataView | null = null;
+let slabUsed = 0;
+/** While a message is being written in the slab: a getter among its values may encode another meanwhile. */
+let slabInUse = false;
+
 export class WriteBuffer {
   private buf: Uint8Array;
   private view: DataView;
+  /** Where the message starts in `buf`: past 0 only in the slab, and always 8-aligned. */
+  private start = 0;
   private len = 0;
+  /** Whether the message is still in the slab's free part, to be handed out as a part of it. */
+  private inSlab = false;
   /** Whether anything was aligned to its element size (its padding depends on where it was written). */
   aligned = false;
 
-  /** `sizeHint`: the bytes expected, so that a message of that size is written without growing or copying. */
-  constructor(sizeHint = 256) {
+  /**
+   * `sizeHint`: the bytes expected, so that a message of that size is written without growing or
+   * copying. `small`: written in the shared slab when it is free and the hint fits a part.
+   */
+  constructor(sizeHint = 256, small = false) {
+    if (small && !slabInUse && sizeHint <= MAX_SLAB_PART) {
+      if (slab === null || slabUsed + sizeHint > SLAB_BYTES) {
+        slab = new Uint8Array(SLAB_BYTES);
+        slabView = new DataView(slab.buffer);
+        slabUsed = 0;
+      }
+      slabInUse = true;
+      this.inSlab = true;
+      this.buf = slab;
+      this.view = slabView!;
+      this.start = this.len = slabUsed;
+      return;
+    }
     this.buf = new Uint8Array(Math.max(16, sizeHint));
     this.view = new DataView(this.buf.buffer);
   }
 
   private reserve(n: number): void {
     if (this.len + n <= this.buf.length) return;
-    let size = this.buf.length * 2;
-    while (size < this.len + n) size *= 2;
+    const written = this.len - this.start;
+    let size = Math.max(16, written * 2);
+    while (size < written + n) size *= 2;
     const next = new Uint8Array(size);
-    next.set(this.buf.subarray(0, this.len));
+    next.set(this.buf.subarray(this.start, this.len));
+    // Out of the slab: its free part is left for the next message.
+    this.release();
     this.buf = next;
     this.view = new DataView(next.buffer);
+    this.start = 0;
+    this.len = written;
   }
   putUint8(v: number): void { this.reserve(1); this.buf[this.len++] = v; }
   putUint16(v: number): void { this.reserve(2); this.view.setUint16(this.len, v, true); this.len += 2; }
@@ -102,6 +142,28 @@ export class WriteBuffer {
     }
     this.len += utf8.encodeInto(text, this.buf.subarray(this.len, this.len + size)).written;
   }
+  /**
+   * `text`, of at most SHORT_TEXT code units (its UTF-8 size under 254 whatever it holds), after its
+   * one-byte size: written in one pass when it is ASCII, as keys and method names are.
+   */
+  putShortString(text: string): void {
+    const n = text.length;
+    const at = this.len;
+    this.reserve(1 + n);
+    const buf = this.buf;
+    let len = at + 1;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) {
+        this.reserve(1 + 3 * n);
+        len = at + 1 + utf8.encodeInto(text, this.buf.subarray(at + 1, at + 1 + 3 * n)).written;
+        break;
+      }
+      buf[len++] = c;
+    }
+    this.buf[at] = len - at - 1;
+    this.len = len;
+  }
   putInt64Number(v: number): void {
     this.reserve(8);
     // Split without BigInt: low word unsigned, high word signed (floor keeps negatives right).
@@ -110,13 +172,28 @@ export class WriteBuffer {
     this.view.setInt32(this.len + 4, high, true);
     this.len += 8;
   }
-  get length(): number { return this.len; }
+  get length(): number { return this.len - this.start; }
   alignTo(n: number): void {
     this.aligned = true;
+    // The start is 8-aligned: the offset from it has the same remainder.
     const mod = this.len % n;
     if (mod) for (let i = 0; i < n - mod; i++) this.putUint8(0);
   }
-  done(): Uint8Array { return this.len === this.buf.length ? this.buf : this.buf.slice(0, this.len); }
+  done(): Uint8Array {
+    if (this.inSlab) {
+      this.release();
+      // The next part starts 8-aligned, so data aligned from a message's start is aligned in the slab's buffer too.
+      slabUsed = (this.len + 7) & ~7;
+      return this.buf.subarray(this.start, this.len);
+    }
+    return this.len === this.buf.length ? this.buf : this.buf.slice(0, this.len);
+  }
+  /** Lets the slab go without handing out a part (the message failed or left it); safe to call again. */
+  release(): void {
+    if (!this.inSlab) return;
+    this.inSlab = false;
+    slabInUse = false;
+  }
 }
 
 export class ReadBuffer {
@@ -185,6 +262,38 @@ export class EncodedValue {
   ) {}
 }
 
+/**
+ * The entries of a map of text keys written once by `StandardMessageCodec.encodeEntries`, without the
+ * map's own type and size: the leading entries of `MapWithEncodedEntries`. The map must not change afterwards.
+ */
+export class EncodedEntries {
+  constructor(
+    readonly map: Readonly<Record<string, unknown>>,
+    readonly count: number,
+    readonly bytes: Uint8Array,
+    /** Whether the bytes hold aligned data, padded for offset 0. */
+    readonly aligned: boolean,
+    /** How deep the entries' values nest, the map counting as level 0. */
+    readonly depth: number,
+  ) {}
+}
+
+/**
+ * A map written as the entries encoded once followed by one entry of its own: for the arguments of
+ * calls alike but for one value, whose other entries are then copied rather than written again.
+ * The bytes are those of the plain map of the same entries in the same order.
+ */
+export class MapWithEncodedEntries {
+  constructor(
+    readonly entries: EncodedEntries,
+    readonly lastKey: string,
+    readonly lastValue: unknown,
+  ) {
+    // A key twice is no map: the host would read one of the two values.
+    if (Object.hasOwn(entries.map, lastKey)) throw new CodecException(`The encoded entries hold "${lastKey}" already`);
+  }
+}
+
 /** How deep `value` nests as the codec counts it (a list or map adds one level to its contents). */
 function nesting(value: unknown, depth = 0): number {
   if (depth > MAX_DEPTH) return depth;
@@ -192,6 +301,7 @@ function nesting(value: unknown, depth = 0): number {
   if (Array.isArray(value)) for (const v of value) deepest = Math.max(deepest, nesting(v, depth + 1));
   else if (value instanceof Map) for (const [k, v] of value) deepest = Math.max(deepest, nesting(k, depth + 1), nesting(v, depth + 1));
   else if (value instanceof EncodedValue) deepest = depth + value.depth;
+  else if (value instanceof MapWithEncodedEntries) deepest = Math.max(depth + value.entries.depth, nesting(value.lastValue, depth + 1));
   else if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value) && !(value instanceof Double)) {
     for (const v of Object.values(value)) deepest = Math.max(deepest, nesting(v, depth + 1));
   }
@@ -206,6 +316,14 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     const buffer = new WriteBuffer();
     this.writeValue(buffer, value);
     return new EncodedValue(value, buffer.done(), buffer.aligned, nesting(value));
+  }
+
+  /** The entries of `map`, a plain map of text keys, encoded now to lead maps written later. */
+  encodeEntries(map: Readonly<Record<string, unknown>>): EncodedEntries {
+    const buffer = new WriteBuffer();
+    const keys = Object.keys(map);
+    this.writeEntries(buffer, map, keys, 0);
+    return new EncodedEntries(map, keys.length, buffer.done(), buffer.aligned, nesting(map));
   }
 
   encodeMessage(message: unknown): Uint8Array | null {
@@ -240,7 +358,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     switch (typeof value) {
       case 'string':
         buffer.putUint8(T_STRING);
-        buffer.putSizedString(value, this);
+        this.writeText(buffer, value);
         return;
       case 'number':
         if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) { buffer.putUint8(T_INT32); buffer.putInt32(value); }
@@ -270,11 +388,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
             const obj = value as Record<string, unknown>;
             const keys = Object.keys(obj);
             buffer.putUint8(T_MAP); this.writeSize(buffer, keys.length);
-            for (const k of keys) {
-              buffer.putUint8(T_STRING);
-              buffer.putSizedString(k, this);
-              this.writeValue(buffer, obj[k], depth + 1);
-            }
+            this.writeEntries(buffer, obj, keys, depth);
             return;
           }
         }
@@ -285,12 +399,37 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     }
   }
 
+  private writeEntries(buffer: WriteBuffer, map: Readonly<Record<string, unknown>>, keys: readonly string[], depth: number): void {
+    for (const k of keys) {
+      buffer.putUint8(T_STRING);
+      this.writeText(buffer, k);
+      this.writeValue(buffer, map[k], depth + 1);
+    }
+  }
+
+  private writeMapWithEncodedEntries(buffer: WriteBuffer, value: MapWithEncodedEntries, depth: number): void {
+    const { entries } = value;
+    buffer.putUint8(T_MAP); this.writeSize(buffer, entries.count + 1);
+    // As with an encoded value: aligned data fits only at an offset of the same alignment.
+    if ((!entries.aligned || buffer.length % 8 === 0) && depth + entries.depth <= MAX_DEPTH) buffer.putBytes(entries.bytes);
+    else this.writeEntries(buffer, entries.map, Object.keys(entries.map), depth);
+    buffer.putUint8(T_STRING);
+    this.writeText(buffer, value.lastKey);
+    this.writeValue(buffer, value.lastValue, depth + 1);
+  }
+
+  private writeText(buffer: WriteBuffer, text: string): void {
+    if (text.length <= SHORT_TEXT) buffer.putShortString(text);
+    else buffer.putSizedString(text, this);
+  }
+
   private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
     if (value instanceof EncodedValue) {
       // Aligned data was padded for offset 0: its bytes fit only at an offset of the same alignment.
       if ((!value.aligned || buffer.length % 8 === 0) && depth + value.depth <= MAX_DEPTH) buffer.putBytes(value.bytes);
       else this.writeValue(buffer, value.value, depth);
-    } else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
+    } else if (value instanceof MapWithEncodedEntries) this.writeMapWithEncodedEntries(buffer, value, depth);
+    else if (value instanceof Double) { buffer.putUint8(T_FLOAT64); buffer.putFloat64(value.value); }
     else if (value instanceof Uint8Array) { buffer.putUint8(T_UINT8LIST); this.writeSize(buffer, value.length); buffer.putBytes(value); }
     else if (value instanceof Int32Array) this.writeTyped(buffer, T_INT32LIST, 4, value);
     else if (value instanceof BigInt64Array) this.writeTyped(buffer, T_INT64LIST, 8, value);
@@ -376,11 +515,22 @@ export class StandardMethodCodec implements MethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const buffer = new WriteBuffer(this.lastCallSizes.get(call.method));
+    const buffer = new WriteBuffer(this.lastCallSizes.get(call.method), true);
+    try {
+      return this.noteSize(call.method, this.writeCall(buffer, call).done());
+    } finally {
+      buffer.release();
+    }
+  }
+
+  private writeCall(buffer: WriteBuffer, call: MethodCall): WriteBuffer {
     this.messageCodec.writeValue(buffer, call.method);
     this.messageCodec.writeValue(buffer, call.arguments);
-    const bytes = buffer.done();
-    if (bytes.length <= MAX_SIZE_HINT && (this.lastCallSizes.size < MAX_SIZE_HINTS || this.lastCallSizes.has(call.method))) this.lastCallSizes.set(call.method, bytes.length);
+    return buffer;
+  }
+
+  private noteSize(method: string, bytes: Uint8Array): Uint8Array {
+    if (bytes.length <= MAX_SIZE_HINT && (this.lastCallSizes.size < MAX_SIZE_HINTS || this.lastCallSizes.has(method))) this.lastCallSizes.set(method, bytes.length);
     return bytes;
   }
 

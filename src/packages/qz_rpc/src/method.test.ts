@@ -85,4 +85,14 @@ describe('RpcMethodStructCache', () => {
     expect(sent(cache.structOf(call(), codec))).toStrictEqual(call().toJson());
     expect(sent(cache.structOf(m, codec))).toStrictEqual(m.toJson());
   });
+
+  it('gives call arguments of the bytes of the plain map, as the description changes and comes back', () => {
+    const cache = new RpcMethodStructCache();
+    const body = new Uint8Array([123, 125]);
+    const bytesOf = (m: Method) => codec.encodeMessage(cache.argumentsOf(m, codec, body));
+    const plain = (m: Method) => codec.encodeMessage({ method_struct: m.toJson(), request_data: body });
+    const other = call((m) => void (m.operationType = '$POST /api/b/'));
+    const withQuery = call((m) => void (m.queryParamsX = { q: 1 }));
+    for (const m of [call(), call(), other, other, call(), withQuery, call()]) expect(bytesOf(m)).toStrictEqual(plain(m));
+  });
 });

@@ -1,4 +1,4 @@
-import type { EncodedValue, StandardMessageCodec } from '../../../platform/channels';
+import { MapWithEncodedEntries, type EncodedEntries, type EncodedValue, type StandardMessageCodec } from '../../../platform/channels';
 import { RpcSerializableType } from './serializable_type';
 import type { RpcBaseDeserializer } from './serializable/deserializer';
 import type { RpcBaseSerializer } from './serializable/serializer';
@@ -72,6 +72,8 @@ function httpMethodOf(operationType: string): string {
  */
 export class RpcMethodStructCache {
   private encoded: EncodedValue | null = null;
+  /** The "method_struct" entry of the call's arguments, once encoded with the description. */
+  private entries: EncodedEntries | null = null;
   // What the encoded description was made of.
   private operationType: string | null = null;
   private returnType: string | null = null;
@@ -100,7 +102,19 @@ export class RpcMethodStructCache {
     this.headerValues = headers === null ? null : headerKeys!.map((key) => headers[key]!);
     this.frozenHeaders = headers !== null && Object.isFrozen(headers) ? headers : null;
     this.encoded = codec.encodeOnce(method.toJson());
+    this.entries = null;
     return this.encoded;
+  }
+
+  /**
+   * The arguments of an "executeMethod" call of `method` sending `requestData`: with the encoded
+   * description, its entry is encoded too and only "request_data" is written with each call.
+   */
+  argumentsOf(method: RpcMethod<unknown, unknown>, codec: StandardMessageCodec, requestData: unknown): unknown {
+    const struct = this.structOf(method, codec);
+    if (struct !== this.encoded) return { method_struct: struct, request_data: requestData };
+    this.entries ??= codec.encodeEntries({ method_struct: struct });
+    return new MapWithEncodedEntries(this.entries, 'request_data', requestData);
   }
 
   private matchesBesideHeaders(method: RpcMethod<unknown, unknown>): boolean {

@@ -20,24 +20,49 @@ export class RpcResponse<Resp> {
     response.statusCode = -1;
     if (result === null || result === undefined) return response;
     if (!isHostMap(result)) throw new TypeError(`"result" must be a map, got ${describe(result)}`);
-    read(result, 'tag', Array.isArray, 'a list');
-    read(result, 'http_method', isText, 'text');
-    read(result, 'url', isText, 'text');
-    read(result, 'start_interval', isDouble, 'a floating-point number');
-    read(result, 'end_interval', isDouble, 'a floating-point number');
-    const status = read(result, 'status_code', isInteger, 'an integer') as number | bigint | null;
+    // A result holds a few of the keys read: its own keys are walked once rather than each key looked
+    // up in it (a Map, which the codec makes only for keys that are not all text, is asked for each).
+    let tag, httpMethod, url, startInterval, endInterval, statusCode, headerFields, rawData, error: unknown;
+    if (result instanceof Map) {
+      [tag, httpMethod, url, startInterval, endInterval, statusCode, headerFields, rawData, error] = RESULT_KEYS.map((key) => result.get(key));
+    } else {
+      const map = result as Readonly<Record<string, unknown>>;
+      for (const key in map) {
+        if (!Object.hasOwn(map, key)) continue;
+        const value = map[key];
+        switch (key) {
+          case 'tag': tag = value; break;
+          case 'http_method': httpMethod = value; break;
+          case 'url': url = value; break;
+          case 'start_interval': startInterval = value; break;
+          case 'end_interval': endInterval = value; break;
+          case 'status_code': statusCode = value; break;
+          case 'header_fields': headerFields = value; break;
+          case 'raw_data': rawData = value; break;
+          case 'error': error = value; break;
+        }
+      }
+    }
+    check(tag, 'tag', Array.isArray, 'a list');
+    check(httpMethod, 'http_method', isText, 'text');
+    check(url, 'url', isText, 'text');
+    check(startInterval, 'start_interval', isDouble, 'a floating-point number');
+    check(endInterval, 'end_interval', isDouble, 'a floating-point number');
+    const status = check(statusCode, 'status_code', isInteger, 'an integer') as number | bigint | null;
     response.statusCode = status === null ? null : Number(status);
-    response.headerFields = read(result, 'header_fields', isHostMap, 'a map') as HostMap | null;
-    response.rawData = read(result, 'raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
-    const error = read(result, 'error', isHostMap, 'a map') as HostMap | null;
-    if (error) response.error = readError(error);
+    response.headerFields = check(headerFields, 'header_fields', isHostMap, 'a map') as HostMap | null;
+    response.rawData = check(rawData, 'raw_data', isBody, 'bytes, text or a map') as RpcResponse<Resp>['rawData'];
+    const errorMap = check(error, 'error', isHostMap, 'a map') as HostMap | null;
+    if (errorMap) response.error = readError(errorMap);
     return response;
   }
 }
 
-/** The value under `key` of a result map, null when it has none; throws TypeError when it fails `test`. */
-function read(result: HostMap, key: string, test: (v: unknown) => boolean, expected: string): unknown {
-  const value = hostMapValue(result, key);
+/** The keys a response reads of a result map, in the order it checks them. */
+const RESULT_KEYS = ['tag', 'http_method', 'url', 'start_interval', 'end_interval', 'status_code', 'header_fields', 'raw_data', 'error'] as const;
+
+/** A value of a result map, null when absent; throws TypeError when it fails `test`. */
+function check(value: unknown, key: string, test: (v: unknown) => boolean, expected: string): unknown {
   if (value === null || value === undefined) return null;
   if (!test(value)) throw new TypeError(`"${key}" must be ${expected}, got ${describe(value)}`);
   return value;

@@ -250,6 +250,7 @@ describe('a call', () => {
     ['a null result', { result: null }, -1],
     ['an empty reply', null, -1],
     ['a result without a status code', { result: { raw_data: 'x' } }, null],
+    ['a result with a key that is not text', { result: new Map<unknown, unknown>([[1, 'x'], ['status_code', 201]]) }, 201],
   ])('answers %s with the status code of the reply', async (_, reply, statusCode) => {
     host.handle(CHANNEL, 'executeMethod', () => reply);
     await expect(client.executeMethod({ method: method(), reqParam: null })).resolves.toMatchObject({ statusCode, result: null });

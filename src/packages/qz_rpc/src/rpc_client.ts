@@ -128,17 +128,17 @@ export class RpcClient {
       const body = method.serializerObject ? method.serializerObject.toData() : reqParam;
       this.preHandle(method as RpcMethod<unknown, unknown>, body);
       // The reply is read in the step that decodes it: no promise step of the client's own.
-      return this.channel.invokeMethodThen('executeMethod', { method_struct: this.methodStruct(method), request_data: body }, (value: unknown) => out(this.receive(method, value)), throwAsRpcError);
+      return this.channel.invokeMethodThen('executeMethod', this.callArguments(method, body), (value: unknown) => out(this.receive(method, value)), throwAsRpcError);
     } catch (failure) {
       return Promise.reject(RpcError.from(failure));
     }
   }
 
-  /** The method's "method_struct", encoded once per operation where the channel's codec allows. */
-  private methodStruct(method: RpcMethod<unknown, unknown>): unknown {
+  /** The "executeMethod" arguments: "method_struct" and "request_data", the former encoded once per operation where the channel's codec allows. */
+  private callArguments(method: RpcMethod<unknown, unknown>, body: unknown): unknown {
     const cache = method.structCache;
     const codec = this.channel.codec;
-    return cache !== null && codec instanceof StandardMethodCodec ? cache.structOf(method, codec.messageCodec) : method.toJson();
+    return cache !== null && codec instanceof StandardMethodCodec ? cache.argumentsOf(method, codec.messageCodec, body) : { method_struct: method.toJson(), request_data: body };
   }
 
   private receive<Req, Resp>(method: RpcMethod<Req, Resp>, reply: unknown): RpcResponse<Resp> {
