@@ -5,8 +5,9 @@ import { compileHints } from './scripts/compile_hints.mjs';
 import { startChunks } from './scripts/start_chunks.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 
-// Chunking: what the start-up loads later but soon is fetched beside the first screen's code, and
-// compiled whole while it streams in, as are the pages the main page prefetches.
+// Chunking: what the start-up loads later but soon is fetched beside the first screen's code, as one
+// chunk (and the part a first start's consent page shares with it), and compiled whole while it
+// streams in, as are the pages the main page prefetches.
 const SOON = [
   /[\\/]src[\\/]pages[\\/]main[\\/]tab_placeholders\.tsx$/,
   /[\\/]src[\\/]app[\\/]start[\\/]setup_main_service\.ts$/,
@@ -17,6 +18,8 @@ const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]course[\\/]pages[\\/]all_my_paid_course_page\.tsx$/,
   /[\\/]src[\\/]pages[\\/]video[\\/]video_player\.tsx$/,
 ];
+// Drawn instead of the main page on a first start, before any of SOON.
+const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];
 const START_PRELOADS = startPreloads({ modules: SOON });
 const COMPILE_HINTS = compileHints({ also: [...SOON, ...PREFETCHED] });
 
@@ -28,7 +31,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { output: { codeSplitting: startChunks({ libraryStart: /[\\/]src[\\/]platform[\\/]react_start\.ts$/ }) } },
+    rolldownOptions: { output: { codeSplitting: startChunks({ libraryStart: /[\\/]src[\\/]platform[\\/]react_start\.ts$/, soon: SOON, apart: APART }) } },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,3 +1,3 @@
 import type { Rolldown } from 'vite';
 
-export function startChunks(options?: { libraryStart?: RegExp }): Rolldown.CodeSplittingOptions;
+export function startChunks(options?: { libraryStart?: RegExp; soon?: RegExp[]; apart?: RegExp[] }): Rolldown.CodeSplittingOptions;

@@ -8,6 +8,7 @@ import { startChunks } from './start_chunks.mjs';
 interface ManifestChunk {
   file: string;
   name?: string;
+  src?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -43,11 +44,15 @@ async function buildSite(site: Record<string, string>, options?: Parameters<type
   return { root, manifest: JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk> };
 }
 
+/** The sources a built chunk holds, from its source map, as paths in the site. */
+async function chunkSources(root: string, chunk: ManifestChunk): Promise<string[]> {
+  return (JSON.parse(await readFile(join(root, 'dist', `${chunk.file}.map`), 'utf8')) as { sources: string[] }).sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+}
+
 describe('startChunks', () => {
   let root: string;
   let manifest: Record<string, ManifestChunk>;
-  const sourcesOf = async (chunk: ManifestChunk) =>
-    (JSON.parse(await readFile(join(root, 'dist', `${chunk.file}.map`), 'utf8')) as { sources: string[] }).sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+  const sourcesOf = (chunk: ManifestChunk) => chunkSources(root, chunk);
   const chunkNamed = (name: string) => Object.values(manifest).find((c) => c.name === name);
 
   beforeAll(async () => {
@@ -125,10 +130,7 @@ describe('startChunks with a module that sets up the libraries', () => {
   afterAll(() => rm(root, { recursive: true, force: true }));
 
   it('gives it a chunk of its own that the start-up code imports, the library staying with the libraries', async () => {
-    const sources = async (name: string) => {
-      const [, chunk] = chunkNamed(name)!;
-      return (JSON.parse(await readFile(join(root, 'dist', `${chunk.file}.map`), 'utf8')) as { sources: string[] }).sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
-    };
+    const sources = (name: string) => chunkSources(root, chunkNamed(name)![1]);
     expect(await sources('start-lib-init')).toEqual(['libstart.js']);
     expect(await sources('start-libs')).toEqual(['node_modules/cjslib/index.js']);
     expect(await sources('start')).toEqual(['a.js']);
@@ -136,5 +138,46 @@ describe('startChunks with a module that sets up the libraries', () => {
     expect(chunkNamed('start')![1].imports).toContain(initKey);
     // The library is set up there, by the chunk's own top level.
     expect(await readFile(join(root, 'dist', init.file), 'utf8')).toMatch(/^require_cjslib\(\);$/m);
+  });
+});
+
+describe('startChunks with code loaded soon after the start', () => {
+  // The entry loads `tabs.js` (and through it `road.js`) soon; a first start draws `consent.js`
+  // instead, which shares `kit.js` with the tabs; `later.js` is a page opened later that shares
+  // `kit.js` and `road.js`, and has `own.js` to itself.
+  const site: Record<string, string> = {
+    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'main.js': "import { a } from './a.js';\ndocument.title = a();\nimport(location.hash ? './consent.js' : './tabs.js').then((m) => m.draw());\nimport('./later.js').then((m) => m.draw());\n",
+    'a.js': "export const a = () => 'a';\n",
+    'tabs.js': "import { kit } from './kit.js';\nimport { a } from './a.js';\nexport const draw = () => import('./road.js').then((m) => kit() + a() + m.road());\n",
+    'road.js': "import { lib } from 'soonlib';\nexport const road = () => lib();\n",
+    'kit.js': "export const kit = () => document.body.dataset.k ?? 'k';\n",
+    'consent.js': "import { kit } from './kit.js';\nexport const draw = () => kit() + 'c';\n",
+    'later.js': "import { kit } from './kit.js';\nimport { road } from './road.js';\nimport { own } from './own.js';\nexport const draw = () => kit() + road() + own();\n",
+    'own.js': "export const own = () => navigator.language;\n",
+    'node_modules/soonlib/package.json': '{ "name": "soonlib", "main": "index.js" }',
+    'node_modules/soonlib/index.js': 'export const lib = () => navigator.userAgent;\n',
+  };
+  let root: string;
+  let manifest: Record<string, ManifestChunk>;
+  const chunkNamed = (name: string) => Object.entries(manifest).find(([, c]) => c.name === name);
+  const sources = async (name: string) => (await chunkSources(root, chunkNamed(name)![1])).sort();
+
+  beforeAll(async () => {
+    ({ root, manifest } = await buildSite(site, { soon: [/tabs\.js$/, /road\.js$/], apart: [/consent\.js$/] }));
+  }, 60_000);
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  it('puts what it imports, libraries too, in one chunk, and what the page drawn instead shares with it in another', async () => {
+    expect(await sources('soon')).toEqual(['node_modules/soonlib/index.js', 'road.js', 'tabs.js']);
+    expect(await sources('soon-common')).toEqual(['kit.js']);
+    expect(await sources('start')).toEqual(['a.js']);
+    // The page drawn instead runs the shared part only; the later page has its own code to itself.
+    const [commonKey] = chunkNamed('soon-common')!;
+    const consent = Object.values(manifest).find((c) => c.src === 'consent.js')!;
+    expect(consent.imports).toContain(commonKey);
+    expect(consent.imports).not.toContain(chunkNamed('soon')![0]);
+    const later = Object.values(manifest).find((c) => c.src === 'later.js')!;
+    expect((await chunkSources(root, later)).sort()).toEqual(['later.js', 'own.js']);
   });
 });
