@@ -4,6 +4,7 @@
 // elements left once the lesson page is closed. The production build of the app-only site, signed
 // in, several runs in fresh browser contexts. Goal for the lesson page: nodes and listeners back
 // within 5 % of the level after the first open, and no <video> kept.
+import { openRoute } from '../e2e/open_route';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
@@ -66,7 +67,7 @@ const SCENARIOS: readonly Scenario[] = [
       await page.locator('[data-testid="home-video-cell"]').first().waitFor();
     },
     cycle: async (page) => {
-      await page.evaluate((p) => window.devHost.openRoute('//flutter_video/main', p), LESSON);
+      await openRoute(page, '//flutter_video/main', LESSON);
       await page.locator('[data-page="VideoPlayer"] video').waitFor();
       await page.waitForTimeout(500);
       await closeTop(page);

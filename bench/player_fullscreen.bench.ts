@@ -2,6 +2,7 @@
 // served by the sample service: on iOS the hero flight (the player flies and turns between its boxes),
 // on Android the fade route. Frames over 16.7 ms from the tap on the zoom button until the route has
 // settled, and again from the tap on the way back. Several rounds, each in a fresh browser context.
+import { openRoute } from '../e2e/open_route';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,7 +96,7 @@ async function round(platform: 'ios' | 'android'): Promise<Round> {
     await page.waitForFunction(() => window.devHost !== undefined);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('tab', { name: '首页' }).waitFor();
-    await page.evaluate(() => window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8 }));
+    await openRoute(page, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
     await page.waitForFunction(() => window.devHost.videoPlayers().at(-1)?.state === 'playing', undefined, { timeout: 20_000 });
     await page.addScriptTag({ content: IN_PAGE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
