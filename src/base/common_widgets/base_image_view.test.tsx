@@ -55,9 +55,9 @@ describe('an asset bitmap', () => {
     ['scaled down into its box', 'scaleDown', 'scale-down'],
   ] as const)('%s is the browser\'s <img> of its address, fetched by nothing of the page', (_name, fit, objectFit) => {
     const load = vi.spyOn(AssetBundle, 'load');
-    const { container } = render(<BaseImageView name="assets/images/home/a.png" width={24} height={12} fit={fit} />);
+    const { container } = render(<BaseImageView name="assets/images/home/course_introduction.png" width={24} height={12} fit={fit} />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(/assets\/images\/home\/a\.png$/);
+    expect(img.getAttribute('src')).toMatch(/assets\/images\/home\/course_introduction\.png$/);
     expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['24px', '12px', objectFit]);
     expect(box(container).getAttribute('aria-hidden')).toBe('true');
     expect(load).not.toHaveBeenCalled();
@@ -65,7 +65,7 @@ describe('an asset bitmap', () => {
 
   it('fades in once it has loaded, unless the browser had it at once', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
-    const { container } = render(<BaseImageView name="assets/images/home/b.png" width={24} height={24} />);
+    const { container } = render(<BaseImageView name="assets/images/home/home_banner.png" width={24} height={24} />);
     expect(box(container).getAttribute('data-image-state')).toBe('placeholder');
     act(() => void container.querySelector('img')!.dispatchEvent(new Event('load')));
     expect(box(container).getAttribute('data-image-state')).toBe('shown');
@@ -74,7 +74,7 @@ describe('an asset bitmap', () => {
     animate.mockClear();
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(24);
-    const again = render(<BaseImageView name="assets/images/home/b.png" width={24} height={24} />);
+    const again = render(<BaseImageView name="assets/images/home/home_banner.png" width={24} height={24} />);
     act(() => void again.container.querySelector('img')!.dispatchEvent(new Event('load')));
     expect(animate).not.toHaveBeenCalled();
   });
@@ -82,7 +82,7 @@ describe('an asset bitmap', () => {
   it('asks for nothing while its part of the screen is held', () => {
     const { container } = render(
       <PicturesHeld.Provider value={true}>
-        <BaseImageView name="assets/images/home/c.png" width={24} height={24} />
+        <BaseImageView name="assets/images/home/module_outline.png" width={24} height={24} />
       </PicturesHeld.Provider>,
     );
     expect(container.querySelector('img')).toBeNull();
@@ -96,7 +96,7 @@ describe('an asset bitmap', () => {
     ['with a placeholder of its own', { placeHolder: <i /> }],
   ])('%s is drawn by the image view', (_name, props) => {
     vi.spyOn(AssetBundle, 'load').mockReturnValue(new Promise(() => {}));
-    const { container } = render(<BaseImageView name="assets/images/home/d.png" width={24} height={24} {...props} />);
+    const { container } = render(<BaseImageView name="assets/images/home/one_to_one.png" width={24} height={24} {...props} />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-faded]')).not.toBeNull();
   });
@@ -104,8 +104,8 @@ describe('an asset bitmap', () => {
   it('decoded ahead for its page, is shown from the image cache', async () => {
     vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
     ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
-    await precacheImage(new AssetImageProvider('assets/images/home/e.png'));
-    const { container } = render(<BaseImageView name="assets/images/home/e.png" width={24} height={24} />);
+    await precacheImage(new AssetImageProvider('assets/images/home/trace_to_source.png'));
+    const { container } = render(<BaseImageView name="assets/images/home/trace_to_source.png" width={24} height={24} />);
     expect(box(container).getAttribute('data-image-state')).toBe('shown');
     expect(container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('false');
   });
