@@ -26,10 +26,10 @@ import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
-/** Whether a tab's page is built: when shown once, or from the start for one with start-up work. */
 /** The longest the prefetch waits for the home's content. */
 const FIRST_CONTENT_WAIT_MS = 3000;
 
+/** Whether a tab's page is built: when selected or shown once, or from the start for one with start-up work. */
 function isBuilt(position: number, shown: ReadonlySet<number>, selected: number): boolean {
   return MAIN_TABS[position]?.builtHidden === true || shown.has(position) || position === selected;
 }
