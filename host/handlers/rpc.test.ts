@@ -79,6 +79,16 @@ describe('qzt.rpc', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it.each(['$POST /__test/reset', '$POST /\\__test/reset', '$POST /api/..//__test/session', '$POST /api/%2e%2e//__test/reset'])(
+    'never passes %s on to the service’s test API',
+    async (op) => {
+      const { rpc: channel } = start();
+      await configure(channel, SERVICE);
+      await expect(execute(channel, op)).resolves.toMatchObject({ result: { status_code: 404 } });
+      expect(fetchMock.mock.calls.map((c) => String(c[0])).filter((url) => url.includes('__test'))).toEqual([]);
+    },
+  );
+
   it('fails with a platform error offline or when the service cannot be reached', async () => {
     const { rpc: channel, devHost } = start();
     await configure(channel, SERVICE);
@@ -112,6 +122,14 @@ describe('oxq_network', () => {
     expect(String(url)).toBe('http://127.0.0.1:5999/cdn/v1/get_cdn_domains?a=1');
     expect(init).toMatchObject({ method: 'POST', body: utf8('hi') });
     expect(reply).toEqual({ status_code: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'x-trace-id': 't1' }, body: utf8('{"err_no":0}') });
+  });
+
+  it('never passes a web page’s fetch on to the service’s test API', async () => {
+    const { net } = start();
+    for (const url of ['http://127.0.0.1:5999//__test/session', 'http://127.0.0.1:5999/\\__test/reset', 'http://127.0.0.1:5999/x/..//__test/reset']) {
+      await expect(net.invokeMethod('send', { method: 'POST', url, body: utf8('{"phone_number":"13800138000"}') }), url).resolves.toMatchObject({ status_code: 404 });
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('fetches other hosts from the network, and answers a failure as a status below 100', async () => {
