@@ -100,6 +100,27 @@ describe('qzt.rpc', () => {
     expect(offline).toMatchObject({ code: '-1009', details: { domain: 'network' } });
   });
 
+  it('fails with a network time-out when the reply does not come, or stops halfway, within the time-out', async () => {
+    const { rpc: channel, devHost } = start();
+    await configure(channel, SERVICE);
+    devHost.setRpcTimeout!(30);
+    const never = (_url: URL, init: RequestInit) => new Promise<Response>((_done, fail) => init.signal!.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+    fetchMock.mockImplementationOnce(never);
+    await expect(execute(channel, '$POST /api/x/')).rejects.toMatchObject({ code: '-1001', details: { domain: 'network' } });
+    // As fetch does, the time-out's abort ends the body being read too.
+    const halfway = (init: RequestInit) =>
+      new ReadableStream<Uint8Array>({
+        start: (c) => {
+          c.enqueue(utf8('{"err_no"'));
+          init.signal!.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+    fetchMock.mockImplementationOnce(async (_url: URL, init: RequestInit) => new Response(halfway(init), { status: 200 }));
+    await expect(execute(channel, '$POST /api/x/')).rejects.toMatchObject({ code: '-1001', details: { domain: 'network' } });
+    // A reply in time is answered as before.
+    await expect(execute(channel, '$POST /api/x/')).resolves.toMatchObject({ result: { status_code: 200 } });
+  });
+
   it('holds the configuration reply until released, with the status code given', async () => {
     const { rpc: channel, devHost } = start();
     devHost.holdRpcConfiguration!();
