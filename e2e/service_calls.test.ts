@@ -1,6 +1,6 @@
 // The road of a service call: the client's configuration at the host, calls held until the host has
-// confirmed it, what one call carries and brings back, the sign-in expiry, a device without network
-// and the server-time sync.
+// confirmed it, what one call carries and brings back, the sign-in expiry, a device without network,
+// a reply that never comes and the server-time sync.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CLASS_LIST, container as courseContainer, items as courseCells, openCourseTab } from './course_support';
