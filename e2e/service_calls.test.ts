@@ -1,8 +1,9 @@
 // The road of a service call: the client's configuration at the host, calls held until the host has
-// confirmed it, what one call carries and brings back, the sign-in expiry, a device without network
-// and the server-time sync.
+// confirmed it, what one call carries and brings back, the sign-in expiry, a device without network,
+// a reply that never comes and the server-time sync.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
+import { CLASS_LIST, container as courseContainer, items as courseCells, openCourseTab } from './course_support';
 import { expect, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
@@ -220,5 +221,23 @@ test.describe('without network', () => {
     // Nothing went uncaught: neither to the page nor to the app's error trace, which prints its reports.
     expect(uncaught).toEqual([]);
     expect(printed.filter((line) => line.startsWith('-# pageRoute:'))).toEqual([]);
+  });
+});
+
+test.describe('a reply that never comes', () => {
+  // The host gives up on the exchange and cancels it.
+  test.use({ stoppedOnPurpose: [CLASS_LIST] });
+
+  test('fails the call once the host gives up: the course tab shows its network error, and "重试" loads the week', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await expect(courseCells(app)).toHaveCount(4);
+    await app.evaluate(() => window.devHost.setRpcTimeout?.(500));
+    await scenario(app, service, { name: 'delay', on: true, ms: 20_000, path: CLASS_LIST, count: 1 });
+    await screen(app).getByRole('button', { name: '展开月历' }).click();
+    await expect(courseContainer(app)).toHaveAttribute('data-stage', 'failed');
+    await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    await screen(app).getByRole('button', { name: '重试' }).click();
+    await expect(courseContainer(app)).toHaveAttribute('data-stage', 'paid_finsh');
+    await expect(courseCells(app)).toHaveCount(4);
   });
 });

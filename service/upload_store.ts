@@ -232,15 +232,15 @@ export class UploadStore {
     if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
     this.pending.delete(uploadId);
     const key = kind === 'image' ? `img/${digest}.${TYPES.image[upload.contentType]}` : `v0${digest}`;
-    const existing = this.stored.get(key);
-    if (existing) {
-      existing.owners.add(owner);
+    if (this.stored.has(key)) {
       await unlink(upload.path).catch(() => {});
     } else {
       const path = join(this.dir('stored'), key.replace('/', '_'));
       await rename(upload.path, path);
-      this.stored.set(key, { kind, key, contentType: upload.contentType, size: upload.size, path, owners: new Set([owner]) });
+      // A commit of the same bytes may have stored them meanwhile (same name, same bytes): keep its owners.
+      if (!this.stored.has(key)) this.stored.set(key, { kind, key, contentType: upload.contentType, size: upload.size, path, owners: new Set() });
     }
+    this.stored.get(key)?.owners.add(owner);
     return ok(kind === 'image' ? { uri: key } : { vid: key });
   }
 

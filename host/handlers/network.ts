@@ -19,7 +19,9 @@ const OFFLINE = 'The network connection is offline';
  */
 export function servicePath(host: HostApi, url: URL): string | null {
   const ours = [new URL(host.serviceUrl).host, globalThis.location?.host].filter(Boolean);
-  return /^https?:$/.test(url.protocol) && ours.includes(url.host) ? url.pathname + url.search : null;
+  if (!/^https?:$/.test(url.protocol) || !ours.includes(url.host)) return null;
+  // As the service is asked for it: "//__test/x" (from "/\\__test/x" or "/a/..//__test/x") is "/__test/x" there.
+  return url.pathname.replace(/^\/+/, '/') + url.search;
 }
 
 /** The sample service's test API: for the harness and the device panel, never on a device's network. */

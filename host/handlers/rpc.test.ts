@@ -79,6 +79,16 @@ describe('qzt.rpc', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it.each(['$POST /__test/reset', '$POST /\\__test/reset', '$POST /api/..//__test/session', '$POST /api/%2e%2e//__test/reset'])(
+    'never passes %s on to the service’s test API',
+    async (op) => {
+      const { rpc: channel } = start();
+      await configure(channel, SERVICE);
+      await expect(execute(channel, op)).resolves.toMatchObject({ result: { status_code: 404 } });
+      expect(fetchMock.mock.calls.map((c) => String(c[0])).filter((url) => url.includes('__test'))).toEqual([]);
+    },
+  );
+
   it('fails with a platform error offline or when the service cannot be reached', async () => {
     const { rpc: channel, devHost } = start();
     await configure(channel, SERVICE);
@@ -88,6 +98,27 @@ describe('qzt.rpc', () => {
     const offline = await execute(channel, '$POST /api/x/').catch((e: unknown) => e);
     expect(offline).toBeInstanceOf(PlatformException);
     expect(offline).toMatchObject({ code: '-1009', details: { domain: 'network' } });
+  });
+
+  it('fails with a network time-out when the reply does not come, or stops halfway, within the time-out', async () => {
+    const { rpc: channel, devHost } = start();
+    await configure(channel, SERVICE);
+    devHost.setRpcTimeout!(30);
+    const never = (_url: URL, init: RequestInit) => new Promise<Response>((_done, fail) => init.signal!.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+    fetchMock.mockImplementationOnce(never);
+    await expect(execute(channel, '$POST /api/x/')).rejects.toMatchObject({ code: '-1001', details: { domain: 'network' } });
+    // As fetch does, the time-out's abort ends the body being read too.
+    const halfway = (init: RequestInit) =>
+      new ReadableStream<Uint8Array>({
+        start: (c) => {
+          c.enqueue(utf8('{"err_no"'));
+          init.signal!.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+    fetchMock.mockImplementationOnce(async (_url: URL, init: RequestInit) => new Response(halfway(init), { status: 200 }));
+    await expect(execute(channel, '$POST /api/x/')).rejects.toMatchObject({ code: '-1001', details: { domain: 'network' } });
+    // A reply in time is answered as before.
+    await expect(execute(channel, '$POST /api/x/')).resolves.toMatchObject({ result: { status_code: 200 } });
   });
 
   it('holds the configuration reply until released, with the status code given', async () => {
@@ -112,6 +143,14 @@ describe('oxq_network', () => {
     expect(String(url)).toBe('http://127.0.0.1:5999/cdn/v1/get_cdn_domains?a=1');
     expect(init).toMatchObject({ method: 'POST', body: utf8('hi') });
     expect(reply).toEqual({ status_code: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'x-trace-id': 't1' }, body: utf8('{"err_no":0}') });
+  });
+
+  it('never passes a web page’s fetch on to the service’s test API', async () => {
+    const { net } = start();
+    for (const url of ['http://127.0.0.1:5999//__test/session', 'http://127.0.0.1:5999/\\__test/reset', 'http://127.0.0.1:5999/x/..//__test/reset']) {
+      await expect(net.invokeMethod('send', { method: 'POST', url, body: utf8('{"phone_number":"13800138000"}') }), url).resolves.toMatchObject({ status_code: 404 });
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('fetches other hosts from the network, and answers a failure as a status below 100', async () => {

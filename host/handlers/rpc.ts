@@ -12,11 +12,15 @@ declare module '../dev_host_api' {
     holdRpcConfiguration?: () => void;
     /** Answers the held configuration calls (and later ones) with `statusCode` (default 0). */
     releaseRpcConfiguration?: (statusCode?: number) => void;
+    /** How long the host waits for a service reply before it fails the call (until a reset; default 60 s). */
+    setRpcTimeout?: (ms: number) => void;
   }
 }
 
 /** The error object's "code" for an operation type the host cannot read. */
 const INVALID_OPERATION_TYPE = 1;
+/** A native HTTP stack gives up on an exchange after a while; the app sets no time-out of its own. */
+const DEFAULT_TIMEOUT_MS = 60_000;
 
 interface MethodStruct {
   operationType: string;
@@ -61,6 +65,7 @@ export default defineHandlers('rpc', (host) => {
   let baseUrl: string = host.serviceUrl;
   let appId = '';
   let held: ((statusCode: number) => void)[] | null = null;
+  let timeoutMs = DEFAULT_TIMEOUT_MS;
 
   function commonParams(url: URL): void {
     url.searchParams.set('app_id', appId);
@@ -82,13 +87,20 @@ export default defineHandlers('rpc', (host) => {
     const data = a.request_data;
     const body = data instanceof Uint8Array || typeof data === 'string' ? data : null;
     const start = seconds();
+    // A reply that never comes, or stops halfway, fails the call as a native stack fails it.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), timeoutMs);
     let response: Response;
+    let raw: Uint8Array;
     try {
-      response = await fetchFor(host, url, { method: operation.method, headers: method.headers, body: operation.method === 'GET' ? null : (body as BodyInit | null) });
+      response = await fetchFor(host, url, { method: operation.method, headers: method.headers, body: operation.method === 'GET' ? null : (body as BodyInit | null), signal: timeout.signal });
+      raw = new Uint8Array(await response.arrayBuffer());
     } catch (e) {
+      if (timeout.signal.aborted) throw transportError('-1001', 'The request timed out');
       throw transportError('-1004', `Could not reach the service: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      clearTimeout(timer);
     }
-    const raw = new Uint8Array(await response.arrayBuffer());
     const headerFields: Record<string, string> = {};
     for (const [name, value] of response.headers) headerFields[canonicalName(name)] = value;
     return {
@@ -125,8 +137,13 @@ export default defineHandlers('rpc', (host) => {
     held = null;
     for (const release of waiting) release(statusCode);
   });
+  host.exposeTestApi('setRpcTimeout', (ms: number) => {
+    if (!(ms > 0)) throw new RangeError('The time-out is a number of milliseconds above 0');
+    timeoutMs = ms;
+  });
   host.onReset(() => {
     baseUrl = host.serviceUrl;
+    timeoutMs = DEFAULT_TIMEOUT_MS;
     appId = '';
     const waiting = held ?? [];
     held = null;

@@ -55,6 +55,14 @@ describe('the account password endpoints', () => {
     expect(await reset('', 'other-pass')).toMatchObject({ success: false, errorCode: BAD_TICKET });
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('retrieve: refuse the forged ticket %j, opening no session', async (ticket) => {
+    await reset('', 'new-pass');
+    const before = JSON.stringify(ctx.service.state.data);
+    const reply = await reset(ticket, 'new-pass');
+    expect(reply).toEqual({ success: false, errorCode: BAD_TICKET, description: expect.any(String) });
+    expect(JSON.stringify(ctx.service.state.data)).toBe(before);
+  });
+
   it('refuse a code past its lifetime and a password outside 6 to 20 characters', async () => {
     const late = await sendCode(CODE_TYPES.retrieve);
     ctx.service.state.clock.setNow(NOW + 11 * 60_000);

@@ -95,7 +95,8 @@ export default defineRoutes((r) => {
     const password = text(body, 'password');
     const key = text(body, 'ticket');
     const book = bookOf(ctx.state);
-    const ticket = book.tickets[key];
+    // Only a ticket handed out: "__proto__" or "constructor" would name what every object has.
+    const ticket = Object.hasOwn(book.tickets, key) ? book.tickets[key] : undefined;
     delete book.tickets[key];
     if (!ticket || ticket.expires < ctx.now()) return refused(BAD_TICKET, '验证已过期，请重新获取验证码');
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);

@@ -24,6 +24,9 @@ describe('the misc endpoints', () => {
     ]);
     expect(lists[1]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0003', 'v0kids0004']);
     expect((await videos(idl.Grade.grade_K1, [{ videoType: idl.VideoType.video_type_little_teacher }]))[0]!.videoInfo.map((v) => v.vid)).toEqual(['v0kids0001', 'v0kids0005', 'v0kids0006', 'v0kids0007', 'v0kids0008', 'v0kids0009']);
+    // A type named again is answered once, as first asked.
+    const again = [{ videoType: idl.VideoType.video_type_parent_learn, num: 1n }, ...Array.from({ length: 5000 }, () => ({ videoType: idl.VideoType.video_type_parent_learn }))];
+    expect((await videos(idl.Grade.grade_K3, again)).map((l) => [l.videoType, l.videoInfo.length])).toEqual([[1, 1]]);
   });
 
   it('give the home page with web links on this service, the trial offer and the pop-ups', async () => {

@@ -68,7 +68,10 @@ const homeOf = (state: DataScope) => state.fixture<HomeFixture>('home');
 
 function videoLists(state: DataScope, req: GetHomepageVideoV1Request): VideoList[] {
   const videos = [...miscOf(state).videos, ...homeOf(state).videos].filter((v) => v.grades.length === 0 || !req.grade || v.grades.includes(req.grade));
-  return req.typeList.map(({ videoType, num }) => {
+  // One list per type asked for: a type named again would have a small request bring back every list again, each time.
+  const asked = new Set<number>();
+  const wanted = req.typeList.filter(({ videoType }) => !asked.has(videoType) && asked.add(videoType));
+  return wanted.map(({ videoType, num }) => {
     const ofType = videos.filter((v) => v.video_type === videoType).map((v) => fixtureMessage(VideoInfoSchema, v.video));
     return create(VideoListSchema, { videoType, videoInfo: num > 0n ? ofType.slice(0, Number(num)) : ofType });
   });

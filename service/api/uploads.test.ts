@@ -143,6 +143,23 @@ describe('the upload store', () => {
     await store.close();
   });
 
+  it('keeps every uploader of the same bytes as their owner, also when they commit at once', async () => {
+    const store = new UploadStore();
+    const users = ['u1', 'u2', 'u3'];
+    const ids = await Promise.all(
+      users.map(async (user) => {
+        const id = String(store.begin(user, 'image', { size: 3, content_type: 'image/png', ...store.issueCredential(user, 's'), service_id: 's' }).body.data!.upload_id);
+        await store.part(user, 'image', id, 0, Readable.from([Buffer.from([7, 8, 9])]), 3);
+        return id;
+      }),
+    );
+    const keys = (await Promise.all(users.map((user, i) => store.commit(user, 'image', ids[i]!)))).map((r) => r.body.data!.uri);
+    expect(new Set(keys).size).toBe(1);
+    expect(users.map((user) => store.owns(user, 'image', String(keys[0])))).toEqual([true, true, true]);
+    expect([store.list().length, store.storedBytes('u1'), store.storedBytes()]).toEqual([1, 3, 3]);
+    await store.close();
+  });
+
   it('removes its folder on close', async () => {
     const store = new UploadStore();
     const id = String(store.begin('u', 'image', { size: 1, content_type: 'image/png', ...store.issueCredential('u', 's'), service_id: 's' }).body.data!.upload_id);
