@@ -55,12 +55,14 @@ async function send(host: HostApi, args: SendArgs): Promise<Record<string, unkno
   }
   if (host.device.network === 'none') return { status_code: -1, error_message: OFFLINE };
   let response: Response;
+  let body: Uint8Array;
   try {
     response = await fetchFor(host, url, { method: args.method, headers: args.headers, body: args.body as BodyInit | null, redirect: 'follow' });
+    // A body cut halfway is a transport failure too.
+    body = new Uint8Array(await response.arrayBuffer());
   } catch (e) {
     return { status_code: -1, error_message: e instanceof Error ? e.message : String(e) };
   }
-  const body = new Uint8Array(await response.arrayBuffer());
   const reply: Record<string, unknown> = { status_code: response.status, headers: Object.fromEntries(response.headers) };
   if (body.length > 0) reply.body = body;
   return reply;

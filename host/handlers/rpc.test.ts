@@ -158,10 +158,13 @@ describe('oxq_network', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(net.invokeMethod('send', { method: 'GET', url: 'https://cdn.example/x' })).resolves.toEqual({ status_code: -1, error_message: 'Failed to fetch' });
     expect(String(fetchMock.mock.calls[0]![0])).toBe('https://cdn.example/x');
+    const cut = new ReadableStream<Uint8Array>({ start: (c) => (c.enqueue(utf8('{"a"')), c.error(new TypeError('network error'))) });
+    fetchMock.mockResolvedValueOnce(new Response(cut, { status: 200 }));
+    await expect(net.invokeMethod('send', { method: 'GET', url: 'https://cdn.example/x' })).resolves.toMatchObject({ status_code: -1, error_message: expect.stringContaining('network error') });
     devHost.setNetwork('none');
     await expect(net.invokeMethod('send', { method: 'GET', url: 'https://cdn.example/x' })).resolves.toMatchObject({ status_code: -1 });
     await expect(net.invokeMethod('send', { method: 'GET', url: 'no url' })).resolves.toMatchObject({ status_code: -1 });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
 
