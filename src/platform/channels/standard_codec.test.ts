@@ -169,6 +169,63 @@ describe('standard method codec', () => {
     expect(methods.decodeMethodCall(inner)).toEqual({ method: 'inner', arguments: [1, 2] });
   });
 
+  describe('a call whose arguments lead with encoded entries', () => {
+    const struct = { operation_type: '$POST /api/x/', header_fields: { 'Content-Type': 'application/json' }, need: true };
+    const long = 'm'.repeat(90);
+    it.each<[string, string, Record<string, unknown>, string, unknown]>([
+      ['bytes after an encoded value', 'executeMethod', { method_struct: codec.encodeOnce(struct) }, 'request_data', new Uint8Array([123, 125])],
+      ['text after plain entries', 'executeMethod', { a: '登', b: 2 }, 'request_data', '{"a":1}'],
+      ['nothing', 'm', { a: null }, 'last', null],
+      ['a map', 'm', { a: 1 }, 'last', { k: [1, 'v'] }],
+      ['a float64 list after entries of aligned data', 'abc', { d: new Double(1.5) }, 'last', new Float64Array([2])],
+      ['aligned entries after a name of another alignment', 'ab', { f: new Float64Array([1]) }, 'last', new Int32Array([3])],
+      ['a long method name', long, { a: 1 }, 'last', new Uint8Array([1])],
+      ['a method name beyond ASCII', '登录', { a: 1 }, 'last', 'x'],
+      ['no entries', 'm', {}, 'last', 7],
+    ])('writes the bytes of the plain map: %s', (_, method, head, lastKey, last) => {
+      const entries = codec.encodeEntries(head);
+      const plain = hex(methods.encodeMethodCall({ method, arguments: { ...head, [lastKey]: last } }));
+      // The second call finds what the first one made.
+      expect(hex(methods.encodeMethodCall({ method, arguments: new MapWithEncodedEntries(entries, lastKey, last) }))).toBe(plain);
+      expect(hex(methods.encodeMethodCall({ method, arguments: new MapWithEncodedEntries(entries, lastKey, last) }))).toBe(plain);
+    });
+
+    it.each([[511, false], [512, true]])('keeps the nesting limit of the plain map: a last value %i lists deep', (levels, fails) => {
+      let deep: unknown = 1;
+      for (let i = 0; i < levels; i++) deep = [deep];
+      const entries = codec.encodeEntries({ a: 1 });
+      for (const args of [{ a: 1, last: deep }, new MapWithEncodedEntries(entries, 'last', deep), new MapWithEncodedEntries(entries, 'last', deep)]) {
+        const call = () => methods.encodeMethodCall({ method: 'm', arguments: args });
+        if (fails) expect(call).toThrow(CodecException);
+        else expect(methods.decodeMethodCall(call())).toEqual({ method: 'm', arguments: { a: 1, last: deep } });
+      }
+    });
+
+    it('writes each method and last key of the same entries as its own', () => {
+      const entries = codec.encodeEntries({ a: 1 });
+      for (const [method, lastKey] of [['m', 'x'], ['n', 'x'], ['n', 'y'], ['m', 'x']] as const) {
+        const call = methods.encodeMethodCall({ method, arguments: new MapWithEncodedEntries(entries, lastKey, 'v') });
+        expect(methods.decodeMethodCall(call)).toEqual({ method, arguments: { a: 1, [lastKey]: 'v' } });
+      }
+    });
+
+    it('leaves the writing to a codec that writes values its own way', () => {
+      class Flattening extends StandardMessageCodec {
+        override writeValue(buffer: Parameters<StandardMessageCodec['writeValue']>[0], value: unknown, depth = 0): void {
+          super.writeValue(buffer, value instanceof MapWithEncodedEntries ? { ...value.entries.map, [value.lastKey]: 'seen' } : value, depth);
+        }
+      }
+      const flattening = new StandardMethodCodec(new Flattening());
+      const entries = codec.encodeEntries({ a: 'v' });
+      // What the standard codec made of the same entries is not the other codec's either.
+      methods.encodeMethodCall({ method: 'm', arguments: new MapWithEncodedEntries(entries, 'last', 'v') });
+      for (let i = 0; i < 2; i++) {
+        const call = flattening.encodeMethodCall({ method: 'm', arguments: new MapWithEncodedEntries(entries, 'last', 'v') });
+        expect(flattening.decodeMethodCall(call)).toEqual({ method: 'm', arguments: { a: 'v', last: 'seen' } });
+      }
+    });
+  });
+
   it('reads success and error envelopes', () => {
     expect(hex(methods.encodeSuccessEnvelope(true))).toBe('00 01');
     expect(methods.decodeEnvelope(bytes('00 01'))).toBe(true);

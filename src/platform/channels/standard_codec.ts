@@ -267,6 +267,9 @@ export class EncodedValue {
  * map's own type and size: the leading entries of `MapWithEncodedEntries`. The map must not change afterwards.
  */
 export class EncodedEntries {
+  /** A method call's bytes up to its last value, for the method, codec and last key it was made for. */
+  callHead: CallHead | null = null;
+
   constructor(
     readonly map: Readonly<Record<string, unknown>>,
     readonly count: number,
@@ -276,6 +279,14 @@ export class EncodedEntries {
     /** How deep the entries' values nest, the map counting as level 0. */
     readonly depth: number,
   ) {}
+}
+
+/** The bytes of a method call whose arguments lead with encoded entries, up to the last entry's value. */
+interface CallHead {
+  readonly codec: StandardMessageCodec;
+  readonly method: string;
+  readonly lastKey: string;
+  readonly bytes: Uint8Array;
 }
 
 /**
@@ -408,6 +419,12 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   private writeMapWithEncodedEntries(buffer: WriteBuffer, value: MapWithEncodedEntries, depth: number): void {
+    this.writeMapWithEncodedEntriesHead(buffer, value, depth);
+    this.writeValue(buffer, value.lastValue, depth + 1);
+  }
+
+  /** All of the map but its last value. */
+  private writeMapWithEncodedEntriesHead(buffer: WriteBuffer, value: MapWithEncodedEntries, depth: number): void {
     const { entries } = value;
     buffer.putUint8(T_MAP); this.writeSize(buffer, entries.count + 1);
     // As with an encoded value: aligned data fits only at an offset of the same alignment.
@@ -415,7 +432,23 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     else this.writeEntries(buffer, entries.map, Object.keys(entries.map), depth);
     buffer.putUint8(T_STRING);
     this.writeText(buffer, value.lastKey);
-    this.writeValue(buffer, value.lastValue, depth + 1);
+  }
+
+  /**
+   * The bytes of a call of `method` with `args` up to the value of their last key, as the call writes
+   * them (a call starts its message, so they are the same in every call): made once per method and
+   * key. Null when a subclass writes values its own way.
+   */
+  callHeadOf(method: string, args: MapWithEncodedEntries): Uint8Array | null {
+    const head = args.entries.callHead;
+    if (head !== null && head.method === method && head.lastKey === args.lastKey && head.codec === this) return head.bytes;
+    if (this.writeValue !== StandardMessageCodec.prototype.writeValue) return null;
+    const buffer = new WriteBuffer();
+    this.writeValue(buffer, method);
+    this.writeMapWithEncodedEntriesHead(buffer, args, 0);
+    const bytes = buffer.done();
+    args.entries.callHead = { codec: this, method, lastKey: args.lastKey, bytes };
+    return bytes;
   }
 
   private writeText(buffer: WriteBuffer, text: string): void {
@@ -524,8 +557,16 @@ export class StandardMethodCodec implements MethodCodec {
   }
 
   private writeCall(buffer: WriteBuffer, call: MethodCall): WriteBuffer {
-    this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, call.arguments);
+    const args = call.arguments;
+    // Arguments alike from call to call but for their last value (a service call's): all before that value is copied at once.
+    const head = args instanceof MapWithEncodedEntries ? this.messageCodec.callHeadOf(call.method, args) : null;
+    if (head === null) {
+      this.messageCodec.writeValue(buffer, call.method);
+      this.messageCodec.writeValue(buffer, args);
+    } else {
+      buffer.putBytes(head);
+      this.messageCodec.writeValue(buffer, (args as MapWithEncodedEntries).lastValue, 1);
+    }
     return buffer;
   }
 
