@@ -3,12 +3,16 @@
 // the make-up booking), and after 20 rounds of switching the main page's tabs; and the host's <video>
 // elements left once the lesson page is closed. The production build of the app-only site, signed
 // in, several runs in fresh browser contexts. Goal for the lesson page: nodes and listeners back
-// within 5 % of the level after the first open, and no <video> kept.
+// within 5 % of the level after the first open, and no <video> kept. A heap snapshot taken after each
+// reading splits the JavaScript heap into the engine's compiled code (which grows as the code the
+// cycles run gets compiled and optimised), what only the simulated host's logs keep (bounded rings,
+// still filling over these cycles) and the rest, the app's and the page's objects.
 import { openRoute } from '../e2e/open_route';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
+import { closedOverObjects, heapShares, type HeapShares } from './support/memory';
 import { median, runs, spread, verdict } from './support/report';
 
 const RUNS = 3;
@@ -21,14 +25,16 @@ interface Level {
   nodes: number;
   listeners: number;
   videos: number;
+  shares: HeapShares;
 }
 
-async function level(cdp: CDPSession): Promise<Level> {
+async function level(cdp: CDPSession, hostLogs: readonly string[]): Promise<Level> {
   // Twice: what the first collection frees may hold more that only the second one can.
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { heapKb: metric('JSHeapUsedSize') / 1024, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), videos: await liveVideos(cdp) };
+  const read = { heapKb: metric('JSHeapUsedSize') / 1024, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), videos: await liveVideos(cdp) };
+  return { ...read, shares: await heapShares(cdp, hostLogs) };
 }
 
 /** Every <video> element still alive in the page's heap, in the document or not. */
@@ -113,11 +119,13 @@ async function run(scenario: Scenario): Promise<{ first: Level; last: Level }> {
     await cdp.send('Performance.enable');
     await scenario.prepare(page);
     await page.waitForTimeout(2000);
+    // The host's call log and its other records (analytics, notes), reached through its test API.
+    const hostLogs = await closedOverObjects(cdp, 'window.devHost.calls', ['log', 'records']);
     await scenario.cycle(page);
-    const first = await level(cdp);
+    const first = await level(cdp, hostLogs);
     for (let i = 0; i < CYCLES; i++) await scenario.cycle(page);
     await page.waitForTimeout(500);
-    return { first, last: await level(cdp) };
+    return { first, last: await level(cdp, hostLogs) };
   } finally {
     await context.close();
   }
@@ -138,6 +146,16 @@ try {
     const what = scenario.name === 'tab switches' ? `${CYCLES} rounds of tab switches` : `${CYCLES} opens and closes of the ${scenario.name}`;
     console.log(`${what}:`);
     console.log(line('heap KB', 'heapKb', 0) + ' (no goal)');
+    const share = (label: string, of: (s: HeapShares) => number) => {
+      const firsts = results.map((r) => of(r.first.shares));
+      const lasts = results.map((r) => of(r.last.shares));
+      const g = results.map((r) => of(r.last.shares) - of(r.first.shares));
+      return `${label} ${median(firsts).toFixed(0)} → ${median(lasts).toFixed(0)} (${median(g) >= 0 ? '+' : ''}${median(g).toFixed(0)}, spread ${spread(g, 0)})`;
+    };
+    console.log(
+      `    of its objects in a heap snapshot, KB after the first → after ${CYCLES} more: ` +
+        [share('compiled code', (s) => s.code), share("the host's logs", (s) => s.held), share('the rest', (s) => s.js - s.code - s.held), share('all', (s) => s.js)].join('; '),
+    );
     for (const key of ['nodes', 'listeners'] as const) {
       const g = median(growth(key));
       const label = key === 'nodes' ? 'DOM nodes' : 'listeners';

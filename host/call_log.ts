@@ -1,5 +1,6 @@
 // Every message that crosses the host messenger, in order, with its outcome.
 import type { Changes } from './changes';
+import { Ring } from './ring';
 
 export interface CallError {
   code: string;
@@ -31,9 +32,7 @@ export type CallOutcome = { reply: unknown } | { error: CallError } | { missing:
 export const CALLS_KEPT = 4000;
 
 export class CallLog {
-  private records: CallRecord[] = [];
-  /** Index of the oldest held record: the ones before it are dropped in batches, not one by one. */
-  private start = 0;
+  private readonly records: Ring<CallRecord>;
   private nextSeq = 1;
   /** How many held calls the app made on each channel: the panel lists them on every change. */
   private readonly appChannels = new Map<string, number>();
@@ -43,24 +42,22 @@ export class CallLog {
   constructor(
     private readonly changes: Changes,
     readonly capacity = CALLS_KEPT,
-  ) {}
+  ) {
+    this.records = new Ring(capacity);
+  }
 
   open(from: CallRecord['from'], channel: string, method: string, args: unknown): CallRecord {
     const record: CallRecord = { seq: this.nextSeq++, from, channel, method, args, at: Date.now(), settled: false };
-    this.records.push(record);
     this.count(record, 1);
-    if (this.records.length - this.start > this.capacity) this.count(this.records[this.start++]!, -1);
-    if (this.start >= this.capacity) {
-      this.records = this.records.slice(this.start);
-      this.start = 0;
-    }
+    const dropped = this.records.push(record);
+    if (dropped) this.count(dropped, -1);
     this.changes.notify();
     return record;
   }
 
   /** How many calls the log holds now. */
   get size(): number {
-    return this.records.length - this.start;
+    return this.records.size;
   }
 
   /**
@@ -100,8 +97,8 @@ export class CallLog {
   /** Copies of the latest `count` held calls that `match` takes, newest first. */
   latest(count: number, match: (record: CallRecord) => boolean = () => true): CallRecord[] {
     const found: CallRecord[] = [];
-    for (let i = this.records.length - 1; i >= this.start && found.length < count; i--) {
-      const record = this.records[i]!;
+    for (let i = this.records.size - 1; i >= 0 && found.length < count; i--) {
+      const record = this.records.at(i);
       if (match(record)) found.push({ ...this.read(record) });
     }
     return found;
@@ -109,14 +106,12 @@ export class CallLog {
 
   /** Copies, oldest first. */
   list(from?: CallRecord['from']): CallRecord[] {
-    const held = this.start ? this.records.slice(this.start) : this.records;
-    return held.filter((r) => !from || r.from === from).map((r) => ({ ...this.read(r) }));
+    return this.records.toArray().filter((r) => !from || r.from === from).map((r) => ({ ...this.read(r) }));
   }
 
   clear(): void {
-    this.records = [];
+    this.records.clear();
     this.appChannels.clear();
-    this.start = 0;
     this.changes.notify();
   }
 }

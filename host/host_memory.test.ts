@@ -1,7 +1,20 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { DISPOSED_KEPT, ElementVideoPlayers, TextureElements } from '../src/platform/bridge';
 import { CallLog } from './call_log';
 import { Changes } from './changes';
+import { Records } from './records';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Whether what `ref` points to is still alive once the current job has ended and garbage is collected. */
+async function stillHeld(ref: WeakRef<object>): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  collectGarbage();
+  return ref.deref() !== undefined;
+}
 
 describe('what the simulated host keeps of past work', () => {
   it('lets a disposed player\'s <video> go and remembers only its last state', () => {
@@ -56,5 +69,28 @@ describe('what the simulated host keeps of past work', () => {
     expect(log.appChannelNames()).toEqual(['b/new']);
     log.clear();
     expect(log.appChannelNames()).toEqual([]);
+  });
+
+  it('lets the oldest call go as soon as a newer one takes its place, not a batch later', async () => {
+    const log = new CallLog(new Changes(), 3);
+    const firstArgs = new WeakRef(log.open('app', 'test/echo', 'echo', { big: new Uint8Array(1024) }).args as object);
+    for (let i = 0; i < 3; i++) log.open('app', 'test/echo', 'echo', i);
+    expect(await stillHeld(firstArgs)).toBe(false);
+    expect(log.list().map((r) => r.args)).toEqual([0, 1, 2]);
+  });
+
+  it('holds the latest records only, of all kinds, and clears one kind keeping the order of the rest', async () => {
+    const records = new Records(new Changes(), 4);
+    const firstEntry = new WeakRef({ event: 'first' });
+    records.add('analytics', firstEntry.deref());
+    for (const [kind, event] of [['info', 'a'], ['analytics', 'b'], ['info', 'c'], ['analytics', 'd'], ['info', 'e']] as const) records.add(kind, { event });
+    expect(records.list().map((r) => [r.kind, (r.entry as { event: string }).event])).toEqual([['analytics', 'b'], ['info', 'c'], ['analytics', 'd'], ['info', 'e']]);
+    expect(records.list('analytics').map((r) => r.seq)).toEqual([3, 5]);
+    expect(await stillHeld(firstEntry)).toBe(false);
+    records.clear('analytics');
+    records.add('analytics', { event: 'f' });
+    records.add('error', { event: 'g' });
+    records.add('info', { event: 'h' });
+    expect(records.list().map((r) => (r.entry as { event: string }).event)).toEqual(['e', 'f', 'g', 'h']);
   });
 });

@@ -1,5 +1,6 @@
 // The panel's logs other than the channel log, by kind ("analytics", "info", "error", ...).
 import type { Changes } from './changes';
+import { Ring } from './ring';
 
 export interface HostRecord {
   readonly seq: number;
@@ -8,11 +9,19 @@ export interface HostRecord {
   readonly at: number;
 }
 
+/** How many of the latest records are held, of all kinds together; older ones are let go. */
+export const RECORDS_KEPT = 2000;
+
 export class Records {
-  private items: HostRecord[] = [];
+  private readonly items: Ring<HostRecord>;
   private nextSeq = 1;
 
-  constructor(private readonly changes: Changes) {}
+  constructor(
+    private readonly changes: Changes,
+    capacity = RECORDS_KEPT,
+  ) {
+    this.items = new Ring(capacity);
+  }
 
   add(kind: string, entry: unknown): void {
     this.items.push({ seq: this.nextSeq++, kind, entry, at: Date.now() });
@@ -20,12 +29,13 @@ export class Records {
   }
 
   list(kind?: string): HostRecord[] {
-    return this.items.filter((r) => kind === undefined || r.kind === kind);
+    return this.items.toArray().filter((r) => kind === undefined || r.kind === kind);
   }
 
   /** Clears the records of `kind`, or all of them. */
   clear(kind?: string): void {
-    this.items = kind === undefined ? [] : this.items.filter((r) => r.kind !== kind);
+    if (kind === undefined) this.items.clear();
+    else this.items.retain((r) => r.kind !== kind);
     this.changes.notify();
   }
 }
