@@ -1,7 +1,7 @@
 // The embedded descriptors read by our reader make the same objects as the runtime's reader: every
 // generated file's, and made-up ones with the fields the contract does not use yet.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary, fromJsonString, ScalarType, toBinary, toJsonString } from '@bufbuild/protobuf';
+import type { DescField, DescFile, DescMessage, MessageInitShape } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { fileDesc as runtimeFileDesc } from '@bufbuild/protobuf/codegenv2';
 import { base64Encode } from '@bufbuild/protobuf/wire';
@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fileDesc, readFileDescriptorProto } from './file_desc';
+import { fromProtoJsonString, toProtoJsonString } from './proto_json';
 
 const GEN = join(import.meta.dirname, '..', '..', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
 
@@ -49,7 +50,117 @@ function describeAll(describeFile: (b64: string, imports: GenFile[]) => GenFile)
   return byVar;
 }
 
+/**
+ * Throws where two descriptor graphs differ: the same own keys in the same order, equal values,
+ * the same functions' results, the same sharing (an object met twice on one side is the same
+ * object met twice on the other), and the messages of descriptor.proto equal as data.
+ */
+function expectSameGraph(a: unknown, b: unknown, path = '', pairs = new Map<object, object>()): void {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) {
+    if (typeof a === 'function' && typeof b === 'function') return;
+    expect(a, path).toStrictEqual(b);
+    return;
+  }
+  const paired = pairs.get(a);
+  if (paired !== undefined) {
+    expect(paired === b, `${path}: shared on one side only`).toBe(true);
+    return;
+  }
+  pairs.set(a, b);
+  if ('$typeName' in a) {
+    expect(shape(a), path).toEqual(shape(b));
+    return;
+  }
+  expect(Array.isArray(a), path).toBe(Array.isArray(b));
+  expect(Object.getPrototypeOf(a), path).toBe(Object.getPrototypeOf(b));
+  expect(Object.keys(a), path).toStrictEqual(Object.keys(b));
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const key of Object.keys(a)) {
+    const [u, v] = [x[key], y[key]];
+    if (typeof u === 'function' && typeof v === 'function') {
+      expect(typeof v, `${path}.${key}`).toBe('function');
+      expect((u as () => unknown).call(a), `${path}.${key}()`).toStrictEqual((v as () => unknown).call(b));
+    } else {
+      expectSameGraph(u, v, `${path}.${key}`, pairs);
+    }
+  }
+}
+
+/** Every message type of a file, nested ones too. */
+function messagesOf(file: DescFile): DescMessage[] {
+  const all: DescMessage[] = [];
+  const visit = (m: DescMessage) => {
+    all.push(m);
+    m.nestedMessages.forEach(visit);
+  };
+  file.messages.forEach(visit);
+  return all;
+}
+
+const SAMPLE_SCALARS: Partial<Record<ScalarType, unknown>> = {
+  [ScalarType.INT32]: -7, [ScalarType.UINT32]: 4000000000, [ScalarType.SINT32]: -3, [ScalarType.FIXED32]: 9, [ScalarType.SFIXED32]: -9,
+  [ScalarType.INT64]: -9007199254740993n, [ScalarType.UINT64]: 18446744073709551615n, [ScalarType.SINT64]: -5n,
+  [ScalarType.FIXED64]: 6n, [ScalarType.SFIXED64]: -6n, [ScalarType.BOOL]: true, [ScalarType.STRING]: '登录 "x"',
+  [ScalarType.BYTES]: new Uint8Array([1, 255]), [ScalarType.FLOAT]: 1.5, [ScalarType.DOUBLE]: -2.25,
+};
+
+/** A message of the type with every field set, message fields two levels down. */
+function sample(desc: DescMessage, depth = 0): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  const value = (f: DescField, kind: string | undefined): unknown => {
+    if (kind === 'enum') return f.enum!.values.at(-1)!.number;
+    if (kind === 'message') return depth < 2 ? sample(f.message!, depth + 1) : {};
+    return SAMPLE_SCALARS[f.scalar!];
+  };
+  for (const f of desc.fields) {
+    switch (f.fieldKind) {
+      case 'list':
+        init[f.localName] = [value(f, f.listKind), value(f, f.listKind)];
+        break;
+      case 'map':
+        init[f.localName] = { [String(SAMPLE_SCALARS[f.mapKey])]: value(f, f.mapKind) };
+        break;
+      default:
+        init[f.localName] = value(f, f.fieldKind);
+    }
+  }
+  return init;
+}
+
 describe('embedded descriptors', () => {
+  it('of every generated file are the objects the runtime builds, shared alike', () => {
+    const ours = describeAll(fileDesc);
+    const theirs = describeAll(runtimeFileDesc);
+    for (const [name, file] of ours) expectSameGraph(file, theirs.get(name), name);
+  });
+
+  it('of every generated file make messages that behave as the runtime\'s own do', () => {
+    const ours = describeAll(fileDesc);
+    const theirs = describeAll(runtimeFileDesc);
+    for (const [name, file] of ours) {
+      const other = messagesOf(theirs.get(name)!);
+      messagesOf(file).forEach((desc, i) => {
+        const them = other[i]!;
+        const where = desc.typeName;
+        expect(shape(create(desc)), where).toEqual(shape(create(them)));
+        const init = sample(desc);
+        const [a, b] = [create(desc, init), create(them, init)];
+        const bytes = toBinary(them, b);
+        expect(toBinary(desc, a), where).toEqual(bytes);
+        expect(shape(fromBinary(desc, bytes)), where).toEqual(shape(fromBinary(them, bytes)));
+        const json = toJsonString(them, b);
+        expect(toJsonString(desc, a), where).toBe(json);
+        expect(shape(fromJsonString(desc, json)), where).toEqual(shape(fromJsonString(them, json)));
+        for (const snakeCaseKeys of [false, true]) {
+          const text = toProtoJsonString(them, b, { snakeCaseKeys });
+          expect(toProtoJsonString(desc, a, { snakeCaseKeys }), where).toBe(text);
+          expect(shape(fromProtoJsonString(desc, text)), where).toEqual(shape(fromProtoJsonString(them, text)));
+        }
+      });
+    }
+  });
+
   it('of every generated file read as the runtime reads them, and describe the same types', () => {
     const ours = describeAll(fileDesc);
     const theirs = describeAll(runtimeFileDesc);
@@ -114,9 +225,11 @@ describe('embedded descriptors', () => {
       options: { features: { fieldPresence: 2, enumType: 2, utf8Validation: 3 } },
     }],
   ];
-  it.each(cases)('%s read as the runtime reads them', (_name, init) => {
+  it.each(cases)('%s read as the runtime reads them, and described alike', (_name, init) => {
     const bytes = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, init));
     expect(shape(readFileDescriptorProto(bytes))).toEqual(shape(fromBinary(FileDescriptorProtoSchema, bytes)));
+    const b64 = base64Encode(bytes, 'std_raw');
+    expectSameGraph(fileDesc(b64), runtimeFileDesc(b64));
   });
 
   it('a message field given twice reads as the two merged', () => {

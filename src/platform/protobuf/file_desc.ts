@@ -5,11 +5,11 @@
 // generated file may carry and makes the same objects the runtime's decoder makes (the same own
 // properties, the same defaults behind them); a field it does not know is an error, so a new
 // generator that writes one fails the tests here instead of being dropped.
-import { createFileRegistry } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import type { DescriptorProto, FileDescriptorProto } from '@bufbuild/protobuf/wkt';
+import { buildEmbeddedFile } from './embedded_file';
 
 const enum Kind { STRING, INT32, BOOL, MESSAGE }
 
@@ -129,10 +129,7 @@ export function fileDesc(b64: string, imports?: readonly GenFile[]): GenFile {
   // The generator leaves out the JSON names that follow from the field names.
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports?.map((f) => f.proto.name) ?? [];
-  const registry = createFileRegistry(root, (name) => imports?.find((f) => f.proto.name === name));
-  const file = registry.getFile(root.name);
-  if (!file) throw new Error(`embedded descriptor: ${root.name} is not in its own registry`);
-  return file;
+  return buildEmbeddedFile(root, imports ?? []);
 }
 
 /** A FileDescriptorProto as the runtime's `fromBinary` reads it. */
