@@ -1,18 +1,56 @@
-// The embedded descriptors read by our reader make the same objects as the runtime's reader: every
-// generated file's, and made-up ones with the fields the contract does not use yet.
+// The embedded descriptors, read from their JSON and built by our own code, are the objects the
+// runtime makes from the generator's binary form: every generated file's, and made-up ones with
+// fields the contract does not use yet.
 import { create, fromBinary, fromJsonString, ScalarType, toBinary, toJsonString } from '@bufbuild/protobuf';
 import type { DescField, DescFile, DescMessage, MessageInitShape } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { fileDesc as runtimeFileDesc } from '@bufbuild/protobuf/codegenv2';
+import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
-import { readdirSync, readFileSync } from 'node:fs';
+import type { DescriptorProto, FileDescriptorProto } from '@bufbuild/protobuf/wkt';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { fileDesc, readFileDescriptorProto } from './file_desc';
 import { fromProtoJsonString, toProtoJsonString } from './proto_json';
 
-const GEN = join(import.meta.dirname, '..', '..', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
+const ROOT = join(import.meta.dirname, '..', '..', '..');
+const GEN_PATH = join('src', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
+const GEN = join(ROOT, GEN_PATH);
+
+/** The generator's own output (buf's, before scripts/gen_proto.mjs rewrites it), made once. */
+const raw = mkdtempSync(join(tmpdir(), 'raw-proto-'));
+afterAll(() => rmSync(raw, { recursive: true, force: true }));
+let rawMade = false;
+function rawDescriptor(path: string): string {
+  if (!rawMade) {
+    const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'buf'), ['generate', '--output', raw], { cwd: ROOT, encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`buf generate: ${run.stderr}`);
+    rawMade = true;
+  }
+  const call = /fileDesc\("([^"]+)"/.exec(readFileSync(join(raw, GEN_PATH, path), 'utf8'));
+  if (!call) throw new Error(`${path}: no binary descriptor in the generator's output`);
+  return call[1]!;
+}
+
+/** The runtime's reading of a binary descriptor, JSON names restored (what it then builds from). */
+function runtimeRead(bytes: Uint8Array): FileDescriptorProto {
+  const proto = fromBinary(FileDescriptorProtoSchema, bytes);
+  const restore = (m: DescriptorProto) => {
+    for (const f of m.field) if (!Object.hasOwn(f, 'jsonName')) f.jsonName = protoCamelCase(f.name);
+    m.nestedType.forEach(restore);
+  };
+  proto.messageType.forEach(restore);
+  return proto;
+}
+
+/** The JSON that the generator embeds for a binary descriptor. */
+function embeddedJson(bytes: Uint8Array): string {
+  return JSON.stringify(runtimeRead(bytes));
+}
 
 /** A message as plain data: its own properties and, apart, the defaults behind them. */
 function shape(value: unknown): unknown {
@@ -23,20 +61,29 @@ function shape(value: unknown): unknown {
   return behind === Object.prototype || behind === null ? own : { own, behind: { ...behind } };
 }
 
-/** The generated files in dependency order (a file after the ones it imports), with their descriptor. */
-function generatedFiles(): { path: string; b64: string; imports: string[] }[] {
+interface Generated {
+  readonly path: string;
+  /** The descriptor the committed file embeds. */
+  readonly json: string;
+  /** The generator's binary form of it, in base64. */
+  readonly b64: string;
+  readonly imports: readonly string[];
+}
+
+/** The generated files, with their descriptors. */
+function generatedFiles(): Generated[] {
   return readdirSync(GEN, { recursive: true, encoding: 'utf8' })
     .filter((p) => p.endsWith('_pb.ts'))
     .map((path) => {
       const text = readFileSync(join(GEN, path), 'utf8');
-      const call = /fileDesc\("([^"]+)"(?:, \[([^\]]*)\])?\)/.exec(text);
+      const call = /fileDesc\('((?:[^'\\]|\\.)*)'(?:, \[([^\]]*)\])?\)/.exec(text);
       if (!call) throw new Error(`${path}: no embedded descriptor`);
-      return { path, b64: call[1]!, imports: call[2] ? call[2].split(', ') : [] };
+      return { path, json: call[1]!.replace(/\\(.)/g, '$1'), b64: rawDescriptor(path), imports: call[2] ? call[2].split(', ') : [] };
     });
 }
 
-/** Describes every generated file with `describe`, each against the files it imports. */
-function describeAll(describeFile: (b64: string, imports: GenFile[]) => GenFile): Map<string, GenFile> {
+/** Describes every generated file with `describeFile`, each after and against the files it imports. */
+function describeAll(describeFile: (f: Generated, imports: GenFile[]) => GenFile): Map<string, GenFile> {
   const files = generatedFiles();
   const byVar = new Map<string, GenFile>();
   const pending = [...files];
@@ -45,10 +92,13 @@ function describeAll(describeFile: (b64: string, imports: GenFile[]) => GenFile)
     if (i < 0) throw new Error('generated files import each other in a cycle');
     const [f] = pending.splice(i, 1);
     const name = `file_${f!.path.replace(/_pb\.ts$/, '').replace(/[/\\.]/g, '_')}`;
-    byVar.set(name, describeFile(f!.b64, f!.imports.map((v) => byVar.get(v)!)));
+    byVar.set(name, describeFile(f!, f!.imports.map((v) => byVar.get(v)!)));
   }
   return byVar;
 }
+
+const ours = (f: Generated, imports: GenFile[]) => fileDesc(f.json, imports);
+const theirs = (f: Generated, imports: GenFile[]) => runtimeFileDesc(f.b64, imports);
 
 /**
  * Throws where two descriptor graphs differ: the same own keys in the same order, equal values,
@@ -130,16 +180,14 @@ function sample(desc: DescMessage, depth = 0): Record<string, unknown> {
 
 describe('embedded descriptors', () => {
   it('of every generated file are the objects the runtime builds, shared alike', () => {
-    const ours = describeAll(fileDesc);
-    const theirs = describeAll(runtimeFileDesc);
-    for (const [name, file] of ours) expectSameGraph(file, theirs.get(name), name);
+    const theirFiles = describeAll(theirs);
+    for (const [name, file] of describeAll(ours)) expectSameGraph(file, theirFiles.get(name), name);
   });
 
   it('of every generated file make messages that behave as the runtime\'s own do', () => {
-    const ours = describeAll(fileDesc);
-    const theirs = describeAll(runtimeFileDesc);
-    for (const [name, file] of ours) {
-      const other = messagesOf(theirs.get(name)!);
+    const theirFiles = describeAll(theirs);
+    for (const [name, file] of describeAll(ours)) {
+      const other = messagesOf(theirFiles.get(name)!);
       messagesOf(file).forEach((desc, i) => {
         const them = other[i]!;
         const where = desc.typeName;
@@ -162,11 +210,11 @@ describe('embedded descriptors', () => {
   });
 
   it('of every generated file read as the runtime reads them, and describe the same types', () => {
-    const ours = describeAll(fileDesc);
-    const theirs = describeAll(runtimeFileDesc);
-    expect(ours.size).toBe(generatedFiles().length);
-    for (const [name, file] of ours) {
-      const other = theirs.get(name)!;
+    const ourFiles = describeAll(ours);
+    const theirFiles = describeAll(theirs);
+    expect(ourFiles.size).toBe(generatedFiles().length);
+    for (const [name, file] of ourFiles) {
+      const other = theirFiles.get(name)!;
       expect(shape(file.proto), name).toEqual(shape(other.proto));
       const types = (f: GenFile) => [
         ...f.enums.map((e) => [e.typeName, e.values.map((v) => `${v.name}=${v.number}:${v.localName}`)]),
@@ -227,30 +275,23 @@ describe('embedded descriptors', () => {
   ];
   it.each(cases)('%s read as the runtime reads them, and described alike', (_name, init) => {
     const bytes = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, init));
-    expect(shape(readFileDescriptorProto(bytes))).toEqual(shape(fromBinary(FileDescriptorProtoSchema, bytes)));
-    const b64 = base64Encode(bytes, 'std_raw');
-    expectSameGraph(fileDesc(b64), runtimeFileDesc(b64));
+    const json = embeddedJson(bytes);
+    expect(shape(readFileDescriptorProto(json))).toEqual(shape(runtimeRead(bytes)));
+    expectSameGraph(fileDesc(json), runtimeFileDesc(base64Encode(bytes, 'std_raw')));
   });
 
-  it('a message field given twice reads as the two merged', () => {
-    const one = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { options: { goPackage: 'g' } }));
-    const two = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'm.proto', options: { deprecated: true } }));
-    const both = new Uint8Array([...one, ...two]);
-    expect(shape(readFileDescriptorProto(both))).toEqual(shape(fromBinary(FileDescriptorProtoSchema, both)));
+  it('tells a field that the tables do not list from the runtime\'s reading', () => {
+    const bytes = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'd.proto', sourceCodeInfo: { location: [{ path: [4, 0] }] } }));
+    const json = embeddedJson(bytes);
+    expect(() => expectSameGraph(fileDesc(json), runtimeFileDesc(base64Encode(bytes, 'std_raw')))).toThrow(/^\.proto: expected/);
   });
 
-  it.each([
-    ['a field it does not read', create(FileDescriptorProtoSchema, { name: 'd.proto', sourceCodeInfo: {} }), /FileDescriptorProto field 9 is not read here/],
-    ['a service', create(FileDescriptorProtoSchema, { name: 'd.proto', service: [{ name: 'S' }] }), /field 6 is not read here/],
-  ])('fails on %s', (_name, message, error) => {
-    expect(() => fileDesc(base64Encode(toBinary(FileDescriptorProtoSchema, message), 'std_raw'))).toThrow(error);
-  });
-
-  it('fails on a cut descriptor and on a wrong wire type', () => {
-    const whole = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'cut.proto', package: 'p' }));
-    // Cut after a tag, inside the first string, inside the last.
-    for (const n of [1, 5, whole.length - 1]) expect(() => readFileDescriptorProto(whole.subarray(0, n))).toThrow(/embedded descriptor: truncated/);
-    // name (1) as a varint
-    expect(() => readFileDescriptorProto(new Uint8Array([0x08, 0x01]))).toThrow(/FileDescriptorProto.name has wire type 0/);
+  it.each<[string, MessageInitShape<typeof FileDescriptorProtoSchema>, RegExp]>([
+    ['a service', { name: 'd.proto', service: [{ name: 'S' }] }, /services and extensions not supported/],
+    ['an extension', { name: 'd.proto', messageType: [{ name: 'M', extension: [{ name: 'x', number: 5, extendee: '.M', type: 9, label: 1 }] }] }, /M: extensions not supported/],
+    ['a later edition', { name: 'd.proto', syntax: 'editions', edition: 1001 }, /edition 1001 not supported/],
+  ])('fails on %s', (_name, init, error) => {
+    const json = embeddedJson(toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, init)));
+    expect(() => fileDesc(json)).toThrow(error);
   });
 });
