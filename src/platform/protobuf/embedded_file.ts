@@ -216,6 +216,7 @@ class Builder {
 
   private newField(proto: FieldDescriptorProto, parent: DescMessage, oneof: DescOneof | undefined): DescField {
     const scope = { proto, parent } as unknown as Scope;
+    const camel = protoCamelCase(proto.name);
     const field: Writable = {
       kind: 'field',
       proto,
@@ -234,22 +235,16 @@ class Builder {
       packed: undefined,
       longAsString: false,
       getDefaultValue: undefined,
+      parent,
+      oneof,
+      localName: oneof ? camel : safeObjectProperty(camel),
+      jsonName: proto.jsonName,
+      // Made with the object, not assigned: an assignment throws where built-in prototypes are frozen.
+      toString: () => `field ${parent.typeName}.${proto.name}`,
+      fieldKind: undefined,
     };
-    field.parent = parent;
-    field.oneof = oneof;
-    const camel = protoCamelCase(proto.name);
-    field.localName = oneof ? camel : safeObjectProperty(camel);
-    field.jsonName = proto.jsonName;
-    // Defined, not assigned: an assignment throws where built-in prototypes are frozen.
-    Object.defineProperty(field, 'toString', {
-      value: () => `field ${parent.typeName}.${proto.name}`,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
     const type = proto.type;
     const longAsString = proto.options?.jstype === JS_STRING;
-    const delimited = () => type === TYPE_GROUP || DELIMITED === resolveFeature('messageEncoding', scope);
     if (proto.label === LABEL_REPEATED) {
       const entry = type === TYPE_MESSAGE ? this.mapEntries.get(trimDot(proto.typeName)) : undefined;
       if (entry) {
@@ -276,7 +271,7 @@ class Builder {
         case TYPE_GROUP:
           field.listKind = 'message';
           field.message = this.message(proto);
-          field.delimitedEncoding = delimited();
+          field.delimitedEncoding = delimitedOf(proto, scope);
           break;
         case TYPE_ENUM:
           field.listKind = 'enum';
@@ -296,7 +291,7 @@ class Builder {
       case TYPE_GROUP:
         field.fieldKind = 'message';
         field.message = this.message(proto);
-        field.delimitedEncoding = delimited();
+        field.delimitedEncoding = delimitedOf(proto, scope);
         field.getDefaultValue = () => undefined;
         break;
       case TYPE_ENUM: {
@@ -370,6 +365,10 @@ function presenceOf(proto: FieldDescriptorProto, oneof: DescOneof | undefined, s
   const resolved = resolveFeature('fieldPresence', scope);
   // A singular message field always tracks presence.
   return resolved === IMPLICIT && (proto.type === TYPE_MESSAGE || proto.type === TYPE_GROUP) ? EXPLICIT : resolved;
+}
+
+function delimitedOf(proto: FieldDescriptorProto, scope: Scope): boolean {
+  return proto.type === TYPE_GROUP || DELIMITED === resolveFeature('messageEncoding', scope);
 }
 
 function packedOf(proto: FieldDescriptorProto, scope: Scope): boolean {
