@@ -7,7 +7,7 @@
 // extensions, editions other than proto2, proto3 and 2023) is an error, not a guess.
 import { ScalarType } from '@bufbuild/protobuf';
 import type { DescEnum, DescField, DescFile, DescMessage, DescOneof } from '@bufbuild/protobuf';
-import { protoCamelCase, safeObjectProperty } from '@bufbuild/protobuf/reflect';
+import { safeObjectProperty } from '@bufbuild/protobuf/reflect';
 import { parseTextFormatEnumValue, parseTextFormatScalarValue } from '@bufbuild/protobuf/wire';
 import type { DescriptorProto, EnumDescriptorProto, FieldDescriptorProto, FileDescriptorProto } from '@bufbuild/protobuf/wkt';
 
@@ -216,7 +216,7 @@ class Builder {
 
   private newField(proto: FieldDescriptorProto, parent: DescMessage, oneof: DescOneof | undefined): DescField {
     const scope = { proto, parent } as unknown as Scope;
-    const camel = protoCamelCase(proto.name);
+    const camel = camelCase(proto.name);
     const field: Writable = {
       kind: 'field',
       proto,
@@ -343,7 +343,7 @@ function newOneof(name: string, proto: unknown, parent: DescMessage): DescOneof 
     parent,
     fields: [],
     name,
-    localName: safeObjectProperty(protoCamelCase(name)),
+    localName: safeObjectProperty(camelCase(name)),
     toString(this: { name: string }) {
       return `oneof ${parent.typeName}.${this.name}`;
     },
@@ -421,6 +421,27 @@ function enumSharedPrefix(proto: EnumDescriptorProto): string | undefined {
     if (rest.length === 0 || /^\d/.test(rest)) return undefined;
   }
   return prefix;
+}
+
+/**
+ * A field's name in lowerCamelCase as the runtime's `protoCamelCase` makes it: an underscore drops
+ * and raises the next letter (not a digit). Most names are a word or two, built here in one string
+ * instead of a list of characters joined.
+ */
+export function camelCase(name: string): string {
+  if (!name.includes('_')) return name;
+  let out = '';
+  let raise = false;
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charAt(i);
+    if (c === '_') {
+      raise = true;
+    } else {
+      out += raise && (c < '0' || c > '9') ? c.toUpperCase() : c;
+      raise = false;
+    }
+  }
+  return out;
 }
 
 function typeNameOf(name: string, parent: DescMessage | undefined, file: DescFile): string {

@@ -14,6 +14,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { camelCase } from './embedded_file';
 import { fileDesc, readFileDescriptorProto } from './file_desc';
 import { fromProtoJsonString, toProtoJsonString } from './proto_json';
 
@@ -278,6 +279,11 @@ describe('embedded descriptors', () => {
     const json = embeddedJson(bytes);
     expect(shape(readFileDescriptorProto(json))).toEqual(shape(runtimeRead(bytes)));
     expectSameGraph(fileDesc(json), runtimeFileDesc(base64Encode(bytes, 'std_raw')));
+  });
+
+  it('make the runtime\'s camel-case names', () => {
+    const names = ['err_no', 'TimeMap', 'a', '', '_a', 'a_', 'a__b', 'a_1b', 'a_1_b', 'x9_y', 'A_b', 'ab_cD_e', 'a_ß', 'a_é1', '__', 'a_-b', 'err_no_2x'];
+    for (const name of names) expect(camelCase(name), name).toBe(protoCamelCase(name));
   });
 
   it('tells a field that the tables do not list from the runtime\'s reading', () => {
