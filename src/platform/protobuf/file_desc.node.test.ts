@@ -1,17 +1,57 @@
-// The embedded descriptors read by our reader make the same objects as the runtime's reader: every
-// generated file's, and made-up ones with the fields the contract does not use yet.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import type { MessageInitShape } from '@bufbuild/protobuf';
+// The embedded descriptors, read from their JSON and built by our own code, are the objects the
+// runtime makes from the generator's binary form: every generated file's, and made-up ones with
+// fields the contract does not use yet.
+import { create, fromBinary, fromJsonString, ScalarType, toBinary, toJsonString } from '@bufbuild/protobuf';
+import type { DescField, DescFile, DescMessage, MessageInitShape } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { fileDesc as runtimeFileDesc } from '@bufbuild/protobuf/codegenv2';
+import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
-import { readdirSync, readFileSync } from 'node:fs';
+import type { DescriptorProto, FileDescriptorProto } from '@bufbuild/protobuf/wkt';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { camelCase } from './embedded_file';
 import { fileDesc, readFileDescriptorProto } from './file_desc';
+import { fromProtoJsonString, toProtoJsonString } from './proto_json';
 
-const GEN = join(import.meta.dirname, '..', '..', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
+const ROOT = join(import.meta.dirname, '..', '..', '..');
+const GEN_PATH = join('src', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
+const GEN = join(ROOT, GEN_PATH);
+
+/** The generator's own output (buf's, before scripts/gen_proto.mjs rewrites it), made once. */
+const raw = mkdtempSync(join(tmpdir(), 'raw-proto-'));
+afterAll(() => rmSync(raw, { recursive: true, force: true }));
+let rawMade = false;
+function rawDescriptor(path: string): string {
+  if (!rawMade) {
+    const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'buf'), ['generate', '--output', raw], { cwd: ROOT, encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`buf generate: ${run.stderr}`);
+    rawMade = true;
+  }
+  const call = /fileDesc\("([^"]+)"/.exec(readFileSync(join(raw, GEN_PATH, path), 'utf8'));
+  if (!call) throw new Error(`${path}: no binary descriptor in the generator's output`);
+  return call[1]!;
+}
+
+/** The runtime's reading of a binary descriptor, JSON names restored (what it then builds from). */
+function runtimeRead(bytes: Uint8Array): FileDescriptorProto {
+  const proto = fromBinary(FileDescriptorProtoSchema, bytes);
+  const restore = (m: DescriptorProto) => {
+    for (const f of m.field) if (!Object.hasOwn(f, 'jsonName')) f.jsonName = protoCamelCase(f.name);
+    m.nestedType.forEach(restore);
+  };
+  proto.messageType.forEach(restore);
+  return proto;
+}
+
+/** The JSON that the generator embeds for a binary descriptor. */
+function embeddedJson(bytes: Uint8Array): string {
+  return JSON.stringify(runtimeRead(bytes));
+}
 
 /** A message as plain data: its own properties and, apart, the defaults behind them. */
 function shape(value: unknown): unknown {
@@ -22,20 +62,29 @@ function shape(value: unknown): unknown {
   return behind === Object.prototype || behind === null ? own : { own, behind: { ...behind } };
 }
 
-/** The generated files in dependency order (a file after the ones it imports), with their descriptor. */
-function generatedFiles(): { path: string; b64: string; imports: string[] }[] {
+interface Generated {
+  readonly path: string;
+  /** The descriptor the committed file embeds. */
+  readonly json: string;
+  /** The generator's binary form of it, in base64. */
+  readonly b64: string;
+  readonly imports: readonly string[];
+}
+
+/** The generated files, with their descriptors. */
+function generatedFiles(): Generated[] {
   return readdirSync(GEN, { recursive: true, encoding: 'utf8' })
     .filter((p) => p.endsWith('_pb.ts'))
     .map((path) => {
       const text = readFileSync(join(GEN, path), 'utf8');
-      const call = /fileDesc\("([^"]+)"(?:, \[([^\]]*)\])?\)/.exec(text);
+      const call = /fileDesc\('((?:[^'\\]|\\.)*)'(?:, \[([^\]]*)\])?\)/.exec(text);
       if (!call) throw new Error(`${path}: no embedded descriptor`);
-      return { path, b64: call[1]!, imports: call[2] ? call[2].split(', ') : [] };
+      return { path, json: call[1]!.replace(/\\(.)/g, '$1'), b64: rawDescriptor(path), imports: call[2] ? call[2].split(', ') : [] };
     });
 }
 
-/** Describes every generated file with `describe`, each against the files it imports. */
-function describeAll(describeFile: (b64: string, imports: GenFile[]) => GenFile): Map<string, GenFile> {
+/** Describes every generated file with `describeFile`, each after and against the files it imports. */
+function describeAll(describeFile: (f: Generated, imports: GenFile[]) => GenFile): Map<string, GenFile> {
   const files = generatedFiles();
   const byVar = new Map<string, GenFile>();
   const pending = [...files];
@@ -44,18 +93,129 @@ function describeAll(describeFile: (b64: string, imports: GenFile[]) => GenFile)
     if (i < 0) throw new Error('generated files import each other in a cycle');
     const [f] = pending.splice(i, 1);
     const name = `file_${f!.path.replace(/_pb\.ts$/, '').replace(/[/\\.]/g, '_')}`;
-    byVar.set(name, describeFile(f!.b64, f!.imports.map((v) => byVar.get(v)!)));
+    byVar.set(name, describeFile(f!, f!.imports.map((v) => byVar.get(v)!)));
   }
   return byVar;
 }
 
+const ours = (f: Generated, imports: GenFile[]) => fileDesc(f.json, imports);
+const theirs = (f: Generated, imports: GenFile[]) => runtimeFileDesc(f.b64, imports);
+
+/**
+ * Throws where two descriptor graphs differ: the same own keys in the same order, equal values,
+ * the same functions' results, the same sharing (an object met twice on one side is the same
+ * object met twice on the other), and the messages of descriptor.proto equal as data.
+ */
+function expectSameGraph(a: unknown, b: unknown, path = '', pairs = new Map<object, object>()): void {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) {
+    if (typeof a === 'function' && typeof b === 'function') return;
+    expect(a, path).toStrictEqual(b);
+    return;
+  }
+  const paired = pairs.get(a);
+  if (paired !== undefined) {
+    expect(paired === b, `${path}: shared on one side only`).toBe(true);
+    return;
+  }
+  pairs.set(a, b);
+  if ('$typeName' in a) {
+    expect(shape(a), path).toEqual(shape(b));
+    return;
+  }
+  expect(Array.isArray(a), path).toBe(Array.isArray(b));
+  expect(Object.getPrototypeOf(a), path).toBe(Object.getPrototypeOf(b));
+  expect(Object.keys(a), path).toStrictEqual(Object.keys(b));
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const key of Object.keys(a)) {
+    const [u, v] = [x[key], y[key]];
+    if (typeof u === 'function' && typeof v === 'function') {
+      expect(typeof v, `${path}.${key}`).toBe('function');
+      expect((u as () => unknown).call(a), `${path}.${key}()`).toStrictEqual((v as () => unknown).call(b));
+    } else {
+      expectSameGraph(u, v, `${path}.${key}`, pairs);
+    }
+  }
+}
+
+/** Every message type of a file, nested ones too. */
+function messagesOf(file: DescFile): DescMessage[] {
+  const all: DescMessage[] = [];
+  const visit = (m: DescMessage) => {
+    all.push(m);
+    m.nestedMessages.forEach(visit);
+  };
+  file.messages.forEach(visit);
+  return all;
+}
+
+const SAMPLE_SCALARS: Partial<Record<ScalarType, unknown>> = {
+  [ScalarType.INT32]: -7, [ScalarType.UINT32]: 4000000000, [ScalarType.SINT32]: -3, [ScalarType.FIXED32]: 9, [ScalarType.SFIXED32]: -9,
+  [ScalarType.INT64]: -9007199254740993n, [ScalarType.UINT64]: 18446744073709551615n, [ScalarType.SINT64]: -5n,
+  [ScalarType.FIXED64]: 6n, [ScalarType.SFIXED64]: -6n, [ScalarType.BOOL]: true, [ScalarType.STRING]: '登录 "x"',
+  [ScalarType.BYTES]: new Uint8Array([1, 255]), [ScalarType.FLOAT]: 1.5, [ScalarType.DOUBLE]: -2.25,
+};
+
+/** A message of the type with every field set, message fields two levels down. */
+function sample(desc: DescMessage, depth = 0): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  const value = (f: DescField, kind: string | undefined): unknown => {
+    if (kind === 'enum') return f.enum!.values.at(-1)!.number;
+    if (kind === 'message') return depth < 2 ? sample(f.message!, depth + 1) : {};
+    return SAMPLE_SCALARS[f.scalar!];
+  };
+  for (const f of desc.fields) {
+    switch (f.fieldKind) {
+      case 'list':
+        init[f.localName] = [value(f, f.listKind), value(f, f.listKind)];
+        break;
+      case 'map':
+        init[f.localName] = { [String(SAMPLE_SCALARS[f.mapKey])]: value(f, f.mapKind) };
+        break;
+      default:
+        init[f.localName] = value(f, f.fieldKind);
+    }
+  }
+  return init;
+}
+
 describe('embedded descriptors', () => {
+  it('of every generated file are the objects the runtime builds, shared alike', () => {
+    const theirFiles = describeAll(theirs);
+    for (const [name, file] of describeAll(ours)) expectSameGraph(file, theirFiles.get(name), name);
+  });
+
+  it('of every generated file make messages that behave as the runtime\'s own do', () => {
+    const theirFiles = describeAll(theirs);
+    for (const [name, file] of describeAll(ours)) {
+      const other = messagesOf(theirFiles.get(name)!);
+      messagesOf(file).forEach((desc, i) => {
+        const them = other[i]!;
+        const where = desc.typeName;
+        expect(shape(create(desc)), where).toEqual(shape(create(them)));
+        const init = sample(desc);
+        const [a, b] = [create(desc, init), create(them, init)];
+        const bytes = toBinary(them, b);
+        expect(toBinary(desc, a), where).toEqual(bytes);
+        expect(shape(fromBinary(desc, bytes)), where).toEqual(shape(fromBinary(them, bytes)));
+        const json = toJsonString(them, b);
+        expect(toJsonString(desc, a), where).toBe(json);
+        expect(shape(fromJsonString(desc, json)), where).toEqual(shape(fromJsonString(them, json)));
+        for (const snakeCaseKeys of [false, true]) {
+          const text = toProtoJsonString(them, b, { snakeCaseKeys });
+          expect(toProtoJsonString(desc, a, { snakeCaseKeys }), where).toBe(text);
+          expect(shape(fromProtoJsonString(desc, text)), where).toEqual(shape(fromProtoJsonString(them, text)));
+        }
+      });
+    }
+  });
+
   it('of every generated file read as the runtime reads them, and describe the same types', () => {
-    const ours = describeAll(fileDesc);
-    const theirs = describeAll(runtimeFileDesc);
-    expect(ours.size).toBe(generatedFiles().length);
-    for (const [name, file] of ours) {
-      const other = theirs.get(name)!;
+    const ourFiles = describeAll(ours);
+    const theirFiles = describeAll(theirs);
+    expect(ourFiles.size).toBe(generatedFiles().length);
+    for (const [name, file] of ourFiles) {
+      const other = theirFiles.get(name)!;
       expect(shape(file.proto), name).toEqual(shape(other.proto));
       const types = (f: GenFile) => [
         ...f.enums.map((e) => [e.typeName, e.values.map((v) => `${v.name}=${v.number}:${v.localName}`)]),
@@ -114,30 +274,30 @@ describe('embedded descriptors', () => {
       options: { features: { fieldPresence: 2, enumType: 2, utf8Validation: 3 } },
     }],
   ];
-  it.each(cases)('%s read as the runtime reads them', (_name, init) => {
+  it.each(cases)('%s read as the runtime reads them, and described alike', (_name, init) => {
     const bytes = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, init));
-    expect(shape(readFileDescriptorProto(bytes))).toEqual(shape(fromBinary(FileDescriptorProtoSchema, bytes)));
+    const json = embeddedJson(bytes);
+    expect(shape(readFileDescriptorProto(json))).toEqual(shape(runtimeRead(bytes)));
+    expectSameGraph(fileDesc(json), runtimeFileDesc(base64Encode(bytes, 'std_raw')));
   });
 
-  it('a message field given twice reads as the two merged', () => {
-    const one = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { options: { goPackage: 'g' } }));
-    const two = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'm.proto', options: { deprecated: true } }));
-    const both = new Uint8Array([...one, ...two]);
-    expect(shape(readFileDescriptorProto(both))).toEqual(shape(fromBinary(FileDescriptorProtoSchema, both)));
+  it('make the runtime\'s camel-case names', () => {
+    const names = ['err_no', 'TimeMap', 'a', '', '_a', 'a_', 'a__b', 'a_1b', 'a_1_b', 'x9_y', 'A_b', 'ab_cD_e', 'a_ß', 'a_é1', '__', 'a_-b', 'err_no_2x'];
+    for (const name of names) expect(camelCase(name), name).toBe(protoCamelCase(name));
   });
 
-  it.each([
-    ['a field it does not read', create(FileDescriptorProtoSchema, { name: 'd.proto', sourceCodeInfo: {} }), /FileDescriptorProto field 9 is not read here/],
-    ['a service', create(FileDescriptorProtoSchema, { name: 'd.proto', service: [{ name: 'S' }] }), /field 6 is not read here/],
-  ])('fails on %s', (_name, message, error) => {
-    expect(() => fileDesc(base64Encode(toBinary(FileDescriptorProtoSchema, message), 'std_raw'))).toThrow(error);
+  it('tells a field that the tables do not list from the runtime\'s reading', () => {
+    const bytes = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'd.proto', sourceCodeInfo: { location: [{ path: [4, 0] }] } }));
+    const json = embeddedJson(bytes);
+    expect(() => expectSameGraph(fileDesc(json), runtimeFileDesc(base64Encode(bytes, 'std_raw')))).toThrow(/^\.proto: expected/);
   });
 
-  it('fails on a cut descriptor and on a wrong wire type', () => {
-    const whole = toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: 'cut.proto', package: 'p' }));
-    // Cut after a tag, inside the first string, inside the last.
-    for (const n of [1, 5, whole.length - 1]) expect(() => readFileDescriptorProto(whole.subarray(0, n))).toThrow(/embedded descriptor: truncated/);
-    // name (1) as a varint
-    expect(() => readFileDescriptorProto(new Uint8Array([0x08, 0x01]))).toThrow(/FileDescriptorProto.name has wire type 0/);
+  it.each<[string, MessageInitShape<typeof FileDescriptorProtoSchema>, RegExp]>([
+    ['a service', { name: 'd.proto', service: [{ name: 'S' }] }, /services and extensions not supported/],
+    ['an extension', { name: 'd.proto', messageType: [{ name: 'M', extension: [{ name: 'x', number: 5, extendee: '.M', type: 9, label: 1 }] }] }, /M: extensions not supported/],
+    ['a later edition', { name: 'd.proto', syntax: 'editions', edition: 1001 }, /edition 1001 not supported/],
+  ])('fails on %s', (_name, init, error) => {
+    const json = embeddedJson(toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, init)));
+    expect(() => fileDesc(json)).toThrow(error);
   });
 });

@@ -74,13 +74,16 @@ export class FieldPlan {
     this.localName = field.localName;
     this.jsonKey = field.jsonName;
     this.protoKey = field.name;
-    this.protoKeyBytes = ascii(`${JSON.stringify(field.name)}:`);
-    this.protoKeyCodes = Array.from(this.protoKeyBytes);
-    this.protoKeyBytesNext = ascii(`,${JSON.stringify(field.name)}:`);
-    this.jsonKeyBytes = ascii(`${JSON.stringify(field.jsonName)}:`);
-    this.jsonKeyBytesNext = ascii(`,${JSON.stringify(field.jsonName)}:`);
-    this.jsonKeyCodes = Array.from(this.jsonKeyBytes);
     this.keysDiffer = field.jsonName !== field.name;
+    const proto = new KeyForms(field.name);
+    // Most keys are one word ("status"), the same in both forms.
+    const json = this.keysDiffer ? new KeyForms(field.jsonName) : proto;
+    this.protoKeyBytesNext = proto.next;
+    this.protoKeyBytes = proto.next.subarray(1);
+    this.protoKeyCodes = proto.codes;
+    this.jsonKeyBytesNext = json.next;
+    this.jsonKeyBytes = json.next.subarray(1);
+    this.jsonKeyCodes = json.codes;
     this.explicit = field.presence !== 2; // IMPLICIT
     switch (field.fieldKind) {
       case 'scalar':
@@ -207,8 +210,21 @@ export function subPlan(field: FieldPlan): MessagePlan {
   return (field.sub ??= planOf(field.message!));
 }
 
-function ascii(text: string): Uint8Array {
-  return Uint8Array.from(text, (ch) => ch.charCodeAt(0));
+/** A key as `,"key":` in bytes, and `"key":` as character codes (names are ASCII). */
+class KeyForms {
+  readonly next: Uint8Array;
+  readonly codes: number[] = [];
+
+  constructor(key: string) {
+    const text = `,${JSON.stringify(key)}:`;
+    this.next = new Uint8Array(text.length);
+    this.next[0] = 44;
+    for (let i = 1; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      this.next[i] = c;
+      this.codes.push(c);
+    }
+  }
 }
 
 function enumPlanOf(desc: DescEnum): EnumPlan {

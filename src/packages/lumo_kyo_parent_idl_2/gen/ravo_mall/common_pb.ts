@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file ravo_mall/common.proto.
  */
 export const file_ravo_mall_common: GenFile = /*@__PURE__*/
-  fileDesc("ChZyYXZvX21hbGwvY29tbW9uLnByb3RvEhVjb20ub3hxLmx1bW8ucmF2b21hbGwiMwoaUG9pbnRBY2NvdW50UmVzcG9uc2VTdHJ1Y3QSFQoNcG9pbnRfYmFsYW5jZRgBIAEoBUIFkgMCCAFiCGVkaXRpb25zcOgH");
+  fileDesc('{"$typeName":"google.protobuf.FileDescriptorProto","dependency":[],"publicDependency":[],"weakDependency":[],"optionDependency":[],"messageType":[{"$typeName":"google.protobuf.DescriptorProto","field":[{"$typeName":"google.protobuf.FieldDescriptorProto","name":"point_balance","number":1,"label":1,"type":5,"jsonName":"pointBalance"}],"extension":[],"nestedType":[],"enumType":[],"extensionRange":[],"oneofDecl":[],"reservedRange":[],"reservedName":[],"name":"PointAccountResponseStruct"}],"enumType":[],"service":[],"extension":[],"name":"ravo_mall/common.proto","package":"com.oxq.lumo.ravomall","options":{"$typeName":"google.protobuf.FileOptions","uninterpretedOption":[],"features":{"$typeName":"google.protobuf.FeatureSet","fieldPresence":1}},"syntax":"editions","edition":1000}');
 
 /**
  * @generated from message com.oxq.lumo.ravomall.PointAccountResponseStruct

@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file parent/course/v1_obtain_trial_class.proto.
  */
 export const file_parent_course_v1_obtain_trial_class: GenFile = /*@__PURE__*/
-  fileDesc("CilwYXJlbnQvY291cnNlL3YxX29idGFpbl90cmlhbF9jbGFzcy5wcm90bxILY29tLm94cS5reW8iGwoZT2J0YWluVHJpYWxDbGFzc1YxUmVxdWVzdCJKChpPYnRhaW5UcmlhbENsYXNzVjFSZXNwb25zZRIOCgZlcnJfbm8YASABKAUSEAoIZXJyX3RpcHMYAiABKAkSCgoCdHMYAyABKANCBZIDAggBYghlZGl0aW9uc3DoBw");
+  fileDesc('{"$typeName":"google.protobuf.FileDescriptorProto","dependency":[],"publicDependency":[],"weakDependency":[],"optionDependency":[],"messageType":[{"$typeName":"google.protobuf.DescriptorProto","field":[],"extension":[],"nestedType":[],"enumType":[],"extensionRange":[],"oneofDecl":[],"reservedRange":[],"reservedName":[],"name":"ObtainTrialClassV1Request"},{"$typeName":"google.protobuf.DescriptorProto","field":[{"$typeName":"google.protobuf.FieldDescriptorProto","name":"err_no","number":1,"label":1,"type":5,"jsonName":"errNo"},{"$typeName":"google.protobuf.FieldDescriptorProto","name":"err_tips","number":2,"label":1,"type":9,"jsonName":"errTips"},{"$typeName":"google.protobuf.FieldDescriptorProto","name":"ts","number":3,"label":1,"type":3,"jsonName":"ts"}],"extension":[],"nestedType":[],"enumType":[],"extensionRange":[],"oneofDecl":[],"reservedRange":[],"reservedName":[],"name":"ObtainTrialClassV1Response"}],"enumType":[],"service":[],"extension":[],"name":"parent/course/v1_obtain_trial_class.proto","package":"com.oxq.kyo","options":{"$typeName":"google.protobuf.FileOptions","uninterpretedOption":[],"features":{"$typeName":"google.protobuf.FeatureSet","fieldPresence":1}},"syntax":"editions","edition":1000}');
 
 /**
  * @generated from message com.oxq.kyo.ObtainTrialClassV1Request

@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file parent/misc/v1_get_timestamp.proto.
  */
 export const file_parent_misc_v1_get_timestamp: GenFile = /*@__PURE__*/
-  fileDesc("CiJwYXJlbnQvbWlzYy92MV9nZXRfdGltZXN0YW1wLnByb3RvEgtjb20ub3hxLmt5byIbChlNaXNjR2V0VGltZXN0YW1wVjFSZXF1ZXN0IkoKGk1pc2NHZXRUaW1lc3RhbXBWMVJlc3BvbnNlEg4KBmVycl9ubxgBIAEoBRIQCghlcnJfdGlwcxgCIAEoCRIKCgJ0cxgDIAEoA0IFkgMCCAFiCGVkaXRpb25zcOgH");
+  fileDesc('{"$typeName":"google.protobuf.FileDescriptorProto","dependency":[],"publicDependency":[],"weakDependency":[],"optionDependency":[],"messageType":[{"$typeName":"google.protobuf.DescriptorProto","field":[],"extension":[],"nestedType":[],"enumType":[],"extensionRange":[],"oneofDecl":[],"reservedRange":[],"reservedName":[],"name":"MiscGetTimestampV1Request"},{"$typeName":"google.protobuf.DescriptorProto","field":[{"$typeName":"google.protobuf.FieldDescriptorProto","name":"err_no","number":1,"label":1,"type":5,"jsonName":"errNo"},{"$typeName":"google.protobuf.FieldDescriptorProto","name":"err_tips","number":2,"label":1,"type":9,"jsonName":"errTips"},{"$typeName":"google.protobuf.FieldDescriptorProto","name":"ts","number":3,"label":1,"type":3,"jsonName":"ts"}],"extension":[],"nestedType":[],"enumType":[],"extensionRange":[],"oneofDecl":[],"reservedRange":[],"reservedName":[],"name":"MiscGetTimestampV1Response"}],"enumType":[],"service":[],"extension":[],"name":"parent/misc/v1_get_timestamp.proto","package":"com.oxq.kyo","options":{"$typeName":"google.protobuf.FileOptions","uninterpretedOption":[],"features":{"$typeName":"google.protobuf.FeatureSet","fieldPresence":1}},"syntax":"editions","edition":1000}');
 
 /**
  * @generated from message com.oxq.kyo.MiscGetTimestampV1Request
