@@ -27,7 +27,8 @@ export interface BaseImageViewProps {
 const ASSET_PREFIX = 'assets/images/';
 
 function Box({ width, height, color, round }: { width?: number | null; height?: number | null; color?: Color | null; round?: boolean }) {
-  return <div style={{ width: width ?? 0, height: height ?? 0, background: color?.css ?? 'transparent', borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
+  // A box without a colour is left transparent, as a new element is.
+  return <div style={{ width: width ?? 0, height: height ?? 0, backgroundColor: color?.css, borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
 }
 
 export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill', semanticLabel }: BaseImageViewProps) {
