@@ -35,10 +35,13 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
   if (StringEmpty.isNullOrEmptyOrBlack(name)) return <Box width={width} height={height} color={color} round />;
   const key = name!;
   const placeholder = placeHolder ?? <Box width={width} height={height} color={color} />;
+  // Inside the image's own box, which has the same size, a blank box without a colour draws nothing:
+  // the image is left empty until its picture comes instead (`false` is a placeholder of nothing).
+  const boxed = placeHolder ?? (color ? placeholder : false);
   if (!key.startsWith(ASSET_PREFIX)) {
     const url = cdnImageUrl({ key, width, height, imageWidth, imageHeight }, currentCdnEnvironment());
     if (url === null) return <>{placeholder}</>;
-    return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder, semanticLabel });
+    return AdvancedImage.network(url, { fit, width, height, placeHolder: boxed, semanticLabel });
   }
   if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} semanticLabel={semanticLabel} />;
   // An untinted bitmap in a box of its own, with the blank placeholder: the browser fetches and decodes
@@ -48,5 +51,5 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
   if (!color && placeHolder === undefined && width != null && height != null && objectFit && !imageCache.containsKey(assetCacheKey(key))) {
     return <AssetPicture name={key} width={width} height={height} objectFit={objectFit} fadeIn semanticLabel={semanticLabel} />;
   }
-  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder, semanticLabel });
+  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: boxed, semanticLabel });
 }
