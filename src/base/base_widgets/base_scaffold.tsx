@@ -80,7 +80,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
     <div
       ref={root}
       data-scaffold=""
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: props.backgroundColor?.css ?? DEFAULT_BACKGROUND, overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: props.backgroundColor?.css ?? DEFAULT_BACKGROUND, overflow: 'hidden' }}
     >
       {props.appBar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{props.body}</div>

@@ -27,7 +27,7 @@ describe('the image view', () => {
   it('draws a blank name as a circle of its colour and asks for nothing', () => {
     const { container } = render(<BaseImageView name="   " color={new Color(0xffff0000)} width={20} height={20} />);
     const circle = container.firstElementChild as HTMLElement;
-    expect([circle.style.width, circle.style.height, circle.style.borderRadius, circle.style.background]).toEqual(['20px', '20px', '50%', 'rgba(255, 0, 0, 1)']);
+    expect([circle.style.width, circle.style.height, circle.style.borderRadius, circle.style.backgroundColor]).toEqual(['20px', '20px', '50%', 'rgba(255, 0, 0, 1)']);
     expect(host.calls).toEqual([]);
   });
 

@@ -27,17 +27,21 @@ export interface BaseImageViewProps {
 const ASSET_PREFIX = 'assets/images/';
 
 function Box({ width, height, color, round }: { width?: number | null; height?: number | null; color?: Color | null; round?: boolean }) {
-  return <div style={{ width: width ?? 0, height: height ?? 0, background: color?.css ?? 'transparent', borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
+  // A box without a colour is left transparent, as a new element is.
+  return <div style={{ width: width ?? 0, height: height ?? 0, backgroundColor: color?.css, borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
 }
 
 export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill', semanticLabel }: BaseImageViewProps) {
   if (StringEmpty.isNullOrEmptyOrBlack(name)) return <Box width={width} height={height} color={color} round />;
   const key = name!;
   const placeholder = placeHolder ?? <Box width={width} height={height} color={color} />;
+  // Inside the image's own box, which has the same size, a blank box without a colour draws nothing:
+  // the image is left empty until its picture comes instead (`false` is a placeholder of nothing).
+  const boxed = placeHolder ?? (color ? placeholder : false);
   if (!key.startsWith(ASSET_PREFIX)) {
     const url = cdnImageUrl({ key, width, height, imageWidth, imageHeight }, currentCdnEnvironment());
     if (url === null) return <>{placeholder}</>;
-    return AdvancedImage.network(url, { fit, width, height, placeHolder: placeholder, semanticLabel });
+    return AdvancedImage.network(url, { fit, width, height, placeHolder: boxed, semanticLabel });
   }
   if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} semanticLabel={semanticLabel} />;
   // An untinted bitmap in a box of its own, with the blank placeholder: the browser fetches and decodes
@@ -47,5 +51,5 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
   if (!color && placeHolder === undefined && width != null && height != null && objectFit && !imageCache.containsKey(assetCacheKey(key))) {
     return <AssetPicture name={key} width={width} height={height} objectFit={objectFit} fadeIn semanticLabel={semanticLabel} />;
   }
-  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: placeholder, semanticLabel });
+  return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: boxed, semanticLabel });
 }

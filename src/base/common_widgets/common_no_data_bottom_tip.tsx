@@ -3,7 +3,7 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 
 function Line() {
-  return <div style={{ width: IntFit.px(12), height: IntFit.px(1), background: ConstColors.kDCDCDC.css, flexShrink: 0 }} />;
+  return <div style={{ width: IntFit.px(12), height: IntFit.px(1), backgroundColor: ConstColors.kDCDCDC.css, flexShrink: 0 }} />;
 }
 
 export function CommonNoDataBottomTip({ tipText }: { tipText: string }) {

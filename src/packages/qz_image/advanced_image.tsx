@@ -110,7 +110,7 @@ function PictureElement({ url, input, box, fit }: { url: string; input: Size; bo
       alt=""
       decoding="async"
       draggable={false}
-      style={{ position: 'absolute', left: (box.width - width) / 2, top: (box.height - height) / 2, width, height, maxWidth: 'none' }}
+      style={{ position: 'absolute', left: (box.width - width) / 2, top: (box.height - height) / 2, width, height }}
     />
   );
 }

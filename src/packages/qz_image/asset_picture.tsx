@@ -56,7 +56,7 @@ export function AssetPicture({ name, width, height, semanticLabel, objectFit, fa
   return (
     <div ref={box} {...pictureSemantics(semanticLabel)} data-image-state={shown === name ? 'shown' : 'placeholder'} style={{ width, height, flexShrink: 0, position: 'relative' }}>
       {held ? null : (
-        <img ref={image} src={assetAddress(name)} alt="" decoding="async" draggable={false} onLoad={onLoad} style={{ display: 'block', width, height, maxWidth: 'none', objectFit }} />
+        <img ref={image} src={assetAddress(name)} alt="" decoding="async" draggable={false} onLoad={onLoad} style={{ display: 'block', width, height, objectFit }} />
       )}
     </div>
   );

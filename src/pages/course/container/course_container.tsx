@@ -38,6 +38,8 @@ export const courseStagePages = {
 function stagePage(vm: CourseViewModel, held: boolean): ReactNode {
   switch (vm.stage) {
     case CourseStage.loading:
+      // Its turning picture waits until the tab is first shown: hidden, it would run every frame.
+      if (held) return null;
       return <BaseLoadingView />;
     case CourseStage.failed:
       return (

@@ -113,7 +113,7 @@ function SectionList({ vm, fps, nearSections }: { vm: HomepageViewModel; fps: Fp
   const list = useRef<HTMLDivElement>(null);
   return (
     // The list starts below the status bar (its height as a margin), so scrolled content never runs under the clock.
-    <div style={{ position: 'absolute', inset: 0, background: HOME_BACKGROUND }}>
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: HOME_BACKGROUND }}>
       <div ref={list} data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', top: screen.padding.top, left: 0, right: 0, bottom: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {vm.sections.map((section, i) => {
           // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
@@ -148,7 +148,7 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   }, [shown]);
   if (vm.stage === HomepageStage.failed) {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: WHITE.css }}>
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: WHITE.css }}>
         {BaseEmptyView.netError(
           () => {
             vm.updateStage(HomepageStage.loading);

@@ -34,7 +34,7 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(8), display: 'flex', justifyContent: 'center', gap: IntFit.px(6), pointerEvents: 'none' }}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-dot={i === current ? 'current' : ''} style={{ width: IntFit.px(6), height: IntFit.px(6), borderRadius: '50%', background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+        <span key={i} data-dot={i === current ? 'current' : ''} style={{ width: IntFit.px(6), height: IntFit.px(6), borderRadius: '50%', backgroundColor: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
       ))}
     </div>
   );

@@ -24,7 +24,7 @@ export function HomeClassIntroductionWidget() {
             RouteHelper.commonWebPage(`${productWebUrl()}${guide.path}`, { navTitle: guide.label });
           }}
           child={
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(6), width: '100%', height: IntFit.px(56), background: '#FFFFFF', borderRadius: IntFit.px(8) }}>
+            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(6), width: '100%', height: IntFit.px(56), backgroundColor: '#FFFFFF', borderRadius: IntFit.px(8) }}>
               <span aria-hidden="true" style={{ display: 'flex' }}>
                 <BaseImageView name={guide.icon} width={IntFit.px(24)} height={IntFit.px(24)} />
               </span>

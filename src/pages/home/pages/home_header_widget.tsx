@@ -1,5 +1,4 @@
 import type { UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
-import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { SemiBold } from '../../../style/styles';
 import { HOME_TEXT, oneLine } from './home_styles';
@@ -15,6 +14,6 @@ export function homeGreeting(hour: number): string {
 export function HomeHeaderWidget({ userInfo }: { userInfo: UserInfoV1 | null }) {
   const text = `${userInfo?.nickName ?? ''}家长，${homeGreeting(new Date().getHours())}`;
   return (
-    <h1 style={{ margin: 0, padding: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(20), fontWeight: SemiBold, color: HOME_TEXT, lineHeight: 1.4, ...oneLine }}>{text}</h1>
+    <h1 style={{ margin: 0, padding: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, fontSize: IntFit.fz(20), fontWeight: SemiBold, color: HOME_TEXT, lineHeight: 1.4, ...oneLine }}>{text}</h1>
   );
 }

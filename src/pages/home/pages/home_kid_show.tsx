@@ -8,7 +8,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoImageWidget } from './home_video_image_widget';
-import { HOME_GREY, oneLine, textStyle } from './home_styles';
+import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 import { openHomeVideo } from './video_route';
 
 const BATCH = 4;
@@ -74,7 +74,7 @@ export function HomeKidShow({ data }: { data: VideoList | null }) {
             <BaseImageView name={R.assetsImagesHomeHomePageChange} width={IntFit.px(16)} height={IntFit.px(16)} color={ConstColors.k999999} />
           </span>
           <span style={{ width: IntFit.px(5) }} />
-          <span style={textStyle(14, { color: HOME_GREY })}>换一批</span>
+          <span style={{ ...buttonFont, ...textStyle(14, { color: HOME_GREY }) }}>换一批</span>
         </button>
       </div>
       <div style={{ height: IntFit.px(13) }} />

@@ -6,7 +6,7 @@ import { dinAlternateStack } from '../../../base/base_widgets/font_families';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { HomeSectionWidget } from './home_section_widget';
-import { HOME_GREY, oneLine, textStyle } from './home_styles';
+import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 
 export const CLAIM_LOGIN_TITLE = '登录领取288元体验课';
 
@@ -36,7 +36,7 @@ export function HomeNewcomersWidget({ salesTrialCard: card, obtainTrialCourse }:
         <div aria-hidden="true" style={{ width: '100%', aspectRatio: String(343 / 160), borderRadius: `${radius}px ${radius}px 0 0`, overflow: 'hidden' }}>
           <BaseImageView name={card.coverUri} width={width} height={(width * 160) / 343} imageWidth={343} imageHeight={160} fit="cover" />
         </div>
-        <div style={{ height: IntFit.px(60), background: '#FFFFFF', borderRadius: `0 0 ${radius}px ${radius}px`, display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(12)}px`, gap: IntFit.px(6) }}>
+        <div style={{ height: IntFit.px(60), backgroundColor: '#FFFFFF', borderRadius: `0 0 ${radius}px ${radius}px`, display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(12)}px`, gap: IntFit.px(6) }}>
           <span style={{ ...textStyle(14, { medium: true }), maxWidth: IntFit.px(130), ...oneLine }}>{card.title}</span>
           <span style={{ display: 'flex', alignItems: 'baseline', color: '#FF6B00', whiteSpace: 'nowrap' }}>
             <span style={{ fontFamily: dinAlternateStack(), fontSize: IntFit.fz(24), fontWeight: 700 }}>{wholeYuan(card.displayPrice)}</span>
@@ -47,7 +47,7 @@ export function HomeNewcomersWidget({ salesTrialCard: card, obtainTrialCourse }:
           <button
             type="button"
             onClick={claim}
-            style={{ height: IntFit.px(32), padding: `0 ${IntFit.px(14)}px`, border: 0, borderRadius: IntFit.px(16), background: '#FFE44C', cursor: 'pointer', whiteSpace: 'nowrap', ...textStyle(14, { medium: true }) }}
+            style={{ height: IntFit.px(32), padding: `0 ${IntFit.px(14)}px`, border: 0, borderRadius: IntFit.px(16), background: '#FFE44C', cursor: 'pointer', whiteSpace: 'nowrap', ...buttonFont, ...textStyle(14, { medium: true }) }}
           >
             立即领取
           </button>

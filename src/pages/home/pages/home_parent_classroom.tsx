@@ -12,7 +12,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { PageType } from '../state/page_type';
 import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoCourseCell } from './home_video_course_cell';
-import { HOME_GREY, textStyle } from './home_styles';
+import { buttonFont, HOME_GREY, textStyle } from './home_styles';
 
 export const COURSE_LIST_ROUTE = '//flutter_home/course_list_page';
 
@@ -32,7 +32,7 @@ export interface HomeParentClassroomProps {
 export function MoreLink({ onTap }: { onTap: () => void }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" onClick={onTap} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', ...textStyle(14, { color: HOME_GREY }) }}>
+      <button type="button" onClick={onTap} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', ...buttonFont, ...textStyle(14, { color: HOME_GREY }) }}>
         更多
       </button>
       <span aria-hidden="true" style={{ display: 'flex' }}>
@@ -57,7 +57,7 @@ export function HomeParentClassroom({ sectionTitle, data, pageType }: HomeParent
         <HomeSectionWidget title={sectionTitle} />
         <MoreLink onTap={more} />
       </div>
-      <div style={{ marginTop: IntFit.px(13), borderRadius: IntFit.px(8), overflow: 'hidden', background: '#FFFFFF' }}>
+      <div style={{ marginTop: IntFit.px(13), borderRadius: IntFit.px(8), overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
         {videos.map((video, i) => (
           <HomeVideoCourseCell key={`${video.vid}-${i}`} data={video} dividerHide={i === videos.length - 1} sectionTitle={sectionTitle} />
         ))}

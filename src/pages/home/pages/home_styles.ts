@@ -15,6 +15,13 @@ export function lines(count: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: count, overflow: 'hidden', overflowWrap: 'anywhere' };
 }
 
+/** The family for text in or of a button, which the browser does not let inherit the page's. */
+export const buttonFont: CSSProperties = { fontFamily: PINGFANG_SC };
+
+/**
+ * A text's size, colour and weight; its family comes from the app's root (a style fewer per text to
+ * set). A button does not take the page's family: its text adds `buttonFont`.
+ */
 export function textStyle(size: number, { color = HOME_TEXT, medium = false }: { color?: string; medium?: boolean } = {}): CSSProperties {
-  return { fontFamily: PINGFANG_SC, fontSize: IntFit.fz(size), color, fontWeight: medium ? AdapterFontWeight.Medium : 400, lineHeight: 1.4 };
+  return { fontSize: IntFit.fz(size), color, fontWeight: medium ? AdapterFontWeight.Medium : 400, lineHeight: 1.4 };
 }

@@ -21,7 +21,7 @@ export function HomeVideoCourseCell({ data, dividerHide, sectionTitle }: HomeVid
       data-testid="home-video-cell"
       onClick={() => openHomeVideo(data, sectionTitle)}
       onKeyDown={(e) => e.key === 'Enter' && openHomeVideo(data, sectionTitle)}
-      style={{ background: '#FFFFFF', cursor: 'pointer' }}
+      style={{ backgroundColor: '#FFFFFF', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex' }}>
         <div style={{ width: IntFit.px(88), height: IntFit.px(88), marginLeft: IntFit.px(12), marginTop: IntFit.px(12), borderRadius: IntFit.px(5), overflow: 'hidden', flexShrink: 0 }}>

@@ -1,6 +1,5 @@
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 
 const two = (n: bigint) => (n < 10n ? `0${n}` : String(n));
 
@@ -21,7 +20,7 @@ export interface HomeVideoImageWidgetProps {
 /** A video's poster with its length in a badge at the bottom right. */
 export function HomeVideoImageWidget({ seconds, aspectRatio, imageUri, imageWidth, imageHeight }: HomeVideoImageWidgetProps) {
   return (
-    <div style={{ position: 'relative', background: '#F5F5F5', width: '100%', aspectRatio: String(aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : 1), overflow: 'hidden' }}>
+    <div style={{ position: 'relative', backgroundColor: '#F5F5F5', width: '100%', aspectRatio: String(aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : 1), overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
         <BaseImageView name={imageUri ?? ''} width={IntFit.px(imageWidth)} height={IntFit.px(imageHeight)} imageWidth={imageWidth} imageHeight={imageHeight} fit="cover" />
       </div>
@@ -33,9 +32,8 @@ export function HomeVideoImageWidget({ seconds, aspectRatio, imageUri, imageWidt
           width: IntFit.px(37),
           height: IntFit.px(18.5),
           borderRadius: IntFit.px(9.25),
-          background: 'rgba(0, 0, 0, 0.45)',
+          backgroundColor: 'rgba(0, 0, 0, 0.45)',
           color: '#FFFFFF',
-          fontFamily: PINGFANG_SC,
           fontSize: IntFit.fz(10),
           display: 'flex',
           alignItems: 'center',

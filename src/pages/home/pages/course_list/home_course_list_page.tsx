@@ -18,7 +18,7 @@ import { R } from '../../../../r';
 import { Color } from '../../../../style/color';
 import { IntFit } from '../../../../tools/adapt/adapt';
 import { HomeVideoCourseCell } from '../home_video_course_cell';
-import { HOME_GREY, HOME_TEXT, textStyle } from '../home_styles';
+import { buttonFont, HOME_GREY, HOME_TEXT, textStyle } from '../home_styles';
 import { CourseListPageStage, CourseListPageState, courseListPageReducer } from './course_list_state';
 import { CourseListViewModel, initialTabIndex } from './course_list_view_model';
 
@@ -85,7 +85,7 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
           role="tab"
           aria-selected={i === selected}
           onClick={() => choose(i)}
-          style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) }}
+          style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...buttonFont, ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) }}
         >
           {tab.tabName}
           {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
