@@ -182,6 +182,10 @@ describe('standard method codec', () => {
       ['a long method name', long, { a: 1 }, 'last', new Uint8Array([1])],
       ['a method name beyond ASCII', '登录', { a: 1 }, 'last', 'x'],
       ['no entries', 'm', {}, 'last', 7],
+      ['bytes after entries of aligned data', 'ab', { f: new Float64Array([1]) }, 'last', new Uint8Array([9])],
+      ...[0, 253, 254, 2000, 65535, 65536].map((n): [string, string, Record<string, unknown>, string, unknown] => [
+        `${n} bytes, their size in the fewest bytes`, 'executeMethod', { method_struct: codec.encodeOnce(struct) }, 'request_data', Uint8Array.from({ length: n }, (_, i) => i & 0xff),
+      ]),
     ])('writes the bytes of the plain map: %s', (_, method, head, lastKey, last) => {
       const entries = codec.encodeEntries(head);
       const plain = hex(methods.encodeMethodCall({ method, arguments: { ...head, [lastKey]: last } }));

@@ -548,6 +548,11 @@ export class StandardMethodCodec implements MethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
+    const args = call.arguments;
+    if (args instanceof MapWithEncodedEntries && args.lastValue instanceof Uint8Array) {
+      const head = this.messageCodec.callHeadOf(call.method, args);
+      if (head !== null) return this.writeHeadAndBytes(head, args.lastValue);
+    }
     const buffer = new WriteBuffer(this.lastCallSizes.get(call.method), true);
     try {
       return this.noteSize(call.method, this.writeCall(buffer, call).done());
@@ -568,6 +573,21 @@ export class StandardMethodCodec implements MethodCodec {
       this.messageCodec.writeValue(buffer, (args as MapWithEncodedEntries).lastValue, 1);
     }
     return buffer;
+  }
+
+  /** A call whose last value is bytes (a service call's body): its size known, written without a hint or a type test. */
+  private writeHeadAndBytes(head: Uint8Array, bytes: Uint8Array): Uint8Array {
+    const n = bytes.length;
+    const buffer = new WriteBuffer(head.length + 1 + (n < 254 ? 1 : n <= 0xffff ? 3 : 5) + n, true);
+    try {
+      buffer.putBytes(head);
+      buffer.putUint8(T_UINT8LIST);
+      this.messageCodec.writeSize(buffer, n);
+      buffer.putBytes(bytes);
+      return buffer.done();
+    } finally {
+      buffer.release();
+    }
   }
 
   private noteSize(method: string, bytes: Uint8Array): Uint8Array {
