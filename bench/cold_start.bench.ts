@@ -126,6 +126,7 @@ const browser = await launchChromium();
 try {
   console.log(`cold start to the home's content drawn, CPU slowed ${RATE}×, production build, ${ROUNDS} fresh loads of each page, in turns`);
   console.log(`app: its own site in a web view frame over the bridge to the simulated host; fetched: the frame's own`);
+  console.log(`in its own process: each load checks that the web view frame was a renderer target of its own, slowed ${RATE}× before its first task, as the host page's is`);
   const ways = {
     own: { framed: true, ownProcess: true },
     shared: { framed: true, ownProcess: false },
