@@ -133,15 +133,17 @@ try {
   } as const satisfies Record<string, Way>;
   for (const which of ['signedOut', 'signedIn'] as const) {
     const signedIn = which === 'signedIn';
-    const appLoad = (way: Way) => async () => {
+    // The host page as in the app's loads (signed in or not), its web view showing the app or the bare page.
+    const framedLoad = (way: Way, bare?: number) => async () => {
       site.service.state.reset();
-      return coldLoad(browser, appPage(site, { signedIn, ownProcess: way.ownProcess }), way);
+      return coldLoad(browser, appPage(site, { signedIn, ownProcess: way.ownProcess, bare }), way);
     };
+    const appLoad = (way: Way) => framedLoad(way);
     // Warm-up of the browser itself, and the number of elements the bare page draws.
     const first = await appLoad(ways.shared)();
     await appLoad(ways.own)();
     const bareUrl = `${bareService.url}?n=${first.elements}`;
-    const floorLoad = (way: Way) => () => coldLoad(browser, appPage(site, { signedIn: false, ownProcess: way.ownProcess, bare: first.elements }), way);
+    const floorLoad = (way: Way) => framedLoad(way, first.elements);
     const sides = {
       bare: () => coldLoad(browser, bareUrl, TOP),
       appOwn: appLoad(ways.own),
