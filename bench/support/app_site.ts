@@ -1,8 +1,10 @@
 // The app-only bench site: bench/pages/app_only/ (the app over the simulated host's channels, no
 // phone frame or panel) built as the app ships, served by the sample service; or, for the bridge,
-// bench/pages/app_bridge/ with the app's own site beside it under app/. `appPage` is the one place
-// that says which page the browser benchmarks load.
+// bench/pages/app_bridge/ with the app's own site beside it under app/ (and other pages its web view
+// may show, each under its own folder). `appPage` is the one place that says which page the browser
+// benchmarks load.
 import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { createServer, request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,40 +17,96 @@ import { createService, type RunningService } from '../../service/create_service
 const appConfig = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
-/** Builds `root` with the app's build configuration and pictures into a new folder; `extras` are copied beside it. */
-export async function buildBenchSite(root: string, extras: readonly string[] = []): Promise<{ dir: string; remove: () => Promise<void> }> {
-  const out = await mkdtemp(join(tmpdir(), 'bench-site-'));
+/**
+ * Builds `root` with the app's build configuration and pictures into a new folder (or `outDir`,
+ * served at `base`); `extras` are copied beside it.
+ */
+export async function buildBenchSite(root: string, extras: readonly string[] = [], { outDir, base = '/' }: { outDir?: string; base?: string } = {}): Promise<{ dir: string; remove: () => Promise<void> }> {
+  const out = outDir ?? (await mkdtemp(join(tmpdir(), 'bench-site-')));
   process.env.NODE_ENV = 'production';
-  await build({ configFile: appConfig, mode: 'production', root, publicDir, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+  await build({ configFile: appConfig, mode: 'production', root, base, publicDir, logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
   for (const file of extras) await copyFile(file, join(out, file.split('/').pop()!));
   return { dir: out, remove: () => rm(out, { recursive: true, force: true }) };
 }
 
 export interface AppSite {
   service: RunningService;
+  /** With `ownProcess`: the service again on another port (so another origin), for the web view. */
+  webView?: { origin: string; port: number };
   close(): Promise<void>;
 }
 
 /**
- * The app-only site, built and served by a sample service of its own; with `bridged`, the page
- * whose host loads the app's own site (built beside it under app/) in a full-size web view frame.
+ * `target` again on a port of its own, every page asking for an origin-keyed agent cluster
+ * (Origin-Agent-Cluster: ?1): Chromium then runs a frame from here in a renderer process of its
+ * own, though it is the same site as the page around it. The app asks for its service on its own
+ * origin, so the host's page (on `target`'s) is let read the answers, as a native side's HTTP
+ * client needs no leave; the preflights are answered here.
  */
-export async function serveAppSite(extras: readonly string[] = [], { bridged = false }: { bridged?: boolean } = {}): Promise<AppSite> {
+async function ownOriginFor(target: string): Promise<{ origin: string; port: number; close(): Promise<void> }> {
+  const hostOrigin = new URL(target).origin;
+  const cors = (req: IncomingMessage) => (req.headers.origin === hostOrigin ? { 'access-control-allow-origin': hostOrigin, 'access-control-expose-headers': '*', vary: 'origin' } : {});
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      const allowed = req.headers.origin === hostOrigin;
+      const headers = allowed
+        ? { ...cors(req), 'access-control-allow-methods': req.headers['access-control-request-method'], 'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '', 'access-control-max-age': '600' }
+        : {};
+      return void res.writeHead(allowed ? 204 : 403, headers).end();
+    }
+    const forward = request(new URL(req.url ?? '/', target), { method: req.method, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...cors(req), 'origin-agent-cluster': '?1' });
+      answer.pipe(res);
+    });
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as { port: number }).port;
+  return { origin: `http://127.0.0.1:${port}`, port, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+/**
+ * The app-only site, built and served by a sample service of its own; with `bridged`, the page
+ * whose host loads the app's own site (built beside it under app/) in a full-size web view frame,
+ * `beside`: more pages for that frame, each name's root built under /name/, and `ownProcess`: the
+ * site on another origin too, for a web view in a process of its own.
+ */
+export async function serveAppSite(
+  extras: readonly string[] = [],
+  { bridged = false, beside = {}, ownProcess = false }: { bridged?: boolean; beside?: Record<string, string>; ownProcess?: boolean } = {},
+): Promise<AppSite> {
   const site = await buildBenchSite(fileURLToPath(new URL(bridged ? '../pages/app_bridge/' : '../pages/app_only/', import.meta.url)), extras);
   if (bridged) await buildAppSite({ outDir: join(site.dir, 'app'), logLevel: 'error' });
+  for (const [name, root] of Object.entries(beside)) await buildBenchSite(root, [], { outDir: join(site.dir, name), base: `/${name}/` });
   const service = await createService({ port: 0, distDir: site.dir });
+  const webView = ownProcess ? await ownOriginFor(service.url) : undefined;
   return {
     service,
+    webView: webView && { origin: webView.origin, port: webView.port },
     close: async () => {
+      await webView?.close();
       await service.close();
       await site.remove();
     },
   };
 }
 
-/** The address of the app's page, signed in or not. */
-export function appPage(site: AppSite, { signedIn }: { signedIn: boolean }): string {
-  return `${site.service.url}${signedIn ? '?signedIn=1' : ''}`;
+/**
+ * The address of the app's page, signed in or not. Of the bridged site: `ownProcess`, its web view
+ * on the site's other origin, in a process of its own; `bare`, the web view showing the bare page of
+ * that many elements (built beside the app as bare/) instead of the app.
+ */
+export function appPage(site: AppSite, { signedIn, ownProcess = false, bare }: { signedIn: boolean; ownProcess?: boolean; bare?: number }): string {
+  const query = new URLSearchParams();
+  if (signedIn) query.set('signedIn', '1');
+  if (ownProcess) {
+    if (!site.webView) throw new Error('the site was served without its other origin (ownProcess)');
+    query.set('webViewPort', String(site.webView.port));
+  }
+  if (bare !== undefined) query.set('bare', String(bare));
+  const search = query.toString();
+  return `${site.service.url}${search ? `?${search}` : ''}`;
 }
 
 /** Wednesday 15 May 2024, 12:00 in Beijing: the course fixtures' week. */

@@ -1,13 +1,15 @@
 // The simulated host as the native side of a web view (?bridge=1): the phone shows the app's own
 // site in an iframe, and the host answers only the bridge's frames. The frame's native objects post
 // the app's frames to this window; the host hands its own to the app's receiver, as a native side
-// evaluates script in its web view.
+// evaluates script in its web view. With `appOrigin`, the app's site is on another origin than this
+// page (in a renderer process of its own, as a phone's native side is off the web view's thread):
+// both ways then go by message, the host's frames to the native objects' listener in the frame.
 // The bridge's own modules, not its index: that brings in the in-page views and their toolkit, which
 // a host beside the app's site never runs.
 import { decodeFrame, encodeMessage, encodeReply, type MessageFrame } from '../../src/platform/bridge/frames';
 import { APP_BRIDGE_GLOBAL } from '../../src/platform/bridge/native_side';
 import type { SimulatedHost } from '../simulated_host';
-import { NATIVE_FRAME_KIND } from './native_objects';
+import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, UNDELIVERED_KIND } from './native_objects';
 
 export const BRIDGE_QUERY = 'bridge';
 
@@ -35,11 +37,16 @@ export interface LoadingWebView {
   early: readonly MessageEvent[];
 }
 
+export interface BridgedAppOptions {
+  /** The app's site on this other origin (e.g. "http://127.0.0.1:5174"), not beside the host's page. */
+  appOrigin?: string;
+}
+
 /**
  * Loads the app site into `slot` (or takes `loading`, a web view the page started itself) and serves
  * it over the bridge; returns the traffic counter and the dispose.
  */
-export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?: LoadingWebView): { traffic: BridgeTraffic; dispose: () => void } {
+export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?: LoadingWebView, { appOrigin }: BridgedAppOptions = {}): { traffic: BridgeTraffic; dispose: () => void } {
   const traffic: BridgeTraffic = { fromApp: 0, toApp: 0 };
   const iframe = loading?.iframe ?? document.createElement('iframe');
   iframe.title = 'app';
@@ -48,7 +55,18 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
   const pending = new Map<number, (reply: Uint8Array | null) => void>();
   let nextId = 1;
 
-  const toApp = (text: string): boolean => {
+  const appSender = appOrigin ?? location.origin;
+  // Across origins the host cannot see the app's receiver; the app posts only once it has one.
+  let appHeard = false;
+
+  const toApp = (text: string, id?: number): boolean => {
+    if (appOrigin !== undefined) {
+      const target = iframe.contentWindow;
+      if (!appHeard || !target) return false;
+      traffic.toApp++;
+      target.postMessage({ kind: HOST_FRAME_KIND, text, id }, appOrigin);
+      return true;
+    }
     const receiver = (iframe.contentWindow as unknown as Record<string, AppReceiver | undefined> | null)?.[APP_BRIDGE_GLOBAL];
     if (!receiver) return false;
     traffic.toApp++;
@@ -62,7 +80,7 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
         const id = nextId++;
         pending.set(id, resolve);
         // Before the app has installed its bridge, nobody handles anything.
-        if (!toApp(encodeMessage({ id, channel, data: message }))) {
+        if (!toApp(encodeMessage({ id, channel, data: message }), id)) {
           pending.delete(id);
           resolve(null);
         }
@@ -75,10 +93,20 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
   };
 
   const onMessage = (event: MessageEvent) => {
-    // Only the app's own frame, on the host's origin, speaks for the app.
-    if (event.source !== iframe.contentWindow || event.origin !== location.origin) return;
-    const data = event.data as { kind?: unknown; text?: unknown } | null;
+    // Only the app's own frame, on the app site's origin, speaks for the app.
+    if (event.source !== iframe.contentWindow || event.origin !== appSender) return;
+    const data = event.data as { kind?: unknown; text?: unknown; id?: unknown } | null;
+    if (appOrigin !== undefined && data?.kind === UNDELIVERED_KIND) {
+      // The page had no receiver (it was reloading): nobody handled the message.
+      const resolve = typeof data.id === 'number' ? pending.get(data.id) : undefined;
+      if (resolve) {
+        pending.delete(data.id as number);
+        resolve(null);
+      }
+      return;
+    }
     if (data?.kind !== NATIVE_FRAME_KIND || typeof data.text !== 'string') return;
+    appHeard = true;
     traffic.fromApp++;
     let frame;
     try {
@@ -98,7 +126,7 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
   window.addEventListener('message', onMessage);
   if (loading) loading.early.forEach(onMessage);
   else {
-    iframe.src = APP_SITE;
+    iframe.src = `${appOrigin ?? ''}${APP_SITE}`;
     slot.appendChild(iframe);
   }
   return {
