@@ -83,8 +83,6 @@ export function buildEmbeddedFile(proto: FileDescriptorProto, imports: readonly 
   const builder = new Builder(file, own, mapEntries, visibleTypes(imports));
   for (const e of proto.enumType) builder.addEnum(e, undefined);
   for (const m of proto.messageType) builder.addMessage(m, undefined);
-  for (const entry of mapEntries.values()) builder.addFields(entry);
-  for (const m of file.messages) builder.addFields(m);
   typesOf.set(file, own);
   return file;
 }
@@ -159,7 +157,9 @@ class Builder {
 
   addMessage(proto: DescriptorProto, parent: DescMessage | undefined): void {
     const file = this.file;
-    const desc = {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const builder = this;
+    const desc: DescMessage = {
       kind: 'message',
       proto,
       deprecated: proto.options?.deprecated ?? false,
@@ -167,10 +167,19 @@ class Builder {
       parent,
       name: proto.name,
       typeName: typeNameOf(proto.name, parent, file),
-      fields: [],
-      field: {},
-      oneofs: [],
-      members: [],
+      // Made on first use: most types of the contract are not used on a given run.
+      get fields() {
+        return builder.addFields(desc).fields;
+      },
+      get field() {
+        return builder.addFields(desc).field;
+      },
+      get oneofs() {
+        return builder.addFields(desc).oneofs;
+      },
+      get members() {
+        return builder.addFields(desc).members;
+      },
       nestedEnums: [],
       nestedMessages: [],
       nestedExtensions: [],
@@ -189,29 +198,32 @@ class Builder {
     for (const m of proto.nestedType) this.addMessage(m, desc);
   }
 
-  addFields(message: DescMessage): void {
+  /**
+   * Makes the fields, one-of sets and members of `message` in place of the accessors that asked for
+   * them, as the plain properties that the runtime's descriptors have (in the same places).
+   */
+  addFields(message: DescMessage): { fields: DescField[]; field: Record<string, DescField>; oneofs: DescOneof[]; members: unknown[] } {
     const oneofs = message.proto.oneofDecl.map((proto) => newOneof(proto.name, proto, message));
     const seen = new Set<DescOneof>();
-    const fields = message.fields as DescField[];
-    const byName = message.field as Record<string, DescField>;
-    const members = message.members as unknown[];
+    const made = { fields: [] as DescField[], field: {} as Record<string, DescField>, oneofs: [] as DescOneof[], members: [] as unknown[] };
     for (const proto of message.proto.field) {
       const oneof = oneofOf(proto, oneofs);
       const field = this.newField(proto, message, oneof);
-      fields.push(field);
-      byName[field.localName] = field;
+      made.fields.push(field);
+      made.field[field.localName] = field;
       if (oneof === undefined) {
-        members.push(field);
+        made.members.push(field);
       } else {
         (oneof.fields as DescField[]).push(field);
         if (!seen.has(oneof)) {
           seen.add(oneof);
-          members.push(oneof);
+          made.members.push(oneof);
         }
       }
     }
-    for (const oneof of oneofs) if (seen.has(oneof)) (message.oneofs as DescOneof[]).push(oneof);
-    for (const child of message.nestedMessages) this.addFields(child);
+    for (const oneof of oneofs) if (seen.has(oneof)) made.oneofs.push(oneof);
+    for (const [name, value] of Object.entries(made)) Object.defineProperty(message, name, { value, writable: true, enumerable: true, configurable: true });
+    return made;
   }
 
   private newField(proto: FieldDescriptorProto, parent: DescMessage, oneof: DescOneof | undefined): DescField {
