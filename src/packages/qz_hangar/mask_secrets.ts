@@ -8,7 +8,11 @@ const quoted = new RegExp(`((?:\\\\?")(?:${keys})(?:\\\\?")\\s*:\\s*)(\\\\?"(?:[
 // key: value, key = value, key : value in plain text and query strings
 const plain = new RegExp(`(\\b(?:${keys})\\b\\s*[:=]\\s*)(?!\\*\\*\\*)([^\\s,;&}\\]"]+)`, 'gi');
 
+// Any of the keys anywhere: most lines name none, and this one look costs less than the two above.
+const anyKey = new RegExp(keys, 'i');
+
 export function maskSecrets(text: string): string {
+  if (!anyKey.test(text)) return text;
   return text.replace(quoted, (_m, head: string, value: string) => {
     const q = value.startsWith('\\"') ? '\\"' : value.startsWith('"') ? '"' : '';
     return `${head}${q}***${q}`;
