@@ -8,8 +8,9 @@ const quoted = new RegExp(`((?:\\\\?")(?:${keys})(?:\\\\?")\\s*:\\s*)(\\\\?"(?:[
 // key: value, key = value, key : value in plain text and query strings
 const plain = new RegExp(`(\\b(?:${keys})\\b\\s*[:=]\\s*)(?!\\*\\*\\*)([^\\s,;&}\\]"]+)`, 'gi');
 
-// Any of the keys anywhere: most lines name none, and this one look costs less than the two above.
-const anyKey = new RegExp(keys, 'i');
+// Any of the keys as a word, which both patterns above need (a quote is no letter): most lines name
+// none, and this one look costs less than the two.
+const anyKey = new RegExp(`\\b(?:${keys})\\b`, 'i');
 
 export function maskSecrets(text: string): string {
   if (!anyKey.test(text)) return text;
