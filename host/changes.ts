@@ -9,6 +9,8 @@ export class Changes {
 
   notify(): void {
     this.count++;
+    // Every call the host logs notifies; a page without the panel has nobody listening.
+    if (this.listeners.size === 0) return;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -79,7 +79,10 @@ export interface HostApi {
 
   /** Values the host keeps across reloads (a reload is the app's next start); devHost.reset() clears them. */
   readonly storage: HostStorage;
-  /** fetch() against the sample service: `path` is relative to serviceUrl ("/api/…"). */
+  /**
+   * fetch() against the sample service: `path` is relative to serviceUrl ("/api/…"). Made off the
+   * page's main thread where it can be, so it resolves once the whole body has been read.
+   */
   fetchService(path: string, init?: RequestInit): Promise<Response>;
   /**
    * Adds `fn` to window.devHost as `name`, for end-to-end tests. Give it a type by augmenting

@@ -16,6 +16,7 @@ import { HostMessenger } from './host_messenger';
 import { PrefixedHostStorage } from './host_storage';
 import type { HandlerModule, HostApi, Lifecycle, MethodHandler } from './host_api';
 import { Records } from './records';
+import { pageServiceTransport } from './service_transport';
 import { PlatformViewFactories, TextureElements } from '../src/platform/bridge/views/view_registries';
 
 export const NAVIGATION_CHANNEL = 'platform/navigation';
@@ -43,6 +44,8 @@ export class SimulatedHost {
   /** The code the app ended with, once it has. */
   endedCode: number | null = null;
   serviceFetches = 0;
+  /** Started with the host, so that it is ready by the app's first request. */
+  private readonly transport = pageServiceTransport();
   private disposeApp: (() => void) | null = null;
   private readonly resetListeners: (() => void)[] = [];
 
@@ -117,7 +120,7 @@ export class SimulatedHost {
   async fetchService(path: string, init?: RequestInit): Promise<Response> {
     try {
       // A path, never an address: "//other/x" must not leave the service for a host named "other".
-      return await fetch(new URL(path.replace(/^\/+/, '/'), this.serviceUrl), init);
+      return await this.transport.fetch(new URL(path.replace(/^\/+/, '/'), this.serviceUrl), init);
     } finally {
       this.serviceFetches++;
       this.changes.notify();

@@ -12,14 +12,25 @@ interface SendArgs {
 
 const OFFLINE = 'The network connection is offline';
 
+const hostsOf = new Map<string, string[]>();
+
+/** The service's host and the page's: the same for every request of a page. */
+function serviceHosts(serviceUrl: string): string[] {
+  let hosts = hostsOf.get(serviceUrl);
+  if (!hosts) {
+    hosts = [new URL(serviceUrl).host, globalThis.location?.host].filter(Boolean);
+    hostsOf.set(serviceUrl, hosts);
+  }
+  return hosts;
+}
+
 /**
  * The path and query under which the sample service answers `url`, or null for another server.
  * The app's configured service hosts are this page's own origin (the test one over plain http),
  * so any scheme on the service's host or the page's host counts.
  */
 export function servicePath(host: HostApi, url: URL): string | null {
-  const ours = [new URL(host.serviceUrl).host, globalThis.location?.host].filter(Boolean);
-  if (!/^https?:$/.test(url.protocol) || !ours.includes(url.host)) return null;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !serviceHosts(host.serviceUrl).includes(url.host)) return null;
   // As the service is asked for it: "//__test/x" (from "/\\__test/x" or "/a/..//__test/x") is "/__test/x" there.
   return url.pathname.replace(/^\/+/, '/') + url.search;
 }

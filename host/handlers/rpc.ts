@@ -50,9 +50,18 @@ function splitOperation(operationType: string): { method: string; path: string }
   return { method: verb.toUpperCase().replace('$', ''), path };
 }
 
+/** Header names spelt so far: replies bring the same few names every time (a bounded few are kept). */
+const canonicalNames = new Map<string, string>();
+const NAMES_KEPT = 100;
+
 /** "content-type" → "Content-Type", as native HTTP stacks spell header names. */
 function canonicalName(name: string): string {
-  return name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase());
+  let spelt = canonicalNames.get(name);
+  if (spelt === undefined) {
+    spelt = name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase());
+    if (canonicalNames.size < NAMES_KEPT) canonicalNames.set(name, spelt);
+  }
+  return spelt;
 }
 
 const seconds = () => double(Date.now() / 1000);
