@@ -14,8 +14,8 @@ const MOBILE_KEY = 'account.mobile';
 const SESSION_KEY = 'account.sessionKey';
 /** The number the kept session was opened for. */
 const SESSION_MOBILE_KEY = 'account.sessionMobile';
-/** The id the host reports for the signed-in parent ("0" while nobody is signed in). */
-export const SIGNED_IN_USER_ID = '10001';
+/** The service's id of the account the kept session is for. */
+const SESSION_USER_KEY = 'account.sessionUserId';
 /** The sample service's registered parent. */
 const SAMPLE_ACCOUNT_MOBILE = '13800138000';
 /** The SMS sign-in, as the app names the purpose of its codes. */
@@ -25,14 +25,19 @@ export function isSignedIn(host: HostApi): boolean {
   return host.storage.get<boolean>(SIGNED_IN_KEY) === true;
 }
 
-/** Signs the parent in or out on the host; a sign-in at the service brings its `session` key. */
-export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, session?: unknown): void {
+/**
+ * Signs the parent in or out on the host; a sign-in at the service brings its `session` key and the
+ * account's `userId`.
+ */
+export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, session?: unknown, userId?: unknown): void {
   if (signedIn) {
     host.storage.set(SIGNED_IN_KEY, true);
     if (mobile) host.storage.set(MOBILE_KEY, mobile);
     if (typeof session === 'string' && session !== '') {
       host.storage.set(SESSION_KEY, session);
       host.storage.set(SESSION_MOBILE_KEY, host.storage.get<string>(MOBILE_KEY) ?? '');
+      if (typeof userId === 'string' && /^\d+$/.test(userId)) host.storage.set(SESSION_USER_KEY, userId);
+      else host.storage.remove(SESSION_USER_KEY);
     }
   } else {
     endSession(host);
@@ -46,6 +51,7 @@ function endSession(host: HostApi): void {
   const key = host.storage.get<string>(SESSION_KEY);
   host.storage.remove(SESSION_KEY);
   host.storage.remove(SESSION_MOBILE_KEY);
+  host.storage.remove(SESSION_USER_KEY);
   if (typeof key !== 'string') return;
   void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
 }
@@ -74,14 +80,23 @@ async function serviceSession(host: HostApi): Promise<string | null> {
 async function openSession(host: HostApi, mobile: string): Promise<string | null> {
   try {
     const reply = await host.fetchService('/__test/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone_number: mobile }) });
-    const key = ((await reply.json()) as { session_key?: unknown }).session_key;
+    const { session_key: key, user_id: userId } = (await reply.json()) as { session_key?: unknown; user_id?: unknown };
     // Signed out, or in as someone else, while it was asked for.
     if (typeof key !== 'string' || !isSignedIn(host) || host.storage.get<string>(MOBILE_KEY) !== mobile) return null;
-    setSignedIn(host, true, mobile, key);
+    setSignedIn(host, true, mobile, key, userId);
     return key;
   } catch {
     return null;
   }
+}
+
+/**
+ * The id the host reports for the signed-in parent: the service's id of the account its session is
+ * for (opened first if there is none yet); "0" while nobody is signed in or no session can be had.
+ */
+export async function signedInUserId(host: HostApi): Promise<string> {
+  if ((await serviceSession(host)) === null) return '0';
+  return host.storage.get<string>(SESSION_USER_KEY) ?? '0';
 }
 
 /** fetch() against the sample service with the signed-in parent's session, as the host's network stack sends every request. */
@@ -112,7 +127,7 @@ declare module '../dev_host_api' {
   }
 }
 
-type ServiceAnswer = { success?: unknown; description?: unknown; retry_time?: unknown; is_new_user?: unknown; session_key?: unknown };
+type ServiceAnswer = { success?: unknown; description?: unknown; retry_time?: unknown; is_new_user?: unknown; session_key?: unknown; user_id?: unknown };
 
 function argsOf(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -162,7 +177,7 @@ export default defineHandlers('account', (host) => {
     quickLogin: async (args) => {
       const answer = await checkCode(args, CODE_TYPE_LOGIN);
       if (answer.success !== true) return refusal(answer);
-      setSignedIn(host, true, answer.phone, answer.session_key);
+      setSignedIn(host, true, answer.phone, answer.session_key, answer.user_id);
       return { success: true, errorCode: 0 };
     },
 

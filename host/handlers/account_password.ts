@@ -60,7 +60,7 @@ async function askService(host: HostApi, path: string, body: Args): Promise<Args
 /** The answer the app reads as a sign-in result; a success signs the parent in on the host. */
 function signInAnswer(host: HostApi, reply: Args, phoneNumber: string): Args {
   const success = reply.success === true;
-  if (success) setSignedIn(host, true, phoneNumber, reply.session_key);
+  if (success) setSignedIn(host, true, phoneNumber, reply.session_key, reply.user_id);
   const answer: Args = { success, errorCode: typeof reply.errorCode === 'number' ? reply.errorCode : 0 };
   if (typeof reply.description === 'string') answer.description = reply.description;
   return answer;

@@ -1,6 +1,6 @@
 // The host's common parameters: installation, version, device and user ids.
 import { defineHandlers } from '../host_api';
-import { isSignedIn, SIGNED_IN_USER_ID } from './account';
+import { signedInUserId } from './account';
 
 export const APP_VERSION = '1.0.0';
 const DEVICE_ID = 'dev-host-device-0001';
@@ -27,6 +27,6 @@ export default defineHandlers('comn_params', (host) => {
     deviceToken: () => DEVICE_TOKEN,
     native_channel: () => host.device.installChannel,
     getUserAgent: () => `${navigator.userAgent} KYOParent/${APP_VERSION} (${host.device.platform})`,
-    native_userID: () => (isSignedIn(host) ? SIGNED_IN_USER_ID : '0'),
+    native_userID: () => signedInUserId(host),
   });
 });

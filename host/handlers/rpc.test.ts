@@ -55,12 +55,16 @@ describe('qzt.rpc', () => {
   });
 
   it('sends the test URL of the configuration to the sample service, and says who is signed in', async () => {
+    // The session opened for the signed-in number names its account.
+    fetchMock.mockImplementation(async (url: unknown) =>
+      String(url).includes('/__test/session') ? Response.json({ session_key: 'k1', user_id: '10042' }) : new Response('{"err_no":0}', { status: 200 }),
+    );
     const { rpc: channel, devHost } = start();
-    devHost.setSignedIn!(true);
+    devHost.setSignedIn!(true, '13900139000');
     await configure(channel, 'https://127.0.0.1:5999');
     await execute(channel, '$POST /api/x/');
     const call = fetchMock.mock.calls.map((c) => String(c[0])).find((url) => url.includes('/api/x/'));
-    expect(call).toMatch(/^http:\/\/127\.0\.0\.1:5999\/api\/x\/\?app_id=3925&user_id=10001&/);
+    expect(call).toMatch(/^http:\/\/127\.0\.0\.1:5999\/api\/x\/\?app_id=3925&user_id=10042&/);
   });
 
   it('answers no raw data for an empty body', async () => {

@@ -2,7 +2,7 @@
 // HTTP exchange with the configured service and answers with status, headers and raw body.
 import { double, PlatformException } from '../../src/platform/channels';
 import { defineHandlers } from '../host_api';
-import { isSignedIn, SIGNED_IN_USER_ID } from './account';
+import { signedInUserId } from './account';
 import { APP_VERSION } from './comn_params';
 import { fetchFor } from './network';
 
@@ -76,9 +76,10 @@ export default defineHandlers('rpc', (host) => {
   let held: ((statusCode: number) => void)[] | null = null;
   let timeoutMs = DEFAULT_TIMEOUT_MS;
 
-  function commonParams(url: URL): void {
+  async function commonParams(url: URL): Promise<void> {
+    const userId = await signedInUserId(host);
     url.searchParams.set('app_id', appId);
-    url.searchParams.set('user_id', isSignedIn(host) ? SIGNED_IN_USER_ID : '0');
+    url.searchParams.set('user_id', userId);
     url.searchParams.set('platform', host.device.platform);
     url.searchParams.set('version', APP_VERSION);
   }
@@ -92,7 +93,7 @@ export default defineHandlers('rpc', (host) => {
     }
     if (host.device.network === 'none') throw transportError('-1009', 'The network connection is offline');
     const url = new URL(baseUrl.replace(/\/+$/, '') + operation.path);
-    if (method.needCommonParams) commonParams(url);
+    if (method.needCommonParams) await commonParams(url);
     const data = a.request_data;
     const body = data instanceof Uint8Array || typeof data === 'string' ? data : null;
     const start = seconds();
