@@ -70,7 +70,7 @@ export function requestOf(id: number, url: string, init: RequestInit = {}): { re
       const headers = headerList(value as HeadersInit);
       if (!headers) return null;
       request.headers = headers;
-    }    else if (key === 'body' && value === null) request.body = null;
+    } else if (key === 'body' && value === null) request.body = null;
     else if (key === 'body' && (typeof value === 'string' || value instanceof Blob)) request.body = value;
     else if (key === 'body' && (value instanceof ArrayBuffer || ArrayBuffer.isView(value))) {
       // A copy of the bytes only (a view may be part of a larger buffer the caller keeps), handed over.
