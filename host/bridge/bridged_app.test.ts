@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeFrame, encodeMessage, encodeReply } from '../../src/platform/bridge/frames';
 import type { SimulatedHost } from '../simulated_host';
 import { startBridgedApp } from './bridged_app';
-import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, UNDELIVERED_KIND } from './native_objects';
+import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, NATIVE_PORT_KIND, UNDELIVERED_KIND } from './native_objects';
 
 const APP_ORIGIN = 'http://127.0.0.1:2';
 const CHANNEL = 'com.kyo.parent/test';
@@ -17,8 +17,8 @@ function bridged(appOrigin?: string) {
   const iframe = document.createElement('iframe');
   Object.defineProperty(iframe, 'contentWindow', { value: webView });
   const started = startBridgedApp(host, document.body, { iframe, early: [] }, { appOrigin });
-  const post = (data: unknown, { origin = appOrigin ?? location.origin, source = webView as unknown }: { origin?: string; source?: unknown } = {}) =>
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  const post = (data: unknown, { origin = appOrigin ?? location.origin, source = webView as unknown, ports = [] as MessagePort[] }: { origin?: string; source?: unknown; ports?: MessagePort[] } = {}) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window, ports }));
   const fromApp = (text: string, sender?: { origin?: string; source?: unknown }) => post({ kind: NATIVE_FRAME_KIND, text }, sender);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { ...started, send, webView, received, fromApp, post, settle, toApp: (data: Uint8Array | null) => toApp!(CHANNEL, data) };
@@ -96,5 +96,24 @@ describe('the bridged app beside the host page (the default)', () => {
     // Its answer goes to the page's receiver itself, never by message.
     expect(app.received.map((t) => decodeFrame(t))).toEqual(answered ? [{ replyTo: 1, data: new Uint8Array([7]) }] : []);
     expect(app.webView.postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("the app's frames on the port its web view hands over", () => {
+  it.each([
+    { from: 'the web view', sender: {}, answered: true },
+    { from: 'another window', sender: { source: window }, answered: false },
+  ])('a port from $from carries frames that are answered: $answered', async ({ sender, answered }) => {
+    const app = bridged();
+    dispose = app.dispose;
+    const channel = new MessageChannel();
+    app.post({ kind: NATIVE_PORT_KIND }, { ...sender, ports: [channel.port2] });
+    channel.port1.postMessage(call);
+    channel.port1.postMessage(encodeMessage({ id: 2, channel: CHANNEL, data: null }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    channel.port1.close();
+    expect(app.send.mock.calls).toEqual(answered ? [[CHANNEL, new Uint8Array([1])], [CHANNEL, null]] : []);
+    expect(app.received.map((t) => decodeFrame(t))).toEqual(answered ? [1, 2].map((id) => ({ replyTo: id, data: new Uint8Array([7]) })) : []);
+    expect(app.traffic.fromApp).toBe(answered ? 2 : 0);
   });
 });

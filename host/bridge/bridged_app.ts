@@ -9,7 +9,7 @@
 import { decodeFrame, encodeMessage, encodeReply, type MessageFrame } from '../../src/platform/bridge/frames';
 import { APP_BRIDGE_GLOBAL } from '../../src/platform/bridge/native_side';
 import type { SimulatedHost } from '../simulated_host';
-import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, UNDELIVERED_KIND } from './native_objects';
+import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, NATIVE_PORT_KIND, UNDELIVERED_KIND } from './native_objects';
 
 export const BRIDGE_QUERY = 'bridge';
 
@@ -92,6 +92,30 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
     toApp(encodeReply({ replyTo: frame.id, data: reply }));
   };
 
+  const onFrame = (text: string) => {
+    appHeard = true;
+    traffic.fromApp++;
+    let frame;
+    try {
+      frame = decodeFrame(text);
+    } catch (e) {
+      console.warn(`[host] dropped a malformed frame from the app: ${String(e)}`);
+      return;
+    }
+    if ('replyTo' in frame) {
+      const resolve = pending.get(frame.replyTo);
+      pending.delete(frame.replyTo);
+      if (resolve) resolve(frame.data);
+      else console.warn(`[host] dropped a reply to message ${frame.replyTo}, which is not waiting`);
+    } else void answer(frame);
+  };
+
+  // The app's frames come on this port once its web view has handed one over.
+  let framePort: MessagePort | null = null;
+  const onPortMessage = (event: MessageEvent) => {
+    if (typeof event.data === 'string') onFrame(event.data);
+  };
+
   const onMessage = (event: MessageEvent) => {
     // Only the app's own frame, on the app site's origin, speaks for the app.
     if (event.source !== iframe.contentWindow || event.origin !== appSender) return;
@@ -105,22 +129,15 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
       }
       return;
     }
-    if (data?.kind !== NATIVE_FRAME_KIND || typeof data.text !== 'string') return;
-    appHeard = true;
-    traffic.fromApp++;
-    let frame;
-    try {
-      frame = decodeFrame(data.text);
-    } catch (e) {
-      console.warn(`[host] dropped a malformed frame from the app: ${String(e)}`);
+    if (data?.kind === NATIVE_PORT_KIND && event.ports[0]) {
+      // A reloaded page hands over a new one.
+      framePort?.close();
+      framePort = event.ports[0];
+      framePort.onmessage = onPortMessage;
       return;
     }
-    if ('replyTo' in frame) {
-      const resolve = pending.get(frame.replyTo);
-      pending.delete(frame.replyTo);
-      if (resolve) resolve(frame.data);
-      else console.warn(`[host] dropped a reply to message ${frame.replyTo}, which is not waiting`);
-    } else void answer(frame);
+    if (data?.kind !== NATIVE_FRAME_KIND || typeof data.text !== 'string') return;
+    onFrame(data.text);
   };
 
   window.addEventListener('message', onMessage);
@@ -133,6 +150,8 @@ export function startBridgedApp(host: SimulatedHost, slot: HTMLElement, loading?
     traffic,
     dispose: () => {
       window.removeEventListener('message', onMessage);
+      framePort?.close();
+      framePort = null;
       iframe.remove();
       for (const resolve of pending.values()) resolve(null);
       pending.clear();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HOST_FRAME_KIND, installNativeObjects, NATIVE_FRAME_KIND, UNDELIVERED_KIND, type BridgePlatform, type OtherOriginNativeObjects } from './native_objects';
+import { HOST_FRAME_KIND, installNativeObjects, NATIVE_PORT_KIND, UNDELIVERED_KIND, type BridgePlatform, type OtherOriginNativeObjects } from './native_objects';
 
 const HOST_ORIGIN = 'http://127.0.0.1:1';
 const APP_ORIGIN = 'http://127.0.0.1:2';
@@ -25,14 +25,27 @@ function runInFrame(options: BridgePlatform | OtherOriginNativeObjects, { withRe
   type Poster = { postMessage(text: string): void };
   const handler = (frame.webkit as { messageHandlers: { kyoParent: Poster } } | undefined)?.messageHandlers.kyoParent ?? (frame.kyoParent as Poster | undefined);
   const fromParent = (data: unknown, { origin = HOST_ORIGIN, source = parent as unknown } = {}) => listeners.forEach((l) => l({ data, origin, source: source as Window }));
-  return { parent, handler, listeners, received, fromParent };
+  /** The frames the host hears on the port the first frame handed over, and how many ports were handed. */
+  const posted = async () => {
+    const handovers = parent.postMessage.mock.calls.filter(([data]) => (data as { kind?: string }).kind === NATIVE_PORT_KIND);
+    const port = (handovers[0]?.[2] as MessagePort[] | undefined)?.[0];
+    const texts: unknown[] = [];
+    if (port) {
+      port.onmessage = (event) => texts.push(event.data);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      port.close();
+    }
+    return { handovers: handovers.map(([data, origin]) => [data, origin]), texts };
+  };
+  return { parent, handler, listeners, received, fromParent, posted };
 }
 
 describe('the native objects of an app site on another origin than the host page', () => {
-  it("post the app's frames to the host page's origin", () => {
+  it("post the app's frames to the host page's origin, on one port handed over with the first", async () => {
     const frame = runInFrame({ platform: 'ios', hostOrigin: HOST_ORIGIN });
     frame.handler!.postMessage('{"id":1}');
-    expect(frame.parent.postMessage).toHaveBeenCalledWith({ kind: NATIVE_FRAME_KIND, text: '{"id":1}' }, HOST_ORIGIN);
+    frame.handler!.postMessage('{"id":2}');
+    expect(await frame.posted()).toEqual({ handovers: [[{ kind: NATIVE_PORT_KIND }, HOST_ORIGIN]], texts: ['{"id":1}', '{"id":2}'] });
   });
 
   it.each([
@@ -56,10 +69,10 @@ describe('the native objects of an app site on another origin than the host page
 });
 
 describe('the native objects beside the host page (the default)', () => {
-  it.each(['ios', 'android'] as const)('on %s post to the page\'s own origin and listen to no message', (platform) => {
+  it.each(['ios', 'android'] as const)('on %s post to the page\'s own origin and listen to no message', async (platform) => {
     const frame = runInFrame(platform);
     expect(frame.listeners).toEqual([]);
     frame.handler!.postMessage('t');
-    expect(frame.parent.postMessage).toHaveBeenCalledWith({ kind: NATIVE_FRAME_KIND, text: 't' }, APP_ORIGIN);
+    expect(await frame.posted()).toEqual({ handovers: [[{ kind: NATIVE_PORT_KIND }, APP_ORIGIN]], texts: ['t'] });
   });
 });

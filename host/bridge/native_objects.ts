@@ -6,6 +6,11 @@ export type BridgePlatform = 'ios' | 'android';
 
 /** The host's window hears the app's frames as `{ kind: NATIVE_FRAME_KIND, text }`. */
 export const NATIVE_FRAME_KIND = 'kyo-native/frame';
+/**
+ * Or, once `{ kind: NATIVE_PORT_KIND }` has handed it a port, each frame's text alone on that port: a
+ * port's message costs the page a fraction of a window's (no origin, source or activation to carry).
+ */
+export const NATIVE_PORT_KIND = 'kyo-native/port';
 /** The host's frames for the app, when the app's site is on another origin than the host's page: `{ kind, text, id? }`. */
 export const HOST_FRAME_KIND = 'kyo-native/host-frame';
 /** The app's page had no receiver for the host's message `id`: `{ kind, id }`. */
@@ -26,9 +31,16 @@ export function installNativeObjects(options: BridgePlatform | OtherOriginNative
   if (window.parent === window || window.parent !== window.top || !location.pathname.startsWith('/app/')) return;
   const platform = typeof options === 'string' ? options : options.platform;
   const hostOrigin = typeof options === 'string' ? location.origin : options.hostOrigin;
+  let port: MessagePort | null = null;
   const handler = {
     postMessage(text: string) {
-      window.parent.postMessage({ kind: 'kyo-native/frame', text: String(text) }, hostOrigin);
+      if (!port) {
+        // Handed over with the first frame: the port holds the frames until the host listens, in order.
+        const channel = new MessageChannel();
+        port = channel.port1;
+        window.parent.postMessage({ kind: 'kyo-native/port' }, hostOrigin, [channel.port2]);
+      }
+      port.postMessage(String(text));
     },
   };
   // The names the app looks for: its NATIVE_HANDLER_NAME.
