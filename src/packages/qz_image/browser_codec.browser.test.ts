@@ -18,6 +18,14 @@ describe('decoding a still picture', () => {
     expect(isAddressed(image!) && image.url.startsWith('blob:')).toBe(true);
   });
 
+  it('leaves its address loaded: an <img> of it has the picture at once, with nothing fetched again', async () => {
+    const { image } = await (await decodePicture(await png(30, 10, '#ff00ff'), FULL))!.getNextFrame();
+    if (!isAddressed(image!)) throw new Error('no address');
+    const shown = new Image();
+    shown.src = image.url;
+    expect([shown.complete, shown.naturalWidth, shown.naturalHeight]).toEqual([true, 30, 10]);
+  });
+
   it('hands the same picture out for every frame asked', async () => {
     const codec = await decodePicture(await png(4, 4, '#000000'), FULL);
     const [a, b] = [await codec!.getNextFrame(), await codec!.getNextFrame()];

@@ -1,6 +1,7 @@
-// The browser's decoding for network and asset pictures. A still picture is decoded by
-// createImageBitmap, off the main thread; WebCodecs (which hands each frame over on the main thread)
-// is kept for the kinds that may be animated.
+// The browser's decoding for network and asset pictures. A still picture is decoded by an <img> of
+// its own address (off the main thread): every <img> of that address then shows that decode instead
+// of decoding the bytes again, and the element itself draws into a canvas. WebCodecs (which hands
+// each frame over on the main thread) is kept for the kinds that may be animated.
 import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
 import type { DecodedImage, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 
@@ -25,9 +26,18 @@ const addresses = typeof FinalizationRegistry === 'undefined' ? null : new Final
 
 export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
   if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
-  const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await createImageBitmap(blob);
-  const image: AddressedImage = { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  const element = new Image();
+  element.decoding = 'async';
+  element.src = url;
+  try {
+    await element.decode();
+  } catch (e) {
+    URL.revokeObjectURL(url);
+    throw e;
+  }
+  // The element holds the decoded picture for as long as the picture is kept.
+  const image: AddressedImage = { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
   addresses?.register(image, image.url);
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
 };
