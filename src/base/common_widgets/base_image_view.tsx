@@ -45,8 +45,8 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
   }
   if (FileExtention.suffix({ path: key }) === 'svg') return <SvgAsset name={key} width={width} height={height} color={color} fit={fit} semanticLabel={semanticLabel} />;
   // An untinted bitmap in a box of its own, with the blank placeholder: the browser fetches and decodes
-  // it for an <img> (drawn the same, with the same fade), sparing the page the fetch and its bytes.
-  // One decoded ahead for a page (in the image cache) is shown from there, at once.
+  // it for an <img> (drawn the same, with the same fade), sparing the page the fetch, its bytes and a
+  // second decode. One decoded ahead for a page (in the image cache) is shown from there, at once.
   const objectFit = cssObjectFit(fit);
   if (!color && placeHolder === undefined && width != null && height != null && objectFit && !imageCache.containsKey(assetCacheKey(key))) {
     return <AssetPicture name={key} width={width} height={height} objectFit={objectFit} fadeIn semanticLabel={semanticLabel} />;

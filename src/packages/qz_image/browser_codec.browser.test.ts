@@ -18,8 +18,8 @@ describe('decoding a still picture', () => {
     expect(isAddressed(image!) && image.url.startsWith('blob:')).toBe(true);
   });
 
-  it('leaves its address loaded: an <img> of it has the picture at once, with nothing fetched again', async () => {
-    const { image } = await (await decodePicture(await png(30, 10, '#ff00ff'), FULL))!.getNextFrame();
+  it('for an <img>, leaves its address loaded: an <img> of it has the picture at once', async () => {
+    const { image } = await (await decodePicture(await png(30, 10, '#ff00ff'), { ...FULL, forImg: true }))!.getNextFrame();
     if (!isAddressed(image!)) throw new Error('no address');
     const shown = new Image();
     shown.src = image.url;
@@ -32,7 +32,10 @@ describe('decoding a still picture', () => {
     expect(a.image).toBe(b.image);
   });
 
-  it('refuses bytes that are no picture and leaves no address behind', async () => {
+  it.each([
+    ['for a canvas', FULL],
+    ['for an <img>', { ...FULL, forImg: true }],
+  ])('%s, refuses bytes that are no picture and leaves no address behind', async (_name, options) => {
     const made: string[] = [];
     const create = URL.createObjectURL.bind(URL);
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -41,7 +44,7 @@ describe('decoding a still picture', () => {
       return url;
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), FULL)).rejects.toBeTruthy();
+    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), options)).rejects.toBeTruthy();
     expect(revoke.mock.calls.map(([url]) => url)).toEqual(made);
   });
 

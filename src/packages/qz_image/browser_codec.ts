@@ -1,7 +1,8 @@
-// The browser's decoding for network and asset pictures. A still picture is decoded by an <img> of
-// its own address (off the main thread): every <img> of that address then shows that decode instead
-// of decoding the bytes again, and the element itself draws into a canvas. WebCodecs (which hands
-// each frame over on the main thread) is kept for the kinds that may be animated.
+// The browser's decoding for network and asset pictures. A still picture drawn into a canvas (a
+// tinted one) is decoded by createImageBitmap; one shown by an <img> is decoded by an <img> of its own
+// address, whose decode every <img> of that address then shows (a bitmap would be decoded again
+// there). Both run off the main thread. WebCodecs (which hands each frame over on the main thread)
+// is kept for the kinds that may be animated.
 import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
 import type { DecodedImage, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 
@@ -24,9 +25,9 @@ export function isAddressed(image: DecodedImage): image is AddressedImage {
 // A picture's address lives as long as the picture: once nothing holds it (the cache let it go), the bytes go too.
 const addresses = typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url));
 
-export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
-  if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+/** Decoded by an element of its own, which holds the decode for as long as the picture is kept. */
+async function decodeForImg(blob: Blob): Promise<AddressedImage> {
+  const url = URL.createObjectURL(blob);
   const element = new Image();
   element.decoding = 'async';
   element.src = url;
@@ -36,8 +37,18 @@ export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageC
     URL.revokeObjectURL(url);
     throw e;
   }
-  // The element holds the decoded picture for as long as the picture is kept.
-  const image: AddressedImage = { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
+  return { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
+}
+
+async function decodeToBitmap(blob: Blob): Promise<AddressedImage> {
+  const bitmap = await createImageBitmap(blob);
+  return { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+}
+
+export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
+  if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
+  const blob = new Blob([bytes as BlobPart]);
+  const image = await (size.forImg ? decodeForImg(blob) : decodeToBitmap(blob));
   addresses?.register(image, image.url);
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
 };

@@ -1,5 +1,6 @@
 // Pictures a page is about to draw, fetched and decoded ahead of it (at an idle moment): its first
 // build then finds them in the cache and draws them at once, as a later build would.
+import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import type { ImageStreamListener } from './image_stream';
 
@@ -37,11 +38,10 @@ export function precacheImage(provider: ImageProvider): Promise<void> {
   if (!stream.completer) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const listener: ImageStreamListener = {
-      onImage: () => {
+      onImage: (info) => {
         // Called during addListener on a hit: the listener is removed once it is added.
         queueMicrotask(() => stream.removeListener(listener));
-        // The decoded picture holds its decode: an <img> of its address shows that one.
-        resolve();
+        resolve(isAddressed(info.image) ? precacheAddress(info.image.url) : undefined);
       },
       onError: () => {
         queueMicrotask(() => stream.removeListener(listener));
