@@ -107,8 +107,8 @@ describe('network pictures', () => {
     expect([0, 1, 2].map((i) => state(container, i))).toEqual(['shown', 'shown', 'shown']);
   });
 
-  it('shares one fetch and one decode, made for the <img> that shows it, between views of one address; a cached picture shows at once without the fade', async () => {
-    const decode = vi.fn<ImageDecoderFn>(async () => stillCodec());
+  it('shares one fetch and one decode between views of one address; a cached picture shows at once without the fade', async () => {
+    const decode = vi.fn(async () => stillCodec());
     ImageDecoding.decoder = decode;
     render(
       <>
@@ -122,7 +122,6 @@ describe('network pictures', () => {
     expect(later.container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('false');
     expect(fetches()).toHaveLength(1);
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(decode.mock.calls[0]![1].forImg).toBe(true);
   });
 
   it('decodes nothing for a view removed before the bytes arrive; the next view loads again', async () => {

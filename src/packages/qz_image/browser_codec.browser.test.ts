@@ -18,24 +18,13 @@ describe('decoding a still picture', () => {
     expect(isAddressed(image!) && image.url.startsWith('blob:')).toBe(true);
   });
 
-  it('for an <img>, leaves its address loaded: an <img> of it has the picture at once', async () => {
-    const { image } = await (await decodePicture(await png(30, 10, '#ff00ff'), { ...FULL, forImg: true }))!.getNextFrame();
-    if (!isAddressed(image!)) throw new Error('no address');
-    const shown = new Image();
-    shown.src = image.url;
-    expect([shown.complete, shown.naturalWidth, shown.naturalHeight]).toEqual([true, 30, 10]);
-  });
-
   it('hands the same picture out for every frame asked', async () => {
     const codec = await decodePicture(await png(4, 4, '#000000'), FULL);
     const [a, b] = [await codec!.getNextFrame(), await codec!.getNextFrame()];
     expect(a.image).toBe(b.image);
   });
 
-  it.each([
-    ['for a canvas', FULL],
-    ['for an <img>', { ...FULL, forImg: true }],
-  ])('%s, refuses bytes that are no picture and leaves no address behind', async (_name, options) => {
+  it('refuses bytes that are no picture and leaves no address behind', async () => {
     const made: string[] = [];
     const create = URL.createObjectURL.bind(URL);
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -44,7 +33,7 @@ describe('decoding a still picture', () => {
       return url;
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), options)).rejects.toBeTruthy();
+    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), FULL)).rejects.toBeTruthy();
     expect(revoke.mock.calls.map(([url]) => url)).toEqual(made);
   });
 

@@ -1,7 +1,5 @@
-// The browser's decoding for network and asset pictures. A still picture drawn into a canvas (a
-// tinted one) is decoded by createImageBitmap; one shown by an <img> is decoded by an <img> of its own
-// address, whose decode every <img> of that address then shows (a bitmap would be decoded again
-// there). Both run off the main thread. WebCodecs (which hands each frame over on the main thread)
+// The browser's decoding for network and asset pictures. A still picture is decoded by
+// createImageBitmap, off the main thread; WebCodecs (which hands each frame over on the main thread)
 // is kept for the kinds that may be animated.
 import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
 import type { DecodedImage, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
@@ -25,30 +23,11 @@ export function isAddressed(image: DecodedImage): image is AddressedImage {
 // A picture's address lives as long as the picture: once nothing holds it (the cache let it go), the bytes go too.
 const addresses = typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url));
 
-/** Decoded by an element of its own, which holds the decode for as long as the picture is kept. */
-async function decodeForImg(blob: Blob): Promise<AddressedImage> {
-  const url = URL.createObjectURL(blob);
-  const element = new Image();
-  element.decoding = 'async';
-  element.src = url;
-  try {
-    await element.decode();
-  } catch (e) {
-    URL.revokeObjectURL(url);
-    throw e;
-  }
-  return { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
-}
-
-async function decodeToBitmap(blob: Blob): Promise<AddressedImage> {
-  const bitmap = await createImageBitmap(blob);
-  return { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
-}
-
 export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
   if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
   const blob = new Blob([bytes as BlobPart]);
-  const image = await (size.forImg ? decodeForImg(blob) : decodeToBitmap(blob));
+  const bitmap = await createImageBitmap(blob);
+  const image: AddressedImage = { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
   addresses?.register(image, image.url);
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
 };

@@ -3,7 +3,7 @@
 import type { ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 import { decodePicture } from './browser_codec';
 
-export type { DecodedImage, DecodeOptions, FrameInfo, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
+export type { DecodedImage, FrameInfo, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 
 /** Tells whether some view still wants the picture. */
 export type ViewChecker = () => boolean;
@@ -31,8 +31,7 @@ export async function instantiateImageCodec(bytes: Uint8Array, checker: ViewChec
     await currentFuture.catch(() => undefined);
   }
   if (!checker || !checker()) return null;
-  // A network picture is never tinted: an <img> shows it.
-  const decoding = decode(bytes, { cacheWidth: null, cacheHeight: null, forImg: true });
+  const decoding = decode(bytes, { cacheWidth: null, cacheHeight: null });
   currentFuture = decoding;
   pendingTaskCount++;
   try {

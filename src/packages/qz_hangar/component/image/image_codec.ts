@@ -22,12 +22,5 @@ export interface ImageCodec {
   getNextFrame(): Promise<FrameInfo>;
 }
 
-export interface DecodeOptions {
-  readonly cacheWidth: number | null;
-  readonly cacheHeight: number | null;
-  /** The picture is shown by an <img> of its address, not drawn into a canvas: decode it for that <img>. */
-  readonly forImg?: boolean;
-}
-
 /** Decodes encoded bytes at the given size (absent: full size); no codec for bytes it cannot take. */
-export type ImageDecoderFn = (bytes: Uint8Array, size: DecodeOptions) => Promise<ImageCodec | null>;
+export type ImageDecoderFn = (bytes: Uint8Array, size: { cacheWidth: number | null; cacheHeight: number | null }) => Promise<ImageCodec | null>;
