@@ -62,26 +62,105 @@ export class AccountScope implements DataScope {
 /** Long enough not to be guessed; URL-safe, so it fits a header as it is. */
 const newSessionKey = () => randomBytes(24).toString('base64url');
 
+export interface SessionLimits {
+  /** Live sessions of one account; a sign-in past it closes the one used longest ago. */
+  perAccount: number;
+  /** Live sessions of all accounts together, likewise. */
+  total: number;
+  /** A session unused for this long is closed. */
+  idleMs: number;
+  /** Real time, not the service clock: a test moving the clock must not end a session. */
+  now: () => number;
+}
+
+export const DEFAULT_SESSION_LIMITS: SessionLimits = {
+  perAccount: 20,
+  total: 10_000,
+  idleMs: 30 * 24 * 3600_000,
+  now: () => Date.now(),
+};
+
+interface Session {
+  account: Account;
+  lastUsed: number;
+}
+
+/**
+ * The live sessions. Every sign-in opens one, so they are bounded: per account and in all (the
+ * one used longest ago goes first), and by idle time. A closed session is as unknown as one never
+ * issued.
+ */
 export class SessionBook {
-  private readonly byKey = new Map<string, Account>();
+  readonly limits: SessionLimits;
+  /** In order of last use, the one used longest ago first. */
+  private readonly byKey = new Map<string, Session>();
+  /** Each account's keys, in the same order. */
+  private readonly byAccount = new Map<Account, Set<string>>();
+
+  constructor(limits: Partial<SessionLimits> = {}) {
+    this.limits = { ...DEFAULT_SESSION_LIMITS, ...limits };
+  }
 
   open(account: Account): string {
+    this.closeIdle();
     const key = newSessionKey();
-    this.byKey.set(key, account);
+    this.byKey.set(key, { account, lastUsed: this.limits.now() });
+    const keys = this.byAccount.get(account) ?? new Set<string>();
+    this.byAccount.set(account, keys.add(key));
+    for (const oldest of keys) {
+      if (keys.size <= this.limits.perAccount) break;
+      this.close(oldest);
+    }
+    for (const oldest of this.byKey.keys()) {
+      if (this.byKey.size <= this.limits.total) break;
+      this.close(oldest);
+    }
     return key;
   }
 
   find(key: string): Account | undefined {
-    return this.byKey.get(key);
+    const session = this.byKey.get(key);
+    if (!session) return undefined;
+    const now = this.limits.now();
+    if (now - session.lastUsed > this.limits.idleMs) {
+      this.close(key);
+      return undefined;
+    }
+    session.lastUsed = now;
+    this.byKey.delete(key);
+    this.byKey.set(key, session);
+    const keys = this.byAccount.get(session.account)!;
+    keys.delete(key);
+    keys.add(key);
+    return session.account;
   }
 
   close(key: string): void {
+    const session = this.byKey.get(key);
+    if (!session) return;
     this.byKey.delete(key);
+    const keys = this.byAccount.get(session.account)!;
+    keys.delete(key);
+    if (keys.size === 0) this.byAccount.delete(session.account);
   }
 
   /** Forgets the sessions of every account that `keep` refuses. */
   retain(keep: (account: Account) => boolean): void {
-    for (const [key, account] of this.byKey) if (!keep(account)) this.byKey.delete(key);
+    for (const [key, session] of this.byKey) if (!keep(session.account)) this.close(key);
+  }
+
+  /** How many sessions are live. */
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  /** Those unused past the idle time are at the front, in order of last use. */
+  private closeIdle(): void {
+    const now = this.limits.now();
+    for (const [key, session] of this.byKey) {
+      if (now - session.lastUsed <= this.limits.idleMs) break;
+      this.close(key);
+    }
   }
 }
 

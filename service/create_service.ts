@@ -12,6 +12,7 @@ import { loadFixtures, ServiceState } from './service_state';
 import { sendStaticFile } from './static_files';
 import testRoutes from './test_routes';
 import type { UploadLimits } from './upload_store';
+import type { SessionLimits } from './accounts';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -31,6 +32,10 @@ export interface ServiceOptions {
   maxBodiesReading?: number;
   /** Caps of the media uploads (see upload_store.ts for the defaults). */
   uploadLimits?: Partial<UploadLimits>;
+  /** Caps of the sessions (see accounts.ts for the defaults). */
+  sessionLimits?: Partial<SessionLimits>;
+  /** Real time, for what expires: sessions and refused password sign-ins (default Date.now). */
+  realNow?: () => number;
 }
 
 export interface RunningService {
@@ -63,7 +68,7 @@ async function loadRouteModules(dir: string): Promise<RouteModule[]> {
 }
 
 export async function createService(options: ServiceOptions = {}): Promise<RunningService> {
-  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')), options.uploadLimits);
+  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')), options.uploadLimits, { sessions: options.sessionLimits, realNow: options.realNow });
   const routes = new RouteRegistry();
   for (const module of [testRoutes, ...(await loadRouteModules(options.apiDir ?? join(here, 'api'))), ...(options.modules ?? [])]) {
     module.install(routes);

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { IncomingHttpHeaders } from 'node:http';
-import { Account, AccountScope, SessionBook, sessionKeyOf, type DataScope } from './accounts';
+import { Account, AccountScope, SessionBook, sessionKeyOf, type DataScope, type SessionLimits } from './accounts';
 import { Clock } from './clock';
 import { UploadStore, type UploadLimits } from './upload_store';
 
@@ -28,8 +28,10 @@ export class ServiceState implements DataScope {
   /** Mutable copies of the fixtures, keyed by file name without ".json". */
   data: Record<string, unknown>;
   sms: SmsMessage[] = [];
-  readonly sessions = new SessionBook();
+  readonly sessions: SessionBook;
   readonly uploads: UploadStore;
+  /** Real time, for what expires (sessions, refused password sign-ins): a test moving the clock must not expire them. */
+  readonly realNow: () => number;
   /** By phone number. */
   private accounts = new Map<string, Account>();
   private readonly fixtureAccounts: Account[];
@@ -39,9 +41,12 @@ export class ServiceState implements DataScope {
   constructor(
     private readonly fixtures: Readonly<Record<string, unknown>>,
     uploadLimits: Partial<UploadLimits> = {},
+    limits: { sessions?: Partial<SessionLimits>; realNow?: () => number } = {},
   ) {
     this.data = structuredClone(fixtures) as Record<string, unknown>;
     this.uploads = new UploadStore(uploadLimits);
+    this.realNow = limits.realNow ?? (() => Date.now());
+    this.sessions = new SessionBook({ now: this.realNow, ...limits.sessions });
     const listed = (fixtures.accounts as AccountsFixture | undefined)?.fixture_accounts ?? [];
     // The fixture accounts' own data are the fixtures, whatever a reset made of them.
     this.fixtureAccounts = listed.map((a) => new Account(a.user_id, a.phone, () => this.data));

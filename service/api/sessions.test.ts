@@ -128,3 +128,23 @@ describe('one account', () => {
     expect(userId).not.toBe(ctx.service.state.account(SAMPLE_PHONE)!.userId);
   });
 });
+
+describe('a session closed by the session caps', () => {
+  const capped = startTestService(NOW, { sessionLimits: { perAccount: 2 } });
+
+  it('answers every endpoint as a session the service never issued does', async () => {
+    const first = capped.session;
+    await signedIn(capped.service, SAMPLE_PHONE);
+    const live = await signedIn(capped.service, SAMPLE_PHONE);
+    const as = async (session: string) => {
+      const replies: unknown[] = [];
+      for (const r of endpointRows(image).filter((row) => !GUEST_PATHS.includes(row.path))) {
+        const reply = await fetch(new URL(r.path, capped.service.url), { method: 'POST', body: toProtoJsonString(r.request, create(r.request, r.init)), headers: sessionHeaders(session) });
+        replies.push([reply.status, await reply.text()]);
+      }
+      return replies;
+    };
+    expect(await as(first)).toEqual(await as('A'.repeat(32)));
+    expect((await capped.rpc('user/v1/get_info', idl.UserGetInfoV1RequestSchema, {}, idl.UserGetInfoV1ResponseSchema, {}, live)).errNo).toBe(0);
+  });
+});
