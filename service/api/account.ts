@@ -9,6 +9,7 @@ import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
 import { newAccount } from './course_families';
+import { forgetWrongPasswords } from './password_tries';
 import { userOf } from './user';
 
 /** The purposes the host sends: SMS sign-in, password retrieval, setting a password. */
@@ -119,6 +120,7 @@ export default defineRoutes((r) => {
     if (refusal) return refusal;
     if (request.codeType !== CODE_TYPES.login) return { success: true };
     const { account, isNew } = signUp(state, request.phone);
+    forgetWrongPasswords(state, request.phone);
     // A new account's child has no profile yet; once signed in again, the account is no longer new.
     if (!isNew) userOf(state.scope(account)).user_info.is_new = 0;
     return { success: true, is_new_user: isNew, ...openSession(state, account) };

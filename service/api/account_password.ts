@@ -7,6 +7,7 @@ import { HttpError } from '../reply';
 import { defineRoutes, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
 import { CODE_TYPES, openSession, signUp, takeSmsCode } from './account';
+import { countWrongPassword, forgetWrongPasswords, passwordLocked } from './password_tries';
 
 const TICKET_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
@@ -18,6 +19,8 @@ export const BAD_TICKET = 1003;
 export const BAD_PASSWORD = 1004;
 export const BAD_PHONE = 1005;
 export const NOT_SIGNED_IN = 1006;
+export const TOO_MANY_WRONG_PASSWORDS = 1007;
+export const TOO_MANY_WRONG_PASSWORDS_TEXT = '密码错误次数过多，请稍后再试或使用验证码登录';
 
 interface Hashed {
   salt: string;
@@ -39,7 +42,9 @@ function hashOf(password: string, salt: string): Buffer {
   return scryptSync(password, salt, 32);
 }
 
+/** A new password also lifts a refusal of the old one's wrong guesses. */
 function setPassword(state: ServiceState, phoneNumber: string, password: string): void {
+  forgetWrongPasswords(state, phoneNumber);
   const salt = randomBytes(16).toString('hex');
   bookOf(state).hashes[phoneNumber] = { salt, hash: hashOf(password, salt).toString('hex') };
 }
@@ -75,7 +80,14 @@ export default defineRoutes((r) => {
     const body = bodyOf(ctx);
     const phoneNumber = text(body, 'phoneNumber');
     if (!isPhone(phoneNumber)) return refused(BAD_PHONE, '请输入正确的手机号');
-    if (!passwordMatches(ctx.state, phoneNumber, text(body, 'password'))) return refused(WRONG_PASSWORD, '手机号或密码错误');
+    const password = text(body, 'password');
+    // Refused before the password is looked at: guessing on gives nothing away.
+    if (passwordLocked(ctx.state, phoneNumber)) return refused(TOO_MANY_WRONG_PASSWORDS, TOO_MANY_WRONG_PASSWORDS_TEXT);
+    if (!passwordMatches(ctx.state, phoneNumber, password)) {
+      countWrongPassword(ctx.state, phoneNumber);
+      return refused(WRONG_PASSWORD, '手机号或密码错误');
+    }
+    forgetWrongPasswords(ctx.state, phoneNumber);
     return { ...ok(), ...openSession(ctx.state, signUp(ctx.state, phoneNumber).account) };
   });
 

@@ -1,0 +1,47 @@
+// Wrong passwords, counted per phone number: after a few the number's password sign-in is refused
+// for a while, on real time (a test moving the service clock must not lift or set it). A sign-in
+// by SMS code or a new password lifts it at once, since the code shows the phone is the parent's.
+import type { ServiceState } from '../service_state';
+
+export const MAX_WRONG_PASSWORDS = 5;
+/** How long the refusal lasts, and how long wrong passwords are remembered. */
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+/** Numbers remembered at once; past it the one first counted goes. */
+const MAX_NUMBERS = 10_000;
+
+interface Tries {
+  wrong: number;
+  firstWrongAt: number;
+  lockedUntil: number;
+}
+
+/** Kept with the fixtures' data, so a reset of the service forgets it. */
+function triesOf(state: ServiceState): Map<string, Tries> {
+  return (state.data.password_tries ??= new Map<string, Tries>()) as Map<string, Tries>;
+}
+
+/** Whether the number's password sign-in is refused now. */
+export function passwordLocked(state: ServiceState, phone: string): boolean {
+  const tries = triesOf(state).get(phone);
+  return tries !== undefined && tries.lockedUntil > state.realNow();
+}
+
+export function countWrongPassword(state: ServiceState, phone: string): void {
+  const book = triesOf(state);
+  const now = state.realNow();
+  const last = book.get(phone);
+  // After a refusal has run out, or once the first wrong guess is old, counting starts afresh.
+  const tries = last && last.lockedUntil === 0 && now - last.firstWrongAt <= PASSWORD_LOCK_MS ? last : { wrong: 0, firstWrongAt: now, lockedUntil: 0 };
+  tries.wrong++;
+  if (tries.wrong >= MAX_WRONG_PASSWORDS) tries.lockedUntil = now + PASSWORD_LOCK_MS;
+  book.delete(phone);
+  book.set(phone, tries);
+  for (const oldest of book.keys()) {
+    if (book.size <= MAX_NUMBERS) break;
+    book.delete(oldest);
+  }
+}
+
+export function forgetWrongPasswords(state: ServiceState, phone: string): void {
+  triesOf(state).delete(phone);
+}
