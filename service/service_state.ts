@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { IncomingHttpHeaders } from 'node:http';
 import { Account, AccountScope, SessionBook, sessionKeyOf, type DataScope, type SessionLimits } from './accounts';
+import { pushBounded } from './bounded';
 import { Clock } from './clock';
 import { UploadStore, type UploadLimits } from './upload_store';
 
@@ -19,6 +20,9 @@ interface AccountsFixture {
   /** What a newly registered account starts with. */
   new_account: { course_family?: string; data: Record<string, unknown> };
 }
+
+/** The SMS messages kept for the inbox, the latest. */
+export const MAX_SMS_KEPT = 1000;
 
 /** Ids of accounts registered since the start; never given twice, also across resets. */
 const FIRST_NEW_USER_ID = 20001;
@@ -109,7 +113,7 @@ export class ServiceState implements DataScope {
 
   sendSms(phoneNumber: string, code: string): SmsMessage {
     const message = { phoneNumber, code, sentAt: this.clock.now() };
-    this.sms.push(message);
+    pushBounded(this.sms, message, MAX_SMS_KEPT);
     return message;
   }
 

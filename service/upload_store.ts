@@ -23,6 +23,12 @@ export interface UploadLimits {
   maxStoredBytesPerUser: number;
   /** Stored and pending together, on disk. */
   maxStoredBytes: number;
+  /** Unfinished uploads at once, of one user and of all: however small each is, each is held. */
+  maxPendingPerUser: number;
+  maxPending: number;
+  /** Files stored, of one user and of all, likewise. */
+  maxFilesPerUser: number;
+  maxFiles: number;
   /** An upload without a new part for this long is dropped. */
   idleMs: number;
   /** How long a signature is good for. */
@@ -39,6 +45,10 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   maxPendingBytes: 2048 * MiB,
   maxStoredBytesPerUser: 512 * MiB,
   maxStoredBytes: 4096 * MiB,
+  maxPendingPerUser: 64,
+  maxPending: 1024,
+  maxFilesPerUser: 10_000,
+  maxFiles: 100_000,
   idleMs: 10 * 60_000,
   credentialMs: 30 * 60_000,
   now: () => Date.now(),
@@ -93,6 +103,8 @@ export const refuse = (status: number, errNo: number, tips: string): UploadReply
 const UNKNOWN_UPLOAD = refuse(404, 40401, '上传不存在');
 const OUT_OF_ORDER = refuse(409, 40901, '分片顺序错误');
 const BEYOND_SIZE = refuse(400, 40003, '分片超出文件大小');
+const TOO_MANY_PENDING = refuse(429, 42901, '上传中的文件过多，请稍后再试');
+const STORAGE_FULL = refuse(507, 50701, '存储空间已满');
 
 /** The types each kind is stored and served as; anything else would be served as what it claims. */
 const TYPES: Record<UploadKind, Record<string, string>> = {
@@ -181,10 +193,11 @@ export class UploadStore {
     if (size > this.limits.maxFileBytes) return refuse(413, 41301, '文件过大');
     const contentType = text(request, 'content_type') || DEFAULT_TYPE[kind];
     if (!Object.hasOwn(TYPES[kind], contentType)) return refuse(415, 41501, '不支持的文件格式');
-    if (this.pendingBytes(owner) + size > this.limits.maxPendingBytesPerUser) return refuse(429, 42901, '上传中的文件过多，请稍后再试');
-    if (this.pendingBytes() + size > this.limits.maxPendingBytes) return refuse(503, 50301, '上传服务繁忙，请稍后再试');
-    if (this.storedBytes(owner) + this.pendingBytes(owner) + size > this.limits.maxStoredBytesPerUser) return refuse(507, 50701, '存储空间已满');
-    if (this.storedBytes() + this.pendingBytes() + size > this.limits.maxStoredBytes) return refuse(507, 50701, '存储空间已满');
+    const limits = this.limits;
+    if (this.pendingBytes(owner) + size > limits.maxPendingBytesPerUser || this.pendingCount(owner) >= limits.maxPendingPerUser) return TOO_MANY_PENDING;
+    if (this.pendingBytes() + size > limits.maxPendingBytes || this.pendingCount() >= limits.maxPending) return refuse(503, 50301, '上传服务繁忙，请稍后再试');
+    if (this.storedBytes(owner) + this.pendingBytes(owner) + size > limits.maxStoredBytesPerUser || this.storedCount(owner) + this.pendingCount(owner) >= limits.maxFilesPerUser) return STORAGE_FULL;
+    if (this.storedBytes() + this.pendingBytes() + size > limits.maxStoredBytes || this.stored.size + this.pendingCount() >= limits.maxFiles) return STORAGE_FULL;
     const uploadId = randomUUID();
     this.pending.set(uploadId, { owner, kind, size, contentType, path: join(this.dir('pending'), uploadId), received: 0, lastActive: this.limits.now(), busy: false });
     return ok({ upload_id: uploadId });
@@ -263,6 +276,19 @@ export class UploadStore {
     let sum = 0;
     for (const p of this.pending.values()) if (owner === undefined || p.owner === owner) sum += p.size;
     return sum;
+  }
+
+  /** How many uploads are unfinished (of one owner, or of all). */
+  pendingCount(owner?: string): number {
+    let count = 0;
+    for (const p of this.pending.values()) if (owner === undefined || p.owner === owner) count++;
+    return count;
+  }
+
+  storedCount(owner: string): number {
+    let count = 0;
+    for (const s of this.stored.values()) if (s.owners.has(owner)) count++;
+    return count;
   }
 
   storedBytes(owner?: string): number {

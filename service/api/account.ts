@@ -5,6 +5,7 @@
 // ("session_key") that the host then sends with every request ("Authorization: Bearer <key>").
 import { randomInt } from 'node:crypto';
 import { sessionKeyOf, type Account } from '../accounts';
+import { pushBounded, setBounded } from '../bounded';
 import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
@@ -22,6 +23,8 @@ export const MAX_WRONG_GUESSES = 5;
 export const SPENT_CODE_TEXT = '验证码已失效，请重新获取';
 export const TOO_SOON_TEXT = '验证码发送过于频繁，请稍后再试';
 const PHONE = /^1\d{10}$/;
+/** Codes kept and numbers whose last sending is remembered; past it the oldest go. */
+export const MAX_CODES_KEPT = 1000;
 
 interface IssuedCode {
   phone: string;
@@ -101,9 +104,11 @@ export default defineRoutes((r) => {
     if (last !== undefined && sentAt >= last && sentAt - last < RETRY_SECONDS * 1000) {
       return { ...refuse(TOO_SOON_TEXT), retry_time: Math.ceil((last + RETRY_SECONDS * 1000 - sentAt) / 1000) };
     }
-    book.lastSentAt.set(request.phone, sentAt);
+    setBounded(book.lastSentAt, request.phone, sentAt, MAX_CODES_KEPT);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    book.codes.push({ phone: request.phone, codeType: request.codeType, code, sentAt, wrongGuesses: 0 });
+    // Only the latest code of a number and purpose is ever taken: the earlier ones go.
+    book.codes = book.codes.filter((c) => c.phone !== request.phone || c.codeType !== request.codeType);
+    pushBounded(book.codes, { phone: request.phone, codeType: request.codeType, code, sentAt, wrongGuesses: 0 }, MAX_CODES_KEPT);
     state.sendSms(request.phone, code);
     return { success: true, retry_time: RETRY_SECONDS };
   });

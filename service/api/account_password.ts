@@ -12,6 +12,8 @@ import { countWrongPassword, forgetWrongPasswords, passwordLocked } from './pass
 const TICKET_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 20;
+/** Unspent tickets kept; past it the oldest go. */
+export const MAX_TICKETS = 1000;
 
 export const WRONG_PASSWORD = 1001;
 export const WRONG_CODE = 1002;
@@ -52,6 +54,14 @@ function setPassword(state: ServiceState, phoneNumber: string, password: string)
 function passwordMatches(state: ServiceState, phoneNumber: string, password: string): boolean {
   const stored = bookOf(state).hashes[phoneNumber];
   return !!stored && timingSafeEqual(hashOf(password, stored.salt), Buffer.from(stored.hash, 'hex'));
+}
+
+/** Adds a ticket, dropping those past their time and, past the cap, the oldest (keys keep their order). */
+function keepTicket(book: PasswordBook, ticket: string, value: PasswordBook['tickets'][string], now: number): void {
+  for (const [key, t] of Object.entries(book.tickets)) if (t.expires < now) delete book.tickets[key];
+  book.tickets[ticket] = value;
+  const keys = Object.keys(book.tickets);
+  for (const key of keys.slice(0, Math.max(0, keys.length - MAX_TICKETS))) delete book.tickets[key];
 }
 
 const ok = () => ({ success: true, errorCode: 0 });
@@ -97,7 +107,7 @@ export default defineRoutes((r) => {
     const refusal = takeSmsCode(ctx.state, phoneNumber, CODE_TYPES.retrieve, text(body, 'smsCode'), ctx.now());
     if (refusal) return refused(WRONG_CODE, refusal.description);
     const ticket = randomBytes(16).toString('hex');
-    bookOf(ctx.state).tickets[ticket] = { phoneNumber, expires: ctx.now() + TICKET_LIFETIME_MS };
+    keepTicket(bookOf(ctx.state), ticket, { phoneNumber, expires: ctx.now() + TICKET_LIFETIME_MS }, ctx.now());
     return { ...ok(), ticket };
   });
 

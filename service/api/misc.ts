@@ -34,6 +34,7 @@ import {
   type GetHomepageVideoV1Request,
   type VideoList,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { pushBounded } from '../bounded';
 import { defineRoutes } from '../routes';
 import { popupsOffer } from './popups_offer';
 import type { DataScope } from '../accounts';
@@ -88,6 +89,8 @@ function webAddress(ctx: EndpointContext, link: string): string {
 
 /** The feedback page takes at most this many characters. */
 const MAX_FEEDBACK = 200;
+/** Feedback kept, the latest; visitors may send it, so it is bounded. */
+export const MAX_FEEDBACK_KEPT = 500;
 
 export default defineRoutes((r) => {
   endpoint(r, {
@@ -171,7 +174,7 @@ export default defineRoutes((r) => {
     handle: ({ state, now, account }, req) => {
       if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
       if (req.content.length > MAX_FEEDBACK) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
-      miscOf(state).feedback.push({ content: req.content, time: String(now()), user_id: account?.userId ?? '0' });
+      pushBounded(miscOf(state).feedback, { content: req.content, time: String(now()), user_id: account?.userId ?? '0' }, MAX_FEEDBACK_KEPT);
       return {};
     },
   });

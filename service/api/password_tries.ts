@@ -1,6 +1,7 @@
 // Wrong passwords, counted per phone number: after a few the number's password sign-in is refused
 // for a while, on real time (a test moving the service clock must not lift or set it). A sign-in
 // by SMS code or a new password lifts it at once, since the code shows the phone is the parent's.
+import { setBounded } from '../bounded';
 import type { ServiceState } from '../service_state';
 
 export const MAX_WRONG_PASSWORDS = 5;
@@ -34,12 +35,7 @@ export function countWrongPassword(state: ServiceState, phone: string): void {
   const tries = last && last.lockedUntil === 0 && now - last.firstWrongAt <= PASSWORD_LOCK_MS ? last : { wrong: 0, firstWrongAt: now, lockedUntil: 0 };
   tries.wrong++;
   if (tries.wrong >= MAX_WRONG_PASSWORDS) tries.lockedUntil = now + PASSWORD_LOCK_MS;
-  book.delete(phone);
-  book.set(phone, tries);
-  for (const oldest of book.keys()) {
-    if (book.size <= MAX_NUMBERS) break;
-    book.delete(oldest);
-  }
+  setBounded(book, phone, tries, MAX_NUMBERS);
 }
 
 export function forgetWrongPasswords(state: ServiceState, phone: string): void {
