@@ -36,6 +36,7 @@ import {
   type TimeList,
   UserTrialClassStatus,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { pushBounded } from '../bounded';
 import { defineRoutes } from '../routes';
 import type { DataScope } from '../accounts';
 import { BAD_REQUEST, endpoint, fixtureMessage, Refusal, refuse, type EndpointContext } from './scenarios';
@@ -219,13 +220,18 @@ function countMakeUp(state: DataScope, summary: ClassSummaryStruct, amount: numb
   const type = isHighGrade(summary) ? CourseSubjectType.course_subject_high_grade : CourseSubjectType.course_subject_standard;
   const balance = user.make_up_balance.balance_list.find((b) => b.type === type);
   if (balance) balance.balance = (balance.balance ?? 0) + amount;
-  user.make_up_transactions.push({ type, time: String(state.clock.now()), desc: `${desc}：${summary.lessonInfo?.lessonName ?? ''}`, amount: String(amount) });
+  const entry = { type, time: String(state.clock.now()), desc: `${desc}：${summary.lessonInfo?.lessonName ?? ''}`, amount: String(amount) };
+  pushBounded(user.make_up_transactions, entry, MAX_BILL_ENTRIES);
 }
 
 function makeUpBalance(state: DataScope, summary: ClassSummaryStruct): number {
   const type = isHighGrade(summary) ? CourseSubjectType.course_subject_high_grade : CourseSubjectType.course_subject_standard;
   return userOf(state).make_up_balance.balance_list.find((b) => b.type === type)?.balance ?? 0;
 }
+
+/** The make-up bill's entries kept, the latest, and the cancelled bookings kept of each class. */
+export const MAX_BILL_ENTRIES = 1000;
+export const MAX_CANCELLED_KEPT = 20;
 
 const CLASS_UNKNOWN = refuse(BAD_REQUEST, '课程不存在');
 const NO_MAKE_UP = refuse(1200002, '此课程无法预约补课，请使用回放补课');
@@ -255,7 +261,12 @@ function timeRefusal(ctx: EndpointContext, classes: ClassSummaryStruct[], time: 
 
 function book(ctx: EndpointContext, summary: ClassSummaryStruct, time: number): string {
   const id = `mk_${summary.classId}_${time}`;
-  coursesOf(ctx.state).bookings.push({ origin_class_id: summary.classId, make_up_class_id: id, time: String(time) });
+  const c = coursesOf(ctx.state);
+  // Booking and cancelling over and over leaves only the latest cancelled bookings of the class.
+  const cancelled = c.bookings.filter((b) => b.cancelled && b.origin_class_id === summary.classId);
+  const dropped = new Set(cancelled.slice(0, Math.max(0, cancelled.length - MAX_CANCELLED_KEPT)));
+  c.bookings = c.bookings.filter((b) => !dropped.has(b));
+  c.bookings.push({ origin_class_id: summary.classId, make_up_class_id: id, time: String(time) });
   return id;
 }
 

@@ -8,7 +8,9 @@ import { startTestService } from '../testing/test_service';
 import { UploadStore } from '../upload_store';
 import { CODE_TYPES, MAX_CODES_KEPT, SPENT_CODE_TEXT } from './account';
 import { BAD_TICKET, MAX_TICKETS } from './account_password';
+import { MAX_BILL_ENTRIES, MAX_CANCELLED_KEPT } from './course';
 import { MAX_FEEDBACK_KEPT } from './misc';
+import { SLOT } from '../testing/endpoint_rows';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const ctx = startTestService(NOW);
@@ -98,6 +100,26 @@ describe('what requests leave behind', () => {
     expect(kept).toHaveLength(MAX_FEEDBACK_KEPT);
     expect(kept.map((f) => f.content)).not.toContain('第0条');
     expect(kept.map((f) => f.content)).toContain(`第${MAX_FEEDBACK_KEPT + 1}条`);
+  }, 60_000);
+
+  it('keeps the latest make-up bill entries and cancelled bookings of a class booked and cancelled over and over', async () => {
+    const makeUpId = `mk_cls_long_09_${SLOT}`;
+    const cycle = async () => {
+      const booked = await ctx.rpc('course/v1/submit_make_up_reserve', idl.SubmitMakeUpReserveV1RequestSchema, { classId: 'cls_long_09', time: BigInt(SLOT) }, idl.SubmitMakeUpReserveV1ResponseSchema);
+      const cancelled = await ctx.rpc('course/v1/cancel_make_up_reserve', idl.CancelMakeUpReserveV1RequestSchema, { classId: makeUpId }, idl.CancelMakeUpReserveV1ResponseSchema);
+      return [booked.errNo, cancelled.errNo];
+    };
+    const bookings = () => ctx.service.state.fixture<{ bookings: { origin_class_id: string }[] }>('courses').bookings.filter((b) => b.origin_class_id === 'cls_long_09');
+    const cycles = MAX_BILL_ENTRIES / 2 + 1;
+    for (let n = 0; n < cycles; n++) expect(await cycle()).toEqual([0, 0]);
+    const user = ctx.service.state.fixture<{ make_up_transactions: { desc: string }[] }>('user');
+    expect(user.make_up_transactions).toHaveLength(MAX_BILL_ENTRIES);
+    expect(user.make_up_transactions.at(-1)!.desc).toMatch(/^取消补课返还/);
+    // Those kept before the last booking, and the last one.
+    expect(bookings()).toHaveLength(MAX_CANCELLED_KEPT + 1);
+    // The latest cancelled booking is still known as cancelled.
+    const again = await ctx.rpc('course/v1/cancel_make_up_reserve', idl.CancelMakeUpReserveV1RequestSchema, { classId: makeUpId }, idl.CancelMakeUpReserveV1ResponseSchema);
+    expect(again.errNo).toBe(1200006);
   }, 60_000);
 });
 
