@@ -3,7 +3,7 @@
 // video ("v0…" id). What may be held is capped: the bytes that a user's unfinished uploads may still
 // bring, those of all users together, and the bytes stored per user and in all. An upload left
 // without a part for a while is dropped. A reset and the service's close empty the folder.
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { rename, truncate, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -161,6 +161,12 @@ export class UploadStore {
   private credentials = new Map<string, Credential>();
   private folder: string | null = null;
   private readonly sweeper: NodeJS.Timeout;
+  /**
+   * Keys are read without a session, so they must not be worked out from the bytes alone (whoever
+   * holds a picture could learn whether someone uploaded it): the same bytes get the same key, by
+   * a secret drawn at start.
+   */
+  private readonly keySecret = randomBytes(32);
 
   constructor(limits: Partial<UploadLimits> = {}) {
     this.limits = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
@@ -239,8 +245,8 @@ export class UploadStore {
     if (upload.busy) return OUT_OF_ORDER;
     if (upload.received !== upload.size) return refuse(400, 40004, '文件不完整');
     upload.busy = true;
-    const hash = createHash('sha1');
-    await pipeline(createReadStream(upload.path), hash);
+    const hash = createHmac('sha256', this.keySecret);
+    for await (const chunk of createReadStream(upload.path)) hash.update(chunk as Buffer);
     const digest = hash.digest('hex').slice(0, 20);
     if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
     this.pending.delete(uploadId);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Readable } from 'node:stream';
 import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -117,6 +118,24 @@ describe('the media upload endpoints', () => {
     expect((await otherBegin()).status).toBe(200);
   });
 
+  it.each([
+    '/upload/v1/files/..%2F..%2F..%2Fpackage.json',
+    '/upload/v1/files/img%2F..%2F..%2Fpackage.json',
+    '/upload/v1/files/%2e%2e/%2e%2e/package.json',
+    '/upload/v1/files/img/x.png%00.png',
+    '/img/..%2F..%2Fpackage.json',
+    '/img/%2e%2e%2f%2e%2e%2fpackage.json~tplv:1:1.image',
+    '/img/..%5C..%5Cpackage.json',
+    '/img/x%00',
+    '/upload/v1/files/',
+    '/img/',
+  ])('serve nothing for %s, whose key names no stored file', async (path) => {
+    await uploadAs(service, session, 'image');
+    const reply = await fetch(new URL(path, service.url));
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('"dependencies"');
+  });
+
   it('forget every upload on reset, and empty the folder', async () => {
     const key = await uploadAs(service, session, 'image');
     const path = service.state.uploads.media(key)!.path;
@@ -158,6 +177,21 @@ describe('the upload store', () => {
     expect(users.map((user) => store.owns(user, 'image', String(keys[0])))).toEqual([true, true, true]);
     expect([store.list().length, store.storedBytes('u1'), store.storedBytes()]).toEqual([1, 3, 3]);
     await store.close();
+  });
+
+  it('keys the same bytes alike, by a secret of its own: no digest of the bytes alone, and another store keys them otherwise', async () => {
+    const bytes = [7, 8, 9];
+    const keyIn = async (store: UploadStore) => {
+      const id = String(store.begin('u', 'image', { size: 3, content_type: 'image/png', ...store.issueCredential('u', 's'), service_id: 's' }).body.data!.upload_id);
+      await store.part('u', 'image', id, 0, Readable.from([Buffer.from(bytes)]), 3);
+      return String((await store.commit('u', 'image', id)).body.data!.uri);
+    };
+    const [one, other] = [new UploadStore(), new UploadStore()];
+    const [first, again, elsewhere] = [await keyIn(one), await keyIn(one), await keyIn(other)];
+    expect(first).toBe(again);
+    expect(first).not.toBe(elsewhere);
+    for (const algorithm of ['sha1', 'sha256', 'md5']) expect(first).not.toContain(createHash(algorithm).update(Buffer.from(bytes)).digest('hex').slice(0, 20));
+    await Promise.all([one.close(), other.close()]);
   });
 
   it('removes its folder on close', async () => {
