@@ -1,15 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService, type RunningService } from './create_service';
+import { Reply } from './reply';
 import { defineRoutes } from './routes';
 
 const dir = mkdtempSync(join(tmpdir(), 'service-test-'));
 const dist = join(dir, 'dist');
 const fixtures = join(dir, 'fixtures');
 const api = join(dir, 'api');
+const BIG = 16 * 1024 * 1024;
 
 const sample = defineRoutes((r) => {
   r.post('/api/echo', ({ body }) => ({ body }));
@@ -21,6 +23,7 @@ const sample = defineRoutes((r) => {
   r.post('/api/sms', ({ state, body }) => state.sendSms((body as { phone: string }).phone, '1234'));
   r.get('/api/time', ({ now }) => ({ ts: BigInt(now()) }));
   r.get('/api/items/:id', ({ params }) => ({ id: params.id }));
+  r.get('/api/big', () => Reply.file(join(dir, 'big.bin'), BIG, 'application/octet-stream'));
 });
 
 let service: RunningService;
@@ -33,6 +36,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
+  writeFileSync(join(dir, 'big.bin'), Buffer.alloc(BIG, 1));
+  writeFileSync(join(dist, 'assets', 'big.bin'), Buffer.alloc(BIG, 2));
   writeFileSync(join(fixtures, 'users.json'), JSON.stringify([{ name: 'Tom' }]));
   writeFileSync(join(api, 'ping.mjs'), 'export default { install(r) { r.get("/api/ping", () => ({ pong: true })); } };');
   writeFileSync(join(api, 'helper.mjs'), 'export const helper = 1;');
@@ -120,6 +125,24 @@ describe('the sample service', () => {
       expect(reply.body).not.toContain('outside');
     }
     expect((await rawGet('/%E0%A4%A')).status).toBe(400);
+  });
+
+  it.skipIf(!existsSync('/proc/self/fd')).each(['/api/big', '/assets/big.bin'])('closes the file of %s when the client goes away mid-reply, and logs the request', async (path) => {
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    const ABORTS = 40;
+    lines.length = 0;
+    const before = openFiles();
+    for (let n = 0; n < ABORTS; n++) {
+      await new Promise<void>((done) => {
+        const req = request(new URL(path, service.url), (res) => res.once('data', () => req.destroy()));
+        req.on('close', () => done());
+        req.end();
+      });
+    }
+    await new Promise((done) => setTimeout(done, 300));
+    expect(openFiles() - before).toBeLessThan(ABORTS / 4);
+    expect(lines.filter((l) => l.startsWith(`GET ${path} 200`))).toHaveLength(ABORTS);
+    expect((await fetch(new URL(path, service.url))).status).toBe(200);
   });
 
   it('logs one line per request with secrets masked', async () => {

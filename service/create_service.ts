@@ -1,5 +1,5 @@
 // The sample service: the app's files, the endpoints of service/api/*, and a test API, on 127.0.0.1.
-import { createReadStream, existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -9,7 +9,7 @@ import { BODY_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, isJsonBody, parseJsonBody, rea
 import { describeBody, requestLine } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
-import { sendStaticFile } from './static_files';
+import { sendFile, sendStaticFile } from './static_files';
 import testRoutes from './test_routes';
 import type { UploadLimits } from './upload_store';
 import type { SessionLimits } from './accounts';
@@ -194,5 +194,5 @@ function send(res: ServerResponse, reply: Reply, method: string | undefined): vo
   res.writeHead(reply.status, { ...reply.headers, 'Content-Length': file ? file.size : reply.body.length });
   if (method === 'HEAD') res.end();
   else if (!file) res.end(reply.body);
-  else createReadStream(file.path).on('error', () => res.destroy()).pipe(res);
+  else void sendFile(file.path, res);
 }

@@ -2,6 +2,7 @@
 // outside the folder is reachable.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { ServerResponse } from 'node:http';
 import { posix, resolve, sep } from 'node:path';
 import { contentTypeOf } from './content_types';
@@ -33,8 +34,15 @@ export async function sendStaticFile(root: string, urlPath: string, res: ServerR
     res.end();
     return true;
   }
-  await new Promise<void>((done, fail) => {
-    createReadStream(file).on('error', fail).on('end', done).pipe(res);
-  });
+  await sendFile(file, res);
   return true;
+}
+
+/**
+ * Streams a file as the reply's body. A client that goes away mid-reply closes the file with it
+ * (piped alone, it would stay open, and the request unfinished); a file that fails mid-way cuts
+ * the reply, whose head is sent already.
+ */
+export async function sendFile(path: string, res: ServerResponse): Promise<void> {
+  await pipeline(createReadStream(path), res).catch(() => res.destroy());
 }
