@@ -93,11 +93,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       send(res, Reply.json({ error: `no such path: ${url.pathname}` }, 404), method);
       return;
     }
-    if (bodiesReading >= maxBodiesReading) throw new HttpError(503, 'too many requests at once');
+    // Only a request that brings a body takes one of the reading places: slow bodies held open
+    // must not turn away the requests that have none.
+    const bringsBody = hasBody(req);
+    if (bringsBody && bodiesReading >= maxBodiesReading) throw new HttpError(503, 'too many requests at once');
     // A streamed body counts as being read until its handler is done with it.
     const streamed = match.options.streamBody === true;
-    bodiesReading++;
-    let reading = true;
+    if (bringsBody) bodiesReading++;
+    let reading = bringsBody;
     const doneReading = () => {
       if (reading) bodiesReading--;
       reading = false;
@@ -174,6 +177,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
 const MAX_BODIES_READING = 32;
 /** Time the client gets to read the refusal before the half-closed connection goes. */
 const LINGER_MS = 1000;
+
+function hasBody(req: IncomingMessage): boolean {
+  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+}
 
 function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Connection', 'close');

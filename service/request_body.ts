@@ -45,7 +45,8 @@ export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<Buff
       else chunks.push(chunk);
     };
     const onEnd = () => finish(null);
-    const onError = (e: Error) => finish(e);
+    // The client went away mid-body ("aborted"): its error, not the service's.
+    const onError = () => finish(new HttpError(400, 'request closed before its body ended'));
     const onClose = () => finish(new HttpError(400, 'request closed before its body ended'));
     const timer = setTimeout(() => finish(new HttpError(408, 'request body too slow')), limits.timeoutMs);
     req.on('data', onData);

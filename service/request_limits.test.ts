@@ -1,6 +1,7 @@
 // The service's limits on what it reads: body caps by route, slow bodies, deep JSON, bodies at once.
 import { request, type IncomingMessage } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './create_service';
 import { DEFAULT_MAX_BODY_BYTES, jsonDepth } from './request_body';
 import { defineRoutes } from './routes';
@@ -8,12 +9,14 @@ import { defineRoutes } from './routes';
 const UPLOAD_CAP = 8 * DEFAULT_MAX_BODY_BYTES;
 const sample = defineRoutes((r) => {
   r.post('/api/size', ({ rawBody }) => ({ bytes: rawBody.length }));
+  r.get('/api/ping', () => ({ pong: true }));
   r.post('/upload/size', ({ rawBody }) => ({ bytes: rawBody.length }), { maxBodyBytes: UPLOAD_CAP });
 });
 
 let service: RunningService;
+const lines: string[] = [];
 beforeAll(async () => {
-  service = await createService({ apiDir: '/nonexistent', modules: [sample], bodyTimeoutMs: 500, maxBodiesReading: 2 });
+  service = await createService({ apiDir: '/nonexistent', modules: [sample], bodyTimeoutMs: 500, maxBodiesReading: 2, log: (line) => lines.push(line) });
 });
 afterAll(() => service.close());
 
@@ -92,6 +95,44 @@ describe('the service limits what it reads', () => {
     await expect.poll(async () => (await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status, { interval: 5, timeout: 400 }).toBe(503);
     expect((await Promise.all(slow)).map((s) => s.status)).toEqual([408, 408]);
     expect((await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status).toBe(200);
+  });
+
+  it('answers requests without a body while slow bodies hold every reading place, also many on one connection', async () => {
+    const slow = [0, 1].map(() => send('/api/size', { declared: 128 * 1024, total: 128 * 1024, pauseAfter: 64 * 1024 }));
+    await expect.poll(async () => (await fetch(new URL('/api/size', service.url), { method: 'POST', body: '{}' })).status, { interval: 5, timeout: 400 }).toBe(503);
+    expect((await fetch(new URL('/api/ping', service.url))).status).toBe(200);
+    expect((await fetch(new URL('/api/size', service.url), { method: 'POST' })).status).toBe(200);
+    // Ten requests sent at once on one connection: each is answered in turn.
+    const statuses = await new Promise<string[]>((done) => {
+      const socket = connect(Number(new URL(service.url).port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (d: Buffer) => {
+        text += d.toString();
+        const found = [...text.matchAll(/HTTP\/1\.1 (\d+)/g)].map((m) => m[1]!);
+        if (found.length < 10) return;
+        socket.destroy();
+        done(found);
+      });
+      socket.write('GET /api/ping HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(10));
+    });
+    expect(statuses).toEqual(Array(10).fill('200'));
+    await Promise.all(slow);
+  });
+
+  it('answers a client that goes away mid-body as its error, without a failure of its own', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+    lines.length = 0;
+    await new Promise<void>((done) => {
+      const req = request(new URL('/api/size', service.url), { method: 'POST', headers: { 'Content-Length': 1000 } });
+      req.on('error', () => {});
+      req.on('close', () => done());
+      req.write('{"a":');
+      setTimeout(() => req.destroy(), 50);
+    });
+    await expect.poll(() => lines.length).toBe(1);
+    expect(lines[0]).toMatch(/^POST \/api\/size 400 /);
+    expect(failures).not.toHaveBeenCalled();
+    failures.mockRestore();
   });
 
   it('answers a very deep JSON body with 400, not 500', async () => {
