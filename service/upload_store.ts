@@ -1,8 +1,9 @@
 // The media uploads: begun with a signature this service issued to the caller, sent in parts that
 // go straight to a file in a temporary folder, and committed as a stored picture ("img/…" key) or
 // video ("v0…" id). What may be held is capped: the bytes that a user's unfinished uploads may still
-// bring, those of all users together, and the bytes stored per user and in all. An upload left
-// without a part for a while is dropped. A reset and the service's close empty the folder.
+// bring, those of all users together, and the bytes stored per user and in all; so are the number
+// of unfinished uploads and of stored files, per user and in all. An upload left without a part
+// for a while is dropped. A reset and the service's close empty the folder.
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { rename, truncate, unlink } from 'node:fs/promises';
