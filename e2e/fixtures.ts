@@ -126,6 +126,26 @@ export async function appSettled(page: Page): Promise<void> {
   ).catch(() => {});
 }
 
+/**
+ * Waits until no page of the app is moving: the routes' transitions are Web Animations on their
+ * layers, and a page takes the edge swipe, and sits where it is measured, only once its own is over.
+ * Animations that never end (a spinner) are not waited for.
+ */
+export async function routesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const inRoute = target instanceof Element && target.closest('[data-testid="phone-screen"] [data-route]') !== null;
+        return !inRoute || a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity;
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+  // The route's own clock ends its run on a frame's callbacks, which may come a frame after its layer's.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** The phone frame's screen, where the app draws. */
 export const screen = (app: Page) => app.getByTestId('phone-screen');
 
