@@ -127,23 +127,25 @@ export async function appSettled(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no page of the app is moving: the routes' transitions are Web Animations on their
- * layers, and a page takes the edge swipe, and sits where it is measured, only once its own is over.
+ * Waits until the app's top page has come in and is still: the pages below it are covered (the
+ * navigator hides them once the top page's transition is over, and only then does the page take the
+ * edge swipe), and no Web Animation of its layers, which may trail the transition, is running.
  * Animations that never end (a spinner) are not waited for.
  */
-export async function routesAtRest(page: Page): Promise<void> {
+export async function topPageAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        const inRoute = target instanceof Element && target.closest('[data-testid="phone-screen"] [data-route]') !== null;
-        return !inRoute || a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity;
-      }),
+    () => {
+      const first = document.querySelector('[data-testid="phone-screen"] [data-route]');
+      if (!first?.parentElement) return false;
+      const layers = [...first.parentElement.children].filter((e) => e.hasAttribute('data-route'));
+      const top = layers.at(-1)!;
+      const covered = layers.slice(0, -1).every((e) => e.getAttribute('aria-hidden') === 'true');
+      const moving = top.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      return covered && !moving;
+    },
     undefined,
     { polling: 'raf' },
   );
-  // The route's own clock ends its run on a frame's callbacks, which may come a frame after its layer's.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** The phone frame's screen, where the app draws. */
