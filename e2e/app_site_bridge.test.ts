@@ -11,7 +11,6 @@ test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [
 
 const appFrame = (page: Page) => page.frameLocator('[data-testid="phone-screen"] iframe[data-testid="app-site"]');
 const tab = (app: FrameLocator, name: string) => app.getByRole('tab', { name });
-const traffic = (page: Page) => page.evaluate(() => window.devHost.bridgeTraffic());
 const calls = (page: Page, channel: string) => page.evaluate((c) => window.devHost.calls().filter((call) => call.channel === c).map((call) => call.method), channel);
 
 /** Every request of the page and its frames must find what it asks for. */
@@ -83,11 +82,17 @@ for (const platform of ['ios', 'android'] as const) {
     await tab(app, '我的').click();
     await expect(app.getByText('编辑个人资料')).toBeVisible();
 
-    const { fromApp, toApp } = await traffic(page);
-    // Every call the host logged came over the bridge, and each was answered there.
-    const logged = await page.evaluate(() => window.devHost.calls().length);
-    expect(fromApp).toBeGreaterThanOrEqual(logged);
-    expect(toApp).toBeGreaterThanOrEqual(logged);
+    // Every call the host logged came over the bridge, and each was answered there. The counters
+    // and the log are read together, and again until no call is still on its way to its answer.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const { fromApp, toApp } = window.devHost.bridgeTraffic();
+          const logged = window.devHost.calls().length;
+          return { notFromBridge: Math.max(0, logged - fromApp), unanswered: Math.max(0, logged - toApp) };
+        }),
+      )
+      .toEqual({ notFromBridge: 0, unanswered: 0 });
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -126,6 +126,28 @@ export async function appSettled(page: Page): Promise<void> {
   ).catch(() => {});
 }
 
+/**
+ * Waits until the app's top page has come in and is still: the pages below it are covered (the
+ * navigator hides them once the top page's transition is over, and only then does the page take the
+ * edge swipe), and no Web Animation of its layers, which may trail the transition, is running.
+ * Animations that never end (a spinner) are not waited for.
+ */
+export async function topPageAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const first = document.querySelector('[data-testid="phone-screen"] [data-route]');
+      if (!first?.parentElement) return false;
+      const layers = [...first.parentElement.children].filter((e) => e.hasAttribute('data-route'));
+      const top = layers.at(-1)!;
+      const covered = layers.slice(0, -1).every((e) => e.getAttribute('aria-hidden') === 'true');
+      const moving = top.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      return covered && !moving;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** The phone frame's screen, where the app draws. */
 export const screen = (app: Page) => app.getByTestId('phone-screen');
 

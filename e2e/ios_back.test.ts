@@ -2,7 +2,7 @@
 // guards of a page answer it as they answer a back press, and a drag never ends as a tap.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab } from './course_support';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, topPageAtRest, screen, test } from './fixtures';
 
 /** A mouse drag along the screen at height `y`, from `fromX` to `toX` (screen coordinates). */
 async function dragAcross(app: Page, fromX: number, toX: number, y: number): Promise<void> {
@@ -25,7 +25,7 @@ test.describe('on iOS', () => {
     await items(app).first().click();
     await expect.poll(() => hasRoute(app, '//flutter_course/course_details_page')).toBe(true);
     await expect(screen(app).getByText('课程详情', { exact: true })).toBeVisible();
-    await app.waitForTimeout(500); // the page has slid in
+    await topPageAtRest(app);
     await swipeBack(app);
     await expect.poll(() => hasRoute(app, '//flutter_course/course_details_page')).toBe(false);
     await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
@@ -36,7 +36,7 @@ test.describe('on iOS', () => {
     await dialog.getByText('用户协议', { exact: true }).first().click();
     await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
     await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
-    await app.waitForTimeout(500);
+    await topPageAtRest(app);
     await swipeBack(app);
     await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
     await expect(dialog).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('on iOS', () => {
     await agree(app);
     await screen(app).getByTestId('home-study-panel').click();
     await expect(screen(app).getByTestId('homework-list')).toBeVisible();
-    await app.waitForTimeout(500);
+    await topPageAtRest(app);
     await swipeBack(app);
     await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
     await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
@@ -65,7 +65,7 @@ for (const platform of ['ios', 'android'] as const) {
       await screen(app).getByRole('button', { name: '设置', exact: true }).click();
       const row = screen(app).getByRole('button', { name: '版本检测' });
       await expect(row).toBeVisible();
-      await app.waitForTimeout(500);
+      await topPageAtRest(app);
       const box = (await row.boundingBox())!;
       const origin = (await screen(app).boundingBox())!;
       const y = box.y - origin.y + box.height / 2;

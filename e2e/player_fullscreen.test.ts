@@ -142,42 +142,52 @@ test.describe('on Android', () => {
 
   test('the play button and the seek bar are part-transparent midway through a show and a hide', async ({ app }) => {
     await openPlayingLesson(app);
-    const opacityMidway = () =>
-      app.evaluate(
-        () =>
-          new Promise<number[]>((done) => {
-            const drawn = (e: Element | null) => {
-              let o = 1;
-              for (; e; e = e.parentElement) {
-                const s = getComputedStyle(e);
-                if (s.display !== 'contents') o *= Number(s.opacity);
-              }
-              return o;
-            };
-            const root = document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"]')!;
-            const started = performance.now();
-            const step = () => {
-              // 250 ms in all: read once past a third of it, before two thirds.
-              if (performance.now() - started < 100) return requestAnimationFrame(step);
-              const button = root.querySelector('button[aria-label="暂停"], button[aria-label="播放"]');
-              done([drawn(button), drawn(root.querySelector('[role="slider"]'))]);
-            };
-            requestAnimationFrame(step);
-          }),
-      );
+    // The page's frame clock is faked and stopped from here on: the fade moves only as the test
+    // runs the clock, so a loaded machine cannot skip its middle. The opacity is still what Chromium
+    // computes for the real controls.
+    await app.clock.install();
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000);
+    const drawnOpacities = () =>
+      app.evaluate(() => {
+        // Not in the page at all is neither shown nor hidden.
+        const drawn = (e: Element | null) => {
+          if (!e) return NaN;
+          let o = 1;
+          for (; e; e = e.parentElement) {
+            const s = getComputedStyle(e);
+            if (s.display === 'none') return 0;
+            if (s.display !== 'contents') o *= Number(s.opacity);
+          }
+          return o;
+        };
+        const root = document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"]')!;
+        return [drawn(root.querySelector('button[aria-label="暂停"], button[aria-label="播放"]')), drawn(root.querySelector('[role="slider"]'))];
+      });
+    const PART = 'part-transparent';
+    const seen = async () => (await drawnOpacities()).map((o) => (o > 0 && o < 1 ? PART : o));
+    // The fade lasts 250 ms: half of it on the stopped clock, then React draws the value it reached.
+    const midway = async () => {
+      await app.clock.runFor(125);
+      await expect.poll(seen).toEqual([PART, PART]);
+    };
     const box = (await inline(app).boundingBox())!;
     const tap = () => app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-    await tap();
-    for (const o of await opacityMidway()) {
-      expect(o).toBeGreaterThan(0);
-      expect(o).toBeLessThan(1);
+
+    // The page's own checks after the test (the accessibility scan) run on a moving clock again.
+    try {
+      expect(await seen()).toEqual([0, 0]);
+      await tap();
+      await midway();
+      await app.clock.runFor(250);
+      await expect(inline(app).getByRole('button', { name: '暂停' })).toHaveCSS('opacity', '1');
+      await expect.poll(seen).toEqual([1, 1]);
+
+      await tap();
+      await midway();
+      await app.clock.runFor(250);
+      await expect(inline(app).getByRole('button', { name: '暂停' })).toBeHidden();
+    } finally {
+      await app.clock.resume();
     }
-    await expect(inline(app).getByRole('button', { name: '暂停' })).toHaveCSS('opacity', '1');
-    await tap();
-    for (const o of await opacityMidway()) {
-      expect(o).toBeGreaterThan(0);
-      expect(o).toBeLessThan(1);
-    }
-    await expect(inline(app).getByRole('button', { name: '暂停' })).toBeHidden();
   });
 });

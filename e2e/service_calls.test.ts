@@ -114,6 +114,9 @@ test.describe('while the host has not confirmed the configuration', () => {
 test('a tab tap syncs the server time: the timestamp call carries the app headers and a JSON body, and its reply reaches the host clock', async ({ app }) => {
   await agree(app);
   await settleStartUp(app);
+  // The app times the round trip by the date and drops a reply slower than 200 ms (the next test):
+  // on a date that stands still a loaded machine cannot make this one slow.
+  await app.clock.setFixedTime(await app.evaluate(() => Date.now()));
   await tab(app, '我的').click();
   await expect.poll(async () => on(await calls(app), TIME, 'systemUpTime').length).toBe(1);
   const list = await calls(app);

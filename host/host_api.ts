@@ -59,8 +59,11 @@ export interface HostApi {
   handleMessages(channel: string, codec: MessageCodec<unknown>, handler: (message: unknown) => unknown): void;
   /** Answers raw bytes on `channel`; `describe` gives the channel log a method and arguments (it may throw). */
   handleRaw(channel: string, handler: MessageHandler, describe?: (message: Uint8Array | null) => RawDescription): void;
-  /** Serves an event channel: `onListen` runs on "listen" and returns a clean-up run on "cancel". */
-  handleEvents(channel: string, onListen: (args: unknown, sink: EventSink) => (() => void) | void, codec?: MethodCodec): void;
+  /**
+   * Serves an event channel: `onListen` runs on "listen" and returns a clean-up run on "cancel". The
+   * returned function stops serving the channel.
+   */
+  handleEvents(channel: string, onListen: (args: unknown, sink: EventSink) => (() => void) | void, codec?: MethodCodec): () => void;
 
   /** Calls a method the app handles on `channel`; rejects with MissingPluginException when the app has no handler. */
   invokeApp(channel: string, method: string, args?: unknown, codec?: MethodCodec): Promise<unknown>;

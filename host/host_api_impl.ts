@@ -41,8 +41,9 @@ export function createHostApi(host: SimulatedHost, testApi: DevHostCore): HostAp
 }
 
 /** An event channel: "listen" starts a stream (ending any earlier one), "cancel" ends it. */
-function serveEvents(host: SimulatedHost, channel: string, onListen: OnListen, codec: MethodCodec): void {
+function serveEvents(host: SimulatedHost, channel: string, onListen: OnListen, codec: MethodCodec): () => void {
   // A failing app handler is already in the channel log.
   const deliver: EventDelivery = (message, method, args) => void host.messenger.deliver(channel, message, { method, args }, () => ({ reply: null })).catch(() => {});
   host.serveMethods(channel, eventStreamMethods(onListen, deliver, codec), codec);
+  return () => host.messenger.unserve(channel);
 }

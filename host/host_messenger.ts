@@ -25,6 +25,11 @@ export class HostMessenger implements BinaryMessenger {
     this.endpoints.set(channel, endpoint);
   }
 
+  /** Stops answering `channel`: the app's calls on it find no handler again. */
+  unserve(channel: string): void {
+    this.endpoints.delete(channel);
+  }
+
   endpoint(channel: string): Endpoint | undefined {
     return this.endpoints.get(channel);
   }

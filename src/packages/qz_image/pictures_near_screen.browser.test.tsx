@@ -1,12 +1,26 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PicturesHeld, usePicturesHeld } from './picture_hold';
 import { PicturesNearScreen } from './pictures_near_screen';
 
-const frames = async (n: number) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
-};
+/**
+ * Resolves once the parts' observers have been told of the layout as it is now and React has drawn
+ * what they set. An observer made now hears of the same layout first, in the same delivery as theirs;
+ * the updates they make meanwhile wait in the act scope, which draws them as it ends.
+ */
+async function observed(view: HTMLElement): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((done) => {
+      const probe = new IntersectionObserver(() => {
+        probe.disconnect();
+        // After the whole delivery: the parts' callbacks may come after this one in it.
+        setTimeout(done, 0);
+      }, { root: view });
+      probe.observe(view.firstElementChild!);
+    });
+  });
+}
 
 function Probe({ id }: { id: string }) {
   return <i data-probe={id} data-held={String(usePicturesHeld())} />;
@@ -39,15 +53,16 @@ describe('pictures near the screen', () => {
   it('holds the parts beyond the view and its margin until they are scrolled near; a part once near stays so', async () => {
     const seen: number[] = [];
     const { container, getByTestId } = render(<List seen={seen} />);
+    const view = getByTestId('view');
     // Everything is held in the first build: its pictures are asked for after the first screen is drawn.
     expect(heldOf(container)).toEqual([true, true, true, true, true, true]);
-    await frames(3);
+    await observed(view);
     expect(heldOf(container)).toEqual([false, false, false, true, true, true]);
-    getByTestId('view').scrollTop = 500;
-    await frames(3);
+    view.scrollTop = 500;
+    await observed(view);
     expect(heldOf(container)).toEqual([false, false, false, false, false, true]);
-    getByTestId('view').scrollTop = 0;
-    await frames(3);
+    view.scrollTop = 0;
+    await observed(view);
     expect(heldOf(container)).toEqual([false, false, false, false, false, true]);
     expect([...seen].sort()).toEqual([0, 1, 2, 3, 4]);
   });
@@ -57,7 +72,7 @@ describe('pictures near the screen', () => {
     expect(heldOf(first.container)).toEqual([false, true, true, true, false, true]);
     first.unmount();
     const hidden = render(<List near={new Set([0])} outerHeld />);
-    await frames(3);
+    await observed(hidden.getByTestId('view'));
     expect(heldOf(hidden.container)).toEqual([true, true, true, true, true, true]);
   });
 });

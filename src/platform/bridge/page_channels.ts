@@ -15,7 +15,8 @@ export type OnListen = (args: unknown, sink: EventSink) => (() => void) | void;
 /** What the views' channel code needs of whoever serves channels: the page, or the simulated host. */
 export interface ChannelServer {
   handleMethods(channel: string, methods: Record<string, ServedMethod>): void;
-  handleEvents(channel: string, onListen: OnListen): void;
+  /** Serves an event channel; the returned function stops serving it. */
+  handleEvents(channel: string, onListen: OnListen): () => void;
   invokeApp(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
@@ -81,11 +82,12 @@ export class PageChannels implements ChannelServer {
     });
   }
 
-  handleEvents(channel: string, onListen: OnListen): void {
+  handleEvents(channel: string, onListen: OnListen): () => void {
     const deliver: EventDelivery = (message) => {
       this.messenger.deliverInPage(channel, message).catch((e: unknown) => console.error(`${channel}: the app's event handler failed`, e));
     };
     this.handleMethods(channel, eventStreamMethods(onListen, deliver, this.codec));
+    return () => this.messenger.answerInPage(channel, null);
   }
 
   async invokeApp(channel: string, method: string, args: unknown = null): Promise<unknown> {

@@ -22,7 +22,7 @@ function pageWithViews(files: Record<string, Uint8Array> = {}) {
       const frame = JSON.parse(text) as { id: number; channel: string; data: string | null };
       const call = codec.decodeMethodCall(frame.data === null ? null : base64ToBytes(frame.data));
       posted.push({ channel: frame.channel, method: call.method });
-      const path = (call.arguments as { path: string }).path;
+      const path = (call.arguments as { path?: string } | null)?.path ?? '';
       const reply = path in files ? codec.encodeSuccessEnvelope(files[path]) : codec.encodeErrorEnvelope('not-found', path);
       setTimeout(() => messenger.receive({ replyTo: frame.id, data: bytesToBase64(reply) }), 0);
     },
@@ -41,6 +41,18 @@ describe('installPageViews', () => {
     expect(await call(PLAYER, 'position', { textureId: created.textureId })).toBe(0);
     await expect(call(PLAYER, 'create', { type: 'network', uri: 'javascript:alert(1)' })).rejects.toMatchObject({ code: 'source-error' });
     expect(posted).toEqual([]);
+  });
+
+  it('answers a player\'s event channel in the page until the player is disposed, then leaves it to the native side', async () => {
+    const { posted, call } = pageWithViews();
+    const { textureId } = (await call(PLAYER, 'create', { type: 'videoId', videoId: 'v1' })) as { textureId: number };
+    const events = `${PLAYER}/videoEvents${textureId}`;
+    expect(await call(events, 'listen')).toBeNull();
+    expect(await call(events, 'cancel')).toBeNull();
+    expect(await call(PLAYER, 'dispose', { textureId })).toBeNull();
+    expect(posted).toEqual([]);
+    await expect(call(events, 'listen')).rejects.toMatchObject({ code: 'not-found' });
+    expect(posted).toEqual([{ channel: events, method: 'listen' }]);
   });
 
   it("plays a file on the phone from the bytes the native side's files channel gives", async () => {

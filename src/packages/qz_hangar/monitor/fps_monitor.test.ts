@@ -113,6 +113,36 @@ describe('FpsMonitor', () => {
     expect(fpsReports()).toHaveLength(samples ? 1 : 0);
   });
 
+  it('on a date that stands still keeps sampling through many stops, and a flush reports every sample', async () => {
+    // Timers run, the date does not move: no stop finds the last report old enough.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const { fps, frames, fpsReports } = setup();
+    const gestures = 600;
+    for (let i = 0; i < gestures; i++) {
+      fps.start();
+      for (let tick = 0; tick < 2; tick++) {
+        frames(tick === 0 ? sample(50, 10, 10) : sample(10, 0, 20), sample(30, 0, tick === 0 ? 10 : 20));
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      fps.stop();
+    }
+    await settle();
+    expect(fpsReports()).toHaveLength(0);
+    fps.flushFps();
+    await settle();
+    const reported = fpsReports().map((c) => c.args.extraValuesMap as Record<string, number>);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]!.fps).toBeCloseTo((60 * 60) / 70, 9);
+    expect(reported[0]!.gpu_fps).toBe(60);
+    expect(reported[0]!.avg_t).toBeCloseTo((50 * 10 + 10 * 20) / 60, 9);
+    expect(reported[0]!.gpu_avg_t).toBeCloseTo(15, 9);
+    // Reported once: the next flush has nothing.
+    fps.flushFps();
+    await settle();
+    expect(fpsReports()).toHaveLength(1);
+  });
+
   it('ignores a second start while running and a stop while stopped', async () => {
     const { fps, hooks, monitor } = setup();
     hooks.recordFor = (key) => ({ sceneKey: key, frameRate: 55, averageUiFrameTime: 17, averageRasterFrameTime: 6 });

@@ -11,17 +11,40 @@ interface FpsData {
   readonly averageFrameTime: number;
 }
 
-function frameRate(samples: readonly FpsData[]): number {
-  if (samples.length === 0) return 0;
-  const frames = samples.reduce((sum, s) => sum + s.frameCount, 0);
-  const dropped = samples.reduce((sum, s) => sum + s.droppedFrameCount, 0);
-  return frames === 0 ? 60 : (60 * frames) / (frames + dropped);
-}
+/**
+ * The samples of one thread since the last report, as the sums a report is made of: a clock that
+ * stands still (a test's fixed date) keeps a scene from reporting, and a list of the samples would
+ * grow for as long as its frames run.
+ */
+class SampleTotals {
+  count = 0;
+  private frames = 0;
+  private dropped = 0;
+  /** Frame time summed over the frames, ms. */
+  private frameTime = 0;
 
-function averageFrameTime(samples: readonly FpsData[]): number {
-  const frames = samples.reduce((sum, s) => sum + s.frameCount, 0);
-  if (frames === 0) return 0;
-  return samples.reduce((sum, s) => sum + s.frameCount * s.averageFrameTime, 0) / frames;
+  add(s: FpsData): void {
+    this.count += 1;
+    this.frames += s.frameCount;
+    this.dropped += s.droppedFrameCount;
+    this.frameTime += s.frameCount * s.averageFrameTime;
+  }
+
+  get frameRate(): number {
+    if (this.count === 0) return 0;
+    return this.frames === 0 ? 60 : (60 * this.frames) / (this.frames + this.dropped);
+  }
+
+  get averageFrameTime(): number {
+    return this.frames === 0 ? 0 : this.frameTime / this.frames;
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.frames = 0;
+    this.dropped = 0;
+    this.frameTime = 0;
+  }
 }
 
 const asFpsData = (s: FrameSample): FpsData => ({
@@ -32,8 +55,8 @@ const asFpsData = (s: FrameSample): FpsData => ({
 
 /** Samples the UI and raster frames of one scene while it runs. */
 class FpsCalculator {
-  readonly uiSamples: FpsData[] = [];
-  readonly rasterSamples: FpsData[] = [];
+  readonly uiSamples = new SampleTotals();
+  readonly rasterSamples = new SampleTotals();
   private running = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The sampling period, whole ms: the hooks keep `maxSampleCount` samples, less a margin of 10. */
@@ -67,9 +90,9 @@ class FpsCalculator {
 
   private takeSamples(): void {
     const ui = asFpsData(this.hooks.takeSample('ui'));
-    if (ui.frameCount > 0) this.uiSamples.push(ui);
+    if (ui.frameCount > 0) this.uiSamples.add(ui);
     const raster = asFpsData(this.hooks.takeSample('raster'));
-    if (raster.frameCount > 0) this.rasterSamples.push(raster);
+    if (raster.frameCount > 0) this.rasterSamples.add(raster);
   }
 }
 
@@ -107,20 +130,20 @@ export class FpsMonitor {
   flushFps(): void {
     this.calculator.stop();
     const { uiSamples, rasterSamples } = this.calculator;
-    if (uiSamples.length > 0 && rasterSamples.length > 0) this.report();
+    if (uiSamples.count > 0 && rasterSamples.count > 0) this.report();
   }
 
   private report(): void {
     this.lastReportTime = Date.now();
     const { uiSamples, rasterSamples } = this.calculator;
     const values = {
-      fps: frameRate(uiSamples),
-      gpu_fps: frameRate(rasterSamples),
-      avg_t: averageFrameTime(uiSamples),
-      gpu_avg_t: averageFrameTime(rasterSamples),
+      fps: uiSamples.frameRate,
+      gpu_fps: rasterSamples.frameRate,
+      avg_t: uiSamples.averageFrameTime,
+      gpu_avg_t: rasterSamples.averageFrameTime,
     };
-    uiSamples.length = 0;
-    rasterSamples.length = 0;
+    uiSamples.clear();
+    rasterSamples.clear();
     if (Object.values(values).every((v) => v > 0)) {
       void this.monitor.monitorPerformance({
         serviceName: 'fps', metricSwitchName: this.sceneName, extraValuesMap: values, extraStatusMap: { scene: this.sceneName },

@@ -86,12 +86,12 @@ async function sendPreviewInfo(sources: PlayerSources, player: ElementVideoPlaye
 }
 
 /**
- * A player's event channel. Its handler stays after dispose, so it looks the player up by id and is
- * made here, apart from any closure over the player: a closure made beside one that names the player
- * shares its scope, and would keep the disposed player and its <video> alive.
+ * A player's event channel; the returned function stops serving it. The handler looks the player up by
+ * id and is made here, apart from any closure over the player: a closure made beside one that names
+ * the player shares its scope, and would keep the player and its <video> alive while served.
  */
-function serveEventsOf(server: ChannelServer, players: ElementVideoPlayers, textureId: number): void {
-  server.handleEvents(`${EVENTS_PREFIX}${textureId}`, (_listenArgs, sink) => {
+function serveEventsOf(server: ChannelServer, players: ElementVideoPlayers, textureId: number): () => void {
+  return server.handleEvents(`${EVENTS_PREFIX}${textureId}`, (_listenArgs, sink) => {
     players.get(textureId)?.listen(sink);
     return () => players.get(textureId)?.unlisten(sink);
   });
@@ -104,6 +104,15 @@ function sendPreviewInfoOnceLoaded(sources: PlayerSources, player: ElementVideoP
 
 /** Serves the players' channel and, for each player made, its event channel. */
 export function servePlayerChannel(server: ChannelServer, players: ElementVideoPlayers, sources: PlayerSources, onCreated?: (created: PlayerCreated) => void): void {
+  // Each player's event channel is served until the player goes, by "dispose" or by a reset.
+  const served = new Map<number, () => void>();
+  players.subscribe(() => {
+    for (const [textureId, stop] of served) {
+      if (players.get(textureId)) continue;
+      served.delete(textureId);
+      stop();
+    }
+  });
   const live = (args: unknown) => {
     const player = players.get(argsOf(args).textureId);
     if (!player || player.snapshot().state === 'disposed') throw new PlatformException('no-player', 'No native player with that texture id');
@@ -116,7 +125,7 @@ export function servePlayerChannel(server: ChannelServer, players: ElementVideoP
       const args = argsOf(raw);
       const { source, url, blob } = await resolveSource(sources, args);
       const player = players.create(source, url, blob);
-      serveEventsOf(server, players, player.textureId);
+      served.set(player.textureId, serveEventsOf(server, players, player.textureId));
       const videoId = args.type === 'videoId' ? text(args, 'videoId') : null;
       if (videoId !== null) sendPreviewInfoOnceLoaded(sources, player, videoId);
       onCreated?.({ player, source, videoId });

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayEntry } from '../overlay/overlay_entry';
@@ -13,6 +13,16 @@ afterEach(cleanup);
 function barrier(): HTMLElement {
   const all = document.querySelectorAll<HTMLElement>('[data-barrier]');
   return all[all.length - 1]!;
+}
+
+/**
+ * The layers' Web Animations follow the route's controller and may trail it by a frame or more:
+ * resolves once none is left running (one replaced meanwhile is waited for in its turn).
+ */
+async function layersAtRest(): Promise<void> {
+  for (let running = document.getAnimations(); running.length > 0; running = document.getAnimations()) {
+    await Promise.allSettled(running.map((a) => a.finished));
+  }
 }
 
 function Box({ label, onWillPop }: { label: string; onWillPop?: () => boolean }) {
@@ -39,8 +49,16 @@ describe('dialogs', () => {
     const dialog = navigator.routes[1]!;
     await untilStatus(dialog.controller, 'completed');
     await userEvent.click(barrier(), { position: { x: 5, y: 5 } });
-    await waitFor(() => expect(navigator.routes.length).toBe(stays ? 2 : 1));
-    if (!stays) await expect(result).resolves.toBeUndefined();
+    if (stays) {
+      // The tap has been handled when the click returns: a pop would have started the dialog's exit.
+      expect(dialog.controller.status).toBe('completed');
+      expect(navigator.routes).toHaveLength(2);
+      return;
+    }
+    await expect(result).resolves.toBeUndefined();
+    // The route leaves the stack once its exit has run.
+    await untilStatus(dialog.controller, 'dismissed');
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('a tap on the dialog itself does not reach the barrier; its button closes it with a result', async () => {
@@ -61,8 +79,8 @@ describe('dialogs', () => {
     expect(navigator.routes).toHaveLength(2);
     await untilStatus(navigator.routes[1]!.controller, 'completed');
     expect(getComputedStyle(barrier()).backgroundColor).toBe('rgb(0, 0, 0)');
-    // The fade is a CSS transition that may trail the controller by a frame.
-    await waitFor(() => expect(getComputedStyle(barrier()).opacity).toBe('1'));
+    await layersAtRest();
+    expect(getComputedStyle(barrier()).opacity).toBe('1');
   });
 });
 
@@ -78,6 +96,7 @@ describe('bottom sheets', () => {
       result = showModalBottomSheet({ navigator, builder: () => <div style={{ height: 1000 }}>options</div> });
     });
     await untilStatus(navigator.routes[1]!.controller, 'completed');
+    await layersAtRest();
     const screenBox = container.firstElementChild!.getBoundingClientRect();
     expect(sheetBox().bottom).toBeCloseTo(screenBox.bottom, 0);
     expect(sheetBox().height).toBeCloseTo(screenBox.height * (9 / 16), 0);
@@ -90,6 +109,7 @@ describe('bottom sheets', () => {
     act(() => void showModalBottomSheet({ navigator, builder: () => <div style={{ height: 200 }}>options</div> }));
     const sheet = navigator.routes[1]!;
     await untilStatus(sheet.controller, 'completed');
+    await layersAtRest();
     const box = sheetBox();
     const el = document.querySelector<HTMLElement>('[data-bottom-sheet]')!;
     const at = (type: string, y: number) =>

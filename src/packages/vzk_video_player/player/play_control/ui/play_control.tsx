@@ -24,7 +24,18 @@ export function PlayControlWidget({ size = 48, playImage = 'assets/images/play.p
         // A row lower than the button bounds it, and the image is fitted in what is left.
         style={{ display: shown ? 'block' : 'none', width: size, height: size, maxHeight: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
       >
-        <img alt="" src={playerAsset(playing ? pauseImage : playImage)} width={size} height={size} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+        {/* Both pictures stay in the button and one shows: swapping one <img>'s address would drop the
+            other picture's load when the phase flips back before it has arrived. */}
+        {[pauseImage, playImage].map((image, i) => (
+          <img
+            key={i}
+            alt=""
+            src={playerAsset(image)}
+            width={size}
+            height={size}
+            style={{ display: (i === 0) === playing ? 'block' : 'none', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        ))}
       </button>
     </ControlsAnimatedWidget>
   );
