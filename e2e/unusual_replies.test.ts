@@ -39,6 +39,8 @@ async function signedIn(app: Page, service: RunningService, prepare: (state: Run
 type Classes = { classes: { day: number; at: string; summary: { lesson_info: Record<string, unknown>; unit_info: Record<string, unknown> } }[] };
 type Orders = { orders: Record<string, unknown>[] };
 type Tasks = { tasks: { papers: { title: string; subtitle: string }[] }[] };
+type Teachers = { homepage: { teacher_list: { name: string; desc: string }[] } };
+type Videos = { videos: { video: { title: string; tags: string[] } }[] };
 
 test('class details: a long unit name wraps with its status tag beside it, and the green band reaches below every line', async ({ app, service }) => {
   await openCourseTab(app, service, {
@@ -85,4 +87,34 @@ test('homework: a long paper title and subtitle wrap inside the page', async ({ 
   const page = screen(app).getByTestId('homework-list');
   await expect(page).toBeInViewport({ ratio: 1 });
   for (const text of [LONG_NAME, UNBROKEN]) await expectOnScreen(app, page.getByText(text, { exact: true }).first());
+});
+
+test('video list: a row with a long title and an unbroken tag keeps to the screen, and so does its tab page', async ({ app, service }) => {
+  await signedIn(app, service, (state) => {
+    for (const { video } of state.fixture<Videos>('misc').videos) Object.assign(video, { title: `${LONG_NAME}${UNBROKEN}`, tags: [UNBROKEN] });
+  });
+  await openRoute(app, '//flutter_home/course_list_page');
+  const panel = screen(app).getByRole('tabpanel');
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  const phone = (await screen(app).boundingBox())!;
+  expect((await panel.boundingBox())!.width).toBeLessThanOrEqual(phone.width);
+  const rows = panel.getByTestId('home-video-cell');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) {
+    const box = (await row.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(phone.x + phone.width + 0.5);
+  }
+});
+
+test('home of a trial child: a teacher card with a long name and description is as wide as the others', async ({ app, service }) => {
+  await app.request.post(new URL('/__test/home_visitor', service.url).href, { data: { kind: 'trial' } });
+  await signedIn(app, service, (state) => {
+    Object.assign(state.fixture<Teachers>('misc').homepage.teacher_list[0]!, { name: `${LONG_NAME}${UNBROKEN}`, desc: UNBROKEN });
+  });
+  const strip = screen(app).getByRole('group', { name: '教师团队' });
+  await strip.scrollIntoViewIfNeeded();
+  const widths = await strip.locator(':scope > div').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width));
+  expect(widths.length).toBeGreaterThan(1);
+  expect(new Set(widths).size).toBe(1);
+  await expect(strip.locator(':scope > div').first().getByText(UNBROKEN, { exact: true })).toHaveCSS('text-overflow', 'ellipsis');
 });
