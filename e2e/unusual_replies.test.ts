@@ -38,7 +38,8 @@ async function signedIn(app: Page, service: RunningService, prepare: (state: Run
 
 type Classes = { classes: { day: number; at: string; summary: { lesson_info: Record<string, unknown>; unit_info: Record<string, unknown> } }[] };
 type Orders = { orders: Record<string, unknown>[] };
-type Tasks = { tasks: { papers: { title: string; subtitle: string }[] }[] };
+type Tasks = { tasks: { papers: { title: string; subtitle: string; revise_context?: Review; quiz_detail: { revise_context?: Review }[] }[] }[] };
+type Review = { revise_title?: string; revise_time?: string };
 type Teachers = { homepage: { teacher_list: { name: string; desc: string }[] } };
 type Videos = { videos: { video: { title: string; tags: string[] } }[] };
 
@@ -117,4 +118,23 @@ test('home of a trial child: a teacher card with a long name and description is 
   expect(widths.length).toBeGreaterThan(1);
   expect(new Set(widths).size).toBe(1);
   await expect(strip.locator(':scope > div').first().getByText(UNBROKEN, { exact: true })).toHaveCSS('text-overflow', 'ellipsis');
+});
+
+test('homework reviews: a long unbroken title wraps and the review time beside it stays on the screen', async ({ app, service }) => {
+  const REVIEWED = Date.UTC(2024, 4, 14, 12);
+  await signedIn(app, service, (state) => {
+    for (const task of state.fixture<Tasks>('study_tasks').tasks)
+      for (const paper of task.papers)
+        for (const review of [paper.revise_context, ...paper.quiz_detail.map((q) => q.revise_context)]) if (review) Object.assign(review, { revise_title: UNBROKEN, revise_time: String(REVIEWED) });
+  });
+  await openRoute(app, '//flutter_setting/study_tasks_list_page');
+  await screen(app).getByRole('button', { name: '第3课 数的大小' }).click();
+  const page = screen(app).getByTestId('homework-list');
+  await expect(page).toBeInViewport({ ratio: 1 });
+  const reviews = page.getByTestId('homework-review');
+  await expect(reviews.first()).toBeVisible();
+  for (const review of await reviews.all()) {
+    await expectOnScreen(app, review.getByText(UNBROKEN, { exact: true }));
+    await expectOnScreen(app, review.getByText(/^\d+月\d+日 \d\d:\d\d$/));
+  }
 });
