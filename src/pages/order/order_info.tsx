@@ -8,8 +8,8 @@ import { hasPayTime, orderTimeText } from './order_texts';
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', gap: IntFit.px(12), fontSize: IntFit.fz(12), color: ConstColors.k999999.css, marginTop: IntFit.px(10) }}>
-      <span>{label}</span>
-      <span>{value}</span>
+      <span style={{ flexShrink: 0 }}>{label}</span>
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
     </div>
   );
 }

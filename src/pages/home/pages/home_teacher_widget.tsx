@@ -13,8 +13,9 @@ export function HomeTeacherWidget({ teacherList }: { teacherList: readonly Teach
         <p style={{ margin: `${IntFit.px(4)}px 0 0`, ...textStyle(14, { color: HOME_GREY }) }}>来自985和211等知名院校的教师团队</p>
       </div>
       <div {...scrollRegion('教师团队')} style={{ marginTop: IntFit.px(13), height: IntFit.px(171), display: 'flex', gap: IntFit.px(12), overflowX: 'auto', overflowY: 'hidden', padding: `0 ${IntFit.px(16)}px`, scrollbarWidth: 'none' }}>
+        {/* Every card keeps its width; a long name or description ends in an ellipsis inside it. */}
         {teacherList.map((teacher, i) => (
-          <div key={i} style={{ flex: `0 0 ${IntFit.px(132)}px`, height: IntFit.px(171), backgroundColor: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${IntFit.px(20)}px ${IntFit.px(8)}px 0`, boxSizing: 'border-box' }}>
+          <div key={i} style={{ flex: `0 0 ${IntFit.px(132)}px`, minWidth: 0, height: IntFit.px(171), backgroundColor: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${IntFit.px(20)}px ${IntFit.px(8)}px 0`, boxSizing: 'border-box' }}>
             <div aria-hidden="true" style={{ width: IntFit.px(72), height: IntFit.px(72), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
               <BaseImageView name={teacher.imgUri} width={IntFit.px(72)} height={IntFit.px(72)} imageWidth={144} imageHeight={144} fit="fitHeight" />
             </div>

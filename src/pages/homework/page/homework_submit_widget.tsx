@@ -131,8 +131,8 @@ function isEditable(row: HomeworkQuizDetail): boolean {
 function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTitle?: string }) {
   return (
     <div style={{ padding: `${IntFit.px(20)}px ${IntFit.px(16)}px ${IntFit.px(12)}px` }}>
-      <h2 style={{ margin: 0, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>{title ?? ''}</h2>
-      <p style={{ margin: `${IntFit.px(4)}px 0 0`, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(14), color: '#999999' }}>{subTitle ?? ''}</p>
+      <h2 style={{ margin: 0, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#333333', overflowWrap: 'anywhere' }}>{title ?? ''}</h2>
+      <p style={{ margin: `${IntFit.px(4)}px 0 0`, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(14), color: '#999999', overflowWrap: 'anywhere' }}>{subTitle ?? ''}</p>
     </div>
   );
 }

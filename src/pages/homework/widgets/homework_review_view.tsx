@@ -28,8 +28,9 @@ export function HomeworkReviewView({ data }: { data: HomeworkReviseContent }) {
   return (
     <section data-testid="homework-review" aria-label={data.reviseTitle ?? '练习总评'} style={{ position: 'relative', background: '#FFFFFF', borderRadius: IntFit.px(8), padding: `${IntFit.px(12)}px ${IntFit.px(16)}px ${IntFit.px(16)}px` }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: IntFit.px(8) }}>
-        <span style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>{data.reviseTitle ?? '练习总评'}</span>
-        <span style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), color: '#999999' }}>{data.reviseTimeText ?? ''}</span>
+        {/* A long title wraps; the time beside it keeps one line. */}
+        <span style={{ minWidth: 0, overflowWrap: 'anywhere', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: '#333333' }}>{data.reviseTitle ?? '练习总评'}</span>
+        <span style={{ flexShrink: 0, whiteSpace: 'nowrap', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), color: '#999999' }}>{data.reviseTimeText ?? ''}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: IntFit.px(9), marginTop: IntFit.px(10) }}>
         <span aria-hidden="true" style={{ width: avatar, height: avatar, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'flex' }}>

@@ -99,9 +99,10 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
       appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
+          {/* A tab page is the pager's width, however wide a row's unbroken text would make it. */}
           <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
             {tabs.map((_, i) => (
-              <div key={i} role="tabpanel" aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+              <div key={i} role="tabpanel" aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
                 <TabContent list={vm.videoLists?.[i] ?? null} navTitle={navTitle} />
               </div>
             ))}
