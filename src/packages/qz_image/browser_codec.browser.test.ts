@@ -58,7 +58,8 @@ describe('a still picture kept by its address only', () => {
     const { image } = await (await withoutPixels(codec)).getNextFrame();
     // A closed bitmap has no pixels left, and tells a size of nothing.
     expect([bitmap.width, bitmap.height]).toEqual([0, 0]);
-    expect(isAddressed(image!) && [image.width, image.height, image.url]).toEqual([40, 20, (decoded as { url: string }).url]);
+    const address = isAddressed(decoded!) ? decoded.url : null;
+    expect(isAddressed(image!) && [image.width, image.height, image.url]).toEqual([40, 20, address]);
   });
 
   it('still draws into a canvas, tinted, from an <img> of its address once that has loaded', async () => {
