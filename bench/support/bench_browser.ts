@@ -76,12 +76,30 @@ function chromiumPath(): string {
   return executablePath;
 }
 
+let stopNoted = false;
+
+/**
+ * Says so when the benchmark is stopped by a signal (a time limit, a kill): Playwright then closes the
+ * browser, and a load under way fails with "Target page, context or browser has been closed", which
+ * reads like a crash of the page. A page that crashes fails with "Target crashed" instead.
+ */
+function noteStops(): void {
+  if (stopNoted) return;
+  stopNoted = true;
+  const started = Date.now();
+  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) {
+    process.once(signal, () => console.error(`\nstopped by ${signal} after ${((Date.now() - started) / 1000).toFixed(0)} s: the browser is closed with the benchmark, not crashed`));
+  }
+}
+
 export async function launchChromium(): Promise<Browser> {
+  noteStops();
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 /** Chromium as a server of its own, so that its processes can be read from /proc; close both. */
 export async function launchChromiumServer(): Promise<{ browser: Browser; server: BrowserServer; pid: number }> {
+  noteStops();
   const server = await chromium.launchServer({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const browser = await chromium.connect(server.wsEndpoint());
   return { browser, server, pid: server.process().pid ?? 0 };

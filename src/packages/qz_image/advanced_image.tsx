@@ -72,7 +72,15 @@ export function AdvancedImage(props: AdvancedImageProps) {
   const ratio = pixelRatio();
 
   useLayoutEffect(() => {
-    if (canvas.current) paintImage(canvas.current, info, { width: w, height: h, fit: fit ?? 'scaleDown', color: color ?? null, pixelRatio: ratio });
+    const target = canvas.current;
+    if (!target) return;
+    const paint = () => paintImage(target, info, { width: w, height: h, fit: fit ?? 'scaleDown', color: color ?? null, pixelRatio: ratio });
+    paint();
+    // A picture kept by its address only draws from an <img> of it, once that has loaded.
+    const source = info?.image.source;
+    if (typeof HTMLImageElement === 'undefined' || !(source instanceof HTMLImageElement) || source.complete) return;
+    source.addEventListener('load', paint, { once: true });
+    return () => source.removeEventListener('load', paint);
   }, [info, w, h, fit, color, ratio]);
 
   const showPicture = placeHolder === undefined || placeHolder === null || info !== null;
