@@ -29,8 +29,8 @@ export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<Buff
       clearTimeout(timer);
       req.off('data', onData);
       req.off('end', onEnd);
-      req.off('error', onError);
-      req.off('close', onClose);
+      req.off('error', onGone);
+      req.off('close', onGone);
       if (error) {
         // Not read any further: the service answers and then closes the connection.
         req.pause();
@@ -45,14 +45,13 @@ export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<Buff
       else chunks.push(chunk);
     };
     const onEnd = () => finish(null);
-    // The client went away mid-body ("aborted"): its error, not the service's.
-    const onError = () => finish(new HttpError(400, 'request closed before its body ended'));
-    const onClose = () => finish(new HttpError(400, 'request closed before its body ended'));
+    // An error mid-body ("aborted") or a close before the end: the client went away, its error, not the service's.
+    const onGone = () => finish(new HttpError(400, 'request closed before its body ended'));
     const timer = setTimeout(() => finish(new HttpError(408, 'request body too slow')), limits.timeoutMs);
     req.on('data', onData);
     req.once('end', onEnd);
-    req.once('error', onError);
-    req.once('close', onClose);
+    req.once('error', onGone);
+    req.once('close', onGone);
   });
 }
 
