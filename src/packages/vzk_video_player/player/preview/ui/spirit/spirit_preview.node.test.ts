@@ -138,6 +138,26 @@ describe('SpiritController with its worker', () => {
     expect(fetched.filter((u) => u === 's0')).toHaveLength(2);
   });
 
+  it('a request for a sheet being fetched ahead waits for it and then cuts the frames', async () => {
+    hold.add('s0');
+    const c = SpiritController.create(info())!;
+    await c.download(0);
+    await until(() => held.has('s0'));
+    const first = held.get('s0')!;
+    // After the cancel the sheet is fetched ahead again, and held there while the next request comes.
+    hold.add('s0');
+    c.cancelAllDownloadTask();
+    await until(() => held.get('s0') !== first);
+    await c.download(0);
+    await until(() => downloadReplies().length === 3);
+    held.get('s0')!();
+    await until(() => c.cache.size === 8);
+    expect(downloadReplies().slice(2)).toEqual([
+      { method: 'download', index: 0, status: 'started' },
+      { method: 'download', index: 0, status: 'completed', succeed: true },
+    ]);
+  });
+
   it('asks again for frames whose sheet is missing only after a pause', async () => {
     failing.add('s1');
     const c = SpiritController.create(info())!;

@@ -96,15 +96,21 @@ export function secondIsolateEntry<Image>(uiPort: PortLike, grid: SpriteGrid, pl
     return downloads[calcImageIndex(grid, index)]!;
   };
   const getIdleImageTask = () => downloads.find((t) => !t.isDownloading && !t.image);
+  // Sheets being fetched ahead, nobody having asked: a request that comes meanwhile waits for them,
+  // as the preload itself tells nobody when it is done.
+  const preloads = new Map<ImageDownloadTask<Image>, Promise<boolean>>();
   const preloadImageIfNeeded = async (): Promise<void> => {
     const task = getIdleImageTask();
     if (!task) return;
-    try {
-      await task.download();
-    } catch {
-      return; // a failed sheet ends this pass
-    }
-    await preloadImageIfNeeded();
+    const done = task.download().then(
+      () => true,
+      () => false,
+    );
+    preloads.set(task, done);
+    const succeed = await done;
+    preloads.delete(task);
+    // A failed sheet ends this pass.
+    if (succeed) await preloadImageIfNeeded();
   };
   const getCropTask = (index: number) => {
     const existing = crops.get(index);
@@ -126,8 +132,8 @@ export function secondIsolateEntry<Image>(uiPort: PortLike, grid: SpriteGrid, pl
       if (task.image) {
         reply({ method: 'download', index, status: 'completed', succeed: true });
         void preloadImageIfNeeded();
-      } else if (!task.isDownloading) {
-        const succeed = await task.download().then(() => true, () => false);
+      } else if (!task.isDownloading || preloads.has(task)) {
+        const succeed = await (preloads.get(task) ?? task.download().then(() => true, () => false));
         reply({ method: 'download', index, status: 'completed', succeed });
         void preloadImageIfNeeded();
       }
