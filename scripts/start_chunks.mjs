@@ -144,7 +144,11 @@ export function directImports({ barrels, mentioned }) {
     /** @type {Map<string, { id: string; name: string }>} */
     const table = new Map();
     const info = await ctx.load({ id });
-    for (const node of ctx.parse(info.code).body) {
+    const body = ctx.parse(info.code).body;
+    // An index that runs code of its own has to run where it is imported: it is left as it is.
+    const passesOn = (/** @type {any} */ node) => node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && node.source);
+    if (!body.every(passesOn)) return table;
+    for (const node of body) {
       if (node.type === 'ExportAllDeclaration' && !node.exported) {
         const from = await ctx.resolve(node.source.value, id);
         if (!from || from.external) continue;
