@@ -125,7 +125,9 @@ export function directImports({ barrels, mentioned }) {
         const list = byModule.get(from) ?? byModule.set(from, []).get(from);
         list?.push(`${JSON.stringify(name)} as ${s.local.name}`);
       }
-      const text = [...byModule].map(([from, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(from)};`).join(' ');
+      // As many lines as the import had, so that the lines after it keep their numbers in the map.
+      const lines = '\n'.repeat(code.slice(node.start, node.end).split('\n').length - 1);
+      const text = [...byModule].map(([from, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(from)};`).join(' ') + lines;
       edits.push({ start: node.start, end: node.end, text });
     }
     if (!edits.length) return null;
