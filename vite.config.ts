@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appSite } from './scripts/app_site.mjs';
 import { compileHints } from './scripts/compile_hints.mjs';
-import { startChunks } from './scripts/start_chunks.mjs';
+import { directImports, startChunks } from './scripts/start_chunks.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 
 // Chunking: what the start-up loads later but soon is fetched beside the first screen's code, as one
@@ -22,11 +22,14 @@ const PREFETCHED = [
 const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];
 const START_PRELOADS = startPreloads({ modules: SOON });
 const COMPILE_HINTS = compileHints({ also: [...SOON, ...PREFETCHED] });
+// The messages' index passes on every generated module: imports name the modules themselves, so that
+// the code loaded soon holds (and runs) only the messages it uses.
+const DIRECT_IMPORTS = directImports({ barrels: [/[\\/]src[\\/]packages[\\/]lumo_kyo_parent_idl_2[\\/]index\.ts$/], mentioned: /lumo_kyo_parent_idl_2/ });
 
 // index.html loads the simulated host, which installs its messenger and then starts the app; the
 // app's own site for a native web view (app/index.html) is built after it into dist/app/.
 export default defineConfig({
-  plugins: [react(), COMPILE_HINTS, START_PRELOADS, appSite()],
+  plugins: [react(), DIRECT_IMPORTS, COMPILE_HINTS, START_PRELOADS, appSite()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -11,6 +11,7 @@ import { buildAppSite } from './app_site.mjs';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -65,5 +66,18 @@ describe('the app site', () => {
     const start = await modulesOf(staticClosure('index.html'));
     for (const module of ['src/app_site.tsx', 'src/platform/bridge/native_side.ts', 'src/platform/bridge/bridge_messenger.ts', 'src/app/start/main_sequence.ts']) expect(start).toContain(module);
     expect(start.filter((m) => m.startsWith('src/platform/bridge/views/') && !m.endsWith('/view_registries.ts'))).toEqual([]);
+  });
+
+  it('loads soon after the start the messages of the calls the first screen makes, and those of later pages with them', async () => {
+    const gen = 'src/packages/lumo_kyo_parent_idl_2/gen/';
+    const [soonKey] = Object.entries(manifest).find(([, c]) => c.name === 'soon')!;
+    const soon = (await modulesOf([soonKey])).filter((m) => m.startsWith(gen));
+    expect(soon).toEqual(expect.arrayContaining([`${gen}parent/misc/v1_homepage_pb.ts`, `${gen}parent/misc/v1_get_timestamp_pb.ts`, `${gen}common/enum_type_pb.ts`]));
+    const laterKey = Object.keys(manifest).find((k) => k.endsWith('src/network/api/parent_api_later.ts'))!;
+    const later = await modulesOf(staticClosure(laterKey));
+    for (const module of [`${gen}parent/user/v1_get_order_detail_pb.ts`, `${gen}parent/study_task/v1_submit_answer_pb.ts`, `${gen}parent/course/v1_get_class_detail_pb.ts`]) {
+      expect(later).toContain(module);
+      expect(soon).not.toContain(module);
+    }
   });
 });

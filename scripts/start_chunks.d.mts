@@ -1,3 +1,5 @@
-import type { Rolldown } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 export function startChunks(options?: { libraryStart?: RegExp; soon?: RegExp[]; apart?: RegExp[] }): Rolldown.CodeSplittingOptions;
+
+export function directImports(options: { barrels: RegExp[]; mentioned: RegExp }): Plugin;

@@ -1,9 +1,9 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startChunks } from './start_chunks.mjs';
+import { directImports, startChunks } from './start_chunks.mjs';
 
 interface ManifestChunk {
   file: string;
@@ -29,7 +29,11 @@ const SITE: Record<string, string> = {
 };
 
 /** Writes `site` to a new directory and builds it with `startChunks(options)`; its manifest. */
-async function buildSite(site: Record<string, string>, options?: Parameters<typeof startChunks>[0]): Promise<{ root: string; manifest: Record<string, ManifestChunk> }> {
+async function buildSite(
+  site: Record<string, string>,
+  options?: Parameters<typeof startChunks>[0],
+  plugins: Plugin[] = [],
+): Promise<{ root: string; manifest: Record<string, ManifestChunk> }> {
   const root = await mkdtemp(join(tmpdir(), 'start-chunks-'));
   for (const [path, text] of Object.entries(site)) {
     await mkdir(dirname(join(root, path)), { recursive: true });
@@ -39,6 +43,7 @@ async function buildSite(site: Record<string, string>, options?: Parameters<type
     configFile: false,
     root,
     logLevel: 'silent',
+    plugins,
     build: { outDir: join(root, 'dist'), manifest: true, sourcemap: true, minify: false, rolldownOptions: { output: { codeSplitting: startChunks(options) } } },
   });
   return { root, manifest: JSON.parse(await readFile(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk> };
@@ -179,5 +184,42 @@ describe('startChunks with code loaded soon after the start', () => {
     expect(consent.imports).not.toContain(chunkNamed('soon')![0]);
     const later = Object.values(manifest).find((c) => c.src === 'later.js')!;
     expect((await chunkSources(root, later)).sort()).toEqual(['later.js', 'own.js']);
+  });
+});
+
+describe('directImports with code loaded soon that imports through an index', () => {
+  // `index.js` passes on three modules' exports (all of one, a renamed one of another); the tabs
+  // loaded soon use the first, a page opened later the others. `setup.js` passes one on and runs
+  // code of its own.
+  const site: Record<string, string> = {
+    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'main.js': "import('./tabs.js').then((m) => m.draw());\nimport('./later.js').then((m) => m.draw());\n",
+    'tabs.js': "import { one, shared } from './pkg/index.js';\nimport { four } from './pkg/setup.js';\nexport const draw = () => one() + shared + four();\n",
+    'later.js': "import { two, three as third, shared } from './pkg/index.js';\nexport const draw = () => two() + third() + shared;\n",
+    'pkg/index.js': "export * from './one.js';\nexport * from './two.js';\nexport { own as three } from './three.js';\n",
+    // An index with code of its own stays: it has to run before what imports it.
+    'pkg/setup.js': "export * from './four.js';\ndocument.body.dataset.setUp = '1';\n",
+    'pkg/four.js': "export const four = () => 'four';\n",
+    'pkg/one.js': "export const one = () => 'one';\nexport const shared = document.title;\n",
+    'pkg/two.js': "export function two() { return 'two'; }\n",
+    'pkg/three.js': "export const own = () => navigator.language;\n",
+  };
+  let root: string;
+  let manifest: Record<string, ManifestChunk>;
+  const bySource = (src: string) => Object.values(manifest).find((c) => c.src === src)!;
+
+  beforeAll(async () => {
+    ({ root, manifest } = await buildSite(site, { soon: [/tabs\.js$/] }, [directImports({ barrels: [/pkg[\\/](index|setup)\.js$/], mentioned: /pkg\// })]));
+  }, 60_000);
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  // A binding named wrongly would fail the build (the bundler checks every import).
+  it('puts in the soon chunk only the modules it uses, the later page keeping the others', async () => {
+    const soon = Object.values(manifest).find((c) => c.name === 'soon')!;
+    expect((await chunkSources(root, soon)).sort()).toEqual(['pkg/four.js', 'pkg/one.js', 'pkg/setup.js', 'tabs.js']);
+    const later = bySource('later.js');
+    const laterCode = (await Promise.all([later, ...(later.imports ?? []).map((k) => manifest[k]!)].map((c) => chunkSources(root, c)))).flat();
+    expect(laterCode).toEqual(expect.arrayContaining(['later.js', 'pkg/two.js', 'pkg/three.js']));
+    expect(laterCode).not.toContain('pkg/index.js');
   });
 });
