@@ -2,7 +2,9 @@
 // build, in several fresh loads: frames over 16.7 ms (plus the named tolerance) after the first screen, the
 // most network picture decodes in flight at once, and the most rows in the document; and, in one more
 // load traced by Chromium, how many times the browser itself decoded a picture for each one the app
-// decoded (an <img> that decodes its bytes again shows as two).
+// decoded (an <img> that decodes its bytes again shows as two). And a floor without goal, in turns with
+// the app's runs: the same rows and pictures as a bare React list (every row built at once, lazily
+// loaded <img>s) scrolled the same way, whose late frames are the browser's own work, not the app's.
 import type { Browser, CDPSession } from 'playwright';
 import { launchChromium, serveProductionPage } from './support/bench_browser';
 import { LONG_FRAME_LABEL, longFrames } from './support/frames';
@@ -17,6 +19,7 @@ const MAX_DECODES = 2;
 const DECODE_EVENT = 'ImageDecoder::DecodeFrameBufferAtIndex';
 
 const { server, url: base } = await serveProductionPage('cdn_images');
+const FLOOR = `${base}?floor`;
 
 type Bench = { scrollBench(step: number): Promise<{ intervals: number[]; liveRows: number }>; settle(): Promise<void>; benchStats: { peakDecodes: number; decodes: number } };
 
@@ -28,11 +31,11 @@ interface Run {
   liveRows: number;
 }
 
-async function run(browser: Browser): Promise<Run> {
+async function run(browser: Browser, address = base): Promise<Run> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   try {
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(base);
+    await page.goto(address);
     await page.waitForFunction(() => 'scrollBench' in window);
     // The first screen: its pictures load before the measured scroll starts.
     await page.evaluate(() => (window as unknown as Bench).settle());
@@ -90,8 +93,15 @@ async function countDecodes(browser: Browser): Promise<{ browserDecodes: number;
 const browser = await launchChromium();
 try {
   const results: Run[] = [];
-  for (let i = 0; i < RUNS; i++) results.push(await run(browser));
+  const floor: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // In turns, each round in another order, so that a drift of the machine's speed falls on both alike.
+    if (i % 2) floor.push(await run(browser, FLOOR));
+    results.push(await run(browser));
+    if (!(i % 2)) floor.push(await run(browser, FLOOR));
+  }
   const late = results.map((r) => r.late.length);
+  const floorLate = floor.map((r) => r.late.length);
   const peak = Math.max(...results.map((r) => r.peakDecodes));
   const counted = await countDecodes(browser);
   const perPicture = counted.browserDecodes / Math.max(1, counted.appDecodes);
@@ -100,6 +110,8 @@ try {
   console.log(`rows in the document at most: median ${median(results.map((r) => r.liveRows))}, spread ${spread(results.map((r) => r.liveRows), 0)}`);
   for (const [i, r] of results.entries()) if (r.late.length) console.log(`  run ${i + 1}, the late ones: ${r.late.slice(0, 12).map((ms) => ms.toFixed(0)).join(', ')}${r.late.length > 12 ? ' …' : ''} ms`);
   console.log(`${LONG_FRAME_LABEL} after the first screen: median ${median(late)}, spread ${spread(late, 0)} (runs: ${runs(late, 0)}) (goal: 0 in the median run) ${verdict(median(late) === 0)}`);
+  for (const [i, r] of floor.entries()) if (r.late.length) console.log(`  floor run ${i + 1}, the late ones: ${r.late.slice(0, 12).map((ms) => ms.toFixed(0)).join(', ')}${r.late.length > 12 ? ' …' : ''} ms`);
+  console.log(`the floor, the same rows as a bare React list: ${LONG_FRAME_LABEL}: median ${median(floorLate)}, spread ${spread(floorLate, 0)} (runs: ${runs(floorLate, 0)}; frames a run: ${runs(floor.map((r) => r.frames), 0)}) (no goal)`);
   console.log(`peak decodes in flight, worst run: ${peak} (runs: ${runs(results.map((r) => r.peakDecodes), 0)}) (goal: at most ${MAX_DECODES}) ${verdict(peak <= MAX_DECODES)}`);
   console.log(
     `browser decodes for each picture decoded, traced load: ${perPicture.toFixed(2)} (${counted.browserDecodes} for ${counted.appDecodes}) (no goal: the <img> that shows a picture decodes it again)`,

@@ -10,28 +10,11 @@ import { getIt } from '../../../src/platform/locator';
 import { ImageDecoding } from '../../../src/packages/qz_image';
 import { Color } from '../../../src/style/color';
 import { SizeFit } from '../../../src/tools/adapt/adapt';
+import { drawPng, PICTURE_COUNT, ROWS, listRoot, scrollToEnd } from './shared';
 
-const ROWS = 300;
 const codec = StandardMethodCodec.instance;
 
-async function drawPng(n: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(480, 270);
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = `hsl(${n * 30}, 60%, 60%)`;
-  ctx.fillRect(0, 0, 480, 270);
-  ctx.fillStyle = `hsl(${n * 30}, 60%, 80%)`;
-  for (let x = -270; x < 480; x += 40) {
-    ctx.beginPath();
-    ctx.moveTo(x, 270);
-    ctx.lineTo(x + 20, 270);
-    ctx.lineTo(x + 290, 0);
-    ctx.lineTo(x + 270, 0);
-    ctx.fill();
-  }
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
-
-const pictures = await Promise.all(Array.from({ length: 12 }, (_, i) => drawPng(i)));
+const pictures = await Promise.all(Array.from({ length: PICTURE_COUNT }, (_, i) => drawPng(i)));
 
 setDefaultBinaryMessenger({
   send: async (_channel, message) => {
@@ -87,26 +70,11 @@ class PictureRows extends StreamListViewAdapter<number> {
 }
 
 const adapter = new PictureRows();
-createRoot(document.getElementById('list')!).render(<StreamListView streamListViewAdapter={adapter} step={0.4} />);
+createRoot(listRoot()).render(<StreamListView streamListViewAdapter={adapter} step={0.4} />);
 const scroller = () => document.querySelector<HTMLElement>('[data-testid="stream-list"]')!;
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
 /** Scrolls the list `step` px a frame to its end; returns the frame intervals in ms. */
-async function scrollBench(step: number): Promise<{ intervals: number[]; liveRows: number }> {
-  const list = scroller();
-  const intervals: number[] = [];
-  let liveRows = 0;
-  let last = await frame();
-  while (adapter.data.length < ROWS || list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-    list.scrollTop += step;
-    const now = await frame();
-    intervals.push(now - last);
-    if (intervals.length % 30 === 0) liveRows = Math.max(liveRows, list.querySelectorAll('[data-row]').length);
-    last = now;
-  }
-  return { intervals, liveRows };
-}
+const scrollBench = (step: number) => scrollToEnd(scroller(), step, () => adapter.data.length >= ROWS);
 
 /** Resolves once no decode has run for `quietMs`. */
 async function settle(quietMs = 500): Promise<void> {
