@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './create_service';
 import { Reply } from './reply';
 import { defineRoutes } from './routes';
@@ -142,7 +142,11 @@ describe('the sample service', () => {
     await new Promise((done) => setTimeout(done, 300));
     expect(openFiles() - before).toBeLessThan(ABORTS / 4);
     expect(lines.filter((l) => l.startsWith(`GET ${path} 200`))).toHaveLength(ABORTS);
-    expect((await fetch(new URL(path, service.url))).status).toBe(200);
+    const whole = await fetch(new URL(path, service.url));
+    expect(whole.status).toBe(200);
+    // Read to its end and logged before the next test counts its own lines.
+    await whole.arrayBuffer();
+    await vi.waitFor(() => expect(lines.filter((l) => l.startsWith(`GET ${path} 200`))).toHaveLength(ABORTS + 1));
   });
 
   it('logs one line per request with secrets masked', async () => {
