@@ -23,6 +23,8 @@ export interface Endpoint {
   outcome(reply: Uint8Array | null): CallOutcome;
   /** The reply a failure gets here: an error envelope on method channels, no reply on the others. */
   failure(code: string, message: string): Uint8Array | null;
+  /** A reply carrying `value` as this channel would send it (a test's odd answer). */
+  success(value: unknown): Uint8Array | null;
 }
 
 /** Reads a reply envelope for the log. */
@@ -80,6 +82,10 @@ export class MethodEndpoint implements Endpoint {
   failure(code: string, message: string): Uint8Array | null {
     return this.codec.encodeErrorEnvelope(code, message, null);
   }
+
+  success(value: unknown): Uint8Array | null {
+    return this.codec.encodeSuccessEnvelope(value);
+  }
 }
 
 export class MessageEndpoint implements Endpoint {
@@ -108,6 +114,10 @@ export class MessageEndpoint implements Endpoint {
   failure(): Uint8Array | null {
     return null;
   }
+
+  success(value: unknown): Uint8Array | null {
+    return this.codec.encodeMessage(value);
+  }
 }
 
 export class RawEndpoint implements Endpoint {
@@ -130,5 +140,10 @@ export class RawEndpoint implements Endpoint {
 
   failure(): Uint8Array | null {
     return null;
+  }
+
+  /** Bytes go as they are; a value of any other kind as no reply. */
+  success(value: unknown): Uint8Array | null {
+    return value instanceof Uint8Array ? value : null;
   }
 }

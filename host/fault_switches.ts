@@ -2,13 +2,19 @@
 import type { Changes } from './changes';
 import { seededRandom } from './prng';
 
-export type FaultMode = 'next' | 'share' | 'delay';
+export type FaultMode = 'next' | 'share' | 'delay' | 'reply' | 'hang' | 'missing';
 
 export interface FaultSpec {
   channel: string;
   /** Omitted: every method of the channel. */
   method?: string;
-  /** "next" fails the next matching call once; "share" fails that share of calls; "delay" defers the reply. */
+  /**
+   * "next" fails the next matching call once; "share" fails that share of calls; "delay" defers the reply.
+   * Until removed, "reply" answers every matching call with `value` instead of the host's handler (a
+   * method channel's success envelope, a message channel's message, raw bytes on a raw channel), "hang"
+   * never answers them, and "missing" answers them as a channel without a handler does. None of these
+   * three runs the handler.
+   */
   mode: FaultMode;
   /** For "share": 0..1. */
   share?: number;
@@ -16,6 +22,8 @@ export interface FaultSpec {
   seed?: number;
   /** For "delay": milliseconds. */
   delayMs?: number;
+  /** For "reply": the value the calls get (any value the channel's codec can carry; absent is null). */
+  value?: unknown;
   /** The error's code (default "FAULT") and message. */
   code?: string;
   message?: string;
@@ -24,6 +32,8 @@ export interface FaultSpec {
 export interface FaultDecision {
   fail: { code: string; message: string } | null;
   delayMs: number;
+  /** What to answer instead of the handler: a value, no handler, or nothing ever. */
+  instead: { reply: unknown } | 'missing' | 'hang' | null;
 }
 
 interface ActiveFault {
@@ -66,11 +76,15 @@ export class FaultSwitches {
     let fail: FaultDecision['fail'] = null;
     let delayMs = 0;
     let consumed: ActiveFault | null = null;
+    let instead: FaultDecision['instead'] = null;
     for (const fault of this.active) {
       const { spec } = fault;
       if (spec.channel !== channel || (spec.method !== undefined && spec.method !== method)) continue;
       const failure = { code: spec.code ?? DEFAULT_CODE, message: spec.message ?? DEFAULT_MESSAGE };
       if (spec.mode === 'delay') delayMs = Math.max(delayMs, spec.delayMs ?? 0);
+      else if (spec.mode === 'hang') instead = 'hang';
+      else if (spec.mode === 'missing') instead = instead === 'hang' ? instead : 'missing';
+      else if (spec.mode === 'reply') instead ??= { reply: spec.value ?? null };
       else if (spec.mode === 'next' && !consumed) {
         consumed = fault;
         fail ??= failure;
@@ -80,7 +94,7 @@ export class FaultSwitches {
       this.active = this.active.filter((f) => f !== consumed);
       this.changes.notify();
     }
-    return { fail, delayMs };
+    return { fail, delayMs, instead };
   }
 }
 
@@ -92,7 +106,7 @@ function validate(input: FaultSpec): FaultSpec {
   const spec: FaultSpec = { ...input };
   if (spec.method === '' || (spec.method as unknown) === null) delete spec.method;
   if (typeof spec.channel !== 'string' || spec.channel === '') throw new TypeError('A fault needs a channel name');
-  if (!['next', 'share', 'delay'].includes(spec.mode)) throw new TypeError(`Unknown fault mode ${String(spec.mode)}`);
+  if (!['next', 'share', 'delay', 'reply', 'hang', 'missing'].includes(spec.mode)) throw new TypeError(`Unknown fault mode ${String(spec.mode)}`);
   if (spec.mode === 'share' && !(typeof spec.share === 'number' && spec.share >= 0 && spec.share <= 1)) {
     throw new TypeError('A "share" fault needs a share between 0 and 1');
   }

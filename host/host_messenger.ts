@@ -2,7 +2,7 @@
 // switches apply to the app's calls before the host's handler runs. Replies are always asynchronous.
 import { StandardMethodCodec, type BinaryMessenger, type MessageHandler } from '../src/platform/channels';
 import type { CallLog, CallOutcome } from './call_log';
-import { describeUnserved, type Described, type Endpoint } from './endpoints';
+import { describeUnserved, envelopeOutcome, type Described, type Endpoint } from './endpoints';
 import type { FaultSwitches } from './fault_switches';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,10 +44,19 @@ export class HostMessenger implements BinaryMessenger {
     const endpoint = this.endpoints.get(channel);
     const { described, read } = describe(endpoint, message);
     const record = this.log.open('app', channel, described.method, described.args);
-    const { fail, delayMs } = this.faults.decide(channel, described.method);
+    const { fail, delayMs, instead } = this.faults.decide(channel, described.method);
+    // A call that is never answered stays open in the log.
+    if (instead === 'hang') return new Promise<Uint8Array | null>(() => {});
     let reply: Uint8Array | null;
     let outcome: CallOutcome | (() => CallOutcome);
-    if (fail) {
+    if (instead === 'missing') {
+      reply = null;
+      outcome = { missing: true };
+    } else if (instead) {
+      reply = (endpoint ?? unservedFailure).success(instead.reply);
+      const answered = reply;
+      outcome = () => (endpoint ?? unservedOutcome).outcome(answered);
+    } else if (fail) {
       reply = (endpoint ?? unservedFailure).failure(fail.code, fail.message);
       outcome = reply === null ? { missing: true } : { error: { code: fail.code, message: fail.message, details: null } };
     } else if (!endpoint) {
@@ -60,7 +69,7 @@ export class HostMessenger implements BinaryMessenger {
       outcome = () => endpoint.outcome(answered);
     }
     if (delayMs > 0) await sleep(delayMs);
-    this.log.settle(record, outcome, fail !== null);
+    this.log.settle(record, outcome, fail !== null || instead !== null);
     return reply;
   }
 
@@ -105,9 +114,13 @@ export class HostMessenger implements BinaryMessenger {
   }
 }
 
-/** Faults on a channel nobody serves still fail like a method call. */
-const unservedFailure: Pick<Endpoint, 'failure'> = {
+/** Faults on a channel nobody serves still fail, or answer, like a method call. */
+const unservedFailure: Pick<Endpoint, 'failure' | 'success'> = {
   failure: (code, message) => StandardMethodCodec.instance.encodeErrorEnvelope(code, message, null),
+  success: (value) => StandardMethodCodec.instance.encodeSuccessEnvelope(value),
+};
+const unservedOutcome: Pick<Endpoint, 'outcome'> = {
+  outcome: (reply) => envelopeOutcome(StandardMethodCodec.instance, reply),
 };
 
 /** `read`: the endpoint could read the message, and its handler is given what was read. */

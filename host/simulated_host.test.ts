@@ -133,6 +133,35 @@ describe('fault switches', () => {
     expect(settled).toBe(true);
   });
 
+  it('answer with a given value, as no handler, or never, without running the handler, until removed', async () => {
+    const { channel, devHost, host, ran } = setup();
+    devHost.setFault({ channel: 'test/count', method: 'hit', mode: 'reply', value: { textureId: 'seven' } });
+    await expect(channel('test/count').invokeMethod('hit')).resolves.toEqual({ textureId: 'seven' });
+    await expect(channel('test/count').invokeMethod('hit')).resolves.toEqual({ textureId: 'seven' });
+    devHost.setFault({ channel: 'test/text', mode: 'reply', value: 'odd' });
+    await expect(new BasicMessageChannel('test/text', StringCodec.instance, host.messenger).send('hi')).resolves.toBe('odd');
+    devHost.setFault({ channel: 'nobody/home', mode: 'reply', value: [1] });
+    await expect(channel('nobody/home').invokeMethod('ping')).resolves.toEqual([1]);
+    expect(devHost.calls().map((c) => [c.channel, c.reply, c.faulted])).toEqual([
+      ['test/count', { textureId: 'seven' }, true],
+      ['test/count', { textureId: 'seven' }, true],
+      ['test/text', 'odd', true],
+      ['nobody/home', [1], true],
+    ]);
+
+    devHost.setFault({ channel: 'test/count', mode: 'missing' });
+    await expect(channel('test/count').invokeMethod('hit')).rejects.toBeInstanceOf(MissingPluginException);
+    devHost.setFault({ channel: 'test/count', mode: 'hang' });
+    let settled = false;
+    void channel('test/count').invokeMethod('hit').finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([settled, devHost.calls().at(-1)?.settled]).toEqual([false, false]);
+    expect(ran).toEqual([]);
+
+    devHost.clearFaults();
+    await expect(channel('test/count').invokeMethod('hit')).resolves.toBe(1);
+  });
+
   it('refuse a malformed switch', () => {
     const { devHost } = setup();
     expect(() => devHost.setFault({ channel: 'x', mode: 'share', share: 2 })).toThrow(/share/);

@@ -1,4 +1,5 @@
-// Fault switches per channel and method: fail the next call, fail a seeded share, delay replies.
+// Fault switches per channel and method: fail the next call, fail a seeded share, delay replies,
+// answer with a given value (typed as JSON), never answer, or answer as a channel without a handler.
 import { useState, type FormEvent } from 'react';
 import type { FaultMode, FaultSpec } from '../fault_switches';
 import type { SimulatedHost } from '../simulated_host';
@@ -11,24 +12,33 @@ interface Draft {
   share: string;
   seed: string;
   delayMs: string;
+  value: string;
   code: string;
   message: string;
 }
 
-const EMPTY: Draft = { channel: '', method: '', mode: 'next', share: '0.5', seed: '1', delayMs: '1000', code: '', message: '' };
+const EMPTY: Draft = { channel: '', method: '', mode: 'next', share: '0.5', seed: '1', delayMs: '1000', value: 'null', code: '', message: '' };
 
 function toSpec(d: Draft): FaultSpec {
   const spec: FaultSpec = { channel: d.channel.trim(), mode: d.mode };
   if (d.method.trim()) spec.method = d.method.trim();
   if (d.mode === 'share') Object.assign(spec, { share: Number(d.share), seed: Number(d.seed) });
   if (d.mode === 'delay') spec.delayMs = Number(d.delayMs);
+  if (d.mode === 'reply') spec.value = JSON.parse(d.value) as unknown;
   if (d.code.trim()) spec.code = d.code.trim();
   if (d.message.trim()) spec.message = d.message.trim();
   return spec;
 }
 
 function describe(f: FaultSpec): string {
-  const what = f.mode === 'next' ? 'fail next call' : f.mode === 'share' ? `fail ${Math.round((f.share ?? 0) * 100)} % (seed ${f.seed ?? 1})` : `delay ${f.delayMs} ms`;
+  const what = {
+    next: () => 'fail next call',
+    share: () => `fail ${Math.round((f.share ?? 0) * 100)} % (seed ${f.seed ?? 1})`,
+    delay: () => `delay ${f.delayMs} ms`,
+    reply: () => `answer ${JSON.stringify(f.value ?? null)}`,
+    hang: () => 'never answer',
+    missing: () => 'no handler',
+  }[f.mode]();
   return `${f.channel}${f.method ? ` ${f.method}` : ''}: ${what}${f.code ? ` [${f.code}]` : ''}`;
 }
 
@@ -67,6 +77,9 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
           <option value="next">fail next</option>
           <option value="share">fail a share</option>
           <option value="delay">delay</option>
+          <option value="reply">answer with</option>
+          <option value="hang">never answer</option>
+          <option value="missing">no handler</option>
         </select>
         {draft.mode === 'share' && (
           <>
@@ -77,7 +90,10 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
         {draft.mode === 'delay' && (
           <input aria-label="delay ms" type="number" min="0" step="100" value={draft.delayMs} onChange={(e) => edit({ delayMs: e.target.value })} />
         )}
-        {draft.mode !== 'delay' && (
+        {draft.mode === 'reply' && (
+          <input aria-label="reply value (JSON)" value={draft.value} onChange={(e) => edit({ value: e.target.value })} />
+        )}
+        {(draft.mode === 'next' || draft.mode === 'share') && (
           <>
             <input placeholder="code (FAULT)" value={draft.code} onChange={(e) => edit({ code: e.target.value })} />
             <input placeholder="message" value={draft.message} onChange={(e) => edit({ message: e.target.value })} />

@@ -51,6 +51,21 @@ describe('CustomRouteChannel', () => {
     expect(second).toEqual([picked, '请授权相册']);
   });
 
+  it('stops handing host messages to a released callback, still echoing them; releasing an older one changes nothing', async () => {
+    const host = setUp(true);
+    const older: unknown[] = [];
+    const latest: unknown[] = [];
+    const olderCallback = (r: unknown) => older.push(r);
+    const latestCallback = (r: unknown) => latest.push(r);
+    new CustomRouteChannel(olderCallback);
+    new CustomRouteChannel(latestCallback);
+    CustomRouteChannel.release(olderCallback);
+    await host.sendToApp(NAME, codec, 'first');
+    CustomRouteChannel.release(latestCallback);
+    expect(await host.sendToApp(NAME, codec, 'second')).toBe('second');
+    expect([older, latest, CustomRouteChannel.callback1]).toEqual([[], ['first'], null]);
+  });
+
   it.each([
     [true, false, true],
     [true, true, false],

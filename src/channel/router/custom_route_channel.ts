@@ -24,6 +24,15 @@ export class CustomRouteChannel {
     });
   }
 
+  /**
+   * Unbinds `callback` if it is still the one bound (a view that asked for a pick is going away):
+   * a pick that arrives later is still answered, but no longer reaches a gone view.
+   */
+  static release(callback: PickCallback): void {
+    if (CustomRouteChannel.callback1 !== callback) return;
+    new CustomRouteChannel(null);
+  }
+
   /** The gallery and camera paths used on Android; wired at start-up. */
   static setAndroidPickers(pickers: AndroidPickers | null): void {
     CustomRouteChannel.pickers = pickers;

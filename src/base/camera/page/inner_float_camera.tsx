@@ -2,6 +2,7 @@
 // the shutter, and "从相册选取" at the top right.
 import { useRef, type CSSProperties } from 'react';
 import { CustomRouteChannel, type PickResult } from '../../../channel/router/custom_route_channel';
+import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
 import { useBuildContext, useNavigator, useScreen } from '../../../platform/toolkit';
 import { R } from '../../../r';
 import { BaseToast } from '../../base_widgets/base_toast';
@@ -25,6 +26,7 @@ function pickedFile(result: PickResult): { file: CameraFile; duration: number | 
 export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: CameraViewModel }) {
   const navigator = useNavigator();
   const context = useBuildContext();
+  const bindPicks = usePickReceiver();
   const latest = useRef(vm);
   latest.current = vm;
   const isVideo = vm.shootingMode === ShootingMode.video;
@@ -61,7 +63,7 @@ export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: Cam
       if (current.shootingMode === ShootingMode.photo) current.commit(context, { file: picked.file });
       else current.commit(context, { file: picked.file, duration: picked.duration });
     };
-    new CustomRouteChannel(handler);
+    bindPicks(handler);
     CustomRouteChannel.openImagePicker(isVideo, { callback: handler });
   };
 

@@ -250,6 +250,18 @@ describe('failures inside the error trace', () => {
     t.target.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
   });
+
+  it('takes the resize observers\' notice of a deferred notification for no error, but a thrown error of that text for one', async () => {
+    const t = trace();
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    for (let i = 0; i < 12; i++) t.target.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { error: null, message: notice }));
+    await settleReports();
+    expect(t.callback.reports).toEqual([]);
+    expect(t.callback.navigator.pop).not.toHaveBeenCalled();
+    t.raise(new Error(notice));
+    await settleReports();
+    expect(t.callback.reports.map((r) => String(r.exception))).toEqual([`Error: ${notice}`]);
+  });
 });
 
 describe('environment', () => {

@@ -120,6 +120,7 @@ export class ErrorTraceZone {
     if (!target) return () => {};
     const onError = (event: Event) => {
       const { error, message } = event as ErrorEvent;
+      if (isLayoutNotice(error, message)) return;
       event.preventDefault();
       const thrown: unknown = error ?? message;
       this.handleError(thrown, stackTextOf(thrown));
@@ -242,6 +243,15 @@ export class ErrorTraceZone {
       // The console itself is broken: there is nowhere left to say it.
     }
   }
+}
+
+/**
+ * The browser's notice that resize observers left some notifications for the next frame (a layout
+ * that changed an observed size while its observers ran, as turning the phone does): no error was
+ * thrown, nothing failed, and the notifications still come. It is not the app's failure to report.
+ */
+function isLayoutNotice(error: unknown, message: unknown): boolean {
+  return (error === null || error === undefined) && typeof message === 'string' && message.startsWith('ResizeObserver loop');
 }
 
 function dialogTitle(error: unknown): string {

@@ -2,6 +2,7 @@
 // runs, delete, and open the photo preview. Every change is made on the shared list and reported.
 import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
+import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
 import { appContext } from '../../../app/page/app';
 import { useBuildContext } from '../../../platform/toolkit';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
@@ -40,6 +41,7 @@ export interface HomeworkUploadImageViewProps {
 
 export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onChange }: HomeworkUploadImageViewProps) {
   const context = useBuildContext();
+  const bindPicks = usePickReceiver();
   const size = homeworkTileSize();
   if (!isEdit && galleryItems.length === 0) return <div data-testid="homework-photos" style={{ width: 0, height: 0 }} />;
   const changed = () => onChange?.(galleryItems);
@@ -67,7 +69,7 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
 
   const pick = (slot: number) => {
     const handler = onPicked(slot);
-    new CustomRouteChannel(handler);
+    bindPicks(handler);
     if (isAndroid()) {
       showCustomBottomSheet(
         context,

@@ -1,6 +1,7 @@
 // The one video of a quiz: pick (camera or album), thumbnail, upload with a veil, delete, play.
 import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
+import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
 import { appContext } from '../../../app/page/app';
 import { useBuildContext } from '../../../platform/toolkit';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
@@ -53,6 +54,7 @@ export interface HomeworkUploadVideoViewProps {
 
 export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: HomeworkUploadVideoViewProps) {
   const context = useBuildContext();
+  const bindPicks = usePickReceiver();
   const size = homeworkTileSize();
   const item = items?.[0];
   const present = item !== undefined && (item.videoFile !== undefined || item.vid !== undefined);
@@ -88,7 +90,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
   };
 
   const pick = () => {
-    new CustomRouteChannel(onPicked);
+    bindPicks(onPicked);
     if (isAndroid()) {
       showCustomBottomSheet(
         context,

@@ -106,6 +106,17 @@ describe('texts and screens', () => {
     const width = (name: string) => (document.querySelector(`[data-track="${name}"]`) as HTMLElement).style.width;
     expect([width('middle'), width('foreground')]).toEqual(['100%', '0%']);
   });
+
+  test.each([
+    // 2 ms into a 45-minute lesson: a share that would print as "7.407407407407407e-7".
+    [2 / 2_700_000, '0'],
+    [0.3456, '0.346'],
+    [Number.NaN, '0'],
+    [1.2, '1'],
+  ])('the three-track indicator gives assistive technology the share %s as %s', (share, text) => {
+    render(<ThreeTrackProgressIndicator foregroundValue={share} middleValue={0} backgroundTrackColor={0} middleTrackColor={0} foregroundTrackColor={0} />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(text);
+  });
 });
 
 describe('mute and danmaku', () => {

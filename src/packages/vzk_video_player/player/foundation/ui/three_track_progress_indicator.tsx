@@ -1,3 +1,4 @@
+import { shareValueNow, unitShare } from '../clamp';
 import { cssColor } from './colors';
 
 export interface ThreeTrackProgressIndicatorProps {
@@ -10,8 +11,6 @@ export interface ThreeTrackProgressIndicatorProps {
   /** The bar's name for assistive technology. */
   semanticLabel?: string;
 }
-
-const fraction = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 /** Three stacked bars anchored at the left: background, middle, foreground on top. */
 export function ThreeTrackProgressIndicator({
@@ -27,10 +26,10 @@ export function ThreeTrackProgressIndicator({
     <div data-track={name} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${width * 100}%`, background: cssColor(color) }} />
   );
   return (
-    <div role="progressbar" aria-label={semanticLabel} aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction(foregroundValue)} style={{ position: 'relative', width: '100%', height }}>
+    <div role="progressbar" aria-label={semanticLabel} aria-valuemin={0} aria-valuemax={1} aria-valuenow={shareValueNow(foregroundValue)} style={{ position: 'relative', width: '100%', height }}>
       {bar(1, backgroundTrackColor, 'background')}
-      {bar(fraction(middleValue), middleTrackColor, 'middle')}
-      {bar(fraction(foregroundValue), foregroundTrackColor, 'foreground')}
+      {bar(unitShare(middleValue), middleTrackColor, 'middle')}
+      {bar(unitShare(foregroundValue), foregroundTrackColor, 'foreground')}
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AnimationController, GestureDetector, useAnimation, useAnimationController, type DragStartDetails, type DragUpdateDetails, type TapDetails } from '../../../../../platform/toolkit';
 import { SeekType } from '../../enumerations';
+import { shareValueNow, unitShare } from '../../foundation/clamp';
 import { Duration } from '../../foundation/duration';
 import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
 import { observeSize } from '../../foundation/ui/observe_size';
@@ -35,8 +36,6 @@ export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
 /** The slider's press animation, as the toolkit's radial reactions take. */
 export const PRESS_ANIMATION_MS = 100;
 
-const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
-const valueNow = (v: number) => Math.round(clamp01(v) * 1000) / 1000;
 
 export function SeekingWidget({
   overlayColor = 0x66ff0000,
@@ -77,8 +76,8 @@ export function SeekingWidget({
       playedRef.current = v;
       const el = box.current;
       if (!el) return;
-      el.setAttribute('aria-valuenow', String(valueNow(v)));
-      placeShapes(el, widthRef.current, clamp01(v) * widthRef.current, clamp01(bufferedRef.current));
+      el.setAttribute('aria-valuenow', String(shareValueNow(v)));
+      placeShapes(el, widthRef.current, unitShare(v) * widthRef.current, unitShare(bufferedRef.current));
     };
     const onTick = () => draw(from + glide.value * (to - from));
     const jump = (v: number) => {
@@ -121,9 +120,9 @@ export function SeekingWidget({
   // Measured at the touch: the bar may have been off stage when it last laid out.
   const valueAt = (x: number) => {
     const w = box.current?.offsetWidth ?? width;
-    return clamp01(w > 0 ? x / w : 0);
+    return unitShare(w > 0 ? x / w : 0);
   };
-  const start = () => store.sendAction(new Seek(positionOf(store, clamp01(playedRef.current)), SeekType.userSeekStarted));
+  const start = () => store.sendAction(new Seek(positionOf(store, unitShare(playedRef.current)), SeekType.userSeekStarted));
   const change = (v: number) => {
     const p = positionOf(store, v);
     store.sendAction(new PreviewAtPosition(p));
@@ -157,7 +156,7 @@ export function SeekingWidget({
 
   // Drawn where the glide has got to, should the bar be built again in the middle of one.
   const shown = playedRef.current;
-  const thumbX = clamp01(shown) * width;
+  const thumbX = unitShare(shown) * width;
   return (
     <ControlsAnimatedWidget>
       <GestureDetector
@@ -176,11 +175,11 @@ export function SeekingWidget({
           aria-label="播放进度"
           aria-valuemin={0}
           aria-valuemax={1}
-          aria-valuenow={valueNow(shown)}
+          aria-valuenow={shareValueNow(shown)}
           data-testid="player-seek-bar"
           style={{ position: 'absolute', inset: 0 }}
         >
-          <AdditionalTrackShape width={width} thumbX={thumbX} buffered={clamp01(buffered)} activeColor={activeTrackColor} inactiveColor={0x33ffffff} enabled />
+          <AdditionalTrackShape width={width} thumbX={thumbX} buffered={unitShare(buffered)} activeColor={activeTrackColor} inactiveColor={0x33ffffff} enabled />
           {pressValue > 0 ? <BorderOverlayShape x={thumbX} activation={pressValue} color={overlayColor} shadowColor={overlayShadowColor} /> : null}
           <ConcentricCircleThumbShape x={thumbX} activation={pressValue} outerColor={thumbOuterColor} outerShadowColor={thumbOuterShadowColor} enabled />
         </div>
