@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settledInPage } from './open_route';
 
 const HANGAR = 'flutter/qz_hangar';
 const MONITOR = 'hangar/monitor';
@@ -38,7 +39,7 @@ async function agree(app: Page): Promise<void> {
 }
 
 async function openBrokenPage(app: Page, kind: 'build' | 'smallView' | 'tap'): Promise<void> {
-  await app.evaluate((k) => window.devApp.openBrokenPage(k), kind);
+  await settledInPage(app, (k) => window.devApp.openBrokenPage(k), kind);
 }
 
 /** Uncaught errors of the page that no handler took, and console lines. */

@@ -1,29 +1,33 @@
-// Opening a host link from a test or benchmark, robust to DevTools losing its wait on the promise.
+// Waiting in a test or benchmark for a promise of the page, robust to DevTools losing its wait on it.
 import type { Page } from 'playwright';
 import type {} from '../host/dev_host_api';
 
-type Opens = { __opens?: Map<number, string> };
+type Outcomes = { __outcomes?: Map<number, string> };
 
 /**
- * Opens the page of `url` as a host link would (`devHost.openRoute`) and waits until the open has
- * been asked for, by polling what it settled with. The open's promise stays in the page: a DevTools
- * wait on a promise that settles in a later task is now and then reported "garbage collected" while
- * the start-up collects garbage, though the open goes on and its page comes. Rejects as the open does.
+ * Starts `start` in the page and waits until its promise has settled, by polling what it settled
+ * with: the promise stays in the page. A DevTools wait on a promise that settles in a later task is
+ * now and then reported "garbage collected" while the start-up collects garbage, though the work
+ * goes on and its page comes. Rejects as the promise does.
  */
-export async function openRoute(app: Page, url: string, params?: Record<string, unknown>): Promise<void> {
-  const id = await app.evaluate(
-    ([u, p]) => {
-      const opens = ((window as unknown as Opens).__opens ??= new Map());
-      const id = opens.size + 1;
-      opens.set(id, '');
-      window.devHost.openRoute(u, p).then(
-        () => opens.set(id, 'opened'),
-        (e: unknown) => opens.set(id, `failed: ${e instanceof Error ? e.message : String(e)}`),
-      );
-      return id;
-    },
-    [url, params] as const,
-  );
-  const outcome = (await (await app.waitForFunction((id) => (window as unknown as Opens).__opens?.get(id) || false, id)).jsonValue()) as string;
-  if (outcome !== 'opened') throw new Error(outcome);
+export async function settledInPage<A>(app: Page, start: (arg: A) => Promise<unknown>, arg: A): Promise<void> {
+  const begin = (run: (a: unknown) => Promise<unknown>, a: unknown): number => {
+    const outcomes = ((window as unknown as Outcomes).__outcomes ??= new Map());
+    const id = outcomes.size + 1;
+    outcomes.set(id, '');
+    run(a).then(
+      () => outcomes.set(id, 'settled'),
+      (e: unknown) => outcomes.set(id, `failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return id;
+  };
+  // One expression of both functions' texts: the page keeps `start`'s promise, the test only its number.
+  const id = (await app.evaluate(`(${begin.toString()})(${start.toString()}, ${JSON.stringify(arg) ?? 'undefined'})`)) as number;
+  const outcome = (await (await app.waitForFunction((id) => (window as unknown as Outcomes).__outcomes?.get(id) || false, id)).jsonValue()) as string;
+  if (outcome !== 'settled') throw new Error(outcome);
+}
+
+/** Opens the page of `url` as a host link would (`devHost.openRoute`) and waits until the open has been asked for. */
+export function openRoute(app: Page, url: string, params?: Record<string, unknown>): Promise<void> {
+  return settledInPage(app, ([u, p]) => window.devHost.openRoute(u, p), [url, params] as const);
 }
