@@ -24,5 +24,6 @@ export const ICONS = {
   'assets/images/base/logo.png': svg(96, `<rect x="6" y="6" width="84" height="84" rx="22" fill="${ORANGE}"/>${stroke('#fff', 'M30 64V32l18 18 18-18v32', 8)}`),
   'assets/images/login/login_eye.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22M22 58l-8 8M48 66v12M74 58l8 8')),
   'assets/images/login/login_eye_open.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22c-10 14-22 22-36 22S22 62 12 48zM48 38a10 10 0 1 1 0 20 10 10 0 0 1 0-20z')),
-  'assets/images/home/net_error.png': svg(96, `<circle cx="48" cy="52" r="34" fill="#F2F3F5"/>${stroke(GREY, 'M22 40a38 38 0 0 1 52 0M32 52a24 24 0 0 1 32 0M44 64a6 6 0 0 1 8 0M20 20l56 56', 5)}`),
+  // Drawn at twice the 140 units the empty view shows it at: a smaller picture is not scaled up.
+  'assets/images/home/net_error.png': svg(280, `<circle cx="48" cy="52" r="34" fill="#F2F3F5"/>${stroke(GREY, 'M22 40a38 38 0 0 1 52 0M32 52a24 24 0 0 1 32 0M44 64a6 6 0 0 1 8 0M20 20l56 56', 5)}`),
 };

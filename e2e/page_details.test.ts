@@ -1,0 +1,74 @@
+// Details of the pages as the phone shows them: pictures at the size their box gives them, centred
+// where they should be, filling what they should fill.
+import type { Locator, Page } from '@playwright/test';
+import { agree, appSettled, expect, screen, test } from './fixtures';
+
+const RPC = 'com.kyo.parent/qzt.rpc';
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+const rounded = (n: number) => Math.round(n * 10) / 10;
+const centre = async (locator: Locator) => {
+  const b = await box(locator);
+  return { x: rounded(b.x + b.width / 2), y: rounded(b.y + b.height / 2) };
+};
+
+/** The bitmap of a picture box once it has loaded. */
+async function drawnPicture(picture: Locator): Promise<Locator> {
+  const img = picture.locator('img');
+  await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  return img;
+}
+
+async function signedInOnMineTab(app: Page): Promise<void> {
+  await agree(app);
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).not.toBeNull();
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  await appSettled(app);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('the network-error view draws its picture across its whole 140-unit box', async ({ app }) => {
+      await app.evaluate((rpc) => window.devHost.setFault({ channel: rpc, method: 'executeMethod', mode: 'share', share: 1 }), RPC);
+      await agree(app);
+      const view = screen(app).getByTestId('base-empty-view');
+      await expect(view.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+      const picture = view.locator('[data-image-state]');
+      const img = await drawnPicture(picture);
+      expect(await box(picture)).toMatchObject({ width: 140, height: 140 });
+      expect(await box(img)).toMatchObject({ width: 140, height: 140 });
+      await app.evaluate(() => window.devHost.clearFaults());
+    });
+  });
+}
+
+test('the mine header: the avatar fills its white ring and sits in its middle', async ({ app }) => {
+  await signedInOnMineTab(app);
+  const ring = screen(app).getByTestId('mine-head').locator('div[aria-hidden="true"]').first();
+  const img = await drawnPicture(ring);
+  const ringBox = await box(ring);
+  expect(await centre(img)).toEqual(await centre(ring));
+  // The white ring is 2 units wide all round.
+  expect(rounded((await box(img)).width)).toBe(rounded(ringBox.width - 4));
+});
+
+test('the share card: each banner picture covers its whole button, rounded corners included', async ({ app }) => {
+  await signedInOnMineTab(app);
+  const card = screen(app).getByTestId('mine-share');
+  for (const name of ['赚天赋币', '快速分享']) {
+    const button = card.getByRole('button', { name });
+    const img = await drawnPicture(button);
+    const [a, b] = [await box(button), await box(img)];
+    expect({ x: rounded(b.x), width: rounded(b.width), height: rounded(b.height) }, name).toEqual({ x: rounded(a.x), width: rounded(a.width), height: rounded(a.height) });
+  }
+});
