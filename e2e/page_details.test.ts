@@ -1,7 +1,7 @@
 // Details of the pages as the phone shows them: pictures at the size their box gives them, centred
 // where they should be, filling what they should fill.
 import type { Locator, Page } from '@playwright/test';
-import { agree, appSettled, expect, screen, test } from './fixtures';
+import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 
@@ -71,4 +71,28 @@ test('the share card: each banner picture covers its whole button, rounded corne
     const [a, b] = [await box(button), await box(img)];
     expect({ x: rounded(b.x), width: rounded(b.width), height: rounded(b.height) }, name).toEqual({ x: rounded(a.x), width: rounded(a.width), height: rounded(a.height) });
   }
+});
+
+test('the study-task list and the settings page draw the back arrow at its own 10 by 18 in a 30-unit box', async ({ app }) => {
+  await signedInOnMineTab(app);
+  for (const route of ['//flutter_setting/study_tasks_list_page', '//flutter_setting/setting']) {
+    await openRoute(app, route, { navTitle: '学习任务' });
+    await topPageAtRest(app);
+    const back = screen(app).locator('[data-app-bar]').last().getByRole('button', { name: '返回' });
+    const arrow = back.locator('[data-image-state], img').first();
+    await expect(arrow).toBeVisible();
+    expect({ button: rounded((await box(back)).width), arrow: await box(arrow).then((b) => [rounded(b.width), rounded(b.height)]) }, route).toEqual({ button: 30, arrow: [10, 18] });
+    await back.click();
+    await topPageAtRest(app);
+  }
+});
+
+test('the settings rows are square white bands across the page', async ({ app }) => {
+  await signedInOnMineTab(app);
+  await openRoute(app, '//flutter_setting/setting');
+  const rows = screen(app).getByTestId('system-settings').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const looks = await rows.evaluateAll((buttons) => buttons.map((b) => [b.getAttribute('aria-label') ?? b.textContent, getComputedStyle(b).borderRadius]));
+  expect(looks.length).toBeGreaterThanOrEqual(5);
+  expect(looks.filter(([, radius]) => radius !== '0px')).toEqual([]);
 });
