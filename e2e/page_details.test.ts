@@ -96,3 +96,20 @@ test('the settings rows are square white bands across the page', async ({ app })
   expect(looks.length).toBeGreaterThanOrEqual(5);
   expect(looks.filter(([, radius]) => radius !== '0px')).toEqual([]);
 });
+
+test('the grade sheet: a 400-unit panel 20 above the bottom, its title 24 below the panel\'s top', async ({ app }) => {
+  await signedInOnMineTab(app);
+  await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+  await topPageAtRest(app);
+  await screen(app).getByRole('button', { name: /^宝贝年级/ }).click();
+  const panel = screen(app).getByTestId('grade-sheet');
+  const title = panel.getByText('请选择宝贝年级', { exact: true });
+  await expect(title).toBeVisible();
+  // The sheet slides up: measure once it has come to rest.
+  await expect.poll(async () => rounded((await box(screen(app))).y + (await box(screen(app))).height - ((await box(panel)).y + (await box(panel)).height))).toBe(20);
+  const [p, t] = [await box(panel), await box(title)];
+  expect({ height: rounded(p.height), titleFromTop: rounded(t.y - p.y) }).toEqual({ height: 400, titleFromTop: 24 });
+  // Nothing of the sheet stands above its panel.
+  const sheetTop = await panel.evaluate((e) => Math.min(...[e.parentElement!, e.parentElement!.parentElement!].filter((a) => getComputedStyle(a).backgroundColor !== 'rgba(0, 0, 0, 0)').map((a) => a.getBoundingClientRect().top)));
+  expect(rounded(sheetTop)).toBeGreaterThanOrEqual(rounded(p.y));
+});
