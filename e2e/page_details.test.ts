@@ -113,3 +113,13 @@ test('the grade sheet: a 400-unit panel 20 above the bottom, its title 24 below 
   const sheetTop = await panel.evaluate((e) => Math.min(...[e.parentElement!, e.parentElement!.parentElement!].filter((a) => getComputedStyle(a).backgroundColor !== 'rgba(0, 0, 0, 0)').map((a) => a.getBoundingClientRect().top)));
   expect(rounded(sheetTop)).toBeGreaterThanOrEqual(rounded(p.y));
 });
+
+test('the splash logo keeps its own proportions in its 162 by 72 box, 40 above the bottom', async ({ app }) => {
+  const logo = screen(app).getByTestId('splash').locator('img[src*="assets/images/base/logo.png"]');
+  await expect.poll(() => logo.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  const b = await box(logo);
+  const natural = await logo.evaluate((i) => (i as HTMLImageElement).naturalWidth / (i as HTMLImageElement).naturalHeight);
+  expect({ width: rounded(b.width), height: rounded(b.height), stretch: rounded(b.width / b.height / natural) }).toEqual({ width: 162, height: 72, stretch: 1 });
+  const s = await box(screen(app));
+  expect(rounded(s.y + s.height - (b.y + b.height))).toBe(40);
+});
