@@ -1,7 +1,9 @@
 // The accessibility check that every scenario's last page goes through: it finds what it should and
 // leaves the designed colours alone.
 import { axeViolations } from './axe';
-import { expect, screen, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { items, openCourseTab, RPC, scenario } from './course_support';
+import { appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
 
 test('the check reports an unnamed picture and an unnamed button in the phone, but no low contrast', async ({ app }) => {
   await expect(screen(app).getByRole('button', { name: '同意', exact: true })).toBeVisible();
@@ -15,4 +17,56 @@ test('the check reports an unnamed picture and an unnamed button in the phone, b
   expect((await axeViolations(app)).map((v) => v.rule).sort()).toEqual(['aria-command-name', 'role-img-alt']);
   // Gone again before the scenario ends, whose own check must pass.
   await app.evaluate(() => document.getElementById('axe-probe')!.remove());
+});
+
+test('the make-up rules sheet: its scrolling text can be reached by keyboard', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '补课规则' }).click();
+  const rules = screen(app).getByRole('dialog', { name: '预约补课规则说明' });
+  await expect(rules).toBeVisible();
+  // The text is longer than the sheet, so it scrolls.
+  expect(await rules.getByTestId('makeup-rules-text').evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  expect(await axeViolations(app)).toEqual([]);
+});
+
+async function signedInHome(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+    window.devHost.setSignedIn!(true);
+  });
+  await app.reload();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await appSettled(app);
+}
+
+// Pages as they stand while their first load is out and after it failed: states that no scenario
+// ends on.
+const LOADED_PAGES: [string, Record<string, unknown>?][] = [
+  ['//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
+  ['//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' }],
+  ['//flutter_mime/make_up_course_bill'],
+  ['//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
+  ['//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
+  ['//flutter_order/order_detail', { orderNo: '202405020002' }],
+  ['//flutter_information/modify_information', { isNeed: true }],
+  ['//flutter_course/subscribe_missed_page', { classID: 'f_d0_1030', isHighGrade: false }],
+];
+
+test('pages whose load is under way or has failed pass the check', async ({ app, service }) => {
+  test.slow();
+  await signedInHome(app);
+  for (const stage of ['loading', 'failed'] as const) {
+    if (stage === 'loading') await scenario(app, service, { name: 'delay', ms: 2000 });
+    else await app.evaluate((rpc) => window.devHost.setFault({ channel: rpc, method: 'executeMethod', mode: 'share', share: 1 }), RPC);
+    for (const [route, params] of LOADED_PAGES) {
+      await openRoute(app, route, params);
+      await topPageAtRest(app);
+      if (stage === 'failed') await expect(screen(app).locator('[data-route]').last().getByRole('button', { name: '重试' }).or(screen(app).getByTestId('base-toast')).first()).toBeVisible();
+      expect(await axeViolations(app), `${route} ${stage}`).toEqual([]);
+      await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+      await topPageAtRest(app);
+    }
+  }
+  await app.evaluate(() => window.devHost.clearFaults());
 });

@@ -21,8 +21,10 @@ export const ICONS = {
   'assets/images/base/yes.png': svg(18, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#34C26A', 'M28 50l14 14 28-30', 8)}`),
   'assets/images/base/loading_white.png': spinner('#FFFFFF'),
   'assets/images/base/loading_black.png': spinner(DARK),
-  'assets/images/base/logo.png': svg(96, `<rect x="6" y="6" width="84" height="84" rx="22" fill="${ORANGE}"/>${stroke('#fff', 'M30 64V32l18 18 18-18v32', 8)}`),
+  // The splash shows it in a 162 by 72 box: drawn in that shape (at twice its size), so it is not stretched.
+  'assets/images/base/logo.png': `<svg xmlns="http://www.w3.org/2000/svg" width="324" height="144" viewBox="0 0 162 72"><rect x="2" y="2" width="68" height="68" rx="18" fill="${ORANGE}"/><path d="M20 50V22l16 16 16-16v28" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><text x="80" y="46" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="26" font-weight="600" fill="${DARK}">柯维欧</text></svg>`,
   'assets/images/login/login_eye.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22M22 58l-8 8M48 66v12M74 58l8 8')),
   'assets/images/login/login_eye_open.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22c-10 14-22 22-36 22S22 62 12 48zM48 38a10 10 0 1 1 0 20 10 10 0 0 1 0-20z')),
-  'assets/images/home/net_error.png': svg(96, `<circle cx="48" cy="52" r="34" fill="#F2F3F5"/>${stroke(GREY, 'M22 40a38 38 0 0 1 52 0M32 52a24 24 0 0 1 32 0M44 64a6 6 0 0 1 8 0M20 20l56 56', 5)}`),
+  // Drawn at twice the 140 units the empty view shows it at: a smaller picture is not scaled up.
+  'assets/images/home/net_error.png': svg(280, `<circle cx="48" cy="52" r="34" fill="#F2F3F5"/>${stroke(GREY, 'M22 40a38 38 0 0 1 52 0M32 52a24 24 0 0 1 32 0M44 64a6 6 0 0 1 8 0M20 20l56 56', 5)}`),
 };

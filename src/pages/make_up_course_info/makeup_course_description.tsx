@@ -69,7 +69,7 @@ function Sheet(): ReactNode {
     >
       <div style={{ marginTop: IntFit.px(24), textAlign: 'center', fontSize: IntFit.fz(16), fontWeight: SemiBold, color: '#222222' }}>预约补课规则说明</div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: IntFit.px(12), marginBottom: strip }}>
-        <div ref={text} data-testid="makeup-rules-text" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(14), fontWeight: 400, color: '#666666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+        <div ref={text} data-testid="makeup-rules-text" tabIndex={0} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(14), fontWeight: 400, color: '#666666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
           {MAKEUP_RULES}
         </div>
         <div

@@ -30,11 +30,12 @@ export interface SettingsRowProps {
 
 export function SettingsRow({ text, height, tip, textColor, bgColor, onTap }: SettingsRowProps) {
   return (
+    // A full-width white row: square corners, whatever rounding a surrounding sheet gives buttons.
     <button
       type="button"
       aria-label={text}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height, border: 0, margin: 0, padding: '0 16px', boxSizing: 'border-box', background: bgColor.css, cursor: 'pointer', fontFamily: PINGFANG_SC }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height, border: 0, borderRadius: 0, margin: 0, padding: '0 16px', boxSizing: 'border-box', background: bgColor.css, cursor: 'pointer', fontFamily: PINGFANG_SC }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 400, color: textColor.css }}>{text}</span>
       <TrailingNext tip={tip} />

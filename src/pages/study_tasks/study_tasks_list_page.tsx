@@ -9,7 +9,6 @@ import { BaseEmptyView } from '../../base/base_widgets/base_empty_view';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { reportUncaught } from '../../channel/report_uncaught';
-import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { StreamListView } from '../../base/common_widgets/stream_list_view/stream_list_view';
 import { StreamListViewAdapter } from '../../base/common_widgets/stream_list_view/stream_list_view_adapter';
 import { ParentApiService } from '../../network/api/parent_api_service';
@@ -20,6 +19,7 @@ import { IntFit } from '../../tools/adapt/adapt';
 import { getButtonStatusDescription } from './study_task_status';
 import { StudyTasksUtils } from './study_tasks_utils';
 import { TapCard } from '../../base/base_widgets/tap_card';
+import { ShapeBackButton } from '../order/order_detail';
 
 export const STUDY_TASKS_PAGE_SIZE = 20;
 const WHITE = new Color(0xffffffff);
@@ -76,11 +76,7 @@ export default function StudyTasksListPage(): ReactNode {
     adapter = new StudyTasksListAdapter(refresh);
     adapters.set(generation, adapter);
   }
-  const back = (
-    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={IntFit.px(24)} height={IntFit.px(24)} />
-    </button>
-  );
+  const back = <ShapeBackButton onPressed={() => void navigator.maybePop()} />;
   return (
     <BaseScaffold
       backgroundColor={WHITE}

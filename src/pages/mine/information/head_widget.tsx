@@ -29,8 +29,11 @@ function routeToLoginOrEdit(context: BuildContext, isLogin: boolean, vm: MineInf
 export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
   const context = useBuildContext();
   const size = IntFit.px(64);
+  const ring = IntFit.px(2);
+  // The picture fills the circle inside its white ring, centred in it.
+  const inner = size - 2 * ring;
   const avatar = vm.isLogin ? vm.avatar : R.assetsImagesUserInformationDefaultAvatar;
-  const placeholder = <BaseImageView name={R.assetsImagesUserInformationDefaultAvatar} width={size} height={size} />;
+  const placeholder = <BaseImageView name={R.assetsImagesUserInformationDefaultAvatar} width={inner} height={inner} />;
   return (
     <button
       type="button"
@@ -38,8 +41,8 @@ export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
       onClick={() => routeToLoginOrEdit(context, vm.isLogin, vm)}
       style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${IntFit.px(28)}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, fontFamily: PINGFANG_SC }}
     >
-      <div aria-hidden="true" style={{ width: size, height: size, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden', flexShrink: 0, border: `${IntFit.px(2)}px solid #FFFFFF`, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
-        <BaseImageView name={avatar} width={size} height={size} fit="cover" placeHolder={placeholder} />
+      <div aria-hidden="true" style={{ width: size, height: size, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden', flexShrink: 0, border: `${ring}px solid #FFFFFF`, boxSizing: 'border-box', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+        <BaseImageView name={avatar} width={inner} height={inner} fit="cover" placeHolder={placeholder} />
       </div>
       <div style={{ marginLeft: IntFit.px(14), minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: IntFit.px(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

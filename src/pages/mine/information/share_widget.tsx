@@ -84,7 +84,8 @@ export function ShareWidget() {
   const bannerButton = { ...plainButton, flex: 1, height: IntFit.px(64), position: 'relative' as const, overflow: 'hidden', borderRadius: IntFit.px(8) };
   const picture = (name: string) => (
     <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-      <BaseImageView name={name} width={IntFit.px(145)} height={IntFit.px(64)} fit="cover" />
+      {/* As wide as its button, half the card's row less the gap: it fills the rounded corners. */}
+      <BaseImageView name={name} width={IntFit.px(150)} height={IntFit.px(64)} fit="cover" />
     </span>
   );
   return (
