@@ -4,6 +4,9 @@ import type {} from '../host/dev_host_api';
 
 type Outcomes = { __outcomes?: Map<number, string> };
 
+/** Calls so far: each passes its argument under a name of its own, so that calls at once keep theirs. */
+let calls = 0;
+
 /**
  * Starts `start` in the page and waits until its promise has settled, by polling what it settled
  * with: the promise stays in the page. A DevTools wait on a promise that settles in a later task is
@@ -21,8 +24,11 @@ export async function settledInPage<A>(app: Page, start: (arg: A) => Promise<unk
     );
     return id;
   };
-  // One expression of both functions' texts: the page keeps `start`'s promise, the test only its number.
-  const id = (await app.evaluate(`(${begin.toString()})(${start.toString()}, ${JSON.stringify(arg) ?? 'undefined'})`)) as number;
+  // The argument goes over as Playwright passes arguments (undefined stays undefined), then one
+  // expression of both functions' texts runs: the page keeps `start`'s promise, the test its number.
+  const key = `arg${++calls}`;
+  await app.evaluate(([k, a]) => ((window as unknown as Record<string, unknown>)[k] = a), [key, arg] as const);
+  const id = (await app.evaluate(`(${begin.toString()})(${start.toString()}, window.${key})`)) as number;
   const outcome = (await (await app.waitForFunction((id) => (window as unknown as Outcomes).__outcomes?.get(id) || false, id)).jsonValue()) as string;
   if (outcome !== 'settled') throw new Error(outcome);
 }
