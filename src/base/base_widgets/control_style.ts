@@ -4,8 +4,6 @@
 // view it sits in. Only what the control leaves unset is reset, so no longhand meets a shorthand.
 import type { CSSProperties } from 'react';
 
-type Key = keyof CSSProperties;
-
 const RESETS: [(key: string) => boolean, CSSProperties][] = [
   [(k) => k.startsWith('margin'), { margin: 0 }],
   [(k) => k.startsWith('padding'), { padding: 0 }],
@@ -25,8 +23,10 @@ const RESETS: [(key: string) => boolean, CSSProperties][] = [
 
 /** `style` of a `button`, `input`, `textarea` or `select`, over the reset of what it leaves unset. */
 export function controlStyle(style: CSSProperties = {}): CSSProperties {
-  const keys = (Object.keys(style) as Key[]).filter((k) => style[k] !== undefined);
+  // A property given as undefined is unset: it must neither block its reset nor overwrite it.
+  const own = Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined)) as CSSProperties;
+  const keys = Object.keys(own);
   const reset: CSSProperties = {};
   for (const [covers, props] of RESETS) if (!keys.some(covers)) Object.assign(reset, props);
-  return { ...reset, ...style };
+  return { ...reset, ...own };
 }
