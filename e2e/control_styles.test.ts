@@ -102,6 +102,24 @@ test.describe('in the phone frame', () => {
   });
 });
 
+test.describe('on the test channel', () => {
+  test.use({ hostQuery: { channel: 'local_test' } });
+
+  test('the debug entry, the debug page and its information page take nothing from the host or the browser', async ({ app }) => {
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    const seen: Record<string, string[]> = {};
+    seen['entry'] = await stray(app);
+    await screen(app).getByTestId('debug-entry').click();
+    await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+    seen['debug'] = await stray(app);
+    await screen(app).getByTestId('debug-page').screenshot({ path: test.info().outputPath('debug_page.png') });
+    await screen(app).getByText('用户信息').click();
+    await topPageAtRest(app);
+    seen['info'] = await stray(app);
+    expect(seen).toEqual({ entry: [], debug: [], info: [] });
+  });
+});
+
 test('the host panel keeps its own look: bordered, rounded controls in its small font', async ({ app }) => {
   const panel = app.getByTestId('device-panel');
   const look = (locator: ReturnType<Page['locator']>) =>
