@@ -156,3 +156,14 @@ export async function agree(app: Page): Promise<void> {
   await screen(app).getByRole('button', { name: '同意', exact: true }).click();
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
+
+/** Past the consent dialog and signed in as the sample parent, after a reload, on the home tab. */
+export async function signedInHome(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+    window.devHost.setSignedIn!(true);
+  });
+  await app.reload();
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await appSettled(app);
+}

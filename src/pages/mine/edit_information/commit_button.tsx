@@ -5,6 +5,7 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
+import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export interface CommitButtonState {
   update(): void;
@@ -43,7 +44,7 @@ export function CommitButton({ ref, validate, commit, tipFunction }: CommitButto
       type="button"
       aria-disabled={!enabled}
       onClick={() => (enabled ? commit?.() : tipFunction?.())}
-      style={{
+      style={controlStyle({
         width: DoubleFit.px(303),
         height: DoubleFit.px(48),
         borderRadius: IntFit.px(32),
@@ -55,7 +56,7 @@ export function CommitButton({ ref, validate, commit, tipFunction }: CommitButto
         fontSize: IntFit.fz(16),
         fontWeight: 500,
         fontFamily: PINGFANG_SC,
-      }}
+      })}
     >
       完成
     </button>
