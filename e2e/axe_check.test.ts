@@ -1,9 +1,9 @@
 // The accessibility check that every scenario's last page goes through: it finds what it should and
 // leaves the designed colours alone.
 import { axeViolations } from './axe';
-import type { Page } from '@playwright/test';
 import { items, openCourseTab, RPC, scenario } from './course_support';
-import { appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { PAGES_WITH_LOADS } from './routes';
 
 test('the check reports an unnamed picture and an unnamed button in the phone, but no low contrast', async ({ app }) => {
   await expect(screen(app).getByRole('button', { name: '同意', exact: true })).toBeVisible();
@@ -30,28 +30,9 @@ test('the make-up rules sheet: its scrolling text can be reached by keyboard', a
   expect(await axeViolations(app)).toEqual([]);
 });
 
-async function signedInHome(app: Page): Promise<void> {
-  await app.evaluate(() => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    window.devHost.setSignedIn!(true);
-  });
-  await app.reload();
-  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await appSettled(app);
-}
-
 // Pages as they stand while their first load is out and after it failed: states that no scenario
 // ends on.
-const LOADED_PAGES: [string, Record<string, unknown>?][] = [
-  ['//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
-  ['//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' }],
-  ['//flutter_mime/make_up_course_bill'],
-  ['//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
-  ['//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
-  ['//flutter_order/order_detail', { orderNo: '202405020002' }],
-  ['//flutter_information/modify_information', { isNeed: true }],
-  ['//flutter_course/subscribe_missed_page', { classID: 'f_d0_1030', isHighGrade: false }],
-];
+const LOADED_PAGES: [string, Record<string, unknown>?][] = [...PAGES_WITH_LOADS, ['//flutter_information/modify_information', { isNeed: true }]];
 
 test('pages whose load is under way or has failed pass the check', async ({ app, service }) => {
   test.slow();

@@ -5,6 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { installNativeObjects, type BridgePlatform } from '../host/bridge/native_objects';
 import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { PAGES_WITH_LOADS } from './routes';
 
 /**
  * In the page: each shown control inside `selector` with what of its look comes from neither its
@@ -54,13 +55,7 @@ const PAGES: [string, Record<string, unknown>?][] = [
   ['//flutter_setting/setting'],
   ['//flutter_information/modify_information'],
   ['//flutter_popup/feedback_page'],
-  ['//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
-  ['//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' }],
-  ['//flutter_mime/make_up_course_bill'],
-  ['//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
-  ['//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
-  ['//flutter_order/order_detail', { orderNo: '202405020002' }],
-  ['//flutter_course/subscribe_missed_page', { classID: 'f_d0_1030', isHighGrade: false }],
+  ...PAGES_WITH_LOADS,
   ['//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' }],
 ];
 

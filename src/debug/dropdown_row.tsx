@@ -26,7 +26,7 @@ export function DropdownRow({ text, height, textColor, bgColor, entries, selecte
       <select
         aria-label={text}
         value={selected}
-        style={controlStyle({ fontSize: IntFit.fz(16) })}
+        style={controlStyle({ fontSize: IntFit.fz(16) }, { field: true })}
         onChange={(e) => {
           const entry = entries.find((x) => x.value === Number(e.target.value));
           if (entry && entry.value !== selected) onChanged(entry.value, entry.label);

@@ -8,7 +8,6 @@ const FULL_RESET: CSSProperties = {
   border: 'none',
   borderRadius: 0,
   background: 'none',
-  outline: 'none',
   fontFamily: 'inherit',
   fontSize: 'inherit',
   fontWeight: 'inherit',
@@ -22,8 +21,10 @@ const FULL_RESET: CSSProperties = {
 const without = (...keys: (keyof CSSProperties)[]) => Object.fromEntries(Object.entries(FULL_RESET).filter(([k]) => !keys.includes(k as keyof CSSProperties)));
 
 describe('controlStyle', () => {
-  it('resets everything a control with no style of its own would take from the browser', () => {
+  it('resets everything a control with no style of its own would take from the browser, a field its focus ring too', () => {
     expect(controlStyle()).toEqual(FULL_RESET);
+    expect(controlStyle({}, { field: true })).toEqual({ ...FULL_RESET, outline: 'none' });
+    expect(controlStyle({ outlineWidth: 2 }, { field: true })).toEqual({ ...FULL_RESET, outlineWidth: 2 });
   });
 
   // What the control sets itself is kept, and its reset left out, so that a longhand never meets a
@@ -37,7 +38,7 @@ describe('controlStyle', () => {
     ['a font size, which leaves the family inherited', { fontSize: 14 }, { ...without('fontSize'), fontSize: 14 }],
     ['one padding side', { paddingLeft: 8 }, { ...without('padding'), paddingLeft: 8 }],
     ['a margin side', { marginTop: 6 }, { ...without('margin'), marginTop: 6 }],
-    ['an outline', { outlineWidth: 2 }, { ...without('outline'), outlineWidth: 2 }],
+    ['a button\'s outline', { outlineWidth: 2 }, { ...FULL_RESET, outlineWidth: 2 }],
   ])('keeps %s', (_, own, expected) => {
     expect(controlStyle(own)).toEqual(expected);
   });

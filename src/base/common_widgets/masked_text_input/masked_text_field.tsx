@@ -59,7 +59,7 @@ export function MaskedTextField({ formatter, placeholder, onChanged, style, test
       inputMode="numeric"
       placeholder={placeholder}
       defaultValue=""
-      style={controlStyle(style)}
+      style={controlStyle(style, { field: true })}
       onSelect={remember}
       onKeyDown={remember}
       onPointerUp={remember}

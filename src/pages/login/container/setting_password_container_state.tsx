@@ -253,7 +253,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     inputMode="numeric"
                     autoComplete="one-time-code"
                     maxLength={CODE_LENGTH}
-                    style={controlStyle(inputStyle(600, IntFit.px(120)))}
+                    style={controlStyle(inputStyle(600, IntFit.px(120)), { field: true })}
                     onFocus={() => codeFocus.reportFocus(true)}
                     onBlur={() => codeFocus.reportFocus(false)}
                     onInput={onCode}

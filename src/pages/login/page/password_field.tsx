@@ -52,7 +52,7 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        style={controlStyle(style)}
+        style={controlStyle(style, { field: true })}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
         onInput={onInput}

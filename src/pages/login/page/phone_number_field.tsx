@@ -67,7 +67,7 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, styl
       placeholder={placeholder}
       defaultValue={text}
       maxLength={MAX_LENGTH}
-      style={controlStyle(style)}
+      style={controlStyle(style, { field: true })}
       onSelect={remember}
       onKeyDown={remember}
       onPointerUp={remember}

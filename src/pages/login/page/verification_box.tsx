@@ -80,7 +80,7 @@ export function VerificationBox(props: VerificationBoxProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         defaultValue=""
-        style={controlStyle(hiddenField)}
+        style={controlStyle(hiddenField, { field: true })}
         onInput={onInput}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
