@@ -1,14 +1,13 @@
 // Host replies that come late or never: a page that asked and has since closed takes nothing from
 // them, and the pages still open are not disturbed.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { RPC } from './course_support';
+import { expect, openApp, screen, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
-const screen = (app: Page) => app.getByTestId('phone-screen');
 const homework = (app: Page) => screen(app).getByTestId('homework-list');
 const FOTRA = 'flutter_and_native_fotra';
-const RPC = 'com.kyo.parent/qzt.rpc';
 
 /** The image uploads and upload signatures the app asked for so far. */
 const uploadCalls = (app: Page) =>

@@ -36,7 +36,6 @@ export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
 /** The slider's press animation, as the toolkit's radial reactions take. */
 export const PRESS_ANIMATION_MS = 100;
 
-
 export function SeekingWidget({
   overlayColor = 0x66ff0000,
   overlayShadowColor = 0x66ff0000,
