@@ -10,7 +10,7 @@ import { describeBody, requestLine } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
 import { sendFile, sendStaticFile } from './static_files';
-import testRoutes from './test_routes';
+import testRoutes, { TEST_API_PREFIX, testApiRefusal } from './test_routes';
 import type { UploadLimits } from './upload_store';
 import type { SessionLimits } from './accounts';
 
@@ -83,6 +83,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
   async function handle(req: IncomingMessage, res: ServerResponse, seen: { body: string }): Promise<void> {
     const method = req.method ?? 'GET';
     const url = requestUrl(req.url);
+    const refusal = url.pathname.startsWith(TEST_API_PREFIX) ? testApiRefusal(req.headers) : null;
+    if (refusal !== null) throw new HttpError(403, refusal);
     const match = routes.match(method, url.pathname);
     if (match.kind === 'wrong-method') {
       send(res, Reply.json({ error: 'method not allowed' }, 405, { Allow: match.allowed.join(', ') }), method);
