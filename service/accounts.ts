@@ -144,6 +144,11 @@ export class SessionBook {
     if (keys.size === 0) this.byAccount.delete(session.account);
   }
 
+  /** Ends every session of `account` but `except`, as a new password does to the sessions opened with the old one. */
+  closeAccount(account: Account, except?: string): void {
+    for (const key of [...(this.byAccount.get(account) ?? [])]) if (key !== except) this.close(key);
+  }
+
   /** Forgets the sessions of every account that `keep` refuses. */
   retain(keep: (account: Account) => boolean): void {
     for (const [key, session] of this.byKey) if (!keep(session.account)) this.close(key);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sessionHeaders, startTestService } from '../testing/test_service';
+import { UserGetInfoV1RequestSchema, UserGetInfoV1ResponseSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { sessionHeaders, signedIn, startTestService } from '../testing/test_service';
 import { CODE_TYPES } from './account';
 import { BAD_PASSWORD, BAD_TICKET, NOT_SIGNED_IN, WRONG_CODE, WRONG_PASSWORD } from './account_password';
 
@@ -80,6 +81,35 @@ describe('the account password endpoints', () => {
     expect(await change('x'.repeat(21))).toMatchObject({ success: false, errorCode: BAD_PASSWORD });
     expect(await change('changed1')).toMatchObject({ success: true });
     expect(await login('changed1')).toMatchObject({ success: true });
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'a change keeps only the session that made it',
+      async () => {
+        expect(await post('/api/passport/password/change', { smsCode: await sendCode(CODE_TYPES.setPassword), password: 'changed1' }, ctx.session)).toMatchObject({ success: true });
+        return ctx.session;
+      },
+    ],
+    [
+      'a retrieval keeps only the session it opens',
+      async () => {
+        const { ticket } = await check(await sendCode(CODE_TYPES.retrieve));
+        const reply = await reset(ticket as string, 'changed1');
+        expect(reply).toMatchObject({ success: true });
+        return reply.session_key as string;
+      },
+    ],
+  ])("a new password signs the account out everywhere else: %s; another account's sessions stay", async (_case, renew) => {
+    await post('/__test/passport/password', { phoneNumber: PHONE, password: 'old-pass1' });
+    const byOldPassword = (await login('old-pass1')).session_key as string;
+    const elsewhere = [byOldPassword, await signedIn(ctx.service, PHONE), ctx.session];
+    const otherAccount = await signedIn(ctx.service, '13900139000');
+    const kept = await renew();
+    const live = async (session: string) => (await ctx.rpc('user/v1/get_info', UserGetInfoV1RequestSchema, {}, UserGetInfoV1ResponseSchema, {}, session)).errNo === 0;
+    for (const session of elsewhere.filter((s) => s !== kept)) expect(await live(session)).toBe(false);
+    expect([await live(kept), await live(otherAccount)]).toEqual([true, true]);
+    expect(await login('old-pass1')).toMatchObject({ success: false, errorCode: WRONG_PASSWORD });
   });
 
   it('answer 400 to a body without its texts', async () => {

@@ -3,6 +3,7 @@
 // parent. Passwords are kept only as scrypt hashes; codes (checked as the SMS sign-in checks them)
 // and tickets are used once.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { sessionKeyOf } from '../accounts';
 import { HttpError } from '../reply';
 import { defineRoutes, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
@@ -49,6 +50,16 @@ function setPassword(state: ServiceState, phoneNumber: string, password: string)
   forgetWrongPasswords(state, phoneNumber);
   const salt = randomBytes(16).toString('hex');
   bookOf(state).hashes[phoneNumber] = { salt, hash: hashOf(password, salt).toString('hex') };
+}
+
+/**
+ * The parent's own new password ends the account's sessions but `keep`: whoever signed in with the
+ * old one, or holds a phone left signed in, is signed out.
+ */
+function renewPassword(state: ServiceState, phoneNumber: string, password: string, keep?: string): void {
+  setPassword(state, phoneNumber, password);
+  const account = state.account(phoneNumber);
+  if (account) state.sessions.closeAccount(account, keep);
 }
 
 function passwordMatches(state: ServiceState, phoneNumber: string, password: string): boolean {
@@ -122,7 +133,7 @@ export default defineRoutes((r) => {
     delete book.tickets[key];
     if (!ticket || ticket.expires < ctx.now()) return refused(BAD_TICKET, '验证已过期，请重新获取验证码');
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
-    setPassword(ctx.state, ticket.phoneNumber, password);
+    renewPassword(ctx.state, ticket.phoneNumber, password);
     return { ...ok(), phoneNumber: ticket.phoneNumber, ...openSession(ctx.state, signUp(ctx.state, ticket.phoneNumber).account) };
   });
 
@@ -136,7 +147,8 @@ export default defineRoutes((r) => {
     if (!passwordFits(password)) return refused(BAD_PASSWORD, PASSWORD_RULE);
     const refusal = takeSmsCode(ctx.state, phoneNumber, CODE_TYPES.setPassword, text(body, 'smsCode'), ctx.now());
     if (refusal) return refused(WRONG_CODE, refusal.description);
-    setPassword(ctx.state, phoneNumber, password);
+    // The parent stays signed in on the phone that changed it.
+    renewPassword(ctx.state, phoneNumber, password, sessionKeyOf(ctx.headers) ?? undefined);
     return ok();
   });
 
