@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type RunningService } from '../create_service';
-import { MAX_WRONG_GUESSES, SPENT_CODE_TEXT, TOO_SOON_TEXT } from './account';
+import { MAX_CODES_PER_DAY, MAX_WRONG_GUESSES, SPENT_CODE_TEXT, TOO_MANY_TODAY_TEXT, TOO_SOON_TEXT } from './account';
 
 let service: RunningService;
 const lines: string[] = [];
@@ -93,6 +93,24 @@ describe('the account endpoints', () => {
     service.state.clock.setNow(t0 + 60_000);
     expect(await send('13800138000', 4)).toMatchObject({ success: true });
     expect((await inbox()).map((m) => m.phoneNumber)).toEqual(['13800138000', '13900139000', '13800138000']);
+  });
+
+  it('send one number at most ten codes in a day, whatever their purpose, so that its codes are not guessed one after another', async () => {
+    const t0 = Date.UTC(2024, 4, 15);
+    const day = 24 * 3600_000;
+    for (let n = 0; n < MAX_CODES_PER_DAY; n++) {
+      service.state.clock.setNow(t0 + n * 60_000);
+      expect(await send('13800138000', n % 2 ? 4 : 24), `code ${n + 1}`).toMatchObject({ success: true });
+    }
+    service.state.clock.setNow(t0 + 4 * 3600_000);
+    expect(await send('13800138000')).toEqual({ success: false, description: TOO_MANY_TODAY_TEXT, retry_time: (day - 4 * 3600_000) / 1000 });
+    expect(await send('13900139000')).toMatchObject({ success: true });
+    service.state.clock.setNow(t0 + day - 1);
+    expect(await send('13800138000', 13)).toMatchObject({ success: false, description: TOO_MANY_TODAY_TEXT });
+    // A day after the first code, one more.
+    service.state.clock.setNow(t0 + day);
+    expect(await send('13800138000')).toMatchObject({ success: true });
+    expect((await inbox()).filter((m) => m.phoneNumber === '13800138000')).toHaveLength(MAX_CODES_PER_DAY + 1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The account service behind the host's sign-in: SMS codes sent to the phone's inbox and checked
 // here. A code is good once, for five minutes, for the number and purpose it was sent for, and is
-// spent by its fifth wrong guess; a number gets a new code at most once a minute. A code sign-in of
+// spent by its fifth wrong guess; a number gets a new code at most once a minute, and at most ten in
+// a day, so that its codes cannot be guessed by asking for one after another. A code sign-in of
 // a number the service has never seen registers it as a new user. A sign-in answers the session
 // ("session_key") that the host then sends with every request ("Authorization: Bearer <key>").
 import { randomInt } from 'node:crypto';
@@ -22,6 +23,10 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 export const MAX_WRONG_GUESSES = 5;
 export const SPENT_CODE_TEXT = '验证码已失效，请重新获取';
 export const TOO_SOON_TEXT = '验证码发送过于频繁，请稍后再试';
+/** Codes one number may be sent in a day, whatever their purpose. */
+export const MAX_CODES_PER_DAY = 10;
+const DAY_MS = 24 * 3600_000;
+export const TOO_MANY_TODAY_TEXT = '今日获取验证码次数已达上限，请明天再试';
 const PHONE = /^1\d{10}$/;
 /** Codes kept and numbers whose last sending is remembered; past it the oldest go. */
 export const MAX_CODES_KEPT = 1000;
@@ -36,8 +41,8 @@ interface IssuedCode {
 
 interface AccountBook {
   codes: IssuedCode[];
-  /** When each number was last sent a code, whatever its purpose. */
-  lastSentAt: Map<string, number>;
+  /** When each number was sent its codes of the last day, whatever their purpose, the latest last. */
+  sentAt: Map<string, number[]>;
 }
 
 const BOOK_KEY = 'account_book';
@@ -46,7 +51,7 @@ const BOOK_KEY = 'account_book';
 function bookOf(state: ServiceState): AccountBook {
   const existing = state.data[BOOK_KEY] as AccountBook | undefined;
   if (existing) return existing;
-  const book: AccountBook = { codes: [], lastSentAt: new Map() };
+  const book: AccountBook = { codes: [], sentAt: new Map() };
   state.data[BOOK_KEY] = book;
   return book;
 }
@@ -99,12 +104,14 @@ export default defineRoutes((r) => {
     if ('success' in request) return request;
     const sentAt = now();
     const book = bookOf(state);
-    const last = book.lastSentAt.get(request.phone);
-    // A clock set back (the test API can) starts a new minute.
-    if (last !== undefined && sentAt >= last && sentAt - last < RETRY_SECONDS * 1000) {
+    // A clock set back (the test API can) starts a new minute, and a new day.
+    const today = (book.sentAt.get(request.phone) ?? []).filter((t) => t <= sentAt && sentAt - t < DAY_MS);
+    const last = today.at(-1);
+    if (last !== undefined && sentAt - last < RETRY_SECONDS * 1000) {
       return { ...refuse(TOO_SOON_TEXT), retry_time: Math.ceil((last + RETRY_SECONDS * 1000 - sentAt) / 1000) };
     }
-    setBounded(book.lastSentAt, request.phone, sentAt, MAX_CODES_KEPT);
+    if (today.length >= MAX_CODES_PER_DAY) return { ...refuse(TOO_MANY_TODAY_TEXT), retry_time: Math.ceil((today[0]! + DAY_MS - sentAt) / 1000) };
+    setBounded(book.sentAt, request.phone, [...today, sentAt], MAX_CODES_KEPT);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     // Only the latest code of a number and purpose is ever taken: the earlier ones go.
     book.codes = book.codes.filter((c) => c.phone !== request.phone || c.codeType !== request.codeType);

@@ -30,7 +30,7 @@ async function repeat<T>(count: number, call: (n: number) => Promise<T>): Promis
 const phone = (n: number) => `139${String(n).padStart(8, '0')}`;
 const send = (n: number, codeType: number = CODE_TYPES.login) => post('/api/account/v1/send_sms_code/', { phone_number: phone(n), code_type: codeType });
 const codeOf = (n: number) => ctx.service.state.sms.findLast((m) => m.phoneNumber === phone(n))?.code ?? '';
-const book = () => ctx.service.state.data.account_book as { codes: unknown[]; lastSentAt: Map<string, number> };
+const book = () => ctx.service.state.data.account_book as { codes: unknown[]; sentAt: Map<string, number[]> };
 
 describe('the bounded lists', () => {
   it.each([
@@ -58,7 +58,7 @@ describe('what requests leave behind', () => {
   it('keeps the latest SMS codes, numbers and inbox messages only, and the latest code still signs in', async () => {
     const count = Math.max(MAX_CODES_KEPT, MAX_SMS_KEPT) + 1;
     expect((await repeat(count, (n) => send(n))).every((r) => r.success === true)).toBe(true);
-    expect([book().codes.length, book().lastSentAt.size, ctx.service.state.sms.length]).toEqual([MAX_CODES_KEPT, MAX_CODES_KEPT, MAX_SMS_KEPT]);
+    expect([book().codes.length, book().sentAt.size, ctx.service.state.sms.length]).toEqual([MAX_CODES_KEPT, MAX_CODES_KEPT, MAX_SMS_KEPT]);
     const check = (n: number) => post('/api/account/v1/check_sms_code/', { phone_number: phone(n), code_type: CODE_TYPES.login, sms_code: '0000' });
     expect(await check(0)).toEqual({ success: false, description: SPENT_CODE_TEXT });
     const latest = await post('/api/account/v1/check_sms_code/', { phone_number: phone(count - 1), code_type: CODE_TYPES.login, sms_code: codeOf(count - 1) });
