@@ -33,9 +33,18 @@ function strayControlStyles(selector: string): string[] {
     if (!own.backgroundColor && cs.backgroundColor !== 'rgba(0, 0, 0, 0)') stray.push(`background ${cs.backgroundColor}`);
     for (const p of inherited) if (!own[p] && cs[p] !== parent[p]) stray.push(`${p} ${cs[p]} (parent ${parent[p]})`);
     const field = el.matches('input, textarea, select');
-    // A focused field in a phone's web view shows its caret, not the browser's ring.
-    if (field && !own.outlineStyle && !own.outline) stray.push('focus ring');
-    if (el.matches('textarea') && !own.resize) stray.push('resize handle');
+    // A focused field in a phone's web view shows its caret, not the browser's ring (unless its own
+    // style draws one). Read by focusing the field a moment as a keyboard would, then handing the
+    // focus back.
+    if (field && !own.outlineStyle && !own.outline) {
+      const before = document.activeElement;
+      el.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+      const ring = getComputedStyle(el).outlineStyle;
+      el.blur();
+      if (before instanceof HTMLElement) before.focus({ preventScroll: true });
+      if (ring !== 'none') stray.push(`focus ring ${ring}`);
+    }
+    if (el.matches('textarea') && !own.resize && cs.resize !== 'none') stray.push('resize handle');
     if (stray.length) {
       const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim().slice(0, 12) ?? '';
       found.push(`${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''} "${name}": ${[...new Set(stray)].join(', ')}`);

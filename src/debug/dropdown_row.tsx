@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { controlStyle } from '../base/base_widgets/control_style';
 import { IntFit } from '../tools/adapt/adapt';
 
 export interface DropdownEntry {
@@ -26,7 +25,7 @@ export function DropdownRow({ text, height, textColor, bgColor, entries, selecte
       <select
         aria-label={text}
         value={selected}
-        style={controlStyle({ fontSize: IntFit.fz(16) }, { field: true })}
+        style={{ fontSize: IntFit.fz(16) }}
         onChange={(e) => {
           const entry = entries.find((x) => x.value === Number(e.target.value));
           if (entry && entry.value !== selected) onChanged(entry.value, entry.label);

@@ -4,7 +4,6 @@ import { AssetPicture } from '../../packages/qz_image/asset_picture';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { ConstColors } from '../../style/colors';
 import { MAIN_TABS } from './main_tabs';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export interface MainTabBarProps {
   selected: number;
@@ -24,7 +23,7 @@ export function MainTabBar({ selected, onTap }: MainTabBarProps): ReactNode {
             role="tab"
             aria-selected={on}
             onClick={() => onTap(position)}
-            style={controlStyle({ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', padding: 0, WebkitTapHighlightColor: 'transparent' })}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', padding: 0, WebkitTapHighlightColor: 'transparent' }}
           >
             <AssetPicture name={on ? tab.selectedIcon : tab.icon} width={30} height={30} />
             <span style={{ fontSize: 10, fontFamily: PINGFANG_SC, color: (on ? ConstColors.k00CF7A : ConstColors.k999999).css }}>{tab.label}</span>

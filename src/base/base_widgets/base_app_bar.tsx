@@ -4,7 +4,6 @@ import { useEffect, type ReactNode } from 'react';
 import { SystemChrome, useNavigator, useRoute, useScreen } from '../../platform/toolkit';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
-import { controlStyle } from './control_style';
 
 const TOOLBAR_HEIGHT = 56;
 const TITLE_COLOR = new Color(0xff333333);
@@ -37,7 +36,7 @@ function DefaultLeading() {
   const navigator = useNavigator();
   if (!route || route.isFirst) return null;
   return (
-    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={controlStyle({ width: 56, height: 56, border: 0, background: 'none', padding: 0, cursor: 'pointer' })}>
+    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>

@@ -3,7 +3,6 @@
 // ones: it fills the card, drawn under the card's content, which lets presses through to it except
 // on its own controls.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { controlStyle } from './control_style';
 
 export interface TapCardProps {
   /** The name of the card's own button. */
@@ -27,7 +26,7 @@ export function TapCard({ label, onTap, style, data, children }: TapCardProps): 
           e.stopPropagation();
           onTap();
         }}
-        style={controlStyle({ position: 'absolute', inset: 0, zIndex: -1, margin: 0, padding: 0, border: 0, borderRadius: 'inherit', background: 'transparent', cursor: 'pointer' })}
+        style={{ position: 'absolute', inset: 0, zIndex: -1, margin: 0, padding: 0, border: 0, borderRadius: 'inherit', background: 'transparent', cursor: 'pointer' }}
       />
       <style href="tap-card" precedence="default">
         {CONTENT_CONTROLS}

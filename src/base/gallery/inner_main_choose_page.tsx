@@ -15,7 +15,6 @@ import { printFailure } from '../../helper/print_failure';
 import { RouterUtil } from '../route/route_util';
 import { AssetThumb } from './ui/asset_thumb';
 import { CheckBoxGroup, CheckBoxGroupController, useCheckedIndices } from './ui/check_box_group';
-import { controlStyle } from '../base_widgets/control_style';
 
 export const kVideoTooLong = '视频时长不能超过5分钟';
 export const kOnlyOne = '最多只能选取1张图片或视频';
@@ -49,7 +48,7 @@ function AlbumSelector({ current, open, onToggle }: { current: AssetPathEntity |
       aria-expanded={open}
       aria-label={`相册 ${current?.name ?? ''}`}
       onClick={onToggle}
-      style={controlStyle({ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' })}
+      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
     >
       <span data-testid="album-name" style={{ ...albumNameStyle, width: IntFit.px(180), marginRight: IntFit.px(4), textAlign: 'center' }}>{current?.name ?? ''}</span>
       <BaseImageView name={R.assetsImagesCameraGallerySwitch} width={IntFit.px(12)} height={IntFit.px(12)} />
@@ -174,7 +173,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
 
   const back = (
     // The arrow keeps its design size; the target around it is a full bar-height square, set in from the edge as the other bars' arrows are.
-    <button type="button" aria-label="返回" onClick={() => navigator.canPop() && navigator.pop()} style={controlStyle({ width: 44, height: 44, marginLeft: IntFit.px(4), border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+    <button type="button" aria-label="返回" onClick={() => navigator.canPop() && navigator.pop()} style={{ width: 44, height: 44, marginLeft: IntFit.px(4), border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={IntFit.px(9)} height={IntFit.px(15)} />
     </button>
   );
@@ -197,17 +196,17 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
       </div>
       {listOpen && <AlbumList albums={data} current={current} onChosen={choose} />}
       <div style={{ position: 'absolute', left: 0, bottom: 0, width: IntFit.px(375), height: IntFit.px(64), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', padding: `0 ${IntFit.px(20)}px` }}>
-        <button type="button" aria-disabled={!full} onClick={previewChosen} style={controlStyle({ border: 0, background: 'none', padding: 0, fontSize: IntFit.fz(16), fontWeight: 500, color: full ? '#000000' : ConstColors.k666666.css, cursor: 'pointer' })}>
+        <button type="button" aria-disabled={!full} onClick={previewChosen} style={{ border: 0, background: 'none', padding: 0, fontSize: IntFit.fz(16), fontWeight: 500, color: full ? '#000000' : ConstColors.k666666.css, cursor: 'pointer' }}>
           预览
         </button>
         <button
           type="button"
           aria-disabled={!full}
           onClick={commit}
-          style={controlStyle({
+          style={{
             width: IntFit.px(72), height: IntFit.px(36), borderRadius: IntFit.px(20), border: 0, fontSize: IntFit.fz(16), fontWeight: 500, cursor: 'pointer',
             background: full ? ConstColors.k00E084.css : '#E8E8E8', color: full ? '#FFFFFF' : ConstColors.k999999.css,
-          })}
+          }}
         >
           确定
         </button>

@@ -6,7 +6,6 @@ import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { SemiBold } from '../../style/styles';
 import { IntFit } from '../../tools/adapt/adapt';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export const MAKEUP_RULES =
   [
@@ -93,7 +92,7 @@ function Sheet(): ReactNode {
         <button
           type="button"
           onClick={() => route && navigator.closeRoute(route)}
-          style={controlStyle({
+          style={{
             margin: `0 ${IntFit.px(21)}px ${IntFit.px(20)}px`,
             flex: 1,
             border: 0,
@@ -105,7 +104,7 @@ function Sheet(): ReactNode {
             fontWeight: AdapterFontWeight.Medium,
             fontFamily: PINGFANG_SC,
             cursor: 'pointer',
-          })}
+          }}
         >
           确定
         </button>

@@ -16,7 +16,6 @@ import { IntFit } from '../../tools/adapt/adapt';
 import { OrderCourse } from './order_course';
 import { OrderInfo } from './order_info';
 import { getOrderStatus } from './order_texts';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export const ORDER_FAILED = '数据异常，请稍后重试！';
 export const SHAPE_BACK = 'assets/images/user_information/Shape_back.svg';
@@ -41,7 +40,7 @@ export function ShapeBackButton({ onPressed, centred = false }: { onPressed: () 
       type="button"
       aria-label="返回"
       onClick={onPressed}
-      style={controlStyle({ width: 30, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' })}
+      style={{ width: 30, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' }}
     >
       <BaseImageView name={SHAPE_BACK} width={10} height={18} />
     </button>

@@ -17,7 +17,6 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT } from './popup_styles';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export const FEEDBACK_MAX_LENGTH = 200;
 export const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
@@ -26,7 +25,7 @@ function BackButton() {
   const context = useBuildContext();
   const size = IntFit.px(24);
   return (
-    <button type="button" aria-label="返回" onClick={() => void context.navigator?.maybePop()} style={controlStyle({ ...bareButton, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+    <button type="button" aria-label="返回" onClick={() => void context.navigator?.maybePop()} style={{ ...bareButton, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
     </button>
   );
@@ -95,7 +94,7 @@ export function FeedbackPage() {
           value={text}
           maxLength={FEEDBACK_MAX_LENGTH}
           onChange={(e) => onChanged(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
-          style={controlStyle({ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: 14, lineHeight: '20px', color: '#222222', height: 140, padding: 0, background: 'transparent' })}
+          style={{ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: 14, lineHeight: '20px', color: '#222222', height: 140, padding: 0, background: 'transparent' }}
         />
         <div data-testid="feedback-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: ConstColors.k999999.css }}>
           {text.length}/{FEEDBACK_MAX_LENGTH}
@@ -106,7 +105,7 @@ export function FeedbackPage() {
         type="button"
         data-active={hasText}
         onClick={() => void submit()}
-        style={controlStyle({
+        style={{
           ...bareButton,
           display: 'block',
           width: `calc(100% - ${2 * (IntFit.px(32) - IntFit.px(16))}px)`,
@@ -116,7 +115,7 @@ export function FeedbackPage() {
           fontSize: 16,
           background: hasText ? GREEN_PILL_GRADIENT : ConstColors.kF5F5F5.css,
           color: hasText ? '#ffffff' : ConstColors.k999999.css,
-        })}
+        }}
       >
         提交
       </button>

@@ -12,7 +12,6 @@ import { R } from '../../r';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton } from './popup_styles';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 const PLACEHOLDER = new Color(0x3300e084);
 
@@ -51,11 +50,11 @@ export function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, star
   return (
     <div data-testid="activity-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: Math.max(0, screen.height * 0.45 - height / 2), flexShrink: 0 }} />
-      <button type="button" aria-label="活动详情" onClick={open} style={controlStyle({ ...bareButton, width: IntFit.px(291), height, borderRadius: IntFit.px(16), overflow: 'hidden', display: 'block' })}>
+      <button type="button" aria-label="活动详情" onClick={open} style={{ ...bareButton, width: IntFit.px(291), height, borderRadius: IntFit.px(16), overflow: 'hidden', display: 'block' }}>
         <BaseImageView name={imageUrl} width={IntFit.px(291)} height={height} color={PLACEHOLDER} fit="fill" />
       </button>
       <div style={{ height: IntFit.px(32), flexShrink: 0 }} />
-      <button type="button" aria-label="关闭" onClick={() => close(context)} style={controlStyle(bareButton)}>
+      <button type="button" aria-label="关闭" onClick={() => close(context)} style={bareButton}>
         <BaseImageView name={R.assetsImagesScorePopupIconCloseAlert} width={IntFit.px(36)} height={IntFit.px(36)} />
       </button>
     </div>

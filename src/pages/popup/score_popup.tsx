@@ -12,7 +12,6 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from './popup_styles';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export const SCORE_TITLE = '喜欢「柯维欧家长」吗？';
 
@@ -48,10 +47,10 @@ export function ScorePopupView() {
           <div style={{ fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{SCORE_TITLE}</div>
           <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14), color: ConstColors.k999999.css }}>你的鼓励和建议会让我们做得更好</div>
           <div style={{ marginTop: IntFit.px(20), alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-            <button type="button" onClick={feedback} style={controlStyle({ ...pill, background: ConstColors.kF5F5F5.css, color: '#222222' })}>
+            <button type="button" onClick={feedback} style={{ ...pill, background: ConstColors.kF5F5F5.css, color: '#222222' }}>
               我要吐槽
             </button>
-            <button type="button" onClick={praise} style={controlStyle({ ...pill, background: GREEN_PILL_GRADIENT, color: '#ffffff' })}>
+            <button type="button" onClick={praise} style={{ ...pill, background: GREEN_PILL_GRADIENT, color: '#ffffff' }}>
               五星好评
             </button>
           </div>
@@ -60,7 +59,7 @@ export function ScorePopupView() {
           <BaseImageView name={R.assetsImagesScorePopupScoreTopIcon} width={IntFit.px(110)} height={IntFit.px(110)} />
         </div>
       </div>
-      <button type="button" aria-label="关闭" onClick={close} style={controlStyle({ ...bareButton, marginTop: IntFit.px(32) })}>
+      <button type="button" aria-label="关闭" onClick={close} style={{ ...bareButton, marginTop: IntFit.px(32) }}>
         <BaseImageView name={R.assetsImagesScorePopupIconCloseAlert} width={IntFit.px(36)} height={IntFit.px(36)} />
       </button>
     </div>

@@ -11,7 +11,6 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { loadTabViews } from '../../app/container/main_tab_views';
 import { AgreementUrls } from './agreement_urls';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 const TEXT_COLOR = '#222222';
 const LINE_COLOR = '#E8E8E8';
@@ -78,12 +77,12 @@ export function PersonProtectPolicyDialog(): ReactNode {
       </div>
       <div style={{ height: px(0.5), background: LINE_COLOR }} />
       <div style={{ display: 'flex' }}>
-        <button type="button" style={controlStyle({ ...button, color: ConstColors.k666666.css, borderRight: `${px(0.5)}px solid ${LINE_COLOR}` })} onClick={() => exitProcess(0)}>
+        <button type="button" style={{ ...button, color: ConstColors.k666666.css, borderRight: `${px(0.5)}px solid ${LINE_COLOR}` }} onClick={() => exitProcess(0)}>
           不同意并退出
         </button>
         <button
           type="button"
-          style={controlStyle({ ...button, color: linkColor })}
+          style={{ ...button, color: linkColor }}
           onClick={() => void openMainPage(context)}
         >
           同意

@@ -1,7 +1,6 @@
 // A settings row: a white box with the title on the left and the tip and a chevron on the right.
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import type { Color } from '../../style/color';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export function Chevron({ color, size = 24 }: { color: string; size?: number }) {
   return (
@@ -36,7 +35,7 @@ export function SettingsRow({ text, height, tip, textColor, bgColor, onTap }: Se
       type="button"
       aria-label={text}
       onClick={onTap}
-      style={controlStyle({ display: 'flex', alignItems: 'center', width: '100%', height, border: 0, borderRadius: 0, margin: 0, padding: '0 16px', boxSizing: 'border-box', background: bgColor.css, cursor: 'pointer', fontFamily: PINGFANG_SC })}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height, border: 0, borderRadius: 0, margin: 0, padding: '0 16px', boxSizing: 'border-box', background: bgColor.css, cursor: 'pointer', fontFamily: PINGFANG_SC }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 400, color: textColor.css }}>{text}</span>
       <TrailingNext tip={tip} />

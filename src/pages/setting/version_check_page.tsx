@@ -21,7 +21,6 @@ import { ShapeBackButton } from '../order/order_detail';
 import { UpgradeDialog } from '../upgrade/upgrade_dialog';
 import { Chevron } from './settings_row';
 import { androidHasNewVersion, androidTap, iosHasNewVersion, iosTap } from './version_check';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export function VersionCheckPage() {
   const context = useBuildContext();
@@ -100,7 +99,7 @@ export function VersionCheckPage() {
             type="button"
             aria-label="版本检测"
             onClick={onTap}
-            style={controlStyle({ marginTop: 12, width: '100%', height: 60, border: 0, padding: '0 14px 0 12px', background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: PINGFANG_SC })}
+            style={{ marginTop: 12, width: '100%', height: 60, border: 0, padding: '0 14px 0 12px', background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: PINGFANG_SC }}
           >
             <span style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: IntFit.fz(16), fontWeight: 400, color: '#000000' }}>
               版本检测

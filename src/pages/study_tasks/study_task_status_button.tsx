@@ -2,7 +2,6 @@ import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { IntFit } from '../../tools/adapt/adapt';
 import { statusLook } from './study_task_status';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 /** The small rounded status button of a row or card; nothing for a status without a look. */
 export function StudyTaskStatusButton({ status, text, onTap, width = 72, height }: { status: number; text: string; onTap: () => void; width?: number; height?: number }) {
@@ -16,7 +15,7 @@ export function StudyTaskStatusButton({ status, text, onTap, width = 72, height 
         e.stopPropagation();
         onTap();
       }}
-      style={controlStyle({ width: IntFit.px(width), height: height ? IntFit.px(height) : undefined, padding: height ? 0 : `${IntFit.px(8)}px 0`, flexShrink: 0, border: 0, borderRadius: IntFit.px(16), background: look.fill, color: look.color, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, cursor: 'pointer', minHeight: IntFit.px(32) })}
+      style={{ width: IntFit.px(width), height: height ? IntFit.px(height) : undefined, padding: height ? 0 : `${IntFit.px(8)}px 0`, flexShrink: 0, border: 0, borderRadius: IntFit.px(16), background: look.fill, color: look.color, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, cursor: 'pointer', minHeight: IntFit.px(32) }}
     >
       {text}
     </button>

@@ -17,7 +17,6 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { DownloadWidget } from './download_widget';
 import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from '../popup/popup_styles';
-import { controlStyle } from '../../base/base_widgets/control_style';
 
 export const UPGRADE_TITLE = '新版本升级';
 const WHITE = new Color(0xffffffff);
@@ -84,14 +83,14 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
           <button
             type="button"
             onClick={() => void requestUpdate(context, updateResult)}
-            style={controlStyle({ ...bareButton, margin: `${IntFit.px(20)}px 0`, width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, background: GREEN_PILL_GRADIENT, color: '#ffffff', fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium })}
+            style={{ ...bareButton, margin: `${IntFit.px(20)}px 0`, width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, background: GREEN_PILL_GRADIENT, color: '#ffffff', fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium }}
           >
             立即升级
           </button>
         </div>
       </div>
       {isShowClose && (
-        <button type="button" aria-label="关闭" onClick={close} style={controlStyle({ ...bareButton, marginTop: IntFit.px(47) })}>
+        <button type="button" aria-label="关闭" onClick={close} style={{ ...bareButton, marginTop: IntFit.px(47) }}>
           <BaseImageView name={R.assetsImagesUpgradeClose} width={IntFit.px(28)} height={IntFit.px(28)} color={WHITE} />
         </button>
       )}

@@ -11,7 +11,6 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { ShootingMode, ShootingStatus, type CameraFile } from '../core/datamodel';
 import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
 import { saveCapture } from './camera_files';
-import { controlStyle } from '../../base_widgets/control_style';
 
 const WHITE = '#FFFFFF';
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
@@ -71,7 +70,7 @@ export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: Cam
   return (
     // Inside the safe area: the picture runs under the insets, the controls do not.
     <div data-testid="camera-shooting-overlay" style={{ position: 'absolute', top: padding.top, bottom: padding.bottom, left: 0, right: 0 }}>
-      <button type="button" onClick={fromAlbum} style={controlStyle({ ...iconButton, position: 'absolute', top: IntFit.px(15), right: IntFit.px(20), color: WHITE, fontSize: IntFit.fz(16), textShadow: '0 2px 2px #000000' })}>
+      <button type="button" onClick={fromAlbum} style={{ ...iconButton, position: 'absolute', top: IntFit.px(15), right: IntFit.px(20), color: WHITE, fontSize: IntFit.fz(16), textShadow: '0 2px 2px #000000' }}>
         从相册选取
       </button>
       <div aria-live="polite" style={{ position: 'absolute', bottom: IntFit.px(140), left: 0, right: 0, textAlign: 'center', color: WHITE, fontSize: IntFit.fz(14), fontWeight: isVideo ? 500 : 400 }}>
@@ -79,15 +78,15 @@ export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: Cam
       </div>
       <div style={{ position: 'absolute', bottom: IntFit.px(65), left: 0, right: 0, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: IntFit.px(77), flexShrink: 0 }} />
-        <button type="button" aria-label="关闭" onClick={() => navigator.canPop() && navigator.pop()} style={controlStyle(iconButton)}>
+        <button type="button" aria-label="关闭" onClick={() => navigator.canPop() && navigator.pop()} style={iconButton}>
           <BaseImageView name={R.assetsImagesCameraCameraBack} width={IntFit.px(32)} height={IntFit.px(32)} />
         </button>
         <div style={{ width: IntFit.px(58), flexShrink: 0 }} />
-        <button type="button" aria-label={isVideo ? '录像' : '拍照'} onClick={shoot} style={controlStyle(iconButton)}>
+        <button type="button" aria-label={isVideo ? '录像' : '拍照'} onClick={shoot} style={iconButton}>
           <BaseImageView name={R.assetsImagesCameraTakePhotoButton} width={IntFit.px(60)} height={IntFit.px(60)} />
         </button>
         <div style={{ width: IntFit.px(55), flexShrink: 0 }} />
-        <button type="button" aria-label="切换摄像头" onClick={() => vm.cameraController && vm.updateShootingStatus(ShootingStatus.noInit)} style={controlStyle(iconButton)}>
+        <button type="button" aria-label="切换摄像头" onClick={() => vm.cameraController && vm.updateShootingStatus(ShootingStatus.noInit)} style={iconButton}>
           <BaseImageView name={R.assetsImagesCameraSwitchCamera} width={IntFit.px(32)} height={IntFit.px(32)} />
         </button>
       </div>

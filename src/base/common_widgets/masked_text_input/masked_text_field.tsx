@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from './text_editing_value';
-import { controlStyle } from '../../base_widgets/control_style';
 
 export interface MaskedTextFieldProps {
   formatter: MaskedTextInputFormatter;
@@ -59,7 +58,7 @@ export function MaskedTextField({ formatter, placeholder, onChanged, style, test
       inputMode="numeric"
       placeholder={placeholder}
       defaultValue=""
-      style={controlStyle(style, { field: true })}
+      style={style}
       onSelect={remember}
       onKeyDown={remember}
       onPointerUp={remember}

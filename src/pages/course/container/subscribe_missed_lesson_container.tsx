@@ -26,7 +26,6 @@ import { showConfirm } from '../data/confirm_dialog';
 import { AFTERNOON, MORNING, NIGHT, SubscribeSelectedInfo, type SubscribeMissedLessonTimeModel } from '../state/subscribe_missed_lesson_state';
 import { SubscribeMissedLessonStage } from '../state/subscribe_missed_lesson_state';
 import { SubscribeMissedLessonViewModel } from '../view_model/subscribe_missed_lesson_view_model';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const GREEN = '#00DF83';
@@ -73,7 +72,7 @@ function WeekHeader({ vm }: { vm: SubscribeMissedLessonViewModel }) {
               aria-disabled={!section.dates}
               aria-label={`周${WEEKDAYS[section.weekIndex - 1]} ${section.timeDay}日`}
               onClick={() => vm.updateSelectedIndex(section.weekIndex - 1)}
-              style={controlStyle({ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: IntFit.px(8), cursor: section.dates ? 'pointer' : 'default', fontFamily: PINGFANG_SC })}
+              style={{ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: IntFit.px(8), cursor: section.dates ? 'pointer' : 'default', fontFamily: PINGFANG_SC }}
             >
               <span style={{ fontSize: IntFit.fz(12), color: ConstColors.k999999.css }}>{WEEKDAYS[section.weekIndex - 1]}</span>
               <span style={{ width: IntFit.px(32), height: IntFit.px(32), borderRadius: '50%', background: selected ? GREEN : 'transparent', color, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium }}>
@@ -104,7 +103,7 @@ function PeriodBlock({ vm, period, times }: { vm: SubscribeMissedLessonViewModel
               key={index}
               aria-pressed={selected}
               onClick={() => vm.updateTimeSelected(selected ? null : new SubscribeSelectedInfo(vm.selectedIndex, period, index))}
-              style={controlStyle({
+              style={{
                 height: IntFit.px(36),
                 borderRadius: IntFit.px(18),
                 border: `1px solid ${selected ? GREEN : ConstColors.kD6D6D6.css}`,
@@ -113,7 +112,7 @@ function PeriodBlock({ vm, period, times }: { vm: SubscribeMissedLessonViewModel
                 fontSize: IntFit.fz(14),
                 fontFamily: PINGFANG_SC,
                 cursor: 'pointer',
-              })}
+              }}
             >
               {t.timeDesc}
             </button>
@@ -142,7 +141,7 @@ function NormalBody({ vm, onBook }: { vm: SubscribeMissedLessonViewModel; onBook
         type="button"
         aria-disabled={!enabled}
         onClick={onBook}
-        style={controlStyle({
+        style={{
           position: 'absolute',
           left: '50%',
           transform: 'translateX(-50%)',
@@ -157,7 +156,7 @@ function NormalBody({ vm, onBook }: { vm: SubscribeMissedLessonViewModel; onBook
           fontWeight: AdapterFontWeight.Medium,
           fontFamily: PINGFANG_SC,
           cursor: enabled ? 'pointer' : 'default',
-        })}
+        }}
       >
         立即预约
       </button>
@@ -226,12 +225,12 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
   };
 
   const leading = (
-    <button type="button" aria-label="返回" onClick={() => close()} style={controlStyle({ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+    <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={R.assetsImagesBaseBackBlack} width={IntFit.px(24)} height={IntFit.px(24)} />
     </button>
   );
   const rules = (
-    <button type="button" onClick={() => void MakeupCourseDescription.show(context)} style={controlStyle({ border: 0, background: 'none', padding: `0 ${IntFit.px(16)}px`, height: 56, color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' })}>
+    <button type="button" onClick={() => void MakeupCourseDescription.show(context)} style={{ border: 0, background: 'none', padding: `0 ${IntFit.px(16)}px`, height: 56, color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
       补课规则
     </button>
   );

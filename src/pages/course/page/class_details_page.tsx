@@ -35,7 +35,6 @@ import { reportUncaught } from '../../../channel/report_uncaught';
 import { ClassDetailsModel } from '../pages/class_details/class_details_model';
 import { ClassOperateArea, SummaryArea, type ClassOperations } from '../pages/class_details/class_details_operations';
 import { CourseStatusStyle, CourseStatusWidget } from '../pages/course_cell/course_status_widget';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const HEAD_GREEN = 'linear-gradient(to bottom right, #00DF83, #32EFA8)';
 const SUMMARY_VIDEO_SECONDS = 3;
@@ -219,7 +218,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
             )}
           </div>
           <header style={{ paddingTop: padding.top, height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', flexShrink: 0 }}>
-            <button type="button" aria-label="返回" onClick={close} style={controlStyle({ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+            <button type="button" aria-label="返回" onClick={close} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <BaseImageView name={R.assetsImagesBaseBackBlack} color={ConstColors.kFFFFFF} width={IntFit.px(24)} height={IntFit.px(24)} />
             </button>
             <h1 style={{ margin: 0, fontSize: IntFit.fz(18), fontWeight: 500, color: '#FFFFFF' }}>{navTitle}</h1>

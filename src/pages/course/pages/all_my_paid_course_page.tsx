@@ -16,7 +16,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** The words of the course types in tab order; each label adds "课". */
 export const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
@@ -33,7 +32,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={controlStyle({ position: 'relative', flex: 1, border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.px(14), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : ConstColors.k666666.css })}
+          style={{ position: 'relative', flex: 1, border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.px(14), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : ConstColors.k666666.css }}
         >
           {`${word}课`}
           {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
@@ -87,7 +86,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
         <>
           <BaseAppBar
             leading={
-              <button type="button" aria-label="返回" onClick={() => void (context.route && navigator.closeRoute(context.route))} style={controlStyle({ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+              <button type="button" aria-label="返回" onClick={() => void (context.route && navigator.closeRoute(context.route))} style={{ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
                 <BaseImageView name={R.assetsImagesBaseBackBlack} width={back} height={back} />
               </button>
             }

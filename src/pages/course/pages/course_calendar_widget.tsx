@@ -22,7 +22,6 @@ import { CourseRoutes } from '../data/course_routes';
 import { CourseStage } from '../state/course_state';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { DayClassList } from './day_class_list';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const WEEK_ROW = 70;
 const MONTH_ROW = 50;
@@ -98,7 +97,7 @@ function Entrance({ label, image, onTap }: { label: string; image: string; onTap
     <button
       type="button"
       onClick={onTap}
-      style={controlStyle({ flex: 1, height: IntFit.px(56), border: 0, padding: 0, borderRadius: IntFit.px(8), background: ConstColors.kFFFFFF.css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' })}
+      style={{ flex: 1, height: IntFit.px(56), border: 0, padding: 0, borderRadius: IntFit.px(8), background: ConstColors.kFFFFFF.css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
     >
       <span style={{ marginLeft: IntFit.px(16), fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: DARK.css, fontFamily: PINGFANG_SC }}>{label}</span>
       <span aria-hidden="true" style={{ marginRight: IntFit.px(6), display: 'flex' }}>
@@ -264,7 +263,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
           <button
             type="button"
             onClick={backToToday}
-            style={controlStyle({ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' })}
+            style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
           >
             <span aria-hidden="true" style={{ display: 'flex' }}>
               <StillPicture name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
@@ -276,7 +275,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
           type="button"
           aria-label={week ? '展开月历' : '收起月历'}
           onClick={() => controller.toggleFormat()}
-          style={controlStyle({ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' })}
+          style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
         >
           <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
         </button>

@@ -9,7 +9,6 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { CourseHeading } from './course_heading';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const ORANGE = '#FF6B00';
 
@@ -88,7 +87,7 @@ function ClaimPill({ vm }: { vm: CourseViewModel }) {
     <button
       type="button"
       onClick={claim}
-      style={controlStyle({ width: IntFit.px(295), height: IntFit.px(58), borderRadius: IntFit.px(47), border: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(4), cursor: 'pointer', fontFamily: PINGFANG_SC })}
+      style={{ width: IntFit.px(295), height: IntFit.px(58), borderRadius: IntFit.px(47), border: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(4), cursor: 'pointer', fontFamily: PINGFANG_SC }}
     >
       <span style={{ color: ORANGE, fontSize: IntFit.fz(20), fontWeight: AdapterFontWeight.Medium, whiteSpace: 'pre' }}>免费上课 </span>
       <span aria-hidden="true" style={{ display: 'flex' }}>

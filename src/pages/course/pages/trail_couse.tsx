@@ -13,7 +13,6 @@ import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { StudentApp } from '../data/student_app';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { CourseHeading } from './course_heading';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const NO_APP_MARKET = '未安装应用市场';
 const STAR = 'assets/images/no_pay_course/star.svg';
@@ -78,7 +77,7 @@ export function TrailCouse({ vm, time }: { vm: CourseViewModel; time: Date | nul
               <BaseImageView name={STAR} width={IntFit.px(60)} height={IntFit.px(10)} />
             </span>
           </span>
-          <button type="button" onClick={() => void downloadStudentApp()} style={controlStyle({ width: IntFit.px(58), height: IntFit.px(28), borderRadius: IntFit.px(14), border: 0, background: '#FFFFFF', color: '#00DB80', fontSize: IntFit.fz(12), cursor: 'pointer', fontFamily: PINGFANG_SC })}>
+          <button type="button" onClick={() => void downloadStudentApp()} style={{ width: IntFit.px(58), height: IntFit.px(28), borderRadius: IntFit.px(14), border: 0, background: '#FFFFFF', color: '#00DB80', fontSize: IntFit.fz(12), cursor: 'pointer', fontFamily: PINGFANG_SC }}>
             下载
           </button>
         </div>

@@ -8,7 +8,6 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { R } from '../../../r';
 import { Color } from '../../../style/color';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const WHITE = new Color(0xffffffff);
 const refuseBack = () => false;
@@ -26,7 +25,7 @@ export function GetFreeSuccessDialog({ onClose }: { onClose: () => void }) {
         <button
           type="button"
           onClick={onClose}
-          style={controlStyle({
+          style={{
             position: 'absolute',
             left: IntFit.px(45),
             right: IntFit.px(45),
@@ -40,13 +39,13 @@ export function GetFreeSuccessDialog({ onClose }: { onClose: () => void }) {
             fontSize: IntFit.fz(16),
             fontWeight: 500,
             cursor: 'pointer',
-          })}
+          }}
         >
           开心等待
         </button>
       </div>
       <div style={{ height: IntFit.px(47) }} />
-      <button type="button" aria-label="关闭" onClick={onClose} style={controlStyle({ width: IntFit.px(44), height: IntFit.px(44), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+      <button type="button" aria-label="关闭" onClick={onClose} style={{ width: IntFit.px(44), height: IntFit.px(44), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <BaseImageView name={R.assetsImagesUpgradeClose} width={IntFit.px(28)} height={IntFit.px(28)} color={WHITE} fit="fill" />
       </button>
     </div>

@@ -10,7 +10,6 @@ import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoImageWidget } from './home_video_image_widget';
 import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 import { openHomeVideo } from './video_route';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const BATCH = 4;
 const ROTATE_FROM = 5;
@@ -70,7 +69,7 @@ export function HomeKidShow({ data }: { data: VideoList | null }) {
       <div style={{ height: IntFit.px(37) }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <HomeSectionWidget title={SOURCE} />
-        <button type="button" onClick={change} style={controlStyle({ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' })}>
+        <button type="button" onClick={change} style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
           <span aria-hidden="true" style={{ display: 'flex' }}>
             <BaseImageView name={R.assetsImagesHomeHomePageChange} width={IntFit.px(16)} height={IntFit.px(16)} color={ConstColors.k999999} />
           </span>

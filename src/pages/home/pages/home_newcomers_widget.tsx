@@ -7,7 +7,6 @@ import { RouteHelper } from '../../../base/route/route_helper';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { HomeSectionWidget } from './home_section_widget';
 import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const CLAIM_LOGIN_TITLE = '登录领取288元体验课';
 
@@ -48,7 +47,7 @@ export function HomeNewcomersWidget({ salesTrialCard: card, obtainTrialCourse }:
           <button
             type="button"
             onClick={claim}
-            style={controlStyle({ height: IntFit.px(32), padding: `0 ${IntFit.px(14)}px`, border: 0, borderRadius: IntFit.px(16), background: '#FFE44C', cursor: 'pointer', whiteSpace: 'nowrap', ...buttonFont, ...textStyle(14, { medium: true }) })}
+            style={{ height: IntFit.px(32), padding: `0 ${IntFit.px(14)}px`, border: 0, borderRadius: IntFit.px(16), background: '#FFE44C', cursor: 'pointer', whiteSpace: 'nowrap', ...buttonFont, ...textStyle(14, { medium: true }) }}
           >
             立即领取
           </button>

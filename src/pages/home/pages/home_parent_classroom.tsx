@@ -13,7 +13,6 @@ import { PageType } from '../state/page_type';
 import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoCourseCell } from './home_video_course_cell';
 import { buttonFont, HOME_GREY, textStyle } from './home_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const COURSE_LIST_ROUTE = '//flutter_home/course_list_page';
 
@@ -33,7 +32,7 @@ export interface HomeParentClassroomProps {
 export function MoreLink({ onTap }: { onTap: () => void }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" onClick={onTap} style={controlStyle({ border: 0, background: 'none', padding: 0, cursor: 'pointer', ...buttonFont, ...textStyle(14, { color: HOME_GREY }) })}>
+      <button type="button" onClick={onTap} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', ...buttonFont, ...textStyle(14, { color: HOME_GREY }) }}>
         更多
       </button>
       <span aria-hidden="true" style={{ display: 'flex' }}>

@@ -32,7 +32,6 @@ import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/home
 import { HomeworkReviewView } from '../widgets/homework_review_view';
 import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
 import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 const WHITE = new Color(0xffffffff);
@@ -151,7 +150,7 @@ function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewMod
       type="button"
       onClick={onTap}
       aria-disabled={revising || undefined}
-      style={controlStyle({
+      style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -166,7 +165,7 @@ function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewMod
         fontSize: IntFit.fz(16),
         fontWeight: AdapterFontWeight.Medium,
         cursor: 'pointer',
-      })}
+      }}
     >
       {vm.stage === HomeworkStage.submitting && (
         <>
@@ -247,7 +246,7 @@ function HomeworkBody({ vm, classId, enterFrom, context }: { vm: HomeworkSubmitV
   });
   const size = IntFit.px(24);
   const leading = (
-    <button type="button" aria-label="返回" onClick={onWillPop} style={controlStyle({ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+    <button type="button" aria-label="返回" onClick={onWillPop} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
     </button>
   );

@@ -11,7 +11,6 @@ import { VoiceWave } from './voice_wave';
 import { IntExtension } from '../../../tools/extension/ext_int';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_status';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 const MIN_WIDTH = 80;
 
@@ -134,7 +133,7 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
         data-testid="homework-voice"
         data-status={status}
         onClick={onTap}
-        style={controlStyle({
+        style={{
           display: 'flex',
           alignItems: 'center',
           gap: IntFit.px(6),
@@ -145,7 +144,7 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
           borderRadius: `${IntFit.px(4)}px ${IntFit.px(18)}px ${IntFit.px(18)}px ${IntFit.px(18)}px`,
           background: 'linear-gradient(90deg, #00E084, #02C776)',
           cursor: 'pointer',
-        })}
+        }}
       >
         {status === HomeworkPlayStatus.loading ? <CircularProgressIndicator size={IntFit.px(12)} strokeWidth={1.5} color="#ffffff" /> : <VoiceWave controller={wave} running={status === HomeworkPlayStatus.playing} onLoaded={onWaveLoaded} />}
         <span style={{ color: '#ffffff', fontSize: IntFit.fz(12), fontWeight: 500, fontFamily: PINGFANG_SC }}>{text}</span>

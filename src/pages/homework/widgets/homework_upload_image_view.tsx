@@ -18,7 +18,6 @@ import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
 export const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
@@ -113,7 +112,7 @@ function PhotoTile({ item, index, isEdit, onPreview, onRemove }: { item: PhotoPr
   const local = isAndroid() ? item.path : item.thumbnailPath;
   return (
     <div data-testid="homework-photo" data-uploading={item.uploading ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
-      <button type="button" aria-label={`查看第${index + 1}张照片`} onClick={() => onPreview(index)} style={controlStyle({ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' })}>
+      <button type="button" aria-label={`查看第${index + 1}张照片`} onClick={() => onPreview(index)} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' }}>
         {local ? <LocalImage path={local} /> : <BaseImageView name={item.uri ?? ''} width={homeworkTileSize()} height={homeworkTileSize()} fit="cover" />}
       </button>
       {item.uploading && (
@@ -123,7 +122,7 @@ function PhotoTile({ item, index, isEdit, onPreview, onRemove }: { item: PhotoPr
         </div>
       )}
       {isEdit && (
-        <button type="button" aria-label={`删除第${index + 1}张照片`} onClick={() => onRemove(index)} style={controlStyle({ position: 'absolute', top: 0, right: 0, width: IntFit.px(18), height: IntFit.px(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' })}>
+        <button type="button" aria-label={`删除第${index + 1}张照片`} onClick={() => onRemove(index)} style={{ position: 'absolute', top: 0, right: 0, width: IntFit.px(18), height: IntFit.px(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
           <BaseImageView name={R.assetsImagesHomeworkPhotoClose} width={IntFit.px(18)} height={IntFit.px(18)} />
         </button>
       )}
@@ -133,7 +132,7 @@ function PhotoTile({ item, index, isEdit, onPreview, onRemove }: { item: PhotoPr
 
 export function AddTile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={controlStyle({ position: 'absolute', inset: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' })}>
+    <button type="button" onClick={onTap} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
       <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
         <BaseImageView name={R.assetsImagesHomeworkHomeworkImageUploadRect} width={homeworkTileSize()} height={homeworkTileSize()} fit="fill" />
       </span>

@@ -19,7 +19,6 @@ import { AddTile, homeworkTileSize } from './homework_upload_image_view';
 import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
 import { videoThumbnail } from './video_thumbnail';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const VIDEO_UPLOAD_FAILED = '视频上传失败,请重试';
 const VIDEO_ROUTE = '//flutter_video/main';
@@ -120,7 +119,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
         <AddTile label="拍视频上传" icon={R.assetsImagesHomeworkIconVedio} onTap={pick} />
       ) : (
         <div data-testid="homework-video-tile" data-uploading={item.uploading ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
-          <button type="button" aria-label="播放视频" onClick={play} style={controlStyle({ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' })}>
+          <button type="button" aria-label="播放视频" onClick={play} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' }}>
             {item.coverImgUri ? (
               <BaseImageView name={item.coverImgUri} width={size} height={size} fit="cover" />
             ) : item.thumbnailPath ? (
@@ -145,7 +144,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
             </div>
           )}
           {isEdit && (
-            <button type="button" aria-label="删除视频" onClick={remove} style={controlStyle({ position: 'absolute', top: 0, right: 0, width: IntFit.px(18), height: IntFit.px(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' })}>
+            <button type="button" aria-label="删除视频" onClick={remove} style={{ position: 'absolute', top: 0, right: 0, width: IntFit.px(18), height: IntFit.px(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
               <BaseImageView name={R.assetsImagesHomeworkPhotoClose} width={IntFit.px(18)} height={IntFit.px(18)} />
             </button>
           )}

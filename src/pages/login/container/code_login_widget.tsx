@@ -19,7 +19,6 @@ import { PhoneNumberField } from '../page/phone_number_field';
 import { ButtonState, LoginType } from '../state/login_enums';
 import type { SMSLoginViewModel } from './sms_login_view_model';
 import { CODE_ROUTE } from './route_names';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** Shared by every phone-number form of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -131,7 +130,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
               onTextChanged('');
               latest.current.updatePhoneNumber('');
             }}
-            style={controlStyle({ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' })}
+            style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <BaseImageView name={DELETE_ICON} width={IntFit.px(10)} height={IntFit.px(10)} color={ConstColors.kD6D6D6} />
           </button>

@@ -28,7 +28,6 @@ import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -135,7 +134,7 @@ export function PasswordLoginContainerState() {
                       type="button"
                       aria-label="清除"
                       onClick={() => vm.updatePwdState({ account: '' })}
-                      style={controlStyle({ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' })}
+                      style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                     >
                       <BaseImageView name="assets/images/login/delete.svg" width={IntFit.px(10)} height={IntFit.px(10)} color={ConstColors.kD6D6D6} />
                     </button>

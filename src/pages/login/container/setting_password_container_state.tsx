@@ -22,7 +22,6 @@ import { ButtonState, SettingPasswordFocusState } from '../state/login_enums';
 import { blurOnBackground } from './code_login_widget';
 import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const SMS_CODE_TYPE_SET_PASSWORD = 13;
 export const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
@@ -86,7 +85,7 @@ function SaveButton({ buttonState, onPressed }: { buttonState: ButtonState; onPr
       data-button-state={buttonState}
       aria-disabled={!enabled}
       onClick={onPressed}
-      style={controlStyle({
+      style={{
         width: IntFit.px(300),
         height: IntFit.px(48),
         borderRadius: IntFit.px(24),
@@ -100,7 +99,7 @@ function SaveButton({ buttonState, onPressed }: { buttonState: ButtonState; onPr
         fontSize: IntFit.fz(16),
         fontWeight: AdapterFontWeight.Medium,
         cursor: 'pointer',
-      })}
+      }}
     >
       {buttonState === ButtonState.loading ? <CircularProgressIndicator size={IntFit.px(24)} strokeWidth={3} color="#ffffff" /> : '保存'}
     </button>
@@ -225,7 +224,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
               type="button"
               data-testid="resend-code"
               onClick={resend}
-              style={controlStyle({ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' })}
+              style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
             >
               {waitSeconds !== 0 ? `重新发送 ${waitSeconds}s` : '重新发送'}
             </button>
@@ -253,7 +252,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     inputMode="numeric"
                     autoComplete="one-time-code"
                     maxLength={CODE_LENGTH}
-                    style={controlStyle(inputStyle(600, IntFit.px(120)), { field: true })}
+                    style={inputStyle(600, IntFit.px(120))}
                     onFocus={() => codeFocus.reportFocus(true)}
                     onBlur={() => codeFocus.reportFocus(false)}
                     onInput={onCode}

@@ -26,7 +26,6 @@ import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
 import { BarIconButton } from './sms_login_container';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** The code page's own remembered keyboard height, shared by its instances. */
 export const kCodeKeyboardHeight = new RememberedKeyboardHeight();
@@ -65,7 +64,7 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
       type="button"
       disabled={waiting}
       onClick={onPressed}
-      style={controlStyle({ height: IntFit.px(40), border: 0, background: 'none', padding: `0 ${IntFit.px(8)}px`, fontSize: IntFit.fz(14), color: (waiting ? ConstColors.k999999 : ConstColors.k327DFF).css, cursor: waiting ? 'default' : 'pointer' })}
+      style={{ height: IntFit.px(40), border: 0, background: 'none', padding: `0 ${IntFit.px(8)}px`, fontSize: IntFit.fz(14), color: (waiting ? ConstColors.k999999 : ConstColors.k327DFF).css, cursor: waiting ? 'default' : 'pointer' }}
     >
       {waiting ? `重新获取${waitSeconds}s` : '重新获取'}
     </button>

@@ -20,7 +20,6 @@ import { OneKeyLoginPage } from '../page/one_key_login_page';
 import { CodeLoginWidget } from './code_login_widget';
 import { PASSWORD_LOGIN_ROUTE } from './route_names';
 import { SMSLoginViewModel } from './sms_login_view_model';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 function ProbeView({ vm }: { vm: SMSLoginViewModel }) {
   // The probe starts with this body and decides the next one.
@@ -37,7 +36,7 @@ function ProbeView({ vm }: { vm: SMSLoginViewModel }) {
 export function BarIconButton({ name, label, onPressed }: { name: string; label: string; onPressed: () => void }) {
   const size = IntFit.px(24);
   return (
-    <button type="button" aria-label={label} onClick={onPressed} style={controlStyle({ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+    <button type="button" aria-label={label} onClick={onPressed} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={name} width={size} height={size} />
     </button>
   );

@@ -5,7 +5,6 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { ButtonState } from '../state/login_enums';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const LOGIN_ARROW = 'assets/images/login/login_arrow.svg';
 const K00DF83 = new Color(0xff00df83);
@@ -28,7 +27,7 @@ export function LoginButton({ buttonState, onPressed }: LoginButtonProps) {
       aria-busy={buttonState === ButtonState.loading}
       data-button-state={buttonState}
       onClick={onPressed}
-      style={controlStyle({
+      style={{
         width: size,
         height: size,
         borderRadius: size / 2,
@@ -39,7 +38,7 @@ export function LoginButton({ buttonState, onPressed }: LoginButtonProps) {
         justifyContent: 'center',
         background: disabled ? ConstColors.kFBFBFB.css : GREEN_GRADIENT,
         cursor: 'pointer',
-      })}
+      }}
     >
       {buttonState === ButtonState.loading ? (
         <CircularProgressIndicator size={IntFit.px(20)} strokeWidth={2} color="#ffffff" />

@@ -19,7 +19,6 @@ import { useSignInFlow } from '../data/sign_in_flow';
 import { ButtonState } from '../state/login_enums';
 import { AgreementLink, ServiceAgreementLinks } from './agreement_links';
 import { GREEN_GRADIENT } from './login_button';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** The terms named when the result names none. */
 export const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
@@ -91,14 +90,14 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
         aria-label="本机号码一键登录"
         data-button-state={vm.buttonState}
         onClick={signIn}
-        style={controlStyle({ ...pill, marginTop: IntFit.px(24), border: 0, background: GREEN_GRADIENT, color: '#ffffff' })}
+        style={{ ...pill, marginTop: IntFit.px(24), border: 0, background: GREEN_GRADIENT, color: '#ffffff' }}
       >
         {vm.buttonState === ButtonState.loading ? <CircularProgressIndicator size={IntFit.px(24)} strokeWidth={3} color="#ffffff" /> : '本机号码一键登录'}
       </button>
       <button
         type="button"
         onClick={() => void navigator.pushNamed(OTHER_LOGIN_ROUTE)}
-        style={controlStyle({ ...pill, marginTop: IntFit.px(16), border: `1px solid ${ConstColors.kF0F0F0.css}`, background: 'none', color: ConstColors.k666666.css })}
+        style={{ ...pill, marginTop: IntFit.px(16), border: `1px solid ${ConstColors.kF0F0F0.css}`, background: 'none', color: ConstColors.k666666.css }}
       >
         使用其他号码登录
       </button>

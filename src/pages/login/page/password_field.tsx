@@ -5,7 +5,6 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
@@ -52,7 +51,7 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        style={controlStyle(style, { field: true })}
+        style={style}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
         onInput={onInput}
@@ -64,7 +63,7 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
           data-show-pwd={isShowPwd}
           onPointerDown={(e) => e.preventDefault()}
           onClick={onToggleShow}
-          style={controlStyle({ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: eye, height: eye, border: 0, padding: 0, background: 'none', cursor: 'pointer' })}
+          style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: eye, height: eye, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
         >
           <BaseImageView name={isShowPwd ? R.assetsImagesLoginLoginEyeOpen : R.assetsImagesLoginLoginEye} width={eye} height={eye} />
         </button>

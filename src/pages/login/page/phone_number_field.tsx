@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent }
 import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
 import type { FocusNode } from '../data/focus_node';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const PHONE_MASK = 'xxx xxxx xxxx';
 const MAX_LENGTH = PHONE_MASK.length;
@@ -67,7 +66,7 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, styl
       placeholder={placeholder}
       defaultValue={text}
       maxLength={MAX_LENGTH}
-      style={controlStyle(style, { field: true })}
+      style={style}
       onSelect={remember}
       onKeyDown={remember}
       onPointerUp={remember}

@@ -6,7 +6,6 @@ import type { Color } from '../../../style/color';
 import type { FocusNode } from '../data/focus_node';
 import { CURSOR_KEYFRAMES } from './verification_box_cursor';
 import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export interface VerificationBoxProps {
   count: number;
@@ -80,7 +79,7 @@ export function VerificationBox(props: VerificationBoxProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         defaultValue=""
-        style={controlStyle(hiddenField, { field: true })}
+        style={hiddenField}
         onInput={onInput}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}

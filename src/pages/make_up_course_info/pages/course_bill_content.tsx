@@ -12,7 +12,6 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import type { MakeUpBillViewModel } from '../view_model/make_up_bill_view_model';
 import { MakeUpCourseAppBar } from './make_up_course_appbar';
 import { MakeUpCourseTab } from './make_up_course_tab';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 function TabBar({ titles, selected, onSelect }: { titles: string[]; selected: number; onSelect: (i: number) => void }) {
   const [indicator] = useState(() => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero));
@@ -25,7 +24,7 @@ function TabBar({ titles, selected, onSelect }: { titles: string[]; selected: nu
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={controlStyle({ position: 'relative', flex: 1, border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : '#999999' })}
+          style={{ position: 'relative', flex: 1, border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : '#999999' }}
         >
           {title}
           {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}

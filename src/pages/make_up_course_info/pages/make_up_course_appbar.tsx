@@ -6,7 +6,6 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** The bill's app bar, with the tab bar under it in the two-tab case. */
 export function MakeUpCourseAppBar({ bottom }: { bottom?: ReactNode }) {
@@ -16,7 +15,7 @@ export function MakeUpCourseAppBar({ bottom }: { bottom?: ReactNode }) {
     <>
       <BaseAppBar
         leading={
-          <button type="button" aria-label="返回" onClick={() => void (navigator.canPop() && navigator.pop())} style={controlStyle({ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+          <button type="button" aria-label="返回" onClick={() => void (navigator.canPop() && navigator.pop())} style={{ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
             <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
           </button>
         }

@@ -16,7 +16,6 @@ import { StringEmpty } from '../../../tools/extension/ext_string';
 import type { AvatarHelper } from './avatar_helper';
 import { AVATAR_UPLOAD_FAILED, CropImageRoute } from './crop_image_route';
 import { DEFAULT_AVATAR } from './profile_values';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export interface AvatarImageProps {
   imageUrl: string | null;
@@ -91,7 +90,7 @@ function SheetButton({ text, corners, onTap }: { text: string; corners: string; 
     <button
       type="button"
       onClick={onTap}
-      style={controlStyle({
+      style={{
         width: IntFit.px(359),
         height: IntFit.px(60),
         margin: `0 ${IntFit.px(8)}px`,
@@ -103,7 +102,7 @@ function SheetButton({ text, corners, onTap }: { text: string; corners: string; 
         fontSize: IntFit.fz(20),
         fontWeight: 400,
         cursor: 'pointer',
-      })}
+      }}
     >
       {text}
     </button>

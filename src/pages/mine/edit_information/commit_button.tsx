@@ -5,7 +5,6 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export interface CommitButtonState {
   update(): void;
@@ -44,7 +43,7 @@ export function CommitButton({ ref, validate, commit, tipFunction }: CommitButto
       type="button"
       aria-disabled={!enabled}
       onClick={() => (enabled ? commit?.() : tipFunction?.())}
-      style={controlStyle({
+      style={{
         width: DoubleFit.px(303),
         height: DoubleFit.px(48),
         borderRadius: IntFit.px(32),
@@ -56,7 +55,7 @@ export function CommitButton({ ref, validate, commit, tipFunction }: CommitButto
         fontSize: IntFit.fz(16),
         fontWeight: 500,
         fontFamily: PINGFANG_SC,
-      })}
+      }}
     >
       完成
     </button>

@@ -12,7 +12,6 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { CustomCrop, type CustomCropState } from './crop/custom_crop';
 import { NativeImageCrop } from './crop/native_image_crop';
 import { MyMask } from './my_mask';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const UPLOADING_AVATAR = '正在上传头像';
 export const AVATAR_UPLOADED = '头像上传成功';
@@ -109,7 +108,7 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
       </div>
       <div style={{ height: IntFit.px(63), display: 'flex', flexShrink: 0, fontFamily: PINGFANG_SC }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', paddingLeft: IntFit.px(20) }}>
-          <button type="button" onClick={() => close()} style={controlStyle({ border: 0, background: 'none', padding: 0, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' })}>
+          <button type="button" onClick={() => close()} style={{ border: 0, background: 'none', padding: 0, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
             取消
           </button>
         </div>
@@ -117,7 +116,7 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
           <button
             type="button"
             onClick={() => void complete()}
-            style={controlStyle({ width: IntFit.px(72), height: IntFit.px(32), borderRadius: IntFit.px(20), border: 0, background: ConstColors.k00E084.css, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' })}
+            style={{ width: IntFit.px(72), height: IntFit.px(32), borderRadius: IntFit.px(20), border: 0, background: ConstColors.k00E084.css, color: '#FFFFFF', fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC, cursor: 'pointer' }}
           >
             完成
           </button>

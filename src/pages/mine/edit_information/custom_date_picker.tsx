@@ -11,7 +11,6 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { ConstColors } from '../../../style/colors';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { isBirthdaySet } from './profile_values';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 /** The picker's own default look. */
 const THEME = new DatePickerTheme({ color: '#222222', fontFamily: PINGFANG_SC, fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
@@ -46,7 +45,7 @@ function BirthdaySheet({ picker, context }: { picker: CustomDatePicker; context:
     <div data-testid="birthday-sheet" style={{ background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: IntFit.px(24), fontFamily: PINGFANG_SC }}>
       <div onPointerDown={(e) => e.stopPropagation()} style={{ height: IntFit.px(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: IntFit.px(20) }}>
         <span style={{ fontSize: IntFit.fz(18), fontWeight: 600, color: '#222222' }}>请选择宝贝生日</span>
-        <button type="button" onClick={confirm} style={controlStyle({ border: 0, background: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(18), fontWeight: 500, color: ConstColors.k02C776.css, fontFamily: PINGFANG_SC, cursor: 'pointer' })}>
+        <button type="button" onClick={confirm} style={{ border: 0, background: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(18), fontWeight: 500, color: ConstColors.k02C776.css, fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
           确定
         </button>
       </div>

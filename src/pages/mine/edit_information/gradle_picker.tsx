@@ -9,7 +9,6 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { GradeNetData } from './grade_net_data';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export enum PageState {
   loading = 'loading',
@@ -59,7 +58,7 @@ export function GradlePicker({ grade, updateGradeFunc }: GradlePickerProps) {
         type="button"
         aria-pressed={on}
         onClick={() => choose(name)}
-        style={controlStyle({
+        style={{
           width: IntFit.px(103),
           height: IntFit.px(42),
           margin: `0 ${IntFit.px(5.5)}px`,
@@ -71,7 +70,7 @@ export function GradlePicker({ grade, updateGradeFunc }: GradlePickerProps) {
           color: '#222222',
           padding: 0,
           cursor: 'pointer',
-        })}
+        }}
       >
         {name}
       </button>

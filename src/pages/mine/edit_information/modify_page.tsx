@@ -38,7 +38,6 @@ import { NicknameInput } from './nickname_input';
 import { birthdayEventText, birthdayRowText, initialFlags, isAvatarChosen, isBirthdaySet, isGradeSet, ProfileItem, profileValuesOf, tipTitle, type ProfileValues } from './profile_values';
 import { SexSelectGroup } from './sex_select_group';
 import { UserInformationDataOprate } from './user_information_data_oprate';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const COMMITTING = '资料上传中...';
 export const COMMIT_FAILED = '资料上传失败,请检查网络';
@@ -287,7 +286,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
                     blurFocus();
                     closeSelf();
                   }}
-                  style={controlStyle({ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}
+                  style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
                 >
                   <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={10} height={18} />
                 </button>
@@ -298,7 +297,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
             actions={
               jump
                 ? [
-                    <button key="skip" type="button" onClick={() => jump()} style={controlStyle({ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' })}>
+                    <button key="skip" type="button" onClick={() => jump()} style={{ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
                       跳过
                     </button>,
                   ]

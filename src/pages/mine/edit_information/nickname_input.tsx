@@ -9,7 +9,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { EditPageCustomContainer } from './form_rows';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const NICKNAME_TOO_LONG = '昵称不能超过6位';
 export const NICKNAME_HINT = '宝贝昵称';
@@ -88,7 +87,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
         onBlur={() => setFocused(false)}
         data-testid="nickname-input"
         className="nickname-input"
-        style={controlStyle({
+        style={{
           flex: 1,
           minWidth: 0,
           height: '100%',
@@ -102,7 +101,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
           fontFamily: PINGFANG_SC,
           color: '#000000',
           textAlign: 'left',
-        })}
+        }}
       />
       {focused ? (
         <button
@@ -112,7 +111,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => controller.setText('')}
-          style={controlStyle({ border: 0, background: 'none', padding: IntFit.px(8), display: 'flex', cursor: 'pointer' })}
+          style={{ border: 0, background: 'none', padding: IntFit.px(8), display: 'flex', cursor: 'pointer' }}
         >
           <BaseImageView name={R.assetsImagesUserInformationDelete} width={IntFit.px(14)} height={IntFit.px(14)} />
         </button>

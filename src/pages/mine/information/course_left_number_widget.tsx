@@ -12,7 +12,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import type { MineInfoViewModel } from './mine_info_view_model';
 import { cardStyle, plainButton } from './mine_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const MAKE_UP_COURSE_BILL_ROUTE = '//flutter_mime/make_up_course_bill';
 
@@ -48,7 +47,7 @@ function Half({ count, label, onTap }: { count: string; label: string; onTap: ()
       type="button"
       aria-label={`${count} ${label}`}
       onClick={onTap}
-      style={controlStyle({ ...plainButton, width: SizeFit.screenWidth / 2 - IntFit.px(16), height: IntFit.px(84), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(4) })}
+      style={{ ...plainButton, width: SizeFit.screenWidth / 2 - IntFit.px(16), height: IntFit.px(84), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: IntFit.px(4) }}
     >
       <span style={{ fontFamily: dinAlternateStack(), fontSize: IntFit.fz(26), fontWeight: 700, color: '#222222' }}>{count}</span>
       <span style={getTextStyle()}>{label}</span>

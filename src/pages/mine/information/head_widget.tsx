@@ -12,7 +12,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { plainButton } from './mine_styles';
 import type { MineInfoViewModel } from './mine_info_view_model';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const MODIFY_INFORMATION_ROUTE = '//flutter_information/modify_information';
 
@@ -40,7 +39,7 @@ export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
       type="button"
       data-testid="mine-head"
       onClick={() => routeToLoginOrEdit(context, vm.isLogin, vm)}
-      style={controlStyle({ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${IntFit.px(28)}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, fontFamily: PINGFANG_SC })}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${IntFit.px(28)}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, fontFamily: PINGFANG_SC }}
     >
       <div aria-hidden="true" style={{ width: size, height: size, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden', flexShrink: 0, border: `${ring}px solid #FFFFFF`, boxSizing: 'border-box', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
         <BaseImageView name={avatar} width={inner} height={inner} fit="cover" placeHolder={placeholder} />

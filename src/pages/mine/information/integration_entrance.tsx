@@ -8,7 +8,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { MineInfoViewModel } from './mine_info_view_model';
 import { cardStyle, plainButton } from './mine_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 function entranceShop(context: BuildContext): void {
   RouteHelper.login(
@@ -27,7 +26,7 @@ export function IntegrationEntrance({ vm }: { vm: MineInfoViewModel }) {
         type="button"
         data-testid="mine-points"
         onClick={() => entranceShop(context)}
-        style={controlStyle({ ...plainButton, width: '100%', height: IntFit.px(64), display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(16)}px`, boxSizing: 'border-box' })}
+        style={{ ...plainButton, width: '100%', height: IntFit.px(64), display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(16)}px`, boxSizing: 'border-box' }}
       >
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: IntFit.px(4) }}>
           <span style={{ fontSize: IntFit.fz(15), fontWeight: 500, color: '#222222' }}>{`天赋币: ${vm.isLogin ? vm.integration : 0}`}</span>

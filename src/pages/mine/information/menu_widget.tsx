@@ -10,7 +10,6 @@ import { R } from '../../../r';
 import { OrderStatus } from '../shop/order_status';
 import { MenuItem } from './menu_item';
 import { cardStyle, plainButton } from './mine_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const SETTING_ROUTE = '//flutter_setting/setting';
 
@@ -36,7 +35,7 @@ function routeToSetting(context: BuildContext): void {
 
 function Row({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={controlStyle({ ...plainButton, display: 'block', width: '100%' })}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, display: 'block', width: '100%' }}>
       {children}
     </button>
   );

@@ -15,7 +15,6 @@ import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { cardStyle, plainButton } from './mine_styles';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 export const POSTER_ROUTE = '//flutter_mine/poster_web_page';
 const GUARD_MS = 5000;
@@ -93,7 +92,7 @@ export function ShareWidget() {
     <div data-testid="mine-share" style={{ ...cardStyle(), padding: IntFit.px(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: IntFit.px(12) }}>
         <span style={{ flex: 1, fontSize: IntFit.fz(16), fontWeight: 600, color: '#222222' }}>免费得课时</span>
-        <button type="button" onClick={obtainedCourse} style={controlStyle({ ...plainButton, display: 'flex', alignItems: 'center', gap: IntFit.px(4), fontSize: IntFit.fz(12), color: ConstColors.k999999.css })}>
+        <button type="button" onClick={obtainedCourse} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: IntFit.px(4), fontSize: IntFit.fz(12), color: ConstColors.k999999.css }}>
           已获得的天赋币
           <span aria-hidden="true" style={{ display: 'flex' }}>
             <BaseImageView name={R.assetsImagesUserInformationShapeGo} width={IntFit.px(6)} height={IntFit.px(10)} />
@@ -101,14 +100,14 @@ export function ShareWidget() {
         </button>
       </div>
       <div style={{ display: 'flex', gap: IntFit.px(11) }}>
-        <button type="button" onClick={viewEvent} style={controlStyle(bannerButton)}>
+        <button type="button" onClick={viewEvent} style={bannerButton}>
           {picture(R.assetsImagesUserInformationShareLeftColor)}
           <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', padding: `${IntFit.px(12)}px ${IntFit.px(10)}px`, gap: IntFit.px(4) }}>
             <span style={{ fontSize: IntFit.fz(10), color: '#8A4B14', whiteSpace: 'nowrap' }}>月月分享，领双重课时奖励</span>
             <span style={{ fontSize: IntFit.fz(15), fontWeight: 600, color: '#5C2E06' }}>赚天赋币</span>
           </span>
         </button>
-        <button type="button" onClick={quickShare} style={controlStyle(bannerButton)}>
+        <button type="button" onClick={quickShare} style={bannerButton}>
           {picture(R.assetsImagesUserInformationShareRightColor)}
           <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', padding: `${IntFit.px(12)}px ${IntFit.px(10)}px`, gap: IntFit.px(4) }}>
             <span style={{ fontSize: IntFit.fz(11), color: '#1F5C8A' }}>生成海报</span>

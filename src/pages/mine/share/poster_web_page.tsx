@@ -9,7 +9,6 @@ import { ConstWebUrl } from '../../../base/env/const_web_url';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { controlStyle } from '../../../base/base_widgets/control_style';
 
 function PosterNavBar() {
   const context = useBuildContext();
@@ -18,7 +17,7 @@ function PosterNavBar() {
   return (
     <BaseAppBar
       leading={
-        <button type="button" aria-label="返回" onClick={() => void (context.route && navigator.closeRoute(context.route))} style={controlStyle({ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+        <button type="button" aria-label="返回" onClick={() => void (context.route && navigator.closeRoute(context.route))} style={{ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
         </button>
       }
@@ -28,7 +27,7 @@ function PosterNavBar() {
           key="rules"
           type="button"
           onClick={() => RouteHelper.commonWebPage(ConstWebUrl.shareRule, { context, hideNavBar: true })}
-          style={controlStyle({ border: 0, background: 'none', padding: '0 12px', fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, color: '#222222', cursor: 'pointer' })}
+          style={{ border: 0, background: 'none', padding: '0 12px', fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, color: '#222222', cursor: 'pointer' }}
         >
           活动规则
         </button>,

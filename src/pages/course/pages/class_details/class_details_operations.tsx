@@ -16,7 +16,6 @@ import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { OperateButton, OperateButtonStyle } from '../../../common/operate_button';
 import { CourseScheduledType, CourseTasksType, tasksTypeOf } from '../course_cell/course_operate_types';
 import type { ClassDetailsModel } from './class_details_model';
-import { controlStyle } from '../../../../base/base_widgets/control_style';
 
 export interface ClassOperations {
   book: (event: 'order' | 'change') => void;
@@ -100,7 +99,7 @@ export function SummaryArea({ model, ops, heading }: { model: ClassDetailsModel;
         type="button"
         aria-label={`${summaryTitle(data)} ${model.summaryUnlocked ? '播放' : '课后可播放'}`}
         onClick={ops.playSummary}
-        style={controlStyle({ width: '100%', border: 0, marginTop: IntFit.px(12), padding: IntFit.px(10), borderRadius: IntFit.px(8), background: ConstColors.kFBFBFB.css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: IntFit.px(10), cursor: 'pointer', fontFamily: PINGFANG_SC, textAlign: 'left' })}
+        style={{ width: '100%', border: 0, marginTop: IntFit.px(12), padding: IntFit.px(10), borderRadius: IntFit.px(8), background: ConstColors.kFBFBFB.css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: IntFit.px(10), cursor: 'pointer', fontFamily: PINGFANG_SC, textAlign: 'left' }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(10), minWidth: 0, flex: 1 }}>
           <span style={{ position: 'relative', width: coverWidth, height: coverHeight, borderRadius: IntFit.px(6), overflow: 'hidden', flexShrink: 0, background: '#EEEEEE' }}>

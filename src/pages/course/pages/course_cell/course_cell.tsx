@@ -12,7 +12,6 @@ import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { CourseScheduledType, CourseTasksType, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
 import { CourseStatusWidget, courseStatusLook, type CourseStatusLook } from './course_status_widget';
 import { TapCard } from '../../../../base/base_widgets/tap_card';
-import { controlStyle } from '../../../../base/base_widgets/control_style';
 
 const BLACK = new Color(0xff000000);
 const TIME_GREY = new Color(0x4c222222);
@@ -53,7 +52,7 @@ export function CourseOperateButton({ text, style, isShowArrow = true, onTap }: 
         e.stopPropagation();
         onTap?.();
       }}
-      style={controlStyle({ border: 0, background: 'transparent', padding: `${style.padding}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: PINGFANG_SC })}
+      style={{ border: 0, background: 'transparent', padding: `${style.padding}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: PINGFANG_SC }}
     >
       <span style={{ fontSize: style.fontSize, fontWeight: AdapterFontWeight.Medium, color: style.textColor.css }}>{text}</span>
       {isShowArrow && <Arrow color={style.textColor} size={style.fontSize} />}

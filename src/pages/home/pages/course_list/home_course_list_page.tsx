@@ -21,7 +21,6 @@ import { HomeVideoCourseCell } from '../home_video_course_cell';
 import { buttonFont, HOME_GREY, HOME_TEXT, textStyle } from '../home_styles';
 import { CourseListPageStage, CourseListPageState, courseListPageReducer } from './course_list_state';
 import { CourseListViewModel, initialTabIndex } from './course_list_view_model';
-import { controlStyle } from '../../../../base/base_widgets/control_style';
 
 export const COURSE_EMPTY_TIP = '暂无课程安排';
 /** A cell's height before it is first built: its poster and the room around it. */
@@ -34,7 +33,7 @@ function BackButton() {
   const navigator = useNavigator();
   const size = IntFit.px(24);
   return (
-    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={controlStyle({ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}>
+    <button type="button" aria-label="返回" onClick={() => void navigator.maybePop()} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <BaseImageView name={R.assetsImagesBaseBackBlack} width={size} height={size} />
     </button>
   );
@@ -86,7 +85,7 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
           role="tab"
           aria-selected={i === selected}
           onClick={() => choose(i)}
-          style={controlStyle({ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...buttonFont, ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) })}
+          style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...buttonFont, ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) }}
         >
           {tab.tabName}
           {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}

@@ -1,7 +1,6 @@
 import { ErrorPhase } from '../../enumerations';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { Retry } from '../../public_actions';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 export interface ErrorScreenWidgetProps {
   message?: string;
@@ -24,7 +23,7 @@ export function ErrorScreenWidget({ message = '加载失败', retryText = '点�
       <button
         type="button"
         onClick={() => store.sendAction(new Retry())}
-        style={controlStyle({ ...retryButtonSize, boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: 2, background: 'none', color: '#F5F5F5', fontSize: 13, padding: 0, cursor: 'pointer', fontFamily: 'inherit' })}
+        style={{ ...retryButtonSize, boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: 2, background: 'none', color: '#F5F5F5', fontSize: 13, padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}
       >
         {retryText}
       </button>

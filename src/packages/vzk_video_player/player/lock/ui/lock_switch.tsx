@@ -4,7 +4,6 @@ import { SwitchOff } from '../../foundation/switch_animation/action';
 import { AnimatedSwitchWidget, offstageStyle } from '../../foundation/ui/animated_switch';
 import { playerAsset } from '../../foundation/ui/player_assets';
 import { LockAction } from '../../public_actions';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 /** The lock button: it fades out right after locking; a tap toggles the lock. */
 export function LockSwitchWidget() {
@@ -26,7 +25,7 @@ export function LockSwitchWidget() {
           type="button"
           aria-label={locked ? '解锁' : '锁定'}
           onClick={() => store.sendAction(new LockAction(!locked))}
-          style={controlStyle(offstageStyle(p, { width: 40, height: 40, padding: 0, border: 0, background: 'none', cursor: 'pointer' }))}
+          style={offstageStyle(p, { width: 40, height: 40, padding: 0, border: 0, background: 'none', cursor: 'pointer' })}
         >
           <img alt="" src={playerAsset(locked ? 'assets/images/lock.png' : 'assets/images/unlock.png')} width={40} height={40} style={{ display: 'block' }} />
         </button>

@@ -5,7 +5,6 @@ import { useNodeValue, usePlayerStore } from '../../player';
 import { DurationTextWidget } from '../../position/ui/position_text';
 import { Play } from '../../public_actions';
 import { TextTitleWidget } from '../../title/ui/text_title';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 /** The cover area until the player is initialised; the items here carry no cover, so it paints nothing. */
 export function CoverWidget() {
@@ -31,7 +30,7 @@ export function BeforeInitCoverWidget() {
         type="button"
         aria-label="播放"
         onClick={() => store.sendAction(new Play({ radioMode: false }))}
-        style={controlStyle({ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' })}
+        style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <img alt="" src={playerAsset('assets/images/play_in_list.png')} width={48} height={48} />
       </button>

@@ -3,7 +3,6 @@ import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
 import { playerAsset } from '../../foundation/ui/player_assets';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { Pause, Play } from '../../public_actions';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 export interface PlayControlWidgetProps {
   size?: number;
@@ -23,7 +22,7 @@ export function PlayControlWidget({ size = 48, playImage = 'assets/images/play.p
         aria-label={playing ? '暂停' : '播放'}
         onClick={() => store.sendAction(playing ? new Pause() : new Play({ radioMode: false }))}
         // A row lower than the button bounds it, and the image is fitted in what is left.
-        style={controlStyle({ display: shown ? 'block' : 'none', width: size, height: size, maxHeight: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' })}
+        style={{ display: shown ? 'block' : 'none', width: size, height: size, maxHeight: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
       >
         {/* Both pictures stay in the button and one shows: swapping one <img>'s address would drop the
             other picture's load when the phase flips back before it has arrived. */}

@@ -3,7 +3,6 @@ import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
 import { playerAsset } from '../../foundation/ui/player_assets';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { ZoomAction } from '../../public_actions';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 export interface ZoomSwitchWidgetProps {
   zoomInImagePath?: string;
@@ -22,7 +21,7 @@ export function ZoomSwitchWidget({ zoomInImagePath = 'assets/images/zoom_in.png'
         type="button"
         aria-label={zoomIn ? '全屏' : '退出全屏'}
         onClick={() => store.sendAction(new ZoomAction(zoomIn ? Zoom.in_ : Zoom.out))}
-        style={controlStyle({ padding: 6, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 })}
+        style={{ padding: 6, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
       >
         <img alt="" src={playerAsset(zoomIn ? zoomInImagePath : zoomOutImagePath, pkg)} width={size} height={size} />
       </button>
@@ -34,7 +33,7 @@ export function ZoomSwitchWidget({ zoomInImagePath = 'assets/images/zoom_in.png'
 export function BackFromFullScreenWidget() {
   const store = usePlayerStore();
   return (
-    <button type="button" aria-label="退出全屏" onClick={() => store.sendAction(new ZoomAction(Zoom.out))} style={controlStyle({ padding: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 })}>
+    <button type="button" aria-label="退出全屏" onClick={() => store.sendAction(new ZoomAction(Zoom.out))} style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}>
       <img alt="" src={playerAsset('assets/images/back.png')} width={28} height={28} />
     </button>
   );

@@ -1,7 +1,6 @@
 import { ControlsAnimatedWidget } from '../../foundation/ui/animated_switch';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { Mute, Unmute } from '../../public_actions';
-import { controlStyle } from '../../../../../base/base_widgets/control_style';
 
 const SPEAKER = 'M3 9v6h4l5 5V4L7 9H3z';
 const WAVES = 'M16.5 12A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z';
@@ -17,7 +16,7 @@ export function MuteSwitchWidget() {
         type="button"
         aria-label={muted ? '取消静音' : '静音'}
         onClick={() => store.sendAction(muted ? new Unmute() : new Mute())}
-        style={controlStyle({ width: 40, height: 40, padding: 8, border: 0, background: 'none', cursor: 'pointer' })}
+        style={{ width: 40, height: 40, padding: 8, border: 0, background: 'none', cursor: 'pointer' }}
       >
         <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24" fill="#FFFFFF">
           <path d={muted ? CROSS : `${SPEAKER}${WAVES}`} />
