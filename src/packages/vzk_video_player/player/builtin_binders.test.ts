@@ -336,6 +336,27 @@ describe('device binders', () => {
     expect(s.backgroundState.background).toBe(false);
     stop();
   });
+
+  it('a store made while the app is away starts in the background: its player, once made, is not played until the app comes back', async () => {
+    const stop = AppLifecycle.install();
+    const send = (text: string) => host.sendMessage('platform/lifecycle', StringCodec.instance.encodeMessage(text));
+    try {
+      await send('paused');
+      const reply = deferred<unknown>();
+      host.createAnswer = () => reply.promise;
+      const s = store();
+      s.sendAction(new Play());
+      reply.resolve({ textureId: 5 });
+      await settle(40);
+      expect([s.backgroundState.background, s.playState.phase, host.methods().includes('play')]).toEqual([true, PlayPhase.idle, false]);
+      await send('resumed');
+      await settle(40);
+      expect([s.playState.phase, host.methods().includes('play')]).toEqual([PlayPhase.playing, true]);
+    } finally {
+      await send('resumed');
+      stop();
+    }
+  });
 });
 
 describe('assembly', () => {
