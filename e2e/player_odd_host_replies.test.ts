@@ -69,22 +69,29 @@ test.describe('a length the player cannot have', () => {
   }
 });
 
-test('a lesson that ended in a turned fullscreen goes back inline when the phone is turned to portrait', async ({ app }) => {
-  const failures = await trackFailures(app);
-  await openPlaying(app);
-  await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
-  const fullscreen = app.locator('[data-page="LandscapePlayer"]');
-  await expect(fullscreen).toHaveCount(1);
-  await expect.poll(async () => (await lastPlayer(app))?.state, { timeout: 12_000 }).toBe('ended');
-  await app.evaluate(() => window.devHost.setOrientation('portraitUp'));
-  await expect(fullscreen).toHaveCount(0);
-  await expect(inline(app)).toBeVisible();
-  // Ended, a turn back to landscape does not enter fullscreen again.
-  await app.evaluate(() => window.devHost.setOrientation('landscapeRight'));
-  await app.waitForTimeout(600);
-  await expect(fullscreen).toHaveCount(0);
-  expect(await failures()).toEqual([]);
-});
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('a lesson that ended in a turned fullscreen goes back inline when the phone is turned to portrait', async ({ app }) => {
+      const failures = await trackFailures(app);
+      await openPlaying(app);
+      await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+      const fullscreen = app.locator('[data-page="LandscapePlayer"]');
+      await expect(fullscreen).toHaveCount(1);
+      await expect.poll(async () => (await lastPlayer(app))?.state, { timeout: 12_000 }).toBe('ended');
+      await app.evaluate(() => window.devHost.setOrientation('portraitUp'));
+      await expect(fullscreen).toHaveCount(0);
+      await expect(inline(app)).toBeVisible();
+      await expect.poll(() => app.evaluate(() => document.querySelector('[data-testid="phone-frame"]')!.getAttribute('data-orientation'))).toBe('portrait');
+      // Ended, a turn back to landscape does not enter fullscreen again.
+      await app.evaluate(() => window.devHost.setOrientation('landscapeRight'));
+      await app.waitForTimeout(600);
+      await expect(fullscreen).toHaveCount(0);
+      expect(await failures()).toEqual([]);
+    });
+  });
+}
 
 test('a code request answered with an absurd retry time lets the parent ask again at once', async ({ app }) => {
   await app.evaluate(() =>
