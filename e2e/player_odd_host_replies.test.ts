@@ -69,6 +69,23 @@ test.describe('a length the player cannot have', () => {
   }
 });
 
+test('position replies that are no number leave the time as it was, and the lesson opens again without a seek to nowhere', async ({ app }) => {
+  const failures = await trackFailures(app);
+  await openPlaying(app);
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'position', mode: 'reply', value: Number.NaN }), PLAYER);
+  const seen = inline(app).getByTestId('player-position');
+  await app.waitForTimeout(1200);
+  await expect(seen).toHaveText(/^00:0\d$/);
+  await app.evaluate(() => window.devHost.back());
+  await expect(app.locator('[data-page="VideoPlayer"]')).toHaveCount(0);
+  await app.evaluate(() => window.devHost.clearFaults());
+  await app.evaluate(() => window.devHost.clearCalls());
+  await openPlaying(app);
+  const seeks = await app.evaluate((channel) => window.devHost.calls().filter((c) => c.channel === channel && c.method === 'seekTo').map((c) => c.args), PLAYER);
+  for (const seek of seeks) expect(Number.isFinite((seek as { location: unknown }).location)).toBe(true);
+  expect(await failures()).toEqual([]);
+});
+
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
