@@ -63,7 +63,15 @@ test.describe('a length the player cannot have', () => {
       // Given the time to take the event in, the text stays as it was.
       await app.waitForTimeout(300);
       await expect(shown).toHaveText(before!);
-      expect(Number(await inline(app).getByRole('slider', { includeHidden: true }).getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0);
+      // And a tap at three quarters of the seek bar seeks there, not back to the start.
+      const box = (await inline(app).boundingBox())!;
+      await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
+      const slider = inline(app).getByRole('slider');
+      await expect(slider).toBeVisible();
+      const bar = (await slider.boundingBox())!;
+      await app.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+      const seeks = () => app.evaluate((channel) => window.devHost.calls().filter((c) => c.channel === channel && c.method === 'seekTo').map((c) => (c.args as { location: number }).location), PLAYER);
+      await expect.poll(async () => (await seeks()).at(-1)).toBeGreaterThan(4000);
       expect(await failures()).toEqual([]);
     });
   }

@@ -347,7 +347,9 @@ export class VideoPlayerController {
     if (!isMap(event)) return;
     switch (event.event) {
       case 'initialized': {
-        const duration = asInt(event.duration) ?? asNumber(event.duration);
+        // A negative or endless length is no length: kept, it would be shown and every seek clamped to it.
+        const reported = asInt(event.duration) ?? asNumber(event.duration);
+        const duration = reported !== null && Number.isFinite(reported) && reported >= 0 ? reported : null;
         const width = asNumber(event.width);
         const height = asNumber(event.height);
         this.value.modify((v) => {

@@ -157,8 +157,7 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     });
     value.durationListener(() => {
       const duration = value.duration;
-      // A negative or endless length is none at all: the item keeps the length it knew.
-      if (duration !== undefined && Number.isFinite(duration) && duration >= 0) store.sendAction(new UpdateVideoDuration(duration));
+      if (duration !== undefined) store.sendAction(new UpdateVideoDuration(duration));
     });
     value.suggestedResolutionListener(() => store.sendAction(new SuggestResolution(value.suggestedResolution)));
     value.downloadSpeedListener(() => store.sendAction(new UpdateDownloadSpeed(value.downloadSpeed)));
