@@ -48,6 +48,19 @@ test('a "create" naming a player the host does not know shows the error with its
   expect(await failures()).toEqual([]);
 });
 
+test('a player the host lets go of while it plays shows the error, and its retry makes a new one', async ({ app }) => {
+  const failures = await trackFailures(app);
+  const texture = await openPlaying(app);
+  await app.evaluate((id) => window.devHost.videoPlayerEvent(id, { event: 'dispose' }), texture);
+  const error = inline(app).getByTestId('player-error');
+  await expect(error.getByText('加载失败')).toBeVisible();
+  await error.getByRole('button', { name: '点击重试' }).click();
+  await expect.poll(async () => (await lastPlayer(app))?.textureId).not.toBe(texture);
+  await expect.poll(async () => (await lastPlayer(app))?.positionMs ?? 0).toBeGreaterThan(300);
+  await expect(error).toBeHidden();
+  expect(await failures()).toEqual([]);
+});
+
 test.describe('a length the player cannot have', () => {
   for (const [what, duration] of [
     ['negative', -8000],

@@ -217,8 +217,11 @@ describe('dispose', () => {
     expect(controller.value.position).toBe(0);
   });
 
-  it('ends itself once on the host\'s "dispose" event', async () => {
+  it('ends itself once on the host\'s "dispose" event, and tells its listeners once', async () => {
     const controller = await created();
+    const listener = recorder();
+    controller.addStatusListener(listener);
+    await host.event(1, { event: 'dispose' });
     await host.event(1, { event: 'dispose' });
     await settle();
     await host.event(1, { event: 'dispose' });
@@ -226,6 +229,7 @@ describe('dispose', () => {
     expect(controller.isDisposed).toBe(true);
     expect(host.callsOf('dispose')).toHaveLength(1);
     expect(host.isListening(1)).toBe(false);
+    expect(listener.log).toEqual(['failed video player was released by the host']);
   });
 });
 

@@ -55,6 +55,8 @@ export class VideoPlayerController {
   readonly statusListeners: VideoStatusListener[] = [];
 
   private disposed = false;
+  /** Set by the host's own "dispose": its listeners are told once. */
+  private releasedByHost = false;
   private createStarted = false;
   private readonly creation = new Completer();
   private readonly initialization = new Completer();
@@ -362,6 +364,12 @@ export class VideoPlayerController {
         return;
       }
       case 'dispose':
+        // The host let its player go: told as a failure, a page can offer a new player instead of
+        // staying black.
+        if (!this.disposed && !this.releasedByHost) {
+          this.releasedByHost = true;
+          this.notify((l) => l.onFailed('video player was released by the host'));
+        }
         void this.dispose().catch(reportToolkitError);
         return;
       case 'completed': {
