@@ -29,6 +29,19 @@ describe('AccountChannel sign-in operations', () => {
   });
 
   it.each([
+    [0, 0],
+    [3600, 3600],
+    [3601, null],
+    [9007199254740990, null],
+    [-5, null],
+    [12.5, null],
+    ['60', null],
+  ])('reads a retry time of %j as %j', async (retry, seconds) => {
+    const { channel } = account({ sendSMSCode: () => ({ success: true, data: { data: { retry_time: retry } } }) });
+    expect((await channel.sendSMSCode({ phone: '13800138000', codeType: 24 })).retryTime).toBe(seconds);
+  });
+
+  it.each([
     ['an empty code', '13800138000', ''],
     ['no number', null, '1234'],
   ])('refuses %s before asking the host', async (_name, phone, code) => {

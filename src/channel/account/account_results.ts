@@ -32,6 +32,9 @@ export class CustomAccountResponse {
   }
 }
 
+/** The longest wait before another SMS code that is taken as meant. */
+const MAX_RETRY_SECONDS = 3600;
+
 /** The answer of an SMS code request, a code check or a sign-out. */
 export class AccountRequestResult {
   constructor(
@@ -47,11 +50,16 @@ export class AccountRequestResult {
     return new AccountRequestResult(readBool(map, 'success'), readMap(map, 'data'), readText(map, 'ticket'));
   }
 
-  /** Seconds until another code may be requested: data → "data" → "retry_time"; null when absent or not an integer. */
+  /**
+   * Seconds until another code may be requested: data → "data" → "retry_time"; null when absent, not
+   * an integer, or outside 0 to an hour (a wait no code request means, which would lock the resend
+   * away for good), so the pages do what they do without one.
+   */
   get retryTime(): number | null {
     const inner = this.data.data;
     if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return null;
-    return asInt((inner as Record<string, unknown>).retry_time);
+    const seconds = asInt((inner as Record<string, unknown>).retry_time);
+    return seconds !== null && seconds >= 0 && seconds <= MAX_RETRY_SECONDS ? seconds : null;
   }
 }
 

@@ -91,6 +91,18 @@ describe('seekTo', () => {
     expect(host.callsOf('setLooping')).toHaveLength(1);
   });
 
+  it.each([
+    ['minus 8 s', -8000],
+    ['infinity', new Double(Number.POSITIVE_INFINITY)],
+    ['NaN', new Double(Number.NaN)],
+  ])('a length of %s from "initialized" is none: a seek goes where it was asked', async (_what, duration) => {
+    const controller = await created();
+    await host.event(1, { event: 'initialized', duration, width: 640, height: 360 });
+    expect(controller.value.duration).toBeNull();
+    expect(await controller.seekTo(5_000_000)).toBe(true);
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual([5000]);
+  });
+
   it('still seeks after an error cleared the duration, held at 0 below', async () => {
     const controller = await created();
     await host.event(1, { event: 'initialized', duration: 10_000, width: 1, height: 1 });
@@ -205,8 +217,11 @@ describe('dispose', () => {
     expect(controller.value.position).toBe(0);
   });
 
-  it('ends itself once on the host\'s "dispose" event', async () => {
+  it('ends itself once on the host\'s "dispose" event, and tells its listeners once', async () => {
     const controller = await created();
+    const listener = recorder();
+    controller.addStatusListener(listener);
+    await host.event(1, { event: 'dispose' });
     await host.event(1, { event: 'dispose' });
     await settle();
     await host.event(1, { event: 'dispose' });
@@ -214,6 +229,7 @@ describe('dispose', () => {
     expect(controller.isDisposed).toBe(true);
     expect(host.callsOf('dispose')).toHaveLength(1);
     expect(host.isListening(1)).toBe(false);
+    expect(listener.log).toEqual(['failed video player was released by the host']);
   });
 });
 

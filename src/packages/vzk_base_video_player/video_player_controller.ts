@@ -55,6 +55,8 @@ export class VideoPlayerController {
   readonly statusListeners: VideoStatusListener[] = [];
 
   private disposed = false;
+  /** Set by the host's own "dispose": its listeners are told once. */
+  private releasedByHost = false;
   private createStarted = false;
   private readonly creation = new Completer();
   private readonly initialization = new Completer();
@@ -347,7 +349,9 @@ export class VideoPlayerController {
     if (!isMap(event)) return;
     switch (event.event) {
       case 'initialized': {
-        const duration = asInt(event.duration) ?? asNumber(event.duration);
+        // A negative or endless length is no length: kept, it would be shown and every seek clamped to it.
+        const reported = asInt(event.duration) ?? asNumber(event.duration);
+        const duration = reported !== null && Number.isFinite(reported) && reported >= 0 ? reported : null;
         const width = asNumber(event.width);
         const height = asNumber(event.height);
         this.value.modify((v) => {
@@ -360,6 +364,12 @@ export class VideoPlayerController {
         return;
       }
       case 'dispose':
+        // The host let its player go: told as a failure, a page can offer a new player instead of
+        // staying black.
+        if (!this.disposed && !this.releasedByHost) {
+          this.releasedByHost = true;
+          this.notify((l) => l.onFailed('video player was released by the host'));
+        }
         void this.dispose().catch(reportToolkitError);
         return;
       case 'completed': {

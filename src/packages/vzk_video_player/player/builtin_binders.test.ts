@@ -16,7 +16,7 @@ import { InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './i
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
-import { BeginRotationSensor, ChangeVolume, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginRotationSensor, ChangeVolume, Mute, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 
 let host: FakePlayerHost;
@@ -85,6 +85,19 @@ describe('play binder', () => {
     await host.event(1, { event: 'playbackState', state: 'playing', timestamp: new Double(1) });
     expect(s.playState.firstFrameReceived).toBe(true);
     expect(s.initState.playerItem.duration).toBe(4_000_000);
+  });
+
+  it.each([
+    ['a length', 4000, 4_000_000],
+    ['a zero length', 0, 0],
+    ['a negative length', -8000, 100_000_000],
+    ['an endless length', new Double(Number.POSITIVE_INFINITY), 100_000_000],
+  ])('the item\'s length after "initialized" with %s', async (_what, duration, length) => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration, width: 320, height: 180 });
+    expect(s.initState.playerItem.duration).toBe(length);
   });
 
   it.each([
@@ -180,6 +193,42 @@ describe('play binder', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     await settle();
     expect([s.errorState.errorPhase, s.playState.phase, s.playState.loadingState.isLoading]).toEqual([ErrorPhase.normal, PlayPhase.playing, false]);
+  });
+
+  it('a "create" naming a player the host does not know: every failing command is reported, none left unhandled, and the error shows', async () => {
+    const unknown = () => {
+      throw new PlatformException('no-player', 'No native player with that texture id');
+    };
+    for (const method of ['play', 'pause', 'seekTo', 'setMute', 'setSpeed', 'setLooping', 'configResolution', 'setRadioModeEnabled', 'setCacheEnabled', 'position', 'dispose']) {
+      host.answer(PLAYER_CHANNEL, method, unknown);
+    }
+    host.answer('vzk_volume_watcher_method', 'setVolume', unknown);
+    host.createAnswer = () => ({ textureId: 4242 });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const s = store();
+      s.sendAction(new Play());
+      await settle(40);
+      s.sendAction(new Mute());
+      s.sendAction(new ChangeVolume(-0.1));
+      s.sendAction(new Pause());
+      await settle(40);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+      const failed = reported.mock.calls.filter(([e]) => e instanceof PlatformException && e.code === 'no-player');
+      expect(failed.length).toBeGreaterThanOrEqual(['setMute', 'setSpeed', 'configResolution', 'setLooping', 'setRadioModeEnabled', 'setCacheEnabled', 'setVolume', 'pause'].length);
+      expect([s.errorState.errorPhase, s.playState.loadingState.isLoading]).toEqual([ErrorPhase.onError, false]);
+      s.sendAction(new Retry());
+      await settle(40);
+      expect(host.callsOf('create')).toHaveLength(2);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a player replaced before its create reply never tells the store it is ready', async () => {
@@ -286,6 +335,27 @@ describe('device binders', () => {
     await send('resumed');
     expect(s.backgroundState.background).toBe(false);
     stop();
+  });
+
+  it('a store made while the app is away starts in the background: its player, once made, is not played until the app comes back', async () => {
+    const stop = AppLifecycle.install();
+    const send = (text: string) => host.sendMessage('platform/lifecycle', StringCodec.instance.encodeMessage(text));
+    try {
+      await send('paused');
+      const reply = deferred<unknown>();
+      host.createAnswer = () => reply.promise;
+      const s = store();
+      s.sendAction(new Play());
+      reply.resolve({ textureId: 5 });
+      await settle(40);
+      expect([s.backgroundState.background, s.playState.phase, host.methods().includes('play')]).toEqual([true, PlayPhase.idle, false]);
+      await send('resumed');
+      await settle(40);
+      expect([s.playState.phase, host.methods().includes('play')]).toEqual([PlayPhase.playing, true]);
+    } finally {
+      await send('resumed');
+      stop();
+    }
   });
 });
 

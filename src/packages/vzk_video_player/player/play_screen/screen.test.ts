@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { clipStore, playingStore } from '../../testing/player_store_fixture';
-import { DeviceOrientation as O, Zoom } from '../enumerations';
+import { DeviceOrientation as O, PlayPhase, Zoom } from '../enumerations';
 import { InitStateGenerated } from '../play_control/state/init_state';
 import { VideoIDItem } from '../play_item/player_item';
 import { createPlayerStore } from '../create_player_store';
 import type { PlayerStoreGenerated } from '../player_store';
 import { BeginRotationSensor, EndRotationSensor, OrientationChange, ZoomAction } from '../public_actions';
-import { InitializedPlayerSuccessfully } from '../internal_actions';
+import { InitializedPlayerSuccessfully, PlayComplete } from '../internal_actions';
 import { Play } from '../public_actions';
 
 const screen = (s: PlayerStoreGenerated) => [s.screenState.fullScreen, O[s.screenState.orientation], s.screenState.manuallyLandscape];
@@ -46,6 +46,20 @@ describe('zoom and rotation', () => {
     const store = playingStore();
     store.sendAction(new OrientationChange(O.landscapeLeft));
     expect(screen(store)).toEqual([true, 'landscapeLeft', false]);
+  });
+
+  test.each([
+    ['turned to portrait', [O.portraitUp], [false, 'portraitUp', false]],
+    ['turned upside down', [O.portraitDown], [false, 'portraitDown', false]],
+    ['turned over to the other landscape', [O.landscapeRight], [true, 'landscapeRight', false]],
+    ['turned to portrait and back', [O.portraitUp, O.landscapeLeft], [false, 'portraitUp', false]],
+  ])('a turned-in fullscreen after the video ended follows the device when %s, but is not entered again', (_what, turns, expected) => {
+    const store = playingStore();
+    store.sendAction(new OrientationChange(O.landscapeLeft));
+    store.sendAction(new PlayComplete());
+    expect(store.playState.phase).toBe(PlayPhase.idle);
+    for (const o of turns) store.sendAction(new OrientationChange(o));
+    expect(screen(store)).toEqual(expected);
   });
 
   test('a narrow video zooms into portrait fullscreen and out again; the sensor never rotates it', () => {

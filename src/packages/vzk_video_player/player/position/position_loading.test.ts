@@ -13,8 +13,12 @@ describe('positions', () => {
     ['in range', ms(4321) + 999, ms(4321)],
     ['past the end', ms(10_499), sec(10)],
     ['negative', -ms(5), 0],
-  ])('a position %s is cut to whole ms and clamped to the clip', (_l, reported, stored) => {
+    ['that is no number', Number.NaN, sec(2)],
+    ['without end', Number.POSITIVE_INFINITY, sec(2)],
+  ])('a position %s is cut to whole ms and clamped to the clip, or else ignored', (_l, reported, stored) => {
     const store = playingStore();
+    store.sendAction(new UpdatePlayInfo(sec(2)));
+    store.sendAction(new UpdateBufferInfo(sec(2)));
     store.sendAction(new UpdatePlayInfo(reported));
     store.sendAction(new UpdateBufferInfo(reported));
     expect([store.playInfo.position, store.playInfo.bufferPosition]).toEqual([stored, stored]);

@@ -16,6 +16,9 @@ export class BackgroundBinder extends Binder<PlayerStoreGenerated> {
   attach(store: PlayerStoreGenerated): void {
     this.store = store;
     this.removeObserver = AppLifecycle.addListener((state) => this.didChangeAppLifecycleState(state));
+    // A store made while the app is already away (a page opened just before the parent left) would
+    // otherwise start playing there once its player is made.
+    if (AppLifecycle.state === 'paused') this.didChangeAppLifecycleState('paused');
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState | 'detached'): void {

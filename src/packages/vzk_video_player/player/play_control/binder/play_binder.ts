@@ -4,6 +4,7 @@
 import { Binder, type ListenerDisposable } from '../../../../vzk_redux_ui';
 import type { AbstractVideoController, VideoStatusListener } from '../../controller/abstract_video_controller';
 import { ErrorPhase, InitPhase, PlayPhase, SeekType } from '../../enumerations';
+import { fireAndForget } from '../../foundation/fire_and_forget';
 import {
   InitializedPlayerSuccessfully,
   OnPlaying,
@@ -17,14 +18,6 @@ import {
 import type { PlayerStoreGenerated } from '../../player_store';
 import { BlockingBufferBegin, BlockingBufferEnd, ErrorOccurred, ErrorRestored, Seek, SetupController } from '../../public_actions';
 import type { PlayInfoManager } from './play_info_manager';
-
-/** Commands nobody waits for: a failure is reported, as the app's uncaught errors are. */
-function fireAndForget(promise: Promise<unknown>): void {
-  promise.catch((e: unknown) => {
-    if (typeof globalThis.reportError === 'function') globalThis.reportError(e);
-    else console.error(e);
-  });
-}
 
 export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoStatusListener {
   private store: PlayerStoreGenerated | undefined;

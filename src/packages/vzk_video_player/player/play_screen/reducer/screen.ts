@@ -50,13 +50,15 @@ export class ScreenReducer extends PlayerReducer {
         }
       }
     } else if (action instanceof OrientationChange) {
-      if (store.playState.phase === PlayPhase.idle) return;
+      // Idle (nothing played yet, or the lesson ended) a turn never enters fullscreen; one that
+      // follows a landscape already held, or leaves it, still counts, or the player stays turned.
+      const idle = store.playState.phase === PlayPhase.idle;
       const o = action.orientation;
       if (isLandscape(o)) {
         if (L) {
           s.orientation = o;
           s.manuallyLandscape = false;
-        } else if (!F && !M && W) {
+        } else if (!idle && !F && !M && W) {
           s.fullScreen = true;
           s.orientation = o;
         }

@@ -19,11 +19,12 @@ export class PlayInfoReducer extends PlayerReducer {
   }
   reduce(store: PlayerStoreGenerated, action: Action): void {
     const info = store.playInfo;
+    // A report that is no number says nothing: stored, it would be remembered and sought to next time.
     if (action instanceof UpdatePlayInfo) {
-      if (store.seekingState.isUserSeeking || store.seekingState.isPlayerSeeking) return;
+      if (store.seekingState.isUserSeeking || store.seekingState.isPlayerSeeking || !Number.isFinite(action.position)) return;
       info.position = clampPosition(store, action.position);
     } else if (action instanceof UpdateBufferInfo) {
-      info.bufferPosition = clampPosition(store, action.position);
+      if (Number.isFinite(action.position)) info.bufferPosition = clampPosition(store, action.position);
     } else if (action instanceof PlayComplete) {
       const key = store.initState.playerItem.uniqueId;
       info.completedCount.set(key, (info.completedCount.get(key) ?? 0) + 1);

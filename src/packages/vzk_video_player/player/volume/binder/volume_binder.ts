@@ -2,6 +2,7 @@
 // written back on every change; the mute switch goes to the native player.
 import { VzkVolumeWatcher } from '../../../../vzk_volume_watcher';
 import { Binder, CombinedListenable } from '../../../../vzk_redux_ui';
+import { fireAndForget } from '../../foundation/fire_and_forget';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { ChangeVolume } from '../../public_actions';
 
@@ -17,11 +18,11 @@ export class VolumeBinder extends Binder<PlayerStoreGenerated> {
     const volume = store.volumeState;
     const mute = new CombinedListenable([volume.muteNode, store.initState.controllerNode]).addHotListener(() => {
       const controller = store.initState.controller;
-      if (controller) void controller.setMute(volume.mute);
+      if (controller) fireAndForget(controller.setMute(volume.mute));
     });
     const level = volume.currentVolumeLevelNode.addListener(() => {
       this.currentVolume = this.maxVolume * volume.currentVolumeLevel;
-      void VzkVolumeWatcher.setVolume(this.currentVolume);
+      fireAndForget(VzkVolumeWatcher.setVolume(this.currentVolume));
     });
     this.addDisposables([mute, level]);
     void this.initVolume(store).catch((e: unknown) => console.log(`[VolumeBinder] volume reading failed: ${String(e)}`));
