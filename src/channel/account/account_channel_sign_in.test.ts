@@ -30,8 +30,8 @@ describe('AccountChannel sign-in operations', () => {
 
   it.each([
     [0, 0],
-    [3600, 3600],
-    [3601, null],
+    [86_400, 86_400],
+    [86_401, null],
     [9007199254740990, null],
     [-5, null],
     [12.5, null],

@@ -32,8 +32,8 @@ export class CustomAccountResponse {
   }
 }
 
-/** The longest wait before another SMS code that is taken as meant. */
-const MAX_RETRY_SECONDS = 3600;
+/** The longest wait before another SMS code that is taken as meant: a day, as a daily cap of codes gives. */
+const MAX_RETRY_SECONDS = 86_400;
 
 /** The answer of an SMS code request, a code check or a sign-out. */
 export class AccountRequestResult {
@@ -52,7 +52,7 @@ export class AccountRequestResult {
 
   /**
    * Seconds until another code may be requested: data → "data" → "retry_time"; null when absent, not
-   * an integer, or outside 0 to an hour (a wait no code request means, which would lock the resend
+   * an integer, or outside 0 to a day (a wait no code request means, which would lock the resend
    * away for good), so the pages do what they do without one.
    */
   get retryTime(): number | null {
