@@ -42,6 +42,10 @@ export function readCreation(params: unknown): WebViewCreation {
   };
 }
 
+/** What a page in the view may do: everything a phone's web view allows inside its own frame. */
+const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-modals'];
+const JS_OFF_SANDBOX = ['allow-same-origin'];
+
 export class FrameWebView {
   readonly iframe: HTMLIFrameElement;
   private readonly channelNames: Set<string>;
@@ -65,8 +69,9 @@ export class FrameWebView {
     this.iframe.dataset.webviewId = String(viewId);
     this.iframe.title = 'web view';
     this.iframe.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
-    // A page with JavaScript off runs no script at all.
-    if (creation.settings.jsMode === 0) this.iframe.sandbox.add('allow-same-origin');
+    // The page is the web view's whole world, as on the phone: it may not navigate the window that
+    // draws the app (no top navigation), and with JavaScript off it runs no script at all.
+    this.iframe.sandbox.add(...(creation.settings.jsMode === 0 ? JS_OFF_SANDBOX : SANDBOX));
     this.iframe.addEventListener('load', () => this.onFrameLoad());
     window.addEventListener('message', this.onWindowMessage);
     container.appendChild(this.iframe);
