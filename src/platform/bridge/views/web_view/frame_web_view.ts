@@ -105,16 +105,19 @@ export class FrameWebView {
       return;
     }
     if (this.settings.hasNavigationDelegate === true && (await this.tellApp('navigationRequest', { url, isForMainFrame: true })) !== true) return;
-    const unreachable = await this.probe(url);
+    // The address as it was checked, made whole: the frame would read a text such as "http:x.example"
+    // against the app's own address, and load a page of the app's site instead.
+    const address = new URL(url).href;
+    const unreachable = await this.probe(address);
     if (this.disposed) return;
     if (unreachable) {
       this.fail(unreachable, url);
       return;
     }
     void this.tellApp('onPageStarted', { url });
-    this.loadedUrl = url;
+    this.loadedUrl = address;
     this.loadsSinceLoad = 0;
-    this.iframe.src = url;
+    this.iframe.src = address;
   }
 
   evaluateJavascript(script: unknown): string {
