@@ -32,6 +32,16 @@ describe('maskSecrets', () => {
     expect(input).toEqual(before);
   });
 
+  it.each([
+    ['a secret field', 'https://svc.test/wx/api?ticket=t1&a=1', 'https://svc.test/wx/api?ticket=***&a=1'],
+    ['several, with a fragment after them', 'http://svc.test/x?a=1&sessionKey=k&phone=13800138000#top', 'http://svc.test/x?a=1&sessionKey=***&phone=***#top'],
+    ['a capitalised scheme', 'HTTPS://svc.test/?access_token=abc', 'HTTPS://svc.test/?access_token=***'],
+    ['no secret field', 'https://svc.test/x?q=1&code_type=2', 'https://svc.test/x?q=1&code_type=2'],
+    ['no query', 'https://svc.test/ticket=t', 'https://svc.test/ticket=t'],
+  ])('masks a web address with %s in its query', (_name, address, shown) => {
+    expect(maskSecrets({ url: address, list: [address] })).toEqual({ url: shown, list: [shown] });
+  });
+
   it('masks secret fields of a form or query text', () => {
     expect(maskFormText('phone=1&password=abc&ticket=t')).toBe('phone=***&password=***&ticket=***');
     expect(maskFormText('a=1&b=2')).toBe('a=1&b=2');

@@ -29,7 +29,7 @@ export function maskSecrets(value: unknown): unknown {
 
 function mask(value: unknown, depth: number): unknown {
   if (depth > MAX_DEPTH) return '…';
-  if (typeof value === 'string') return maskJsonText(value, depth);
+  if (typeof value === 'string') return maskText(value, depth);
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
   if (value instanceof Map) {
@@ -46,9 +46,13 @@ function maskValue(v: unknown): unknown {
   return v === null || v === undefined ? v : MASK;
 }
 
-/** A text holding a JSON object or list comes back with its secrets masked; any other text as it is. */
-function maskJsonText(text: string, depth: number): string {
+/**
+ * A text holding a JSON object or list, or a web address with a query, comes back with its secrets
+ * masked; any other text as it is.
+ */
+function maskText(text: string, depth: number): string {
   const t = text.trimStart();
+  if (/^https?:\/\//i.test(t)) return maskAddressQuery(text);
   if (!t.startsWith('{') && !t.startsWith('[')) return text;
   let parsed: unknown;
   try {
@@ -59,6 +63,17 @@ function maskJsonText(text: string, depth: number): string {
   const masked = mask(parsed, depth + 1);
   const out = JSON.stringify(masked);
   return out === JSON.stringify(parsed) ? text : out;
+}
+
+/** A web address with the secret fields of its query masked ("…?ticket=t#top" → "…?ticket=***#top"). */
+function maskAddressQuery(address: string): string {
+  const start = address.indexOf('?');
+  if (start < 0) return address;
+  const hash = address.indexOf('#', start);
+  const end = hash < 0 ? address.length : hash;
+  const query = address.slice(start + 1, end);
+  const masked = maskFormText(query);
+  return masked === query ? address : `${address.slice(0, start + 1)}${masked}${address.slice(end)}`;
 }
 
 /** Masks the values of secret keys in a query or form text ("a=1&password=x" → "a=1&password=***"). */

@@ -3,7 +3,7 @@
 // events on "<namespace>/videoPlayer/videoEvents<id>".
 import type { PlayerEvent, PlayerSnapshot } from '../../src/platform/bridge/views/element_video_player';
 import { videoPlayersOf } from '../../src/platform/bridge/views/element_video_players';
-import { servePlayerChannel, type PlayerSources } from '../../src/platform/bridge/views/player_channel';
+import { servePlayerChannel, videoCloudPath, type PlayerSources } from '../../src/platform/bridge/views/player_channel';
 import { defineHandlers } from '../host_api';
 import { filesOf } from './files';
 
@@ -22,12 +22,12 @@ export default defineHandlers('video_player', (host) => {
   const players = videoPlayersOf(host.textures);
   const files = filesOf(host);
   const sources: PlayerSources = {
-    videoAddress: (id) => new URL(`/media/vod/${encodeURIComponent(id)}`, host.serviceUrl).href,
+    videoAddress: (id) => new URL(videoCloudPath(id), host.serviceUrl).href,
     readFile: (path) => {
       const file = files.get(path);
       return Promise.resolve(file ? new Blob([file.bytes as BlobPart], { type: file.type }) : null);
     },
-    fetchPreview: (id) => host.fetchService(`/media/vod/${encodeURIComponent(id)}/preview`),
+    fetchPreview: (id) => host.fetchService(`${videoCloudPath(id)}/preview`),
     previewBase: host.serviceUrl,
   };
   servePlayerChannel(host, players, sources, ({ player, source }) => host.record('info', { videoPlayer: player.textureId, source }));

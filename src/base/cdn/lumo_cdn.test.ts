@@ -61,6 +61,20 @@ describe('LumoCdn.startup', () => {
     await expect(cdn.imageCdn).resolves.toBe('kept.example');
   });
 
+  it.each([
+    ['a path and a query', 'evil.example/x?'],
+    ['an address', 'https://evil.example'],
+    ['credentials', 'user@evil.example'],
+    ['a blank', 'img1.example '],
+  ])('reads no host from a stored first entry with %s', async (_name, entry) => {
+    const store = new MemoryStore();
+    store.lists.set('image', [entry, 'img2.example']);
+    store.lists.set('file', [entry]);
+    const { cdn } = setUp(undefined, store);
+    await expect(cdn.imageCdn).resolves.toBeNull();
+    await expect(cdn.fileCdn).resolves.toBeNull();
+  });
+
   it('reads no host from an empty or missing list', async () => {
     const store = new MemoryStore();
     store.lists.set('image', []);

@@ -58,9 +58,10 @@ export class LumoCdn {
     return this.firstHost(FILE);
   }
 
+  /** None when the stored first entry is not a plain host name: the store is read as it is found. */
   private async firstHost(cdnType: number): Promise<string | null> {
-    const hosts = await this.cache().getCdn(cdnType);
-    return hosts?.[0] ?? null;
+    const first = (await this.cache().getCdn(cdnType))?.[0];
+    return first !== undefined && looksLikeHostName(first) ? first : null;
   }
 
   /** Starts the sync and returns at once; its failures are swallowed and the stored lists stay. */

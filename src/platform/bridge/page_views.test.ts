@@ -40,6 +40,8 @@ describe('installPageViews', () => {
     expect(created).toEqual({ textureId: expect.any(Number), rotate: 0, isSystemPlayer: false });
     expect(await call(PLAYER, 'position', { textureId: created.textureId })).toBe(0);
     await expect(call(PLAYER, 'create', { type: 'network', uri: 'javascript:alert(1)' })).rejects.toMatchObject({ code: 'source-error' });
+    // An id that is a dot segment names no video (its address would be a folder of the service).
+    for (const videoId of ['.', '..']) await expect(call(PLAYER, 'create', { type: 'videoId', videoId })).rejects.toMatchObject({ code: 'source-error' });
     expect(posted).toEqual([]);
   });
 

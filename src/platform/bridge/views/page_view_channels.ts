@@ -4,7 +4,7 @@ import { StandardMethodCodec } from '../../channels';
 import type { BridgeMessenger } from '../bridge_messenger';
 import { PageChannels } from '../page_channels';
 import { videoPlayersOf } from './element_video_players';
-import { servePlayerChannel, type PlayerSources } from './player_channel';
+import { servePlayerChannel, videoCloudPath, type PlayerSources } from './player_channel';
 import type { PlatformViewFactory, TextureElements } from './view_registries';
 import { serveWebViews } from './web_view_channel';
 
@@ -26,7 +26,7 @@ async function readNativeFile(messenger: BridgeMessenger, path: string): Promise
 /** Serves the player channel in the page and hands back the web view factory. */
 export function servePageViews(messenger: BridgeMessenger, textures: TextureElements, serviceUrl: string): PlatformViewFactory {
   const channels = new PageChannels(messenger);
-  const vod = (id: string) => new URL(`/media/vod/${encodeURIComponent(id)}`, serviceUrl).href;
+  const vod = (id: string) => new URL(videoCloudPath(id), serviceUrl).href;
   const sources: PlayerSources = {
     videoAddress: vod,
     readFile: (path) => readNativeFile(messenger, path),

@@ -23,6 +23,15 @@ export interface PlayerSources {
   previewBase: string;
 }
 
+/**
+ * The video cloud's path of a video id, the id kept one path segment. An id of "." or ".." would
+ * name a folder above (escaped or not, an address resolves them): there is no such video.
+ */
+export function videoCloudPath(videoId: string): string {
+  if (videoId === '.' || videoId === '..') throw new PlatformException('source-error', `No video ${videoId}`);
+  return `/media/vod/${encodeURIComponent(videoId)}`;
+}
+
 export interface PlayerCreated {
   player: ElementVideoPlayer;
   source: string;

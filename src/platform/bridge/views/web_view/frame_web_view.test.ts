@@ -36,6 +36,18 @@ describe('FrameWebView', () => {
     expect(view.iframe.getAttribute('src')).toBeNull();
   });
 
+  it.each([
+    ['no slashes', 'http:other.example/terms', 'http://other.example/terms'],
+    ['one slash', 'https:/other.example/terms', 'https://other.example/terms'],
+    ['a backslash', 'http:\\\\other.example\\terms', 'http://other.example/terms'],
+  ])('loads an address written with %s as the site it names, not as a path of the app', async (_case, initialUrl, loaded) => {
+    const probed: string[] = [];
+    vi.stubGlobal('fetch', (input: string) => (probed.push(input), Promise.resolve(new Response(null))));
+    const { view } = makeView({ initialUrl, settings: {} });
+    await settle();
+    expect([view.iframe.getAttribute('src'), view.snapshot().loadedUrl, probed]).toEqual([loaded, loaded, [loaded]]);
+  });
+
   it('reports an offline load as an error after asking the navigation delegate', async () => {
     const { told } = makeView({ initialUrl: 'http://127.0.0.1:1/wx/course', settings: { hasNavigationDelegate: true } }, 'none');
     await settle();

@@ -42,6 +42,10 @@ export function readCreation(params: unknown): WebViewCreation {
   };
 }
 
+/** What a page in the view may do: everything a phone's web view allows inside its own frame. */
+const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-modals'];
+const JS_OFF_SANDBOX = ['allow-same-origin'];
+
 export class FrameWebView {
   readonly iframe: HTMLIFrameElement;
   private readonly channelNames: Set<string>;
@@ -65,8 +69,9 @@ export class FrameWebView {
     this.iframe.dataset.webviewId = String(viewId);
     this.iframe.title = 'web view';
     this.iframe.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
-    // A page with JavaScript off runs no script at all.
-    if (creation.settings.jsMode === 0) this.iframe.sandbox.add('allow-same-origin');
+    // The page is the web view's whole world, as on the phone: it may not navigate the window that
+    // draws the app (no top navigation), and with JavaScript off it runs no script at all.
+    this.iframe.sandbox.add(...(creation.settings.jsMode === 0 ? JS_OFF_SANDBOX : SANDBOX));
     this.iframe.addEventListener('load', () => this.onFrameLoad());
     window.addEventListener('message', this.onWindowMessage);
     container.appendChild(this.iframe);
@@ -100,16 +105,19 @@ export class FrameWebView {
       return;
     }
     if (this.settings.hasNavigationDelegate === true && (await this.tellApp('navigationRequest', { url, isForMainFrame: true })) !== true) return;
-    const unreachable = await this.probe(url);
+    // The address as it was checked, made whole: the frame would read a text such as "http:x.example"
+    // against the app's own address, and load a page of the app's site instead.
+    const address = new URL(url).href;
+    const unreachable = await this.probe(address);
     if (this.disposed) return;
     if (unreachable) {
       this.fail(unreachable, url);
       return;
     }
     void this.tellApp('onPageStarted', { url });
-    this.loadedUrl = url;
+    this.loadedUrl = address;
     this.loadsSinceLoad = 0;
-    this.iframe.src = url;
+    this.iframe.src = address;
   }
 
   evaluateJavascript(script: unknown): string {
