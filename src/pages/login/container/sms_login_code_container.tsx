@@ -83,6 +83,12 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const checking = useRef(false);
   const resending = useRef(false);
   const latest = useRef<SMSLoginCodeViewModel | null>(null);
+  // A resend answered after the page has gone starts no countdown and shows nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => void (alive.current = false);
+  }, []);
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
@@ -146,6 +152,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     resending.current = true;
     try {
       const result = await AccountChannel.instance.sendSMSCode({ phone: vm.phoneNumber.replaceAll(' ', ''), codeType: isRetrieve ? SMS_CODE_TYPE_RETRIEVE : SMS_CODE_TYPE_LOGIN });
+      if (!alive.current) return;
       const retryTime = result.retryTime;
       if (result.success !== true) BaseToast.showError(kGetCodeFailed);
       else if (retryTime !== null && retryTime > 0) {
@@ -153,6 +160,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         restartCountdown();
       }
     } catch (e) {
+      if (!alive.current) return;
       BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
       vm.updateButtonState(ButtonState.enable);
     } finally {
