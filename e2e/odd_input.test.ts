@@ -46,3 +46,24 @@ test('a number pasted with separators keeps all its digits, however long the pas
   await expect(screen(app).getByText('输入验证码')).toBeVisible();
   expect((await accountCalls(app, 'sendSMSCode')).map((a) => (a as { phoneNumber: string }).phoneNumber)).toEqual(['13800138000']);
 });
+
+test('the password\'s eye keeps the caret and the selection where they were, shown or hidden', async ({ app }) => {
+  await openSignIn(app);
+  await screen(app).getByText('密码登录', { exact: true }).click();
+  const password = screen(app).getByLabel('请输入登录密码');
+  await password.click();
+  await app.keyboard.type('abc123');
+  const steps: [keys: string[], eye: string, typed: string, value: string][] = [
+    [['ArrowLeft', 'ArrowLeft'], '显示密码', 'X', 'abc1X23'],
+    [['ArrowLeft'], '隐藏密码', 'Y', 'abc1YX23'],
+    // Two characters selected: the typed one replaces them.
+    [['Shift+ArrowLeft', 'Shift+ArrowLeft'], '显示密码', 'Z', 'abcZX23'],
+  ];
+  for (const [keys, eye, typed, value] of steps) {
+    for (const key of keys) await app.keyboard.press(key);
+    await screen(app).getByRole('button', { name: eye }).click();
+    await app.keyboard.type(typed);
+    await expect(password, `${eye} then ${typed}`).toHaveValue(value);
+  }
+  await expect(password).toBeFocused();
+});

@@ -26,10 +26,10 @@ const trackIntervals = (app: Page) =>
       w.__running.add(id);
       return id;
     }) as typeof window.setInterval;
-    window.clearInterval = (id?: number) => {
+    window.clearInterval = ((id?: number) => {
       if (id !== undefined) w.__running.delete(id);
       clear(id);
-    };
+    }) as typeof window.clearInterval;
   });
 const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
 
