@@ -1,7 +1,7 @@
 // Quick hands and a phone's life: leaving a page while its request runs, and what the reply may
 // still do once the page has gone.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { agree, expect, openRoute, test } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -33,27 +33,77 @@ const trackIntervals = (app: Page) =>
   });
 const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
 
-test('back while a resend of the code runs: its reply starts no countdown once the page has gone', async ({ app }) => {
-  await openSignIn(app);
-  // A one-second first wait, so that the resend is offered at once.
-  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'reply', value: { success: true, data: { data: { retry_time: 1 } } } }), ACCOUNT);
-  await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
-  await screen(app).getByRole('button', { name: '下一步' }).last().click();
-  const resend = screen(app).getByRole('button', { name: '重新获取', exact: true });
-  await expect(resend).toBeEnabled({ timeout: 3000 });
+const resendEnds: [name: string, reply: Record<string, unknown>][] = [
+  ['a new code sent', { mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } }],
+  ['the host failing', { mode: 'next' }],
+];
+for (const [name, reply] of resendEnds) {
+  test(`back while a resend of the code runs, ${name}: its reply starts no countdown and tells nothing once the page has gone`, async ({ app }) => {
+    await openSignIn(app);
+    // A one-second first wait, so that the resend is offered at once.
+    await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'reply', value: { success: true, data: { data: { retry_time: 1 } } } }), ACCOUNT);
+    await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+    await screen(app).getByRole('button', { name: '下一步' }).last().click();
+    const resend = screen(app).getByRole('button', { name: '重新获取', exact: true });
+    await expect(resend).toBeEnabled({ timeout: 3000 });
 
-  await app.evaluate((channel) => {
-    window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } });
-    window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 600 });
-  }, ACCOUNT);
-  await trackIntervals(app);
-  await resend.click();
-  await screen(app).getByRole('button', { name: '返回' }).last().click();
-  await expect(screen(app).getByTestId('sms-code-page')).toHaveCount(0);
-  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'sendSMSCode' && c.settled).length)).toBe(2);
-  await app.waitForTimeout(1200);
+    await app.evaluate(
+      ({ channel, reply }) => {
+        window.devHost.clearFaults();
+        window.devHost.setFault({ channel, method: 'sendSMSCode', ...reply } as Parameters<typeof window.devHost.setFault>[0]);
+        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 600 });
+      },
+      { channel: ACCOUNT, reply },
+    );
+    await trackIntervals(app);
+    await resend.click();
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await expect(screen(app).getByTestId('sms-code-page')).toHaveCount(0);
+    await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'sendSMSCode' && c.settled).length)).toBe(2);
+    await app.waitForTimeout(1200);
 
-  expect(await runningIntervals(app), 'countdowns still running').toBe(0);
-  await expect(toast(app)).toHaveCount(0);
-  await expect(screen(app).getByText('验证码登录')).toBeVisible();
-});
+    expect(await runningIntervals(app), 'countdowns still running').toBe(0);
+    // Read at once: a toast goes by itself after a few seconds.
+    expect(await toast(app).allTextContents()).toEqual([]);
+    await expect(screen(app).getByText('验证码登录')).toBeVisible();
+  });
+}
+
+const RPC = 'com.kyo.parent/qzt.rpc';
+const feedbackEnds: [name: string, text: string, failTransport: boolean, accepted: boolean][] = [
+  ['refused', '   ', false, false],
+  ['failing on the way', '太难了', true, false],
+  ['accepted', '太难了', false, true],
+];
+for (const [name, text, failTransport, accepted] of feedbackEnds) {
+  test(`back while feedback is sent, ${name}: nothing is told on the page below`, async ({ app }) => {
+    await agree(app);
+    await openRoute(app, '//flutter_popup/feedback_page');
+    const page = screen(app).getByTestId('feedback-page');
+    await page.getByRole('textbox').fill(text);
+    await app.evaluate(
+      ({ channel, failTransport }) => {
+        window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 600 });
+        if (failTransport) window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' });
+      },
+      { channel: RPC, failTransport },
+    );
+    await page.getByRole('button', { name: '提交' }).click();
+    await app.evaluate(() => window.devHost.back());
+    await expect(page).toHaveCount(0);
+    const feedbackSettled = () =>
+      app.evaluate(
+        (channel) =>
+          window.devHost.calls().filter((c) => c.channel === channel && c.settled && JSON.stringify(c.args).includes('submit_feedback')).length,
+        RPC,
+      );
+    await expect.poll(feedbackSettled).toBe(1);
+    await app.waitForTimeout(300);
+
+    // Read at once: a toast goes by itself after a few seconds.
+    expect(await toast(app).allTextContents()).toEqual([]);
+    // What the service took is still counted.
+    const events = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_comment_submit');
+    expect(events).toEqual(accepted ? [{ event: 'click_comment_submit', params: { text } }] : []);
+  });
+}

@@ -74,13 +74,14 @@ export function FeedbackPage() {
       if (reply && reply.errNo === 0) {
         AppTracker.onEventV3('click_comment_submit', { extMap: { text: current.current } });
         if (mounted.current) setSubmitted(true);
-      } else {
+      } else if (mounted.current) {
+        // A refusal is told on the form; once the parent has left it, it goes unsaid.
         BaseToast.show(reply?.errTips ? reply.errTips : '提交失败，请检查网络');
       }
     } catch (e) {
       // A transport failure is told as the refusal without its own text is.
       printFailure('submit feedback')(e);
-      BaseToast.show('提交失败，请检查网络');
+      if (mounted.current) BaseToast.show('提交失败，请检查网络');
     } finally {
       inFlight.current = false;
     }
