@@ -1,5 +1,6 @@
 // Quick hands and a phone's life: leaving a page while its request runs, and what the reply may
-// still do once the page has gone.
+// still do once the page has gone. Replies are held two seconds, so that the back comes first also on
+// a busy machine.
 import type { Page } from '@playwright/test';
 import { agree, expect, openRoute, test } from './fixtures';
 
@@ -51,7 +52,7 @@ for (const [name, reply] of resendEnds) {
       ({ channel, reply }) => {
         window.devHost.clearFaults();
         window.devHost.setFault({ channel, method: 'sendSMSCode', ...reply } as Parameters<typeof window.devHost.setFault>[0]);
-        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 600 });
+        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 2000 });
       },
       { channel: ACCOUNT, reply },
     );
@@ -83,7 +84,7 @@ for (const [name, text, failTransport, accepted] of feedbackEnds) {
     await page.getByRole('textbox').fill(text);
     await app.evaluate(
       ({ channel, failTransport }) => {
-        window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 600 });
+        window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 2000 });
         if (failTransport) window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' });
       },
       { channel: RPC, failTransport },
@@ -105,5 +106,50 @@ for (const [name, text, failTransport, accepted] of feedbackEnds) {
     // What the service took is still counted.
     const events = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_comment_submit');
     expect(events).toEqual(accepted ? [{ event: 'click_comment_submit', params: { text } }] : []);
+  });
+}
+
+const signInRefusals: [page: string, method: string, open: (app: Page) => Promise<void>, send: (app: Page) => Promise<void>][] = [
+  [
+    'password',
+    'passwordLogin',
+    async (app) => {
+      await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+      await screen(app).getByText('密码登录', { exact: true }).click();
+      await expect(screen(app).getByTestId('password-login-page')).toBeVisible();
+    },
+    async (app) => {
+      await screen(app).getByLabel('请输入登录密码').fill('wrong-pass');
+      await screen(app).getByRole('button', { name: '下一步' }).last().click();
+    },
+  ],
+  [
+    'SMS code',
+    'quickLogin',
+    async (app) => {
+      await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+      await screen(app).getByRole('button', { name: '下一步' }).last().click();
+      await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+    },
+    (app) => screen(app).getByLabel('验证码').pressSequentially('0000'),
+  ],
+];
+for (const [page, method, open, send] of signInRefusals) {
+  test(`back from the ${page} page while its sign-in runs: the refusal is counted but not told on the page below`, async ({ app }) => {
+    await openSignIn(app);
+    await open(app);
+    await app.evaluate((m) => {
+      window.devHost.setFault({ channel: m.channel, method: m.method, mode: 'delay', delayMs: 2000 });
+      window.devHost.setFault({ channel: m.channel, method: m.method, mode: 'reply', value: { success: false, description: '手机号或密码错误' } });
+    }, { channel: ACCOUNT, method });
+    await send(app);
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await expect(screen(app).getByText('验证码登录')).toBeVisible();
+    await expect.poll(() => app.evaluate((m) => window.devHost.calls().filter((c) => c.method === m && c.settled).length, method)).toBe(1);
+    await app.waitForTimeout(300);
+
+    // Read at once: a toast goes by itself after a few seconds.
+    expect(await toast(app).allTextContents()).toEqual([]);
+    expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_log_page_log').map((e) => e.params)).toContainEqual(expect.objectContaining({ result: 'fail' }));
   });
 }

@@ -29,6 +29,7 @@ import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
 import { controlStyle } from '../../../base/base_widgets/control_style';
+import { useIsShown } from '../../../base/route/use_is_shown';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -62,6 +63,7 @@ export function PasswordLoginContainerState() {
   const [phoneFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
+  const isShown = useIsShown();
   const latest = useRef<PasswordLoginViewModel | null>(null);
 
   useEffect(() => {
@@ -86,6 +88,7 @@ export function PasswordLoginContainerState() {
         flow,
         nestedNavigator: navigator,
         loginCallback,
+        isShown,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

@@ -18,6 +18,7 @@ import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_hei
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
 import { useSignInFlow } from '../data/sign_in_flow';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
@@ -83,12 +84,8 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const checking = useRef(false);
   const resending = useRef(false);
   const latest = useRef<SMSLoginCodeViewModel | null>(null);
-  // A resend answered after the page has gone starts no countdown and shows nothing.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => void (alive.current = false);
-  }, []);
+  // A reply that comes after the page has gone starts no countdown and shows nothing.
+  const isShown = useIsShown();
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
@@ -104,9 +101,9 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     try {
       const result = await AccountChannel.instance.checkRetrieveCode(vm.phoneNumber, code);
       if (result.success === true) void navigator.pushNamed(CONFIG_PASSWORD_ROUTE, { arguments: SmartBundle.of({ ticket: result.ticket ?? '' }) });
-      else BaseToast.show(kRequestFailed);
+      else if (isShown()) BaseToast.show(kRequestFailed);
     } catch (e) {
-      BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
+      if (isShown()) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
     } finally {
       checking.current = false;
       vm.updateButtonState(ButtonState.enable);
@@ -138,6 +135,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         flow,
         nestedNavigator: navigator,
         loginCallback,
+        isShown,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);
@@ -152,7 +150,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     resending.current = true;
     try {
       const result = await AccountChannel.instance.sendSMSCode({ phone: vm.phoneNumber.replaceAll(' ', ''), codeType: isRetrieve ? SMS_CODE_TYPE_RETRIEVE : SMS_CODE_TYPE_LOGIN });
-      if (!alive.current) return;
+      if (!isShown()) return;
       const retryTime = result.retryTime;
       if (result.success !== true) BaseToast.showError(kGetCodeFailed);
       else if (retryTime !== null && retryTime > 0) {
@@ -160,7 +158,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         restartCountdown();
       }
     } catch (e) {
-      if (!alive.current) return;
+      if (!isShown()) return;
       BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
       vm.updateButtonState(ButtonState.enable);
     } finally {

@@ -20,6 +20,7 @@ import { ButtonState } from '../state/login_enums';
 import { AgreementLink, ServiceAgreementLinks } from './agreement_links';
 import { GREEN_GRADIENT } from './login_button';
 import { controlStyle } from '../../../base/base_widgets/control_style';
+import { useIsShown } from '../../../base/route/use_is_shown';
 
 /** The terms named when the result names none. */
 export const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
@@ -46,6 +47,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
   const callbackWidget = useLoginCallbackWidget();
   const screen = useScreen();
   const [completion] = useState(() => new SignInCompletion());
+  const isShown = useIsShown();
   const result = vm.oneKeyResult;
   const termsTitle = result?.termsTitle ?? DEFAULT_TERMS_TITLE;
   const hasBanner = !!callbackWidget?.title;
@@ -65,6 +67,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
         flow,
         nestedNavigator: navigator,
         loginCallback: callbackWidget?.loginCallbackFunction ?? null,
+        isShown,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);
