@@ -1,6 +1,6 @@
 // Quick hands and a phone's life: leaving a page while its request runs, and what the reply may
-// still do once the page has gone. Replies are held two seconds, so that the back comes first also on
-// a busy machine.
+// still do once the page has gone. Most replies are held two seconds, so that the back comes first
+// also on a busy machine.
 import type { Page } from '@playwright/test';
 import { agree, expect, openRoute, test } from './fixtures';
 
@@ -34,11 +34,13 @@ const trackIntervals = (app: Page) =>
   });
 const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
 
-const resendEnds: [name: string, reply: Record<string, unknown>][] = [
-  ['a new code sent', { mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } }],
-  ['the host failing', { mode: 'next' }],
+// The new code's reply comes while the page slides away, when its store still takes the seconds; a
+// failure's comes later, so that the page cannot have told it before the back.
+const resendEnds: [name: string, reply: Record<string, unknown>, delayMs: number][] = [
+  ['a new code sent', { mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } }, 600],
+  ['the host failing', { mode: 'next' }, 2000],
 ];
-for (const [name, reply] of resendEnds) {
+for (const [name, reply, delayMs] of resendEnds) {
   test(`back while a resend of the code runs, ${name}: its reply starts no countdown and tells nothing once the page has gone`, async ({ app }) => {
     await openSignIn(app);
     // A one-second first wait, so that the resend is offered at once.
@@ -49,12 +51,12 @@ for (const [name, reply] of resendEnds) {
     await expect(resend).toBeEnabled({ timeout: 3000 });
 
     await app.evaluate(
-      ({ channel, reply }) => {
+      ({ channel, reply, delayMs }) => {
         window.devHost.clearFaults();
         window.devHost.setFault({ channel, method: 'sendSMSCode', ...reply } as Parameters<typeof window.devHost.setFault>[0]);
-        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 2000 });
+        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs });
       },
-      { channel: ACCOUNT, reply },
+      { channel: ACCOUNT, reply, delayMs },
     );
     await trackIntervals(app);
     await resend.click();
