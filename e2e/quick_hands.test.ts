@@ -2,7 +2,7 @@
 // still do once the page has gone. Most replies are held two seconds, so that the back comes first
 // also on a busy machine.
 import type { Page } from '@playwright/test';
-import { agree, expect, openRoute, test } from './fixtures';
+import { agree, expect, openRoute, signedInHome, test } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -155,3 +155,25 @@ for (const [page, method, open, send] of signInRefusals) {
     expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_log_page_log').map((e) => e.params)).toContainEqual(expect.objectContaining({ result: 'fail' }));
   });
 }
+
+test('back from the set-password page while its change runs: the refusal is counted but not told on the page below', async ({ app }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_login/setting_password', { phoneNumber: '138****8000' });
+  const page = screen(app).getByTestId('setting-password-page');
+  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
+  await page.getByRole('textbox', { name: '验证码' }).fill('1234');
+  await page.getByPlaceholder('设置登录密码').fill('new-pass1');
+  await app.evaluate((channel) => {
+    window.devHost.setFault({ channel, method: 'changePassword', mode: 'delay', delayMs: 2000 });
+    window.devHost.setFault({ channel, method: 'changePassword', mode: 'reply', value: { success: false, description: '验证码错误' } });
+  }, ACCOUNT);
+  await page.getByRole('button', { name: '保存' }).click();
+  await app.evaluate(() => window.devHost.back());
+  await expect(page).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'changePassword' && c.settled).length)).toBe(1);
+  await app.waitForTimeout(300);
+
+  // Read at once: a toast goes by itself after a few seconds.
+  expect(await toast(app).allTextContents()).toEqual([]);
+  expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_change_password_submit').map((e) => e.params)).toEqual([{ result: '验证码错误' }]);
+});
