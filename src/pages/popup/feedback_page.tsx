@@ -17,6 +17,7 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT } from './popup_styles';
+import { useIsShown } from '../../base/route/use_is_shown';
 
 export const FEEDBACK_MAX_LENGTH = 200;
 export const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
@@ -51,7 +52,8 @@ export function FeedbackPage() {
   // The text when a reply arrives is the text in the box then, not the one that was sent.
   const current = useRef('');
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  // Shown until the page leaves its navigator, though it is still drawn while it slides away.
+  const isShown = useIsShown();
 
   const onChanged = (value: string) => {
     current.current = value;
@@ -72,14 +74,15 @@ export function FeedbackPage() {
       const reply = await ParentApiService.submitFeedback(create(MiscSubmitFeedbackV1RequestSchema, { content }));
       if (reply && reply.errNo === 0) {
         AppTracker.onEventV3('click_comment_submit', { extMap: { text: current.current } });
-        if (mounted.current) setSubmitted(true);
-      } else {
+        if (isShown()) setSubmitted(true);
+      } else if (isShown()) {
+        // A refusal is told on the form; once the parent has left it, it goes unsaid.
         BaseToast.show(reply?.errTips ? reply.errTips : '提交失败，请检查网络');
       }
     } catch (e) {
       // A transport failure is told as the refusal without its own text is.
       printFailure('submit feedback')(e);
-      BaseToast.show('提交失败，请检查网络');
+      if (isShown()) BaseToast.show('提交失败，请检查网络');
     } finally {
       inFlight.current = false;
     }
@@ -123,7 +126,7 @@ export function FeedbackPage() {
   );
 
   return (
-    <div data-testid="feedback-page" style={{ width: '100%', height: '100%' }} ref={(el) => void (mounted.current = el !== null)}>
+    <div data-testid="feedback-page" style={{ width: '100%', height: '100%' }}>
       <BaseScaffold
         backgroundColor={ConstColors.kFFFFFF}
         appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>我要吐槽</span>} />}

@@ -28,6 +28,7 @@ import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
+import { useIsShown } from '../../../base/route/use_is_shown';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -61,6 +62,7 @@ export function PasswordLoginContainerState() {
   const [phoneFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
+  const isShown = useIsShown();
   const latest = useRef<PasswordLoginViewModel | null>(null);
 
   useEffect(() => {
@@ -85,6 +87,7 @@ export function PasswordLoginContainerState() {
         flow,
         nestedNavigator: navigator,
         loginCallback,
+        isShown,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

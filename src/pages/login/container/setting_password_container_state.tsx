@@ -22,6 +22,7 @@ import { ButtonState, SettingPasswordFocusState } from '../state/login_enums';
 import { blurOnBackground } from './code_login_widget';
 import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
+import { useIsShown } from '../../../base/route/use_is_shown';
 
 export const SMS_CODE_TYPE_SET_PASSWORD = 13;
 export const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
@@ -114,6 +115,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   const codeInput = useRef<HTMLInputElement>(null);
   const latest = useRef<SettingPasswordViewModel | null>(null);
   const alive = useRef(true);
+  const isShown = useIsShown();
   const requesting = useRef(false);
   const saving = useRef(false);
   const saved = useRef(false);
@@ -175,9 +177,15 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     void requestCode();
   };
 
-  const finish = (text: string) => {
-    BaseToast.show(text);
+  const finish = (text: string, tell = true) => {
+    if (tell) BaseToast.show(text);
     AppTracker.onEventV3(SUBMIT_EVENT, { extMap: { result: text } });
+  };
+
+  /** A refusal is told on the page only: once the parent has left it, it is just counted. */
+  const refused = (vm: SettingPasswordViewModel, text: string) => {
+    finish(text, isShown());
+    vm.updateButtonState(ButtonState.enable);
   };
 
   const save = async () => {
@@ -194,11 +202,9 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
         if (route) route.navigator?.closeRoute(route);
         return;
       }
-      finish(reply.description || kSetPasswordFailed);
-      vm.updateButtonState(ButtonState.enable);
+      refused(vm, reply.description || kSetPasswordFailed);
     } catch (e) {
-      finish(e instanceof AccountError ? e.message : kSetPasswordFailed);
-      vm.updateButtonState(ButtonState.enable);
+      refused(vm, e instanceof AccountError ? e.message : kSetPasswordFailed);
     } finally {
       saving.current = false;
     }

@@ -39,6 +39,13 @@ export interface SignInCaller {
   flow: SignInFlow;
   nestedNavigator: NavigatorState;
   loginCallback: LoginCallback | null;
+  /** Whether the page that started the sign-in is still there: a failure is told only on it. */
+  isShown?: () => boolean;
+}
+
+/** A failure's toast, unless its page has gone meanwhile. */
+function tellFailure(caller: SignInCaller, message: string): void {
+  if (caller.isShown?.() !== false) BaseToast.show(message);
 }
 
 function track(result: 'fail' | 'success_log' | 'success_regist', logWay: string): void {
@@ -58,9 +65,9 @@ function finish(caller: SignInCaller, info: UserInfoV1, afterClose?: () => void)
 }
 
 function fail(caller: SignInCaller, message: string): void {
-  if (caller.toastBeforeEventOnRefusal) BaseToast.show(message);
+  if (caller.toastBeforeEventOnRefusal) tellFailure(caller, message);
   track('fail', caller.logWay);
-  if (!caller.toastBeforeEventOnRefusal) BaseToast.show(message);
+  if (!caller.toastBeforeEventOnRefusal) tellFailure(caller, message);
   caller.updateButtonState(ButtonState.enable);
 }
 
@@ -94,7 +101,7 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
   } catch {
     // The failure's content is never shown (it may name the account).
     track('fail', caller.logWay);
-    BaseToast.show(caller.failureText);
+    tellFailure(caller, caller.failureText);
     caller.updateButtonState(ButtonState.enable);
   }
 }

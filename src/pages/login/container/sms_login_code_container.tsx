@@ -18,6 +18,7 @@ import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_hei
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
 import { useSignInFlow } from '../data/sign_in_flow';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
@@ -82,6 +83,8 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const checking = useRef(false);
   const resending = useRef(false);
   const latest = useRef<SMSLoginCodeViewModel | null>(null);
+  // A reply that comes after the page has gone starts no countdown and shows nothing.
+  const isShown = useIsShown();
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
@@ -97,9 +100,9 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     try {
       const result = await AccountChannel.instance.checkRetrieveCode(vm.phoneNumber, code);
       if (result.success === true) void navigator.pushNamed(CONFIG_PASSWORD_ROUTE, { arguments: SmartBundle.of({ ticket: result.ticket ?? '' }) });
-      else BaseToast.show(kRequestFailed);
+      else if (isShown()) BaseToast.show(kRequestFailed);
     } catch (e) {
-      BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
+      if (isShown()) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
     } finally {
       checking.current = false;
       vm.updateButtonState(ButtonState.enable);
@@ -131,6 +134,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         flow,
         nestedNavigator: navigator,
         loginCallback,
+        isShown,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);
@@ -145,6 +149,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     resending.current = true;
     try {
       const result = await AccountChannel.instance.sendSMSCode({ phone: vm.phoneNumber.replaceAll(' ', ''), codeType: isRetrieve ? SMS_CODE_TYPE_RETRIEVE : SMS_CODE_TYPE_LOGIN });
+      if (!isShown()) return;
       const retryTime = result.retryTime;
       if (result.success !== true) BaseToast.showError(kGetCodeFailed);
       else if (retryTime !== null && retryTime > 0) {
@@ -152,6 +157,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         restartCountdown();
       }
     } catch (e) {
+      if (!isShown()) return;
       BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
       vm.updateButtonState(ButtonState.enable);
     } finally {

@@ -24,6 +24,18 @@ export interface PasswordFieldProps {
 
 export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  // The browser puts the caret at the start when the field's type changes: the eye keeps it where it was.
+  const selection = useRef<[number, number] | null>(null);
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    const kept = selection.current;
+    selection.current = null;
+    if (!element || !kept) return;
+    // The field is rebuilt for its new type at the next layout, which resets the caret: lay out first.
+    void element.offsetWidth;
+    element.setSelectionRange(kept[0], kept[1]);
+  }, [isShowPwd]);
 
   useLayoutEffect(() => {
     focusNode.attach(input.current);
@@ -62,7 +74,11 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
           aria-label={isShowPwd ? '隐藏密码' : '显示密码'}
           data-show-pwd={isShowPwd}
           onPointerDown={(e) => e.preventDefault()}
-          onClick={onToggleShow}
+          onClick={() => {
+            const element = input.current;
+            if (element && element.selectionStart !== null && element.selectionEnd !== null) selection.current = [element.selectionStart, element.selectionEnd];
+            onToggleShow();
+          }}
           style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: eye, height: eye, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
         >
           <BaseImageView name={isShowPwd ? R.assetsImagesLoginLoginEyeOpen : R.assetsImagesLoginLoginEye} width={eye} height={eye} />

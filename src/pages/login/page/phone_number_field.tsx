@@ -1,12 +1,13 @@
 // The phone field of the sign-in form: a numeric field whose every edit runs through the phone mask
 // "xxx xxxx xxxx". Its text belongs to the owner, so it survives a change of the page's body.
+// The mask is also the length limit: a maxLength would cut a pasted "138-0013-8000 " or
+// "tel: 138 (0013) 8000" before its separators are dropped, losing digits.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
 import type { FocusNode } from '../data/focus_node';
 
 export const PHONE_MASK = 'xxx xxxx xxxx';
-const MAX_LENGTH = PHONE_MASK.length;
 
 export interface PhoneNumberFieldProps {
   /** The text as shown, with the mask's spaces. */
@@ -65,7 +66,6 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, styl
       aria-label={placeholder}
       placeholder={placeholder}
       defaultValue={text}
-      maxLength={MAX_LENGTH}
       style={style}
       onSelect={remember}
       onKeyDown={remember}
