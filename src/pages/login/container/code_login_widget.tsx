@@ -10,6 +10,7 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { ServiceAgreementLinks } from '../page/agreement_links';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
+import { roundFieldHint } from './password_login_container_state';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
@@ -107,6 +108,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
           }}
           focusNode={focusNode}
           placeholder="请输入手机号"
+          hint={roundFieldHint()}
           autoFocus
           style={{
             boxSizing: 'border-box',

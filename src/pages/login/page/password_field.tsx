@@ -6,11 +6,14 @@ import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
 import { controlStyle } from '../../../base/base_widgets/control_style';
+import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
 export interface PasswordFieldProps {
   placeholder: string;
+  /** How the hint is drawn, when not as the field's text. */
+  hint?: HintLook;
   isShowPwd: boolean;
   /** Whether the eye shows: the state holds a password. */
   hasText: boolean;
@@ -23,7 +26,7 @@ export interface PasswordFieldProps {
   style: CSSProperties;
 }
 
-export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
+export function PasswordField({ placeholder, hint, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
   const input = useRef<HTMLInputElement>(null);
 
   useLayoutEffect(() => {
@@ -44,6 +47,7 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
     <>
       <input
         ref={input}
+        className={fieldHintClass(hint)}
         type={isShowPwd ? 'text' : 'password'}
         aria-label={placeholder}
         placeholder={placeholder}
