@@ -65,7 +65,12 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
   const sending = useRef(false);
   const retrieve = loginType === LoginType.retrieve;
 
-  useEffect(() => focusNode.addListener((hasFocus) => latest.current.updateFocus(hasFocus)), [focusNode]);
+  useEffect(() => {
+    const remove = focusNode.addListener((hasFocus) => latest.current.updateFocus(hasFocus));
+    // The field takes the focus as it is laid out, before this listener is in place: report it now.
+    if (focusNode.hasFocus !== latest.current.isFocus) latest.current.updateFocus(focusNode.hasFocus);
+    return remove;
+  }, [focusNode]);
 
   if (vm.isFocus) kKeyboardHeight.grow(keyboard);
 
