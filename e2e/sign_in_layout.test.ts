@@ -36,3 +36,14 @@ for (const { page, open, title, focused } of PAGES) {
     await expect.poll(() => fromBottom(app, line)).toBe(40);
   });
 }
+
+for (const { page, open } of PAGES) {
+  test(`on the ${page} page a tap on "用户协议" while the field has the focus opens the agreement`, async ({ app }) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await open(app);
+    await expect(screen(app).getByRole('textbox', { name: '请输入手机号' }).last()).toBeFocused();
+    await screen(app).getByRole('link', { name: '用户协议' }).last().click();
+    await expect(screen(app).getByTestId('common-web-nav-bar').getByText('用户协议')).toBeVisible();
+  });
+}
