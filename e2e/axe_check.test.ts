@@ -51,3 +51,72 @@ test('pages whose load is under way or has failed pass the check', async ({ app,
   }
   await app.evaluate(() => window.devHost.clearFaults());
 });
+
+test('pages whose first load answers with nothing to show pass the check', async ({ app, service }) => {
+  test.slow();
+  await signedInHome(app);
+  await scenario(app, service, { name: 'no_data' });
+  for (const [route, params] of LOADED_PAGES) {
+    await openRoute(app, route, params);
+    await topPageAtRest(app);
+    expect(await axeViolations(app), `${route} empty`).toEqual([]);
+    await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+    await topPageAtRest(app);
+  }
+  await scenario(app, service, { name: 'no_data', on: false });
+});
+
+test('the profile\'s sheets and the feedback sent pass the check', async ({ app }) => {
+  test.slow();
+  await signedInHome(app);
+  const sheets: [string, string, string][] = [
+    ['更换头像', 'avatar-pick-sheet', '取消'],
+    ['出生日期', 'birthday-sheet', '确定'],
+    ['宝贝年级', 'grade-sheet', '大班'],
+  ];
+  await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+  await topPageAtRest(app);
+  for (const [row, sheet, choice] of sheets) {
+    await screen(app).getByRole('button', { name: new RegExp(`^${row}`) }).click();
+    const opened = screen(app).getByTestId(sheet);
+    await expect(opened).toBeVisible();
+    // Checked once it has slid up.
+    await expect.poll(() => app.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
+    expect(await axeViolations(app), sheet).toEqual([]);
+    await opened.getByRole('button', { name: choice }).click();
+    await expect(opened).toHaveCount(0);
+  }
+  await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+  await topPageAtRest(app);
+
+  await openRoute(app, '//flutter_popup/feedback_page');
+  await topPageAtRest(app);
+  await screen(app).getByRole('textbox').fill('很好');
+  await screen(app).getByRole('button', { name: '提交' }).click();
+  await expect(screen(app).getByText('提交成功')).toBeVisible();
+  expect(await axeViolations(app), 'the feedback sent').toEqual([]);
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('the settings dialogs are named by their titles, pass the check and answer the keyboard', async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_setting/setting');
+      await topPageAtRest(app);
+      // Each dialog is named by its title, and its buttons answer the keyboard.
+      for (const [row, title, key] of [['设置密码', '设置登录密码', 'Enter'], ['退出登录', '确定退出登录吗？', 'Space']] as const) {
+        await screen(app).getByRole('button', { name: row }).click();
+        const dialog = screen(app).getByRole('dialog', { name: title });
+        await expect(dialog).toBeVisible();
+        expect(await axeViolations(app), `the "${row}" dialog`).toEqual([]);
+        const cancel = dialog.getByRole('button', { name: '取消' });
+        await cancel.focus();
+        await expect(cancel).toBeFocused();
+        await app.keyboard.press(key);
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  });
+}

@@ -123,3 +123,36 @@ test('the splash logo keeps its own proportions in its 162 by 72 box, 40 above t
   const s = await box(screen(app));
   expect(rounded(s.y + s.height - (b.y + b.height))).toBe(40);
 });
+
+test('the avatar sheet: three 359 by 60 buttons, 8 in from the sides, their gaps and corners, 0.5 under "取消"', async ({ app }) => {
+  await signedInOnMineTab(app);
+  await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+  await topPageAtRest(app);
+  await screen(app).getByRole('button', { name: '更换头像' }).click();
+  const sheet = screen(app).getByTestId('avatar-pick-sheet');
+  const names = ['从相册选取', '拍照', '取消'];
+  const cancel = sheet.getByRole('button', { name: '取消' });
+  await expect(cancel).toBeVisible();
+  // The sheet slides up: measure once it has come to rest.
+  const s = await box(screen(app));
+  await expect.poll(async () => rounded(s.y + s.height - ((await box(cancel)).y + (await box(cancel)).height))).toBe(0.5);
+  const looks = await Promise.all(
+    names.map(async (name) => {
+      const button = sheet.getByRole('button', { name });
+      const b = await box(button);
+      const style = await button.evaluate((e) => {
+        const c = getComputedStyle(e);
+        return { radii: [c.borderTopLeftRadius, c.borderTopRightRadius, c.borderBottomRightRadius, c.borderBottomLeftRadius].join(' '), text: `${c.fontSize} ${c.fontWeight} ${c.color}` };
+      });
+      return { name, left: rounded(b.x - s.x), width: rounded(b.width), height: rounded(b.height), top: b.y, bottom: b.y + b.height, ...style };
+    }),
+  );
+  const [album, camera, cancelled] = looks;
+  expect({ albumToCamera: rounded(camera!.top - album!.bottom), cameraToCancel: rounded(cancelled!.top - camera!.bottom) }).toEqual({ albumToCamera: 0.5, cameraToCancel: 10 });
+  const text = '20px 400 rgb(10, 132, 255)';
+  expect(looks.map(({ name, left, width, height, radii, text }) => ({ name, left, width, height, radii, text }))).toEqual([
+    { name: '从相册选取', left: 8, width: 359, height: 60, radii: '8px 8px 0px 0px', text },
+    { name: '拍照', left: 8, width: 359, height: 60, radii: '0px 0px 8px 8px', text },
+    { name: '取消', left: 8, width: 359, height: 60, radii: '10px 10px 10px 10px', text },
+  ]);
+});

@@ -1,6 +1,6 @@
 // The confirmation and notice dialog: a title, an optional content and one or two buttons, in the
 // Android or the iOS layout. A button runs its handler first, then closes the top route.
-import { cloneElement, isValidElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useId, type ReactNode } from 'react';
 import { globalKeyForRouter } from '../../app/page/app';
 import { isAndroid } from '../../channel/host_platform';
 import { ModalRoute, navigatorFor, RouteTransitions, useRoute, type BuildContext, type Route } from '../../platform/toolkit';
@@ -10,6 +10,7 @@ import { DoubleFit, IntFit } from '../../tools/adapt/adapt';
 import { PINGFANG_SC } from './font_families';
 import { BaseToastView } from './base_toast';
 import { TextView, type TextAlign } from './text_view';
+import { keyTap } from './key_tap';
 
 const LEFT_COLOR = new Color(0xff666666);
 const RIGHT_COLOR = new Color(0xff327dff);
@@ -75,10 +76,11 @@ const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center', 
 function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
   const two = leftButton !== undefined && leftButton !== null;
   const route = useRoute();
+  const titleId = useId();
   return (
     <div style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_3.css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="base-alert-dialog" style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), paddingTop: IntFit.px(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'center' })}</div>
+      <div data-testid="base-alert-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), paddingTop: IntFit.px(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div id={titleId} style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'center' })}</div>
         {content !== undefined && content !== null && (
           <>
             <div style={{ height: IntFit.px(16) }} />
@@ -90,13 +92,13 @@ function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rig
         <div style={{ width: IntFit.px(286), height: IntFit.px(44), display: 'flex' }}>
           {two && (
             <>
-              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop, route)}>
+              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop, route)} {...keyTap(() => tap(leftOnPressed, innerPop, route))}>
                 {leftButton}
               </div>
               <div style={{ width: 0.5, background: IOS_LINE.css }} />
             </>
           )}
-          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop, route)}>
+          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop, route)} {...keyTap(() => tap(rightOnPressed, innerPop, route))}>
             {rightButton}
           </div>
         </div>
@@ -108,24 +110,25 @@ function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rig
 function AndroidLayout({ title, content, leftButton, rightButton, leftOnPressed, rightOnPressed, innerPop }: BaseAlertDialogProps) {
   const two = leftButton !== undefined && leftButton !== null;
   const route = useRoute();
+  const titleId = useId();
   const target = { display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, background: new Color(0x7f000000).css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="base-alert-dialog" style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), padding: IntFit.px(20), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'left' })}</div>
+      <div data-testid="base-alert-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} style={{ background: '#ffffff', borderRadius: IntFit.px(8), width: IntFit.px(286), padding: IntFit.px(20), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div id={titleId} style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(title, { align: 'left' })}</div>
         <div style={{ height: IntFit.px(14) }} />
         {content !== undefined && content !== null && <div style={{ maxWidth: IntFit.px(240) }}>{copyTextAttribute(content, { align: 'left' })}</div>}
         <div style={{ height: IntFit.px(19) }} />
         <div style={{ width: IntFit.px(240), height: IntFit.px(20), display: 'flex', justifyContent: 'flex-end' }}>
           {two && (
             <>
-              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop, route)}>
+              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop, route)} {...keyTap(() => tap(leftOnPressed, innerPop, route))}>
                 {leftButton}
               </div>
               <div style={{ width: DoubleFit.px(0.5), height: IntFit.px(20), background: ConstColors.kD7D7D7.css }} />
             </>
           )}
-          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop, route)}>
+          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop, route)} {...keyTap(() => tap(rightOnPressed, innerPop, route))}>
             {rightButton}
           </div>
         </div>

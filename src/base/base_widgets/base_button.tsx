@@ -1,6 +1,7 @@
 // A tap target with press feedback: half opacity while held, whether or not it has an action.
 import { useState, type ReactNode } from 'react';
 import { useGestureDetector } from '../../platform/toolkit';
+import { keyTap } from './key_tap';
 
 export interface BaseButtonProps {
   child?: ReactNode;
@@ -25,6 +26,7 @@ export function BaseButton({ child, onPressed, size, label }: BaseButtonProps) {
       aria-label={label}
       data-pressed={pressed || undefined}
       onPointerDown={gestures.onPointerDown}
+      {...keyTap(() => onPressed?.())}
       style={{
         ...gestures.style,
         opacity: pressed ? 0.5 : 1,

@@ -1,4 +1,5 @@
 import type { Color } from '../../style/color';
+import { keyTap } from './key_tap';
 
 export interface BaseCellButtonProps {
   title: string;
@@ -12,6 +13,7 @@ export function BaseCellButton({ title, color, onPressed }: BaseCellButtonProps)
     <div
       role="button"
       onClick={() => onPressed?.()}
+      {...keyTap(() => onPressed?.())}
       style={{ height: 52, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 16, color: color?.css }}>{title}</span>

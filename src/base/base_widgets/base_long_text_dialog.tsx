@@ -1,6 +1,7 @@
 // A notice whose text may be longer than the screen: a fixed card with a scrolling text whose edge
 // fades out, and up to two buttons. The back action cannot close it; the caller closes it when told
 // which button was tapped (0 the green one, 1 the grey one).
+import { keyTap } from './key_tap';
 import { useRef, useState } from 'react';
 import { useWillPop } from '../../platform/toolkit';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
@@ -82,6 +83,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
           <div
             role="button"
             onClick={() => clickAction?.(0)}
+            {...keyTap(() => clickAction?.(0))}
             style={{
               position: 'absolute',
               left: side,
@@ -106,6 +108,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
           <div
             role="button"
             onClick={() => clickAction?.(1)}
+            {...keyTap(() => clickAction?.(1))}
             style={{ position: 'absolute', left: side, right: side, bottom: IntFit.px(20), height: IntFit.px(20), display: 'flex', alignItems: 'center', justifyContent: 'center', color: ConstColors.k999999.css, fontWeight: Regular, cursor: 'pointer' }}
           >
             {weakButtonName}

@@ -194,7 +194,8 @@ export function BaseTooltip(props: BaseTooltipProps) {
   const gestures = useGestureDetector({ onTap: press, onLongPress: press });
   const mouse = hasMouse ? { onPointerEnter: () => machine.current!.showTooltip(), onPointerLeave: () => machine.current!.hideTooltip() } : {};
   return (
-    <div ref={anchor} data-testid="base-tooltip" style={{ ...gestures.style, display: 'inline-block' }} onPointerDown={gestures.onPointerDown} {...mouse}>
+    // A child that takes the keyboard focus shows the bubble while it has it, as a resting mouse does.
+    <div ref={anchor} data-testid="base-tooltip" style={{ ...gestures.style, display: 'inline-block' }} onPointerDown={gestures.onPointerDown} onFocus={() => machine.current!.showTooltip()} onBlur={() => machine.current!.hideTooltip()} {...mouse}>
       <span aria-label={props.excludeFromSemantics ? undefined : message}>{child}</span>
     </div>
   );

@@ -3,6 +3,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { Color } from '../../../style/color';
 import { BaseImageView } from '../base_image_view';
 import type { PreviewArguments } from './preview_bundle';
+import { keyTap } from '../../base_widgets/key_tap';
 
 const WHITE = new Color(0xffffffff);
 const GREEN = '#00DF83';
@@ -19,7 +20,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
   return (
     <>
       {cancelCallBack ? (
-        <div role="button" onClick={() => cancelCallBack()} style={{ position: 'absolute', left: IntFit.px(20), bottom: IntFit.px(65), color: '#FFFFFF', fontSize: IntFit.fz(16), cursor: 'pointer' }}>
+        <div role="button" onClick={() => cancelCallBack()} {...keyTap(() => cancelCallBack())} style={{ position: 'absolute', left: IntFit.px(20), bottom: IntFit.px(65), color: '#FFFFFF', fontSize: IntFit.fz(16), cursor: 'pointer' }}>
           重拍
         </div>
       ) : (
@@ -30,6 +31,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
           onClick={() => {
             if (navigator.canPop()) navigator.pop();
           }}
+          {...keyTap(() => void (navigator.canPop() && navigator.pop()))}
           style={{ position: 'absolute', left: IntFit.px(18), top: IntFit.px(40), cursor: 'pointer', padding: 4, margin: -4 }}
         >
           <BaseImageView name={BACK_ARROW} width={IntFit.px(9)} height={IntFit.px(16)} color={WHITE} />
@@ -38,6 +40,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
       <div
         role="button"
         onClick={commit}
+        {...keyTap(commit)}
         style={{
           position: 'absolute', right: IntFit.px(20), bottom: IntFit.px(65), width: IntFit.px(72), height: IntFit.px(36), borderRadius: IntFit.px(18),
           background: GREEN, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: IntFit.fz(16), cursor: 'pointer',

@@ -62,9 +62,11 @@ export const GROUP_ROWS = 5;
 /**
  * A group's box. The browser skips the rows of a group away from the viewport, and draws a group
  * coming near in one go: a few rows' first layout, where a whole page's ran over a frame. A group
- * never drawn counts as five rows of an average cell; once drawn, it keeps its last size.
+ * never drawn counts as five rows of an average cell; once drawn, it keeps its last size. Its paint
+ * reaches a pixel past its box: a row's hairline along the group's bottom edge, snapped to the next
+ * device pixel, would be cut off.
  */
-const GROUP_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as const;
+const GROUP_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px', overflowClipMargin: '1px' } as const;
 
 /** The rows of a page in the document, in groups of `GROUP_ROWS`; `groupHeight` is a group's share of the page's last height. */
 function PageRows<T>({ adapter, data, from, to, onBuilt, groupHeight }: Omit<PageProps<T>, 'watchBand'> & { groupHeight: number | null }) {

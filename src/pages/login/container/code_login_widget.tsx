@@ -10,6 +10,7 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { ServiceAgreementLinks } from '../page/agreement_links';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
+import { roundFieldHint } from './password_login_container_state';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
@@ -63,7 +64,12 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
   const sending = useRef(false);
   const retrieve = loginType === LoginType.retrieve;
 
-  useEffect(() => focusNode.addListener((hasFocus) => latest.current.updateFocus(hasFocus)), [focusNode]);
+  useEffect(() => {
+    const remove = focusNode.addListener((hasFocus) => latest.current.updateFocus(hasFocus));
+    // The field takes the focus as it is laid out, before this listener is in place: report it now.
+    if (focusNode.hasFocus !== latest.current.isFocus) latest.current.updateFocus(focusNode.hasFocus);
+    return remove;
+  }, [focusNode]);
 
   if (vm.isFocus) kKeyboardHeight.grow(keyboard);
 
@@ -106,6 +112,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
           }}
           focusNode={focusNode}
           placeholder="请输入手机号"
+          hint={roundFieldHint()}
           autoFocus
           style={{
             boxSizing: 'border-box',

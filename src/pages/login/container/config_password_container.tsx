@@ -19,7 +19,7 @@ import { PasswordField } from '../page/password_field';
 import { ButtonState } from '../state/login_enums';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { ConfigPasswordViewModel } from './config_password_view_model';
-import { fieldBox, roundFieldStyle } from './password_login_container_state';
+import { fieldBox, roundFieldHint, roundFieldStyle } from './password_login_container_state';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
 import { useIsShown } from '../../../base/route/use_is_shown';
@@ -86,6 +86,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
                 <div style={{ ...fieldBox, marginTop: IntFit.px(32) }}>
                   <PasswordField
                     placeholder="请输入登录密码"
+                    hint={roundFieldHint()}
                     isShowPwd={isShowPwd}
                     hasText={password !== ''}
                     onChanged={(text) => vm.updatePwdState({ password: text })}

@@ -12,6 +12,7 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
+import type { HintLook } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
@@ -51,6 +52,9 @@ export const roundFieldStyle = (padding: number) => ({
 });
 
 export const fieldBox = { position: 'relative' as const, width: IntFit.px(260), height: IntFit.px(48), flexShrink: 0 };
+
+/** The hint of the round sign-in fields: light grey, at `size` rather than the text's 20, in the normal weight. */
+export const roundFieldHint = (size = 17): HintLook => ({ color: ConstColors.kCACACA.css, fontSize: IntFit.fz(size), fontWeight: 400 });
 
 /** The field shows the store's account, which starts as the number the page was opened with. */
 export function PasswordLoginContainerState() {
@@ -129,6 +133,7 @@ export function PasswordLoginContainerState() {
                     onChanged={(text) => vm.updatePwdState({ account: text })}
                     focusNode={phoneFocus}
                     placeholder="请输入手机号"
+                    hint={roundFieldHint()}
                     autoFocus
                     style={roundFieldStyle(IntFit.px(40))}
                   />

@@ -14,6 +14,8 @@ import { CircularProgressIndicator } from '../../../base/base_widgets/circular_p
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
+import { roundFieldHint } from './password_login_container_state';
+import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
@@ -255,6 +257,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     ref={codeInput}
                     aria-label="验证码"
                     placeholder="验证码"
+                    className={fieldHintClass(roundFieldHint(16))}
                     inputMode="numeric"
                     autoComplete="one-time-code"
                     maxLength={CODE_LENGTH}
@@ -268,6 +271,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                 <div style={{ ...box(focusState === SettingPasswordFocusState.password), marginTop: IntFit.px(17) }}>
                   <PasswordField
                     placeholder="设置登录密码"
+                    hint={roundFieldHint(16)}
                     isShowPwd={isShowPwd}
                     hasText={password !== ''}
                     onChanged={(text) => vm.updatePwdState({ password: text })}

@@ -12,7 +12,9 @@ function withAppType(url: string): string {
 
 export function AgreementLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
-    <span role="link" tabIndex={0} onClick={onOpen} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
+    // A tap leaves the focus in the form's field: the line stands by the field's focus, and moving
+    // it away on press would move the link from under the finger before the tap ends.
+    <span role="link" tabIndex={0} onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={onOpen} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
       {text}
     </span>
   );

@@ -5,11 +5,14 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
+import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
 export interface PasswordFieldProps {
   placeholder: string;
+  /** How the hint is drawn, when not as the field's text. */
+  hint?: HintLook;
   isShowPwd: boolean;
   /** Whether the eye shows: the state holds a password. */
   hasText: boolean;
@@ -22,7 +25,7 @@ export interface PasswordFieldProps {
   style: CSSProperties;
 }
 
-export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
+export function PasswordField({ placeholder, hint, isShowPwd, hasText, onChanged, onToggleShow, focusNode, autoFocus = false, autoComplete, style }: PasswordFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   // The browser puts the caret at the start when the field's type changes: the eye keeps it where it was.
   const selection = useRef<[number, number] | null>(null);
@@ -55,6 +58,7 @@ export function PasswordField({ placeholder, isShowPwd, hasText, onChanged, onTo
     <>
       <input
         ref={input}
+        className={fieldHintClass(hint)}
         type={isShowPwd ? 'text' : 'password'}
         aria-label={placeholder}
         placeholder={placeholder}

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent }
 import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
 import type { FocusNode } from '../data/focus_node';
+import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
 export const PHONE_MASK = 'xxx xxxx xxxx';
 
@@ -15,6 +16,8 @@ export interface PhoneNumberFieldProps {
   onChanged: (text: string) => void;
   focusNode: FocusNode;
   placeholder: string;
+  /** How the hint is drawn, when not as the field's text. */
+  hint?: HintLook;
   style: CSSProperties;
   autoFocus?: boolean;
 }
@@ -24,7 +27,7 @@ function valueOf(input: HTMLInputElement): TextEditingValue {
   return new TextEditingValue(input.value, new TextSelection(start, input.selectionEnd ?? start));
 }
 
-export function PhoneNumberField({ text, onChanged, focusNode, placeholder, style, autoFocus = false }: PhoneNumberFieldProps) {
+export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint, style, autoFocus = false }: PhoneNumberFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [formatter] = useState(() => new MaskedTextInputFormatter(PHONE_MASK));
   // The value before an edit: the browser has already applied the edit when "input" fires.
@@ -60,6 +63,7 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, styl
   return (
     <input
       ref={input}
+      className={fieldHintClass(hint)}
       type="tel"
       inputMode="numeric"
       autoComplete="tel-national"

@@ -21,13 +21,16 @@ export const billTimeText = (ms: bigint) => DateTimeExtension.formatTimestamp(ms
 export function CourseDetailCell({ courseName, count, time }: CourseDetailCellProps) {
   const amount = countText(count);
   return (
-    <div data-testid="course-detail-cell" style={{ position: 'relative', width: IntFit.px(375), height: IntFit.px(90), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(16)}px`, boxSizing: 'border-box', fontFamily: PINGFANG_SC }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: IntFit.px(10) }}>
-        <span style={{ maxWidth: IntFit.px(279), fontSize: IntFit.px(16), fontWeight: AdapterFontWeight.Medium, color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{courseName}</span>
-        <span style={{ fontSize: IntFit.px(12), color: '#999999' }}>{billTimeText(time)}</span>
+    // The divider stands in the row's flow: drawn over its bottom edge, the next row's ground covered it.
+    <div data-testid="course-detail-cell" style={{ width: IntFit.px(375), height: IntFit.px(90), background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: PINGFANG_SC }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${IntFit.px(16)}px` }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: IntFit.px(10) }}>
+          <span style={{ maxWidth: IntFit.px(279), fontSize: IntFit.px(16), fontWeight: AdapterFontWeight.Medium, color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{courseName}</span>
+          <span style={{ fontSize: IntFit.px(12), color: '#999999' }}>{billTimeText(time)}</span>
+        </div>
+        <span style={{ fontFamily: dinAlternateStack(), fontWeight: 700, fontSize: IntFit.fz(20), color: amount.color, textAlign: 'right' }}>{amount.text}</span>
       </div>
-      <span style={{ fontFamily: dinAlternateStack(), fontWeight: 700, fontSize: IntFit.fz(20), color: amount.color, textAlign: 'right' }}>{amount.text}</span>
-      <div aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: IntFit.px(343), height: 0.5, background: '#E5E5E5' }} />
+      <div aria-hidden="true" style={{ flexShrink: 0, alignSelf: 'center', width: IntFit.px(343), height: 0.5, background: '#E5E5E5' }} />
     </div>
   );
 }

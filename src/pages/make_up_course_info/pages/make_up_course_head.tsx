@@ -50,7 +50,7 @@ export function CourseBillHead({ availableCount, unAvailableCount }: { available
             decoration={{ backgroundImage: `url(${R.assetsImagesUserInformationToolTip})`, backgroundSize: '100% 100%' }}
             textStyle={{ color: '#FFFFFF', fontSize: IntFit.px(12), fontWeight: 400 }}
             child={
-              <span role="button" aria-label="暂不可用说明" style={{ display: 'flex' }}>
+              <span role="button" aria-label="暂不可用说明" tabIndex={0} style={{ display: 'flex' }}>
                 <BaseImageView name={R.assetsImagesCourseCourseLeftTip} width={IntFit.px(14)} height={IntFit.px(14)} />
               </span>
             }

@@ -5,6 +5,7 @@ import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { isAndroid } from '../../../channel/host_platform';
 import { R } from '../../../r';
+import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { EditPageCustomContainer } from './form_rows';
@@ -73,7 +74,6 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
   const weight = isAndroid() ? 600 : 500;
   return (
     <EditPageCustomContainer>
-      <style>{`.nickname-input::placeholder { color: ${ConstColors.kCACACA.css}; font-weight: 500; opacity: 1; }`}</style>
       <input
         ref={input}
         type="text"
@@ -86,7 +86,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         data-testid="nickname-input"
-        className="nickname-input"
+        className={fieldHintClass({ color: ConstColors.kCACACA.css, fontWeight: 500 })}
         style={{
           flex: 1,
           minWidth: 0,

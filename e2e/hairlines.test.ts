@@ -1,0 +1,39 @@
+// Hairlines are drawn, not only laid out: a half-unit line at a row's edge must reach the screen's
+// pixels, whatever rows and groups of the list paint around it.
+import type { Page } from '@playwright/test';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+
+/** The darkest grey level in the page's pixels of `clip`, read from a screenshot decoded in the page. */
+async function darkest(app: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = (await app.screenshot({ clip })).toString('base64');
+  return app.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let min = 255;
+    for (let i = 0; i < pixels.length; i += 4) min = Math.min(min, pixels[i]!, pixels[i + 1]!, pixels[i + 2]!);
+    return min;
+  }, png);
+}
+
+for (const deviceScaleFactor of [1, 2, 3]) {
+  test.describe(`at ${deviceScaleFactor} device pixels a unit`, () => {
+    test.use({ deviceScaleFactor });
+
+    test('every row of the make-up bill shows its divider along its bottom edge', async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_mime/make_up_course_bill');
+      await topPageAtRest(app);
+      const rows = screen(app).getByTestId('course-detail-cell');
+      await expect(rows).toHaveCount(3);
+      const boxes = await rows.evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((b) => ({ x: b.x, bottom: b.bottom, width: b.width })));
+      const seen: number[] = [];
+      // A band across the middle of the divider, from a unit above the row's bottom to a unit below.
+      for (const b of boxes) seen.push(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.bottom - 1, width: 40, height: 2 }));
+      // The divider is #E5E5E5 (229) on white; text and other lines are far from the middle of the band.
+      expect(seen.map((level) => level <= 235)).toEqual(boxes.map(() => true));
+    });
+  });
+}

@@ -1,0 +1,49 @@
+// Every control drawn from a plain element can be reached and used by keyboard, as a real button can.
+import type { Page } from '@playwright/test';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { PAGES_WITH_LOADS } from './routes';
+
+/** The role="button" elements of the phone's top page that the keyboard cannot reach. */
+const unreachable = (app: Page) =>
+  screen(app).evaluate((root) =>
+    [...root.querySelectorAll('[role="button"]')]
+      .filter((e) => !(e instanceof HTMLButtonElement) && (e as HTMLElement).tabIndex < 0 && !e.closest('[aria-hidden="true"], [inert]'))
+      .map((e) => e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.outerHTML.slice(0, 80)),
+  );
+
+const PAGES: [string, Record<string, unknown>?][] = [...PAGES_WITH_LOADS, ['//flutter_setting/setting'], ['//flutter_popup/feedback_page'], ['//flutter_information/modify_information', { isNeed: true }]];
+
+test('the pages\' plain-element buttons take the keyboard focus', async ({ app }) => {
+  test.slow();
+  await signedInHome(app);
+  expect(await unreachable(app), 'home').toEqual([]);
+  for (const [route, params] of PAGES) {
+    await openRoute(app, route, params);
+    await topPageAtRest(app);
+    expect(await unreachable(app), route).toEqual([]);
+    await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+    await topPageAtRest(app);
+  }
+});
+
+test('the sign-out row answers Enter with its dialog; the bill\'s info icon shows its bubble while focused', async ({ app }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_setting/setting');
+  await topPageAtRest(app);
+  const logout = screen(app).getByRole('button', { name: '退出登录' });
+  await logout.focus();
+  await app.keyboard.press('Enter');
+  await expect(screen(app).getByRole('dialog', { name: '确定退出登录吗？' })).toBeVisible();
+  await screen(app).getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+  await topPageAtRest(app);
+
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await topPageAtRest(app);
+  const info = screen(app).getByRole('button', { name: '暂不可用说明' });
+  await info.focus();
+  await expect(screen(app).getByRole('tooltip')).toHaveText('非当前消耗课程包内补课次数');
+  await expect(screen(app).getByRole('tooltip')).toHaveCSS('opacity', '1');
+  await info.blur();
+  await expect(screen(app).getByRole('tooltip')).toHaveCount(0, { timeout: 5000 });
+});
