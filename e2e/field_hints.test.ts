@@ -37,6 +37,8 @@ const CASES: { page: string; open: (app: Page, code: () => string) => Promise<vo
       await signIn(app);
       await screen(app).getByText('密码登录', { exact: true }).click();
       await screen(app).getByText('找回密码', { exact: true }).click();
+      // Until the retrieval page is in, the last phone field is the password page's.
+      await expect(screen(app).getByText('请输入绑定的手机号')).toBeVisible();
       await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially(PHONE);
       await screen(app).getByRole('button', { name: '下一步' }).last().click();
       await expect(screen(app).getByText('输入验证码')).toBeVisible();
