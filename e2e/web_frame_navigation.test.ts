@@ -38,7 +38,7 @@ async function follow(app: Page, frame: Frame, url: string): Promise<Frame> {
 
 declare global {
   interface Window {
-    JSBridge: { call(name: string, params?: unknown, extra?: unknown): Promise<unknown> };
+    JSBridge: { call(name: string, params?: unknown, extra?: unknown): Promise<unknown>; send(text: string): void };
   }
 }
 
@@ -67,7 +67,7 @@ test("the pages' channel script posts to the app's origin alone and runs scripts
   // still sees the page as the sender.
   await agreement.evaluate(() => {
     const app = window.parent;
-    const post = app.postMessage;
+    const post = app.postMessage as (message: unknown, target: string) => void;
     const targets: unknown[] = ((window as unknown as { targets: unknown[] }).targets = []);
     app.postMessage = ((message: unknown, target: string) => (targets.push(target), post.call(app, message, target))) as typeof app.postMessage;
   });
