@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageCalls } from '../../../../platform/bridge/views/web_view/page_calls';
 import { JavascriptMessage } from '../platform_interface/javascript_channel';
 import { deliveredObject, runDeliveryScript } from '../testing/run_delivery_script';
 import type { WebViewController } from '../webview_controller';
@@ -28,6 +29,21 @@ afterEach(() => {
 });
 
 describe('JavascriptBridgeEngine replies', () => {
+  it('name the call they answer to a host that marked its messages, and reach the page as it wrote them', () => {
+    const { engine, send, scripts } = setUp();
+    engine.registerBridge('app.info', (_params, _view, reply) => reply({ n: 1 }, ResultCode.success));
+    const calls = new PageCalls();
+    const page = calls.heardFrom({ page: 'p', origin: 'http://127.0.0.1:3000' });
+    send(calls.tag('{"__callback_id":"c1","__params":{"bridgeName":"app.info"},"own":{"x":"})"}}'));
+    send(calls.tag('{"__params":{"bridgeName":"app.none"},"2":"numbered"}'));
+    const targets = scripts.map((s) => calls.target(s));
+    expect(targets.map((t) => t.kind === 'reply' && t.to)).toEqual([page, page]);
+    expect(targets.map((t) => JSON.stringify(deliveredObject(t.script)))).toEqual([
+      '{"__callback_id":"c1","__params":{"code":1,"data":{"n":1}},"own":{"x":"})"}}',
+      '{"2":"numbered","__params":{"code":-2}}',
+    ]);
+  });
+
   it('answers through the delivery script with the page object, "__params" replaced in place', () => {
     const { engine, send, delivered } = setUp();
     engine.registerBridge('app.info', (_params, _view, reply) => reply({ status_height: 0, nav_bar_height: 56 }, ResultCode.success));

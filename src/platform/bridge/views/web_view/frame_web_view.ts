@@ -1,8 +1,9 @@
 // One web view drawn as an iframe in the app's container, behind the view's method channel. The
 // page's address the app is told always comes from the frame itself, never from the page.
 import { PlatformException } from '../../../channels';
-import { EVALUATE, isChannelMessage } from './frame_protocol';
+import { EVALUATE, isChannelMessage, isPageReady, type Evaluate } from './frame_protocol';
 import { CONNECT_FAILED, DISCONNECTED, isWebAddress, UNSUPPORTED_SCHEME, type LoadError } from './load_errors';
+import { PageCalls, type PageRef } from './page_calls';
 
 export interface WebViewCreation {
   initialUrl: string | null;
@@ -54,6 +55,8 @@ export class FrameWebView {
   /** Load events since the host last set the frame's address; more than one means the page navigated. */
   private loadsSinceLoad = 0;
   private disposed = false;
+  /** The page now in the frame and the calls it made, which its replies are tied to. */
+  private readonly pages = new PageCalls();
   private readonly onWindowMessage = (event: MessageEvent) => this.onFrameMessage(event);
 
   constructor(
@@ -117,6 +120,7 @@ export class FrameWebView {
     void this.tellApp('onPageStarted', { url });
     this.loadedUrl = address;
     this.loadsSinceLoad = 0;
+    this.pages.forget();
     this.iframe.src = address;
   }
 
@@ -126,10 +130,26 @@ export class FrameWebView {
     if (this.settings.jsMode === 0) throw new PlatformException('js-disabled', 'JavaScript is disabled in this web view');
     const frame = this.iframe.contentWindow;
     if (!frame) return 'null';
+    const target = this.pages.target(script);
+    // A reply goes to the page whose call it answers, and is dropped once that page has gone.
+    if (target.kind === 'reply') return target.to ? this.runIn(frame, target.script, target.to) : 'null';
     if (this.address() !== null) return evaluateIn(frame, script);
-    // Another origin: hand the script to the page's own channel script; its result is not visible here.
-    // Addressed to the origin the host loaded, so a page the frame navigated to elsewhere never gets it.
-    if (this.loadedUrl !== null && this.loadsSinceLoad <= 1) frame.postMessage({ kind: EVALUATE, script }, new URL(this.loadedUrl).origin);
+    const page = this.pages.page;
+    return page ? this.runIn(frame, script, page) : 'null';
+  }
+
+  /**
+   * Runs a script in `page` only while it is in the frame: a page of the host's origin directly, a
+   * page of another origin through its channel script, addressed to its origin and its id, so that
+   * whatever the frame has navigated to since never gets it.
+   */
+  private runIn(frame: Window, script: string, page: PageRef): string {
+    const own = this.address();
+    if (own !== null) return new URL(own).origin === page.origin ? evaluateIn(frame, script) : 'null';
+    // A page of no origin (a sandboxed document) cannot be addressed alone.
+    if (page.origin === 'null') return 'null';
+    const message: Evaluate = { kind: EVALUATE, script, page: page.page };
+    frame.postMessage(message, page.origin);
     return 'null';
   }
 
@@ -147,6 +167,7 @@ export class FrameWebView {
 
   dispose(): void {
     this.disposed = true;
+    this.pages.forget();
     window.removeEventListener('message', this.onWindowMessage);
     this.iframe.remove();
   }
@@ -177,9 +198,17 @@ export class FrameWebView {
   }
 
   private onFrameMessage(event: MessageEvent): void {
-    if (this.disposed || event.source !== this.iframe.contentWindow || !isChannelMessage(event.data)) return;
-    const { channel, message } = event.data;
+    if (this.disposed || event.source !== this.iframe.contentWindow) return;
+    const data: unknown = event.data;
+    if (isPageReady(data)) {
+      this.pages.heardFrom({ page: data.page, origin: event.origin });
+      return;
+    }
+    if (!isChannelMessage(data)) return;
+    this.pages.heardFrom({ page: data.page, origin: event.origin });
+    const { channel } = data;
     if (!this.channelNames.has(channel)) return;
+    const message = this.pages.tag(data.message);
     void this.tellApp('javascriptChannelMessage', { channel, message, mainFrameUrl: this.senderAddress(event.origin) });
   }
 
