@@ -39,9 +39,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// A page's bridge script takes the window that frames it for the app, so only this machine's own
+// pages may frame one: a page of another site framing it would be answered as the app.
+const FRAME_ANCESTORS = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
+
 function page(title: string, text: string): Reply {
   const template = readFileSync(`${webDir}page.html`, 'utf8');
-  return Reply.text(template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text)), 200, HTML);
+  const html = template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text));
+  return new Reply(200, Buffer.from(html, 'utf8'), { 'Content-Type': HTML, 'Content-Security-Policy': FRAME_ANCESTORS });
 }
 
 export default defineRoutes((routes) => {
