@@ -2,23 +2,11 @@
 // "app.fetch" stays on the service, a failed device-info call leaves web pages working; and a
 // service page takes and uploads a photo.
 import type { Frame, Page } from '@playwright/test';
-import type { RunningService } from '../service/create_service';
 import { expect, openApp, test } from './fixtures';
+import { frameAt, openAgreement } from './web_frames';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const networkSends = (app: Page) => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'oxq_network' && c.method === 'send').map((c) => c.args as { url: string }));
-
-async function frameAt(app: Page, url: string): Promise<Frame> {
-  await expect.poll(() => app.frames().some((f) => f.url() === url)).toBe(true);
-  const frame = app.frames().find((f) => f.url() === url)!;
-  await frame.waitForFunction(() => 'JSBridge' in window);
-  return frame;
-}
-
-async function openAgreement(app: Page, service: RunningService): Promise<Frame> {
-  await screen(app).getByRole('dialog', { name: '个人信息保护政策' }).getByText('用户协议', { exact: true }).first().click();
-  return frameAt(app, `${service.url}wx/agreement/user`);
-}
 
 /** A bridge call from the page; its reply's "__params", or "no reply" after `waitMs`. */
 function call(frame: Frame, bridgeName: string, params: Record<string, unknown> = {}, waitMs = 1500) {
@@ -46,7 +34,7 @@ test('a page of the service host under the other scheme is an outside page: ever
     url.protocol = 'http:';
     await route.fulfill({ response: await route.fetch({ url: url.href }) });
   });
-  const agreement = await openAgreement(app, service);
+  const agreement = await openAgreement(app, service.url);
   const other = `https://127.0.0.1:${port}/wx/course`;
   expect(await call(agreement, 'app.callNative', { action: '//flutter_common/web_page', params: { webUrl: other, navTitle: '课程' } })).toMatchObject({ code: 1 });
   const course = await frameAt(app, other);
@@ -59,7 +47,7 @@ test('a page of the service host under the other scheme is an outside page: ever
 });
 
 test('"app.fetch" from a service page reaches the service only', async ({ app, service }) => {
-  const agreement = await openAgreement(app, service);
+  const agreement = await openAgreement(app, service.url);
   const port = Number(new URL(service.url).port);
   for (const url of [`http://127.0.0.1:${port + 1}/`, `http://localhost:${port}/wx/api/echo`, `http://[::1]:${port}/wx/api/echo`, 'data:text/plain,x', 'https://example.com/']) {
     expect(await call(agreement, 'app.fetch', { url, method: 'GET' })).toEqual({ code: 0, data: { error: 'url 不被允许' } });
@@ -90,7 +78,7 @@ test('with the device-info call failing at start-up the agreement page still ope
   await openApp(app, service);
   const failed = await app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/system' && c.method === 'getDeviceInfo'));
   expect(failed[0]).toMatchObject({ error: { code: 'DOWN' } });
-  const agreement = await openAgreement(app, service);
+  const agreement = await openAgreement(app, service.url);
   await expect(agreement.locator('#page-title')).toHaveText('用户协议');
   await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
   expect(await call(agreement, 'app.info')).toMatchObject({ code: 1 });

@@ -3,6 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { agree, expect, screen, test } from './fixtures';
+import { frameAt } from './web_frames';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const PHONE = '13800138000';
@@ -53,13 +54,6 @@ function bridgeCall(frame: Frame, name: string, params: Record<string, unknown> 
     ([n, p]) => Promise.race([(window as unknown as { JSBridge: { call(n: string, p: unknown): Promise<unknown> } }).JSBridge.call(n, p), new Promise((resolve) => setTimeout(() => resolve('no reply'), 1500))]),
     [name, params] as const,
   );
-}
-
-async function frameAt(app: Page, url: (u: string) => boolean): Promise<Frame> {
-  await expect.poll(() => app.frames().some((f) => url(f.url()))).toBe(true);
-  const frame = app.frames().find((f) => url(f.url()))!;
-  await frame.waitForFunction(() => 'JSBridge' in window);
-  return frame;
 }
 
 test('one-key: the carrier\'s number and terms, another number and back, then one tap signs in', async ({ app, service }) => {

@@ -1,14 +1,7 @@
 // A page in the web view stays inside its view: a link or script of the page cannot navigate the
 // window that draws the app, whichever site the page is from.
-import type { Frame, Page } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
-
-async function frameAt(app: Page, url: string): Promise<Frame> {
-  await expect.poll(() => app.frames().some((f) => f.url() === url)).toBe(true);
-  const frame = app.frames().find((f) => f.url() === url)!;
-  await frame.waitForFunction(() => 'JSBridge' in window);
-  return frame;
-}
+import { frameAt } from './web_frames';
 
 const pages = [
   { name: 'a page of another site', url: (port: string) => `http://localhost:${port}/outside/terms` },

@@ -2,18 +2,7 @@
 // calls at its own origin. The pages' channel script talks to the app's window alone.
 import type { Frame, Page } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
-
-async function frameAt(app: Page, url: string): Promise<Frame> {
-  await expect.poll(() => app.frames().some((f) => f.url() === url)).toBe(true);
-  const frame = app.frames().find((f) => f.url() === url)!;
-  await frame.waitForFunction(() => 'JSBridge' in window);
-  return frame;
-}
-
-async function openAgreement(app: Page, serviceUrl: string): Promise<Frame> {
-  await screen(app).getByRole('dialog', { name: '个人信息保护政策' }).getByText('用户协议', { exact: true }).first().click();
-  return frameAt(app, `${serviceUrl}wx/agreement/user`);
-}
+import { frameAt, openAgreement } from './web_frames';
 
 /** A bridge call from the page; the reply message, or "no reply" after a while. */
 function call(frame: Frame, bridgeName: string): Promise<unknown> {

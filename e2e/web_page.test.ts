@@ -2,6 +2,7 @@
 // view with its retry, and pages of other sites, which get no bridge.
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { frameAt } from './web_frames';
 
 const NS = 'com.kyo.parent';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -10,14 +11,7 @@ const screen = (app: Page) => app.getByTestId('phone-screen');
 async function openAgreement(app: Page): Promise<Frame> {
   const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
   await dialog.getByText('用户协议', { exact: true }).first().click();
-  return frameAt(app, '/wx/agreement/user');
-}
-
-async function frameAt(app: Page, path: string, origin?: string): Promise<Frame> {
-  await expect.poll(() => app.frames().some((f) => f.url().endsWith(path) && (!origin || f.url().startsWith(origin)))).toBe(true);
-  const frame = app.frames().find((f) => f.url().endsWith(path) && (!origin || f.url().startsWith(origin)))!;
-  await frame.waitForFunction(() => 'JSBridge' in window);
-  return frame;
+  return frameAt(app, (u) => u.endsWith('/wx/agreement/user'));
 }
 
 /** A bridge call from the page; the reply message, or "no reply" after a while. */
@@ -82,7 +76,7 @@ test('"app.callNative" opens a route of the app and answers at once', async ({ a
   const frame = await openAgreement(app);
   expect(await openFrom(frame, `${service.url}wx/course`, '我的课程')).toMatchObject({ __params: { code: 1 } });
   await expect(screen(app).getByTestId('common-web-nav-title').last()).toHaveText('我的课程');
-  const course = await frameAt(app, '/wx/course');
+  const course = await frameAt(app, (u) => u.endsWith('/wx/course'));
   expect(await call(course, 'app.callNative', { action: '' })).toMatchObject({ __params: { code: 0 } });
   expect(await call(course, 'app.pop')).toMatchObject({ __params: { code: 1 } });
   await expect(screen(app).getByTestId('common-web-nav-title')).toHaveText(['用户协议']);
@@ -91,7 +85,7 @@ test('"app.callNative" opens a route of the app and answers at once', async ({ a
 test('without the nav bar a floating back button shows until the page hides it', async ({ app, service }) => {
   const frame = await openAgreement(app);
   await openFrom(frame, `${service.url}wx/shop`, '商城', { hideNavBar: true, colorHex: '#00FF00' });
-  const shop = await frameAt(app, '/wx/shop');
+  const shop = await frameAt(app, (u) => u.endsWith('/wx/shop'));
   const top = screen(app).getByTestId('common-web-page').last();
   await expect(top.getByTestId('common-back-button')).toHaveAttribute('data-color', 'ff00ff00');
   await expect(screen(app).getByTestId('common-web-nav-title')).toHaveCount(1);
@@ -100,7 +94,7 @@ test('without the nav bar a floating back button shows until the page hides it',
 
   // Both flags from the start: no back button at all; the system back still closes the page.
   await openFrom(shop, `${service.url}wx/order`, '', { hideNavBar: true, hideBackBtn: 'true' });
-  await frameAt(app, '/wx/order');
+  await frameAt(app, (u) => u.endsWith('/wx/order'));
   await expect(screen(app).getByTestId('common-web-page')).toHaveCount(3);
   await expect(screen(app).getByTestId('common-web-page').last().getByTestId('common-back-button')).toHaveCount(0);
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
@@ -110,7 +104,7 @@ test('without the nav bar a floating back button shows until the page hides it',
 test('the floating back button is named "返回", sits at its place on a pale disc, and closes the page', async ({ app, service }) => {
   const frame = await openAgreement(app);
   await openFrom(frame, `${service.url}wx/shop`, '商城', { hideNavBar: true });
-  await frameAt(app, '/wx/shop');
+  await frameAt(app, (u) => u.endsWith('/wx/shop'));
   const top = screen(app).getByTestId('common-web-page').last();
   const back = top.getByRole('button', { name: '返回' });
   await expect(back).toBeVisible();
@@ -141,7 +135,7 @@ test('a failed load shows the error view, and retry loads the page again in a ne
 
   await app.evaluate(() => window.devHost.setNetwork('wifi'));
   await screenView.getByText('重试', { exact: true }).click();
-  const frame = await frameAt(app, '/wx/agreement/user');
+  const frame = await frameAt(app, (u) => u.endsWith('/wx/agreement/user'));
   await expect(frame.locator('#page-title')).toHaveText('用户协议');
   const views = await app.evaluate(() => window.devHost.webViews());
   expect(views.length).toBe(before + 1);
@@ -154,7 +148,7 @@ test('a page of another site shows without the bridge, and a "javascript:" addre
   const port = new URL(service.url).port;
   const outside = `http://localhost:${port}/outside/terms`;
   await openFrom(frame, outside, 'Carrier terms');
-  const terms = await frameAt(app, '/outside/terms', `http://localhost:${port}`);
+  const terms = await frameAt(app, (u) => u.startsWith(`http://localhost:${port}`) && u.endsWith('/outside/terms'));
   await expect(terms.locator('#page-title')).toHaveText('Carrier terms');
 
   const before = await app.evaluate(() => window.devHost.calls().length);
