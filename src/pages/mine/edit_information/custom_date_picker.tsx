@@ -29,6 +29,11 @@ export class CustomDatePicker {
     this.model = new DatePickerModel({ currentTime: start, minTime: DateTime.utc(2000, 1, 1), maxTime: DateTime.utc(now.getFullYear() - 1, 12, 31), locale: LocaleType.zh });
   }
 
+  /** False when the device's clock stands before the wheels' first year, so that they offer no date. */
+  get offersDates(): boolean {
+    return !this.model.maxTime.isBefore(this.model.minTime);
+  }
+
   getDatePicker(context: BuildContext) {
     return <BirthdaySheet picker={this} context={context} />;
   }
@@ -38,7 +43,8 @@ function BirthdaySheet({ picker, context }: { picker: CustomDatePicker; context:
   const component = useRef<DatePickerHandle>(null);
   const confirm = () => {
     const time = component.current?.getCurrentTime();
-    if (picker.callback && time) picker.callback(time);
+    // Wheels without a date would hand back one outside their range over the stored birthday.
+    if (picker.callback && time && picker.offersDates) picker.callback(time);
     context.navigator?.pop();
   };
   return (

@@ -21,6 +21,20 @@ describe('CustomDatePicker', () => {
     expect(String(picker.model.maxTime)).toBe('2026-12-31Z');
     expect(String(picker.model.minTime)).toBe('2000-01-01Z');
   });
+
+  it.each([
+    ['a clock in 2027 hands back the wheels\' date', new Date(2027, 0, 1), ['2019-06-18']],
+    ['a clock before 2001, whose wheels hold no year, keeps the birthday', new Date(1970, 0, 1), []],
+  ])('"确定" with %s and closes the sheet', (_name, clock, handed) => {
+    const chosen: string[] = [];
+    const picker = new CustomDatePicker((date) => chosen.push(String(date)), DateTime.local(2019, 6, 18), clock);
+    const pop = vi.fn();
+    const sheet = render(picker.getDatePicker({ navigator: { pop } } as unknown as Parameters<CustomDatePicker['getDatePicker']>[0]));
+    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+    sheet.unmount();
+    expect(chosen).toEqual(handed);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('CommitButton', () => {
