@@ -18,8 +18,8 @@ export class Reply {
     return new Reply(status, Buffer.from(text, 'utf8'), { 'Content-Type': JSON_TYPE, ...headers });
   }
 
-  static text(text: string, status = 200, contentType = 'text/plain; charset=utf-8'): Reply {
-    return new Reply(status, Buffer.from(text, 'utf8'), { 'Content-Type': contentType });
+  static text(text: string, status = 200, contentType = 'text/plain; charset=utf-8', headers: Record<string, string> = {}): Reply {
+    return new Reply(status, Buffer.from(text, 'utf8'), { 'Content-Type': contentType, ...headers });
   }
 
   static bytes(body: Uint8Array, contentType: string, status = 200): Reply {

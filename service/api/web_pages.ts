@@ -46,7 +46,7 @@ const FRAME_ANCESTORS = "frame-ancestors 'self' http://127.0.0.1:* http://localh
 function page(title: string, text: string): Reply {
   const template = readFileSync(`${webDir}page.html`, 'utf8');
   const html = template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text));
-  return new Reply(200, Buffer.from(html, 'utf8'), { 'Content-Type': HTML, 'Content-Security-Policy': FRAME_ANCESTORS });
+  return Reply.text(html, 200, HTML, { 'Content-Security-Policy': FRAME_ANCESTORS });
 }
 
 export default defineRoutes((routes) => {

@@ -10,7 +10,7 @@ import { DoubleFit, IntFit } from '../../tools/adapt/adapt';
 import { PINGFANG_SC } from './font_families';
 import { BaseToastView } from './base_toast';
 import { TextView, type TextAlign } from './text_view';
-import { keyTap } from './key_tap';
+import { tapTarget } from './key_tap';
 
 const LEFT_COLOR = new Color(0xff666666);
 const RIGHT_COLOR = new Color(0xff327dff);
@@ -92,13 +92,13 @@ function IosLayout({ title, content, leftButton, rightButton, leftOnPressed, rig
         <div style={{ width: IntFit.px(286), height: IntFit.px(44), display: 'flex' }}>
           {two && (
             <>
-              <div role="button" style={{ ...cell, width: IntFit.px(142) }} onClick={() => tap(leftOnPressed, innerPop, route)} {...keyTap(() => tap(leftOnPressed, innerPop, route))}>
+              <div role="button" style={{ ...cell, width: IntFit.px(142) }} {...tapTarget(() => tap(leftOnPressed, innerPop, route))}>
                 {leftButton}
               </div>
               <div style={{ width: 0.5, background: IOS_LINE.css }} />
             </>
           )}
-          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} onClick={() => tap(rightOnPressed, innerPop, route)} {...keyTap(() => tap(rightOnPressed, innerPop, route))}>
+          <div role="button" style={{ ...cell, width: IntFit.px(two ? 142 : 285) }} {...tapTarget(() => tap(rightOnPressed, innerPop, route))}>
             {rightButton}
           </div>
         </div>
@@ -122,13 +122,13 @@ function AndroidLayout({ title, content, leftButton, rightButton, leftOnPressed,
         <div style={{ width: IntFit.px(240), height: IntFit.px(20), display: 'flex', justifyContent: 'flex-end' }}>
           {two && (
             <>
-              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} onClick={() => tap(leftOnPressed, innerPop, route)} {...keyTap(() => tap(leftOnPressed, innerPop, route))}>
+              <div role="button" style={{ ...target, padding: `0 ${IntFit.px(20)}px` }} {...tapTarget(() => tap(leftOnPressed, innerPop, route))}>
                 {leftButton}
               </div>
               <div style={{ width: DoubleFit.px(0.5), height: IntFit.px(20), background: ConstColors.kD7D7D7.css }} />
             </>
           )}
-          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} onClick={() => tap(rightOnPressed, innerPop, route)} {...keyTap(() => tap(rightOnPressed, innerPop, route))}>
+          <div role="button" style={{ ...target, paddingLeft: IntFit.px(20) }} {...tapTarget(() => tap(rightOnPressed, innerPop, route))}>
             {rightButton}
           </div>
         </div>

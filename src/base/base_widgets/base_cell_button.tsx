@@ -1,5 +1,5 @@
 import type { Color } from '../../style/color';
-import { keyTap } from './key_tap';
+import { tapTarget } from './key_tap';
 
 export interface BaseCellButtonProps {
   title: string;
@@ -12,8 +12,7 @@ export function BaseCellButton({ title, color, onPressed }: BaseCellButtonProps)
   return (
     <div
       role="button"
-      onClick={() => onPressed?.()}
-      {...keyTap(() => onPressed?.())}
+      {...tapTarget(() => onPressed?.())}
       style={{ height: 52, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 16, color: color?.css }}>{title}</span>

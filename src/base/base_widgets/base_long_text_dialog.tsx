@@ -1,8 +1,8 @@
 // A notice whose text may be longer than the screen: a fixed card with a scrolling text whose edge
 // fades out, and up to two buttons. The back action cannot close it; the caller closes it when told
 // which button was tapped (0 the green one, 1 the grey one).
-import { keyTap } from './key_tap';
 import { useRef, useState } from 'react';
+import { tapTarget } from './key_tap';
 import { useWillPop } from '../../platform/toolkit';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { ConstColors } from '../../style/colors';
@@ -82,8 +82,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
         {strongButtonName != null ? (
           <div
             role="button"
-            onClick={() => clickAction?.(0)}
-            {...keyTap(() => clickAction?.(0))}
+            {...tapTarget(() => clickAction?.(0))}
             style={{
               position: 'absolute',
               left: side,
@@ -107,8 +106,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
         {weakButtonName != null ? (
           <div
             role="button"
-            onClick={() => clickAction?.(1)}
-            {...keyTap(() => clickAction?.(1))}
+            {...tapTarget(() => clickAction?.(1))}
             style={{ position: 'absolute', left: side, right: side, bottom: IntFit.px(20), height: IntFit.px(20), display: 'flex', alignItems: 'center', justifyContent: 'center', color: ConstColors.k999999.css, fontWeight: Regular, cursor: 'pointer' }}
           >
             {weakButtonName}

@@ -15,7 +15,7 @@ import { printFailure } from '../../helper/print_failure';
 import { RouterUtil } from '../route/route_util';
 import { AssetThumb } from './ui/asset_thumb';
 import { CheckBoxGroup, CheckBoxGroupController, useCheckedIndices } from './ui/check_box_group';
-import { keyTap } from '../base_widgets/key_tap';
+import { tapTarget } from '../base_widgets/key_tap';
 
 export const kVideoTooLong = '视频时长不能超过5分钟';
 export const kOnlyOne = '最多只能选取1张图片或视频';
@@ -184,7 +184,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
       <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) }}>
         {assets.map((asset, index) => (
           <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
-            <div role="button" aria-label="预览此项" onClick={() => preview(asset)} {...keyTap(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+            <div role="button" aria-label="预览此项" {...tapTarget(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
               <AssetThumb asset={asset} width={IntFit.px(CELL)} height={IntFit.px(CELL)} boxFit="cover" spinner={<div style={{ width: 30, height: 30, margin: `${(IntFit.px(CELL) - 30) / 2}px auto` }} />} />
             </div>
             {asset.type === 'video' && <DurationStrip seconds={asset.duration} />}

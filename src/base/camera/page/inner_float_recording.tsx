@@ -8,7 +8,7 @@ import { ShootingStatus } from '../core/datamodel';
 import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
 import { saveCapture } from './camera_files';
 import { Countdown, type CountdownController } from './countdown';
-import { keyTap } from '../../base_widgets/key_tap';
+import { tapTarget } from '../../base_widgets/key_tap';
 
 export const RECORDING_SECONDS = 300;
 
@@ -39,7 +39,7 @@ export function InnerFloatRecording({ cameraViewModel: vm, countdownController }
   };
 
   return (
-    <div role="button" aria-label="停止录制" data-testid="camera-recording-overlay" onClick={() => stop(true)} {...keyTap(() => stop(true))} style={{ position: 'absolute', top: padding.top, bottom: padding.bottom, left: 0, right: 0, cursor: 'pointer' }}>
+    <div role="button" aria-label="停止录制" data-testid="camera-recording-overlay" {...tapTarget(() => stop(true))} style={{ position: 'absolute', top: padding.top, bottom: padding.bottom, left: 0, right: 0, cursor: 'pointer' }}>
       <div style={{ position: 'absolute', bottom: IntFit.px(145), left: 0, right: 0, textAlign: 'center' }}>
         <Countdown
           seconds={RECORDING_SECONDS}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { keyTap } from '../../base_widgets/key_tap';
+import { tapTarget } from '../../base_widgets/key_tap';
 import { showModalBottomSheet, useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { BasePhotoUpload } from '../base_photo_upload/base_photo_upload';
@@ -23,8 +23,7 @@ function Option({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div
       role="button"
-      onClick={onTap}
-      {...keyTap(onTap)}
+      {...tapTarget(onTap)}
       style={{ width: IntFit.px(359), height: IntFit.px(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: IntFit.fz(20), color: '#222222', cursor: 'pointer' }}
     >
       {text}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createFitTest, cutPoint } from './measure_lines';
-import { keyTap } from '../../base_widgets/key_tap';
+import { tapTarget } from '../../base_widgets/key_tap';
 
 export interface ExpandableTextProps {
   text: string;
@@ -80,7 +80,7 @@ export function ExpandableText({ text, expandText, collapseText, maxLines, style
     expandedCallback?.(next);
   };
   const link = (
-    <span role="button" data-testid="expandable-text-link" style={{ ...linkStyle, cursor: 'pointer' }} onClick={toggle} {...keyTap(toggle)}>
+    <span role="button" data-testid="expandable-text-link" style={{ ...linkStyle, cursor: 'pointer' }} {...tapTarget(toggle)}>
       {expanded ? ` ${collapseText}` : collapsedLink}
     </span>
   );

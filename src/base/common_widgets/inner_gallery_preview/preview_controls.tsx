@@ -3,7 +3,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { Color } from '../../../style/color';
 import { BaseImageView } from '../base_image_view';
 import type { PreviewArguments } from './preview_bundle';
-import { keyTap } from '../../base_widgets/key_tap';
+import { tapTarget } from '../../base_widgets/key_tap';
 
 const WHITE = new Color(0xffffffff);
 const GREEN = '#00DF83';
@@ -20,7 +20,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
   return (
     <>
       {cancelCallBack ? (
-        <div role="button" onClick={() => cancelCallBack()} {...keyTap(() => cancelCallBack())} style={{ position: 'absolute', left: IntFit.px(20), bottom: IntFit.px(65), color: '#FFFFFF', fontSize: IntFit.fz(16), cursor: 'pointer' }}>
+        <div role="button" {...tapTarget(() => cancelCallBack())} style={{ position: 'absolute', left: IntFit.px(20), bottom: IntFit.px(65), color: '#FFFFFF', fontSize: IntFit.fz(16), cursor: 'pointer' }}>
           重拍
         </div>
       ) : (
@@ -28,10 +28,9 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
           role="button"
           aria-label="返回"
           data-testid="preview-back"
-          onClick={() => {
+          {...tapTarget(() => {
             if (navigator.canPop()) navigator.pop();
-          }}
-          {...keyTap(() => void (navigator.canPop() && navigator.pop()))}
+          })}
           style={{ position: 'absolute', left: IntFit.px(18), top: IntFit.px(40), cursor: 'pointer', padding: 4, margin: -4 }}
         >
           <BaseImageView name={BACK_ARROW} width={IntFit.px(9)} height={IntFit.px(16)} color={WHITE} />
@@ -39,8 +38,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
       )}
       <div
         role="button"
-        onClick={commit}
-        {...keyTap(commit)}
+        {...tapTarget(commit)}
         style={{
           position: 'absolute', right: IntFit.px(20), bottom: IntFit.px(65), width: IntFit.px(72), height: IntFit.px(36), borderRadius: IntFit.px(18),
           background: GREEN, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: IntFit.fz(16), cursor: 'pointer',

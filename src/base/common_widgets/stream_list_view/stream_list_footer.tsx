@@ -3,7 +3,7 @@ import { PINGFANG_SC } from '../../base_widgets/font_families';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { LoadStatus } from './load_status';
 import { RefreshLoadingImage } from './refresh_loading_image';
-import { keyTap } from '../../base_widgets/key_tap';
+import { tapTarget } from '../../base_widgets/key_tap';
 
 export const LOADING_TEXT = '正在加载...';
 export const NO_MORE_TEXT = '没有更多了';
@@ -30,7 +30,7 @@ export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRe
     case LoadStatus.ERROR:
       return (
         <div data-testid="stream-list-footer" style={{ ...centred, alignItems: 'flex-start', height: IntFit.px(50), paddingTop: IntFit.px(32), boxSizing: 'content-box' }}>
-          <span role="button" style={{ color: ConstColors.kCACACA.css, cursor: 'pointer' }} onClick={onRetry} {...keyTap(onRetry)}>
+          <span role="button" style={{ color: ConstColors.kCACACA.css, cursor: 'pointer' }} {...tapTarget(onRetry)}>
             {LOAD_FAILED_RETRY_TEXT}
           </span>
         </div>

@@ -7,7 +7,7 @@ import type { RefreshController } from '../../../base/common_widgets/stream_list
 import { StreamListHeader } from '../../../base/common_widgets/stream_list_view/stream_list_header';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { keyTap } from '../../../base/base_widgets/key_tap';
+import { tapTarget } from '../../../base/base_widgets/key_tap';
 
 export enum LoadMoreStatus {
   idle = 'idle',
@@ -62,7 +62,7 @@ function Footer({ status, onRetry }: { status: LoadMoreStatus; onRetry: () => vo
       );
     case LoadMoreStatus.failed:
       return (
-        <div data-testid="load-footer" data-status={status} style={box} role="button" onClick={onRetry} {...keyTap(onRetry)}>
+        <div data-testid="load-footer" data-status={status} style={box} role="button" {...tapTarget(onRetry)}>
           加载失败！点击重试！
         </div>
       );

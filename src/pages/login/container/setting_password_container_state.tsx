@@ -116,7 +116,6 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   const [passwordFocus] = useState(() => new FocusNode());
   const codeInput = useRef<HTMLInputElement>(null);
   const latest = useRef<SettingPasswordViewModel | null>(null);
-  const alive = useRef(true);
   const isShown = useIsShown();
   const requesting = useRef(false);
   const saving = useRef(false);
@@ -139,8 +138,8 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     requesting.current = true;
     try {
       const result = await AccountChannel.instance.sendSMSCode({ codeType: SMS_CODE_TYPE_SET_PASSWORD, bind: false });
-      // A reply after the page closed changes nothing.
-      if (!alive.current) return;
+      // A reply after the page has gone changes nothing.
+      if (!isShown()) return;
       if (result.success === true) {
         const vm = latest.current!;
         // Without a retry time the countdown runs from the seconds the page holds.
@@ -149,14 +148,13 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
         restartCountdown();
       } else codeRefused();
     } catch {
-      if (alive.current) codeRefused();
+      if (isShown()) codeRefused();
     } finally {
       requesting.current = false;
     }
   };
 
   useEffect(() => {
-    alive.current = true;
     const report = () => {
       const focus = codeFocus.hasFocus ? SettingPasswordFocusState.code : passwordFocus.hasFocus ? SettingPasswordFocusState.password : SettingPasswordFocusState.none;
       latest.current?.updateFocusState(focus);
@@ -166,7 +164,6 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     codeFocus.requestFocus();
     void requestCode();
     return () => {
-      alive.current = false;
       removers.forEach((remove) => remove());
       codeFocus.attach(null);
     };
