@@ -1,7 +1,7 @@
 // Hosts the player layout at a fixed aspect ratio and moves the player between its inline place and
 // the fullscreen route "LandscapePlayer", telling the host which interface orientation to show.
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PageRoute, useNavigator, useScreen, type NavigatorState } from '../../../../../platform/toolkit';
+import { Curves, PageRoute, useNavigator, useScreen, type NavigatorState } from '../../../../../platform/toolkit';
 import { playerTargetPlatform } from '../../foundation/target_platform';
 import { flyPlayerHero, PlayerHero, TransitionInfo } from './player_hero';
 import type { AbstractReduxState } from '../../../../vzk_redux_ui';
@@ -86,7 +86,8 @@ export function FullscreenContainerWidget({
           builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} />,
           settings: { name: LANDSCAPE_ROUTE_NAME },
           transition: 'fade',
-          transitionOptions: { duration },
+          // The page's opacity is the route's animation itself: no curve of its own.
+          transitionOptions: { duration, curve: Curves.linear },
           backGesture: false,
         });
         void nav.push(route);

@@ -2,7 +2,7 @@
 // shows a box laid out once at any rect of the flight.
 import { describe, expect, test } from 'vitest';
 import { DeviceOrientation } from '../../enumerations';
-import { endTurnOf, fullscreenRect, lerpRect, shuttleTransform } from './player_hero';
+import { endTurnOf, flightValue, fullscreenRect, lerpRect, shuttleTransform } from './player_hero';
 
 describe('the hero flight', () => {
   test.each([
@@ -31,5 +31,22 @@ describe('the hero flight', () => {
     expect(sx).toBeCloseTo(375 / 666, 5);
     expect(sy).toBeCloseTo(211 / 375, 5);
     expect(lerpRect(inline, box, 0.5)).toEqual({ left: -72.5, top: 187, right: 448, bottom: 480 });
+  });
+
+  test.each([0.1, 0.3, 0.6, 0.9])('a flight turned back at route value %d goes on from where it was, and lands on the inline box', (v) => {
+    expect(flightValue(v, true, true)).toBeCloseTo(flightValue(v, false, false), 9);
+    expect(flightValue(0, true, true)).toBe(0);
+  });
+
+  test('in and back, the flight is further along than the route early on and behind it near the end', () => {
+    // Done share over the route's time: in, v runs 0 → 1; back, v runs 1 → 0 and the share done is 1 − value.
+    const into = (t: number) => flightValue(t, false, false);
+    const back = (t: number) => 1 - flightValue(1 - t, true, false);
+    for (const done of [into, back]) {
+      expect(done(0.1)).toBeLessThan(0.1);
+      expect(done(0.4)).toBeGreaterThan(0.5);
+      expect(done(0.8)).toBeGreaterThan(0.9);
+      expect([done(0), done(1)]).toEqual([0, 1]);
+    }
   });
 });

@@ -7,7 +7,7 @@
 // flight only shows it.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
+import { Curves, OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
 import { DeviceOrientation } from '../../enumerations';
 import { aspectFitRect, turn90, type Rect, type Size } from '../../foundation/ui/geometry';
 import type { PlayerStoreGenerated } from '../../player_store';
@@ -33,6 +33,16 @@ export function endTurnOf(orientation: DeviceOrientation | null | undefined): nu
   if (orientation === DeviceOrientation.landscapeLeft) return -0.25;
   if (orientation === DeviceOrientation.landscapeRight) return 0.25;
   return 0;
+}
+
+/**
+ * How far the flight has come from the inline box (0) towards the fullscreen box (1) at the route's
+ * animation value `v`. A flight eases fast out and slowly in, on the way in and on the way back; a
+ * flight turned back midway keeps the curve it was on, so that the player does not jump.
+ */
+export function flightValue(v: number, back: boolean, turnedBack: boolean): number {
+  if (v <= 0 || v >= 1) return v;
+  return back && !turnedBack ? 1 - Curves.fastOutSlowIn.transform(1 - v) : Curves.fastOutSlowIn.transform(v);
 }
 
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
@@ -103,7 +113,9 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
   ));
   navigator.overlay.insert(entry);
   const animation = route.controller;
-  let flight: { flying: HeroEntry; hidden: HeroEntry; from: Rect; to: Rect; box: Rect; turn: number } | null = null;
+  // Going back before the route had settled in.
+  const turnedBack = !push && animation.value < 1;
+  let flight: { flying: HeroEntry; hidden: HeroEntry; inline: Rect; box: Rect; turn: number } | null = null;
   let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
   /** Puts the route's view in the flying box at the fullscreen size, unseen until the flight begins. */
@@ -138,14 +150,14 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     shuttle.style.opacity = '';
     // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
     Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
-    flight = { flying, hidden: inline, from: push ? inlineRect : box, to: push ? box : inlineRect, box, turn };
+    flight = { flying, hidden: inline, inline: inlineRect, box, turn };
   };
 
   const apply = () => {
     if (!flight) begin();
     if (!flight || !shuttle) return;
-    const v = animation.value;
-    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.from, flight.to, push ? v : 1 - v), flight.turn * v);
+    const t = flightValue(animation.value, !push, turnedBack);
+    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.inline, flight.box, t), flight.turn * t);
   };
 
   const land = () => {
