@@ -7,6 +7,9 @@ import type { AnimationController } from '../../../platform/toolkit';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 
+/** How far before the animation's end its last drawn frame lies, in frames. */
+const LAST_FRAME_MARGIN = 0.01;
+
 export interface VoiceWaveProps {
   controller: AnimationController;
   running: boolean;
@@ -26,7 +29,9 @@ export function VoiceWave({ controller, running, onLoaded }: VoiceWaveProps) {
     let ready = false;
     const draw = () => {
       if (!ready) return;
-      const frame = controller.value * animation.totalFrames;
+      // The last frame's number is the layers' out point, where they are no longer drawn: the end of
+      // a round would show no wave for a frame.
+      const frame = Math.min(controller.value * animation.totalFrames, animation.totalFrames - LAST_FRAME_MARGIN);
       animation.goToAndStop(frame, true);
       container.dataset.frame = String(Math.round(frame * 100) / 100);
     };
