@@ -17,6 +17,7 @@ import { UpdatePlayInfo } from '../../internal_actions';
 import { LockSwitchWidget } from '../../lock/ui/lock_switch';
 import { ThreeTrackProgressIndicator } from './three_track_progress_indicator';
 import { ControlsAnimatedWidget } from './animated_switch';
+import { ControlsVisibilityGestureWidget } from '../../controls_visibility/ui/controls_visibility_gesture';
 
 class Recorder extends Reducer {
   readonly seen: string[] = [];
@@ -64,6 +65,24 @@ describe('controls fade', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(store.controlsVisibility.switchState.percentage).toBe(0);
     expect(screen.queryByRole('button', { name: 'control' })).toBeNull();
+  });
+
+  test('the tap layer is a button named for what it does, and the keyboard toggles the controls with it', () => {
+    const { store } = mount(
+      <>
+        <ControlsVisibilityGestureWidget />
+        <ControlsAnimatedWidget>
+          <button type="button">control</button>
+        </ControlsAnimatedWidget>
+      </>,
+    );
+    for (const [key, name, shown] of [['Enter', '隐藏控制栏', true], [' ', '显示控制栏', false]] as const) {
+      fireEvent.keyDown(screen.getByRole('button', { name: shown ? '显示控制栏' : '隐藏控制栏' }), { key });
+      act(() => vi.advanceTimersByTime(300));
+      expect(store.controlsVisibility.switchState.switchOn).toBe(shown);
+      expect(screen.queryByRole('button', { name: 'control' }) !== null).toBe(shown);
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   test('a lock view switches its button off when locked, also when created locked', () => {

@@ -96,3 +96,16 @@ test('a touch drag sends the start, the changes in order and the end at the last
   expect(changes.length).toBeGreaterThan(2);
   expect([...changes].sort((a, b) => a - b)).toEqual(changes);
 });
+
+test('assistive technology reads the position the thumb stands for, of the whole, after a report and a tap', async () => {
+  const { store, bar } = mountBar(200_000);
+  const text = () => bar.getAttribute('aria-valuetext');
+  expect(text()).toBe('00:00 / 03:20');
+  // A report back in time is drawn at once.
+  act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(20_000))));
+  act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(10_000))));
+  expect(text()).toBe('00:10 / 03:20');
+  const box = bar.getBoundingClientRect();
+  await act(() => press(bar, box.left + box.width * 0.25, box.top + box.height / 2, 30));
+  expect(text()).toBe('00:50 / 03:20');
+});

@@ -10,6 +10,7 @@ import { observeSize } from '../../foundation/ui/observe_size';
 import { usePlayerStore } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { PreviewAtPosition, Seek } from '../../public_actions';
+import { format } from '../../position/model/time_format';
 import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape, placeShapes } from './slider_shapes';
 
 export interface SeekingWidgetProps {
@@ -31,6 +32,11 @@ export function fractionOf(store: PlayerStoreGenerated, position: Duration): num
 export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
   const total = Duration.inMilliseconds(store.initState.playerItem.duration ?? 0);
   return Duration.fromMilliseconds(Math.round(v * total));
+}
+
+/** What assistive technology reads for a slider value: the position it stands for, of the whole. */
+export function valueTextOf(store: PlayerStoreGenerated, v: number): string {
+  return `${format(positionOf(store, unitShare(v)))} / ${format(store.initState.playerItem.duration)}`;
 }
 
 /** The slider's press animation, as the toolkit's radial reactions take. */
@@ -76,6 +82,7 @@ export function SeekingWidget({
       const el = box.current;
       if (!el) return;
       el.setAttribute('aria-valuenow', String(shareValueNow(v)));
+      el.setAttribute('aria-valuetext', valueTextOf(store, v));
       placeShapes(el, widthRef.current, unitShare(v) * widthRef.current, unitShare(bufferedRef.current));
     };
     const onTick = () => draw(from + glide.value * (to - from));
@@ -175,6 +182,7 @@ export function SeekingWidget({
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={shareValueNow(shown)}
+          aria-valuetext={valueTextOf(store, shown)}
           data-testid="player-seek-bar"
           style={{ position: 'absolute', inset: 0 }}
         >
