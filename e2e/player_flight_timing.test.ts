@@ -1,5 +1,6 @@
 // How the lesson player's way into fullscreen and back moves over time: the route's fade follows its
-// animation evenly over the 450 ms, and on iOS the flight eases fast out and slowly in.
+// animation evenly over the 450 ms, and on iOS the flight eases fast out and slowly in, turning the
+// way the phone was turned.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { appSettled, expect, test, openRoute } from './fixtures';
@@ -123,3 +124,37 @@ test.describe('on iOS', () => {
     await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
   });
 });
+
+test.describe('on iOS, turning the phone', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  // The sensor names the phone's sides, the app the interface's: the host's right is the app's left.
+  for (const [side, endTurn, quarterTurns] of [
+    ['landscapeRight', -0.25, '3'],
+    ['landscapeLeft', 0.25, '1'],
+  ] as const) {
+    test(`to ${side} flies the player into fullscreen turning ${endTurn} and turns the route's content ${quarterTurns} quarters`, async ({ app }) => {
+      await openLessonWithControls(app);
+      const lastTurn = app.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let last = NaN;
+            const observer = new MutationObserver(() => {
+              const t = document.querySelector<HTMLElement>('[data-testid="player-hero-shuttle"]')?.style.transform;
+              if (t) last = Number(/rotate\(([-\d.e]+)turn\)/.exec(t)?.[1]);
+              else if (!Number.isNaN(last)) {
+                observer.disconnect();
+                done(last);
+              }
+            });
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+          }),
+      );
+      await app.evaluate((s) => window.devHost.setOrientation(s), side);
+      expect(await lastTurn).toBeCloseTo(endTurn, 2);
+      await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', quarterTurns);
+      await expect(fullscreenLayout(app)).toBeVisible();
+    });
+  }
+});
+
