@@ -92,3 +92,33 @@ test('the play button, texts, seek bar, mute and zoom buttons, title and bands f
   expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
   expect(screen.queryByRole('slider', { name: '播放进度' })).toBeNull();
 });
+
+test('a tap midway through a show hides from full opacity; a tap midway through a hide shows from nothing', () => {
+  const store = createPlayerStore(new VideoIDItem('v', { duration: Duration.fromSeconds(120) }));
+  render(
+    <PlayerStoreGeneratedWidget loadStore={() => store}>
+      <PlayControlWidget />
+    </PlayerStoreGeneratedWidget>,
+  );
+  const drawn = () => {
+    const button = screen.queryByRole('button', { name: '播放' });
+    return button ? drawnOpacity(button) : 0;
+  };
+  const tap = () => act(() => store.sendAction(new ToggleControlsVisibility()));
+  tap();
+  advance(SWITCH_ANIMATION_MS / 2);
+  expect(drawn()).toBeLessThan(0.8);
+  // Hiding starts over from the far end: fully drawn, then half a fade later about half.
+  tap();
+  expect(drawn()).toBe(1);
+  advance(SWITCH_ANIMATION_MS / 2);
+  expect(drawn()).toBeGreaterThan(0.2);
+  expect(drawn()).toBeLessThan(0.8);
+  tap();
+  expect(drawn()).toBe(0);
+  advance(SWITCH_ANIMATION_MS / 2);
+  expect(drawn()).toBeGreaterThan(0.2);
+  expect(drawn()).toBeLessThan(0.8);
+  advance(SWITCH_ANIMATION_MS);
+  expect(drawn()).toBe(1);
+});
