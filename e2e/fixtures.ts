@@ -167,3 +167,22 @@ export async function signedInHome(app: Page): Promise<void> {
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await appSettled(app);
 }
+
+/** From now on, counts the page's periodic timers that are started and not stopped; read with `runningIntervals`. */
+export const trackIntervals = (app: Page) =>
+  app.evaluate(() => {
+    const w = window as unknown as { __running: Set<number> };
+    w.__running = new Set();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(handler, ms, ...rest);
+      w.__running.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) w.__running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+export const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
