@@ -2,22 +2,11 @@
 // own back arrow does, and only the first step lets the whole flow go. A page that refuses to be
 // left still refuses.
 import type { Page } from '@playwright/test';
-import type { RunningService } from '../service/create_service';
 import { agree, expect, runningIntervals, screen, test, trackIntervals } from './fixtures';
+import { lastCode, nextButton, PHONE, phoneField, steps, toast } from './sign_in_support';
 
-const PHONE = '13800138000';
-const FLOW = '//flutter_login/sms_phone';
-const toast = (app: Page) => screen(app).getByTestId('base-toast');
-const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
-const nextButton = (app: Page) => screen(app).getByRole('button', { name: '下一步' }).last();
-const lastCode = (service: RunningService) => service.state.sms.at(-1)!.code;
 const systemBack = (app: Page) => app.evaluate(() => window.devHost.back());
 
-/** The flow's steps, bottom first, once the ones on their way out have gone; null when the flow is closed. */
-const steps = (app: Page) =>
-  screen(app)
-    .locator(`[data-route-name$="${FLOW}"]`)
-    .evaluateAll((flows) => (flows.length ? [...flows[0]!.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name')) : null));
 
 async function openSignIn(app: Page): Promise<void> {
   await agree(app);

@@ -1,15 +1,10 @@
 // What a Chinese phone's input method really sends into the sign-in fields: full-width digits from
 // its full-width mode, and text that is still being composed before it is committed.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import type { RunningService } from '../service/create_service';
 import { agree, expect, openRoute, screen, signedInHome, test } from './fixtures';
+import { ACCOUNT, lastCode, nextButton, phoneField, toast } from './sign_in_support';
 
-const ACCOUNT = 'com.kyo.parent/account_method_custom';
-const toast = (app: Page) => screen(app).getByTestId('base-toast');
-const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
-const nextButton = (app: Page) => screen(app).getByRole('button', { name: '下一步' }).last();
 const codeBoxes = (app: Page) => screen(app).getByTestId('sms-code-page').getByLabel('验证码');
-const lastCode = (service: RunningService) => service.state.sms.at(-1)!.code;
 const accountCalls = (app: Page, method: string) =>
   app.evaluate(({ channel, method }) => window.devHost.calls().filter((c) => c.channel === channel && c.method === method).map((c) => c.args), { channel: ACCOUNT, method });
 
