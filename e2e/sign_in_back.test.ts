@@ -82,7 +82,7 @@ test('another number goes back to the one-key page, which then lets the flow go'
   await flowClosed(app);
 });
 
-test('a new user\'s profile page still refuses the back, and stays', async ({ app, service }) => {
+test('a new user\'s profile page still refuses the back, each time, and "跳过" then finishes the sign-in', async ({ app, service }) => {
   await openSignIn(app);
   await phoneField(app).pressSequentially('13900139000');
   await nextButton(app).click();
@@ -90,8 +90,14 @@ test('a new user\'s profile page still refuses the back, and stays', async ({ ap
   await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
   await expect.poll(() => steps(app)).toEqual(['login', 'code', 'userInfo']);
 
-  expect(await systemBack(app)).toBe(true);
-  await expect(toast(app)).toHaveText('完善宝贝信息');
-  await app.waitForTimeout(500);
-  expect(await steps(app)).toEqual(['login', 'code', 'userInfo']);
+  // Asked again, it refuses again.
+  for (const press of [1, 2]) {
+    expect(await systemBack(app), `press ${press}`).toBe(true);
+    await expect(toast(app), `press ${press}`).toHaveText('完善宝贝信息');
+    await app.waitForTimeout(500);
+    expect(await steps(app), `press ${press}`).toEqual(['login', 'code', 'userInfo']);
+  }
+  await screen(app).getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => steps(app)).toBeNull();
+  await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
 });
