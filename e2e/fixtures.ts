@@ -168,16 +168,16 @@ export async function signedInHome(app: Page): Promise<void> {
   await appSettled(app);
 }
 
-/** From now on, counts the page's periodic timers that are started and not stopped; read with `runningIntervals`. */
+/** From now on, records the page's periodic timers that are started and not stopped; read with `runningIntervals`. */
 export const trackIntervals = (app: Page) =>
   app.evaluate(() => {
-    const w = window as unknown as { __running: Set<number> };
-    w.__running = new Set();
+    const w = window as unknown as { __running: Map<number, number | undefined> };
+    w.__running = new Map();
     const set = window.setInterval.bind(window);
     const clear = window.clearInterval.bind(window);
     window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id = set(handler, ms, ...rest);
-      w.__running.add(id);
+      w.__running.set(id, ms);
       return id;
     }) as typeof window.setInterval;
     window.clearInterval = ((id?: number) => {
@@ -185,4 +185,6 @@ export const trackIntervals = (app: Page) =>
       clear(id);
     }) as typeof window.clearInterval;
   });
-export const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
+/** How many periodic timers started since `trackIntervals` still run; with `everyMs`, only those of that period. */
+export const runningIntervals = (app: Page, everyMs?: number) =>
+  app.evaluate((everyMs) => [...(window as unknown as { __running: Map<number, number | undefined> }).__running.values()].filter((ms) => everyMs === undefined || ms === everyMs).length, everyMs);

@@ -59,12 +59,13 @@ test('the code page goes back to the form with its number, its countdown stopped
   await trackIntervals(app);
   await nextButton(app).click();
   await expect(screen(app).getByText('重新获取60s')).toBeVisible();
-  expect(await runningIntervals(app)).toBeGreaterThan(0);
+  // The countdown ticks once a second; other parts of the app have timers of their own.
+  expect(await runningIntervals(app, 1000)).toBe(1);
 
   expect(await systemBack(app)).toBe(true);
   await expect.poll(() => steps(app)).toEqual(['login']);
   await expect(phoneField(app)).toHaveValue('138 0013 8000');
-  expect(await runningIntervals(app), 'countdowns still running').toBe(0);
+  expect(await runningIntervals(app, 1000), 'countdowns still running').toBe(0);
 });
 
 test('another number goes back to the one-key page, which then lets the flow go', async ({ app }) => {
