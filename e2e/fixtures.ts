@@ -167,3 +167,24 @@ export async function signedInHome(app: Page): Promise<void> {
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await appSettled(app);
 }
+
+/** From now on, records the page's periodic timers that are started and not stopped; read with `runningIntervals`. */
+export const trackIntervals = (app: Page) =>
+  app.evaluate(() => {
+    const w = window as unknown as { __running: Map<number, number | undefined> };
+    w.__running = new Map();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(handler, ms, ...rest);
+      w.__running.set(id, ms);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) w.__running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+/** How many periodic timers started since `trackIntervals` still run; with `everyMs`, only those of that period. */
+export const runningIntervals = (app: Page, everyMs?: number) =>
+  app.evaluate((everyMs) => [...(window as unknown as { __running: Map<number, number | undefined> }).__running.values()].filter((ms) => everyMs === undefined || ms === everyMs).length, everyMs);

@@ -17,6 +17,7 @@ import { ConstColors } from '../../../style/colors';
 import { roundFieldHint } from './password_login_container_state';
 import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { asciiDigits } from '../data/ascii_digits';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
@@ -209,12 +210,21 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     }
   };
 
-  const onCode = (event: FormEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    if (element.value.length > CODE_LENGTH) element.value = element.value.slice(0, CODE_LENGTH);
-    const code = element.value;
+  // While an input method composes, its text is not the parent's yet: the code is read when it is
+  // committed, so that the focus does not move on in the middle of a word.
+  const composingCode = useRef(false);
+  const takeCode = (element: HTMLInputElement) => {
+    const { selectionStart, selectionEnd } = element;
+    const code = asciiDigits(element.value).slice(0, CODE_LENGTH);
+    if (element.value !== code) {
+      element.value = code;
+      element.setSelectionRange(Math.min(selectionStart ?? code.length, code.length), Math.min(selectionEnd ?? code.length, code.length));
+    }
     latest.current?.updatePwdState({ code });
     if (code.length >= CODE_LENGTH) passwordFocus.requestFocus();
+  };
+  const onCode = (event: FormEvent<HTMLInputElement>) => {
+    if (!composingCode.current && !(event.nativeEvent as InputEvent).isComposing) takeCode(event.currentTarget);
   };
 
   return (
@@ -262,6 +272,13 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     onFocus={() => codeFocus.reportFocus(true)}
                     onBlur={() => codeFocus.reportFocus(false)}
                     onInput={onCode}
+                    onCompositionStart={() => {
+                      composingCode.current = true;
+                    }}
+                    onCompositionEnd={(event) => {
+                      composingCode.current = false;
+                      takeCode(event.currentTarget);
+                    }}
                   />
                   {resendView}
                 </div>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { StoreConnector } from '../../../packages/sorrel_redux';
-import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { useNavigator, useRoute, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -22,7 +22,7 @@ import { useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
-import { blurOnBackground, titleTop } from './code_login_widget';
+import { blurOnBackground, isOnTop, titleTop } from './code_login_widget';
 import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
@@ -74,6 +74,7 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
 
 export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const flow = useSignInFlow();
   const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;
   const screen = useScreen();
@@ -99,10 +100,12 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     checking.current = true;
     try {
       const result = await AccountChannel.instance.checkRetrieveCode(vm.phoneNumber, code);
+      // Gone back meanwhile: the new-password page does not open over the page below.
+      if (!isOnTop(route)) return;
       if (result.success === true) void navigator.pushNamed(CONFIG_PASSWORD_ROUTE, { arguments: SmartBundle.of({ ticket: result.ticket ?? '' }) });
-      else if (isShown()) BaseToast.show(kRequestFailed);
+      else BaseToast.show(kRequestFailed);
     } catch (e) {
-      if (isShown()) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
+      if (isOnTop(route)) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
     } finally {
       checking.current = false;
       vm.updateButtonState(ButtonState.enable);

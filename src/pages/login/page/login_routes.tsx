@@ -32,9 +32,20 @@ function pageFor(name: string, bundle: SmartBundle): ReactNode {
   }
 }
 
+/**
+ * The new user's profile step refuses to be left (the account is signed in on the host, its code is
+ * spent): a swipe from the edge does not take it away either, as it refuses the back button.
+ */
+class ProfileStepRoute extends BasePageRoute {
+  override get popGestureEnabled(): boolean {
+    return false;
+  }
+}
+
 /** Every route is a full page with the sliding push and the back swipe; an unknown name throws. */
 export function loginRouteFactory(settings: RouteSettings): Route {
   const bundle = settings.arguments instanceof SmartBundle ? settings.arguments : new SmartBundle();
   const page = pageFor(settings.name ?? '', bundle);
-  return new BasePageRoute({ builder: () => page, settings });
+  const options = { builder: () => page, settings };
+  return settings.name === names.USER_INFO_ROUTE ? new ProfileStepRoute(options) : new BasePageRoute(options);
 }

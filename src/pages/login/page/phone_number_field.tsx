@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
+import { asciiDigits } from '../data/ascii_digits';
 import type { FocusNode } from '../data/focus_node';
 import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
@@ -22,9 +23,10 @@ export interface PhoneNumberFieldProps {
   autoFocus?: boolean;
 }
 
+/** The field's text and selection, its full-width digits read as digits. */
 function valueOf(input: HTMLInputElement): TextEditingValue {
   const start = input.selectionStart ?? input.value.length;
-  return new TextEditingValue(input.value, new TextSelection(start, input.selectionEnd ?? start));
+  return new TextEditingValue(asciiDigits(input.value), new TextSelection(start, input.selectionEnd ?? start));
 }
 
 export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint, style, autoFocus = false }: PhoneNumberFieldProps) {

@@ -1,8 +1,10 @@
 // A row of boxes for a short numeric code, laid over a hidden field that takes the keyboard input.
 // Only digits get in, typed or pasted; the whole code goes to the owner after every change, and the
-// focus is dropped once every box is filled.
+// focus is dropped once every box is filled. While an input method composes, its text is not the
+// parent's yet: the boxes take it when it is committed.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { Color } from '../../../style/color';
+import { asciiDigits } from '../data/ascii_digits';
 import type { FocusNode } from '../data/focus_node';
 import { CURSOR_KEYFRAMES } from './verification_box_cursor';
 import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';
@@ -50,6 +52,9 @@ export function VerificationBox(props: VerificationBoxProps) {
   const { count, focusNode, autoFocus = true, type = VerificationBoxItemType.box, borderRadius = 5, borderWidth = 2 } = props;
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
+  // What the owner was last told, so that a commit that changes nothing tells nothing.
+  const told = useRef('');
+  const composing = useRef(false);
 
   useLayoutEffect(() => {
     focusNode.attach(field.current);
@@ -59,14 +64,19 @@ export function VerificationBox(props: VerificationBoxProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusNode]);
 
-  const onInput = (event: FormEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    const value = element.value.replace(/[^0-9]/g, '').slice(0, count);
-    element.value = value;
-    if (value === text) return;
+  const take = (element: HTMLInputElement) => {
+    const value = asciiDigits(element.value).replace(/[^0-9]/g, '').slice(0, count);
+    if (element.value !== value) element.value = value;
+    if (value === told.current) return;
+    told.current = value;
     setText(value);
     props.onValueChanged?.(value);
     if (value.length === count) focusNode.unfocus();
+  };
+
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
+    take(event.currentTarget);
   };
 
   const digits = Array.from({ length: count }, (_, i) => text[i] ?? '');
@@ -81,6 +91,13 @@ export function VerificationBox(props: VerificationBoxProps) {
         defaultValue=""
         style={hiddenField}
         onInput={onInput}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(event) => {
+          composing.current = false;
+          take(event.currentTarget);
+        }}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
         onContextMenu={(event) => event.preventDefault()}

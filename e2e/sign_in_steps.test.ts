@@ -1,0 +1,107 @@
+// Quick hands between the sign-in steps: a reply that comes after the parent left its step, back or
+// on to another way of signing in, opens no step over the one the parent chose and tells nothing;
+// the new user's profile step stays, however the parent tries to leave it.
+import type { Page } from '@playwright/test';
+import { agree, expect, screen, test, topPageAtRest } from './fixtures';
+import { ACCOUNT, lastCode, nextButton, PHONE, phoneField, steps, toast } from './sign_in_support';
+
+const settledCalls = (app: Page, method: string) => app.evaluate((m) => window.devHost.calls().filter((c) => c.method === m && c.settled).length, method);
+
+
+/** The host holds its answer to `method` for a while, then gives `reply` (or fails, with none). */
+const holdReply = (app: Page, method: string, reply?: Record<string, unknown>) =>
+  app.evaluate(
+    ({ channel, method, reply }) => {
+      window.devHost.setFault({ channel, method, mode: 'delay', delayMs: 1500 });
+      window.devHost.setFault(reply ? { channel, method, mode: 'reply', value: reply } : { channel, method, mode: 'next' });
+    },
+    { channel: ACCOUNT, method, reply },
+  );
+
+const CODE_SENT = { success: true, data: { data: { retry_time: 60 } } };
+
+// Where the parent goes while the code is requested, and the steps left there.
+const leaveForm: [name: string, oneKey: boolean, leave: (app: Page) => Promise<void>, left: string[]][] = [
+  ['on to the password page', false, (app) => screen(app).getByText('密码登录', { exact: true }).click(), ['login', 'password_login']],
+  ['back to the one-key page', true, (app) => screen(app).getByRole('button', { name: '返回' }).last().click(), ['login']],
+];
+const replies: [name: string, reply?: Record<string, unknown>][] = [
+  ['sent', CODE_SENT],
+  ['refused', { success: false }],
+  ['failing', undefined],
+];
+for (const [where, oneKey, leave, left] of leaveForm) {
+  for (const [outcome, reply] of replies) {
+    test(`a code requested, then ${where} before the host answers (${outcome}): no code page opens there, nothing is told`, async ({ app }) => {
+      if (oneKey) await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'mobile', phoneNumber }), PHONE);
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      if (oneKey) await screen(app).getByText('使用其他号码登录').click();
+      await phoneField(app).pressSequentially(PHONE);
+      await holdReply(app, 'sendSMSCode', reply);
+      await nextButton(app).click();
+      await leave(app);
+      await expect.poll(() => settledCalls(app, 'sendSMSCode')).toBe(1);
+      await app.waitForTimeout(500);
+      expect(await steps(app)).toEqual(left);
+      // Read at once: a toast goes by itself after a few seconds.
+      expect(await toast(app).allTextContents()).toEqual([]);
+    });
+  }
+}
+
+test('the form that the parent comes back to asks again, and its code page opens', async ({ app }) => {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await phoneField(app).pressSequentially(PHONE);
+  await holdReply(app, 'sendSMSCode', CODE_SENT);
+  await nextButton(app).click();
+  await screen(app).getByText('密码登录', { exact: true }).click();
+  await expect.poll(() => settledCalls(app, 'sendSMSCode')).toBe(1);
+  await screen(app).getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => steps(app)).toEqual(['login']);
+  await nextButton(app).click();
+  await expect.poll(() => steps(app)).toEqual(['login', 'code']);
+});
+
+test('back from the retrieval code page while the code is checked: the new-password page does not open over the form', async ({ app, service }) => {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await screen(app).getByText('密码登录', { exact: true }).click();
+  await screen(app).getByText('找回密码', { exact: true }).click();
+  await expect(screen(app).getByText('请输入绑定的手机号')).toBeVisible();
+  await phoneField(app).pressSequentially(PHONE);
+  await nextButton(app).click();
+  await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'checkRetrieveCode', mode: 'delay', delayMs: 1500 }), ACCOUNT);
+  await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
+  await screen(app).getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => settledCalls(app, 'checkRetrieveCode')).toBe(1);
+  await app.waitForTimeout(500);
+  expect(await steps(app)).toEqual(['login', 'password_login', 'retrieve_password']);
+  expect(await toast(app).allTextContents()).toEqual([]);
+});
+
+test.describe('on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('a swipe from the edge does not take a new user\'s profile page back to the spent code', async ({ app, service }) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await phoneField(app).pressSequentially('13900139000');
+    await nextButton(app).click();
+    await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
+    const profile = screen(app).locator('[data-page="ModifyPage"]');
+    await expect(profile).toBeVisible();
+    await topPageAtRest(app);
+    const box = (await screen(app).boundingBox())!;
+    await app.mouse.move(box.x + 6, box.y + 400);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 320, box.y + 400, { steps: 12 });
+    await app.mouse.up();
+    await app.waitForTimeout(1000);
+    expect(await steps(app)).toEqual(['login', 'code', 'userInfo']);
+    await expect(profile).toBeVisible();
+    await expect(profile.getByRole('button', { name: '跳过' })).toBeVisible();
+  });
+});
