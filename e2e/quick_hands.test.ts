@@ -2,7 +2,7 @@
 // still do once the page has gone. Most replies are held two seconds, so that the back comes first
 // also on a busy machine.
 import type { Page } from '@playwright/test';
-import { agree, expect, openRoute, signedInHome, test } from './fixtures';
+import { agree, expect, openRoute, runningIntervals, signedInHome, test, trackIntervals } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -15,24 +15,6 @@ async function openSignIn(app: Page): Promise<void> {
   await expect(screen(app).getByText('验证码登录')).toBeVisible();
 }
 
-/** From now on, counts the page's periodic timers that are started and not stopped. */
-const trackIntervals = (app: Page) =>
-  app.evaluate(() => {
-    const w = window as unknown as { __running: Set<number> };
-    w.__running = new Set();
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = set(handler, ms, ...rest);
-      w.__running.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) w.__running.delete(id);
-      clear(id);
-    }) as typeof window.clearInterval;
-  });
-const runningIntervals = (app: Page) => app.evaluate(() => (window as unknown as { __running: Set<number> }).__running.size);
 
 // The new code's reply comes while the page slides away, when its store still takes the seconds; a
 // failure's comes later, so that the page cannot have told it before the back.
