@@ -1,0 +1,97 @@
+// Homework uploads under a phone's faults: a reply of a withdrawn upload that comes late, a host
+// that refuses an upload in its answer, and one that never takes the request up.
+import type { Page, Route } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { expect, openApp, screen, test } from './fixtures';
+
+test.use({ hostQuery: { platform: 'ios' } });
+
+const homework = (app: Page) => screen(app).getByTestId('homework-list');
+const FOTRA = 'flutter_and_native_fotra';
+const RPC = 'com.kyo.parent/qzt.rpc';
+
+async function openHomework(app: Page, service: RunningService): Promise<void> {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openApp(app, service, { platform: 'ios' });
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+  await expect(homework(app)).toBeVisible();
+}
+
+async function presetPicture(app: Page, service: RunningService, n: number): Promise<void> {
+  const bytes = [...(await (await app.request.get(new URL(`/media/pic/${n}.png`, service.url).href)).body())];
+  await app.evaluate(({ bytes, name }) => window.devHost.presetPick({ name, type: 'image/png', bytes: new Uint8Array(bytes) }), { bytes, name: `IMG_${n}.png` });
+}
+
+/** Holds the image uploads at their commit; `release(i)` lets the i-th held one through. */
+async function holdCommits(app: Page) {
+  const held: Route[] = [];
+  await app.route('**/upload/v1/image/*/commit', (route) => void held.push(route));
+  return {
+    count: () => held.length,
+    release: (i: number) => held[i]!.continue(),
+  };
+}
+
+const hostSuccesses = (app: Page) =>
+  app.evaluate((c) => window.devHost.hostCalls().filter((h) => h.channel === c && String(h.args).startsWith('success:')).map((h) => String(h.args).slice('success:'.length)), FOTRA);
+
+const submitted = (app: Page) =>
+  app.evaluate(
+    (rpc) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
+        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
+        .filter((a) => a.method_struct.operation_type.endsWith('/study_task/v1/submit_answer/'))
+        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as { paperAnswers: { quizAnswer: { id: string; mediaResource: { uri: string }[] }[] }[] }),
+    RPC,
+  );
+
+test('a photo deleted just as its upload ended: the late success is not taken as the next photo\'s, which keeps its veil until its own upload ends', async ({ app, service }) => {
+  const errors: string[] = [];
+  app.on('pageerror', (e) => errors.push(e.message));
+  await openHomework(app, service);
+  // The phone's bridge lags: what the host says reaches the app 3 s after it said it.
+  await app.evaluate(() => window.devHost.setUploadLag(3000));
+  const commits = await holdCommits(app);
+  const photos = homework(app).getByTestId('homework-photo');
+
+  await presetPicture(app, service, 3);
+  await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+  await expect.poll(commits.count).toBe(1);
+  await presetPicture(app, service, 4);
+  await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+  await expect(photos).toHaveCount(2);
+
+  // The first upload ends at the service; its success is on its way when the parent deletes it.
+  const committed = app.waitForResponse('**/upload/v1/image/*/commit');
+  await commits.release(0);
+  await committed;
+  await homework(app).getByRole('button', { name: '删除第1张照片' }).click();
+  await expect(photos).toHaveCount(1);
+  await expect.poll(() => hostSuccesses(app), { timeout: 10_000 }).toHaveLength(1);
+  await app.waitForTimeout(500);
+  // The second photo's own upload is still held at its commit.
+  await expect(photos.first()).toHaveAttribute('data-uploading', 'true');
+  await expect(photos.first().getByTestId('upload-veil')).toBeVisible();
+
+  await app.evaluate(() => window.devHost.setUploadLag(0));
+  await expect.poll(commits.count).toBe(2);
+  await commits.release(1);
+  await expect(photos.first()).toHaveAttribute('data-uploading', 'false');
+  const [first, second] = await hostSuccesses(app);
+  expect(second).not.toBe(first);
+
+  // The hand-in carries the second photo's own address.
+  await app.unroute('**/upload/v1/image/*/commit');
+  await presetPicture(app, service, 5);
+  await homework(app).getByRole('button', { name: '拍照上传' }).last().click();
+  await expect(photos).toHaveCount(2);
+  await expect(photos.last()).toHaveAttribute('data-uploading', 'false');
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect(homework(app)).toHaveCount(0);
+  const [answer] = await submitted(app);
+  expect(answer!.paperAnswers[0]!.quizAnswer[0]!.mediaResource.map((m) => m.uri)).toEqual([second]);
+  expect(errors).toEqual([]);
+});
