@@ -95,3 +95,37 @@ test('a photo deleted just as its upload ended: the late success is not taken as
   expect(answer!.paperAnswers[0]!.quizAnswer[0]!.mediaResource.map((m) => m.uri)).toEqual([second]);
   expect(errors).toEqual([]);
 });
+
+test.describe('a photo upload the host fails ends with the failure toast and the photo removed; the next pick uploads', () => {
+  for (const [what, fault, wait] of [
+    ['the host refuses the request in its answer', { mode: 'reply', value: 'error:上传服务不可用' }, 0],
+    ['the host drops the request (no uploader takes it)', { mode: 'next' }, 61_000],
+    ['the host never answers the request', { mode: 'hang' }, 61_000],
+  ] as const) {
+    test(what, async ({ app, service }) => {
+      const errors: string[] = [];
+      app.on('pageerror', (e) => errors.push(e.message));
+      await app.clock.install();
+      await openHomework(app, service);
+      const photos = homework(app).getByTestId('homework-photo');
+      await app.evaluate((spec) => window.devHost.setFault(spec), { channel: FOTRA, ...fault });
+      await presetPicture(app, service, 3);
+      await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+      if (wait) {
+        await expect(photos).toHaveCount(1);
+        await expect(photos.first()).toHaveAttribute('data-uploading', 'true');
+        await app.clock.fastForward(wait);
+      }
+      await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
+      await expect(photos).toHaveCount(0);
+
+      await app.evaluate(() => window.devHost.clearFaults());
+      await presetPicture(app, service, 4);
+      await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+      // A host that never answered the stop of the failed upload is waited for a while (10 s) before
+      // what it says counts again.
+      await expect(photos.first()).toHaveAttribute('data-uploading', 'false', { timeout: 20_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -264,9 +264,11 @@ describe('replies that come late, twice, in the answer or never', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`]);
     expect(sent()).toEqual(['/p/a.jpg', '/p/a.jpg stop', '/p/b.jpg']);
-    // A stop the host never answers silences the channel only for the answer wait.
-    await vi.advanceTimersByTimeAsync(100);
+    // The host answers neither the stop nor b's request: what it says is kept for the answer wait, then
+    // taken as unstopped.
     await say('success:img/b');
+    expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`]);
+    await vi.advanceTimersByTimeAsync(100);
     expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`, 'b success:img/b']);
     // The queue is empty: no wait is left running.
     expect(vi.getTimerCount()).toBe(0);

@@ -24,7 +24,7 @@ export interface UploadQueueTiming {
   answerMs: number;
 }
 
-export const DEFAULT_UPLOAD_TIMING: UploadQueueTiming = { silenceMs: 60_000, answerMs: 5_000 };
+export const DEFAULT_UPLOAD_TIMING: UploadQueueTiming = { silenceMs: 60_000, answerMs: 10_000 };
 
 /** What the app reports for an upload the host has gone silent on. */
 export const SILENT_HOST_REPLY = 'error:上传无响应';
@@ -54,8 +54,11 @@ export class UploadQueue {
   /** Their keys; the first is the next request to send. */
   private readonly keys: string[] = [];
   private turn: Turn | null = null;
-  /** Stops sent whose answer has not come: until it comes, what the host says is about the stopped upload. */
-  private unansweredStops = 0;
+  /**
+   * Stops sent whose answer has not come, oldest first, each with what the host said after it was sent:
+   * until its answer comes, that may still be about the stopped upload.
+   */
+  private readonly stops: string[][] = [];
   private lastFinal: string | null = null;
 
   /** Image uploads travel as plain text, video uploads as a text value of the standard codec. */
@@ -124,8 +127,10 @@ export class UploadQueue {
 
   private onReply(reply: string): void {
     const turn = this.turn;
-    if (turn === null || this.unansweredStops > 0) return;
-    if (turn.held) turn.held.push(reply);
+    const stop = this.stops.at(-1);
+    if (stop) stop.push(reply);
+    else if (turn === null) return;
+    else if (turn.held) turn.held.push(reply);
     else this.deliver(turn, reply);
   }
 
@@ -167,13 +172,22 @@ export class UploadQueue {
     turn.held = null;
   }
 
-  /** Tells the host to stop the turn's upload; what it says until it answers that is dropped. */
+  /**
+   * Tells the host to stop the turn's upload; what it says until it answers that is dropped. A host
+   * that gives no answer in time is not waited for: what it said meanwhile goes on as if unstopped.
+   */
   private withdraw(turn: Turn): void {
     this.endTurn(turn);
     turn.upload.message.isUpload = false;
-    this.unansweredStops += 1;
-    this.whenAnswered(this.send(turn.upload), () => {
-      this.unansweredStops -= 1;
+    const said: string[] = [];
+    this.stops.push(said);
+    this.whenAnswered(this.send(turn.upload), (_answer, answered) => {
+      const at = this.stops.indexOf(said);
+      if (at < 0) return;
+      // Answers come in order: an answered stop was read after every earlier one.
+      const ended = this.stops.splice(0, at + 1);
+      if (answered) return;
+      for (const reply of ended.flat()) this.onReply(reply);
     });
   }
 
@@ -181,16 +195,16 @@ export class UploadQueue {
     return this.channel.send(upload.message.toJsonString());
   }
 
-  /** Runs `then` once with the host's answer, or with null when it fails or is too long in coming. */
-  private whenAnswered(answer: Promise<unknown>, then: (answer: unknown) => void): void {
+  /** Runs `then` once: with the host's answer, or unanswered when the send fails or the answer is too long in coming. */
+  private whenAnswered(answer: Promise<unknown>, then: (answer: unknown, answered: boolean) => void): void {
     let done = false;
-    const once = (value: unknown) => {
+    const once = (value: unknown, answered: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      then(value);
+      then(value, answered);
     };
-    const timer = setTimeout(() => once(null), this.timing.answerMs);
-    answer.then(once, () => once(null));
+    const timer = setTimeout(() => once(null, false), this.timing.answerMs);
+    answer.then((value) => once(value, true), () => once(null, false));
   }
 }
