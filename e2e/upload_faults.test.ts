@@ -129,3 +129,27 @@ test.describe('a photo upload the host fails ends with the failure toast and the
     });
   }
 });
+
+test('a video picked just before the page is left is not uploaded once its thumbnail is made', async ({ app, service }) => {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openApp(app, service, { platform: 'ios' });
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+  await screen(app).getByRole('button', { name: '第8课 立体小屋' }).click();
+  await expect(homework(app)).toBeVisible();
+  // Reading the picked file for its thumbnail takes a while.
+  await app.evaluate(() => window.devHost.setFault({ channel: 'platform/files', method: 'read', mode: 'delay', delayMs: 1500 }));
+  await app.evaluate(() => window.devHost.presetPick({ name: 'VID_1.mp4', type: 'video/mp4', bytes: new Uint8Array([0, 0, 0, 24]), durationMs: 5000, width: 640, height: 360 }));
+  await homework(app).getByRole('button', { name: '拍视频上传' }).click();
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/files' && c.method === 'read').length)).toBe(1);
+  // Nothing is in the answer yet, so the page closes at once.
+  await screen(app).getByRole('button', { name: '返回' }).first().click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/files' && c.method === 'read' && c.settled).length)).toBe(1);
+  await app.waitForTimeout(1000);
+  const asked = await app.evaluate(
+    (rpc) => window.devHost.calls().filter((c) => c.channel.endsWith('/video_upload') || (c.channel === rpc && JSON.stringify(c.args).includes('get_movra_sign'))).length,
+    RPC,
+  );
+  expect(asked).toBe(0);
+});

@@ -273,4 +273,16 @@ describe('replies that come late, twice, in the answer or never', () => {
     // The queue is empty: no wait is left running.
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('time the app spends suspended in the background counts as one step of the silence limit', async () => {
+    vi.useFakeTimers();
+    const { heard, upload, answerAll, say } = manualHost();
+    upload('a').start();
+    await answerAll();
+    // Ten minutes without running anything, then the overdue timer runs once on waking.
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await vi.advanceTimersToNextTimerAsync();
+    await say('success:img/a');
+    expect(heard).toEqual(['a success:img/a']);
+  });
 });

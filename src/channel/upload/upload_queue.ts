@@ -26,6 +26,9 @@ export interface UploadQueueTiming {
 
 export const DEFAULT_UPLOAD_TIMING: UploadQueueTiming = { silenceMs: 60_000, answerMs: 10_000 };
 
+/** The silence limit is counted in this many steps. */
+const SILENCE_STEPS = 12;
+
 /** What the app reports for an upload the host has gone silent on. */
 export const SILENT_HOST_REPLY = 'error:上传无响应';
 
@@ -148,11 +151,22 @@ export class UploadQueue {
     this.next();
   }
 
-  /** (Re)starts the wait for the host's next word on the current upload. */
+  /**
+   * (Re)starts the wait for the host's next word on the current upload. The wait is counted in short
+   * steps, so that time the app spends suspended in the background, when no step runs, counts as one
+   * step at most: an upload is not failed for the host's silence while the app could not hear it.
+   */
   private watch(turn: Turn): void {
     if (turn.silence !== null) clearTimeout(turn.silence);
-    turn.silence = setTimeout(() => {
+    const step = this.timing.silenceMs / SILENCE_STEPS;
+    let steps = 0;
+    const tick = () => {
       if (this.turn !== turn) return;
+      if (++steps < SILENCE_STEPS) {
+        turn.silence = setTimeout(tick, step);
+        return;
+      }
+      turn.silence = null;
       this.unregister(turn.upload.key);
       const callback = turn.upload.callback;
       turn.upload.callback = null;
@@ -163,7 +177,8 @@ export class UploadQueue {
         console.log(`upload result callback failed: ${String(e)}`);
       }
       this.next();
-    }, this.timing.silenceMs);
+    };
+    turn.silence = setTimeout(tick, step);
   }
 
   private endTurn(turn: Turn): void {

@@ -3,7 +3,7 @@ import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
 import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
 import { appContext } from '../../../app/page/app';
-import { useBuildContext } from '../../../platform/toolkit';
+import { useBuildContext, useRoute } from '../../../platform/toolkit';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
@@ -55,6 +55,7 @@ export interface HomeworkUploadVideoViewProps {
 export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: HomeworkUploadVideoViewProps) {
   const context = useBuildContext();
   const bindPicks = usePickReceiver();
+  const route = useRoute();
   const size = homeworkTileSize();
   const item = items?.[0];
   const present = item !== undefined && (item.videoFile !== undefined || item.vid !== undefined);
@@ -67,6 +68,9 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
     } catch (e) {
       console.log(`video thumbnail: ${String(e)}`);
     }
+    // The page may have closed while the thumbnail was made: nothing is there to take the video.
+    // (Only the page counts: the row alone may be off screen and unbuilt meanwhile.)
+    if (route && !route.isActive) return;
     picked.uploader = new BasePhotoUpload();
     let dropped = false;
     onChange?.([picked]);
