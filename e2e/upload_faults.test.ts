@@ -153,3 +153,40 @@ test('a video picked just before the page is left is not uploaded once its thumb
   );
   expect(asked).toBe(0);
 });
+
+test.describe('on Android', () => {
+  // The deleted photo's upload, held at its commit, is stopped by the host: that is meant.
+  test.use({ hostQuery: { platform: 'android' }, stoppedOnPurpose: ['/upload/v1/image/'] });
+
+  test('the same album photo picked again into the slot a deletion freed uploads and ends its veil', async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await openApp(app, service, { platform: 'android' });
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    const photos = homework(app).getByTestId('homework-photo');
+    const chooseFromAlbum = async (n: number) => {
+      await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+      await screen(app).getByText('从相册选取').click();
+      const chooser = screen(app).getByTestId('gallery-chooser');
+      await chooser.getByRole('listitem').nth(n).getByRole('checkbox').click();
+      await chooser.getByRole('button', { name: '确定' }).click();
+      await expect(chooser).toHaveCount(0);
+    };
+    const commits = await holdCommits(app);
+    await chooseFromAlbum(0);
+    await expect(photos).toHaveCount(1);
+    await chooseFromAlbum(1);
+    await expect(photos).toHaveCount(2);
+    // The first photo goes; the second, still uploading, is chosen again.
+    await homework(app).getByRole('button', { name: '删除第1张照片' }).click();
+    await expect(photos).toHaveCount(1);
+    await chooseFromAlbum(1);
+    await expect(photos).toHaveCount(2);
+    await expect.poll(commits.count).toBeGreaterThan(0);
+    await app.unroute('**/upload/v1/image/*/commit');
+    for (let i = 0; i < commits.count(); i++) await commits.release(i).catch(() => undefined);
+    await expect(photos.nth(0)).toHaveAttribute('data-uploading', 'false');
+    await expect(photos.nth(1)).toHaveAttribute('data-uploading', 'false');
+  });
+});

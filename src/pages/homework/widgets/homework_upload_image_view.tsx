@@ -32,6 +32,20 @@ export function photoTileCount(n: number, isEdit: boolean): number {
   return Math.min(isEdit ? n + 1 : n, MAX_PHOTOS);
 }
 
+/**
+ * The slot number a new photo is filed under: the add tile's, unless a photo left after a deletion
+ * carries it already. Its upload runs under the file and this number, and the queue ignores a second
+ * upload under the key of one still running, so the same photo picked again into that slot would
+ * never report.
+ */
+export function newPhotoSlot(items: readonly PhotoPreviewItem[], slot: number): number {
+  const used = new Set(items.map((item) => item.id));
+  if (!used.has(String(slot))) return slot;
+  let free = 0;
+  while (used.has(String(free))) free++;
+  return free;
+}
+
 export interface HomeworkUploadImageViewProps {
   galleryItems: PhotoPreviewItem[];
   isEdit: boolean;
@@ -46,9 +60,10 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   if (!isEdit && galleryItems.length === 0) return <div data-testid="homework-photos" style={{ width: 0, height: 0 }} />;
   const changed = () => onChange?.(galleryItems);
 
-  const onPicked = (slot: number) => (reply: unknown) => {
+  const onPicked = (tile: number) => (reply: unknown) => {
     const picked = readPickerReply(reply);
     if (!picked) return;
+    const slot = newPhotoSlot(galleryItems, tile);
     const item = new PhotoPreviewItem({ id: String(slot), path: picked.filePath, thumbnailPath: picked.thumbnailPath, type: PhotoPreviewItemType.file, uploading: true, uploader: new BasePhotoUpload() });
     galleryItems.push(item);
     changed();
