@@ -10,11 +10,16 @@ const homework = (app: Page) => screen(app).getByTestId('homework-list');
 const FOTRA = 'flutter_and_native_fotra';
 const RPC = 'com.kyo.parent/qzt.rpc';
 
-async function openHomework(app: Page, service: RunningService): Promise<void> {
+/** Signed in, on the home card's task, or on `task` from the task list. */
+async function openHomework(app: Page, service: RunningService, { platform = 'ios', task }: { platform?: string; task?: string } = {}): Promise<void> {
   await app.evaluate(() => window.devHost.setSignedIn!(true));
-  await openApp(app, service, { platform: 'ios' });
+  await openApp(app, service, { platform });
   await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+  const card = screen(app).getByTestId('home-study-task');
+  if (task) {
+    await card.getByRole('button', { name: '更多' }).click();
+    await screen(app).getByRole('button', { name: task }).click();
+  } else await card.getByTestId('home-study-panel').click();
   await expect(homework(app)).toBeVisible();
 }
 
@@ -114,7 +119,7 @@ test.describe('a photo upload the host fails ends with the failure toast and the
       if (wait) {
         await expect(photos).toHaveCount(1);
         await expect(photos.first()).toHaveAttribute('data-uploading', 'true');
-        await app.clock.fastForward(wait);
+        await app.clock.runFor(wait);
       }
       await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
       await expect(photos).toHaveCount(0);
@@ -131,12 +136,7 @@ test.describe('a photo upload the host fails ends with the failure toast and the
 });
 
 test('a video picked just before the page is left is not uploaded once its thumbnail is made', async ({ app, service }) => {
-  await app.evaluate(() => window.devHost.setSignedIn!(true));
-  await openApp(app, service, { platform: 'ios' });
-  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
-  await screen(app).getByRole('button', { name: '第8课 立体小屋' }).click();
-  await expect(homework(app)).toBeVisible();
+  await openHomework(app, service, { task: '第8课 立体小屋' });
   // Reading the picked file for its thumbnail takes a while.
   await app.evaluate(() => window.devHost.setFault({ channel: 'platform/files', method: 'read', mode: 'delay', delayMs: 1500 }));
   await app.evaluate(() => window.devHost.presetPick({ name: 'VID_1.mp4', type: 'video/mp4', bytes: new Uint8Array([0, 0, 0, 24]), durationMs: 5000, width: 640, height: 360 }));
@@ -159,11 +159,7 @@ test.describe('on Android', () => {
   test.use({ hostQuery: { platform: 'android' }, stoppedOnPurpose: ['/upload/v1/image/'] });
 
   test('the same album photo picked again into the slot a deletion freed uploads and ends its veil', async ({ app, service }) => {
-    await app.evaluate(() => window.devHost.setSignedIn!(true));
-    await openApp(app, service, { platform: 'android' });
-    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-    await screen(app).getByTestId('home-study-panel').click();
-    await expect(homework(app)).toBeVisible();
+    await openHomework(app, service, { platform: 'android' });
     const photos = homework(app).getByTestId('homework-photo');
     const chooseFromAlbum = async (n: number) => {
       await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
