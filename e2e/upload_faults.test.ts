@@ -186,3 +186,32 @@ test.describe('on Android', () => {
     await expect(photos.nth(1)).toHaveAttribute('data-uploading', 'false');
   });
 });
+
+test.describe('an upload signature refused after its photo has gone', () => {
+  const SIGN = '/api/kyo/parent/misc/v1/get_movra_sign/';
+  for (const how of ['the photo is deleted', 'the page is left'] as const) {
+    test(`${how}: no failure toast follows`, async ({ app, service }) => {
+      await openHomework(app, service);
+      for (const data of [{ name: 'delay', ms: 1500 }, { name: 'refused' }]) {
+        const on = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { ...data, on: true, path: SIGN, count: 1 } });
+        expect(on.ok()).toBe(true);
+      }
+      await presetPicture(app, service, 3);
+      const refused = app.waitForResponse((r) => r.url().includes(SIGN));
+      await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+      await expect(homework(app).getByTestId('homework-photo')).toHaveCount(1);
+      if (how === 'the photo is deleted') {
+        await homework(app).getByRole('button', { name: '删除第1张照片' }).click();
+        await expect(homework(app).getByTestId('homework-photo')).toHaveCount(0);
+      } else {
+        await screen(app).getByRole('button', { name: '返回' }).first().click();
+        await screen(app).getByText('确定', { exact: true }).last().click();
+        await expect(homework(app)).toHaveCount(0);
+      }
+      await refused;
+      await app.waitForTimeout(500);
+      // Not a retrying check: a toast would be gone again after its three seconds.
+      expect(await screen(app).getByTestId('base-toast').count()).toBe(0);
+    });
+  }
+});

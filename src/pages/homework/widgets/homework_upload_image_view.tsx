@@ -9,7 +9,7 @@ import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
-import { UploadResult, UploadState, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { UploadResult, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { showCustomBottomSheet } from '../../../base/common_widgets/custom_bottom_sheet/show_custom_bottom_sheet';
 import { RouterUtil } from '../../../base/route/route_util';
 import { printFailure } from '../../../helper/print_failure';
@@ -18,6 +18,7 @@ import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
+import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
 export const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
 export const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
@@ -69,6 +70,7 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
     changed();
     item.uploader!
       .uploadImageToCDN(picked.filePath, `${uniqueKey}${slot}`, (result: UploadFileResult) => {
+        if (isWithdrawn(item.uploader)) return;
         if (result.result === UploadResult.failed) {
           BaseToast.show(PHOTO_UPLOAD_FAILED, { context });
           const at = galleryItems.indexOf(item);
@@ -95,8 +97,7 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   };
 
   const remove = (index: number) => {
-    const item = galleryItems[index];
-    if (item?.uploader && item.uploader.state === UploadState.uploading) item.uploader.cancelImageUpload();
+    withdrawUpload(galleryItems[index]?.uploader, 'image');
     galleryItems.splice(index, 1);
     changed();
   };
