@@ -2,6 +2,9 @@
 // parts with "process:" progress, ending in "success:<uri or video id>" or "error:<detail>".
 // A request with "isUpload" false stops the running upload without a reply: replies carry no
 // identity, so any reply would be taken as the next upload's.
+// Tests can slow the channels' way back to the app (a phone whose bridge lags): the replies and the
+// answers to the app's requests then arrive that much later, still in the order they were sent, so
+// a reply the host sent just before it read a stop reaches the app after the app sent that stop.
 import { StandardMessageCodec, StringCodec, type MessageCodec } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
 import { fetchWithSession } from './account';
@@ -44,6 +47,8 @@ class Refused extends Error {}
 /** One channel's uploads: the running one, stoppable. */
 class Uploader {
   private running: AbortController | null = null;
+  /** How late everything this channel sends the app arrives. */
+  lagMs = 0;
 
   constructor(
     private readonly host: HostApi,
@@ -52,15 +57,14 @@ class Uploader {
     private readonly codec: MessageCodec<unknown>,
   ) {}
 
-  handle(message: unknown): null {
+  handle(message: unknown): null | Promise<null> {
     const request = parseRequest(message);
-    if (!request) {
-      this.tell('error:上传参数错误');
-      return null;
+    if (!request) this.tell('error:上传参数错误');
+    else {
+      this.stop();
+      if (request.isUpload) void this.upload(request);
     }
-    this.stop();
-    if (request.isUpload) void this.upload(request);
-    return null;
+    return this.lagMs > 0 ? new Promise((resolve) => setTimeout(() => resolve(null), this.lagMs)) : null;
   }
 
   stop(): void {
@@ -69,7 +73,9 @@ class Uploader {
   }
 
   private tell(text: string): void {
-    void this.host.sendToApp(this.channel, this.codec, text).catch(() => {});
+    const send = () => void this.host.sendToApp(this.channel, this.codec, text).catch(() => {});
+    if (this.lagMs > 0) setTimeout(send, this.lagMs);
+    else send();
   }
 
   private async upload(request: UploadRequest): Promise<void> {
@@ -112,13 +118,24 @@ class Uploader {
 }
 
 
+declare module '../dev_host_api' {
+  interface DevHostExtensions {
+    /** Everything the upload channels send the app (replies and answers) arrives `ms` later, in order; 0 ends the lag. */
+    setUploadLag(ms: number): void;
+  }
+}
+
 export default defineHandlers('uploads', (host) => {
   const image = new Uploader(host, 'image', 'flutter_and_native_fotra', StringCodec.instance);
   const video = new Uploader(host, 'video', host.channel('video_upload'), StandardMessageCodec.instance);
   host.handleMessages('flutter_and_native_fotra', StringCodec.instance, (m) => image.handle(m));
   host.handleMessages(host.channel('video_upload'), StandardMessageCodec.instance, (m) => video.handle(m));
+  host.exposeTestApi('setUploadLag', (ms: number) => {
+    image.lagMs = video.lagMs = Math.max(0, Number(ms) || 0);
+  });
   host.onReset(() => {
     image.stop();
     video.stop();
+    image.lagMs = video.lagMs = 0;
   });
 });

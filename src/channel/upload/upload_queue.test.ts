@@ -3,7 +3,7 @@ import { BasicMessageChannel, StandardMessageCodec, StringCodec, hostChannel, ty
 import { FakeHost, settle } from '../test_support/fake_host';
 import { FotraChannel } from './fotra_channel';
 import { UploadFileMessage } from './upload_file_message';
-import { UploadQueue } from './upload_queue';
+import { SILENT_HOST_REPLY, UploadQueue } from './upload_queue';
 import { VideoUploadChannel } from './video_upload_channel';
 
 const FOTRA = 'flutter_and_native_fotra';
@@ -151,5 +151,138 @@ describe('the video upload queue', () => {
     await settle();
     expect(heard).toEqual(['success:vid-1']);
     expect(host.messagesOn(VIDEO)).toHaveLength(2);
+  });
+});
+
+/**
+ * A host whose answers to the app's requests the test gives by hand, in order, as a phone's bridge
+ * does: what the host says before it answers a request reaches the app before that answer.
+ */
+function manualHost(timing = { silenceMs: 60_000, answerMs: 5_000 }) {
+  const codec = StringCodec.instance;
+  const requests: { text: string; answer: (reply: string | null) => void }[] = [];
+  let appHandler: ((bytes: Uint8Array | null) => Promise<Uint8Array | null>) | null = null;
+  const messenger = {
+    send: (_channel: string, bytes: Uint8Array | null) =>
+      new Promise<Uint8Array | null>((resolve) => requests.push({ text: codec.decodeMessage(bytes)!, answer: (r) => resolve(codec.encodeMessage(r)) })),
+    setMessageHandler: (_channel: string, handler: typeof appHandler) => {
+      appHandler = handler;
+    },
+  };
+  const queue = new UploadQueue(new BasicMessageChannel(FOTRA, codec, messenger), timing);
+  FotraChannel.setQueue(queue);
+  const heard: string[] = [];
+  const upload = (name: string) => new FotraChannel(request(`/p/${name}.jpg`), (r) => heard.push(`${name} ${r}`), name);
+  const sent = () => requests.map((r) => {
+    const json = JSON.parse(r.text) as { filepath: string; isUpload: boolean };
+    return `${json.filepath}${json.isUpload ? '' : ' stop'}`;
+  });
+  /** Answers every request not yet answered, in order. */
+  let answered = 0;
+  const answerAll = async (reply: string | null = null) => {
+    while (answered < requests.length) requests[answered++]!.answer(reply);
+    await settle();
+  };
+  const say = async (text: string) => {
+    await appHandler!(codec.encodeMessage(text));
+    await settle();
+  };
+  return { heard, upload, sent, answerAll, say };
+}
+
+describe('replies that come late, twice, in the answer or never', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a final reply of the withdrawn upload that comes before its stop is answered is dropped, not taken as the next one\'s', async () => {
+    const { heard, upload, sent, answerAll, say } = manualHost();
+    const a = upload('a');
+    a.start();
+    upload('b').start();
+    await answerAll();
+    await say('process:90');
+    a.cancel();
+    await settle();
+    expect(sent()).toEqual(['/p/a.jpg', '/p/a.jpg stop', '/p/b.jpg']);
+    // The host had ended a's upload before it read the stop.
+    await say('success:img/a');
+    await answerAll();
+    await say('process:10');
+    await say('success:img/b');
+    expect(heard).toEqual(['a process:90', 'b process:10', 'b success:img/b']);
+  });
+
+  it('a repeat of the last final reply before the next request is answered is dropped; that upload\'s own early replies are kept in order', async () => {
+    const { heard, upload, answerAll, say } = manualHost();
+    upload('a').start();
+    upload('b').start();
+    upload('c').start();
+    await answerAll();
+    await say('success:img/a');
+    await say('success:img/a'); // the host said it twice
+    await say('error:文件不存在'); // b's own, told before the host answered b's request
+    await answerAll();
+    await answerAll(); // c's request, sent on b's end
+    await say('success:img/c');
+    expect(heard).toEqual(['a success:img/a', 'b error:文件不存在', 'c success:img/c']);
+  });
+
+  it('the same result for the next upload after its request is answered is that upload\'s (the same photo picked twice)', async () => {
+    const { heard, upload, answerAll, say } = manualHost();
+    upload('a').start();
+    upload('b').start();
+    await answerAll();
+    await say('success:img/same');
+    await answerAll();
+    await say('success:img/same');
+    expect(heard).toEqual(['a success:img/same', 'b success:img/same']);
+  });
+
+  it.each([
+    ['an error text', 'error:拒绝上传', ['a error:拒绝上传', 'b success:img/b']],
+    ['a success text', 'success:img/a', ['a success:img/a', 'b success:img/b']],
+  ])('a host that answers the request itself with %s ends that upload', async (_what, answer, expected) => {
+    const { heard, upload, sent, answerAll, say } = manualHost();
+    upload('a').start();
+    upload('b').start();
+    await answerAll(answer);
+    expect(sent()).toEqual(['/p/a.jpg', '/p/b.jpg']);
+    await answerAll();
+    await say('success:img/b');
+    expect(heard).toEqual(expected);
+  });
+
+  it('an upload the host says nothing about for the silence limit fails, is stopped and passes the turn; any word restarts the wait', async () => {
+    vi.useFakeTimers();
+    const { heard, upload, sent, answerAll, say } = manualHost({ silenceMs: 1000, answerMs: 100 });
+    upload('a').start();
+    upload('b').start();
+    await answerAll();
+    await vi.advanceTimersByTimeAsync(900);
+    await say('process:5');
+    await vi.advanceTimersByTimeAsync(900);
+    expect(heard).toEqual(['a process:5']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`]);
+    expect(sent()).toEqual(['/p/a.jpg', '/p/a.jpg stop', '/p/b.jpg']);
+    // The host answers neither the stop nor b's request: what it says is kept for the answer wait, then
+    // taken as unstopped.
+    await say('success:img/b');
+    expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard).toEqual(['a process:5', `a ${SILENT_HOST_REPLY}`, 'b success:img/b']);
+    // The queue is empty: no wait is left running.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('time the app spends suspended in the background counts as one step of the silence limit', async () => {
+    vi.useFakeTimers();
+    const { heard, upload, answerAll, say } = manualHost();
+    upload('a').start();
+    await answerAll();
+    // Ten minutes without running anything, then the overdue timer runs once on waking.
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await vi.advanceTimersToNextTimerAsync();
+    await say('success:img/a');
+    expect(heard).toEqual(['a success:img/a']);
   });
 });

@@ -15,7 +15,6 @@ import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
-import { UploadState } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { ExpandableText } from '../../../base/common_widgets/expandable_text/expandable_text';
 import { AudioPlayer } from '../../../base/audio_player/audio_player';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
@@ -32,6 +31,7 @@ import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/home
 import { HomeworkReviewView } from '../widgets/homework_review_view';
 import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
 import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
+import { withdrawUpload } from '../widgets/withdrawn_uploads';
 
 export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 const WHITE = new Color(0xffffffff);
@@ -223,8 +223,8 @@ function cancelRunningUploads(detail: HomeworkDetailInfo | null): void {
   if (!detail) return;
   traverseQuizDetails(detail, (row) => {
     if (row.isReviewRow) return;
-    for (const photo of row.photoPreviewItems) if (photo.uploader?.state === UploadState.uploading) photo.uploader.cancelImageUpload();
-    for (const video of row.homeworkUploadVideoItems) if (video.uploader?.state === UploadState.uploading) video.uploader.cancelVideoUpload();
+    for (const photo of row.photoPreviewItems) withdrawUpload(photo.uploader, 'image');
+    for (const video of row.homeworkUploadVideoItems) withdrawUpload(video.uploader, 'video');
   });
 }
 

@@ -8,7 +8,7 @@ import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/phot
 import { readPhotoPreviewArguments } from '../../photo_preview/photo_preview';
 import { clampZoom, zoomLimits } from '../../photo_preview/zoom_limits';
 import { HomeworkUploadVideoItem } from '../data/homework_detail_info';
-import { HomeworkUploadImageView } from './homework_upload_image_view';
+import { HomeworkUploadImageView, newPhotoSlot } from './homework_upload_image_view';
 import { videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
 import { readPickerReply } from './picker_reply';
 
@@ -31,6 +31,19 @@ describe('the photo tiles', () => {
     expect(screen.queryAllByTestId('homework-photo')).toHaveLength(photos);
     expect(screen.queryAllByRole('button', { name: '拍照上传' })).toHaveLength(adds);
     expect(screen.queryAllByRole('button', { name: /删除/ })).toHaveLength(isEdit ? photos : 0);
+  });
+
+  it.each([
+    [[], 0, 0],
+    [['0'], 1, 1],
+    [['0', '1'], 2, 2],
+    // The first of two photos deleted: the add tile is slot 1, which the second photo still carries.
+    [['1'], 1, 0],
+    [['0', '2'], 2, 1],
+    [['2'], 1, 1],
+  ])('photos filed under %j: a new photo on the add tile of slot %i is filed under %i', (ids, tile, expected) => {
+    const list = ids.map((id) => new PhotoPreviewItem({ id, type: PhotoPreviewItemType.file, path: '/p/same.jpg' }));
+    expect(newPhotoSlot(list, tile)).toBe(expected);
   });
 });
 

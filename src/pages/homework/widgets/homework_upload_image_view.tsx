@@ -9,7 +9,7 @@ import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
-import { UploadResult, UploadState, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { UploadResult, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { showCustomBottomSheet } from '../../../base/common_widgets/custom_bottom_sheet/show_custom_bottom_sheet';
 import { RouterUtil } from '../../../base/route/route_util';
 import { printFailure } from '../../../helper/print_failure';
@@ -18,6 +18,7 @@ import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
+import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
 export const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
 export const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
@@ -30,6 +31,20 @@ export function homeworkTileSize(): number {
 /** Tiles for `n` photos: one more than the photos while editing, at most three. */
 export function photoTileCount(n: number, isEdit: boolean): number {
   return Math.min(isEdit ? n + 1 : n, MAX_PHOTOS);
+}
+
+/**
+ * The slot number a new photo is filed under: the add tile's, unless a photo left after a deletion
+ * carries it already. Its upload runs under the file and this number, and the queue ignores a second
+ * upload under the key of one still running, so the same photo picked again into that slot would
+ * never report.
+ */
+export function newPhotoSlot(items: readonly PhotoPreviewItem[], slot: number): number {
+  const used = new Set(items.map((item) => item.id));
+  if (!used.has(String(slot))) return slot;
+  let free = 0;
+  while (used.has(String(free))) free++;
+  return free;
 }
 
 export interface HomeworkUploadImageViewProps {
@@ -46,14 +61,16 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   if (!isEdit && galleryItems.length === 0) return <div data-testid="homework-photos" style={{ width: 0, height: 0 }} />;
   const changed = () => onChange?.(galleryItems);
 
-  const onPicked = (slot: number) => (reply: unknown) => {
+  const onPicked = (tile: number) => (reply: unknown) => {
     const picked = readPickerReply(reply);
     if (!picked) return;
+    const slot = newPhotoSlot(galleryItems, tile);
     const item = new PhotoPreviewItem({ id: String(slot), path: picked.filePath, thumbnailPath: picked.thumbnailPath, type: PhotoPreviewItemType.file, uploading: true, uploader: new BasePhotoUpload() });
     galleryItems.push(item);
     changed();
     item.uploader!
       .uploadImageToCDN(picked.filePath, `${uniqueKey}${slot}`, (result: UploadFileResult) => {
+        if (isWithdrawn(item.uploader)) return;
         if (result.result === UploadResult.failed) {
           BaseToast.show(PHOTO_UPLOAD_FAILED, { context });
           const at = galleryItems.indexOf(item);
@@ -80,8 +97,7 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   };
 
   const remove = (index: number) => {
-    const item = galleryItems[index];
-    if (item?.uploader && item.uploader.state === UploadState.uploading) item.uploader.cancelImageUpload();
+    withdrawUpload(galleryItems[index]?.uploader, 'image');
     galleryItems.splice(index, 1);
     changed();
   };

@@ -3,12 +3,12 @@ import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
 import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
 import { appContext } from '../../../app/page/app';
-import { useBuildContext } from '../../../platform/toolkit';
+import { useBuildContext, useRoute } from '../../../platform/toolkit';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
-import { UploadResult, UploadState, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { UploadResult, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { showCustomBottomSheet } from '../../../base/common_widgets/custom_bottom_sheet/show_custom_bottom_sheet';
 import { RouterUtil } from '../../../base/route/route_util';
 import { printFailure } from '../../../helper/print_failure';
@@ -19,6 +19,7 @@ import { AddTile, homeworkTileSize } from './homework_upload_image_view';
 import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
 import { videoThumbnail } from './video_thumbnail';
+import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
 export const VIDEO_UPLOAD_FAILED = '视频上传失败,请重试';
 const VIDEO_ROUTE = '//flutter_video/main';
@@ -55,6 +56,7 @@ export interface HomeworkUploadVideoViewProps {
 export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: HomeworkUploadVideoViewProps) {
   const context = useBuildContext();
   const bindPicks = usePickReceiver();
+  const route = useRoute();
   const size = homeworkTileSize();
   const item = items?.[0];
   const present = item !== undefined && (item.videoFile !== undefined || item.vid !== undefined);
@@ -67,10 +69,14 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
     } catch (e) {
       console.log(`video thumbnail: ${String(e)}`);
     }
+    // The page may have closed while the thumbnail was made: nothing is there to take the video.
+    // (Only the page counts: the row alone may be off screen and unbuilt meanwhile.)
+    if (route && !route.isActive) return;
     picked.uploader = new BasePhotoUpload();
     let dropped = false;
     onChange?.([picked]);
     await picked.uploader.uploadVideoToCDN(filePath, uniqueKey, (result: UploadFileResult) => {
+      if (isWithdrawn(picked.uploader)) return;
       if (result.result === UploadResult.failed) {
         BaseToast.show(VIDEO_UPLOAD_FAILED, { context });
         dropped = true;
@@ -103,7 +109,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
 
   const remove = () => {
     onChange?.([]);
-    if (item?.uploader && item.uploader.state === UploadState.uploading) item.uploader.cancelVideoUpload();
+    withdrawUpload(item?.uploader, 'video');
   };
 
   const play = () => {
