@@ -29,9 +29,10 @@ const DATA_SWITCHES = [
 /** The reply switches of the service, and what each takes besides a path. */
 const REPLY_SWITCHES: { name: string; label: string; takes?: 'ms' | 'status' }[] = [
   { name: 'delay', label: 'delay (loading)', takes: 'ms' },
-  { name: 'http_status', label: 'HTTP status (failed)', takes: 'status' },
+  { name: 'empty_body', label: 'empty body (failed)' },
   { name: 'no_data', label: 'no data (empty)' },
-  { name: 'empty_body', label: 'empty body' },
+  // The app reads a reply's body whatever its status.
+  { name: 'http_status', label: 'HTTP status, body kept', takes: 'status' },
   { name: 'refused', label: 'refused (err_no)' },
   { name: 'sign_in_expired', label: 'sign-in expired' },
   { name: 'slow', label: 'slow body', takes: 'ms' },
