@@ -16,7 +16,8 @@ export interface SmsMessage {
 }
 
 interface AccountsFixture {
-  fixture_accounts: { user_id: string; phone: string }[];
+  /** `data` names the fixture that holds the account's own per-user fixtures; without it they are the fixtures themselves. */
+  fixture_accounts: { user_id: string; phone: string; data?: string }[];
   /** What a newly registered account starts with. */
   new_account: { course_family?: string; data: Record<string, unknown> };
 }
@@ -52,8 +53,8 @@ export class ServiceState implements DataScope {
     this.realNow = limits.realNow ?? (() => Date.now());
     this.sessions = new SessionBook({ now: this.realNow, ...limits.sessions });
     const listed = (fixtures.accounts as AccountsFixture | undefined)?.fixture_accounts ?? [];
-    // The fixture accounts' own data are the fixtures, whatever a reset made of them.
-    this.fixtureAccounts = listed.map((a) => new Account(a.user_id, a.phone, () => this.data));
+    // The fixture accounts' own data are fixtures, whatever a reset made of them.
+    this.fixtureAccounts = listed.map((a) => new Account(a.user_id, a.phone, a.data === undefined ? () => this.data : () => this.fixture(a.data!)));
     this.forgetNewAccounts();
   }
 
@@ -65,6 +66,11 @@ export class ServiceState implements DataScope {
 
   setFixture(name: string, value: unknown): void {
     this.data[name] = value;
+  }
+
+  /** The accounts the fixtures hold, in their order. */
+  get fixtureAccountList(): readonly Account[] {
+    return this.fixtureAccounts;
   }
 
   /** The account of a phone number, when it has one. */

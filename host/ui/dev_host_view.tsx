@@ -10,6 +10,7 @@ import { HostNotes } from './host_notes';
 import { HostTools } from './host_tools';
 import { PhoneFrame } from './phone_frame';
 import { PlayerSection } from './player_section';
+import { SampleData } from './sample_data';
 import { SampleMedia } from './sample_media';
 import { SmsInbox } from './sms_inbox';
 
@@ -28,6 +29,7 @@ export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: R
       <aside className="device-panel" data-testid="device-panel">
         <DeviceControls host={host} />
         <HostTools host={host} />
+        <SampleData host={host} />
         <EngagementControls host={host} />
         <SmsInbox host={host} />
         <PlayerSection host={host} />

@@ -18,6 +18,8 @@ import {
   isFieldSet,
   IsUserInfoComplete,
   OrderDetailDataSchema,
+  enumName,
+  OrderStatusSchema,
   toProtoJsonValue,
   UserGetInfoV1RequestSchema,
   UserGetInfoV1ResponseSchema,
@@ -140,7 +142,13 @@ export default defineRoutes((r) => {
     handle: ({ state }, req) => {
       const orders = [...userOf(state).orders, ...state.fixture<{ orders: UserFixture['orders'] }>('orders').orders];
       const order = orders.find((o) => o.order_no === req.orderNo);
-      return order ? { data: fixtureMessage(OrderDetailDataSchema, order) } : refuse(BAD_REQUEST, '订单不存在');
+      if (!order) return refuse(BAD_REQUEST, '订单不存在');
+      // A status the contract has no name for yet goes out as its number, as a newer service would send it.
+      const { order_status: status, ...rest } = order;
+      const unnamed = typeof status === 'number' && Number.isInteger(status) && enumName(OrderStatusSchema, status) === undefined;
+      const data = fixtureMessage(OrderDetailDataSchema, unnamed ? rest : order);
+      if (unnamed) data.orderStatus = status;
+      return { data };
     },
   });
 });

@@ -1,0 +1,129 @@
+// The states a developer reaches from the device panel's sample-data section: the classmate's account
+// with nothing left, the course tab's family, replies held or failed; and an order of a status the
+// app has no name for. Each state is checked drawn, with every request answered and no accessibility
+// fault (the fixture checks the requests at the end).
+import type { Page } from '@playwright/test';
+import { axeViolations } from './axe';
+import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+
+const panel = (app: Page) => app.getByTestId('sample-data');
+const toast = (app: Page) => screen(app).getByTestId('base-toast');
+const top = (app: Page) => screen(app).locator('[data-route]').last();
+const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
+
+async function drawnAndClean(app: Page, what: string): Promise<void> {
+  await topPageAtRest(app);
+  expect(await axeViolations(app), what).toEqual([]);
+}
+
+async function back(app: Page): Promise<void> {
+  await top(app).getByRole('button', { name: '返回' }).first().click();
+  await topPageAtRest(app);
+}
+
+/** Signs the host in as `phone` from the panel, which restarts the app. */
+async function signInFromPanel(app: Page, phone: string): Promise<void> {
+  await panel(app).getByLabel('Account number').fill(phone);
+  await Promise.all([app.waitForEvent('load'), panel(app).getByRole('button', { name: 'Sign in as it and reload' }).click()]);
+  await app.waitForFunction(() => window.devHost !== undefined);
+  await appSettled(app);
+}
+
+test('the classmate 13800138001, signed in from the panel: no lessons, make-ups or points left, a booking refused, only its own order', async ({ app }) => {
+  test.slow();
+  await signedInHome(app);
+  await expect(panel(app).getByText('13800138001: 小乐')).toBeVisible();
+  await signInFromPanel(app, '13800138001');
+  await expect(app.getByTestId('host-account')).toHaveText('Host: signed in as 13800138001');
+  await expect(screen(app).getByText('小乐家长', { exact: false })).toBeVisible();
+  await expect(screen(app).getByText('第8课 立体小屋')).toBeVisible();
+  await drawnAndClean(app, 'home');
+
+  await tab(app, '我的').click();
+  for (const name of ['0 剩余标准课时', '0 剩余补课次数']) await expect(screen(app).getByRole('button', { name })).toBeVisible();
+  await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+  await drawnAndClean(app, 'mine');
+
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await expect(top(app).getByText('可用补课次数 0次').first()).toBeVisible();
+  await expect(top(app).getByText('预约补课：认识圆形')).toBeVisible();
+  await drawnAndClean(app, 'make-up bill');
+  await back(app);
+
+  // Yesterday's missed class has times this week, but no make-up is left to spend on one.
+  await openRoute(app, '//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false });
+  const time = top(app).getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+  await expect(time).toBeVisible();
+  await time.click();
+  await top(app).getByRole('button', { name: '立即预约' }).click();
+  await expect(toast(app)).toHaveText('补课次数已耗尽，请使用回放补课');
+  await drawnAndClean(app, 'booking refused');
+  await back(app);
+
+  await openRoute(app, '//flutter_order/order_detail', { orderNo: '202311200101' });
+  await expect(top(app).getByText('已完成', { exact: true })).toBeVisible();
+  await expect(top(app).getByText('数学思维系统课（24课时）')).toBeVisible();
+  await drawnAndClean(app, 'own order');
+  await back(app);
+  // The sample parent's order is not the classmate's to see.
+  await openRoute(app, '//flutter_order/order_detail', { orderNo: '202403150001' });
+  await expect(toast(app)).toHaveText('数据异常，请稍后重试！');
+  await expect(top(app).getByText('实付金额')).toHaveCount(0);
+});
+
+test('the panel\'s course family shows the trial offer once the app has started with the new profile', async ({ app }) => {
+  await signedInHome(app);
+  await panel(app).getByRole('button', { name: 'trial_new', exact: true }).click();
+  await expect(panel(app).getByRole('status')).toContainText('trial_new is in place');
+  // The first start reads the trial profile; the course tab of the one after it starts from it.
+  for (let start = 0; start < 2; start++) {
+    await app.reload();
+    await appSettled(app);
+  }
+  await tab(app, '课程').click();
+  await expect(screen(app).getByTestId('trial-card')).toContainText('限时体验课');
+  await drawnAndClean(app, 'trial offer');
+});
+
+test('the panel\'s reply switches hold a page loading, fail it with a retry, and come off again', async ({ app }) => {
+  await signedInHome(app);
+  const replies = panel(app).getByRole('list', { name: 'Reply switches on' });
+  const bill = '/api/kyo/parent/user/v1/get_course_make_up_transaction/';
+
+  await panel(app).getByRole('combobox', { name: 'Reply switch' }).selectOption('empty_body');
+  await panel(app).getByRole('textbox', { name: 'Endpoint path' }).fill(bill);
+  await panel(app).getByRole('button', { name: 'Turn on' }).click();
+  await expect(replies).toHaveText(`empty_body on ${bill} ✕`);
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  const retry = top(app).getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await drawnAndClean(app, 'bill failed');
+
+  await replies.getByRole('button', { name: 'Turn off empty_body' }).click();
+  await expect(replies.getByRole('listitem')).toHaveCount(0);
+  await retry.click();
+  await expect(top(app).getByText('可用补课次数 2次').first()).toBeVisible();
+  await back(app);
+
+  await panel(app).getByRole('combobox', { name: 'Reply switch' }).selectOption('delay');
+  await panel(app).getByRole('spinbutton', { name: 'Milliseconds' }).fill('4000');
+  await panel(app).getByRole('button', { name: 'Turn on' }).click();
+  await expect(replies).toHaveText(`delay on ${bill} (4000 ms) ✕`);
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await expect(top(app).getByText('可用补课次数 2次')).toHaveCount(0);
+  await drawnAndClean(app, 'bill loading');
+  await expect(top(app).getByText('可用补课次数 2次').first()).toBeVisible({ timeout: 10_000 });
+  await replies.getByRole('button', { name: 'Turn off delay' }).click();
+  await expect(replies.getByRole('listitem')).toHaveCount(0);
+});
+
+test('an order of a status the app has no name for draws without a title, where the request used to fail', async ({ app }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_order/order_detail', { orderNo: 'A3' });
+  await expect(top(app).getByText('实付金额')).toBeVisible();
+  await expect(top(app).getByText('数学思维系统课（未知状态）')).toBeVisible();
+  for (const title of ['待付款', '已完成', '已取消', '已退款']) await expect(top(app).getByText(title, { exact: true })).toHaveCount(0);
+  await expect(toast(app)).toHaveCount(0);
+  await drawnAndClean(app, 'order of an unnamed status');
+});

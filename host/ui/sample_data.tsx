@@ -1,0 +1,175 @@
+// The sample service's data as the phone shows it: which fixture account the host signs in as, and
+// the switches that put the sample parent's data (13800138000) in another state, or bend the
+// service's replies, so that every page can be seen in each of its states without writing code.
+// Everything goes through the service's test routes, as the end-to-end tests do.
+import { useCallback, useEffect, useState } from 'react';
+import type { SimulatedHost } from '../simulated_host';
+
+interface FixtureAccount {
+  phone: string;
+  user_id: string;
+  nick_name: string;
+}
+
+interface ReplySwitch {
+  name: string;
+  path?: string;
+  remaining?: number;
+  ms?: number;
+  status?: number;
+}
+
+/** The test routes' switches of the sample parent's data, each with the choices it takes. */
+const DATA_SWITCHES = [
+  { label: 'Course family', path: '/__test/course_family', key: 'name', choices: ['live_fortnight', 'trial_new', 'trial_claimed', 'trial_booked', 'trial_finished'] },
+  { label: 'Home visitor', path: '/__test/home_visitor', key: 'kind', choices: ['live', 'trial', 'newcomer'] },
+  { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'] },
+] as const;
+
+/** The reply switches of the service, and what each takes besides a path. */
+const REPLY_SWITCHES: { name: string; label: string; takes?: 'ms' | 'status' }[] = [
+  { name: 'delay', label: 'delay (loading)', takes: 'ms' },
+  { name: 'empty_body', label: 'empty body (failed)' },
+  { name: 'no_data', label: 'no data (empty)' },
+  // The app reads a reply's body whatever its status.
+  { name: 'http_status', label: 'HTTP status, body kept', takes: 'status' },
+  { name: 'refused', label: 'refused (err_no)' },
+  { name: 'sign_in_expired', label: 'sign-in expired' },
+  { name: 'slow', label: 'slow body', takes: 'ms' },
+  { name: 'binary', label: 'binary body' },
+];
+
+function describeSwitch(s: ReplySwitch): string {
+  const extra = [s.ms !== undefined ? `${s.ms} ms` : '', s.status !== undefined ? `HTTP ${s.status}` : '', s.remaining !== undefined ? `${s.remaining} calls left` : ''].filter(Boolean);
+  return `${s.name} on ${s.path ?? 'every endpoint'}${extra.length ? ` (${extra.join(', ')})` : ''}`;
+}
+
+export function SampleData({ host }: { host: SimulatedHost }) {
+  const [accounts, setAccounts] = useState<FixtureAccount[]>([]);
+  const [phone, setPhone] = useState('13800138000');
+  const [switches, setSwitches] = useState<ReplySwitch[]>([]);
+  const [reply, setReply] = useState({ name: 'delay', path: '', ms: '3000', status: '500', count: '' });
+  const [lists, setLists] = useState({ homework: '200', home_videos: '200' });
+  const [message, setMessage] = useState<string | null>(null);
+
+  const ask = useCallback(
+    async (path: string, body?: unknown): Promise<Record<string, unknown> | null> => {
+      try {
+        const answer = await host.fetchService(path, body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+        const json = (await answer.json()) as Record<string, unknown>;
+        if (!answer.ok) throw new Error(typeof json.error === 'string' ? json.error : `${answer.status}`);
+        return json;
+      } catch (e) {
+        setMessage(`The sample service refused it: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      }
+    },
+    [host],
+  );
+  const readSwitches = useCallback(async () => {
+    const answer = await ask('/__test/scenario');
+    if (answer && Array.isArray(answer.switches)) setSwitches(answer.switches as ReplySwitch[]);
+  }, [ask]);
+  useEffect(() => {
+    void ask('/__test/accounts').then((answer) => answer && Array.isArray(answer.accounts) && setAccounts(answer.accounts as FixtureAccount[]));
+    void readSwitches();
+  }, [ask, readSwitches]);
+
+  const signInAs = () => {
+    if (!/^1\d{10}$/.test(phone)) return setMessage('A number is eleven digits beginning with 1.');
+    // Out first, so that the app's stored profile of the last parent goes with the sign-out.
+    window.devHost.setSignedIn?.(false);
+    window.devHost.setSignedIn?.(true, phone);
+    location.reload();
+  };
+  const applyData = async (path: string, body: Record<string, string>) => {
+    if (await ask(path, body)) setMessage(`${Object.values(body)[0]} is in place: leave the page and come back, or reload, to see it.`);
+  };
+  const turnOn = async () => {
+    const spec = REPLY_SWITCHES.find((s) => s.name === reply.name)!;
+    const body: Record<string, unknown> = { name: reply.name, on: true };
+    if (reply.path.trim()) body.path = reply.path.trim();
+    if (reply.count.trim()) body.count = Number(reply.count);
+    if (spec.takes === 'ms') body.ms = Number(reply.ms);
+    if (spec.takes === 'status') body.status = Number(reply.status);
+    if (await ask('/__test/scenario', body)) {
+      setMessage(null);
+      await readSwitches();
+    }
+  };
+  const turnOff = async (s: ReplySwitch) => {
+    if (await ask('/__test/scenario', { ...s, on: false })) await readSwitches();
+  };
+  const lengthen = async () => {
+    if (await ask('/__test/long_lists', { homework: Number(lists.homework), home_videos: Number(lists.home_videos) })) setMessage('Long lists are in place: reopen the homework page or the home tab.');
+  };
+  const takes = REPLY_SWITCHES.find((s) => s.name === reply.name)?.takes;
+
+  return (
+    <section className="panel-section" data-testid="sample-data">
+      <h2>Sample data</h2>
+      <div className="row">
+        <label>
+          Account
+          <input aria-label="Account number" list="fixture-accounts" inputMode="numeric" value={phone} onChange={(e) => setPhone(e.target.value)} />
+        </label>
+        <datalist id="fixture-accounts">
+          {accounts.map((a) => (
+            <option key={a.phone} value={a.phone}>{`${a.nick_name || 'no profile'} (${a.user_id})`}</option>
+          ))}
+        </datalist>
+        <button type="button" onClick={signInAs}>Sign in as it and reload</button>
+      </div>
+      <p className="muted">
+        {accounts.map((a) => `${a.phone}: ${a.nick_name || 'no profile'}`).join(' · ')}
+        {accounts.length > 0 && ' · any other number: a new parent with nothing yet'}
+      </p>
+      {DATA_SWITCHES.map((s) => (
+        <div className="row" key={s.path}>
+          <span className="label">{s.label}</span>
+          {s.choices.map((choice) => (
+            <button key={choice} type="button" className="small" onClick={() => void applyData(s.path, { [s.key]: choice })}>{choice}</button>
+          ))}
+        </div>
+      ))}
+      <p className="muted">These change the sample parent 13800138000; the reset brings the fixtures back.</p>
+      <div className="row">
+        <label>
+          Replies
+          <select aria-label="Reply switch" value={reply.name} onChange={(e) => setReply({ ...reply, name: e.target.value })}>
+            {REPLY_SWITCHES.map((s) => (
+              <option key={s.name} value={s.name}>{s.label}</option>
+            ))}
+          </select>
+        </label>
+        {takes === 'ms' && <input aria-label="Milliseconds" type="number" min="0" step="500" value={reply.ms} onChange={(e) => setReply({ ...reply, ms: e.target.value })} />}
+        {takes === 'status' && <input aria-label="HTTP status" type="number" min="400" max="599" value={reply.status} onChange={(e) => setReply({ ...reply, status: e.target.value })} />}
+      </div>
+      <div className="row">
+        <input aria-label="Endpoint path" placeholder="/api/kyo/parent/… (every endpoint)" value={reply.path} onChange={(e) => setReply({ ...reply, path: e.target.value })} />
+        <input aria-label="Calls" placeholder="calls (all)" type="number" min="1" value={reply.count} onChange={(e) => setReply({ ...reply, count: e.target.value })} />
+        <button type="button" onClick={() => void turnOn()}>Turn on</button>
+      </div>
+      <ul className="log" aria-label="Reply switches on">
+        {switches.map((s) => (
+          <li key={`${s.name} ${s.path ?? ''}`}>
+            {describeSwitch(s)}{' '}
+            <button type="button" className="small" aria-label={`Turn off ${s.name}`} onClick={() => void turnOff(s)}>✕</button>
+          </li>
+        ))}
+      </ul>
+      <div className="row">
+        <label>
+          Homework exercises
+          <input aria-label="Homework exercises" type="number" min="0" max="20000" value={lists.homework} onChange={(e) => setLists({ ...lists, homework: e.target.value })} />
+        </label>
+        <label>
+          Home videos
+          <input aria-label="Home videos" type="number" min="0" max="20000" value={lists.home_videos} onChange={(e) => setLists({ ...lists, home_videos: e.target.value })} />
+        </label>
+        <button type="button" onClick={() => void lengthen()}>Lengthen lists</button>
+      </div>
+      {message && <p className="muted" role="status">{message}</p>}
+    </section>
+  );
+}
