@@ -6,5 +6,5 @@ export const PAGES_WITH_LOADS: [string, Record<string, unknown>?][] = [
   ['//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
   ['//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
   ['//flutter_order/order_detail', { orderNo: '202405020002' }],
-  ['//flutter_course/subscribe_missed_page', { classID: 'f_d0_1030', isHighGrade: false }],
+  ['//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false }],
 ];
