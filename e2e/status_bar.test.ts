@@ -1,6 +1,6 @@
 // The simulated status bar draws its text in the style the app last asked for.
 import { items, openCourseTab } from './course_support';
-import { expect, screen, test } from './fixtures';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 const DARK_TEXT = 'rgba(0, 0, 0, 0.55)';
 const LIGHT_TEXT = 'rgba(255, 255, 255, 0.92)';
@@ -29,5 +29,22 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(screen(app).getByRole('tab', { name: '课程' })).toBeVisible();
       await expect(bar).toHaveCSS('color', DARK_TEXT);
     });
+  });
+}
+
+for (const leave of ['the back button', 'the system back'] as const) {
+  test(`the lesson page asks for light text; leaving it by ${leave} brings the default dark text back`, async ({ app }) => {
+    await signedInHome(app);
+    const bar = app.getByTestId('status-bar');
+    await expect(bar).toHaveCSS('color', DARK_TEXT);
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' });
+    const page = screen(app).locator('[data-page="VideoPlayer"]');
+    await expect(page).toBeVisible();
+    await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+    await topPageAtRest(app);
+    if (leave === 'the back button') await page.getByRole('button', { name: '返回' }).first().click();
+    else expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(page).toHaveCount(0);
+    await expect(bar).toHaveCSS('color', DARK_TEXT);
   });
 }

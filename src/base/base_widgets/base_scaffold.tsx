@@ -28,19 +28,27 @@ export interface BaseScaffoldProps {
 const routeObserver = new RouteObserver();
 const DEFAULT_BACKGROUND = '#fafafa';
 
-/** Runs `disappear` whenever the element's visible part shrinks to nothing (a route covers the page). */
+/**
+ * Runs `disappear` whenever the element's visible part shrinks to nothing (a route covers the page),
+ * and when the page goes while still seen: a popped page is gone before it is reported hidden.
+ */
 function useDisappear(element: RefObject<HTMLElement | null>, enabled: boolean, onDisappear: () => void): void {
   useLayoutEffect(() => {
     const target = element.current;
     if (!enabled || !target || typeof IntersectionObserver !== 'function') return;
+    let hidden = false;
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) {
         const r = entry.intersectionRect;
-        if (r.width === 0 && r.height === 0 && r.x === 0 && r.y === 0) onDisappear();
+        hidden = r.width === 0 && r.height === 0 && r.x === 0 && r.y === 0;
+        if (hidden) onDisappear();
       }
     });
     observer.observe(target);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      if (!hidden) onDisappear();
+    };
     // The callback is read through the caller's ref; the observer stays for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);
