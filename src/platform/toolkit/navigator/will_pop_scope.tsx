@@ -4,7 +4,7 @@ import { ModalRoute, type WillPopCallback } from './modal_route';
 
 /**
  * Lets the calling view veto the back button for its route: `callback` answers whether the route may be
- * popped. While registered it also turns off the back drag. Null registers nothing.
+ * popped. A back drag is asked too, when it lets go. Null registers nothing.
  */
 export function useWillPop(callback: WillPopCallback | null): void {
   const route = useContext(RouteContext);
