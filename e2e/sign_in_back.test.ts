@@ -87,6 +87,8 @@ test('a new user\'s profile page still refuses the back, each time, and "跳过"
   await openSignIn(app);
   await phoneField(app).pressSequentially('13900139000');
   await nextButton(app).click();
+  // The code is read once it has been sent, which the code page shows.
+  await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
   await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
   await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
   await expect.poll(() => steps(app)).toEqual(['login', 'code', 'userInfo']);

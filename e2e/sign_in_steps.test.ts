@@ -90,6 +90,8 @@ test.describe('on iOS', () => {
     await screen(app).getByRole('tab', { name: '课程' }).click();
     await phoneField(app).pressSequentially('13900139000');
     await nextButton(app).click();
+    // The code is read once it has been sent, which the code page shows.
+    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
     await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
     const profile = screen(app).locator('[data-page="ModifyPage"]');
     await expect(profile).toBeVisible();
