@@ -60,7 +60,7 @@ export function PersonProtectPolicyDialog(): ReactNode {
   const { width } = useScreen();
   const button: CSSProperties = { flex: 1, height: px(48), border: 0, background: 'none', fontSize: IntFit.fz(16), fontWeight: 400 };
   return (
-    <div role="dialog" aria-label="个人信息保护政策" style={{ width: width - px(90), background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}>
+    <div role="dialog" aria-modal="true" aria-label="个人信息保护政策" style={{ width: width - px(90), background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}>
       <div style={{ padding: `${px(20)}px ${px(22)}px ${px(11)}px` }}>
         <div style={{ fontSize: IntFit.fz(18), color: TEXT_COLOR, textAlign: 'center' }}>个人信息保护政策</div>
         <p style={{ margin: `${px(16)}px 0 0`, whiteSpace: 'pre-wrap', fontSize: IntFit.fz(14), lineHeight: 1.5, color: TEXT_COLOR }}>

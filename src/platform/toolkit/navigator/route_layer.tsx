@@ -99,8 +99,34 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
 });
 
+/** Whether focusing `element` again would raise the soft keyboard. */
+const takesText = (element: Element) => element.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])');
+
+/**
+ * A page covered by another keeps the element that had the focus in it, and hands the focus back to
+ * it once uncovered, when the focus went nowhere meanwhile (it stayed in the layer gone, or fell to
+ * the body): a keyboard or screen reader then goes on where it left, as after a dialog closes.
+ * A text field is left alone, as its keyboard would come up by itself.
+ */
+function useFocusReturn(layer: RefObject<HTMLDivElement | null>, usable: boolean): void {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const focused = document.activeElement;
+    if (!usable) {
+      if (focused instanceof HTMLElement && element.contains(focused) && !takesText(focused)) kept.current = focused;
+      return;
+    }
+    const back = kept.current;
+    kept.current = null;
+    if (!back?.isConnected || !element.contains(back)) return;
+    if (focused === null || focused === document.body || focused.closest('[inert]') || !focused.isConnected) back.focus({ preventScroll: true });
+  }, [layer, usable]);
+}
+
 /** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
-export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive }: RouteView) {
+export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive, underModal }: RouteView) {
   const outer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -117,6 +143,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
     startTransition(() => setBuilt(true));
   }, [route, built]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
+  useFocusReturn(outer, interactive && !underModal);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
@@ -127,7 +154,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
       ref={outer}
       data-route={route.id}
       data-route-name={route.settings.name}
-      inert={offstage || !interactive}
+      inert={offstage || !interactive || underModal}
       aria-hidden={offstage || undefined}
       style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
     >

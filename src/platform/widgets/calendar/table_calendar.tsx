@@ -26,6 +26,8 @@ export interface TableCalendarProps<E> {
   dayBuilder: (info: DayCellInfo) => ReactNode;
   /** Drawn over the cell of a day whose event list is not empty. */
   markersBuilder?: (day: Date, events: readonly E[]) => ReactNode;
+  /** The day cell's name for screen readers (its date in full, with what its markers mean); its text when absent. */
+  dayLabel?: (day: Date, events: readonly E[]) => string;
   /** Once, after the first draw, with the days shown. */
   onCalendarCreated?: (first: Date, last: Date, format: CalendarFormat) => void;
   onVisibleDaysChanged?: (first: Date, last: Date, format: CalendarFormat) => void;
@@ -114,6 +116,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
                   role="gridcell"
                   key={dayKey(day)}
                   aria-selected={info.isSelected}
+                  aria-label={props.dayLabel?.(day, dayEvents)}
                   data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
                   onClick={() => {
                     if (swiped.current) return;

@@ -1,0 +1,162 @@
+// What assistive technology finds on the pages: day cells named by their dates, the banner as one
+// named button, teachers' photos named; dialogs and sheets named and modal, keeping the keyboard to
+// themselves and handing the focus back to their opener; toasts read out as they come.
+import type { Locator, Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import type { PopupsOffer } from '../service/api/popups_offer';
+import { axeViolations } from './axe';
+import { events, items, openCourseTab } from './course_support';
+import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+
+const offer = (service: RunningService, popups: Partial<PopupsOffer>) => Object.assign(service.state.fixture<PopupsOffer>('popups'), popups);
+
+/** Which page layer of the phone holds the focus, and whether the focus is in the phone at all. */
+const focusLayer = (app: Page) =>
+  app.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.closest('[data-testid="phone-screen"]') ? (focused.closest('[data-route]')?.getAttribute('data-route') ?? 'none') : 'outside';
+  });
+
+test('the calendar\'s day cells are named by their dates and what their markers say, in the week and in the month', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  const cell = (name: string) => screen(app).getByRole('gridcell', { name, exact: true });
+  // Wednesday 15 May 2024: absences on Monday and Tuesday, classes from Wednesday to Saturday.
+  const week: [string, boolean][] = [
+    ['5月13日 星期一 缺课', false],
+    ['5月15日 星期三 有课', true],
+    ['5月18日 星期六 有课', false],
+    ['5月19日 星期日', false],
+  ];
+  for (const [name, selected] of week) await expect(cell(name), name).toHaveAttribute('aria-selected', String(selected));
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  // The month's dots say it by colour only; the names still say it.
+  for (const name of ['4月29日 星期一', '5月15日 星期三 有课', '5月31日 星期五', '6月2日 星期日']) await expect(cell(name), name).toHaveCount(1);
+  await cell('5月16日 星期四 有课').click();
+  await expect(cell('5月16日 星期四 有课')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the home banner is one button named after its page on show, which Enter opens; the teachers\' photos are named', async ({ app }) => {
+  await agree(app);
+  for (const teacher of ['林老师', '周老师', '陈老师']) await expect(screen(app).getByRole('img', { name: `${teacher}的照片` })).toBeAttached();
+  const banner = screen(app).getByRole('button', { name: /^轮播图 [123]\/3$/ });
+  await expect(banner).toHaveCount(1);
+  await banner.focus();
+  const shown = Number(/轮播图 (\d)/.exec((await banner.getAttribute('aria-label'))!)![1]);
+  await app.keyboard.press('Enter');
+  // Every banner opens a page: the first a web page, the others a video.
+  await expect.poll(async () => (await events(app, 'click_homepage_banner')).map((p) => (p as { banner_index: number }).banner_index)).toEqual([shown]);
+  await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toBeVisible();
+});
+
+test('a toast is a status region, read out as it comes', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await items(app).nth(3).click();
+  await screen(app).getByTestId('class-details').getByRole('button', { name: /课后可播放$/ }).click();
+  await expect(screen(app).getByRole('status')).toHaveText('课后才能解锁哦');
+});
+
+interface ModalCase {
+  dialog: string;
+  query?: Record<string, string>;
+  /** Brings the dialog up; by the keyboard from its opener, which it answers, when it has one. */
+  open: (app: Page, service: RunningService) => Promise<Locator | null>;
+  /** The dialog's button that closes it. */
+  close: string;
+}
+
+/** Focuses `opener` and presses Enter on it. */
+async function enter(opener: Locator): Promise<Locator> {
+  await opener.focus();
+  await opener.press('Enter');
+  return opener;
+}
+
+async function profileRow(app: Page, row: string): Promise<Locator> {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+  await topPageAtRest(app);
+  return enter(screen(app).getByRole('button', { name: new RegExp(`^${row}`) }));
+}
+
+const MODALS: ModalCase[] = [
+  { dialog: '个人信息保护政策', open: async () => null, close: '同意' },
+  {
+    dialog: '服务协议更新',
+    open: async (app, service) => (offer(service, { offer_global_popup: true }), await agree(app), null),
+    close: '暂不',
+  },
+  {
+    dialog: '活动',
+    open: async (app, service) => (offer(service, { offer_activity: true }), await agree(app), null),
+    close: '关闭',
+  },
+  {
+    dialog: '喜欢「柯维欧家长」吗？',
+    open: async (app) => {
+      await agree(app);
+      await expect.poll(() => app.evaluate(() => window.devHost.askForRating().then(() => true, () => false))).toBe(true);
+      return null;
+    },
+    close: '我要吐槽',
+  },
+  {
+    dialog: '预约补课规则说明',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+      await topPageAtRest(app);
+      return enter(screen(app).getByRole('button', { name: '补课规则' }));
+    },
+    close: '确定',
+  },
+  {
+    dialog: '确定退出登录吗？',
+    open: async (app) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_setting/setting');
+      await topPageAtRest(app);
+      return enter(screen(app).getByRole('button', { name: '退出登录' }));
+    },
+    close: '取消',
+  },
+  { dialog: '更换头像', open: (app) => profileRow(app, '更换头像'), close: '取消' },
+  { dialog: '请选择宝贝生日', open: (app) => profileRow(app, '出生日期'), close: '确定' },
+  { dialog: '请选择宝贝年级', open: (app) => profileRow(app, '宝贝年级'), close: '大班' },
+  {
+    dialog: '选择上传方式',
+    query: { gallery: '1', platform: 'android' },
+    open: async (app) => enter(app.getByRole('button', { name: '底部选择（录像）' })),
+    close: '取消',
+  },
+];
+
+for (const { dialog: name, query, open, close } of MODALS) {
+  test.describe(`"${name}"`, () => {
+    if (query) test.use({ hostQuery: query });
+
+    test('is a named modal dialog: the pages below are out of reach, and closing it gives the focus back to its opener', async ({ app, service }) => {
+      const opener = await open(app, service);
+      const dialog = app.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toHaveAttribute('aria-modal', 'true');
+      await expect.poll(() => app.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
+      expect(await axeViolations(app), name).toEqual([]);
+
+      // Tab goes round the dialog (and the host's panel beside the phone), never into a page below it.
+      const own = await dialog.evaluate((e) => e.closest('[data-route]')?.getAttribute('data-route') ?? 'none');
+      const button = dialog.getByRole('button', { name: close, exact: true });
+      await button.focus();
+      const visited = new Set<string>();
+      for (let i = 0; i < 6; i++) {
+        await app.keyboard.press('Tab');
+        visited.add(await focusLayer(app));
+      }
+      expect([...visited].filter((layer) => layer !== own && layer !== 'outside'), 'layers the focus reached').toEqual([]);
+
+      await button.focus();
+      await app.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      if (opener) await expect(opener).toBeFocused();
+    });
+  });
+}
