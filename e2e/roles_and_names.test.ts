@@ -35,9 +35,8 @@ test('the calendar\'s day cells are named by their dates and what their markers 
   await expect(cell('5月16日 星期四 有课')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the home banner is one button named after its page on show, which Enter opens; the teachers\' photos are named', async ({ app }) => {
+test('the home banner is one button named after its page on show, which Enter opens', async ({ app }) => {
   await agree(app);
-  for (const teacher of ['林老师', '周老师', '陈老师']) await expect(screen(app).getByRole('img', { name: `${teacher}的照片` })).toBeAttached();
   const banner = screen(app).getByRole('button', { name: /^轮播图 [123]\/3$/ });
   await expect(banner).toHaveCount(1);
   await banner.focus();
@@ -46,6 +45,71 @@ test('the home banner is one button named after its page on show, which Enter op
   // Every banner opens a page: the first a web page, the others a video.
   await expect.poll(async () => (await events(app, 'click_homepage_banner')).map((p) => (p as { banner_index: number }).banner_index)).toEqual([shown]);
   await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toBeVisible();
+});
+
+/** A picture a parent picks for the pickers' tests, as the host's album hands it over. */
+async function presetPhoto(app: Page): Promise<void> {
+  await app.evaluate(async () => {
+    const canvas = new OffscreenCanvas(80, 60);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#327DFF';
+    ctx.fillRect(0, 0, 80, 60);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    window.devHost.presetImagePick({ name: 'photo.jpg', type: 'image/jpeg', bytes: new Uint8Array(await blob.arrayBuffer()) });
+  });
+}
+
+const PICTURES: { state: string; query?: Record<string, string>; open: (app: Page) => Promise<void>; names: string[] }[] = [
+  {
+    state: 'the home of a parent not signed in',
+    open: agree,
+    names: ['林老师的照片', '周老师的照片', '陈老师的照片', '课程大纲图', '七步教学法图', '课后辅导，一对一沟通图'],
+  },
+  {
+    state: 'the avatar\'s crop page',
+    open: async (app) => {
+      await profileRow(app, '更换头像');
+      await presetPhoto(app);
+      await screen(app).getByRole('button', { name: '从相册选取' }).click();
+      await expect(screen(app).getByTestId('custom-crop')).toHaveAttribute('data-ready', 'true');
+    },
+    names: ['待裁剪的照片'],
+  },
+  {
+    state: 'the preview of a picked photo',
+    query: { gallery: '1' },
+    open: async (app) => {
+      await app.evaluate(() => window.devHost.setSignedIn!(true));
+      await presetPhoto(app);
+      await app.getByRole('button', { name: '相册选取并上传' }).click();
+      await expect(app.getByTestId('upload-log')).toContainText(/success/);
+      await app.getByRole('button', { name: '预览照片' }).click();
+    },
+    names: ['照片'],
+  },
+];
+
+for (const { state, query, open, names } of PICTURES) {
+  test.describe(state, () => {
+    if (query) test.use({ hostQuery: query });
+
+    test('names the pictures that carry content', async ({ app }) => {
+      await open(app);
+      // The gallery shows its pages in the phone too, but outside the app's screen.
+      for (const name of names) await expect(app.getByRole('img', { name, exact: true }), name).toBeAttached();
+    });
+  });
+}
+
+test('a web page\'s frame is named by the title of the page in it', async ({ app }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_setting/setting');
+  await topPageAtRest(app);
+  await screen(app).getByRole('button', { name: '相关协议' }).click();
+  const frame = screen(app).locator('iframe');
+  const title = await screen(app).frameLocator('iframe').locator('#page-title').textContent();
+  expect(title).toBeTruthy();
+  await expect(frame).toHaveAttribute('title', title!);
 });
 
 test('a toast is a status region, read out as it comes', async ({ app, service }) => {
