@@ -112,6 +112,32 @@ test('a web page\'s frame is named by the title of the page in it', async ({ app
   await expect(frame).toHaveAttribute('title', title!);
 });
 
+const OPENERS: { state: string; open: (app: Page) => Promise<Locator> }[] = [
+  { state: 'the consent dialog\'s link to the user agreement', open: async (app) => screen(app).getByRole('link', { name: '用户协议' }).first() },
+  {
+    state: 'the settings\' agreements row',
+    open: async (app) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_setting/setting');
+      await topPageAtRest(app);
+      return screen(app).getByRole('button', { name: '相关协议' });
+    },
+  },
+];
+
+for (const { state, open } of OPENERS) {
+  test(`${state} opens its page by Enter, and has the focus again once the page is closed`, async ({ app }) => {
+    const opener = await open(app);
+    await enter(opener);
+    const page = screen(app).getByTestId('common-web-page');
+    await expect(page).toBeVisible();
+    await topPageAtRest(app);
+    await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}
+
 test('a toast is a status region, read out as it comes', async ({ app, service }) => {
   await openCourseTab(app, service);
   await items(app).nth(3).click();
@@ -126,6 +152,8 @@ interface ModalCase {
   open: (app: Page, service: RunningService) => Promise<Locator | null>;
   /** The dialog's button that closes it. */
   close: string;
+  /** The dialog that this button brings up instead, modal as well. */
+  next?: string;
 }
 
 /** Focuses `opener` and presses Enter on it. */
@@ -164,6 +192,37 @@ const MODALS: ModalCase[] = [
     close: '我要吐槽',
   },
   {
+    dialog: '新版本升级',
+    open: async (app) => {
+      // A forced upgrade, whose download the host holds: its dialog follows.
+      await app.evaluate(() => {
+        window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
+        window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
+      });
+      await app.reload();
+      await app.evaluate(() => {
+        window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
+        window.devHost.setDownloadOutcome('held');
+      });
+      await agree(app);
+      return null;
+    },
+    close: '立即升级',
+    next: '新版本下载',
+  },
+  {
+    dialog: '领取成功',
+    open: async (app, service) => {
+      await app.evaluate(() => window.devHost.setOneKeyCarrier!({ serviceName: 'unicom', phoneNumber: '13800138000' }));
+      await agree(app);
+      expect((await app.request.post(new URL('/__test/home_visitor', service.url).href, { data: { kind: 'newcomer' } })).ok()).toBe(true);
+      await screen(app).getByRole('button', { name: '立即领取' }).click();
+      await screen(app).getByRole('button', { name: '本机号码一键登录' }).click();
+      return null;
+    },
+    close: '开心等待',
+  },
+  {
     dialog: '预约补课规则说明',
     open: async (app, service) => {
       await openCourseTab(app, service);
@@ -194,7 +253,7 @@ const MODALS: ModalCase[] = [
   },
 ];
 
-for (const { dialog: name, query, open, close } of MODALS) {
+for (const { dialog: name, query, open, close, next } of MODALS) {
   test.describe(`"${name}"`, () => {
     if (query) test.use({ hostQuery: query });
 
@@ -221,6 +280,7 @@ for (const { dialog: name, query, open, close } of MODALS) {
       await app.keyboard.press('Enter');
       await expect(dialog).toHaveCount(0);
       if (opener) await expect(opener).toBeFocused();
+      if (next) await expect(app.getByRole('dialog', { name: next, exact: true })).toHaveAttribute('aria-modal', 'true');
     });
   });
 }

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SystemChrome, useBuildContext, useScreen, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
+import { tapTarget } from '../../base/base_widgets/key_tap';
 import { exitProcess } from '../../platform/perf/process_exit';
 import { RouteHelper } from '../../base/route/route_helper';
 import { RouterUtil } from '../../base/route/route_util';
@@ -66,7 +67,7 @@ export function PersonProtectPolicyDialog(): ReactNode {
         <p style={{ margin: `${px(16)}px 0 0`, whiteSpace: 'pre-wrap', fontSize: IntFit.fz(14), lineHeight: 1.5, color: TEXT_COLOR }}>
           {spans(context).map(([text, open], i) =>
             open ? (
-              <span key={i} role="link" tabIndex={0} style={{ color: linkColor, cursor: 'pointer' }} onClick={open}>
+              <span key={i} role="link" {...tapTarget(open)} style={{ color: linkColor, cursor: 'pointer' }}>
                 {text}
               </span>
             ) : (

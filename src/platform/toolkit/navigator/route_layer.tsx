@@ -103,9 +103,9 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 const takesText = (element: Element) => element.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])');
 
 /**
- * A page covered by another keeps the element that had the focus in it, and hands the focus back to
- * it once uncovered, when the focus went nowhere meanwhile (it stayed in the layer gone, or fell to
- * the body): a keyboard or screen reader then goes on where it left, as after a dialog closes.
+ * A page covered by another page or a dialog keeps the element that had the focus in it, and hands
+ * the focus back to it once uncovered, when the focus went nowhere meanwhile (it stayed in the layer
+ * gone, or fell to the body): a keyboard or screen reader goes on where it left.
  * A text field is left alone, as its keyboard would come up by itself.
  */
 function useFocusReturn(layer: RefObject<HTMLDivElement | null>, usable: boolean): void {
@@ -143,7 +143,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
     startTransition(() => setBuilt(true));
   }, [route, built]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
-  useFocusReturn(outer, interactive && !underModal);
+  useFocusReturn(outer, interactive && !underModal && !offstage);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
