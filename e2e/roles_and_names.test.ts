@@ -163,6 +163,20 @@ async function enter(opener: Locator): Promise<Locator> {
   return opener;
 }
 
+/** The version page's check, with a newer version whose download the host holds. */
+async function checkVersion(app: Page): Promise<Locator> {
+  await signedInHome(app);
+  await app.evaluate(() => {
+    window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '修复已知问题' });
+    window.devHost.setDownloadOutcome('held');
+  });
+  await openRoute(app, '//flutter_setting/setting');
+  await topPageAtRest(app);
+  await screen(app).getByRole('button', { name: '版本检测' }).click();
+  await topPageAtRest(app);
+  return enter(screen(app).getByTestId('version-check').getByRole('button', { name: '版本检测' }));
+}
+
 async function profileRow(app: Page, row: string): Promise<Locator> {
   await signedInHome(app);
   await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
@@ -191,25 +205,8 @@ const MODALS: ModalCase[] = [
     },
     close: '我要吐槽',
   },
-  {
-    dialog: '新版本升级',
-    open: async (app) => {
-      // A forced upgrade, whose download the host holds: its dialog follows.
-      await app.evaluate(() => {
-        window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
-        window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
-      });
-      await app.reload();
-      await app.evaluate(() => {
-        window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
-        window.devHost.setDownloadOutcome('held');
-      });
-      await agree(app);
-      return null;
-    },
-    close: '立即升级',
-    next: '新版本下载',
-  },
+  { dialog: '新版本升级', open: checkVersion, close: '关闭' },
+  { dialog: '新版本升级', open: checkVersion, close: '立即升级', next: '新版本下载' },
   {
     dialog: '领取成功',
     open: async (app, service) => {
@@ -254,7 +251,7 @@ const MODALS: ModalCase[] = [
 ];
 
 for (const { dialog: name, query, open, close, next } of MODALS) {
-  test.describe(`"${name}"`, () => {
+  test.describe(`"${name}" closed by "${close}"`, () => {
     if (query) test.use({ hostQuery: query });
 
     test('is a named modal dialog: the pages below are out of reach, and closing it gives the focus back to its opener', async ({ app, service }) => {
@@ -279,7 +276,7 @@ for (const { dialog: name, query, open, close, next } of MODALS) {
       await button.focus();
       await app.keyboard.press('Enter');
       await expect(dialog).toHaveCount(0);
-      if (opener) await expect(opener).toBeFocused();
+      if (opener && !next) await expect(opener).toBeFocused();
       if (next) await expect(app.getByRole('dialog', { name: next, exact: true })).toHaveAttribute('aria-modal', 'true');
     });
   });
