@@ -33,6 +33,24 @@ test('the calendar\'s day cells are named by their dates and what their markers 
   for (const name of ['4月29日 星期一', '5月15日 星期三 有课', '5月31日 星期五', '6月2日 星期日']) await expect(cell(name), name).toHaveCount(1);
   await cell('5月16日 星期四 有课').click();
   await expect(cell('5月16日 星期四 有课')).toHaveAttribute('aria-selected', 'true');
+  // The keyboard picks a day as a tap does.
+  for (const [name, key] of [['5月17日 星期五 有课', 'Enter'], ['5月21日 星期二', ' ']] as const) {
+    await cell(name).focus();
+    await app.keyboard.press(key);
+    await expect(cell(name), name).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('the birthday wheels are sliders whose values are the date they hold, turned by the arrow keys', async ({ app }) => {
+  await profileRow(app, '出生日期');
+  const sheet = screen(app).getByRole('dialog', { name: '请选择宝贝生日' });
+  const wheel = (name: string) => sheet.getByRole('slider', { name, exact: true });
+  for (const [name, value] of [['年', '2019年'], ['月', '6月'], ['日', '18日']]) await expect(wheel(name), name).toHaveAttribute('aria-valuetext', value);
+  await wheel('月').focus();
+  await app.keyboard.press('ArrowDown');
+  await expect(wheel('月')).toHaveAttribute('aria-valuetext', '7月');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByRole('button', { name: /^出生日期 2019-07-18$/ })).toBeVisible();
 });
 
 test('the home banner is one button named after its page on show, which Enter opens', async ({ app }) => {
