@@ -45,7 +45,7 @@ test('the birthday wheels are sliders whose values are the date they hold, turne
   await profileRow(app, '出生日期');
   const sheet = screen(app).getByRole('dialog', { name: '请选择宝贝生日' });
   const wheel = (name: string) => sheet.getByRole('slider', { name, exact: true });
-  for (const [name, value] of [['年', '2019年'], ['月', '6月'], ['日', '18日']]) await expect(wheel(name), name).toHaveAttribute('aria-valuetext', value);
+  for (const [name, value] of [['年', '2019年'], ['月', '6月'], ['日', '18日']] as const) await expect(wheel(name), name).toHaveAttribute('aria-valuetext', value);
   await wheel('月').focus();
   await app.keyboard.press('ArrowDown');
   await expect(wheel('月')).toHaveAttribute('aria-valuetext', '7月');
@@ -277,6 +277,8 @@ for (const { dialog: name, query, open, close, next } of MODALS) {
       const dialog = app.getByRole('dialog', { name, exact: true });
       await expect(dialog).toBeVisible();
       await expect(dialog).toHaveAttribute('aria-modal', 'true');
+      // It has the focus, so that a screen reader reads it out.
+      await expect.poll(() => dialog.evaluate((e) => e.contains(document.activeElement))).toBe(true);
       await expect.poll(() => app.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
       expect(await axeViolations(app), name).toEqual([]);
 

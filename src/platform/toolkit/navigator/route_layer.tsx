@@ -1,4 +1,5 @@
-import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { AnimationStatus } from '../animation/animation';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
 import { useBackGesture } from './back_gesture';
@@ -125,6 +126,38 @@ function useFocusReturn(layer: RefObject<HTMLDivElement | null>, usable: boolean
   }, [layer, usable]);
 }
 
+/**
+ * A dialog or sheet takes the focus once it is in place (before, it may not be shown yet), so that a
+ * screen reader reads it out and the keyboard starts in it. The dialog's own box takes it (no control
+ * in it is chosen for the parent), without a ring of its own.
+ */
+function useFocusDialog(route: Route, inner: RefObject<HTMLDivElement | null>, built: boolean): void {
+  useEffect(() => {
+    if (!built || route.opaque) return;
+    const take = () => {
+      const dialog = inner.current?.querySelector<HTMLElement>('[role="dialog"]');
+      if (!dialog || dialog.contains(document.activeElement)) return;
+      if (!dialog.hasAttribute('tabindex')) {
+        dialog.tabIndex = -1;
+        dialog.style.outline = 'none';
+      }
+      dialog.focus({ preventScroll: true });
+    };
+    const controller = route.controller;
+    if (controller.status === 'completed') {
+      take();
+      return;
+    }
+    const onStatus = (status: AnimationStatus) => {
+      if (status !== 'completed') return;
+      controller.removeStatusListener(onStatus);
+      take();
+    };
+    controller.addStatusListener(onStatus);
+    return () => controller.removeStatusListener(onStatus);
+  }, [route, inner, built]);
+}
+
 /** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
 export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive, underModal }: RouteView) {
   const outer = useRef<HTMLDivElement>(null);
@@ -144,6 +177,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
   }, [route, built]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
   useFocusReturn(outer, interactive && !underModal && !offstage);
+  useFocusDialog(route, inner, built);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
