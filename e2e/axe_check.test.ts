@@ -120,3 +120,16 @@ for (const platform of ['android', 'ios'] as const) {
     });
   });
 }
+
+test('the course tab\'s month calendar, a day picked by keyboard, and the home with its banner focused pass the check', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  const day = screen(app).getByRole('gridcell', { name: /^5月16日/ });
+  await day.focus();
+  await app.keyboard.press('Enter');
+  await expect(day).toHaveAttribute('aria-selected', 'true');
+  expect(await axeViolations(app), 'the month').toEqual([]);
+  await screen(app).getByRole('tab', { name: '首页' }).click();
+  await screen(app).getByRole('button', { name: /^轮播图/ }).focus();
+  expect(await axeViolations(app), 'the home').toEqual([]);
+});

@@ -81,7 +81,7 @@ test('banner 3 opens a lesson that plays its clip', async ({ app, service }) => 
   await agree(app);
   // The carousel turns by itself; the third page is tapped once it is on screen.
   await expect.poll(async () => (await analytics(app, 'popup_homepage_banner')).map((p) => (p as { banner_index: number }).banner_index), { timeout: 12_000 }).toContain(3);
-  await screen(app).getByRole('img', { name: 'banner 3' }).click();
+  await screen(app).getByRole('button', { name: '轮播图 3/3' }).click();
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   const player = async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1);
   await expect.poll(async () => (await player())?.state, { timeout: 10_000 }).toBe('playing');

@@ -1,7 +1,7 @@
 // A notice whose text may be longer than the screen: a fixed card with a scrolling text whose edge
 // fades out, and up to two buttons. The back action cannot close it; the caller closes it when told
 // which button was tapped (0 the green one, 1 the grey one).
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { tapTarget } from './key_tap';
 import { useWillPop } from '../../platform/toolkit';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
@@ -49,9 +49,10 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
     lastOffset.current = offset;
   };
   const side = IntFit.px(62);
+  const titleId = useId();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-      <div data-testid="base-long-text-dialog" style={{ position: 'relative', width: '100%' }}>
+      <div data-testid="base-long-text-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} style={{ position: 'relative', width: '100%' }}>
         <div
           style={{
             margin: `0 ${IntFit.px(42)}px`,
@@ -65,7 +66,9 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
             overflow: 'hidden',
           }}
         >
-          <div style={{ padding: `${IntFit.px(24)}px 0 ${IntFit.px(8)}px`, fontSize: 16, fontWeight: SemiBold }}>{title}</div>
+          <div id={titleId} style={{ padding: `${IntFit.px(24)}px 0 ${IntFit.px(8)}px`, fontSize: 16, fontWeight: SemiBold }}>
+            {title}
+          </div>
           <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
             <div
               data-testid="long-text-scroll"

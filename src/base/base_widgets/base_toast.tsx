@@ -38,8 +38,10 @@ const messageStyle = { color: '#ffffff', fontSize: 14, display: '-webkit-box', W
 
 function ToastBox({ background, shadow, message, icon }: { background: Color; shadow: Color; message: string; icon: ReactNode }) {
   return (
+    // A status region: screen readers read the message out as it comes, without taking the focus.
     <div
       data-testid="base-toast"
+      role="status"
       style={{
         margin: '0 20px',
         maxWidth: 'calc(100% - 40px)',

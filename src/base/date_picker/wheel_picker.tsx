@@ -23,6 +23,12 @@ const MAX_ITEMS = 10_000;
 /** Where the browser has no "scrollend" event: quiet time that counts as rest. */
 const REST_MS = 120;
 
+/** Tells assistive technology which item the wheel holds: its index and its text. */
+function showValue(element: HTMLElement, index: number): void {
+  element.setAttribute('aria-valuenow', String(index));
+  element.setAttribute('aria-valuetext', element.querySelector(`[data-wheel-item="${index}"]`)?.textContent ?? '');
+}
+
 function buildItems(itemBuilder: WheelPickerProps['itemBuilder']): ReactNode[] {
   const items: ReactNode[] = [];
   for (let i = 0; i < MAX_ITEMS; i++) {
@@ -53,6 +59,7 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
     const element = box.current!;
     element.scrollTop = selected.current * itemExtent;
     if (element.scrollTop === selected.current * itemExtent) positioning.current = false;
+    showValue(element, selected.current);
     // Mount only: later controllers do not move a wheel that is already built.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -76,6 +83,7 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
       const index = indexNow();
       if (index !== selected.current) {
         selected.current = index;
+        showValue(element, index);
         handlers.current.onSelectedItemChanged(index);
       }
     };
@@ -107,6 +115,8 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
         data-testid={testId}
         data-wheel=""
         {...scrollRegion(semanticLabel)}
+        // For screen readers a named wheel is a slider whose value is the item it holds; the arrow keys scroll it an item at a time.
+        {...(semanticLabel ? { role: 'slider', 'aria-orientation': 'vertical', 'aria-valuemin': 0, 'aria-valuemax': Math.max(0, count - 1) } : {})}
         style={{ height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
       >
         <div style={{ height: pad }} />

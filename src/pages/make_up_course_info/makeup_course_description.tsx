@@ -63,6 +63,7 @@ function Sheet(): ReactNode {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="预约补课规则说明"
       data-testid="makeup-rules"
       style={{ position: 'relative', width: `calc(100vw - ${IntFit.px(84)}px)`, maxWidth: IntFit.px(375 - 84), height: IntFit.px(380), background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', fontFamily: PINGFANG_SC, overflow: 'hidden' }}

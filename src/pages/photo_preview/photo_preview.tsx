@@ -45,7 +45,7 @@ function photoSource(item: PhotoPreviewItem, localUrl: string | null): string | 
   return localUrl;
 }
 
-function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPreviewItem; basePosition: { x: number; y: number }; onTap: () => void; onZoomed: (zoomed: boolean) => void }) {
+function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: PhotoPreviewItem; label: string; basePosition: { x: number; y: number }; onTap: () => void; onZoomed: (zoomed: boolean) => void }) {
   const local = useLocalFileUrl(item.type === PhotoPreviewItemType.file ? (item.path ?? null) : null, 'image/*');
   const web = item.type === PhotoPreviewItemType.web;
   const src = web ? null : photoSource(item, local);
@@ -123,7 +123,7 @@ function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPre
       {src && (
         <img
           src={src}
-          alt=""
+          alt={label}
           draggable={false}
           data-testid="photo-preview-image"
           onLoad={(e) => {
@@ -135,7 +135,7 @@ function ZoomablePhoto({ item, basePosition, onTap, onZoomed }: { item: PhotoPre
       {web && (
         // A CDN picture, fitted, with the spinner until it is there; the default zoom limits apply.
         <div data-testid="photo-preview-image" style={{ width: '100%', height: '100%', transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, pointerEvents: 'none' }}>
-          <BaseImageView name={item.uri ?? ''} width={SizeFit.screenWidth} height={SizeFit.screenHeight} fit="contain" placeHolder={<BaseLoadingView isWhite />} />
+          <BaseImageView name={item.uri ?? ''} width={SizeFit.screenWidth} height={SizeFit.screenHeight} fit="contain" placeHolder={<BaseLoadingView isWhite />} semanticLabel={label} />
         </div>
       )}
     </div>
@@ -172,7 +172,7 @@ export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactN
       >
         {args.items.map((item, i) => (
           <div key={i} aria-hidden={i !== currentIndex || undefined} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
-            <ZoomablePhoto item={item} basePosition={args.basePosition} onTap={onTap} onZoomed={setZoomed} />
+            <ZoomablePhoto item={item} label={args.items.length > 1 ? `照片 ${i + 1}/${args.items.length}` : '照片'} basePosition={args.basePosition} onTap={onTap} onZoomed={setZoomed} />
           </div>
         ))}
       </div>

@@ -48,7 +48,7 @@ export function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, star
     close(context);
   };
   return (
-    <div data-testid="activity-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="activity-popup" role="dialog" aria-modal="true" aria-label="活动" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: Math.max(0, screen.height * 0.45 - height / 2), flexShrink: 0 }} />
       <button type="button" aria-label="活动详情" onClick={open} style={{ ...bareButton, width: IntFit.px(291), height, borderRadius: IntFit.px(16), overflow: 'hidden', display: 'block' }}>
         <BaseImageView name={imageUrl} width={IntFit.px(291)} height={height} color={PLACEHOLDER} fit="fill" />

@@ -41,7 +41,7 @@ export function ScorePopupView() {
     if (context.route) context.navigator?.closeRoute(context.route);
   };
   return (
-    <div role="dialog" aria-label={SCORE_TITLE} data-testid="score-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="dialog" aria-modal="true" aria-label={SCORE_TITLE} data-testid="score-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', alignSelf: 'stretch', margin: `0 ${IntFit.px(42)}px` }}>
         <div style={{ background: '#ffffff', borderRadius: IntFit.px(5), padding: `${IntFit.px(80)}px ${IntFit.px(20)}px ${IntFit.px(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{SCORE_TITLE}</div>

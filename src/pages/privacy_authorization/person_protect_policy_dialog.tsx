@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SystemChrome, useBuildContext, useScreen, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
+import { tapTarget } from '../../base/base_widgets/key_tap';
 import { exitProcess } from '../../platform/perf/process_exit';
 import { RouteHelper } from '../../base/route/route_helper';
 import { RouterUtil } from '../../base/route/route_util';
@@ -60,13 +61,13 @@ export function PersonProtectPolicyDialog(): ReactNode {
   const { width } = useScreen();
   const button: CSSProperties = { flex: 1, height: px(48), border: 0, background: 'none', fontSize: IntFit.fz(16), fontWeight: 400 };
   return (
-    <div role="dialog" aria-label="个人信息保护政策" style={{ width: width - px(90), background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}>
+    <div role="dialog" aria-modal="true" aria-label="个人信息保护政策" style={{ width: width - px(90), background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}>
       <div style={{ padding: `${px(20)}px ${px(22)}px ${px(11)}px` }}>
         <div style={{ fontSize: IntFit.fz(18), color: TEXT_COLOR, textAlign: 'center' }}>个人信息保护政策</div>
         <p style={{ margin: `${px(16)}px 0 0`, whiteSpace: 'pre-wrap', fontSize: IntFit.fz(14), lineHeight: 1.5, color: TEXT_COLOR }}>
           {spans(context).map(([text, open], i) =>
             open ? (
-              <span key={i} role="link" tabIndex={0} style={{ color: linkColor, cursor: 'pointer' }} onClick={open}>
+              <span key={i} role="link" {...tapTarget(open)} style={{ color: linkColor, cursor: 'pointer' }}>
                 {text}
               </span>
             ) : (

@@ -66,7 +66,7 @@ export function DownloadWidgetView({ updateResult }: { updateResult: UpdateResul
 
   const width = IntFit.px(291);
   return (
-    <div data-testid="download-dialog" role="dialog" aria-label="新版本下载" style={{ width, fontFamily: PINGFANG_SC }}>
+    <div data-testid="download-dialog" role="dialog" aria-modal="true" aria-label="新版本下载" style={{ width, fontFamily: PINGFANG_SC }}>
       <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
       <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
         <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>

@@ -69,7 +69,7 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
     if (context.route) context.navigator?.closeRoute(context.route);
   };
   return (
-    <div role="dialog" aria-label={UPGRADE_TITLE} data-testid="upgrade-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="dialog" aria-modal="true" aria-label={UPGRADE_TITLE} data-testid="upgrade-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width, borderRadius: IntFit.px(16), overflow: 'hidden', background: '#ffffff' }}>
         <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

@@ -46,7 +46,7 @@ function BuildBody({ gallery, camera, cameraTitle }: { gallery: Action; camera: 
     });
   };
   return (
-    <div data-testid="custom-bottom-sheet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }}>
+    <div data-testid="custom-bottom-sheet" role="dialog" aria-modal="true" aria-label="选择上传方式" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right }}>
       <Card>
         <Option text="从相册选取" onTap={() => choose(PhotoSource.album, gallery)} />
         <div style={{ height: 0.5, background: '#E8E8E8' }} />

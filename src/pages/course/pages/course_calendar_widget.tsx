@@ -87,6 +87,12 @@ const Marker = memo(function Marker({ absent, format }: { absent: boolean; forma
   );
 });
 
+/** A day cell's name: the date the cell's number stands for, and what its marker says ("缺" or "课"; the month's dot says it by colour). */
+function dayLabel(day: Date, absent: boolean | null): string {
+  const date = `${day.getMonth() + 1}月${day.getDate()}日 星期${WEEKDAYS[(day.getDay() + 6) % 7]}`;
+  return absent === null ? date : `${date} ${absent ? '缺课' : '有课'}`;
+}
+
 /** A still asset picture that a redraw of the page leaves alone (an image view restarts its work on new props). */
 const StillPicture = memo(function StillPicture({ name, width, height }: { name: string; width: number; height: number }) {
   return <BaseImageView name={name} width={width} height={height} />;
@@ -255,6 +261,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             weekdayStyle={{ fontSize: IntFit.fz(12), fontWeight: 400, color: DARK.css, fontFamily: PINGFANG_SC, paddingBottom: IntFit.px(4) }}
             dayBuilder={(info) => <DayCell info={info} />}
             markersBuilder={(day) => <Marker absent={vm.absentByDay?.get(dayKey(day)) ?? false} format={controller.format} />}
+            dayLabel={(day, classes) => dayLabel(day, classes.length === 0 ? null : (vm.absentByDay?.get(dayKey(day)) ?? false))}
             centerCell={(format) => format === CalendarFormat.month}
             onCalendarCreated={onCreated}
             onVisibleDaysChanged={onVisibleDaysChanged}

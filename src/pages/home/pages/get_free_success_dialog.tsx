@@ -16,7 +16,7 @@ export function GetFreeSuccessDialog({ onClose }: { onClose: () => void }) {
   useWillPop(refuseBack);
   const width = IntFit.px(319);
   return (
-    <div data-testid="get-free-success-dialog" role="dialog" aria-label="领取成功" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
+    <div data-testid="get-free-success-dialog" role="dialog" aria-modal="true" aria-label="领取成功" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
       <div style={{ position: 'relative', width, height: width / (319 / 281) }}>
         {/* The picture carries the dialog's message: it is named by its words. */}
         <span role="img" aria-label="体验课领取成功" style={{ display: 'block' }}>

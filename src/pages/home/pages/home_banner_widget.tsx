@@ -1,6 +1,7 @@
 // The banner carousel: exposure events only while the section is on screen, taps open the banner's
 // web page or video.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { keyTap } from '../../../base/base_widgets/key_tap';
 import { ResourceType, type Banner } from '../../../packages/lumo_kyo_parent_idl_2';
 import { Carousel } from '../../../platform/widgets/carousel';
 import { VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets/visibility_detector';
@@ -53,8 +54,11 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
     visible.current = true;
     if (list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
   };
+  // The page on show names the carousel's button.
+  const [shown, setShown] = useState(0);
   const onPageChanged = (i: number) => {
     index.current = i;
+    setShown(i);
     if (visible.current) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, i) });
   };
   const onTap = (i: number) => {
@@ -74,22 +78,25 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
       </div>
     );
   } else {
+    // The carousel is one tap target, the page on show: for keyboards and screen readers a button named after it.
     content = (
-      <Carousel
-        itemCount={list.length}
-        enabled={list.length > 1}
-        onPageChanged={onPageChanged}
-        onTap={onTap}
-        style={{ height: '100%' }}
-        itemBuilder={(i) => (
-          <div role="img" aria-label={`banner ${i + 1}`} style={{ padding: `0 ${IntFit.px(16)}px`, height: '100%', boxSizing: 'border-box' }}>
-            <div style={{ borderRadius: radius, overflow: 'hidden', height: '100%' }}>
-              <BaseImageView name={list[i]!.imgUri} width={pageWidth} height={boxHeight} imageWidth={343} imageHeight={140} fit="cover" />
+      <div role="button" aria-label={`轮播图 ${shown + 1}/${list.length}`} {...keyTap(() => onTap(index.current))} style={{ height: '100%' }}>
+        <Carousel
+          itemCount={list.length}
+          enabled={list.length > 1}
+          onPageChanged={onPageChanged}
+          onTap={onTap}
+          style={{ height: '100%' }}
+          itemBuilder={(i) => (
+            <div style={{ padding: `0 ${IntFit.px(16)}px`, height: '100%', boxSizing: 'border-box' }}>
+              <div style={{ borderRadius: radius, overflow: 'hidden', height: '100%' }}>
+                <BaseImageView name={list[i]!.imgUri} width={pageWidth} height={boxHeight} imageWidth={343} imageHeight={140} fit="cover" />
+              </div>
             </div>
-          </div>
-        )}
-        overlayBuilder={list.length > 1 ? (i) => <Dots count={list.length} current={i} /> : undefined}
-      />
+          )}
+          overlayBuilder={list.length > 1 ? (i) => <Dots count={list.length} current={i} /> : undefined}
+        />
+      </div>
     );
   }
   return (

@@ -16,12 +16,13 @@ export function modulePicture(module: PictureModule | null, fallback: string): {
   return { name: first.imgUri, ratio };
 }
 
-function Picture({ module, fallback, fit, rounded }: { module: PictureModule | null; fallback: string; fit: BoxFit; rounded?: boolean }) {
+/** A section's picture carries its content (the outline, the steps): it is named after the section. */
+function Picture({ module, fallback, fit, rounded, label }: { module: PictureModule | null; fallback: string; fit: BoxFit; rounded?: boolean; label: string }) {
   const { name, ratio } = modulePicture(module, fallback);
   const width = SizeFit.screenWidth - IntFit.px(32);
   return (
-    <div aria-hidden="true" data-ratio={ratio} style={{ marginTop: IntFit.px(13), width: '100%', aspectRatio: String(ratio), borderRadius: rounded ? IntFit.px(8) : undefined, overflow: 'hidden' }}>
-      <BaseImageView name={name} width={width} height={width / ratio} fit={fit} />
+    <div data-ratio={ratio} style={{ marginTop: IntFit.px(13), width: '100%', aspectRatio: String(ratio), borderRadius: rounded ? IntFit.px(8) : undefined, overflow: 'hidden' }}>
+      <BaseImageView name={name} width={width} height={width / ratio} fit={fit} semanticLabel={label ? `${label}图` : null} />
     </div>
   );
 }
@@ -32,7 +33,7 @@ export function HomeModuleWidget({ data }: { data: PictureModule | null }) {
   return (
     <section data-testid="home-module" style={sectionStyle}>
       <HomeSectionWidget title={data ? data.title : '模块化大纲'} />
-      <Picture module={data} fallback={R.assetsImagesHomeModuleOutline} fit="cover" />
+      <Picture module={data} fallback={R.assetsImagesHomeModuleOutline} fit="cover" label={data ? data.title : '模块化大纲'} />
     </section>
   );
 }
@@ -41,7 +42,7 @@ export function HomeSevenStepsWidget({ data }: { data: PictureModule }) {
   return (
     <section data-testid="home-seven-steps" style={sectionStyle}>
       <HomeSectionWidget title={data.title} />
-      <Picture module={data} fallback={R.assetsImagesHomeTraceToSource} fit="fill" />
+      <Picture module={data} fallback={R.assetsImagesHomeTraceToSource} fit="fill" label={data.title} />
     </section>
   );
 }
@@ -51,7 +52,7 @@ export function OneToOneView({ data }: { data: PictureModule }) {
     <section data-testid="home-one-to-one" style={sectionStyle}>
       <h2 style={{ margin: 0, ...textStyle(16, { medium: true }) }}>课后辅导，一对一沟通</h2>
       <p style={{ margin: `${IntFit.px(4)}px 0 0`, ...textStyle(14, { color: HOME_GREY }) }}>柯维欧，做最有温度的服务</p>
-      <Picture module={data} fallback={R.assetsImagesHomeOneToOne} fit="fill" rounded />
+      <Picture module={data} fallback={R.assetsImagesHomeOneToOne} fit="fill" rounded label="课后辅导，一对一沟通" />
     </section>
   );
 }

@@ -16,8 +16,8 @@ export function HomeTeacherWidget({ teacherList }: { teacherList: readonly Teach
         {/* Every card keeps its width; a long name or description ends in an ellipsis inside it. */}
         {teacherList.map((teacher, i) => (
           <div key={i} style={{ flex: `0 0 ${IntFit.px(132)}px`, minWidth: 0, height: IntFit.px(171), backgroundColor: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${IntFit.px(20)}px ${IntFit.px(8)}px 0`, boxSizing: 'border-box' }}>
-            <div aria-hidden="true" style={{ width: IntFit.px(72), height: IntFit.px(72), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-              <BaseImageView name={teacher.imgUri} width={IntFit.px(72)} height={IntFit.px(72)} imageWidth={144} imageHeight={144} fit="fitHeight" />
+            <div style={{ width: IntFit.px(72), height: IntFit.px(72), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+              <BaseImageView name={teacher.imgUri} width={IntFit.px(72)} height={IntFit.px(72)} imageWidth={144} imageHeight={144} fit="fitHeight" semanticLabel={teacher.name ? `${teacher.name}的照片` : null} />
             </div>
             <span style={{ marginTop: IntFit.px(12), maxWidth: '100%', ...textStyle(16, { medium: true }), ...oneLine }}>{teacher.name}</span>
             <span style={{ marginTop: IntFit.px(4), maxWidth: '100%', ...textStyle(12, { color: HOME_GREY }), ...oneLine }}>{teacher.desc}</span>

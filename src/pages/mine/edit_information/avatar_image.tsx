@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showModalBottomSheet, useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
 import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { tapTarget } from '../../../base/base_widgets/key_tap';
 import { printFailure } from '../../../helper/print_failure';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BasePhotoUpload, type PickedFile } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
@@ -72,7 +73,7 @@ export function AvatarImage({ imageUrl, avatarHelper }: AvatarImageProps) {
   const size = IntFit.px(80);
   const shown = avatarHelper.imageUrl ?? DEFAULT_AVATAR;
   return (
-    <div role="button" aria-label="更换头像" tabIndex={0} onClick={openSheet} style={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>
+    <div role="button" aria-label="更换头像" {...tapTarget(openSheet)} style={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>
       <div data-testid="avatar-picture" data-avatar={shown} style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#FFFFFF' }}>
         <BaseImageView name={shown} width={size} height={size} fit="cover" placeHolder={<BaseImageView name={DEFAULT_AVATAR} width={size} height={size} fit="fill" />} />
       </div>
@@ -118,7 +119,7 @@ function PickSheet({ onAlbum, onCamera }: { onAlbum: () => void; onCamera: () =>
     then?.();
   };
   return (
-    <div data-testid="avatar-pick-sheet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: padding.bottom }}>
+    <div data-testid="avatar-pick-sheet" role="dialog" aria-modal="true" aria-label="更换头像" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: padding.bottom }}>
       <SheetButton text="从相册选取" corners={`${r8}px ${r8}px 0 0`} onTap={closeThen(onAlbum)} />
       <div style={{ height: 0.5 }} />
       <SheetButton text="拍照" corners={`0 0 ${r8}px ${r8}px`} onTap={closeThen(onCamera)} />

@@ -2,6 +2,7 @@
 // birthday and grade sheets.
 import { useState, type ReactNode } from 'react';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { keyTap } from '../../../base/base_widgets/key_tap';
 import { isAndroid } from '../../../channel/host_platform';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
@@ -51,7 +52,7 @@ export function ChooseFormContainer({ hint, onPressed, haveData, textData }: Cho
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...keyTap(() => onPressed?.())}
       aria-label={`${hint}${haveData ? ` ${textData}` : ''}`}
       onClick={(e) => {
         e.currentTarget.focus();

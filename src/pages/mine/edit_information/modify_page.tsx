@@ -52,6 +52,10 @@ export enum PageStatus {
 }
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+/** Puts the soft keyboard away; a row that opened a sheet keeps the focus, which comes back to it when the sheet closes. */
+const blurTextField = () => {
+  if (document.activeElement?.matches('input, textarea')) blurFocus();
+};
 
 /** A tap that no control takes removes the keyboard focus. */
 const blurOnFreeTap = (e: MouseEvent) => {
@@ -186,12 +190,12 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
   };
 
   const openBirthday = (picker: CustomDatePicker) => {
-    blurFocus();
+    blurTextField();
     void showModalBottomSheet({ builder: () => <SheetContext picker={picker} />, borderRadius: 8, isScrollControlled: true, enableDrag: false }).then(rebuild);
   };
 
   const openGrade = () => {
-    blurFocus();
+    blurTextField();
     void showModalBottomSheet({
       builder: () => (
         <GradlePicker

@@ -34,6 +34,11 @@ export interface RouteView {
   readonly offstage: boolean;
   /** Takes touches: not on its way out. */
   readonly interactive: boolean;
+  /**
+   * Under a dialog or sheet in place (a route that is not opaque): its barrier already takes the
+   * touches, and the keyboard and screen readers keep to the dialog as well.
+   */
+  readonly underModal: boolean;
 }
 
 type EntryState =
@@ -419,10 +424,12 @@ export class NavigatorState {
     this.presentRoutes = this.entries.filter((e) => e.state === 'present').map((e) => e.route);
     const views: RouteView[] = [];
     let covered = false;
+    let underModal = false;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const { route, state } = this.entries[i]!;
-      views.unshift({ route, offstage: covered, interactive: state === 'present' && route.controller.status !== 'reverse' });
+      views.unshift({ route, offstage: covered, interactive: state === 'present' && route.controller.status !== 'reverse', underModal });
       if (state !== 'popping' && route.opaque && route.controller.status === 'completed') covered = true;
+      if (state === 'present' && !route.opaque) underModal = true;
     }
     this.views = views;
     for (const l of [...this.listeners]) l();

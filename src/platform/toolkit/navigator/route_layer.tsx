@@ -1,4 +1,5 @@
-import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { AnimationStatus } from '../animation/animation';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
 import { useBackGesture } from './back_gesture';
@@ -99,8 +100,66 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
 });
 
+/** Whether focusing `element` again would raise the soft keyboard. */
+const takesText = (element: Element) => element.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])');
+
+/**
+ * A page covered by another page or a dialog keeps the element that had the focus in it, and hands
+ * the focus back to it once uncovered, when the focus went nowhere meanwhile (it stayed in the layer
+ * gone, or fell to the body): a keyboard or screen reader goes on where it left.
+ * A text field is left alone, as its keyboard would come up by itself.
+ */
+function useFocusReturn(layer: RefObject<HTMLDivElement | null>, usable: boolean): void {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const focused = document.activeElement;
+    if (!usable) {
+      if (focused instanceof HTMLElement && element.contains(focused) && !takesText(focused)) kept.current = focused;
+      return;
+    }
+    const back = kept.current;
+    kept.current = null;
+    if (!back?.isConnected || !element.contains(back)) return;
+    if (focused === null || focused === document.body || focused.closest('[inert]') || !focused.isConnected) back.focus({ preventScroll: true });
+  }, [layer, usable]);
+}
+
+/**
+ * A dialog or sheet takes the focus once it is in place (before, it may not be shown yet), so that a
+ * screen reader reads it out and the keyboard starts in it. The dialog's own box takes it (no control
+ * in it is chosen for the parent), without a ring of its own.
+ */
+function useFocusDialog(route: Route, inner: RefObject<HTMLDivElement | null>, built: boolean): void {
+  useEffect(() => {
+    if (!built || route.opaque) return;
+    const take = () => {
+      const dialog = inner.current?.querySelector<HTMLElement>('[role="dialog"]');
+      if (!dialog || dialog.contains(document.activeElement)) return;
+      if (!dialog.hasAttribute('tabindex')) {
+        dialog.tabIndex = -1;
+        dialog.style.outline = 'none';
+      }
+      dialog.focus({ preventScroll: true });
+    };
+    const controller = route.controller;
+    if (controller.status === 'completed') {
+      take();
+      return;
+    }
+    const onStatus = (status: AnimationStatus) => {
+      if (status !== 'completed') return;
+      controller.removeStatusListener(onStatus);
+      take();
+    };
+    controller.addStatusListener(onStatus);
+    return () => controller.removeStatusListener(onStatus);
+  }, [route, inner, built]);
+}
+
 /** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
-export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive }: RouteView) {
+export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive, underModal }: RouteView) {
   const outer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -117,6 +176,8 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
     startTransition(() => setBuilt(true));
   }, [route, built]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
+  useFocusReturn(outer, interactive && !underModal && !offstage);
+  useFocusDialog(route, inner, built);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
@@ -127,7 +188,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
       ref={outer}
       data-route={route.id}
       data-route-name={route.settings.name}
-      inert={offstage || !interactive}
+      inert={offstage || !interactive || underModal}
       aria-hidden={offstage || undefined}
       style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
     >

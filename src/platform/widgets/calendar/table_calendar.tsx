@@ -1,6 +1,6 @@
 // A week or month calendar drawn from its controller: a header, the weekday row and the day rows,
 // with builders for the cells and the markers. A horizontal swipe goes to the next or previous page.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { CalendarFormat, type CalendarController } from './calendar_controller';
 
@@ -26,6 +26,8 @@ export interface TableCalendarProps<E> {
   dayBuilder: (info: DayCellInfo) => ReactNode;
   /** Drawn over the cell of a day whose event list is not empty. */
   markersBuilder?: (day: Date, events: readonly E[]) => ReactNode;
+  /** The day cell's name for screen readers (its date in full, with what its markers mean); its text when absent. */
+  dayLabel?: (day: Date, events: readonly E[]) => string;
   /** Once, after the first draw, with the days shown. */
   onCalendarCreated?: (first: Date, last: Date, format: CalendarFormat) => void;
   onVisibleDaysChanged?: (first: Date, last: Date, format: CalendarFormat) => void;
@@ -38,6 +40,9 @@ export interface TableCalendarProps<E> {
 const SWIPE_DISTANCE = 40;
 
 export const dayKey = (day: Date): number => startOfDay(day).getTime();
+
+/** Enter or Space on a focused day cell picks the day, as a tap does. */
+const picksDay = (event: KeyboardEvent) => event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ');
 
 // The cells share one rule set: a page turn mounts dozens of them, and inline styles on each cost frames.
 const CELL_CSS = '.tc-cell{flex:1;position:relative;display:flex;justify-content:center;cursor:pointer}.tc-cell.tc-top{align-items:flex-start}.tc-cell.tc-center{align-items:center}';
@@ -114,9 +119,16 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
                   role="gridcell"
                   key={dayKey(day)}
                   aria-selected={info.isSelected}
+                  aria-label={props.dayLabel?.(day, dayEvents)}
                   data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
                   onClick={() => {
                     if (swiped.current) return;
+                    controller.setSelectedDay(day);
+                  }}
+                  tabIndex={0}
+                  onKeyDown={(event) => {
+                    if (!picksDay(event)) return;
+                    event.preventDefault();
                     controller.setSelectedDay(day);
                   }}
                   className={center ? 'tc-cell tc-center' : 'tc-cell tc-top'}

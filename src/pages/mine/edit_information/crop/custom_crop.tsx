@@ -293,6 +293,9 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
     <div
       ref={box}
       data-testid="custom-crop"
+      // The photo being cropped, drawn on the canvas: named for screen readers as the picture it is.
+      role="img"
+      aria-label="待裁剪的照片"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -46,6 +46,8 @@ export function readCreation(params: unknown): WebViewCreation {
 /** What a page in the view may do: everything a phone's web view allows inside its own frame. */
 const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-modals'];
 const JS_OFF_SANDBOX = ['allow-same-origin'];
+/** The frame's name for screen readers until its page has a title of its own. */
+const UNTITLED = '网页';
 
 export class FrameWebView {
   readonly iframe: HTMLIFrameElement;
@@ -70,7 +72,7 @@ export class FrameWebView {
     this.settings = creation.settings;
     this.iframe = document.createElement('iframe');
     this.iframe.dataset.webviewId = String(viewId);
-    this.iframe.title = 'web view';
+    this.iframe.title = UNTITLED;
     this.iframe.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
     // The page is the web view's whole world, as on the phone: it may not navigate the window that
     // draws the app (no top navigation), and with JavaScript off it runs no script at all.
@@ -192,9 +194,19 @@ export class FrameWebView {
     if (this.disposed || this.loadedUrl === null) return;
     this.loadsSinceLoad++;
     const url = this.address() ?? this.loadedUrl;
+    this.iframe.title = this.pageTitle() || UNTITLED;
     // The host hears of the frame's own navigations only once they have loaded.
     if (this.loadsSinceLoad > 1) void this.tellApp('onPageStarted', { url });
     void this.tellApp('onPageFinished', { url });
+  }
+
+  /** The loaded page's own title; empty for a page without one, or of another origin, which the drawing page cannot read. */
+  private pageTitle(): string {
+    try {
+      return this.iframe.contentDocument?.title.trim() ?? '';
+    } catch {
+      return '';
+    }
   }
 
   private onFrameMessage(event: MessageEvent): void {
