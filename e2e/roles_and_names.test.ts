@@ -141,6 +141,16 @@ const OPENERS: { state: string; open: (app: Page) => Promise<Locator> }[] = [
       return screen(app).getByRole('button', { name: '相关协议' });
     },
   },
+  {
+    state: 'the sign-in page\'s link to the user agreement',
+    open: async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await expect(screen(app).getByText('验证码登录')).toBeVisible();
+      await topPageAtRest(app);
+      return screen(app).getByRole('link', { name: '用户协议' }).last();
+    },
+  },
 ];
 
 for (const { state, open } of OPENERS) {

@@ -1,6 +1,7 @@
 // The links of the sign-in pages' agreement lines: the service's user agreement and privacy policy,
 // and, on the one-key page, the carrier's terms.
 import type { ReactNode } from 'react';
+import { tapTarget } from '../../../base/base_widgets/key_tap';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { AgreementUrls } from '../../privacy_authorization/agreement_urls';
 
@@ -14,7 +15,7 @@ export function AgreementLink({ text, onOpen }: { text: string; onOpen: () => vo
   return (
     // A tap leaves the focus in the form's field: the line stands by the field's focus, and moving
     // it away on press would move the link from under the finger before the tap ends.
-    <span role="link" tabIndex={0} onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={onOpen} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
+    <span role="link" {...tapTarget(onOpen)} onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
       {text}
     </span>
   );
