@@ -9,7 +9,7 @@ import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRes
 
 test.use({ allowedMissing: ['/media/pic/404.png'] });
 
-async function bend(app: Page, service: RunningService, data: Record<string, string>): Promise<void> {
+async function bend(app: Page, service: RunningService, data: Record<string, string | number>): Promise<void> {
   const reply = await app.request.post(new URL('/__test/extreme_data', service.url).href, { data });
   expect(reply.ok(), await reply.text()).toBe(true);
 }
@@ -210,6 +210,29 @@ test.describe('class times', () => {
       const at = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
       expect((at(end!) - at(begin!) + 24 * 60) % (24 * 60)).toBe(minutes);
       if (classes === 'late_night') expect(begin).toBe('23:30');
+    });
+  }
+});
+
+test.describe('paged lists', () => {
+  // The bill asks for 20 records a page.
+  for (const rows of [1, 20, 21]) {
+    test(`a make-up bill of ${rows} standard records shows each once and then its end`, async ({ app, service }) => {
+      await bend(app, service, { bill_rows: rows });
+      await signedInHome(app);
+      await openRoute(app, '//flutter_mime/make_up_course_bill');
+      await topPageAtRest(app);
+      const tab = screen(app).getByTestId('bill-standard');
+      const cells = tab.getByTestId('course-detail-cell');
+      await expect(cells.first()).toBeVisible();
+      await expect(tab.getByText('没有更多了')).toBeAttached();
+      await tab.getByText('没有更多了').scrollIntoViewIfNeeded();
+      await expect(tab.getByText('没有更多了')).toBeInViewport();
+      await expect(cells).toHaveCount(rows);
+      // Rows scrolled away are not drawn: their texts are read from the document.
+      const names = (await cells.allTextContents()).map((t) => /预约补课：第\d+次/.exec(t)?.[0]);
+      expect(new Set(names).size).toBe(rows);
+      expect(names).not.toContain(undefined);
     });
   }
 });

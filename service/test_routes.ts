@@ -168,6 +168,18 @@ function bendClasses(state: ServiceState, time: { at?: string; minutes: number }
   }
 }
 
+/** The most records a test asks for: a few pages of the bill. */
+const MOST_BILL_ROWS = 100;
+
+/** The fixture parent's standard make-up records, `n` of them a day apart (the high-grade ones stay). */
+function bendBillRows(state: ServiceState, n: unknown): void {
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MOST_BILL_ROWS) throw new HttpError(400, `"bill_rows" is a whole number from 0 to ${MOST_BILL_ROWS}`);
+  const user = state.fixture<Rec>('user');
+  const others = recs(user.make_up_transactions).filter((t) => t.type !== 2);
+  const rows = Array.from({ length: n }, (_, i) => ({ type: 2, day: -1 - i, at: '19:30', desc: `预约补课：第${i + 1}次`, amount: '-1' }));
+  user.make_up_transactions = [...rows, ...others];
+}
+
 function pick<T>(table: Record<string, T>, value: unknown, name: string): T | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || !(value in table)) throw new HttpError(400, `"${name}" is one of ${Object.keys(table).join(', ')}`);
@@ -175,18 +187,19 @@ function pick<T>(table: Record<string, T>, value: unknown, name: string): T | un
 }
 
 function installExtremeData(r: RouteBuilder): void {
-  /** {"texts"?, "numbers"?, "pictures"?, "classes"?}: bends the fixture parent's data to that kind; a reset takes it back. */
+  /** {"texts"?, "numbers"?, "pictures"?, "classes"?, "bill_rows"?}: bends the fixture parent's data to that kind; a reset takes it back. */
   r.post('/__test/extreme_data', ({ state, body }) => {
-    const b = (body ?? {}) as { texts?: unknown; numbers?: unknown; pictures?: unknown; classes?: unknown };
+    const b = (body ?? {}) as { texts?: unknown; numbers?: unknown; pictures?: unknown; classes?: unknown; bill_rows?: unknown };
     const text = pick(EXTREME_TEXTS, b.texts, 'texts');
     const number = pick(EXTREME_NUMBERS, b.numbers, 'numbers');
     const picture = pick(EXTREME_PICTURES, b.pictures, 'pictures');
     const classes = pick(EXTREME_CLASSES, b.classes, 'classes');
-    if (text === undefined && number === undefined && picture === undefined && classes === undefined) throw new HttpError(400, 'give {"texts"}, {"numbers"}, {"pictures"} or {"classes"}');
+    if ([text, number, picture, classes, b.bill_rows].every((v) => v === undefined)) throw new HttpError(400, 'give {"texts"}, {"numbers"}, {"pictures"}, {"classes"} or {"bill_rows"}');
     if (text !== undefined) bendTexts(state, text);
     if (number !== undefined) bendNumbers(state, number);
     if (picture !== undefined) bendPictures(state, picture);
     if (classes !== undefined) bendClasses(state, classes);
+    if (b.bill_rows !== undefined) bendBillRows(state, b.bill_rows);
     return { ok: true };
   });
 
