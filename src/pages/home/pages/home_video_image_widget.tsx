@@ -29,7 +29,11 @@ export function HomeVideoImageWidget({ seconds, aspectRatio, imageUri, imageWidt
           position: 'absolute',
           right: IntFit.px(6),
           bottom: IntFit.px(6),
-          width: IntFit.px(37),
+          // 37 wide, and wider when a very long video's minutes need it: the text stays inside.
+          minWidth: IntFit.px(37),
+          boxSizing: 'border-box',
+          paddingInline: IntFit.px(4),
+          whiteSpace: 'nowrap',
           height: IntFit.px(18.5),
           borderRadius: IntFit.px(9.25),
           backgroundColor: 'rgba(0, 0, 0, 0.45)',
