@@ -1,0 +1,115 @@
+// The pages on the phones parents use besides the design's: a small phone with a home button, a
+// common Android phone with a gesture bar, a large phone with a notch and a home indicator. Nothing
+// that belongs on screen may leave it or sit under the system's strips, no text may be cut, and
+// sibling boxes must not cover each other.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { items, openCourseTab } from './course_support';
+import { agree, expect, screen, signedInHome, test, openRoute, appSettled, topPageAtRest } from './fixtures';
+import { layoutFaults } from './layout_faults';
+
+const SCREENS = [
+  ['small', 'ios'],
+  ['android', 'android'],
+  ['large', 'ios'],
+] as const;
+
+const signedIn = (route: string, params?: Record<string, unknown>) => async (app: Page) => {
+  await signedInHome(app);
+  await openRoute(app, route, params);
+};
+
+/** Each state and how to reach it. */
+const STATES: [string, (app: Page, service: RunningService) => Promise<void>][] = [
+  ['home, signed out', agree],
+  ['home, signed in', signedInHome],
+  ['sign-in by code', async (app) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
+  }],
+  ['course tab', (app, service) => openCourseTab(app, service)],
+  ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
+  ['class details', async (app, service) => {
+    await openCourseTab(app, service);
+    await items(app).first().click();
+    await expect(screen(app).getByText('课程详情', { exact: true })).toBeVisible();
+  }],
+  ['mine tab, signed in', async (app) => {
+    await signedInHome(app);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  }],
+  ['settings', signedIn('//flutter_setting/setting')],
+  ['child profile', signedIn('//flutter_information/modify_information', { isNeed: true })],
+  ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
+  ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
+  ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
+  ['all paid courses', signedIn('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' })],
+  ['parent videos', signedIn('//flutter_home/course_list_page', { navTitle: '家长微课堂' })],
+  ['homework', signedIn('//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' })],
+  ['lesson video', signedIn('//flutter_video/main', { vid: 'v1', videoSeconds: 8 })],
+  ['feedback', signedIn('//flutter_popup/feedback_page')],
+  ['password', signedIn('//flutter_login/setting_password', { phoneNumber: '138****8000' })],
+];
+
+for (const [size, platform] of SCREENS) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size }, viewport: { width: 1200, height: 1000 } });
+
+    for (const [state, reach] of STATES) {
+      test(`${state}: inside the screen and its safe area, no text cut, no boxes on each other`, async ({ app, service }) => {
+        await reach(app, service);
+        await topPageAtRest(app);
+        await appSettled(app);
+        await expect.poll(() => layoutFaults(app), { timeout: 3_000 }).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('the bottom bar and the header on phones with system strips', () => {
+  for (const [size, platform] of SCREENS) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { platform, screen: size } });
+
+      test('the tab bar keeps its 56 above the bottom inset; the mine header starts below the top inset', async ({ app }) => {
+        const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        await signedInHome(app);
+        const bar = screen(app).getByTestId('main-tab-bar');
+        const phone = (await screen(app).boundingBox())!;
+        const tabs = await screen(app).getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+        for (const bottom of tabs) expect(bottom - phone.y).toBeLessThanOrEqual(phone.height - inset.bottom + 0.5);
+        expect((await bar.boundingBox())!.height).toBeCloseTo(56 + inset.bottom + 0.5, 0);
+        await screen(app).getByRole('tab', { name: '我的' }).click();
+        const avatarRow = screen(app).getByText('编辑个人资料');
+        await expect(avatarRow).toBeVisible();
+        const name = screen(app).getByText('小雨', { exact: true }).first();
+        expect((await name.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
+      });
+    });
+  }
+});
+
+// An iPhone shows no status bar while it is held in landscape; an Android phone keeps its own.
+for (const [platform, shownTurned] of [['ios', false], ['android', true]] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test(`the fullscreen player ${shownTurned ? 'keeps' : 'hides'} the status bar; leaving fullscreen brings it back`, async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+      const bar = app.getByTestId('status-bar');
+      await expect(bar).toHaveCount(1);
+      await screen(app).getByRole('button', { name: '全屏' }).first().click();
+      await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'landscape');
+      await expect(bar).toHaveCount(shownTurned ? 1 : 0);
+      expect((await app.evaluate(() => window.devHost.device())).statusBarShown).toBe(shownTurned);
+      const leave = app.locator('[data-page="LandscapePlayer"]').getByRole('button', { name: '退出全屏' });
+      if (!(await leave.isVisible())) await app.getByRole('button', { name: '显示控制栏' }).click();
+      await leave.click();
+      await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'portrait');
+      await expect(bar).toHaveCount(1);
+    });
+  });
+}
