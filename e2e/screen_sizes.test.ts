@@ -8,6 +8,9 @@ import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled, topPageAtRest } from './fixtures';
 import { layoutFaults } from './layout_faults';
 
+// Room for the large phone unscaled.
+test.use({ viewport: { width: 1200, height: 1000 } });
+
 const SCREENS = [
   ['small', 'ios'],
   ['android', 'android'],
@@ -55,7 +58,7 @@ const STATES: [string, (app: Page, service: RunningService) => Promise<void>][] 
 
 for (const [size, platform] of SCREENS) {
   test.describe(`on the ${size} phone`, () => {
-    test.use({ hostQuery: { platform, screen: size }, viewport: { width: 1200, height: 1000 } });
+    test.use({ hostQuery: { platform, screen: size } });
 
     for (const [state, reach] of STATES) {
       test(`${state}: inside the screen and its safe area, no text cut, no boxes on each other`, async ({ app, service }) => {
@@ -80,7 +83,10 @@ test.describe('the bottom bar and the header on phones with system strips', () =
         const phone = (await screen(app).boundingBox())!;
         const tabs = await screen(app).getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
         for (const bottom of tabs) expect(bottom - phone.y).toBeLessThanOrEqual(phone.height - inset.bottom + 0.5);
-        expect((await bar.boundingBox())!.height).toBeCloseTo(56 + inset.bottom + 0.5, 0);
+        // 56 and the hairline above them.
+        const above = (await bar.boundingBox())!.height - inset.bottom;
+        expect(above).toBeGreaterThanOrEqual(56);
+        expect(above).toBeLessThanOrEqual(57);
         await screen(app).getByRole('tab', { name: '我的' }).click();
         const avatarRow = screen(app).getByText('编辑个人资料');
         await expect(avatarRow).toBeVisible();
@@ -105,9 +111,7 @@ for (const [platform, shownTurned] of [['ios', false], ['android', true]] as con
       await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'landscape');
       await expect(bar).toHaveCount(shownTurned ? 1 : 0);
       expect((await app.evaluate(() => window.devHost.device())).statusBarShown).toBe(shownTurned);
-      const leave = app.locator('[data-page="LandscapePlayer"]').getByRole('button', { name: '退出全屏' });
-      if (!(await leave.isVisible())) await app.getByRole('button', { name: '显示控制栏' }).click();
-      await leave.click();
+      await app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]').getByRole('button', { name: '退出全屏' }).click();
       await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'portrait');
       await expect(bar).toHaveCount(1);
     });
