@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
-import { agree, expect, screen, signedInHome, test, openRoute, appSettled, topPageAtRest } from './fixtures';
+import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
 import { layoutFaults } from './layout_faults';
 
 // Room for the large phone unscaled.
@@ -23,7 +23,16 @@ const signedIn = (route: string, params?: Record<string, unknown>) => async (app
 };
 
 /** Each state and how to reach it. */
-const STATES: [string, (app: Page, service: RunningService) => Promise<void>][] = [
+/** No transition is running in the phone: pages, dialogs and sheets have come to rest (spinners may go on). */
+const stillScreen = (app: Page) =>
+  app.waitForFunction(
+    () => !document.querySelector('[data-testid="phone-screen"]')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    undefined,
+    { polling: 'raf' },
+  );
+
+type State = [string, (app: Page, service: RunningService) => Promise<void>];
+const STATES: State[] = [
   ['home, signed out', agree],
   ['home, signed in', signedInHome],
   ['sign-in by code', async (app) => {
@@ -44,7 +53,24 @@ const STATES: [string, (app: Page, service: RunningService) => Promise<void>][] 
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   }],
   ['settings', signedIn('//flutter_setting/setting')],
+  ['settings, the sign-out dialog', async (app) => {
+    await signedIn('//flutter_setting/setting')(app);
+    await stillScreen(app);
+    await screen(app).getByText('退出登录').click();
+    await expect(screen(app).getByTestId('base-alert-dialog')).toBeVisible();
+  }],
   ['child profile', signedIn('//flutter_information/modify_information', { isNeed: true })],
+  ...(['更换头像', '宝贝年级', '出生日期'] as const).map((row): State => [`child profile, the ${row} sheet`, async (app) => {
+    await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+    await stillScreen(app);
+    await screen(app).getByRole('button', { name: row }).last().click();
+  }]),
+  ['the user agreement in the web page frame', async (app) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await screen(app).getByText('用户协议').last().click();
+    await expect(screen(app).getByText('用户协议', { exact: true }).last()).toBeVisible();
+  }],
   ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
   ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
   ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
@@ -63,7 +89,7 @@ for (const [size, platform] of SCREENS) {
     for (const [state, reach] of STATES) {
       test(`${state}: inside the screen and its safe area, no text cut, no boxes on each other`, async ({ app, service }) => {
         await reach(app, service);
-        await topPageAtRest(app);
+        await stillScreen(app);
         await appSettled(app);
         await expect.poll(() => layoutFaults(app), { timeout: 3_000 }).toEqual([]);
       });
