@@ -12,9 +12,9 @@ import { layoutFaults } from './layout_faults';
 test.use({ viewport: { width: 1200, height: 1000 } });
 
 const SCREENS = [
-  ['small', 'ios'],
-  ['android', 'android'],
-  ['large', 'ios'],
+  ['small', 'ios', 320, 568],
+  ['android', 'android', 360, 800],
+  ['large', 'ios', 430, 932],
 ] as const;
 
 const signedIn = (route: string, params?: Record<string, unknown>) => async (app: Page) => {
@@ -23,6 +23,13 @@ const signedIn = (route: string, params?: Record<string, unknown>) => async (app
 };
 
 /** Each state and how to reach it. */
+/** The booking page of today's missed class, with no make-up lesson pending. */
+async function openMakeUpBooking(app: Page, service: RunningService): Promise<void> {
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+  await expect(screen(app).getByRole('button', { name: '20:30' })).toBeVisible();
+}
+
 /** No transition is running in the phone: pages, dialogs and sheets have come to rest (spinners may go on). */
 const stillScreen = (app: Page) =>
   app.waitForFunction(
@@ -46,6 +53,15 @@ const STATES: State[] = [
     await openCourseTab(app, service);
     await items(app).first().click();
     await expect(screen(app).getByText('课程详情', { exact: true })).toBeVisible();
+  }],
+  ['make-up booking, a time picked', async (app, service) => {
+    await openMakeUpBooking(app, service);
+    await screen(app).getByRole('button', { name: '20:30' }).click();
+  }],
+  ['make-up booking, the rules', async (app, service) => {
+    await openMakeUpBooking(app, service);
+    await screen(app).getByRole('button', { name: '补课规则' }).click();
+    await expect(screen(app).getByRole('dialog', { name: '预约补课规则说明' })).toBeVisible();
   }],
   ['mine tab, signed in', async (app) => {
     await signedInHome(app);
@@ -98,12 +114,14 @@ for (const [size, platform] of SCREENS) {
 }
 
 test.describe('the bottom bar and the header on phones with system strips', () => {
-  for (const [size, platform] of SCREENS) {
+  for (const [size, platform, width, height] of SCREENS) {
     test.describe(`on the ${size} phone`, () => {
       test.use({ hostQuery: { platform, screen: size } });
 
       test('the tab bar keeps its 56 above the bottom inset; the mine header starts below the top inset', async ({ app }) => {
         const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        await expect(screen(app)).toHaveCSS('width', `${width}px`);
+        await expect(screen(app)).toHaveCSS('height', `${height}px`);
         await signedInHome(app);
         const bar = screen(app).getByTestId('main-tab-bar');
         const phone = (await screen(app).boundingBox())!;
