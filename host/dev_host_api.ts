@@ -21,7 +21,10 @@ export interface DeviceView extends DeviceState {
   uiOrientation: Orientation;
   /** Degrees clockwise the whole phone is turned in the hand (an iOS phone asked for landscape). */
   turn: number;
+  /** The safe-area insets of the screen as it is drawn now. */
   safeArea: Insets;
+  /** False while an iPhone is in landscape or turned in the hand. */
+  statusBarShown: boolean;
   devicePixelRatio: number;
 }
 

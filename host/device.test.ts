@@ -1,7 +1,7 @@
 // How the simulated phone is held and drawn: what the app asks for, what it allows, and a turn by hand.
 import { describe, expect, it } from 'vitest';
 import { Changes } from './changes';
-import { Device, deviceFromQuery, interfaceOrientationOf } from './device';
+import { Device, deviceFromQuery, interfaceOrientationOf, screenSize } from './device';
 import type { Platform } from './host_api';
 
 const phone = (platform: Platform) => new Device(deviceFromQuery(`?platform=${platform}`), new Changes());
@@ -48,5 +48,43 @@ describe('the interface orientation the app asks for', () => {
 
     device.reset();
     expect([device.askedInterfaceOrientation, device.uiOrientation]).toEqual([null, 'portraitUp']);
+  });
+});
+
+describe('the screens of other phones', () => {
+  const device = (query: string) => new Device(deviceFromQuery(query), new Changes());
+
+  it.each([
+    // query, portrait size, portrait insets [top, bottom, left, right], landscape insets
+    ['?platform=ios', [375, 667], [20, 0, 0, 0], [0, 0, 0, 0]],
+    ['?platform=android', [375, 667], [24, 0, 0, 0], [24, 0, 0, 0]],
+    ['?platform=ios&screen=small', [320, 568], [20, 0, 0, 0], [0, 0, 0, 0]],
+    ['?platform=android&screen=android', [360, 800], [32, 24, 0, 0], [24, 24, 32, 0]],
+    ['?platform=ios&screen=large', [430, 932], [59, 34, 0, 0], [0, 21, 59, 59]],
+    ['?platform=ios&screen=huge', [375, 667], [20, 0, 0, 0], [0, 0, 0, 0]],
+  ] as const)('%s', (query, size, portrait, landscape) => {
+    const phone = device(query);
+    expect(Object.values(screenSize(phone.state.screen))).toEqual(size);
+    const insets = () => [phone.safeArea.top, phone.safeArea.bottom, phone.safeArea.left, phone.safeArea.right];
+    expect(insets()).toEqual(portrait);
+    phone.update({ orientation: 'landscapeLeft' });
+    expect(insets()).toEqual(landscape);
+  });
+
+  it.each([
+    // platform, how the landscape comes: turned by hand (the screen turns) or asked (an iPhone turns in the hand)
+    ['ios', 'by hand', false],
+    ['ios', 'asked', false],
+    ['android', 'by hand', true],
+    ['android', 'asked', true],
+  ] as const)('%s in landscape %s: status bar shown %s', (platform, how, shown) => {
+    const phone = device(`?platform=${platform}`);
+    expect(phone.statusBarShown).toBe(true);
+    if (how === 'by hand') phone.update({ orientation: 'landscapeRight' });
+    else phone.askInterfaceOrientation('landscapeRight');
+    expect(phone.statusBarShown).toBe(shown);
+    phone.askInterfaceOrientation('portraitUp');
+    if (how === 'by hand') phone.update({ orientation: 'portraitUp' });
+    expect(phone.statusBarShown).toBe(true);
   });
 });

@@ -21,6 +21,39 @@ export interface Insets {
   right: number;
 }
 
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Phones of other sizes (?screen=…): their portrait size and insets, and their insets once the screen
+ * is drawn in landscape. `standard` is the design's screen with each platform's own status bar.
+ */
+export type ScreenName = 'standard' | 'small' | 'android' | 'large';
+
+interface ScreenPreset {
+  size: ScreenSize;
+  /** Null: the platform's own status bar and no bottom inset. */
+  portrait: Insets | null;
+  landscape: Insets | null;
+  /** A notch at the top and a home indicator at the bottom; or a gesture bar at the bottom. */
+  notch: boolean;
+  bottomBar: 'none' | 'home' | 'gesture';
+}
+
+const SCREEN_PRESETS: Record<ScreenName, ScreenPreset> = {
+  standard: { size: SCREEN, portrait: null, landscape: null, notch: false, bottomBar: 'none' },
+  // A four-inch phone with a home button.
+  small: { size: { width: 320, height: 568 }, portrait: { top: 20, bottom: 0, left: 0, right: 0 }, landscape: { top: 0, bottom: 0, left: 0, right: 0 }, notch: false, bottomBar: 'none' },
+  // A common Android phone: a tall status bar round its camera hole and a gesture bar at the bottom.
+  android: { size: { width: 360, height: 800 }, portrait: { top: 32, bottom: 24, left: 0, right: 0 }, landscape: { top: 24, bottom: 24, left: 32, right: 0 }, notch: false, bottomBar: 'gesture' },
+  // A large phone with a notch and a home indicator.
+  large: { size: { width: 430, height: 932 }, portrait: { top: 59, bottom: 34, left: 0, right: 0 }, landscape: { top: 0, bottom: 21, left: 59, right: 59 }, notch: true, bottomBar: 'home' },
+};
+
+export const SCREEN_NAMES = Object.keys(SCREEN_PRESETS) as ScreenName[];
+
 const INSETS: Record<Platform, Insets> = {
   android: { top: 24, bottom: 0, left: 0, right: 0 },
   ios: { top: 20, bottom: 0, left: 0, right: 0 },
@@ -28,8 +61,22 @@ const INSETS: Record<Platform, Insets> = {
 
 const PIXEL_RATIO: Record<Platform, number> = { android: 3, ios: 2 };
 
-export function safeAreaInsets(platform: Platform): Insets {
-  return { ...INSETS[platform] };
+/** The screen's portrait size. */
+export function screenSize(screen: ScreenName = 'standard'): ScreenSize {
+  return { ...SCREEN_PRESETS[screen].size };
+}
+
+export function screenFeatures(screen: ScreenName = 'standard'): Pick<ScreenPreset, 'notch' | 'bottomBar'> {
+  const { notch, bottomBar } = SCREEN_PRESETS[screen];
+  return { notch, bottomBar };
+}
+
+/** The safe-area insets of the screen as it is drawn (`landscape`: its interface is in landscape). */
+export function safeAreaInsets(platform: Platform, screen: ScreenName = 'standard', landscape = false): Insets {
+  const preset = SCREEN_PRESETS[screen];
+  if (!landscape) return { ...(preset.portrait ?? INSETS[platform]) };
+  // An iPhone shows no status bar in landscape.
+  return { ...(preset.landscape ?? (platform === 'ios' ? { ...INSETS.ios, top: 0 } : INSETS[platform])) };
 }
 
 export function devicePixelRatio(platform: Platform): number {
@@ -43,9 +90,11 @@ export function deviceFromQuery(search: string): DeviceState {
   const query = new URLSearchParams(search);
   const platform = query.get('platform');
   const channel = query.get('channel');
+  const screen = query.get('screen');
   return {
     platform: PLATFORMS.includes(platform as Platform) ? (platform as Platform) : 'android',
     installChannel: channel !== null && CHANNEL_NAME.test(channel) ? channel : STORE_CHANNEL,
+    screen: SCREEN_NAMES.includes(screen as ScreenName) ? (screen as ScreenName) : 'standard',
     network: 'wifi',
     orientation: 'portraitUp',
     lifecycle: 'resumed',
@@ -124,6 +173,19 @@ export class Device {
   /** The orientation the app's UI is drawn in. */
   get uiOrientation(): Orientation {
     return uiOrientation(this.current.orientation, this.preferred, this.asked, this.current.platform);
+  }
+
+  /** The safe-area insets of the screen as it is drawn now. */
+  get safeArea(): Insets {
+    return safeAreaInsets(this.current.platform, this.current.screen, isLandscape(this.uiOrientation));
+  }
+
+  /**
+   * Whether the status bar shows: an iPhone hides it while its interface is in landscape, and a
+   * phone turned in the hand has its portrait status bar along a side, where an iPhone shows none.
+   */
+  get statusBarShown(): boolean {
+    return this.current.platform !== 'ios' || (this.turn === 0 && !isLandscape(this.uiOrientation));
   }
 
   /** Degrees clockwise the whole phone is turned in the hand. */

@@ -4,6 +4,7 @@ import type { MessageCodec, MessageHandler, MethodCodec } from '../src/platform/
 import type { EventSink } from '../src/platform/bridge/page_channels';
 import type { PlatformViewFactory, TextureElementSink as HostTextures } from '../src/platform/bridge/views/view_registries';
 import type { HostStorage } from './host_storage';
+import type { ScreenName } from './device';
 
 export type { HostStorage } from './host_storage';
 
@@ -15,6 +16,8 @@ export type Lifecycle = 'resumed' | 'inactive' | 'paused';
 export interface DeviceState {
   platform: Platform;
   installChannel: string;
+  /** The phone's size and insets (host/device.ts), fixed per load. */
+  screen: ScreenName;
   network: NetworkType;
   orientation: Orientation;
   lifecycle: Lifecycle;

@@ -223,6 +223,9 @@ describe('platform/system', () => {
     const system = channel('platform/system');
     await system.invokeMethod('setPreferredOrientations', { orientations: ['landscapeLeft', 'DeviceOrientation.landscapeRight'] });
     expect(devHost.device()).toMatchObject({ preferredOrientations: ['landscapeLeft', 'landscapeRight'], uiOrientation: 'landscapeLeft' });
+    // An iPhone in landscape shows no status bar: nothing is kept at the top.
+    await expect(system.invokeMethod('getSafeAreaInsets')).resolves.toEqual({ top: new Double(0), bottom: new Double(0), left: new Double(0), right: new Double(0) });
+    await system.invokeMethod('setPreferredOrientations', { orientations: ['portraitUp'] });
     await expect(system.invokeMethod('getSafeAreaInsets')).resolves.toEqual({ top: new Double(20), bottom: new Double(0), left: new Double(0), right: new Double(0) });
     await expect(system.invokeMethod('getDeviceInfo')).resolves.toEqual({ platform: 'ios', devicePixelRatio: new Double(2) });
     await expect(system.invokeMethod('exit', { code: new Double(1) })).rejects.toMatchObject({ code: 'argument-error' });

@@ -1,6 +1,6 @@
 // The "platform/system" channel: what the app asks of the system (orientations, bars, exit, insets, device).
 import { asInt, double, PlatformException } from '../src/platform/channels';
-import { devicePixelRatio, ORIENTATIONS, safeAreaInsets } from './device';
+import { devicePixelRatio, ORIENTATIONS } from './device';
 import type { Orientation } from './host_api';
 import type { SimulatedHost } from './simulated_host';
 import { askStatusBarText } from './status_bar';
@@ -46,7 +46,7 @@ export function installSystemChannel(host: SimulatedHost): void {
       },
       // Native hosts give these as doubles.
       getSafeAreaInsets: () => {
-        const insets = safeAreaInsets(host.device.state.platform);
+        const insets = host.device.safeArea;
         return { top: double(insets.top), bottom: double(insets.bottom), left: double(insets.left), right: double(insets.right) };
       },
       getDeviceInfo: () => ({

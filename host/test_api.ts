@@ -1,6 +1,6 @@
 // window.devHost: what end-to-end tests read from and steer on the simulated host.
 import { MethodChannel, MissingPluginException, PlatformException } from '../src/platform/channels';
-import { devicePixelRatio, LIFECYCLES, NETWORK_TYPES, ORIENTATIONS, safeAreaInsets } from './device';
+import { devicePixelRatio, LIFECYCLES, NETWORK_TYPES, ORIENTATIONS } from './device';
 import type { AnalyticsEntry, DevHostCore, InvokeOutcome } from './dev_host_api';
 import type { Lifecycle, NetworkType, Orientation } from './host_api';
 import type { SimulatedHost } from './simulated_host';
@@ -20,7 +20,8 @@ export function createDevHost(host: SimulatedHost): DevHostCore {
         askedInterfaceOrientation: host.device.askedInterfaceOrientation,
         uiOrientation: host.device.uiOrientation,
         turn: host.device.turn,
-        safeArea: safeAreaInsets(state.platform),
+        safeArea: host.device.safeArea,
+        statusBarShown: host.device.statusBarShown,
         devicePixelRatio: devicePixelRatio(state.platform),
       };
     },

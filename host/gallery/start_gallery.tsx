@@ -9,7 +9,7 @@ import { hostOf } from '../../src/base/env/service_hosts';
 import { setHostPlatformSource } from '../../src/channel/host_platform';
 import { getIt } from '../../src/platform/locator';
 import { AppShell } from '../../src/platform/toolkit';
-import { devicePixelRatio, SCREEN } from '../device';
+import { devicePixelRatio, screenSize } from '../device';
 import type { SimulatedHost } from '../simulated_host';
 import { SizeFit } from '../../src/tools/adapt/adapt';
 import { GalleryPage } from './gallery_page';
@@ -20,7 +20,8 @@ function configure(host: SimulatedHost): void {
   setHostPlatformSource(() => platform);
   // The phone's screen, as the app's root view would measure it.
   const dpr = devicePixelRatio(platform);
-  SizeFit.initialize({ physicalWidth: SCREEN.width * dpr, physicalHeight: SCREEN.height * dpr, devicePixelRatio: dpr });
+  const screen = screenSize(host.device.state.screen);
+  SizeFit.initialize({ physicalWidth: screen.width * dpr, physicalHeight: screen.height * dpr, devicePixelRatio: dpr });
   if (!getIt.isRegistered(AppConfig)) getIt.registerSingleton(AppConfig, AppConfigImplOnline.init());
   // The image host the app would take from its CDN lists at start: the sample service itself.
   if (!getIt.isRegistered(CdnConfig)) getIt.registerSingleton(CdnConfig, new CdnConfig(hostOf(getIt.get(AppConfig).baseUrl)));

@@ -1,11 +1,11 @@
 // Back, network, orientation, lifecycle, and the per-load platform and install channel.
-import { isLandscape, NETWORK_TYPES, ORIENTATIONS, PLATFORMS, STORE_CHANNEL, TEST_CHANNEL } from '../device';
+import { isLandscape, NETWORK_TYPES, ORIENTATIONS, PLATFORMS, SCREEN_NAMES, screenSize, STORE_CHANNEL, TEST_CHANNEL } from '../device';
 import type { Orientation } from '../host_api';
 import type { SimulatedHost } from '../simulated_host';
 import { useHostVersion } from './use_host';
 
-/** Platform and install channel are fixed per load: changing them reloads the page with a new query. */
-function reloadWith(key: 'platform' | 'channel', value: string): void {
+/** Platform, screen and install channel are fixed per load: changing them reloads the page with a new query. */
+function reloadWith(key: 'platform' | 'channel' | 'screen', value: string): void {
   const query = new URLSearchParams(location.search);
   query.set(key, value);
   location.search = query.toString();
@@ -25,6 +25,15 @@ export function DeviceControls({ host }: { host: SimulatedHost }) {
             {PLATFORMS.map((p) => (
               <option key={p} value={p}>{p === 'ios' ? 'iOS' : 'Android'}</option>
             ))}
+          </select>
+        </label>
+        <label>
+          Screen
+          <select value={device.screen} onChange={(e) => reloadWith('screen', e.target.value)}>
+            {SCREEN_NAMES.map((name) => {
+              const size = screenSize(name);
+              return <option key={name} value={name}>{`${name} ${size.width}×${size.height}`}</option>;
+            })}
           </select>
         </label>
         <label>

@@ -1,9 +1,10 @@
-// The phone: a 375 × 667 logical-px screen (667 × 375 in landscape) in a bezel. The screen keeps
+// The phone: a logical-px screen of the chosen size (375 × 667 unless ?screen= picks another;
+// width and height swap in landscape) in a bezel. The screen keeps
 // its CSS px size, so the app's px stay design px; the whole frame is scaled down with a CSS
 // transform only when the window is too small for it. An iOS phone asked for landscape keeps its
 // portrait screen and is drawn turned a quarter, as it is held.
 import { useEffect, useState, type Ref } from 'react';
-import { isLandscape, safeAreaInsets, SCREEN } from '../device';
+import { isLandscape, screenFeatures, screenSize } from '../device';
 import type { SimulatedHost } from '../simulated_host';
 import { statusBarText } from '../status_bar';
 import { useHostVersion } from './use_host';
@@ -30,13 +31,15 @@ export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Re
   const device = host.device.state;
   const landscape = isLandscape(host.device.uiOrientation);
   const turn = host.device.turn;
-  const screen = landscape ? { width: SCREEN.height, height: SCREEN.width } : SCREEN;
+  const portrait = screenSize(device.screen);
+  const screen = landscape ? { width: portrait.height, height: portrait.width } : portrait;
+  const features = screenFeatures(device.screen);
   const frame = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
   // What the window holds: the frame as it is turned.
   const held = turn === 0 ? frame : { width: frame.height, height: frame.width };
   const scale = Math.min(1, (viewport.height - 2 * MARGIN) / held.height, (viewport.width - PANEL_MIN_WIDTH - 3 * MARGIN) / held.width);
   const fit = Math.max(scale, 0.25);
-  const insets = safeAreaInsets(device.platform);
+  const insets = host.device.safeArea;
   // Turned about the top left corner, then moved back into the box.
   const place = turn === -90 ? `translateY(${frame.width * fit}px) ` : turn === 90 ? `translateX(${frame.height * fit}px) ` : '';
 
@@ -50,10 +53,14 @@ export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Re
       >
         <div className="phone-screen" data-testid="phone-screen" style={{ width: screen.width, height: screen.height }}>
           <div className="app-slot" ref={appSlot} />
-          <div className={`status-bar status-bar-${statusBarText(host)}`} data-testid="status-bar" style={{ height: insets.top }}>
-            <span>9:41</span>
-            <span>{NETWORK_LABEL[device.network]}</span>
-          </div>
+          {host.device.statusBarShown && (
+            <div className={`status-bar status-bar-${statusBarText(host)}`} data-testid="status-bar" style={{ height: insets.top }}>
+              <span>9:41</span>
+              <span>{NETWORK_LABEL[device.network]}</span>
+            </div>
+          )}
+          {features.notch && <div className={`phone-notch${landscape ? ' phone-notch-side' : ''}`} aria-hidden="true" />}
+          {features.bottomBar !== 'none' && <div className={`phone-handle phone-handle-${features.bottomBar}`} aria-hidden="true" style={{ height: insets.bottom }} />}
           {host.endedCode !== null && <EndedScreen code={host.endedCode} />}
         </div>
       </div>

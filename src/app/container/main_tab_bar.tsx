@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useScreen } from '../../platform/toolkit';
 // The bar is drawn before the image package loads: its icons take the small still-picture path.
 import { AssetPicture } from '../../packages/qz_image/asset_picture';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
@@ -10,10 +11,14 @@ export interface MainTabBarProps {
   onTap: (position: number) => void;
 }
 
-/** A fixed bottom bar: icons of 30, labels of 10, green when selected and grey otherwise. */
+/**
+ * A fixed bottom bar: icons of 30, labels of 10, green when selected and grey otherwise. Its 56 are
+ * above the bottom inset (a home indicator, a gesture bar), which the bar's white goes on under.
+ */
 export function MainTabBar({ selected, onTap }: MainTabBarProps): ReactNode {
+  const { padding } = useScreen();
   return (
-    <nav role="tablist" data-testid="main-tab-bar" style={{ display: 'flex', height: 56, background: '#FFFFFF', borderTop: '0.5px solid #E8E8E8', flexShrink: 0 }}>
+    <nav role="tablist" data-testid="main-tab-bar" style={{ display: 'flex', height: 56, paddingBottom: padding.bottom, boxSizing: 'content-box', background: '#FFFFFF', borderTop: '0.5px solid #E8E8E8', flexShrink: 0 }}>
       {MAIN_TABS.map((tab, position) => {
         const on = position === selected;
         return (

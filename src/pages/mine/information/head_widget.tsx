@@ -1,6 +1,6 @@
 // The mine tab's header: the child's avatar, name and genius stars; it opens the sign-in flow or the
 // child-profile page.
-import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
+import { useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { LOGIN_ROUTE } from '../../../base/route/login_interceptor';
@@ -28,6 +28,8 @@ function routeToLoginOrEdit(context: BuildContext, isLogin: boolean, vm: MineInf
 
 export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
   const context = useBuildContext();
+  // The tab has no top safe area of its own: the header keeps clear of a notch taller than its margin.
+  const top = Math.max(IntFit.px(28), useScreen().padding.top);
   const size = IntFit.px(64);
   const ring = IntFit.px(2);
   // The picture fills the circle inside its white ring, centred in it.
@@ -39,7 +41,7 @@ export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
       type="button"
       data-testid="mine-head"
       onClick={() => routeToLoginOrEdit(context, vm.isLogin, vm)}
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${IntFit.px(28)}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, fontFamily: PINGFANG_SC }}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${top}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, fontFamily: PINGFANG_SC }}
     >
       <div aria-hidden="true" style={{ width: size, height: size, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden', flexShrink: 0, border: `${ring}px solid #FFFFFF`, boxSizing: 'border-box', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
         <BaseImageView name={avatar} width={inner} height={inner} fit="cover" placeHolder={placeholder} />

@@ -1,0 +1,163 @@
+// The pages on the phones parents use besides the design's: a small phone with a home button, a
+// common Android phone with a gesture bar, a large phone with a notch and a home indicator. Nothing
+// that belongs on screen may leave it or sit under the system's strips, no text may be cut, and
+// sibling boxes must not cover each other.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { items, openCourseTab } from './course_support';
+import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
+import { layoutFaults } from './layout_faults';
+
+// Room for the large phone unscaled.
+test.use({ viewport: { width: 1200, height: 1000 } });
+
+const SCREENS = [
+  ['small', 'ios', 320, 568],
+  ['android', 'android', 360, 800],
+  ['large', 'ios', 430, 932],
+] as const;
+
+const signedIn = (route: string, params?: Record<string, unknown>) => async (app: Page) => {
+  await signedInHome(app);
+  await openRoute(app, route, params);
+};
+
+/** Each state and how to reach it. */
+/** The booking page of today's missed class, with no make-up lesson pending. */
+async function openMakeUpBooking(app: Page, service: RunningService): Promise<void> {
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+  await expect(screen(app).getByRole('button', { name: '20:30' })).toBeVisible();
+}
+
+/** No transition is running in the phone: pages, dialogs and sheets have come to rest (spinners may go on). */
+const stillScreen = (app: Page) =>
+  app.waitForFunction(
+    () => !document.querySelector('[data-testid="phone-screen"]')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    undefined,
+    { polling: 'raf' },
+  );
+
+type State = [string, (app: Page, service: RunningService) => Promise<void>];
+const STATES: State[] = [
+  ['home, signed out', agree],
+  ['home, signed in', signedInHome],
+  ['sign-in by code', async (app) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
+  }],
+  ['course tab', (app, service) => openCourseTab(app, service)],
+  ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
+  ['class details', async (app, service) => {
+    await openCourseTab(app, service);
+    await items(app).first().click();
+    await expect(screen(app).getByText('课程详情', { exact: true })).toBeVisible();
+  }],
+  ['make-up booking, a time picked', async (app, service) => {
+    await openMakeUpBooking(app, service);
+    await screen(app).getByRole('button', { name: '20:30' }).click();
+  }],
+  ['make-up booking, the rules', async (app, service) => {
+    await openMakeUpBooking(app, service);
+    await screen(app).getByRole('button', { name: '补课规则' }).click();
+    await expect(screen(app).getByRole('dialog', { name: '预约补课规则说明' })).toBeVisible();
+  }],
+  ['mine tab, signed in', async (app) => {
+    await signedInHome(app);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  }],
+  ['settings', signedIn('//flutter_setting/setting')],
+  ['settings, the sign-out dialog', async (app) => {
+    await signedIn('//flutter_setting/setting')(app);
+    await stillScreen(app);
+    await screen(app).getByText('退出登录').click();
+    await expect(screen(app).getByTestId('base-alert-dialog')).toBeVisible();
+  }],
+  ['child profile', signedIn('//flutter_information/modify_information', { isNeed: true })],
+  ...(['更换头像', '宝贝年级', '出生日期'] as const).map((row): State => [`child profile, the ${row} sheet`, async (app) => {
+    await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+    await stillScreen(app);
+    await screen(app).getByRole('button', { name: row }).last().click();
+  }]),
+  ['the user agreement in the web page frame', async (app) => {
+    await agree(app);
+    await screen(app).getByRole('tab', { name: '课程' }).click();
+    await screen(app).getByText('用户协议').last().click();
+    await expect(screen(app).getByText('用户协议', { exact: true }).last()).toBeVisible();
+  }],
+  ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
+  ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
+  ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
+  ['all paid courses', signedIn('//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' })],
+  ['parent videos', signedIn('//flutter_home/course_list_page', { navTitle: '家长微课堂' })],
+  ['homework', signedIn('//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' })],
+  ['lesson video', signedIn('//flutter_video/main', { vid: 'v1', videoSeconds: 8 })],
+  ['feedback', signedIn('//flutter_popup/feedback_page')],
+  ['password', signedIn('//flutter_login/setting_password', { phoneNumber: '138****8000' })],
+];
+
+for (const [size, platform] of SCREENS) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size } });
+
+    for (const [state, reach] of STATES) {
+      test(`${state}: inside the screen and its safe area, no text cut, no boxes on each other`, async ({ app, service }) => {
+        await reach(app, service);
+        await stillScreen(app);
+        await appSettled(app);
+        await expect.poll(() => layoutFaults(app), { timeout: 3_000 }).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('the bottom bar and the header on phones with system strips', () => {
+  for (const [size, platform, width, height] of SCREENS) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { platform, screen: size } });
+
+      test('the tab bar keeps its 56 above the bottom inset; the mine header starts below the top inset', async ({ app }) => {
+        const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        await expect(screen(app)).toHaveCSS('width', `${width}px`);
+        await expect(screen(app)).toHaveCSS('height', `${height}px`);
+        await signedInHome(app);
+        const bar = screen(app).getByTestId('main-tab-bar');
+        const phone = (await screen(app).boundingBox())!;
+        const tabs = await screen(app).getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+        for (const bottom of tabs) expect(bottom - phone.y).toBeLessThanOrEqual(phone.height - inset.bottom + 0.5);
+        // 56 and the hairline above them.
+        const above = (await bar.boundingBox())!.height - inset.bottom;
+        expect(above).toBeGreaterThanOrEqual(56);
+        expect(above).toBeLessThanOrEqual(57);
+        await screen(app).getByRole('tab', { name: '我的' }).click();
+        const avatarRow = screen(app).getByText('编辑个人资料');
+        await expect(avatarRow).toBeVisible();
+        const name = screen(app).getByText('小雨', { exact: true }).first();
+        expect((await name.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
+      });
+    });
+  }
+});
+
+// An iPhone shows no status bar while it is held in landscape; an Android phone keeps its own.
+for (const [platform, shownTurned] of [['ios', false], ['android', true]] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test(`the fullscreen player ${shownTurned ? 'keeps' : 'hides'} the status bar; leaving fullscreen brings it back`, async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+      const bar = app.getByTestId('status-bar');
+      await expect(bar).toHaveCount(1);
+      await screen(app).getByRole('button', { name: '全屏' }).first().click();
+      await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'landscape');
+      await expect(bar).toHaveCount(shownTurned ? 1 : 0);
+      expect((await app.evaluate(() => window.devHost.device())).statusBarShown).toBe(shownTurned);
+      await app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]').getByRole('button', { name: '退出全屏' }).click();
+      await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'portrait');
+      await expect(bar).toHaveCount(1);
+    });
+  });
+}
