@@ -161,3 +161,33 @@ for (const [platform, shownTurned] of [['ios', false], ['android', true]] as con
     });
   });
 }
+
+// A turned phone wider than 16:9 holds the fullscreen player at its height, black at the sides:
+// its back arrow and its bottom row stay on the screen.
+for (const [size, platform] of [['android', 'android'], ['large', 'ios'], ['small', 'ios']] as const) {
+  test.describe(`on the ${size} phone (${platform})`, () => {
+    test.use({ hostQuery: { platform, screen: size } });
+
+    test('the fullscreen player is the largest 16:9 box the turned screen holds', async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+      await screen(app).getByRole('button', { name: '全屏' }).first().click();
+      const layout = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+      await expect(layout).toBeVisible();
+      await stillScreen(app);
+      const phone = (await screen(app).boundingBox())!;
+      const box = (await layout.boundingBox())!;
+      const [long, short] = [Math.max(phone.width, phone.height), Math.min(phone.width, phone.height)];
+      // Drawn turned or not, the box's long side runs along the screen's long side.
+      const [boxLong, boxShort] = [Math.max(box.width, box.height), Math.min(box.width, box.height)];
+      expect(boxLong / boxShort).toBeCloseTo(16 / 9, 2);
+      expect(boxLong).toBeCloseTo(Math.min(long, (short * 16) / 9), 0);
+      for (const edge of [box.x - phone.x, box.y - phone.y, phone.x + phone.width - (box.x + box.width), phone.y + phone.height - (box.y + box.height)]) expect(edge).toBeGreaterThanOrEqual(-0.5);
+      const back = (await layout.getByRole('button', { name: '退出全屏' }).boundingBox())!;
+      expect(back.x).toBeGreaterThanOrEqual(phone.x - 0.5);
+      expect(back.y).toBeGreaterThanOrEqual(phone.y - 0.5);
+      expect(back.x + back.width).toBeLessThanOrEqual(phone.x + phone.width + 0.5);
+      expect(back.y + back.height).toBeLessThanOrEqual(phone.y + phone.height + 0.5);
+    });
+  });
+}

@@ -30,7 +30,7 @@ const ORIENTATIONS = new Map<DeviceOrientation, VZKOrientation>([
 ]);
 
 /** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
-function FullScreenPlayer({ store, playerContainerBuilder }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode }) {
+function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
   const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
   const screen = useScreen();
   useLayoutEffect(() => {
@@ -47,11 +47,15 @@ function FullScreenPlayer({ store, playerContainerBuilder }: { store: PlayerStor
   const content: CSSProperties = odd
     ? { flex: 'none', width: screen.height, height: screen.width, display: 'flex', alignItems: 'center', transform: `rotate(${turn.quarterTurns * 90}deg)` }
     : { width: '100%' };
+  // The player's box is the largest of its aspect that the (turned) screen holds: a screen wider
+  // than the box's aspect leaves black at the sides instead of pushing the layout off its edges.
+  const [boxWidth, boxHeight] = odd ? [screen.height, screen.width] : [screen.width, screen.height];
+  const fitWidth = Math.min(boxWidth, boxHeight * aspectRatio);
   // The route shows the same store, so no second player is made.
   return (
     <div data-page="LandscapePlayer" style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid="fullscreen-content" data-quarter-turns={turn.quarterTurns} style={content}>
-        <div style={{ width: '100%' }}>
+        <div style={{ width: fitWidth, margin: '0 auto' }}>
           <TransitionInfo.Provider value={turn.orientation}>
             <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
           </TransitionInfo.Provider>
@@ -73,17 +77,17 @@ export function FullscreenContainerWidget({
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const routeShown = useRef(isLandscape(store.screenState.orientation));
-  const latest = useRef({ playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation });
-  latest.current = { playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation };
+  const latest = useRef({ playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation, aspectRatio });
+  latest.current = { playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation, aspectRatio };
 
   useLayoutEffect(() => {
     const fullscreenChanged = (fullScreen: boolean, nav: NavigatorState) => {
       if (fullScreen) {
         if (routeShown.current) return;
         routeShown.current = true;
-        const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero } = latest.current;
+        const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero, aspectRatio: ratio } = latest.current;
         const route = new PageRoute({
-          builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} />,
+          builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
           settings: { name: LANDSCAPE_ROUTE_NAME },
           transition: 'fade',
           // The page's opacity is the route's animation itself: no curve of its own.
