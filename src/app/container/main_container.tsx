@@ -17,6 +17,7 @@ import { prefetchRoutes } from '../../base/route/prefetch_routes';
 import type { LazyPage } from '../../base/route/page_type';
 import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
+import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { serviceStartPending } from '../../network/service_start';
 import { firstContentDrawn } from '../../base/first_content';
 import { holdServiceStartFor } from '../start/first_screen_wave';
@@ -108,7 +109,7 @@ export function MainContainer(): ReactNode {
         const tabPages = views.filter((view) => 'preload' in view) as unknown as LazyPage<TabPageProps>[];
         const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
         // The bar's icons of the states not drawn yet, so that a first tap swaps them at once.
-        const tabIcons = { preload: () => import('../../base/common_widgets/precache_pictures').then((m) => m.precacheAssetPictures(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]))) };
+        const tabIcons = { preload: () => import('../../packages/qz_image/precache').then(({ precacheAddress }) => Promise.all(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]).map((icon) => precacheAddress(assetAddress(icon))))) };
         if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
