@@ -307,19 +307,20 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   // What the page fetched before the reload into the signed-in home does not count.
   app.on('framenavigated', (frame) => frame === app.mainFrame() && fetched.splice(0));
   await signedInHome(app);
-  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's) and the code of the web page and the feedback page.
+  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's) and the code of the web page (with its audio engine) and the feedback page.
   // Each group's last: they come one after the other.
   const ahead = [
     /\/images\/base\/mine_selected\.png$/,
     /\/images\/user_information\/setting_icon\.svg$/,
     /\/images\/course\/down_arrow\.png$/,
     /\/assets\/common_web_page-[\w-]+\.js$/,
+    /\/assets\/web_audio_bridge-[\w-]+\.js$/,
     /\/assets\/feedback_page-[\w-]+\.js$/,
   ];
   for (const wanted of ahead) await expect.poll(() => fetched.some((path) => wanted.test(path)), { message: String(wanted), timeout: 20_000 }).toBe(true);
   // The service's answers and its web page are what the taps ask for; the app's code and pictures are
-  // not (the simulated host's own route opener aside, and the web page's audio engine, set up beside its load).
-  const appFiles = (from: number) => fetched.slice(from).filter((path) => /^\/assets\/([^/]+\.js|images\/.*)$/.test(path) && !/\/(route_opening|web_audio_bridge)-/.test(path));
+  // not (the simulated host's own route opener aside).
+  const appFiles = (from: number) => fetched.slice(from).filter((path) => /^\/assets\/([^/]+\.js|images\/.*)$/.test(path) && !/\/route_opening-/.test(path));
   const taps: [string, () => Promise<void>][] = [
     ['课程', async () => {
       await tab(app, '课程').click();
