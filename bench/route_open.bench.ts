@@ -1,5 +1,6 @@
 // First and repeat opens of the pages a parent opens most: from the tap to the first frame drawn
-// with the page's content (class details, the make-up booking, the lesson page, all paid courses),
+// with the page's content (class details, the make-up booking, the lesson page, all paid courses, and
+// the orders row of the mine tab: the service's web page, drawn once the frame's document shows its text),
 // in Chromium with the CPU slowed 4×, on the production build of the app-only site. Each round is a
 // fresh browser context: the first open of a page there fetches its code unless the app has already
 // done so while the parent looked at the page it opens from. Goal: first open at most 1.5× the repeat.
@@ -17,7 +18,7 @@ const IDLE_MS = 2500;
 interface Route {
   name: string;
   /** The tab the tap is made on. */
-  from: '首页' | '课程';
+  from: '首页' | '课程' | '我的';
   /** Finds the element tapped, in the page (kept as text: the bench runner's transform adds helpers the page lacks). */
   target: string;
   /** True once the page's content is drawn. */
@@ -49,6 +50,12 @@ const ROUTES: readonly Route[] = [
     target: `document.querySelector('[data-testid="home-video-cell"]')`,
     drawn: `!!document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"] video')`,
   },
+  {
+    name: 'orders web page',
+    from: '我的',
+    target: `document.querySelector('[data-testid="mine-menu"] button[aria-label="我的订单"]')`,
+    drawn: `(() => { const d = [...document.querySelectorAll('[data-route-name]')].at(-1)?.querySelector('iframe')?.contentDocument; return d?.readyState === 'complete' && d.body.innerText.trim().length > 0; })()`,
+  },
 ];
 
 const IN_PAGE = `
@@ -77,6 +84,7 @@ async function showTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name });
   if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
   if (name === '课程') await page.locator('[data-testid="course-cell"]').nth(2).waitFor();
+  else if (name === '我的') await page.locator('[data-testid="mine-menu"]').waitFor();
   else await page.locator('[data-testid="home-video-cell"]').first().waitFor();
   await page.waitForTimeout(IDLE_MS);
 }

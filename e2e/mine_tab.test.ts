@@ -3,7 +3,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { agree, appSettled, expect, screen, test, openRoute } from './fixtures';
+import { applyCourseFamily } from '../service/api/course_families';
+import { NOW } from './course_support';
+import { agree, appSettled, expect, screen, signedInHome, test, openRoute } from './fixtures';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -292,4 +294,59 @@ test('a logout that the host fails shows "网络异常，退出登录失败" and
   await expect(screen(app).getByTestId('system-settings')).toBeVisible();
   expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
   expect((await analytics(app)).filter((e) => e.event === 'click_mine_setting_button')).toEqual([]);
+});
+
+test('while the home is looked at, the app fetches what a first tap on the tabs and the mine menu needs: nothing more is fetched for them on the tap', async ({ app, service }) => {
+  // A parent with classes this week: the course tab shows its calendar.
+  service.state.clock.setNow(NOW);
+  applyCourseFamily(service.state, 'live_fortnight');
+  await app.clock.setFixedTime(new Date(NOW));
+  await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'));
+  const fetched: string[] = [];
+  app.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  // What the page fetched before the reload into the signed-in home does not count.
+  app.on('framenavigated', (frame) => frame === app.mainFrame() && fetched.splice(0));
+  await signedInHome(app);
+  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's) and the code of the web page (with its audio engine) and the feedback page.
+  // Each group's last: they come one after the other.
+  const ahead = [
+    /\/images\/base\/mine_selected\.png$/,
+    /\/images\/user_information\/setting_icon\.svg$/,
+    /\/images\/course\/down_arrow\.png$/,
+    /\/assets\/common_web_page-[\w-]+\.js$/,
+    /\/assets\/web_audio_bridge-[\w-]+\.js$/,
+    /\/assets\/feedback_page-[\w-]+\.js$/,
+  ];
+  for (const wanted of ahead) await expect.poll(() => fetched.some((path) => wanted.test(path)), { message: String(wanted), timeout: 20_000 }).toBe(true);
+  // The service's answers and its web page are what the taps ask for; the app's code and pictures are
+  // not (the simulated host's own route opener aside).
+  const appFiles = (from: number) => fetched.slice(from).filter((path) => /^\/assets\/([^/]+\.js|images\/.*)$/.test(path) && !/\/route_opening-/.test(path));
+  const taps: [string, () => Promise<void>][] = [
+    ['课程', async () => {
+      await tab(app, '课程').click();
+      await expect(screen(app).getByRole('button', { name: '全部课程' })).toBeVisible();
+    }],
+    ['我的', async () => {
+      await tab(app, '我的').click();
+      await expect(screen(app).getByRole('button', { name: '我的订单' })).toBeVisible();
+    }],
+    ['我的订单', async () => {
+      await screen(app).getByRole('button', { name: '我的订单' }).click();
+      await expect(screen(app).locator('iframe')).toBeAttached();
+    }],
+    ['feedback', async () => {
+      await openRoute(app, '//flutter_popup/feedback_page');
+      await expect(screen(app).getByText('0/200')).toBeVisible();
+    }],
+  ];
+  const onTaps: Record<string, string[]> = {};
+  for (const [name, tap] of taps) {
+    const from = fetched.length;
+    await tap();
+    // What the first build asked for has been asked for by the next frames.
+    await app.waitForTimeout(300);
+    const files = appFiles(from);
+    if (files.length) onTaps[name] = files;
+  }
+  expect(onTaps).toEqual({});
 });

@@ -17,6 +17,7 @@ import { prefetchRoutes } from '../../base/route/prefetch_routes';
 import type { LazyPage } from '../../base/route/page_type';
 import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
+import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { serviceStartPending } from '../../network/service_start';
 import { firstContentDrawn } from '../../base/first_content';
 import { holdServiceStartFor } from '../start/first_screen_wave';
@@ -107,7 +108,9 @@ export function MainContainer(): ReactNode {
         // messages of the calls those pages make.
         const tabPages = views.filter((view) => 'preload' in view) as unknown as LazyPage<TabPageProps>[];
         const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
-        if (live) cancel = prefetchRoutes([...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
+        // The bar's icons of the states not drawn yet, so that a first tap swaps them at once.
+        const tabIcons = { preload: () => import('../../packages/qz_image/precache').then(({ precacheAddress }) => Promise.all(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]).map((icon) => precacheAddress(assetAddress(icon))))) };
+        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
     return () => {
@@ -143,10 +146,12 @@ export function MainContainer(): ReactNode {
           if (position === selected) return;
           // A tab page whose code comes on its own is shown once it is here, so that it builds whole
           // and gets its tab action; a later tap wins.
+          // It waits for the code only: readying the pictures is for the idle moments before a tap.
           const view = views?.[position] as Partial<LazyPage<TabPageProps>> | undefined;
-          if (view?.preload && view.isLoaded?.() === false) {
+          const load = view?.load ?? view?.preload;
+          if (load && view?.isLoaded?.() === false) {
             const chosen = () => latestTap.current === position && select(position);
-            void view.preload().then(chosen, chosen);
+            void load().then(chosen, chosen);
             return;
           }
           select(position);

@@ -9,9 +9,10 @@ type Bridge = typeof WebAudioBridge;
 let loading: Promise<Bridge> | null = null;
 let loaded: Bridge | null = null;
 
+const loadBridge = (): Promise<Bridge> => (loading ??= import('./web_audio_bridge').then((bridge) => (loaded = bridge)));
+
 function withBridge(run: (bridge: Bridge) => void): void {
-  loading ??= import('./web_audio_bridge').then((bridge) => (loaded = bridge));
-  loading.then(run, (e: unknown) => console.log(`audio player unavailable: ${String(e)}`));
+  loadBridge().then(run, (e: unknown) => console.log(`audio player unavailable: ${String(e)}`));
 }
 
 const player: WebAudioPlayer = {
@@ -28,5 +29,6 @@ export function installWebAudioPlayer(): void {
       if (loaded) loaded.destroy();
       else if (loading) withBridge((b) => b.destroy());
     },
+    preload: () => loadBridge().then(() => undefined),
   });
 }

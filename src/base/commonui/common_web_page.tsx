@@ -35,6 +35,11 @@ function readArgs(bundle: SmartBundle | null | undefined): PageArgs {
   };
 }
 
+/** A web page's handlers set up the audio player's play-state callback as it opens: its engine is loaded beforehand. */
+export function prepareFirstBuild(): Promise<void> {
+  return WebAudio.preload();
+}
+
 const createStore = () => new Store(commonWebViewReducer, { middleware: [thunkMiddleware], initialState: CommonWebViewState.initialState() });
 
 /** The service's web pages inside the app, at "//flutter_common/web_page". */

@@ -22,6 +22,8 @@ export interface WebAudioPlayerSource {
   shared(): WebAudioPlayer;
   /** Stops the shared player when it has been created; does nothing otherwise. */
   destroy(): void;
+  /** Loads the player engine ahead of the first call, creating no player. */
+  preload?(): Promise<void>;
 }
 
 let source: WebAudioPlayerSource | null = null;
@@ -36,5 +38,8 @@ export const WebAudio = {
   },
   destroy(): void {
     source?.destroy();
+  },
+  preload(): Promise<void> {
+    return source?.preload?.() ?? Promise.resolve();
   },
 };

@@ -39,6 +39,15 @@ describe('lazyPage', () => {
     expect(prepared).toBe(1);
   });
 
+  it('loads the code alone when asked to, leaving the first build\'s readying to a preload', async () => {
+    let prepared = 0;
+    const page = lazyPage(async () => ({ default: Counter, prepareFirstBuild: async () => void prepared++ }));
+    await page.load();
+    expect([page.isLoaded(), prepared]).toEqual([true, 0]);
+    await page.preload();
+    expect(prepared).toBe(1);
+  });
+
   it('tries a failed code load again at the next preload or open', async () => {
     let attempts = 0;
     const page = lazyPage(async () => {

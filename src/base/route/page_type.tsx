@@ -38,6 +38,8 @@ export interface LazyPage<P> {
   (props: P): ReactElement;
   /** Loads the page's code and readies its first build; once the code has arrived the page builds without suspending. */
   preload(): Promise<unknown>;
+  /** Loads the page's code only, without readying its first build. */
+  load(): Promise<unknown>;
   /** Whether its code is here. */
   isLoaded(): boolean;
 }
@@ -82,6 +84,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
   }
   const page = (props: P) => <LazyPageView {...props} />;
   page.preload = preload;
+  page.load = loadCode;
   page.isLoaded = () => loaded !== null;
   return page;
 }

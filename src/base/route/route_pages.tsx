@@ -67,7 +67,7 @@ export const SubscribeMissedLessonPage = new PageType('SubscribeMissedLessonPage
   return subscribeMissedLessonPage({ bundle: b });
 }, subscribeMissedLessonPage.preload);
 
-export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}));
+export const FeedbackPage = new PageType('FeedbackPage', () => feedbackPage({}), feedbackPage.preload);
 
 export const SystemSettings = new PageType('SystemSettings', () => systemSettings({}), systemSettings.preload);
 
@@ -155,7 +155,7 @@ export const CommonWebPage = new PageType('CommonWebPage', (b) => {
   b.getBoolean('hideNavBar');
   b.getBoolean('hideBackBtn');
   return commonWebPage({ bundle: b });
-});
+}, commonWebPage.preload);
 
 export const Debugpage = new PageType('Debugpage', () => debugPage({}));
 
@@ -173,5 +173,9 @@ export const MAIN_PAGE_OPENS: readonly PageType[] = [
   MakeUpCourseBillPage,
   ModifyPage,
   SystemSettings,
+  // The mine tab's orders, lessons and points, the settings' questions: the service's web pages.
+  CommonWebPage,
   OrderDetail,
+  // Opened from the rating prompt, which comes over the main page.
+  FeedbackPage,
 ];

@@ -10,4 +10,4 @@ export interface TabPageProps {
 
 export { Homepage } from '../home/page/homepage';
 export { CoursePage } from '../course/page/course_page';
-export const MineInfoPage = lazyPage<TabPageProps>(() => import('../mine/information/mine_info_page').then((m) => ({ default: m.MineInfoPage })));
+export const MineInfoPage = lazyPage<TabPageProps>(() => import('../mine/information/mine_info_page').then((m) => ({ default: m.MineInfoPage, prepareFirstBuild: m.prepareFirstBuild })));

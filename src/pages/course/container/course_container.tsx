@@ -23,7 +23,7 @@ const PAID_BACKGROUND = new Color(0xfff8f8f8);
 // The stage pages' code comes when a stage first needs it, or with the main page's prefetch.
 type StageProps<K extends keyof typeof Stages> = Parameters<(typeof Stages)[K]>[0];
 const stageViews = () => import('../pages/course_stage_views');
-const CourseCalendarWidget = lazyPage<StageProps<'CourseCalendarWidget'>>(() => stageViews().then((m) => ({ default: m.CourseCalendarWidget })));
+const CourseCalendarWidget = lazyPage<StageProps<'CourseCalendarWidget'>>(() => stageViews().then((m) => ({ default: m.CourseCalendarWidget, prepareFirstBuild: m.prepareCalendarFirstBuild })));
 const NoPayWelcomePage = lazyPage<StageProps<'NoPayWelcomePage'>>(() => stageViews().then((m) => ({ default: m.NoPayWelcomePage })));
 const TrailCouse = lazyPage<StageProps<'TrailCouse'>>(() => stageViews().then((m) => ({ default: m.TrailCouse })));
 const EmptyCourse = lazyPage<StageProps<'EmptyCourse'>>(() => stageViews().then((m) => ({ default: m.EmptyCourse })));
@@ -32,6 +32,7 @@ const STAGE_PAGES = [CourseCalendarWidget, NoPayWelcomePage, TrailCouse, EmptyCo
 /** The stage pages' code, loaded once; a tap on the tab waits for it, so the tab is drawn whole. */
 export const courseStagePages = {
   preload: (): Promise<unknown> => Promise.all(STAGE_PAGES.map((page) => page.preload())),
+  load: (): Promise<unknown> => Promise.all(STAGE_PAGES.map((page) => page.load())),
   isLoaded: (): boolean => STAGE_PAGES.every((page) => page.isLoaded()),
 };
 

@@ -32,4 +32,5 @@ export function CoursePage({ page }: { page: MainPageInterface }): ReactNode {
 
 // The stage pages come on their own: the main page prefetches them and a tap on the tab waits for them.
 CoursePage.preload = courseStagePages.preload;
+CoursePage.load = courseStagePages.load;
 CoursePage.isLoaded = courseStagePages.isLoaded;

@@ -20,9 +20,37 @@ import { mineReducer } from './mine_reducer';
 import { MineState } from './mine_state';
 import { MenuWidget } from './menu_widget';
 import { ShareWidget } from './share_widget';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
+import { R } from '../../../r';
 
 export const MINE_LOGIN_FLAG = 'mine_login';
 export const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
+
+const PAGE_PICTURES = [
+  R.assetsImagesUserInformationDefaultAvatar,
+  R.assetsImagesUserInformationEdit,
+  R.assetsImagesUserInformationShapeGo,
+  R.assetsImagesUserInformationShareLeftColor,
+  R.assetsImagesUserInformationShareRightColor,
+  R.assetsImagesUserInformationRecommendIcon,
+  R.assetsImagesUserInformationOrderIcon,
+  R.assetsImagesUserInformationTransactionIcon,
+  R.assetsImagesUserInformationAddressIcon,
+  R.assetsImagesUserInformationSettingIcon,
+];
+
+/** The tab's own words, and the digits of its counts. */
+const PAGE_TEXT = '登录/注册编辑个人资料天才星：万剩余标准课时补课次数天赋币兑换定制周边去免费得已获的月分享，领双重奖励赚生成海报快速推荐有礼积分好我订单物流查询地址管理设置 0123456789:';
+
+/**
+ * Readies the tab's first showing while the home is looked at: its pictures fetched and decoded (a
+ * tab never shown holds them back), its text sizes laid out once.
+ */
+export function prepareFirstBuild(): Promise<void> {
+  prepareTextStyles([[20, 600], [11, 400], [13, 400], [12, 400], [26, 700], [15, 400], [15, 500], [15, 600], [16, 600], [10, 400]], PAGE_TEXT);
+  return precacheAssetPictures(PAGE_PICTURES);
+}
 
 const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);
 
