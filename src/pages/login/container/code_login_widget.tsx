@@ -4,7 +4,8 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
 import { SmartBundle } from '../../../packages/qz_smart_router';
-import { useNavigator, useRoute, useScreen, type Route } from '../../../platform/toolkit';
+import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { useIsOnTop } from '../../../base/route/use_is_shown';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { ServiceAgreementLinks } from '../page/agreement_links';
@@ -41,14 +42,6 @@ export function titleTop(screenHeight: number, keyboardHeight: number, statusBar
   return Math.max(0, screenHeight - IntFit.px(316) - keyboardHeight - statusBarHeight - 56);
 }
 
-/**
- * Whether a step is still the one the parent sees: a reply that comes after the parent left it, or
- * went on to another step, opens nothing and tells nothing.
- */
-export function isOnTop(route: Route | null): boolean {
-  return route?.isCurrent ?? true;
-}
-
 /** A tap on empty space takes the focus away, which hides the keyboard. */
 export function blurOnBackground(event: PointerEvent<HTMLElement>): void {
   if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -65,7 +58,7 @@ function AgreementLine({ bottom }: { bottom: number }) {
 
 export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType }: CodeLoginWidgetProps) {
   const navigator = useNavigator();
-  const route = useRoute();
+  const isOnTop = useIsOnTop();
   const screen = useScreen();
   const keyboard = useKeyboardInset();
   const latest = useRef(vm);
@@ -93,7 +86,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
       const result = await AccountChannel.instance.sendSMSCode({ phone, codeType: retrieve ? SMS_CODE_TYPE_RETRIEVE : SMS_CODE_TYPE_LOGIN });
       model.updateButtonState(ButtonState.enable);
       // The parent who went back, or on to the password page, meanwhile is not taken to the code page.
-      if (!isOnTop(route)) return;
+      if (!isOnTop()) return;
       if (result.success === true) {
         // A success without a retry time opens the code page with the resend available at once.
         void navigator.pushNamed(CODE_ROUTE, { arguments: SmartBundle.of({ phoneNumber: phone, smsCodeTime: result.retryTime ?? 0, is_retrieve: retrieve }) });
@@ -101,7 +94,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
         BaseToast.showError(kGetCodeFailed);
       }
     } catch (e) {
-      if (isOnTop(route)) BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
+      if (isOnTop()) BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
       model.updateButtonState(ButtonState.enable);
     } finally {
       sending.current = false;

@@ -1,6 +1,6 @@
 // The set-password page's body: the account's number, the code sent to it with its resend
 // countdown, the new password with its eye, and the save button.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { useBuildContext, useNavigator } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
@@ -18,6 +18,7 @@ import { roundFieldHint } from './password_login_container_state';
 import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { asciiDigits } from '../data/ascii_digits';
+import { useCommittedInput } from '../data/committed_input';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
@@ -210,9 +211,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     }
   };
 
-  // While an input method composes, its text is not the parent's yet: the code is read when it is
-  // committed, so that the focus does not move on in the middle of a word.
-  const composingCode = useRef(false);
+  // The code is read when an input method commits it, so that the focus does not move on mid-word.
   const takeCode = (element: HTMLInputElement) => {
     const { selectionStart, selectionEnd } = element;
     const code = asciiDigits(element.value).slice(0, CODE_LENGTH);
@@ -223,9 +222,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     latest.current?.updatePwdState({ code });
     if (code.length >= CODE_LENGTH) passwordFocus.requestFocus();
   };
-  const onCode = (event: FormEvent<HTMLInputElement>) => {
-    if (!composingCode.current && !(event.nativeEvent as InputEvent).isComposing) takeCode(event.currentTarget);
-  };
+  const committedCode = useCommittedInput(takeCode);
 
   return (
     <StoreConnector<SettingPasswordViewModel>
@@ -271,14 +268,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     style={inputStyle(600, IntFit.px(120))}
                     onFocus={() => codeFocus.reportFocus(true)}
                     onBlur={() => codeFocus.reportFocus(false)}
-                    onInput={onCode}
-                    onCompositionStart={() => {
-                      composingCode.current = true;
-                    }}
-                    onCompositionEnd={(event) => {
-                      composingCode.current = false;
-                      takeCode(event.currentTarget);
-                    }}
+                    {...committedCode}
                   />
                   {resendView}
                 </div>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { StoreConnector } from '../../../packages/sorrel_redux';
-import { useNavigator, useRoute, useScreen } from '../../../platform/toolkit';
+import { useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -18,11 +18,11 @@ import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_hei
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
 import { useSignInFlow } from '../data/sign_in_flow';
-import { useIsShown } from '../../../base/route/use_is_shown';
+import { useIsOnTop, useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
-import { blurOnBackground, isOnTop, titleTop } from './code_login_widget';
+import { blurOnBackground, titleTop } from './code_login_widget';
 import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
@@ -74,7 +74,7 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
 
 export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const navigator = useNavigator();
-  const route = useRoute();
+  const isOnTop = useIsOnTop();
   const flow = useSignInFlow();
   const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;
   const screen = useScreen();
@@ -101,11 +101,11 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     try {
       const result = await AccountChannel.instance.checkRetrieveCode(vm.phoneNumber, code);
       // Gone back meanwhile: the new-password page does not open over the page below.
-      if (!isOnTop(route)) return;
+      if (!isOnTop()) return;
       if (result.success === true) void navigator.pushNamed(CONFIG_PASSWORD_ROUTE, { arguments: SmartBundle.of({ ticket: result.ticket ?? '' }) });
       else BaseToast.show(kRequestFailed);
     } catch (e) {
-      if (isOnTop(route)) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
+      if (isOnTop()) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
     } finally {
       checking.current = false;
       vm.updateButtonState(ButtonState.enable);

@@ -2,9 +2,10 @@
 // Only digits get in, typed or pasted; the whole code goes to the owner after every change, and the
 // focus is dropped once every box is filled. While an input method composes, its text is not the
 // parent's yet: the boxes take it when it is committed.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Color } from '../../../style/color';
 import { asciiDigits } from '../data/ascii_digits';
+import { useCommittedInput } from '../data/committed_input';
 import type { FocusNode } from '../data/focus_node';
 import { CURSOR_KEYFRAMES } from './verification_box_cursor';
 import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';
@@ -54,7 +55,6 @@ export function VerificationBox(props: VerificationBoxProps) {
   const [text, setText] = useState('');
   // What the owner was last told, so that a commit that changes nothing tells nothing.
   const told = useRef('');
-  const composing = useRef(false);
 
   useLayoutEffect(() => {
     focusNode.attach(field.current);
@@ -74,10 +74,7 @@ export function VerificationBox(props: VerificationBoxProps) {
     if (value.length === count) focusNode.unfocus();
   };
 
-  const onInput = (event: FormEvent<HTMLInputElement>) => {
-    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
-    take(event.currentTarget);
-  };
+  const input = useCommittedInput(take);
 
   const digits = Array.from({ length: count }, (_, i) => text[i] ?? '');
   return (
@@ -90,14 +87,7 @@ export function VerificationBox(props: VerificationBoxProps) {
         autoComplete="one-time-code"
         defaultValue=""
         style={hiddenField}
-        onInput={onInput}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(event) => {
-          composing.current = false;
-          take(event.currentTarget);
-        }}
+        {...input}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
         onContextMenu={(event) => event.preventDefault()}
