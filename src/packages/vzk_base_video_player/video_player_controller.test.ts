@@ -174,6 +174,26 @@ describe('events', () => {
   });
 });
 
+describe('a malformed "playbackState"', () => {
+  it.each([
+    ['an integer "timestamp"', { state: 'playing', timestamp: 12 }],
+    ['a text "timestamp"', { state: 'playing', timestamp: '12.5' }],
+    ['no "state"', { timestamp: new Double(1) }],
+  ])('with %s only stops polling', async (_what, fields) => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const controller = await created();
+    const listener = recorder();
+    controller.addStatusListener(listener);
+    await host.event(1, { event: 'playbackState', state: 'playing' });
+    await host.event(1, { event: 'playbackState', ...fields });
+    expect(controller.isPolling).toBe(false);
+    expect(controller.value.playbackState).toBe(PlaybackState.playing);
+    expect(listener.log).toEqual(['playing 0']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
+});
+
 describe('dispose', () => {
   it('sends "dispose" once for two calls, and one made during creation waits for the reply', async () => {
     const reply = deferred<unknown>();

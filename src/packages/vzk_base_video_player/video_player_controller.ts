@@ -435,10 +435,11 @@ export class VideoPlayerController {
     switch (state) {
       case 'playing': {
         const raw = event.timestamp;
-        if (raw !== undefined && raw !== null && !(raw instanceof Double) && typeof raw !== 'number') {
-          throw new PlayerEventError('"playbackState" with a "timestamp" that is not a number');
+        // The host sends a double; an integer or any other type is a malformed event.
+        if (raw !== undefined && raw !== null && !(raw instanceof Double)) {
+          throw new PlayerEventError('"playbackState" with a "timestamp" that is not a double');
         }
-        const timestamp = asNumber(raw) ?? 0.0;
+        const timestamp = raw instanceof Double ? raw.value : 0.0;
         this.notify((l) => l.onPlayingCallBack(timestamp));
         this.value.modify((v) => (v.playbackState = PlaybackState.playing));
         this.startPolling();
