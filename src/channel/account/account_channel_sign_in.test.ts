@@ -87,3 +87,29 @@ describe('AccountChannel sign-in operations', () => {
     expect([result.carrierName, result.termsTitle, result.termsUrl !== null]).toEqual([carrierName, termsTitle, carrierName !== null]);
   });
 });
+
+describe('AccountChannel code request replies', () => {
+  it('reads the session, the user and the captcha picture of a reply', async () => {
+    const { channel } = account({ checkRetrieveCode: () => ({
+      success: true, ticket: 't1', captchaImageData: new Uint8Array([1, 2]), userID: 42, sessionKey: 'sk',
+      userInfo: { name: '小明', avatarUrl: 'https://a/b.png', countryCode: 86, isNewUser: false, userID: 7 },
+    }) });
+    const result = await channel.checkRetrieveCode('13800138000', '1234');
+    expect([result.ticket, result.captchaImageData, result.userID, result.sessionKey]).toEqual(['t1', new Uint8Array([1, 2]), 42, 'sk']);
+    expect(result.userInfo).toMatchObject({ name: '小明', avatarUrl: 'https://a/b.png', countryCode: 86, isNewUser: false, userID: 7, email: null });
+    expect(String(result)).toBe('success : true\ncaptchaImageData : 1\nsessionKey : ***\nuserID : 42\nticket : ***\n');
+  });
+
+  it.each([
+    ['userID', { userID: 'u42' }],
+    ['sessionKey', { sessionKey: 5 }],
+    ['captchaImageData', { captchaImageData: 'png' }],
+    ['userInfo', { userInfo: [1] }],
+    ['a field of userInfo', { userInfo: { countryCode: '86' } }],
+  ])('fails with an AccountError when %s has another type', async (_name, fields) => {
+    const { channel } = account({ logout: () => ({ success: true, ...fields }) });
+    const failure = await channel.logout().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AccountError);
+    expect(failure).toMatchObject({ code: 'TypeError' });
+  });
+});

@@ -1,6 +1,6 @@
 // The host's account replies as typed results. A key that is missing reads as absent; a value of
 // another type fails the read (the channel turns that into an AccountError).
-import { asInt } from '../../platform/channels';
+import { asInt, Double } from '../../platform/channels';
 import { expectMap, readBool, readText } from '../reply_map';
 import { carrierOf, type Carrier } from './carrier';
 
@@ -15,6 +15,44 @@ function readInt(map: Record<string, unknown>, key: string): number | null {
 function readMap(map: Record<string, unknown>, key: string): Record<string, unknown> {
   const value = map[key] ?? null;
   return value === null ? {} : expectMap(value);
+}
+
+function readNumber(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key] ?? null;
+  if (value === null) return null;
+  if (value instanceof Double) return value.value;
+  if (typeof value === 'number' || typeof value === 'bigint') return Number(value);
+  throw new TypeError(`"${key}" is not a number`);
+}
+
+function readBytes(map: Record<string, unknown>, key: string): Uint8Array | null {
+  const value = map[key] ?? null;
+  if (value === null || value instanceof Uint8Array) return value;
+  throw new TypeError(`"${key}" is not bytes`);
+}
+
+/** The signed-in user as the host describes it; the app reads no more than this. */
+export class UserInfo {
+  constructor(
+    readonly name: string | null,
+    readonly avatarUrl: string | null,
+    readonly description: string | null,
+    readonly countryCode: number | null,
+    readonly email: string | null,
+    readonly mobile: string | null,
+    readonly isNewUser: boolean | null,
+    readonly secUserID: string | null,
+    readonly sessionKey: string | null,
+    readonly userID: number | null,
+  ) {}
+
+  static fromMap(map: Record<string, unknown>): UserInfo {
+    return new UserInfo(
+      readText(map, 'name'), readText(map, 'avatar') ?? readText(map, 'avatarUrl'), readText(map, 'description'),
+      readInt(map, 'countryCode'), readText(map, 'email'), readText(map, 'mobile'), readBool(map, 'isNewUser'),
+      readText(map, 'secUserID'), readText(map, 'sessionKey'), readInt(map, 'userID'),
+    );
+  }
 }
 
 /** The answer of a sign-in or password operation. */
@@ -43,11 +81,28 @@ export class AccountRequestResult {
     readonly data: Record<string, unknown>,
     /** After a successful code check for password retrieval: what authorises the reset. */
     readonly ticket: string | null,
+    readonly captchaImageData: Uint8Array | null = null,
+    readonly userID: number | null = null,
+    readonly sessionKey: string | null = null,
+    readonly userInfo: UserInfo = UserInfo.fromMap({}),
   ) {}
 
   static fromReply(reply: unknown): AccountRequestResult {
     const map = expectMap(reply);
-    return new AccountRequestResult(readBool(map, 'success'), readMap(map, 'data'), readText(map, 'ticket'));
+    return new AccountRequestResult(
+      readBool(map, 'success'), readMap(map, 'data'), readText(map, 'ticket'),
+      readBytes(map, 'captchaImageData'), readNumber(map, 'userID'), readText(map, 'sessionKey'),
+      UserInfo.fromMap(readMap(map, 'userInfo')),
+    );
+  }
+
+  /** For diagnostics: the session key shows only whether there is one. */
+  toString(): string {
+    return `success : ${this.success}\n`
+      + `captchaImageData : ${this.captchaImageData ? 1 : 'null'}\n`
+      + `sessionKey : ${this.sessionKey === null ? 'null' : '***'}\n`
+      + `userID : ${this.userID}\n`
+      + `ticket : ${this.ticket === null ? 'null' : '***'}\n`;
   }
 
   /**

@@ -17,9 +17,10 @@ export function parseBridgeCall(text: string): BridgeCall {
   if (!isObject(message)) throw new TypeError('A bridge message must be a JSON object');
   const params = message.__params;
   if (!isObject(params)) throw new TypeError('A bridge message needs a "__params" object');
+  // A key the page wrote as null is absent, as it is for the handlers' arguments.
   const { bridgeName, currentURL } = params;
-  if (bridgeName !== undefined && typeof bridgeName !== 'string') throw new TypeError('"bridgeName" must be a text');
-  if (currentURL !== undefined && typeof currentURL !== 'string') throw new TypeError('"currentURL" must be a text');
+  if (bridgeName != null && typeof bridgeName !== 'string') throw new TypeError('"bridgeName" must be a text');
+  if (currentURL != null && typeof currentURL !== 'string') throw new TypeError('"currentURL" must be a text');
   return { message, params, bridgeName: bridgeName ?? null };
 }
 

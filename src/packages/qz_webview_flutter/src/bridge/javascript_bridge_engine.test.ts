@@ -71,6 +71,7 @@ describe('JavascriptBridgeEngine replies', () => {
   it.each([
     ['an unregistered name', { __callback_id: 'c9', __params: { bridgeName: 'app.nothing', k: 1 }, tail: 'kept' }],
     ['no bridge name', { __callback_id: 'c9', __params: { k: 1 }, tail: 'kept' }],
+    ['a bridge name and address written as null', { __callback_id: 'c9', __params: { bridgeName: null, currentURL: null }, tail: 'kept' }],
   ])('answers %s with code -2 and keeps the other keys', (_case, message) => {
     const { send, delivered } = setUp();
     send(message);
