@@ -32,7 +32,9 @@ export interface PhotoPreviewArguments {
 /** A list of the wrong kind counts as empty, and the index is kept inside the list. */
 export function readPhotoPreviewArguments(bundle: SmartBundle | null): PhotoPreviewArguments {
   const raw = bundle?.get('gallery_items_key');
-  const items = Array.isArray(raw) ? (raw.filter((i) => i instanceof PhotoPreviewItem) as PhotoPreviewItem[]) : [];
+  const isItem = (i: unknown): i is PhotoPreviewItem => i instanceof PhotoPreviewItem;
+  // The caller's own list, not a copy: a photo its answer drops meanwhile (a failed upload) goes here too.
+  const items: PhotoPreviewItem[] = Array.isArray(raw) ? (raw.every(isItem) ? raw : raw.filter(isItem)) : [];
   const index = bundle?.getInt('initial_index_key') ?? 0;
   const pop = bundle?.get('click_to_pop');
   const pos = bundle?.get('base_position') as { x?: unknown; y?: unknown } | undefined;

@@ -84,6 +84,27 @@ describe('the paging of a tab', () => {
     else expect(store.state.classListStructData).toBe(data);
   });
 
+  it.each([
+    ['an older refresh', 'refresh', ['new']],
+    ['a load-more that a refresh overtook', 'more', ['new']],
+  ])('%s that answers after a newer request is dropped, and extends nothing in place', async (_name, older, ids) => {
+    const answers: ((r: unknown) => void)[] = [];
+    vi.spyOn(ParentApiService, 'getClassList').mockResolvedValueOnce(reply(['a'], true)).mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    const store = tabStore();
+    vmOf(store, 0).reqMyPaidCourseData();
+    await vi.waitFor(() => expect(store.state.stage).toBe(MyPaidCoursePageStage.finish));
+    const shown = store.state.classListStructData!;
+    if (older === 'refresh') vmOf(store, 0).reqMyPaidCourseData();
+    else vmOf(store, 0).onLoadRequest(vmOf(store, 0));
+    vmOf(store, 0).reqMyPaidCourseData();
+    answers[1]!(reply(ids, false));
+    await vi.waitFor(() => expect(store.state.classListStructData?.classList.map((c) => c.classId)).toEqual(ids));
+    answers[0]!(reply(['old'], true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.state.classListStructData?.classList.map((c) => c.classId)).toEqual(ids);
+    expect(shown.classList.map((c) => c.classId)).toEqual(['a']);
+  });
+
   it('the unknown course type fails without asking', async () => {
     const spy = vi.spyOn(ParentApiService, 'getClassList');
     const store = tabStore();

@@ -14,11 +14,24 @@ function request(courseType: CourseType, pageNo: number, pageSize: number) {
 
 const failed = () => new GetMyPaidCourseDataAction(MyPaidCoursePageStage.failed, null);
 
+// A tab shows the answer of its newest request only: an older refresh or load-more that ends after a
+// newer one started (a pull-down, a return from the class details) is dropped, and never extends the
+// list in place either.
+const newest = new WeakMap<PaidStore, number>();
+
+function begin(store: PaidStore): () => boolean {
+  const ticket = (newest.get(store) ?? 0) + 1;
+  newest.set(store, ticket);
+  return () => newest.get(store) === ticket;
+}
+
 export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
   return async (store) => {
+    const isNewest = begin(store);
     if (courseType === CourseType.course_type_unknown) return store.dispatch(failed());
     try {
       const reply = await ParentApiService.getClassList(request(courseType, 1, pageNumber * pageSize));
+      if (!isNewest()) return;
       if (!reply) {
         console.log('result是空的');
         return store.dispatch(failed());
@@ -27,7 +40,7 @@ export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, 
     } catch (e) {
       console.log('请求失败的情况发生了');
       console.log(String(e));
-      store.dispatch(failed());
+      if (isNewest()) store.dispatch(failed());
     }
   };
 }
@@ -35,9 +48,11 @@ export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, 
 /** The page is appended to `shown`'s own data object, the one current when the load began. */
 export function getLoadMyPaidCourseData(shown: { classListStructData: ClassListStruct | null } | null, courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
   return async (store) => {
+    const isNewest = begin(store);
     if (courseType === CourseType.course_type_unknown) return store.dispatch(failed());
     try {
       const reply = await ParentApiService.getClassList(request(courseType, pageNumber, pageSize));
+      if (!isNewest()) return;
       if (!reply) return store.dispatch(failed());
       const page = reply.data ?? create(ClassListStructSchema);
       let result = page;
@@ -50,7 +65,7 @@ export function getLoadMyPaidCourseData(shown: { classListStructData: ClassListS
       }
       store.dispatch(new GetMyPaidCourseDataAction(MyPaidCoursePageStage.finish, result));
     } catch {
-      store.dispatch(failed());
+      if (isNewest()) store.dispatch(failed());
     }
   };
 }

@@ -56,6 +56,9 @@ export function submitRefusal(detail: HomeworkDetailInfo): string | null {
 // One submission at a time per store: a tap while one runs sends nothing more.
 const submitting = new WeakSet<object>();
 
+/** Whether a submission of `store` is still waiting for its reply. */
+export const isSubmitInFlight = (store: object): boolean => submitting.has(store);
+
 export function submitHomeworkAnswer(detail: HomeworkDetailInfo): (store: HomeworkStore) => Promise<void> {
   return async (store) => {
     if (submitting.has(store)) return;

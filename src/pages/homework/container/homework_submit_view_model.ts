@@ -1,6 +1,6 @@
 import type { Stores } from '../../../packages/sorrel_redux';
 import type { HomeworkDetailInfo } from '../data/homework_detail_info';
-import { getHomeworkSubmitDetailData, hasEdited, refreshDetailData, submitHomeworkAnswer } from '../action/homework_thunks';
+import { getHomeworkSubmitDetailData, hasEdited, isSubmitInFlight, refreshDetailData, submitHomeworkAnswer } from '../action/homework_thunks';
 import { HomeworkState, type HomeworkStage } from '../state/homework_state';
 
 /** The page's view of its store; the callbacks read the store's current detail when called. */
@@ -12,7 +12,8 @@ export class HomeworkSubmitViewModel {
     /** The state it was made from: every dispatch is a new state, also for edits in place. */
     readonly state: HomeworkState,
     readonly getDetailData: (classId: string) => void,
-    readonly submitAnswer: () => void,
+    /** Starts a submission; false (nothing started) while one is in flight or before the detail is there. */
+    readonly submitAnswer: () => boolean,
     readonly refreshAudioStatus: (audioId: string) => void,
     readonly refreshDetail: () => void,
     readonly hasEdited: () => boolean,
@@ -30,7 +31,9 @@ export class HomeworkSubmitViewModel {
       (classId) => store.dispatch(getHomeworkSubmitDetailData(classId)),
       () => {
         const d = detail();
-        if (d) store.dispatch(submitHomeworkAnswer(d));
+        if (!d || isSubmitInFlight(store)) return false;
+        store.dispatch(submitHomeworkAnswer(d));
+        return true;
       },
       (audioId) => {
         const d = detail();

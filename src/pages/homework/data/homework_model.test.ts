@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, QuizAnswerSchema, QuizDetailSchema, StudyTaskDetailDataSchema, StudyTaskSubmitAnswerV1ResponseSchema, type StudyTaskSubmitAnswerV1Request } from '../../../packages/lumo_kyo_parent_idl_2';
-import { MountStoreAction, Store, StoreRoot, thunkMiddleware } from '../../../packages/sorrel_redux';
+import { MountStoreAction, Store, StoreRoot, thunkMiddleware, type Stores } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { PhotoPreviewItem } from '../../photo_preview/photo_preview_item';
 import { hasEdited, NOT_ANSWERED, refreshDetailData, STILL_UPLOADING, submitHomeworkAnswer, UNCHANGED_REJECTED } from '../action/homework_thunks';
 import { HomeworkActon, HomeworkStage, HomeworkState, homeworkPageReducer } from '../state/homework_state';
 import { HomeworkDetailInfo, HomeworkPlayStatus, HomeworkQuizDetail, HomeworkUploadVideoItem } from './homework_detail_info';
+import { HomeworkSubmitViewModel } from '../container/homework_submit_view_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -141,6 +142,30 @@ describe('the submit rules', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.paperAnswers.map((p) => [p.taskId, p.quizAnswer.map((a) => a.id)])).toEqual([['p1', ['q1', 'q2']], ['p2', ['v1']]]);
     expect(store.state.stage).toBe(HomeworkStage.submit_success);
+  });
+
+  it('starts no second submission from the page while one waits, and says so (the submit event follows it)', async () => {
+    const d = detail();
+    let release!: () => void;
+    const send = vi.spyOn(ParentApiService, 'studyTaskSubmitAnswer').mockImplementation(async () => {
+      await new Promise<void>((r) => (release = r));
+      return create(StudyTaskSubmitAnswerV1ResponseSchema, {});
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    rows(d).q1.photoPreviewItems = [done('k1')];
+    rows(d).q2.photoPreviewItems = [done('k2')];
+    rows(d).v1.homeworkUploadVideoItems = [new HomeworkUploadVideoItem({ vid: 'vid' })];
+    const store = storeWith(d);
+    const vm = () => HomeworkSubmitViewModel.from({ get: () => store } as unknown as Stores);
+    expect(vm().submitAnswer()).toBe(true);
+    // A refresh in between (an edit, a voice) moves the stage on while the request still waits.
+    vm().refreshDetail();
+    expect(vm().submitAnswer()).toBe(false);
+    release();
+    await vi.waitFor(() => expect(store.state.stage).toBe(HomeworkStage.submit_success));
+    expect(send).toHaveBeenCalledTimes(1);
+    // Once answered, a new tap starts a new submission.
+    expect(vm().submitAnswer()).toBe(true);
   });
 
   it('tells the service\'s refusal and a failed call apart', async () => {

@@ -142,8 +142,8 @@ function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewMod
   const revising = status === 2;
   const onTap = () => {
     if (status !== 1 && status !== 4) return;
-    vm.submitAnswer();
-    requestSubmit();
+    // A tap while a submission is in flight starts none, so it is not counted as one either.
+    if (vm.submitAnswer()) requestSubmit();
   };
   return (
     <button
