@@ -110,3 +110,21 @@ describe('an asset bitmap', () => {
     expect(container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('false');
   });
 });
+
+describe('an asset bitmap decoded for another page while it is drawn', () => {
+  it('keeps its element, so that a press on it still ends in a tap', async () => {
+    vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
+    ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
+    const name = 'assets/images/base/backBlack.png';
+    const view = (n: number) => (
+      <button type="button" data-n={n}>
+        <BaseImageView name={name} width={24} height={24} />
+      </button>
+    );
+    const { container, rerender } = render(view(1));
+    const drawn = container.querySelector('button')!.firstElementChild;
+    await precacheImage(new AssetImageProvider(name));
+    rerender(view(2));
+    expect(container.querySelector('button')!.firstElementChild).toBe(drawn);
+  });
+});

@@ -1,6 +1,6 @@
 // The one image view of the pages: a blank name draws a circle, "assets/images/…" an asset (bitmap or
 // SVG), anything else a picture of the image CDN at the view's size in device pixels.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdvancedImage, assetCacheKey, cssObjectFit, imageCache, type BoxFit } from '../../packages/qz_image';
 import { AssetPicture } from '../../packages/qz_image/asset_picture';
 import type { Color } from '../../style/color';
@@ -31,7 +31,21 @@ function Box({ width, height, color, round }: { width?: number | null; height?: 
   return <div style={{ width: width ?? 0, height: height ?? 0, backgroundColor: color?.css, borderRadius: round ? '50%' : undefined, flexShrink: 0 }} />;
 }
 
+/**
+ * Whether the asset `key` was decoded ahead when this view first drew it. The answer stays for the
+ * view's life: the picture decoded later (for another page) must not swap the drawn element for
+ * another, which would lose a tap whose press landed on the old one.
+ */
+function useDecodedAhead(key: string): boolean {
+  const [first, setFirst] = useState(() => ({ key, decoded: imageCache.containsKey(assetCacheKey(key)) }));
+  if (first.key === key) return first.decoded;
+  const decoded = imageCache.containsKey(assetCacheKey(key));
+  setFirst({ key, decoded });
+  return decoded;
+}
+
 export function BaseImageView({ name, width, height, color, imageWidth = 0, imageHeight = 0, placeHolder, fit = 'fill', semanticLabel }: BaseImageViewProps) {
+  const decodedAhead = useDecodedAhead(name ?? '');
   if (StringEmpty.isNullOrEmptyOrBlack(name)) return <Box width={width} height={height} color={color} round />;
   const key = name!;
   const placeholder = placeHolder ?? <Box width={width} height={height} color={color} />;
@@ -48,7 +62,7 @@ export function BaseImageView({ name, width, height, color, imageWidth = 0, imag
   // it for an <img> (drawn the same, with the same fade), sparing the page the fetch, its bytes and a
   // second decode. One decoded ahead for a page (in the image cache) is shown from there, at once.
   const objectFit = cssObjectFit(fit);
-  if (!color && placeHolder === undefined && width != null && height != null && objectFit && !imageCache.containsKey(assetCacheKey(key))) {
+  if (!color && placeHolder === undefined && width != null && height != null && objectFit && !decodedAhead) {
     return <AssetPicture name={key} width={width} height={height} objectFit={objectFit} fadeIn semanticLabel={semanticLabel} />;
   }
   return AdvancedImage.asset(key, { color: color?.css ?? null, width, height, fit, placeHolder: boxed, semanticLabel });
