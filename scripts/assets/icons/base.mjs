@@ -21,6 +21,8 @@ export const ICONS = {
   'assets/images/base/yes.png': svg(18, `<circle cx="48" cy="48" r="40" fill="#fff"/>${stroke('#34C26A', 'M28 50l14 14 28-30', 8)}`),
   'assets/images/base/loading_white.png': spinner('#FFFFFF'),
   'assets/images/base/loading_black.png': spinner(DARK),
+  // Shown at its own size (no box is given), under a pull-down and in a list's loading row.
+  'assets/images/base/loading_refresh.png': svg(20, `<circle cx="48" cy="48" r="38" fill="none" stroke="#E5E5E5" stroke-width="10"/>${stroke('#00DF83', 'M48 10a38 38 0 0 1 38 38', 10)}`),
   // The splash shows it in a 162 by 72 box: drawn in that shape (at twice its size), so it is not stretched.
   'assets/images/base/logo.png': `<svg xmlns="http://www.w3.org/2000/svg" width="324" height="144" viewBox="0 0 162 72"><rect x="2" y="2" width="68" height="68" rx="18" fill="${ORANGE}"/><path d="M20 50V22l16 16 16-16v28" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><text x="80" y="46" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="26" font-weight="600" fill="${DARK}">柯维欧</text></svg>`,
   'assets/images/login/login_eye.png': svg(96, stroke(GREY, 'M12 48c10-14 22-22 36-22s26 8 36 22M22 58l-8 8M48 66v12M74 58l8 8')),

@@ -1,22 +1,20 @@
 import { useEffect, useRef } from 'react';
+import { R } from '../../../r';
+import { BaseImageView } from '../base_image_view';
 
-const SIZE = 20;
-
-/** The list's spinner: one full turn per second, without end; the animation stops with the view. */
+/** The list's spinner: its picture at its own size, one full turn per second without end; the animation stops with the view. */
 export function RefreshLoadingImage() {
-  const ring = useRef<HTMLDivElement>(null);
+  const turning = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const animation = ring.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 1000, iterations: Infinity });
+    const animation = turning.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 1000, iterations: Infinity });
     animation?.finished.catch(() => {}); // cancelling rejects it
     return () => animation?.cancel();
   }, []);
   return (
     <div style={{ margin: '10px 0', display: 'flex', justifyContent: 'center' }}>
-      <div
-        ref={ring}
-        data-testid="refresh-loading-image"
-        style={{ width: SIZE, height: SIZE, boxSizing: 'border-box', borderRadius: '50%', border: '2px solid #e5e5e5', borderTopColor: '#00DF83' }}
-      />
+      <div ref={turning} data-testid="refresh-loading-image" style={{ display: 'flex' }}>
+        <BaseImageView name={R.assetsImagesBaseLoadingRefresh} />
+      </div>
     </div>
   );
 }
