@@ -7,6 +7,7 @@ import { ClassStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo
 import { useBuildContext, useScreen } from '../../../platform/toolkit';
 import { CalendarController, CalendarFormat } from '../../../platform/widgets/calendar/calendar_controller';
 import { dayKey, TableCalendar, type DayCellInfo } from '../../../platform/widgets/calendar/table_calendar';
+import { useLocalDay } from '../../../platform/widgets/calendar/local_day';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
@@ -135,7 +136,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
 
   // Refreshed at every build, before drawing.
   const dayMap = vm.classesByDay ?? new Map<number, ClassSummaryStruct[]>();
-  const todayKey = dayKey(new Date());
+  const todayKey = useLocalDay();
   if (dayMap.has(todayKey)) page.today = dayMap.get(todayKey)!;
   if (page.firstLoad && vm.stage === CourseStage.paid_finsh) {
     page.firstLoad = false;
@@ -162,6 +163,15 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reload();
     reportLater();
   };
+  // A new day: the classes' states moved on (what was today's is past now), and today's absence
+  // rule applies to another day.
+  const shownDay = useRef(todayKey);
+  useEffect(() => {
+    if (shownDay.current === todayKey) return;
+    shownDay.current = todayKey;
+    reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [todayKey]);
   useEffect(() => {
     vm.hooks.appear = appear;
     vm.hooks.reload = reload;
