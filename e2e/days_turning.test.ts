@@ -39,7 +39,7 @@ test('at midnight on new year\'s eve the calendar marks 1 January as today and a
   expect(await toneOf(app, '2027-1-1')).toBe('future');
   const asked = (await classListRanges(app)).length;
 
-  service.state.clock.setNow(eve + 60_000);
+  service.state.clock.setNow(eve + 60_000, { keepDays: true });
   await app.clock.runFor(60_000);
   await expect(tone(app, '2027-1-1')).toHaveClass(/\btoday\b/);
   // The selection stays where the parent put it.
@@ -62,7 +62,7 @@ test('after a night in the background the calendar marks the new day as today', 
   await setLifecycle(app, 'paused');
   // Thursday 16 May 2024, 08:00 in China.
   const morning = Date.UTC(2024, 4, 16, 0);
-  service.state.clock.setNow(morning);
+  service.state.clock.setNow(morning, { keepDays: true });
   await app.clock.setFixedTime(new Date(morning));
   await setLifecycle(app, 'resumed');
 
