@@ -52,7 +52,7 @@ test('at midnight on new year\'s eve the calendar marks 1 January as today and a
   await expect(screen(app).getByTestId('calendar-title')).toHaveText('2027.01');
 });
 
-test('after a night in the background the calendar marks the new day as today', async ({ app, service }) => {
+test('after two nights in the background the calendar marks the new day as today and the days between as past', async ({ app, service }) => {
   await openCourseTab(app, service);
   expect(await toneOf(app, '2024-5-15')).toBe('selected');
   await screen(app).locator('[data-day="2024-5-14"]').click();
@@ -60,14 +60,16 @@ test('after a night in the background the calendar marks the new day as today', 
   const asked = (await classListRanges(app)).length;
 
   await setLifecycle(app, 'paused');
-  // Thursday 16 May 2024, 08:00 in China.
-  const morning = Date.UTC(2024, 4, 16, 0);
+  // Friday 17 May 2024, 08:00 in China.
+  const morning = Date.UTC(2024, 4, 17, 0);
   service.state.clock.setNow(morning, { keepDays: true });
   await app.clock.setFixedTime(new Date(morning));
   await setLifecycle(app, 'resumed');
 
-  await expect(tone(app, '2024-5-16')).toHaveClass(/\btoday\b/);
+  await expect(tone(app, '2024-5-17')).toHaveClass(/\btoday\b/);
+  expect(await toneOf(app, '2024-5-16')).toBe('past');
   expect(await toneOf(app, '2024-5-15')).toBe('past');
+  expect(await toneOf(app, '2024-5-18')).toBe('future');
   expect(await toneOf(app, '2024-5-14')).toBe('selected');
   await expect.poll(async () => (await classListRanges(app)).length).toBeGreaterThan(asked);
 });

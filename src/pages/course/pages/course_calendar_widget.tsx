@@ -67,8 +67,7 @@ function calendarCss(px: number, fz: number, medium: number): string {
 // Cells and markers are redrawn only when what they show changes: a reply or a page turn redraws
 // dozens of them, which costs frames on slow phones.
 const DayCell = memo(
-  function DayCell({ info }: { info: DayCellInfo }) {
-    const past = info.day < startOfDay(new Date());
+  function DayCell({ info, past }: { info: DayCellInfo; past: boolean }) {
     const tone = info.isSelected ? 'selected' : info.isToday ? 'today' : past ? 'past' : 'future';
     return (
       <div className="cc-day">
@@ -76,7 +75,7 @@ const DayCell = memo(
       </div>
     );
   },
-  (a, b) => a.info.day.getTime() === b.info.day.getTime() && a.info.isSelected === b.info.isSelected && a.info.isToday === b.info.isToday,
+  (a, b) => a.info.day.getTime() === b.info.day.getTime() && a.info.isSelected === b.info.isSelected && a.info.isToday === b.info.isToday && a.past === b.past,
 );
 
 const Marker = memo(function Marker({ absent, format }: { absent: boolean; format: CalendarFormat }) {
@@ -269,7 +268,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             header={header}
             weekdayLabels={WEEKDAYS}
             weekdayStyle={{ fontSize: IntFit.fz(12), fontWeight: 400, color: DARK.css, fontFamily: PINGFANG_SC, paddingBottom: IntFit.px(4) }}
-            dayBuilder={(info) => <DayCell info={info} />}
+            dayBuilder={(info) => <DayCell info={info} past={info.day.getTime() < todayKey} />}
             markersBuilder={(day) => <Marker absent={vm.absentByDay?.get(dayKey(day)) ?? false} format={controller.format} />}
             dayLabel={(day, classes) => dayLabel(day, classes.length === 0 ? null : (vm.absentByDay?.get(dayKey(day)) ?? false))}
             centerCell={(format) => format === CalendarFormat.month}
