@@ -105,11 +105,15 @@ describe('the sample service', () => {
     expect(await getJson('/api/time')).toEqual({ ts: String(at) });
     expect(await getJson('/__test/clock')).toMatchObject({ now: at });
 
+    // The fixtures' days stay with "keepDays": the clock moved on, the timetable did not.
+    expect(await (await post('/__test/clock', JSON.stringify({ now: at + 86_400_000, keepDays: true }))).json()).toMatchObject({ now: at + 86_400_000 });
+    expect(service.state.clock.fixtureDay()).toBe(at);
+
     await post('/__test/clock', JSON.stringify({ offset: -86_400_000 }));
     const { now } = (await getJson('/__test/clock')) as { now: number };
     expect(Math.abs(now - (Date.now() - 86_400_000))).toBeLessThan(5_000);
 
-    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}']) {
+    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}', '{"now":1,"keepDays":"yes"}']) {
       expect((await post('/__test/clock', bad)).status, bad).toBe(400);
     }
     expect(await getJson('/__test/clock')).toMatchObject({ frozen: false });

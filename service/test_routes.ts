@@ -44,10 +44,14 @@ export default defineRoutes((r) => {
 
   r.get('/__test/clock', ({ state }) => state.clock.describe());
 
-  /** {"now": ms} stops the clock at that instant; {"offset": ms} runs it shifted from real time. */
+  /**
+   * {"now": ms} stops the clock at that instant, and the fixtures' days count from its day unless
+   * "keepDays" is true (time went by, the timetable stays); {"offset": ms} runs it shifted from real time.
+   */
   r.post('/__test/clock', ({ state, body }) => {
-    const b = (body ?? {}) as { now?: unknown; offset?: unknown };
-    if (isTime(b.now) && b.offset === undefined) state.clock.setNow(b.now);
+    const b = (body ?? {}) as { now?: unknown; offset?: unknown; keepDays?: unknown };
+    if (b.keepDays !== undefined && typeof b.keepDays !== 'boolean') throw new HttpError(400, '"keepDays" is true or false');
+    if (isTime(b.now) && b.offset === undefined) state.clock.setNow(b.now, { keepDays: b.keepDays === true });
     else if (typeof b.offset === 'number' && isTime(Date.now() + b.offset) && b.now === undefined) state.clock.setOffset(b.offset);
     else throw new HttpError(400, 'give either {"now": ms} or {"offset": ms}');
     return state.clock.describe();

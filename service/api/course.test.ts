@@ -40,6 +40,26 @@ describe('the class calendar', () => {
     expect((await classById('cls_long_09'))?.beginTime).toBe(BigInt(cst(21, 19)));
   });
 
+  it.each([
+    ['a running clock', async (at: number) => {
+      ctx.service.state.clock.setOffset(at - 200 - Date.now());
+      await new Promise((r) => setTimeout(r, 400));
+    }],
+    ['a clock stopped later with the days kept', (at: number) => ctx.service.state.clock.setNow(at + 200, { keepDays: true })],
+  ])('leaves every class on its day when %s passes midnight at the turn of the year', async (_name, passMidnight) => {
+    // Sunday 3 January 2027, midnight in China.
+    const midnight = Date.UTC(2027, 0, 2, 16);
+    // Classes placed some minutes from now go with the clock.
+    const fromNow = new Set(ctx.service.state.fixture<{ classes: { id: string; from_now_minutes?: number }[] }>('courses').classes.filter((t) => t.from_now_minutes !== undefined).map((t) => t.id));
+    const list = async () => (await calendar(midnight - 14 * DAY, midnight + 14 * DAY)).classList.filter((c) => !fromNow.has(c.classId)).map((c) => [c.classId, c.beginTime]);
+    ctx.service.state.clock.setNow(midnight - 200);
+    const before = await list();
+    expect(before.length).toBeGreaterThan(0);
+    await passMidnight(midnight);
+    expect(ctx.service.state.clock.now()).toBeGreaterThan(midnight);
+    expect(await list()).toEqual(before);
+  });
+
   it('gives only the classes of the asked range, and pages by course type', async () => {
     const day = await calendar(cst(17, 0), cst(17, 23) + 59 * 60_000);
     expect(day.classList.map((c) => c.classId)).toEqual(['cls_long_12']);

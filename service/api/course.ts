@@ -110,8 +110,9 @@ function statusAt(begin: number, end: number, now: number, absent: boolean): Cla
   return begin - now <= OPEN_AHEAD ? ClassStatus.class_status_open : ClassStatus.class_status_scheduled;
 }
 
-function beginOf(t: ClassTemplate, now: number): number {
-  if (t.from_now_minutes === undefined) return momentOf(t, now);
+/** `today` is an instant of the fixtures' today (the clock's `fixtureDay`). */
+function beginOf(t: ClassTemplate, now: number, today: number): number {
+  if (t.from_now_minutes === undefined) return momentOf(t, today);
   return Math.floor(now / (5 * MINUTE)) * 5 * MINUTE + t.from_now_minutes * MINUTE;
 }
 
@@ -134,9 +135,9 @@ function canMakeUp(summary: ClassSummaryStruct): boolean {
   return summary.courseType === CourseType.course_type_long && summary.status === ClassStatus.class_status_absence;
 }
 
-function addMakeUpInfo(c: CoursesFixture, summary: ClassSummaryStruct, now: number): void {
+function addMakeUpInfo(c: CoursesFixture, summary: ClassSummaryStruct, now: number, today: number): void {
   const booking = activeBooking(c, summary.classId);
-  const reserveTime = booking ? momentOf(booking, now) : 0;
+  const reserveTime = booking ? momentOf(booking, today) : 0;
   summary.makeUpInfo = create(MakeUpInfoSchema, {
     canReserve: !booking && now - Number(summary.beginTime) < MAKE_UP_WITHIN,
     hasReserved: booking !== undefined,
@@ -155,8 +156,8 @@ function addStudyTaskInfo(state: DataScope, summary: ClassSummaryStruct): void {
 }
 
 /** The booked make-up lesson: the missed class's lesson, in another class group at the booked time. */
-function makeUpClassOf(c: CoursesFixture, origin: ClassSummaryStruct, booking: Booking, now: number): ClassSummaryStruct {
-  const begin = momentOf(booking, now);
+function makeUpClassOf(c: CoursesFixture, origin: ClassSummaryStruct, booking: Booking, now: number, today: number): ClassSummaryStruct {
+  const begin = momentOf(booking, today);
   const end = begin + c.make_up.minutes * MINUTE;
   const summary = clone(ClassSummaryStructSchema, origin);
   summary.classId = booking.make_up_class_id;
@@ -181,16 +182,17 @@ function makeUpClassOf(c: CoursesFixture, origin: ClassSummaryStruct, booking: B
 /** Every class of the child at `now`, make-up lessons and the claimed trial class included, by begin time. */
 export function schedule(state: DataScope, now: number): ClassSummaryStruct[] {
   const c = coursesOf(state);
-  const classes = c.classes.map((t) => classOf(c, t, beginOf(t, now), now));
+  const today = state.clock.fixtureDay();
+  const classes = c.classes.map((t) => classOf(c, t, beginOf(t, now, today), now));
   for (const summary of classes) {
-    if (canMakeUp(summary)) addMakeUpInfo(c, summary, now);
+    if (canMakeUp(summary)) addMakeUpInfo(c, summary, now, today);
     addStudyTaskInfo(state, summary);
   }
   for (const booking of c.bookings.filter((b) => !b.cancelled)) {
     const origin = classes.find((s) => s.classId === booking.origin_class_id);
-    if (origin) classes.push(makeUpClassOf(c, origin, booking, now));
+    if (origin) classes.push(makeUpClassOf(c, origin, booking, now, today));
   }
-  if (c.trial_class.time !== undefined) classes.push(classOf(c, c.trial_class, momentOf(c.trial_class, now), now));
+  if (c.trial_class.time !== undefined) classes.push(classOf(c, c.trial_class, momentOf(c.trial_class, today), now));
   return classes.sort((a, b) => Number(a.beginTime - b.beginTime));
 }
 
@@ -278,7 +280,7 @@ function submitReserve(ctx: EndpointContext, classId: string, time: number): Ref
   const now = ctx.now();
   const booking = activeBooking(c, classId);
   if (booking) {
-    const booked = momentOf(booking, now);
+    const booked = momentOf(booking, ctx.state.clock.fixtureDay());
     if (booked <= now) return refuse(1200005, '已开课课程无法修改补课时间，请课后重新预约或查看回放');
     if (booked === time) return refuse(1200003, '请勿重复操作，此课程已预约补课');
     const refusal = timeRefusal(ctx, classes, time, booking.make_up_class_id);
@@ -287,7 +289,7 @@ function submitReserve(ctx: EndpointContext, classId: string, time: number): Ref
     return book(ctx, summary, time);
   }
   if (!summary.makeUpInfo?.canReserve) return NO_MAKE_UP;
-  if (c.bookings.some((b) => !b.cancelled && momentOf(b, now) > now)) return refuse(1200009, '有待补课课程，请在完成补课后预约补课');
+  if (c.bookings.some((b) => !b.cancelled && momentOf(b, ctx.state.clock.fixtureDay()) > now)) return refuse(1200009, '有待补课课程，请在完成补课后预约补课');
   if (makeUpBalance(ctx.state, summary) <= 0) return refuse(1200004, '补课次数已耗尽，请使用回放补课');
   const refusal = timeRefusal(ctx, classes, time, undefined);
   if (refusal) return refusal;
@@ -304,7 +306,7 @@ function cancelReserve(ctx: EndpointContext, classId: string): Refusal | undefin
     const known = c.bookings.some(names) || c.classes.some((t) => t.id === classId);
     return known ? refuse(1200006, '请勿重复操作，此课程已取消补课') : CLASS_UNKNOWN;
   }
-  if (momentOf(booking, now) <= now) return refuse(1200007, '已开课课程无法取消补课');
+  if (momentOf(booking, ctx.state.clock.fixtureDay()) <= now) return refuse(1200007, '已开课课程无法取消补课');
   booking.cancelled = true;
   const origin = schedule(ctx.state, now).find((s) => s.classId === booking.origin_class_id);
   if (origin) countMakeUp(ctx.state, origin, 1, '取消补课返还');
@@ -388,7 +390,7 @@ export default defineRoutes((r) => {
       const c = coursesOf(ctx.state);
       const now = ctx.now();
       const booking = activeBooking(c, req.classId);
-      if (booking && momentOf(booking, now) <= now) return refuse(1200005, '已开课课程无法修改补课时间，请课后重新预约或查看回放');
+      if (booking && momentOf(booking, ctx.state.clock.fixtureDay()) <= now) return refuse(1200005, '已开课课程无法修改补课时间，请课后重新预约或查看回放');
       if (!booking && !missed.summary.makeUpInfo?.canReserve) return NO_MAKE_UP;
       const to = Math.min(req.endTime ? Number(req.endTime) : Infinity, weekEnd(now));
       const TimeMap: Record<string, TimeList> = {};

@@ -1,5 +1,5 @@
 // Time as the fixtures give it: days and clock times in China Standard Time, relative to the
-// service clock's today.
+// fixtures' today (the day the service clock was last set: `Clock.fixtureDay`).
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
@@ -11,7 +11,7 @@ export const dayStart = (ms: number): number => Math.floor((ms + CST) / DAY) * D
 
 /** 00:00 CST of the Monday after the week of `ms`. */
 export function weekEnd(ms: number): number {
-  const mondayBased = (Math.floor((ms + CST) / DAY) + 3) % 7; // 1 January 1970 was a Thursday
+  const mondayBased = (((Math.floor((ms + CST) / DAY) + 3) % 7) + 7) % 7; // 1 January 1970 was a Thursday
   return dayStart(ms) + (7 - mondayBased) * DAY;
 }
 
@@ -28,7 +28,8 @@ export interface FixtureMoment {
   at?: string;
 }
 
-export function momentOf(m: FixtureMoment, now: number): number {
+/** `today`: any instant of the day that "day" counts from. */
+export function momentOf(m: FixtureMoment, today: number): number {
   if (m.time !== undefined) return Number(m.time);
-  return dayStart(now) + (m.day ?? 0) * DAY + clockTime(m.at ?? '00:00');
+  return dayStart(today) + (m.day ?? 0) * DAY + clockTime(m.at ?? '00:00');
 }

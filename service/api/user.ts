@@ -117,10 +117,10 @@ export default defineRoutes((r) => {
     request: GetCourseMakeUpTransactionV1RequestSchema,
     response: GetCourseMakeUpTransactionV1ResponseSchema,
     handle: (ctx, req) => {
-      const now = ctx.now();
+      const today = ctx.state.clock.fixtureDay();
       const rows = userOf(ctx.state)
         .make_up_transactions.filter((t) => t.type === req.type)
-        .map((t) => ({ time: BigInt(momentOf(t, now)), desc: t.desc, amount: BigInt(t.amount) }))
+        .map((t) => ({ time: BigInt(momentOf(t, today)), desc: t.desc, amount: BigInt(t.amount) }))
         .sort((a, b) => Number(b.time - a.time));
       const size = Math.min(Math.max(Number(req.page?.pageSize ?? 0), 0), MAX_PAGE_SIZE) || BILL_PAGE_SIZE;
       const from = (Math.max(Number(req.page?.pageNo ?? 1), 1) - 1) * size;

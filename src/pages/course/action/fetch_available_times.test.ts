@@ -31,6 +31,14 @@ describe('the week of the booking page', () => {
     [23, '晚上'],
   ])('puts %i o\'clock in %s', (hour, period) => expect(periodOf(hour)).toBe(period));
 
+  it('opened on new year\'s eve asks up to 4 January and numbers the week\'s days across the turn', () => {
+    const eve = new Date(2026, 11, 31, 23, 30);
+    expect(weekRange(eve)).toEqual({ beginTime: ms(eve), endTime: ms(new Date(2027, 0, 4)) });
+    const { sections, selectedIndex } = layOutWeek(eve, map([[new Date(2027, 0, 2), list(new Date(2027, 0, 2, 9))]]));
+    expect(sections.map((s) => s.timeDay)).toEqual([28, 29, 30, 31, 1, 2, 3]);
+    expect(selectedIndex).toBe(5);
+  });
+
   it('lays the reply out by weekday and period, selecting the earliest day with an entry', () => {
     const reply = map([
       [at(5, 17), list(at(5, 17, 11, 59), at(5, 17, 12, 0), at(5, 17, 17, 59), at(5, 17, 18, 0), at(5, 17, 21, 30))],

@@ -7,6 +7,7 @@ import { ClassStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo
 import { useBuildContext, useScreen } from '../../../platform/toolkit';
 import { CalendarController, CalendarFormat } from '../../../platform/widgets/calendar/calendar_controller';
 import { dayKey, TableCalendar, type DayCellInfo } from '../../../platform/widgets/calendar/table_calendar';
+import { useLocalDay } from '../../../platform/widgets/calendar/local_day';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
@@ -66,8 +67,7 @@ function calendarCss(px: number, fz: number, medium: number): string {
 // Cells and markers are redrawn only when what they show changes: a reply or a page turn redraws
 // dozens of them, which costs frames on slow phones.
 const DayCell = memo(
-  function DayCell({ info }: { info: DayCellInfo }) {
-    const past = info.day < startOfDay(new Date());
+  function DayCell({ info, past }: { info: DayCellInfo; past: boolean }) {
     const tone = info.isSelected ? 'selected' : info.isToday ? 'today' : past ? 'past' : 'future';
     return (
       <div className="cc-day">
@@ -75,7 +75,7 @@ const DayCell = memo(
       </div>
     );
   },
-  (a, b) => a.info.day.getTime() === b.info.day.getTime() && a.info.isSelected === b.info.isSelected && a.info.isToday === b.info.isToday,
+  (a, b) => a.info.day.getTime() === b.info.day.getTime() && a.info.isSelected === b.info.isSelected && a.info.isToday === b.info.isToday && a.past === b.past,
 );
 
 const Marker = memo(function Marker({ absent, format }: { absent: boolean; format: CalendarFormat }) {
@@ -135,7 +135,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
 
   // Refreshed at every build, before drawing.
   const dayMap = vm.classesByDay ?? new Map<number, ClassSummaryStruct[]>();
-  const todayKey = dayKey(new Date());
+  const todayKey = useLocalDay();
   if (dayMap.has(todayKey)) page.today = dayMap.get(todayKey)!;
   if (page.firstLoad && vm.stage === CourseStage.paid_finsh) {
     page.firstLoad = false;
@@ -162,6 +162,15 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reload();
     reportLater();
   };
+  // A new day: the classes' states moved on (what was today's is past now), and today's absence
+  // rule applies to another day.
+  const shownDay = useRef(todayKey);
+  useEffect(() => {
+    if (shownDay.current === todayKey) return;
+    shownDay.current = todayKey;
+    reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [todayKey]);
   useEffect(() => {
     vm.hooks.appear = appear;
     vm.hooks.reload = reload;
@@ -259,7 +268,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             header={header}
             weekdayLabels={WEEKDAYS}
             weekdayStyle={{ fontSize: IntFit.fz(12), fontWeight: 400, color: DARK.css, fontFamily: PINGFANG_SC, paddingBottom: IntFit.px(4) }}
-            dayBuilder={(info) => <DayCell info={info} />}
+            dayBuilder={(info) => <DayCell info={info} past={info.day.getTime() < todayKey} />}
             markersBuilder={(day) => <Marker absent={vm.absentByDay?.get(dayKey(day)) ?? false} format={controller.format} />}
             dayLabel={(day, classes) => dayLabel(day, classes.length === 0 ? null : (vm.absentByDay?.get(dayKey(day)) ?? false))}
             centerCell={(format) => format === CalendarFormat.month}

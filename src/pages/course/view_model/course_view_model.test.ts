@@ -58,6 +58,17 @@ describe('grouping by local day', () => {
     expect(classesByDay.get(localDayKey(at(2024, 5, 15, 0)))!.map((c) => c.classId)).toEqual(['b', 'a']);
   });
 
+  it.each([
+    ['23:30 on new year\'s eve, ending after midnight', new Date(2026, 11, 31, 23, 30).getTime(), new Date(2026, 11, 31)],
+    ['the last millisecond of the year', new Date(2027, 0, 1).getTime() - 1, new Date(2026, 11, 31)],
+    ['midnight of 1 January', new Date(2027, 0, 1).getTime(), new Date(2027, 0, 1)],
+    ['29 February of a leap year', new Date(2028, 1, 29, 19).getTime(), new Date(2028, 1, 29)],
+    ['time 0 (08:00 on 1 January 1970 here)', 0, new Date(1970, 0, 1)],
+  ])('puts a class beginning at %s on the day it begins', (_name, begin, day) => {
+    const { classesByDay } = groupByDay([cls('x', BigInt(begin), scheduled)], NOW);
+    expect([...classesByDay.keys()]).toEqual([day.getTime()]);
+  });
+
   it.each<[string, ClassStatus[], boolean, boolean]>([
     ['one absent and one finished', [absent, finish], false, true],
     ['a finished one, then an absent one', [finish, absent], false, true],

@@ -19,6 +19,7 @@ import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { asciiDigits } from '../data/ascii_digits';
 import { useCommittedInput } from '../data/committed_input';
+import { useSecondsCountdown } from '../data/seconds_countdown';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
@@ -63,24 +64,6 @@ const inputStyle = (weight: number, right: number) => ({
   padding: `0 ${right}px 0 ${IntFit.px(24)}px`,
 });
 
-/** One periodic tick a second, at most one at a time; stopped when the page goes. */
-function useCountdown(tick: () => 'stop' | void): () => void {
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const latestTick = useRef(tick);
-  latestTick.current = tick;
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
-  return () => {
-    stop();
-    timer.current = setInterval(() => {
-      if (latestTick.current() === 'stop') stop();
-    }, 1000);
-  };
-}
-
 function SaveButton({ buttonState, onPressed }: { buttonState: ButtonState; onPressed: () => void }) {
   const enabled = buttonState === ButtonState.enable;
   return (
@@ -123,10 +106,9 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   const saving = useRef(false);
   const saved = useRef(false);
 
-  const restartCountdown = useCountdown(() => {
-    const vm = latest.current;
-    if (!vm || vm.state.waitSeconds <= 0) return 'stop';
-    vm.updateWaitSeconds(vm.state.waitSeconds - 1);
+  const restartCountdown = useSecondsCountdown({
+    read: () => latest.current?.state.waitSeconds ?? null,
+    write: (seconds) => latest.current?.updateWaitSeconds(seconds),
   });
 
   /** Once refused, the page offers no further request. */

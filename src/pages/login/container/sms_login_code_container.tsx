@@ -17,6 +17,7 @@ import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
+import { useSecondsCountdown } from '../data/seconds_countdown';
 import { useSignInFlow } from '../data/sign_in_flow';
 import { useIsOnTop, useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
@@ -33,30 +34,6 @@ export const kCodeKeyboardHeight = new RememberedKeyboardHeight();
 
 const CODE_LENGTH = 4;
 const TEXT_222222 = '#222222';
-
-/** One periodic tick a second; a restart replaces the running one; stopped when the page goes. */
-function useCountdown(tick: () => 'stop' | void): () => void {
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const latestTick = useRef(tick);
-  latestTick.current = tick;
-  const [restart] = useState(() => () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (latestTick.current() === 'stop' && timer.current !== null) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  });
-  useEffect(() => {
-    restart();
-    return () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, [restart]);
-  return restart;
-}
 
 function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPressed: () => void }) {
   const waiting = waitSeconds !== 0;
@@ -89,12 +66,12 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
-  const restartCountdown = useCountdown(() => {
-    const vm = latest.current;
-    if (!vm) return;
-    if (vm.waitSeconds > 0) vm.updateWaitSeconds(vm.waitSeconds - 1);
-    else return 'stop';
+  const restartCountdown = useSecondsCountdown({
+    read: () => latest.current?.waitSeconds ?? null,
+    write: (seconds) => latest.current?.updateWaitSeconds(seconds),
   });
+  // The countdown of the code just sent starts with the page.
+  useEffect(() => restartCountdown(), [restartCountdown]);
 
   const checkRetrieveCode = async (vm: SMSLoginCodeViewModel, code: string) => {
     checking.current = true;

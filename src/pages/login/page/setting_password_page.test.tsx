@@ -20,7 +20,8 @@ function open(account: Record<string, Answer>, phoneNumber: string | null = '138
 /** One second of the countdown. */
 const second = () => act(() => void vi.advanceTimersByTime(1000));
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+// The clocks move with the timers: the countdown reads the time gone by.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] }));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, UserGetInfoV1ResponseSchema, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
@@ -14,6 +14,7 @@ import { SMSLoginCodePage } from './sms_login_code_page';
 const button = () => screen.getByRole('button', { name: '下一步' });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.restoreAllMocks();
   getIt.reset();
@@ -38,5 +39,58 @@ describe('SMSLoginCodePage', () => {
     await flush();
     expect(page.sent('quickLogin')).toHaveLength(1);
     expect(button().dataset.buttonState).toBe(ButtonState.disable);
+  });
+
+  describe('the resend countdown', () => {
+    const resend = () => screen.getByRole<HTMLButtonElement>('button', { name: /^重新获取/ });
+    const shows = (text: string, enabled = false) => {
+      expect(resend().textContent).toBe(text);
+      expect(resend().disabled).toBe(!enabled);
+    };
+    const run = (ms: number) => act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    /** The phone slept: the clocks moved on and no timer fired meanwhile. */
+    const sleep = (ms: number, { steady }: { steady: boolean }) => {
+      vi.setSystemTime(Date.now() + ms);
+      if (!steady) return;
+      const steadyNow = performance.now.bind(performance);
+      vi.spyOn(performance, 'now').mockImplementation(() => steadyNow() + ms);
+    };
+    const open = () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'performance'] });
+      openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '139 0013 9000', smsCodeTime: 60 })} />, {});
+    };
+
+    it('falls by one a second, not faster, and frees the resend at 0', async () => {
+      open();
+      shows('重新获取60s');
+      await run(1000);
+      shows('重新获取59s');
+      await run(3000);
+      shows('重新获取56s');
+      await run(56_000);
+      shows('重新获取', true);
+    });
+
+    it.each([
+      ['the steady clock ran on', true],
+      ['only the wall clock ran on (the phone slept)', false],
+    ])('follows the time gone by when the timers stood still for two minutes: %s', async (_name, steady) => {
+      open();
+      await run(5000);
+      shows('重新获取55s');
+      sleep(120_000, { steady });
+      await run(1000);
+      shows('重新获取', true);
+    });
+
+    it('keeps counting when the wall clock is set back an hour', async () => {
+      open();
+      await run(10_000);
+      act(() => vi.setSystemTime(Date.now() - 3_600_000));
+      await run(5000);
+      shows('重新获取45s');
+    });
   });
 });

@@ -44,4 +44,42 @@ describe('the calendar controller', () => {
     c.next();
     expect(visibleRange(c.focusedDay, c.format).map(ymd)).toEqual(['1/29', '3/3']);
   });
+
+  const full = (x: Date) => `${x.getFullYear()}/${ymd(x)}`;
+  const at = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+
+  it.each([
+    ['the week of a year\'s turn', at(2027, 1, 3), CalendarFormat.week, ['2026/12/28', '2027/1/3']],
+    ['January 2027, from the old year\'s Monday', at(2027, 1, 1), CalendarFormat.month, ['2026/12/28', '2027/1/31']],
+    ['December 2026, into the new year', at(2026, 12, 31), CalendarFormat.month, ['2026/11/30', '2027/1/3']],
+    ['February 2028, a leap year', at(2028, 2, 29), CalendarFormat.month, ['2028/1/31', '2028/3/5']],
+    ['February 2027, four whole weeks', at(2027, 2, 14), CalendarFormat.month, ['2027/2/1', '2027/2/28']],
+    ['February 2026 ending on a Saturday', at(2026, 2, 1), CalendarFormat.month, ['2026/1/26', '2026/3/1']],
+  ])('shows %s', (_name, day, format, expected) => {
+    expect(visibleRange(day, format).map(full)).toEqual(expected);
+  });
+
+  it('turns pages across a year\'s turn, a week or a month at a time', () => {
+    const c = new CalendarController({ initialDay: at(2027, 1, 3) });
+    const pages: string[][] = [];
+    c.callbacks = { onVisibleDaysChanged: (f, l) => pages.push([full(f), full(l)]) };
+    c.previous();
+    c.next();
+    c.next();
+    c.toggleFormat();
+    c.previous();
+    c.previous();
+    c.next();
+    c.next();
+    expect(pages).toEqual([
+      ['2026/12/21', '2026/12/27'],
+      ['2026/12/28', '2027/1/3'],
+      ['2027/1/4', '2027/1/10'],
+      ['2026/12/28', '2027/1/31'],
+      ['2026/11/30', '2027/1/3'],
+      ['2026/10/26', '2026/12/6'],
+      ['2026/11/30', '2027/1/3'],
+      ['2026/12/28', '2027/1/31'],
+    ]);
+  });
 });

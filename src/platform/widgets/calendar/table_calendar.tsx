@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { CalendarFormat, type CalendarController } from './calendar_controller';
+import { useLocalDay } from './local_day';
 
 /** The events of a day, keyed by the time of its local midnight. */
 export type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
@@ -83,7 +84,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
     else controller.previous();
   };
 
-  const today = new Date();
+  const today = new Date(useLocalDay());
   const days = controller.visibleDays;
   const selected = controller.selectedDay;
   const format = controller.format;
