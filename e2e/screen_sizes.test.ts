@@ -162,6 +162,37 @@ for (const [platform, shownTurned] of [['ios', false], ['android', true]] as con
   });
 }
 
+// What a sheet offers ends above the home indicator or the gesture bar; the wheels and the grade list
+// scroll inside, where the page-wide check above does not look.
+for (const size of ['large', 'android'] as const) {
+  test.describe(`the profile's sheets on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform: size === 'large' ? 'ios' : 'android', screen: size } });
+
+    for (const [row, last] of [
+      ['出生日期', '[data-testid="birthday-sheet"] > :last-child'],
+      ['宝贝年级', '[data-testid="grade-sheet"] > :last-child'],
+      ['更换头像', '[role="dialog"] button:last-of-type'],
+    ] as const) {
+      test(`the ${row} sheet ends above the bottom inset`, async ({ app }) => {
+        await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+        await stillScreen(app);
+        await screen(app).getByRole('button', { name: row }).last().click();
+        await expect(screen(app).locator(last)).toBeVisible();
+        await stillScreen(app);
+        const { bottom, height, inset } = await app.evaluate((selector) => {
+          const phone = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
+          const frame = phone.getBoundingClientRect();
+          const scale = frame.height / phone.offsetHeight;
+          const r = phone.querySelector(selector)!.getBoundingClientRect();
+          return { bottom: (r.bottom - frame.top) / scale, height: phone.offsetHeight, inset: window.devHost.device().safeArea.bottom };
+        }, last);
+        expect(inset).toBeGreaterThan(0);
+        expect(bottom).toBeLessThanOrEqual(height - inset + 0.5);
+      });
+    }
+  });
+}
+
 /** A lesson video in fullscreen, come to rest; its layout. */
 async function openFullscreenPlayer(app: Page) {
   await signedInHome(app);
