@@ -47,6 +47,21 @@ test('a number pasted with separators keeps all its digits, however long the pas
   expect((await accountCalls(app, 'sendSMSCode')).map((a) => (a as { phoneNumber: string }).phoneNumber)).toEqual(['13800138000']);
 });
 
+test('the Delete key takes the digit after the caret in the phone number, also from its start and across a space', async ({ app }) => {
+  await openSignIn(app);
+  await phoneField(app).pressSequentially('13800138000');
+  const caret = () => phoneField(app).evaluate((e: HTMLInputElement) => e.selectionStart);
+  for (const [keys, shown, at] of [
+    [['Home', 'Delete'], '380 0138 000', 0],
+    [['ArrowRight', 'ArrowRight', 'ArrowRight', 'Delete'], '380 1380 00', 3],
+    [['Delete'], '380 3800 0', 3],
+  ] as const) {
+    for (const key of keys) await app.keyboard.press(key);
+    await expect(phoneField(app), keys.join(' ')).toHaveValue(shown);
+    expect(await caret(), keys.join(' ')).toBe(at);
+  }
+});
+
 test('the password\'s eye keeps the caret and the selection where they were, shown or hidden', async ({ app }) => {
   await openSignIn(app);
   await screen(app).getByText('密码登录', { exact: true }).click();

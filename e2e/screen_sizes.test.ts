@@ -162,6 +162,48 @@ for (const [platform, shownTurned] of [['ios', false], ['android', true]] as con
   });
 }
 
+// What a sheet offers ends above the home indicator or the gesture bar; the wheels and the grade list
+// scroll inside, where the page-wide check above does not look.
+for (const size of ['large', 'android'] as const) {
+  test.describe(`the profile's sheets on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform: size === 'large' ? 'ios' : 'android', screen: size } });
+
+    for (const [row, last] of [
+      ['出生日期', '[data-testid="birthday-sheet"] > :last-child'],
+      ['宝贝年级', '[data-testid="grade-sheet"] > :last-child'],
+      ['更换头像', '[role="dialog"] button:last-of-type'],
+    ] as const) {
+      test(`the ${row} sheet ends above the bottom inset`, async ({ app }) => {
+        await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+        await stillScreen(app);
+        await screen(app).getByRole('button', { name: row }).last().click();
+        await expect(screen(app).locator(last)).toBeVisible();
+        await stillScreen(app);
+        const { bottom, height, inset } = await app.evaluate((selector) => {
+          const phone = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
+          const frame = phone.getBoundingClientRect();
+          const scale = frame.height / phone.offsetHeight;
+          const r = phone.querySelector(selector)!.getBoundingClientRect();
+          return { bottom: (r.bottom - frame.top) / scale, height: phone.offsetHeight, inset: window.devHost.device().safeArea.bottom };
+        }, last);
+        expect(inset).toBeGreaterThan(0);
+        expect(bottom).toBeLessThanOrEqual(height - inset + 0.5);
+      });
+    }
+  });
+}
+
+/** A lesson video in fullscreen, come to rest; its layout. */
+async function openFullscreenPlayer(app: Page) {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+  await screen(app).getByRole('button', { name: '全屏' }).first().click();
+  const layout = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+  await expect(layout).toBeVisible();
+  await stillScreen(app);
+  return layout;
+}
+
 // A turned phone wider than 16:9 holds the fullscreen player at its height, black at the sides:
 // its back arrow and its bottom row stay on the screen.
 for (const [size, platform] of [['android', 'android'], ['large', 'ios'], ['small', 'ios']] as const) {
@@ -169,12 +211,7 @@ for (const [size, platform] of [['android', 'android'], ['large', 'ios'], ['smal
     test.use({ hostQuery: { platform, screen: size } });
 
     test('the fullscreen player is the largest 16:9 box the turned screen holds', async ({ app }) => {
-      await signedInHome(app);
-      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
-      await screen(app).getByRole('button', { name: '全屏' }).first().click();
-      const layout = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
-      await expect(layout).toBeVisible();
-      await stillScreen(app);
+      const layout = await openFullscreenPlayer(app);
       const phone = (await screen(app).boundingBox())!;
       const box = (await layout.boundingBox())!;
       const [long, short] = [Math.max(phone.width, phone.height), Math.min(phone.width, phone.height)];
@@ -188,6 +225,37 @@ for (const [size, platform] of [['android', 'android'], ['large', 'ios'], ['smal
       expect(back.y).toBeGreaterThanOrEqual(phone.y - 0.5);
       expect(back.x + back.width).toBeLessThanOrEqual(phone.x + phone.width + 0.5);
       expect(back.y + back.height).toBeLessThanOrEqual(phone.y + phone.height + 0.5);
+    });
+
+    test('the fullscreen player keeps its controls clear of the notch and the system strips', async ({ app }) => {
+      const layout = await openFullscreenPlayer(app);
+      const box = (await layout.boundingBox())!;
+      const phone = (await screen(app).boundingBox())!;
+      const { safeArea: s, turn, long } = await app.evaluate(() => {
+        const el = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
+        return { ...window.devHost.device(), long: Math.max(el.offsetWidth, el.offsetHeight) };
+      });
+      const scale = Math.max(phone.width, phone.height) / long;
+      // The insets as the turned phone shows them: turned left, the screen's top is on the left.
+      const seen = turn === -90 ? { left: s.top, top: s.right, right: s.bottom, bottom: s.left } : turn === 90 ? { left: s.bottom, top: s.left, right: s.top, bottom: s.right } : s;
+      const safe = { left: phone.x + seen.left * scale, top: phone.y + seen.top * scale, right: phone.x + phone.width - seen.right * scale, bottom: phone.y + phone.height - seen.bottom * scale };
+      // The controls hide 3 s into play: show them and measure them all at once, again if they went.
+      const CONTROLS = ['button[aria-label="退出全屏"]', 'button[aria-label="锁定"]', 'button[aria-label="播放"], button[aria-label="暂停"]', '[role="slider"]'];
+      let rects: ({ x: number; y: number; right: number; bottom: number } | null)[] = [];
+      await expect(async () => {
+        if (!(await layout.getByRole('button', { name: '锁定' }).isVisible())) await app.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
+        rects = await layout.evaluate((root, selectors) => selectors.map((sel) => {
+          const e = root.querySelector(sel);
+          const r = e?.getBoundingClientRect();
+          return e && r && r.width > 0 && e.checkVisibility() ? { x: r.x, y: r.y, right: r.right, bottom: r.bottom } : null;
+        }), CONTROLS);
+        expect(rects).not.toContain(null);
+      }).toPass();
+      rects.forEach((r, i) => {
+        expect([CONTROLS[i], r!.x >= safe.left - 0.5, r!.y >= safe.top - 0.5, r!.right <= safe.right + 0.5, r!.bottom <= safe.bottom + 0.5]).toEqual([CONTROLS[i], true, true, true, true]);
+      });
+      // The picture still fills the box, up to the screen's edges.
+      expect(box.y + box.height).toBeCloseTo(phone.y + phone.height, 0);
     });
   });
 }

@@ -50,6 +50,50 @@ for (const [where, oneKey, leave, left] of leaveForm) {
   }
 }
 
+// A sign-in refused, or failing, once the parent went on to another way in: the newer step says nothing.
+const REFUSED = { success: false, description: '密码错误' };
+const pendingSignIns: [name: string, method: string, start: (app: Page) => Promise<void>, goOn: (app: Page) => Promise<void>, left: string[]][] = [
+  [
+    'a one-key sign-in, then on to another number',
+    'oneKeyLogin',
+    async (app) => {
+      await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'mobile', phoneNumber }), PHONE);
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await screen(app).getByRole('button', { name: '本机号码一键登录' }).click();
+    },
+    (app) => screen(app).getByText('使用其他号码登录').click(),
+    ['login', 'other_login'],
+  ],
+  [
+    'a password sign-in, then on to the retrieval',
+    'passwordLogin',
+    async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await phoneField(app).pressSequentially(PHONE);
+      await screen(app).getByText('密码登录', { exact: true }).click();
+      await screen(app).getByLabel('请输入登录密码').last().fill('wrong-pass');
+      await nextButton(app).click();
+    },
+    (app) => screen(app).getByText('找回密码', { exact: true }).click(),
+    ['login', 'password_login', 'retrieve_password'],
+  ],
+];
+for (const [name, method, start, goOn, left] of pendingSignIns) {
+  for (const [outcome, reply] of [['refused', REFUSED], ['failing', undefined]] as const) {
+    test(`${name} before the host answers (${outcome}): the newer step tells nothing`, async ({ app }) => {
+      await holdReply(app, method, reply);
+      await start(app);
+      await goOn(app);
+      await expect.poll(() => steps(app)).toEqual(left);
+      await expect.poll(() => settledCalls(app, method)).toBe(1);
+      await app.waitForTimeout(300);
+      expect(await toast(app).allTextContents()).toEqual([]);
+    });
+  }
+}
+
 test('the form that the parent comes back to asks again, and its code page opens', async ({ app }) => {
   await agree(app);
   await screen(app).getByRole('tab', { name: '课程' }).click();

@@ -1,6 +1,6 @@
 // The lesson video page ("//flutter_video/main"): one video on a black page, inline in portrait or
 // in the fullscreen route, on a player store of its own that the page disposes when it goes.
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseImageButton } from '../../base/base_widgets/base_image_button';
 import { BaseLoadingView } from '../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
@@ -25,6 +25,7 @@ import {
   DurationTextWidget,
   ErrorScreenWidget,
   FullscreenContainerWidget,
+  FullscreenSafeInsets,
   InitPhase,
   LocalFileItem,
   LockSwitchWidget,
@@ -172,6 +173,8 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
 }
 
 function FullscreenLayout({ store }: { store: LessonStore }) {
+  // The picture and its touch layers fill the box; the controls stay clear of a notch or system strip.
+  const safe = useContext(FullscreenSafeInsets);
   return (
     <WillPopScope
       onWillPop={() => {
@@ -192,7 +195,7 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
             <VolumeGestureWidget />
           </div>
         </ControlsVisibilityGestureWidget>
-        <div style={{ position: 'absolute', left: 7, top: 27, right: 14, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 7 + safe.left, top: 27 + safe.top, right: 14 + safe.right, pointerEvents: 'none' }}>
           <div style={{ ...take, display: 'inline-block' }}>
             <BackFromFullScreenWidget />
           </div>
@@ -202,15 +205,15 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
         <Centred>
           <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
         </Centred>
-        <div style={{ position: 'absolute', left: 14, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 14 + safe.left, top: safe.top, bottom: safe.bottom, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
           <div style={take}>
             <LockSwitchWidget />
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div style={{ position: 'absolute', left: safe.left, right: safe.right, bottom: safe.bottom }}>
           <CustomProgressBarWidget />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div style={{ position: 'absolute', left: safe.left, right: safe.right, bottom: safe.bottom, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
           <div style={{ padding: '0 14px' }}>
             <SeekingWidget {...SEEK_COLORS} />
           </div>

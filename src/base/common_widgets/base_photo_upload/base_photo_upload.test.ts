@@ -143,6 +143,18 @@ describe('BasePhotoUpload uploads', () => {
   });
 
   it.each([
+    ['image', 'success:', FOTRA, StringCodec.instance, 'failed errorCode'],
+    ['image', 'success: ', FOTRA, StringCodec.instance, 'failed errorCode'],
+    ['video', 'success:', VIDEO, StandardMessageCodec.instance, 'failed errorCode:'],
+  ] as const)('takes the %s reply %j, a success without a result, as a failure', async (kind, reply, channel, codec, expected) => {
+    const { results, upload, started } = start(kind, async () => signed());
+    await started;
+    await settle();
+    await host.sendToApp(channel, codec as MessageCodec<unknown>, reply);
+    expect([seen(results), upload.state]).toEqual([[expected], UploadState.failed]);
+  });
+
+  it.each([
     ['a failing signature request', () => Promise.reject(new Error('offline')), 'failed Error: offline'],
     ['a reply without sign data', async () => create(GetMovraSignV1ResponseSchema, { errNo: 0 }), 'failed 鉴权失败'],
   ])('fails on %s, also when cancelled meanwhile', async (_name, reply, expected) => {

@@ -149,9 +149,14 @@ export class BasePhotoUpload {
   }
 
   private onReply(kind: UploadKind, reply: string, callback: UploadCallback): void {
-    if (reply.startsWith('success')) {
+    const stored = reply.startsWith('success') ? reply.replaceAll('success:', '') : null;
+    if (stored !== null && stored.trim() !== '') {
       this.state = UploadState.finish;
-      callback(new UploadFileResult(UploadResult.success, reply.replaceAll('success:', '')));
+      callback(new UploadFileResult(UploadResult.success, stored));
+    } else if (stored !== null) {
+      // Nothing stored under no name: the service refuses a hand-in that points at it.
+      this.state = UploadState.failed;
+      callback(new UploadFileResult(UploadResult.failed, KINDS[kind].errorPrefix));
     } else if (reply.startsWith('error')) {
       this.state = UploadState.failed;
       callback(new UploadFileResult(UploadResult.failed, reply.replaceAll('error:', KINDS[kind].errorPrefix)));

@@ -48,7 +48,10 @@ function watchWidth(element: Element, onWidth: (width: number) => void): () => v
 /** Until its width is known (the first frame), a text shows as many lines as it will have when cut. */
 const UNMEASURED = (maxLines: number): CSSProperties => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines });
 
-/** A text cut to `maxLines` with a link at its end that shows it all, and a link back. */
+/**
+ * A text cut to `maxLines` with a link at its end that shows it all, and a link back. The text's
+ * own line breaks and spaces are kept: a teacher's comment keeps its paragraphs.
+ */
 export function ExpandableText({ text, expandText, collapseText, maxLines, style, linkStyle, expanded: initiallyExpanded = false, expandedCallback }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [width, setWidth] = useState(0);
@@ -85,7 +88,7 @@ export function ExpandableText({ text, expandText, collapseText, maxLines, style
     </span>
   );
   return (
-    <div ref={box} data-testid="expandable-text" style={{ position: 'relative', textAlign: 'start', overflow: 'hidden', whiteSpace: 'normal', overflowWrap: 'anywhere', ...(width <= 0 && !expanded ? UNMEASURED(maxLines) : null) }}>
+    <div ref={box} data-testid="expandable-text" style={{ position: 'relative', textAlign: 'start', overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...(width <= 0 && !expanded ? UNMEASURED(maxLines) : null) }}>
       {layout.overflows ? (
         <span style={style}>
           {expanded ? text : text.slice(0, layout.cut)}

@@ -6,10 +6,10 @@ import { countLines, textFont } from './measure_lines';
 
 const STYLE = { fontFamily: PINGFANG_SC, fontSize: 15, fontWeight: 400, lineHeight: 1.5 } as const;
 
-/** The lines the browser itself gives the text at that width. */
+/** The lines the browser itself gives the text at that width, laid out as the expandable text lays it out. */
 function browserLines(text: string, width: number): number {
   const box = document.createElement('div');
-  Object.assign(box.style, { width: `${width}px`, whiteSpace: 'normal', overflowWrap: 'anywhere', fontFamily: STYLE.fontFamily, fontSize: '15px', fontWeight: '400', lineHeight: '20px' });
+  Object.assign(box.style, { width: `${width}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: STYLE.fontFamily, fontSize: '15px', fontWeight: '400', lineHeight: '20px' });
   box.textContent = text;
   document.body.appendChild(box);
   const lines = Math.round(box.getBoundingClientRect().height / 20);
@@ -25,9 +25,36 @@ describe('counting lines on a canvas', () => {
     ['Latin words', 'Count the circles and the triangles in the picture and write the numbers in the boxes below them.'],
     ['mixed', '第12题：用积木搭一座小屋 (a small house)，再画下来：roof 用了什么图形？'],
     ['a word longer than a line', 'Supercalifragilisticexpialidocious-and-then-some-more-letters-without-a-break'],
+    ['paragraphs', '第一段：数一数图中有几个圆形。\n第二段：比一比，把长的那根绳子涂上红色。\n\nThird: well done!'],
+    ['a break after a space and a Windows break', '做得很好 \n继续加油\r\n明天见'],
   ])('gives the browser\'s own count for %s text', async (_name, text) => {
     await document.fonts.ready;
     for (const width of [120, 200, 311]) expect([width, countLines(width, text, textFont(STYLE))]).toEqual([width, browserLines(text, width)]);
+  });
+
+  it.each([
+    // text, lines collapsed, the link, lines expanded (the collapse link ends the last one)
+    ['两行\n正好', 2, null, 2],
+    ['第一行\n第二行\n第三行', 2, '… 展开', 3],
+  ])('keeps the line breaks of %j: %d lines, link %s', async (text, collapsed, link, expanded) => {
+    render(
+      <div style={{ width: 240 }}>
+        <ExpandableText text={text} expandText="展开" collapseText="收起" maxLines={2} style={{ ...STYLE, lineHeight: '20px' }} />
+      </div>,
+    );
+    const box = screen.getByTestId('expandable-text');
+    await waitFor(() => expect(Math.round(box.getBoundingClientRect().height)).toBe(collapsed * 20));
+    if (link === null) {
+      expect(screen.queryByTestId('expandable-text-link')).toBeNull();
+      return;
+    }
+    const shown = await screen.findByText(link);
+    expect(box.textContent).toBe(`第一行\n第二行${link}`);
+    expect(Math.round(box.getBoundingClientRect().height)).toBe(collapsed * 20);
+    shown.click();
+    await screen.findByText(/收起/);
+    expect(box.textContent).toBe(`${text} 收起`);
+    expect(Math.round(box.getBoundingClientRect().height)).toBe(expanded * 20);
   });
 
   it('cuts a long question to two lines with its link, and shows all of it when expanded', async () => {

@@ -60,10 +60,11 @@ function runWidth(run: string, font: TextFont): number {
 }
 
 /**
- * Break runs as the browser breaks "white-space: normal": between spaces, around every wide (CJK)
- * character, and inside a word only when it is longer than a line ("overflow-wrap: anywhere").
+ * Break runs as the browser breaks "white-space: pre-wrap": at every line break of the text, between
+ * spaces, around every wide (CJK) character, and inside a word only when it is longer than a line
+ * ("overflow-wrap: anywhere").
  */
-const RUNS = /\s+|[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]+/gu;
+const RUNS = /\n|[^\S\n]+|[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]+/gu;
 
 /** Where the lines of a text stand after appending runs; starts on an empty first line. */
 class LineCursor {
@@ -73,6 +74,10 @@ class LineCursor {
 
   add(text: string, font: TextFont): void {
     for (const run of text.match(RUNS) ?? []) {
+      if (run === '\n') {
+        this.newLine(0);
+        continue;
+      }
       const w = runWidth(run, font);
       // Spaces at the end of a line hang past it and never start the next one.
       if (/^\s/u.test(run) || this.x + w <= this.width) this.x += w;

@@ -5,7 +5,7 @@ import { TextEditingValue, TextSelection } from './text_editing_value';
 const value = (text: string, start: number, end = start) => new TextEditingValue(text, new TextSelection(start, end));
 
 /** What a text field hands the hook for one edit of `before` (its text and selection). */
-type Action = { type: string } | { paste: string } | 'backspace';
+type Action = { type: string } | { paste: string } | 'backspace' | 'delete';
 
 function edit(before: TextEditingValue, action: Action): TextEditingValue {
   const { text } = before;
@@ -13,6 +13,10 @@ function edit(before: TextEditingValue, action: Action): TextEditingValue {
   if (action === 'backspace') {
     const from = start === end ? Math.max(0, start - 1) : start;
     return value(text.slice(0, from) + text.slice(end), from);
+  }
+  if (action === 'delete') {
+    const to = start === end ? Math.min(text.length, end + 1) : end;
+    return value(text.slice(0, start) + text.slice(to), start);
   }
   const inserted = 'type' in action ? action.type : action.paste;
   return value(text.slice(0, start) + inserted + text.slice(end), start + inserted.length);
@@ -39,6 +43,12 @@ describe('MaskedTextInputFormatter with the phone mask', () => {
     ['backspaces over the first group', value('123 4', 5), ['backspace'], ['123 (3)']],
     ['rebuilds a deleted separator and puts the caret before it', value('123 4567', 4), ['backspace'], ['123 4567 (3)']],
     ['deletes the digit after a separator, caret before the separator', value('123 4567', 5), ['backspace'], ['123 567 (3)']],
+    ['forward-deletes the first digit', value('123 4567', 0), ['delete', 'delete'], ['234 567 (0)', '345 67 (0)']],
+    ['forward-deletes the digit after the caret, not the one before', value('123 4567', 1), ['delete'], ['134 567 (1)']],
+    ['forward-deletes the digit after a separator', value('123 4567', 4), ['delete'], ['123 567 (4)']],
+    ['forward-deletes the digit behind a separator', value('123 4567', 3), ['delete', 'delete'], ['123 567 (3)', '123 67 (3)']],
+    ['forward-deletes the last digit', value('123 4', 4), ['delete'], ['123 (3)']],
+    ['forward-deletes a selection as a backspace does', value(full, 2, 6), ['delete'], ['126 7890 1 (2)']],
     ['inserts inside a group', value('123 4567', 2), [{ type: '9' }], ['129 3456 7 (3)']],
     ['inserts after a separator', value('123 4567', 4), [{ type: '9' }], ['123 9456 7 (5)']],
     ['inserts before a separator', value('123 4567', 3), [{ type: '9' }], ['123 9456 7 (5)']],

@@ -56,12 +56,24 @@ export class MaskedTextInputFormatter {
     const changeStart = Math.max(0, selStart - removed);
     const replacement = added > 0 ? newValue.text.substring(changeStart, changeStart + added) : '';
 
+    // A forward delete (the caret stays put) takes what follows the caret: a backspace's range would
+    // take the characters before it instead. One that took only separators takes the digit behind
+    // them, since the separators come straight back.
+    const newStart = Math.min(newValue.selection.baseOffset, newValue.selection.extentOffset);
+    const forward = selLength === 0 && removed > 0 && added === 0 && newStart === selStart;
+    const rangeStart = forward ? selStart : selStart - removed;
+    let rangeEnd = forward ? selStart + removed : selStart + selLength;
+    if (forward && !oldChars.slice(rangeStart, rangeEnd).some((_, i) => this.isPlaceholder(rangeStart + i))) {
+      const next = oldChars.findIndex((_, j) => j >= rangeEnd && this.isPlaceholder(j));
+      if (next !== -1) rangeEnd = next + 1;
+    }
+
     let p = 0;
     let k = 0;
     let budget = n;
-    for (let j = 0; j < selStart + selLength; j++) {
+    for (let j = 0; j < rangeEnd; j++) {
       if (!this.isPlaceholder(j) || budget <= 0) continue;
-      if (j < selStart - removed) p++;
+      if (j < rangeStart) p++;
       else k++;
       budget--;
     }
@@ -76,7 +88,10 @@ export class MaskedTextInputFormatter {
 
     if (n === 0 && r.length > 1) this.dropPastedLeadingLiterals(r);
 
-    const { text, caret } = this.layIntoMask(r, target);
+    const laid = this.layIntoMask(r, target);
+    const text = laid.text;
+    // What precedes the caret is unchanged by a forward delete, and so is its place.
+    const caret = forward ? Math.min(selStart, text.length) : laid.caret;
     const { affinity, isDirectional } = newValue.selection;
     return new TextEditingValue(text, TextSelection.collapsed(caret, affinity, isDirectional), TextRange.empty);
   }

@@ -22,7 +22,7 @@ import { ConfigPasswordViewModel } from './config_password_view_model';
 import { fieldBox, roundFieldHint, roundFieldStyle } from './password_login_container_state';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
-import { useIsShown } from '../../../base/route/use_is_shown';
+import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** Shared by every new-password page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -37,7 +37,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
   const keyboard = useKeyboardInset();
   const [focusNode] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
-  const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   const latest = useRef<ConfigPasswordViewModel | null>(null);
 
   const reset = () => {
@@ -55,7 +55,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
         flow,
         nestedNavigator: navigator,
         loginCallback,
-        isShown,
+        isOnTop,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

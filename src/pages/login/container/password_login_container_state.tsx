@@ -29,7 +29,7 @@ import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
-import { useIsShown } from '../../../base/route/use_is_shown';
+import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -66,7 +66,7 @@ export function PasswordLoginContainerState() {
   const [phoneFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
-  const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   const latest = useRef<PasswordLoginViewModel | null>(null);
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function PasswordLoginContainerState() {
         flow,
         nestedNavigator: navigator,
         loginCallback,
-        isShown,
+        isOnTop,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

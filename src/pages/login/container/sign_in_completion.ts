@@ -39,13 +39,16 @@ export interface SignInCaller {
   flow: SignInFlow;
   nestedNavigator: NavigatorState;
   loginCallback: LoginCallback | null;
-  /** Whether the page that started the sign-in is still there: a failure is told only on it. */
-  isShown?: () => boolean;
+  /**
+   * Whether the page that started the sign-in is still the one shown: a failure is told only on it,
+   * not on a step the parent went back or on to meanwhile.
+   */
+  isOnTop?: () => boolean;
 }
 
-/** A failure's toast, unless its page has gone meanwhile. */
+/** A failure's toast, unless its page has gone or been covered meanwhile. */
 function tellFailure(caller: SignInCaller, message: string): void {
-  if (caller.isShown?.() !== false) BaseToast.show(message);
+  if (caller.isOnTop?.() !== false) BaseToast.show(message);
 }
 
 function track(result: 'fail' | 'success_log' | 'success_regist', logWay: string): void {

@@ -114,7 +114,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         flow,
         nestedNavigator: navigator,
         loginCallback,
-        isShown,
+        isOnTop,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

@@ -19,7 +19,7 @@ import { useSignInFlow } from '../data/sign_in_flow';
 import { ButtonState } from '../state/login_enums';
 import { AgreementLink, ServiceAgreementLinks } from './agreement_links';
 import { GREEN_GRADIENT } from './login_button';
-import { useIsShown } from '../../../base/route/use_is_shown';
+import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** The terms named when the result names none. */
 export const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
@@ -46,7 +46,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
   const callbackWidget = useLoginCallbackWidget();
   const screen = useScreen();
   const [completion] = useState(() => new SignInCompletion());
-  const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   const result = vm.oneKeyResult;
   const termsTitle = result?.termsTitle ?? DEFAULT_TERMS_TITLE;
   const hasBanner = !!callbackWidget?.title;
@@ -66,7 +66,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
         flow,
         nestedNavigator: navigator,
         loginCallback: callbackWidget?.loginCallbackFunction ?? null,
-        isShown,
+        isOnTop,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

@@ -1,7 +1,7 @@
 // The birthday picker of the profile page: the kit's three wheels between 2000-01-01 and the last day
 // of last year, in a sheet with a "确定" that hands back the wheels' date.
 import { useRef } from 'react';
-import type { BuildContext } from '../../../platform/toolkit';
+import { useScreen, type BuildContext } from '../../../platform/toolkit';
 import { DatePickerComponent, type DatePickerHandle } from '../../../base/date_picker/date_picker_component';
 import { DatePickerModel } from '../../../base/date_picker/date_picker_model';
 import { DatePickerTheme } from '../../../base/date_picker/date_picker_theme';
@@ -41,6 +41,8 @@ export class CustomDatePicker {
 
 function BirthdaySheet({ picker, context }: { picker: CustomDatePicker; context: BuildContext }) {
   const component = useRef<DatePickerHandle>(null);
+  // The wheels end above the home indicator.
+  const bottomInset = useScreen().padding.bottom;
   const confirm = () => {
     const time = component.current?.getCurrentTime();
     // Wheels without a date would hand back one outside their range over the stored birthday.
@@ -48,7 +50,7 @@ function BirthdaySheet({ picker, context }: { picker: CustomDatePicker; context:
     context.navigator?.pop();
   };
   return (
-    <div data-testid="birthday-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝生日" style={{ background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: IntFit.px(24), fontFamily: PINGFANG_SC }}>
+    <div data-testid="birthday-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝生日" style={{ background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: IntFit.px(24), paddingBottom: bottomInset, fontFamily: PINGFANG_SC }}>
       <div onPointerDown={(e) => e.stopPropagation()} style={{ height: IntFit.px(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: IntFit.px(20) }}>
         <span style={{ fontSize: IntFit.fz(18), fontWeight: 600, color: '#222222' }}>请选择宝贝生日</span>
         <button type="button" onClick={confirm} style={{ border: 0, background: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(18), fontWeight: 500, color: ConstColors.k02C776.css, fontFamily: PINGFANG_SC, cursor: 'pointer' }}>

@@ -1,7 +1,7 @@
 // The grade sheet: the service's groups, each with its grades three to a row; a tap picks the grade
 // and closes the sheet.
 import { useState } from 'react';
-import { useBuildContext } from '../../../platform/toolkit';
+import { useBuildContext, useScreen } from '../../../platform/toolkit';
 import type { Grade } from '../../../packages/lumo_kyo_parent_idl_2';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
@@ -30,6 +30,7 @@ export function gradeRows(names: readonly string[]): (string | null)[][] {
 
 export function GradlePicker({ grade, updateGradeFunc }: GradlePickerProps) {
   const context = useBuildContext();
+  const bottomInset = useScreen().padding.bottom;
   const data = GradeNetData.instance;
   const [selected, setSelected] = useState(grade);
   const [stage, setStage] = useState(() => (data.groupMap.size > 0 && data.gradeMap.size > 0 ? PageState.normal : PageState.loading));
@@ -98,9 +99,9 @@ export function GradlePicker({ grade, updateGradeFunc }: GradlePickerProps) {
     );
 
   // Its own block formatting context: the title's top margin stays inside the panel instead of
-  // collapsing through it and lifting the whole sheet.
+  // collapsing through it and lifting the whole sheet. It stands its 20 above the home indicator.
   return (
-    <div data-testid="grade-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝年级" style={{ display: 'flow-root', height: IntFit.px(400), marginBottom: IntFit.px(20), background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, fontFamily: PINGFANG_SC }}>
+    <div data-testid="grade-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝年级" style={{ display: 'flow-root', height: IntFit.px(400), marginBottom: IntFit.px(20) + bottomInset, background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, fontFamily: PINGFANG_SC }}>
       <div style={{ height: IntFit.px(25), marginTop: IntFit.px(24), marginBottom: IntFit.px(16), paddingLeft: IntFit.px(20), display: 'flex', alignItems: 'center', fontSize: IntFit.fz(18), fontWeight: 600, color: '#222222' }}>
         请选择宝贝年级
       </div>

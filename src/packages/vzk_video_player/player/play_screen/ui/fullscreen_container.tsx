@@ -1,7 +1,7 @@
 // Hosts the player layout at a fixed aspect ratio and moves the player between its inline place and
 // the fullscreen route "LandscapePlayer", telling the host which interface orientation to show.
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Curves, PageRoute, useNavigator, useScreen, type NavigatorState } from '../../../../../platform/toolkit';
+import { createContext, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Curves, PageRoute, useNavigator, useScreen, type EdgeInsets, type NavigatorState } from '../../../../../platform/toolkit';
 import { playerTargetPlatform } from '../../foundation/target_platform';
 import { flyPlayerHero, PlayerHero, TransitionInfo } from './player_hero';
 import type { AbstractReduxState } from '../../../../vzk_redux_ui';
@@ -29,6 +29,40 @@ const ORIENTATIONS = new Map<DeviceOrientation, VZKOrientation>([
   [DeviceOrientation.landscapeRight, VZKOrientation.landscapeRight],
 ]);
 
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * How far the screen's notch and system strips reach into the fullscreen player's box, in the box's
+ * own (turned) frame: the picture fills the box, its controls keep clear of them.
+ */
+export const FullscreenSafeInsets = createContext<EdgeInsets>(NO_INSETS);
+
+/** The screen's insets seen from content turned clockwise by `quarterTurns`. */
+function turnedInsets(p: EdgeInsets, quarterTurns: number): EdgeInsets {
+  switch (((quarterTurns % 4) + 4) % 4) {
+    case 1:
+      return { left: p.top, top: p.right, right: p.bottom, bottom: p.left };
+    case 2:
+      return { left: p.right, top: p.bottom, right: p.left, bottom: p.top };
+    case 3:
+      return { left: p.bottom, top: p.left, right: p.top, bottom: p.right };
+    default:
+      return p;
+  }
+}
+
+/** The part of `insets` (of a `width` by `height` area) that lies inside a centred box of the size given. */
+export function insetsInBox(insets: EdgeInsets, width: number, height: number, boxWidth: number, boxHeight: number): EdgeInsets {
+  const sideX = Math.max(0, (width - boxWidth) / 2);
+  const sideY = Math.max(0, (height - boxHeight) / 2);
+  return {
+    left: Math.max(0, insets.left - sideX),
+    right: Math.max(0, insets.right - sideX),
+    top: Math.max(0, insets.top - sideY),
+    bottom: Math.max(0, insets.bottom - sideY),
+  };
+}
+
 /** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
 function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
   const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
@@ -51,13 +85,17 @@ function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { stor
   // than the box's aspect leaves black at the sides instead of pushing the layout off its edges.
   const [boxWidth, boxHeight] = odd ? [screen.height, screen.width] : [screen.width, screen.height];
   const fitWidth = Math.min(boxWidth, boxHeight * aspectRatio);
+  const fitHeight = Math.min(boxHeight, fitWidth / aspectRatio);
+  const safe = insetsInBox(turnedInsets(screen.padding, turn.quarterTurns), boxWidth, boxHeight, fitWidth, fitHeight);
   // The route shows the same store, so no second player is made.
   return (
     <div data-page="LandscapePlayer" style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid="fullscreen-content" data-quarter-turns={turn.quarterTurns} style={content}>
         <div style={{ width: fitWidth, margin: '0 auto' }}>
           <TransitionInfo.Provider value={turn.orientation}>
-            <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+            <FullscreenSafeInsets.Provider value={safe}>
+              <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+            </FullscreenSafeInsets.Provider>
           </TransitionInfo.Provider>
         </div>
       </div>
