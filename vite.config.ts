@@ -17,6 +17,8 @@ const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]course[\\/]page[\\/](class_details_page|subscribe_missed_lesson_page)\.tsx$/,
   /[\\/]src[\\/]pages[\\/]course[\\/]pages[\\/]all_my_paid_course_page\.tsx$/,
   /[\\/]src[\\/]pages[\\/]video[\\/]video_player\.tsx$/,
+  // The mine tab, fetched with them and built on its first showing.
+  /[\\/]src[\\/]pages[\\/]mine[\\/]information[\\/]mine_info_page\.tsx$/,
 ];
 // Drawn instead of the main page on a first start, before any of SOON.
 const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];

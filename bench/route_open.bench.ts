@@ -1,9 +1,11 @@
 // First and repeat opens of the pages a parent opens most: from the tap to the first frame drawn
-// with the page's content (class details, the make-up booking, the lesson page, all paid courses, and
-// the orders row of the mine tab: the service's web page, drawn once the frame's document shows its text),
-// in Chromium with the CPU slowed 4×, on the production build of the app-only site. Each round is a
-// fresh browser context: the first open of a page there fetches its code unless the app has already
-// done so while the parent looked at the page it opens from. Goal: first open at most 1.5× the repeat.
+// with the page's content (class details, the make-up booking, the lesson page, all paid courses, the
+// video list, the mine tab's first showing with the service's balances, and from the mine tab its
+// orders row, the service's web page, drawn once the frame's document shows its text, the make-up bill
+// and the profile; the feedback page, opened by a host link), in Chromium with the CPU slowed 4×, on
+// the production build of the app-only site. Each round is a fresh browser context: the first open of
+// a page there fetches its code unless the app has already done so while the parent looked at the page
+// it opens from, and a tab's first showing builds it. Goal: first open at most 1.5× the repeat.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
@@ -19,8 +21,13 @@ interface Route {
   name: string;
   /** The tab the tap is made on. */
   from: '首页' | '课程' | '我的';
-  /** Finds the element tapped, in the page (kept as text: the bench runner's transform adds helpers the page lacks). */
+  /**
+   * Finds the element tapped, in the page (kept as text: the bench runner's transform adds helpers the
+   * page lacks); or "link:" and the route's address, opened as a host link.
+   */
   target: string;
+  /** A tab of its own: left by showing `from` again, not by the back button. */
+  tab?: true;
   /** True once the page's content is drawn. */
   drawn: string;
 }
@@ -51,10 +58,41 @@ const ROUTES: readonly Route[] = [
     drawn: `!!document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"] video')`,
   },
   {
+    name: 'video list',
+    from: '首页',
+    target: `[...document.querySelectorAll('[aria-label="家长微课堂"] button, [aria-label="家长微课堂"] [role="button"]')].find((b) => (b.getAttribute('aria-label') || b.textContent).trim() === '更多')`,
+    drawn: `!![...document.querySelectorAll('[data-route]')].at(-1)?.querySelector('[role="tabpanel"]:not([aria-hidden]) [data-testid="home-video-cell"]')`,
+  },
+  {
+    name: 'feedback',
+    from: '首页',
+    target: 'link://flutter_popup/feedback_page',
+    drawn: `!!document.querySelector('[data-testid="feedback-counter"]')?.textContent.includes('0/200')`,
+  },
+  {
+    name: 'mine tab',
+    from: '首页',
+    tab: true,
+    target: `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === '我的')`,
+    drawn: `!!document.querySelector('[data-testid="mine-tab"]')?.checkVisibility() && document.querySelector('[data-testid="mine-tab"]').innerText.includes('天赋币: 120') && !!document.querySelector('[data-testid="mine-tab"] [aria-label="36 剩余标准课时"]')`,
+  },
+  {
     name: 'orders web page',
     from: '我的',
     target: `document.querySelector('[data-testid="mine-menu"] button[aria-label="我的订单"]')`,
     drawn: `(() => { const d = [...document.querySelectorAll('[data-route-name]')].at(-1)?.querySelector('iframe')?.contentDocument; return d?.readyState === 'complete' && d.body.innerText.trim().length > 0; })()`,
+  },
+  {
+    name: 'make-up bill',
+    from: '我的',
+    target: `document.querySelector('[data-testid="mine-tab"] [aria-label="3 剩余补课次数"]')`,
+    drawn: `!![...document.querySelectorAll('[data-route]')].at(-1)?.innerText.includes('可用补课次数 2次')`,
+  },
+  {
+    name: 'profile',
+    from: '我的',
+    target: `document.querySelector('[data-testid="mine-head"]')`,
+    drawn: `document.querySelector('input[aria-label="宝贝昵称"]')?.value === '小雨'`,
   },
 ];
 
@@ -62,10 +100,12 @@ const IN_PAGE = `
 window.routeBench = {
   frame: () => new Promise((r) => requestAnimationFrame(r)),
   async open(target, drawn) {
-    const element = eval(target);
-    if (!element) throw new Error('nothing to tap: ' + target);
+    const link = target.startsWith('link:') ? target.slice(5) : null;
+    const element = link === null ? eval(target) : null;
+    if (link === null && !element) throw new Error('nothing to tap: ' + target);
     const start = performance.now();
-    element.click();
+    if (link === null) element.click();
+    else void window.devHost.openRoute(link);
     const deadline = start + 20000;
     while (!eval(drawn)) {
       if (performance.now() > deadline) throw new Error('not drawn: ' + drawn);
@@ -103,9 +143,10 @@ async function round(): Promise<Map<string, { first: number; repeat: number }>> 
         await showTab(page, route.from);
         opens.push((await page.evaluate(([t, d]) => (window as unknown as { routeBench: { open(t: string, d: string): Promise<number> } }).routeBench.open(t!, d!), [route.target, route.drawn])) as number);
         await page.waitForTimeout(500);
-        const routes = await page.locator('[data-route-name]').count();
+        if (route.tab) continue;
+        const routes = await page.locator('[data-route]').count();
         await page.evaluate(() => window.devHost.back());
-        await page.waitForFunction((n) => document.querySelectorAll('[data-route-name]').length < n, routes);
+        await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, routes);
       }
       times.set(route.name, { first: opens[0]!, repeat: opens[1]! });
     }

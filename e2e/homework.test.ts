@@ -223,6 +223,22 @@ test('a video answer gets its thumbnail and duration, and plays the local file',
   await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual([expect.stringContaining('VID_1')]);
 });
 
+test('the photo preview\'s code comes while the home is looked at: a tap on a photo fetches none of the app\'s code', async ({ app, service }) => {
+  const fetched: string[] = [];
+  app.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await openSignedIn(app, service);
+  await expect.poll(() => fetched.some((path) => /\/assets\/photo_preview-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
+  await openTaskFromList(app, '第6课 三角形和正方形');
+  const photo = homework(app).getByRole('button', { name: '查看第2张照片' }).first();
+  await expect(photo).toBeVisible();
+  const from = fetched.length;
+  await photo.click();
+  await expect(screen(app).getByTestId('photo-preview')).toBeVisible();
+  expect(fetched.slice(from).filter((path) => /^\/assets\/[^/]+\.js$/.test(path))).toEqual([]);
+  await app.evaluate(() => window.devHost.back());
+  await expect(screen(app).getByTestId('photo-preview')).toHaveCount(0);
+});
+
 test('the photo preview opens on the tapped photo, swipes between photos and zooms by a pinch within its limits', async ({ app, service }) => {
   await openSignedIn(app, service);
   await openTaskFromList(app, '第6课 三角形和正方形');

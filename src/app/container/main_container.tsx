@@ -4,7 +4,7 @@
 // for their code and builds them with its first paint; otherwise the tab bar is drawn first and they
 // follow. A tab page is built when its tab is first shown, except those whose start-up work runs
 // while they are hidden.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -174,6 +174,15 @@ interface MainScaffoldProps {
   routeEvents: Required<{ [K in keyof ScaffoldRouteCallbacks]: (context: BuildContext) => void }>;
 }
 
+/**
+ * A tab page, rebuilt only by its own state: a tab switch rebuilds the shell, and the shell twice on a
+ * tab's first showing (the tab it leaves joins the shown ones), which left every tab page to rebuild
+ * whole each time.
+ */
+const TabSlot = memo(function TabSlot({ View, page }: { View: ComponentType<TabPageProps>; page: MainPageInterface }): ReactNode {
+  return <View page={page} />;
+});
+
 function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
   // The selected tab is built from the build that shows it on; the one it replaces joins the set in
   // the same commit. The first build adds nothing, so the shell is not built twice before its first paint.
@@ -190,7 +199,7 @@ function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEven
         const View = isBuilt(position, shown, selected) ? views?.[position] : undefined;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-            <PicturesHeld.Provider value={!seen}>{View && <View page={page} />}</PicturesHeld.Provider>
+            <PicturesHeld.Provider value={!seen}>{View && <TabSlot View={View} page={page} />}</PicturesHeld.Provider>
           </div>
         );
       })}

@@ -56,7 +56,7 @@ export const PhotoPreview = new PageType('PhotoPreview', (b) => {
   storedAs(b, 'click_to_pop', isTruth, 'a truth value');
   storedAs(b, 'base_position', isAlignment, 'an alignment');
   return photoPreview({ bundle: b });
-});
+}, photoPreview.preload);
 
 export const MakeUpCourseBillPage = new PageType('MakeUpCourseBillPage', (b) => makeUpCourseBillPage({ bundle: b }), makeUpCourseBillPage.preload);
 
@@ -169,6 +169,8 @@ export const MAIN_PAGE_OPENS: readonly PageType[] = [
   AllMyPaidCoursePage,
   StudyTasksListPage,
   HomeworkSubmitWidget,
+  // Opened from the homework page's photos.
+  PhotoPreview,
   HomeCourseListPage,
   MakeUpCourseBillPage,
   ModifyPage,
