@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { axeViolations } from './axe';
 import { expect, openApp, test } from './fixtures';
 
 test.use({
@@ -258,6 +259,13 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
   await app.mouse.wheel(-box.width, 0);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
   await expect(dots.nth(1)).not.toHaveAttribute('data-current', 'true');
+  // The keyboard turns them too, and finds nothing out of its reach.
+  expect(await axeViolations(app)).toEqual([]);
+  await preview.getByRole('group', { name: '照片预览' }).focus();
+  await app.keyboard.press('ArrowRight');
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  await app.keyboard.press('ArrowLeft');
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
 
   const page = preview.getByTestId('photo-preview-page').first();
   await expect(page.getByTestId('photo-preview-image')).toBeVisible();

@@ -170,6 +170,10 @@ export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactN
       <div
         ref={pager}
         onScroll={onScroll}
+        // Reached by the keyboard too: its arrow keys turn the photos as a swipe does.
+        tabIndex={0}
+        role="group"
+        aria-label="照片预览"
         style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: zoomed ? 'hidden' : 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         {args.items.map((item, i) => (
