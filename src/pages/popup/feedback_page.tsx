@@ -40,7 +40,8 @@ export function FeedbackSuccessPage() {
       <div style={{ height: IntFit.px(27) }} />
       <div style={{ fontSize: IntFit.fz(20), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>提交成功</div>
       <div style={{ height: IntFit.px(8) }} />
-      <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k999999.css, padding: `0 ${IntFit.px(24)}px` }}>我们已收到并非常重视你的反馈，将会在第一时间处理</div>
+      {/* The page's usual 16 a side: with more, the line's last character wraps onto a line of its own. */}
+      <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k999999.css, padding: `0 ${IntFit.px(16)}px` }}>我们已收到并非常重视你的反馈，将会在第一时间处理</div>
     </div>
   );
 }
