@@ -96,3 +96,20 @@ it('is one stylesheet for every frame and reaches nothing outside them', () => {
   expect(view.container.querySelectorAll('style')).toHaveLength(0);
   expect(look(view.getByTestId('outside'), 'padding-left', 'border-top-style')).not.toEqual({ 'padding-left': '0px', 'border-top-style': 'none' });
 });
+
+describe('text inside the app frame', () => {
+  it('is not selected by a drag, while what is typed in a field still is', () => {
+    const view = render(
+      <div style={{ width: 320, height: 560 }}>
+        <AppShell home={<div><p data-testid="text">第 1 行 第 2 行</p><input aria-label="昵称" defaultValue="小明" /></div>} />
+      </div>,
+    );
+    const text = view.getByTestId('text');
+    document.getSelection()!.selectAllChildren(text);
+    expect(document.getSelection()!.toString()).toBe('');
+    const field = view.getByLabelText('昵称') as HTMLInputElement;
+    field.select();
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 2]);
+    expect(getComputedStyle(field).userSelect).toBe('text');
+  });
+});
