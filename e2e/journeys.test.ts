@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { items, NOW, scenario } from './course_support';
+import type { UserFixture } from '../service/api/user';
+import { items, NOW, openCourseTab, scenario } from './course_support';
 import { agree, expect, screen, test } from './fixtures';
 import { lastCode, nextButton, phoneField } from './sign_in_support';
 
@@ -39,6 +40,10 @@ async function watchScreenFor(app: Page, name: string, texts: readonly string[])
     [name, texts] as const,
   );
   return () => app.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+}
+
+async function back(app: Page): Promise<void> {
+  await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
 }
 
 async function signOutInSettings(app: Page): Promise<void> {
@@ -103,4 +108,54 @@ test('one account signs in from the course tab and out in the settings, then the
   await tab(app, '课程').click();
   await expect(items(app).filter({ hasText: '比高矮' })).toHaveCount(1);
   await expect(items(app).filter({ hasText: '数数接龙' })).toHaveCount(0);
+});
+
+test('a make-up lesson booked on the course tab and cancelled in class details: the mine tab\'s count and the bill follow both ways', async ({ app, service }) => {
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+  const bill = async (count: number, rows: string[]) => {
+    await makeUpsOnMine(app, count).click();
+    await expect(screen(app).getByText(`标准补课次数 ${count}`)).toBeVisible();
+    await expect(screen(app).getByText(/^(预约补课|取消补课返还)：/)).toHaveText(rows);
+    await back(app);
+  };
+  await tab(app, '我的').click();
+  await bill(3, ['预约补课：图形拼拼乐']);
+
+  await tab(app, '课程').click();
+  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(items(app).nth(1).getByRole('button', { name: '补课日期05.15' })).toBeVisible();
+  await tab(app, '我的').click();
+  await bill(2, ['预约补课：数数接龙', '预约补课：图形拼拼乐']);
+
+  await tab(app, '课程').click();
+  await items(app).filter({ hasText: '20:30-21:15' }).click();
+  await screen(app).getByTestId('class-details').getByRole('button', { name: '取消补课' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('class-details')).toHaveCount(0);
+  await expect(items(app).nth(1).getByRole('button', { name: '预约补课' })).toBeVisible();
+  await tab(app, '我的').click();
+  await bill(3, ['预约补课：数数接龙', '取消补课返还：数数接龙', '预约补课：图形拼拼乐']);
+});
+
+test('the lesson web page refreshes the mine tab\'s lessons when it closes; the points follow the next switch to the tab, as the shop\'s close refreshes nothing', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  await screen(app).getByRole('button', { name: '36 剩余标准课时' }).click();
+  await expect(screen(app).locator('[data-app-bar]').filter({ hasText: '我的课时' })).toBeVisible();
+  (service.state.fixture<UserFixture>('user').course_balance as { balance_list: { balance: number }[] }).balance_list[0]!.balance = 35;
+  service.state.fixture<{ point_account: { point_balance: number } }>('ravo_mall').point_account.point_balance = 80;
+  await back(app);
+  await expect(screen(app).getByRole('button', { name: '35 剩余标准课时' })).toBeVisible();
+
+  await screen(app).getByText('去兑换').click();
+  await expect(screen(app).locator('[data-app-bar]')).toHaveCount(1);
+  await back(app);
+  await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  await tab(app, '首页').click();
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('天赋币: 80')).toBeVisible();
 });
