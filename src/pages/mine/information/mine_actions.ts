@@ -78,6 +78,13 @@ export function updateGeniusStarAction(): MineThunk {
 export function updateLoginStatusAction({ status }: { status?: boolean | null } = {}): MineThunk {
   return async (store) => {
     const loggedIn = status ?? (await AccountService.getLoginStatus());
+    // Signed out the counts are hidden but kept; a new sign-in may be another account's, so its
+    // counts start from the zeros the signed-out tab showed, never from the last account's.
+    if (loggedIn && store.state.isLogin !== true) {
+      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_COURSE_LEFT, [0n, 0n]));
+      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_GENIUS_NUMBER, 0n));
+      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_POINT, 0n));
+    }
     store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_LOGIN_STATUS, loggedIn));
     if (!loggedIn) return;
     store.dispatch(updateUserInfoAction());

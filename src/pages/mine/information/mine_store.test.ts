@@ -149,6 +149,27 @@ describe('the thunks', () => {
     expect(store.state.courseLeft).toBe(36n);
     expect(viewModelOf(store.state)).toMatchObject({ name: '登录/注册', courseLeft: '0', makeUpCourseLeft: '0', integration: '0', geniusStar: '1.5万' });
   });
+
+  it('a sign-in after a sign-out starts the counts from 0 until its own replies come, never from the last account\'s', async () => {
+    const replies: (() => void)[] = [];
+    const held = <T>(value: T) => () => new Promise<T>((resolve) => replies.push(() => resolve(value)));
+    vi.spyOn(ParentApiService, 'getCourseBalance').mockImplementation(held(balanceReply([[standard, 5]])));
+    vi.spyOn(ParentApiService, 'getGeniusStar').mockImplementation(held(create(GetGeniusStarV1ResponseSchema, { data: create(GeniusStarInfoSchema, { num: 7n }) })));
+    vi.spyOn(RavoMallApiService, 'kyoParentV2PointAccount').mockImplementation(
+      held(create(KyoParentV2PointAccountResponseSchema, { data: create(PointAccountResponseStructSchema, { pointBalance: 9 }) })),
+    );
+    const lastAccount = { genius: 15000n, courseLeft: 36n, makeUpCourseLeft: 3n, integration: 120n };
+    const store = mineStore(MineState.initialState().copy({ ...lastAccount, isLogin: false }));
+    await updateLoginStatusAction({ status: true })(store);
+    expect(store.state).toMatchObject({ isLogin: true, genius: 0n, courseLeft: 0n, makeUpCourseLeft: 0n, integration: 0n });
+    for (const reply of replies.splice(0)) reply();
+    await vi.waitFor(() => expect(store.state).toMatchObject({ genius: 7n, courseLeft: 5n, integration: 9n }));
+
+    // Already signed in, a second report keeps the counts shown until the new replies replace them.
+    await updateLoginStatusAction({ status: true })(store);
+    expect(store.state).toMatchObject({ genius: 7n, courseLeft: 5n, integration: 9n });
+    for (const reply of replies.splice(0)) reply();
+  });
 });
 
 describe('the view model', () => {
