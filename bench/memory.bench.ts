@@ -1,9 +1,10 @@
 // What stays behind: the JavaScript heap, DOM nodes and event listeners after a forced garbage
 // collection, once after the first open and close of a page and again after 20 more (the lesson page,
-// the make-up booking), and after 20 rounds of switching the main page's tabs; and the host's <video>
-// elements left once the lesson page is closed. The production build of the app-only site, signed
-// in, several runs in fresh browser contexts. Goal for the lesson page: nodes and listeners back
-// within 5 % of the level after the first open, and no <video> kept. A heap snapshot taken after each
+// the make-up booking, a web page), and after 20 rounds of switching the main page's tabs; and the
+// host's <video> elements left once the lesson page is closed, and the web views' frames once the web
+// page is. The production build of the app-only site, signed in, several runs in fresh browser
+// contexts. Goal for the lesson page and the web page: nodes and listeners back within 5 % of the
+// level after the first open, and no <video> or frame kept. A heap snapshot taken after each
 // reading splits the JavaScript heap into the engine's compiled code (which grows as the code the
 // cycles run gets compiled and optimised), what only the simulated host's logs keep (bounded rings,
 // still filling over these cycles) and the rest, the app's and the page's objects.
@@ -24,22 +25,23 @@ interface Level {
   heapKb: number;
   nodes: number;
   listeners: number;
-  videos: number;
+  /** The scenario's `kept` elements alive. */
+  kept: number;
   shares: HeapShares;
 }
 
-async function level(cdp: CDPSession, hostLogs: readonly string[]): Promise<Level> {
+async function level(cdp: CDPSession, hostLogs: readonly string[], kept: Kept | undefined): Promise<Level> {
   // Twice: what the first collection frees may hold more that only the second one can.
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  const read = { heapKb: metric('JSHeapUsedSize') / 1024, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), videos: await liveVideos(cdp) };
+  const read = { heapKb: metric('JSHeapUsedSize') / 1024, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), kept: kept ? await liveElements(cdp, kept.prototype) : 0 };
   return { ...read, shares: await heapShares(cdp, hostLogs) };
 }
 
-/** Every <video> element still alive in the page's heap, in the document or not. */
-async function liveVideos(cdp: CDPSession): Promise<number> {
-  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
+/** Every element of `prototype` (an expression) still alive in the page's heap, in the document or not. */
+async function liveElements(cdp: CDPSession, prototypeExpression: string): Promise<number> {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: prototypeExpression });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
   const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
   await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
@@ -54,8 +56,15 @@ async function closeTop(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Elements that must not outlive the page: what the line calls them, and their prototype. */
+interface Kept {
+  label: string;
+  prototype: string;
+}
+
 interface Scenario {
   name: string;
+  kept?: Kept;
   /** Gets the page ready for the cycles. */
   prepare(page: Page): Promise<void>;
   /** One open and close (or one round of tab switches). */
@@ -69,6 +78,7 @@ const SCENARIOS: readonly Scenario[] = [
   {
     name: 'lesson page',
     goal: true,
+    kept: { label: 'host <video> elements', prototype: 'HTMLVideoElement.prototype' },
     prepare: async (page) => {
       await page.locator('[data-testid="home-video-cell"]').first().waitFor();
     },
@@ -90,6 +100,20 @@ const SCENARIOS: readonly Scenario[] = [
       await page.locator('[data-testid="course-cell"]').nth(1).getByRole('button', { name: '预约补课' }).click();
       await page.getByRole('button', { name: '20:30' }).waitFor();
       await page.waitForTimeout(300);
+      await closeTop(page);
+    },
+  },
+  {
+    name: 'web page',
+    goal: true,
+    kept: { label: 'web view frames', prototype: 'HTMLIFrameElement.prototype' },
+    prepare: async (page) => {
+      await page.locator('[data-testid="home-video-cell"]').first().waitFor();
+    },
+    cycle: async (page) => {
+      await openRoute(page, '//flutter_common/web_page', { webUrl: `${site.service.url}wx/agreement/user`, navTitle: '用户协议' });
+      await page.waitForFunction(() => document.querySelectorAll('iframe').length > 0);
+      await page.waitForTimeout(500);
       await closeTop(page);
     },
   },
@@ -122,10 +146,10 @@ async function run(scenario: Scenario): Promise<{ first: Level; last: Level }> {
     // The host's call log and its other records (analytics, notes), reached through its test API.
     const hostLogs = await closedOverObjects(cdp, 'window.devHost.calls', ['log', 'records']);
     await scenario.cycle(page);
-    const first = await level(cdp, hostLogs);
+    const first = await level(cdp, hostLogs, scenario.kept);
     for (let i = 0; i < CYCLES; i++) await scenario.cycle(page);
     await page.waitForTimeout(500);
-    return { first, last: await level(cdp, hostLogs) };
+    return { first, last: await level(cdp, hostLogs, scenario.kept) };
   } finally {
     await context.close();
   }
@@ -161,9 +185,9 @@ try {
       const label = key === 'nodes' ? 'DOM nodes' : 'listeners';
       console.log(line(label, key, 0) + (scenario.goal ? ` (goal: at most ${GROWTH_GOAL * 100} %) ${verdict(g <= GROWTH_GOAL)}` : ' (no goal)'));
     }
-    if (scenario.goal) {
-      const kept = median(results.map((r) => r.last.videos));
-      console.log(`  host <video> elements alive (in the page or not) once it is closed: median ${kept} (runs: ${runs(results.map((r) => r.last.videos), 0)}) (goal: none) ${verdict(kept === 0)}`);
+    if (scenario.kept) {
+      const kept = median(results.map((r) => r.last.kept));
+      console.log(`  ${scenario.kept.label} alive (in the page or not) once it is closed: median ${kept} (runs: ${runs(results.map((r) => r.last.kept), 0)}) (goal: none) ${verdict(kept === 0)}`);
     }
   }
 } finally {

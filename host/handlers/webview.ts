@@ -18,5 +18,5 @@ export default defineHandlers('webview', (host) => {
     isOffline: () => host.device.network === 'none',
     onCreated: (viewId, creation) => host.record('info', { webView: viewId, initialUrl: creation.initialUrl }),
   });
-  host.exposeTestApi('webViews', () => views().map((v) => v.snapshot()));
+  host.exposeTestApi('webViews', views);
 });

@@ -1,4 +1,7 @@
 // A JPEG of a video's first frame, no side longer than `maxSide` pixels, as a page-local address.
+// The address is a data: address, not an object address: nobody revokes a thumbnail when its item
+// is deleted or its page closes, and an object address would keep the picture's bytes until the
+// app ends; the text goes with the item.
 import { LocalFiles } from '../../../channel/files/local_files';
 
 const LOAD_TIMEOUT_MS = 5000;
@@ -27,9 +30,9 @@ export async function videoThumbnail(path: string, maxSide: number): Promise<str
     canvas.width = Math.max(1, Math.round((video.videoWidth || maxSide) * scale));
     canvas.height = Math.max(1, Math.round((video.videoHeight || maxSide) * scale));
     canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
-    if (!jpeg) throw new Error('no thumbnail');
-    return URL.createObjectURL(jpeg);
+    const jpeg = canvas.toDataURL('image/jpeg', 1);
+    if (!jpeg.startsWith('data:image/')) throw new Error('no thumbnail');
+    return jpeg;
   } finally {
     URL.revokeObjectURL(source);
   }
