@@ -21,6 +21,12 @@ export interface AppOptions {
   stoppedOnPurpose: readonly string[];
 }
 
+/**
+ * `E2E_CPU_SLOWDOWN=<rate>` runs each test's page on a CPU slowed that many times (Chromium's own
+ * throttling), as on a slow phone; unset, 0 or 1 leaves it at full speed.
+ */
+export const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 1);
+
 /** The gallery's demo of a picture that fails to load. */
 export const GALLERY_FAILURE_DEMO = '/media/pic/99.png';
 
@@ -83,6 +89,12 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
         }),
       );
     });
+    if (CPU_SLOWDOWN > 1) {
+      // Everything the page does takes that much longer, so the test's own time does as well.
+      testInfo.setTimeout(testInfo.timeout * CPU_SLOWDOWN);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     service.state.reset();
     await openApp(page, service, hostQuery);
     await provide(page);

@@ -127,3 +127,32 @@ test('a failed home load shows the error view; its retry loads once and shows th
   await expect(screen(app).getByRole('heading', { name: '家长，下午好' })).toBeVisible();
   expect((await requestsTo(app, '/misc/v1/homepage/')).length).toBe(before + 1);
 });
+
+test('data that come after a return to the tab leave the list where the parent had it, and a press under way opens its video', async ({ app, service }) => {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openApp(app, service);
+  await openHome(app);
+  const list = screen(app).getByTestId('home-list');
+  const show = screen(app).getByTestId('home-kid-show');
+  const titles = () => show.getByTestId('kid-show-item').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const firstTitles = await titles();
+  await show.getByRole('button', { name: '换一批' }).click();
+  await expect.poll(titles).not.toEqual(firstTitles);
+  const turned = await titles();
+  await list.evaluate((e) => (e.scrollTop = 300));
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  // The home data the return asks for come late, while the parent presses a video.
+  const delayed = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'delay', on: true, path: '/api/kyo/parent/misc/v1/homepage/', ms: 1500, count: 1 } });
+  expect(delayed.ok()).toBe(true);
+  const asked = (await requestsTo(app, '/misc/v1/homepage/')).length;
+  await screen(app).getByRole('tab', { name: '首页' }).click();
+  await expect.poll(async () => (await requestsTo(app, '/misc/v1/homepage/')).length).toBe(asked + 1);
+  const cell = await screen(app).getByTestId('home-video-cell').first().boundingBox();
+  await app.mouse.move(cell!.x + cell!.width / 2, cell!.y + cell!.height / 2);
+  await app.mouse.down();
+  // The new list is drawn: the kids' show starts again at its first videos.
+  await expect.poll(titles).not.toEqual(turned);
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(300);
+  await app.mouse.up();
+  await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+});

@@ -2,7 +2,7 @@
 // only the rows near the screen, and scroll to their ends; expanded questions stay expanded.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, test } from './fixtures';
+import { CPU_SLOWDOWN, expect, openApp, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
@@ -43,8 +43,9 @@ test('a homework of ten thousand exercises opens in under 3 s, builds the rows n
   const homework = screen(app).getByTestId('homework-list');
   const started = Date.now();
   await card.getByTestId('home-study-panel').click();
-  await expect(homework.getByText('第1题：', { exact: false })).toBeVisible({ timeout: 3000 });
-  expect(Date.now() - started).toBeLessThan(3000);
+  // The 3 s are a phone's at full speed (bench/long_lists measures them); a slowed run checks the rest.
+  await expect(homework.getByText('第1题：', { exact: false })).toBeVisible(CPU_SLOWDOWN > 1 ? {} : { timeout: 3000 });
+  if (CPU_SLOWDOWN === 1) expect(Date.now() - started).toBeLessThan(3000);
 
   const list = homework.getByRole('list');
   // Every exercise counts, built or not (the paper's review row after them too).

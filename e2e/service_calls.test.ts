@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CLASS_LIST, container as courseContainer, items as courseCells, openCourseTab } from './course_support';
-import { expect, test } from './fixtures';
+import { appSettled, expect, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 const RPC = `${NS}/qzt.rpc`;
@@ -50,9 +50,20 @@ async function restartAgreed(app: Page, { signedIn = false } = {}): Promise<void
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Waits until the start-up's time sync is over, then forgets the calls made so far. */
+/**
+ * Waits until the start-up's time sync is over, then forgets the calls made so far. Its exchange has
+ * been answered, and what the app does with the reply is done: the host clock is set, or, on a slow
+ * phone whose exchange took more than 200 ms, left alone.
+ */
 async function settleStartUp(app: Page): Promise<void> {
-  await expect.poll(async () => on(await calls(app), TIME, 'systemUpTime').length).toBeGreaterThan(0);
+  const answered = async () => (await executed(app)).filter((c) => operationOf(c) === TIMESTAMP_OPERATION).map((c) => c.settled);
+  await expect
+    .poll(async () => {
+      const sync = await answered();
+      return sync.length > 0 && sync.every(Boolean);
+    })
+    .toBe(true);
+  await appSettled(app);
   await app.evaluate(() => window.devHost.clearCalls());
 }
 

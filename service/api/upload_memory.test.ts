@@ -15,17 +15,28 @@ let child: ChildProcess;
 let base = '';
 let startRss = 0;
 
+/** The child's next message; a child that ends first fails the wait instead of leaving it hanging. */
 function next<T>(): Promise<T> {
-  return new Promise((done) => child.once('message', (m) => done(m as T)));
+  return new Promise((done, fail) => {
+    const ended = (code: number | null) => fail(new Error(`the probe service ended (code ${code}) before it answered`));
+    child.once('exit', ended);
+    child.once('message', (m) => {
+      child.off('exit', ended);
+      done(m as T);
+    });
+  });
 }
 
+// The probe service's start is a Node process compiling the whole service through tsx: on a loaded
+// machine that alone outlasts a hook's usual time, so the hook waits for its hello (or its end) longer.
 beforeAll(async () => {
   child = fork(fileURLToPath(new URL('../testing/memory_probe_service.ts', import.meta.url)), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   const hello = await next<{ url: string; rss: number }>();
   base = hello.url;
   startRss = hello.rss;
-});
+}, 120_000);
 afterAll(async () => {
+  if (!child?.connected) return;
   const gone = new Promise((done) => child.once('exit', done));
   child.send('close');
   await gone;

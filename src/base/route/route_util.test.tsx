@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultBinaryMessenger } from '../../platform/channels';
 import { getIt } from '../../platform/locator';
 import { NavigatorState, PageRoute, type Route } from '../../platform/toolkit';
@@ -16,6 +16,9 @@ let navigator: NavigatorState;
 const ctx = () => navigator.overlay.context;
 const user = new UserState(false, null, null);
 
+// The route table's modules are transformed on their first import, which on a loaded machine takes
+// longer than a test is given: they are loaded once, ahead, and the tests time only the routing.
+beforeAll(() => loadRouteTable(), 120_000);
 beforeEach(() => {
   host = new FakeHost();
   host.answerMethods('trakka', { onEventV3: () => null });

@@ -9,11 +9,12 @@ import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import type { DescriptorProto, FileDescriptorProto } from '@bufbuild/protobuf/wkt';
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { camelCase } from './embedded_file';
 import { fileDesc, readFileDescriptorProto } from './file_desc';
 import { fromProtoJsonString, toProtoJsonString } from './proto_json';
@@ -22,16 +23,21 @@ const ROOT = join(import.meta.dirname, '..', '..', '..');
 const GEN_PATH = join('src', 'packages', 'lumo_kyo_parent_idl_2', 'gen');
 const GEN = join(ROOT, GEN_PATH);
 
-/** The generator's own output (buf's, before scripts/gen_proto.mjs rewrites it), made once. */
+/**
+ * The generator's own output (buf's, before scripts/gen_proto.mjs rewrites it), made once before
+ * the tests: buf and its Node plugin are processes of their own, whose start on a loaded machine
+ * can take longer than a test is given, and is no part of what the tests check.
+ */
 const raw = mkdtempSync(join(tmpdir(), 'raw-proto-'));
-afterAll(() => rmSync(raw, { recursive: true, force: true }));
-let rawMade = false;
-function rawDescriptor(path: string): string {
-  if (!rawMade) {
-    const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'buf'), ['generate', '--output', raw], { cwd: ROOT, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(`buf generate: ${run.stderr}`);
-    rawMade = true;
+beforeAll(async () => {
+  try {
+    await promisify(execFile)(join(ROOT, 'node_modules', '.bin', 'buf'), ['generate', '--output', raw], { cwd: ROOT, encoding: 'utf8' });
+  } catch (e) {
+    throw new Error(`buf generate: ${(e as { stderr?: string }).stderr ?? String(e)}`, { cause: e });
   }
+}, 120_000);
+afterAll(() => rmSync(raw, { recursive: true, force: true }));
+function rawDescriptor(path: string): string {
   const call = /fileDesc\("([^"]+)"/.exec(readFileSync(join(raw, GEN_PATH, path), 'utf8'));
   if (!call) throw new Error(`${path}: no binary descriptor in the generator's output`);
   return call[1]!;

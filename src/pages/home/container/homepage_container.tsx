@@ -38,7 +38,7 @@ export const TRIAL_CLAIMED_BEFORE = 100015;
 export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
 const WHITE = new Color(0xffffffff);
 
-function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTrialCourse: () => void): ReactNode {
+function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTrialCourse: () => void, listId: number): ReactNode {
   switch (section.type) {
     case HomepageType.title:
       return <HomeHeaderWidget userInfo={section.data} />;
@@ -55,7 +55,7 @@ function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTria
     case HomepageType.sevenSteps:
       return <HomeSevenStepsWidget data={section.data} />;
     case HomepageType.littleTeacher:
-      return <HomeKidShow data={section.data} />;
+      return <HomeKidShow data={section.data} listId={listId} />;
     case HomepageType.team:
       return <HomeTeacherWidget teacherList={section.data} />;
     case HomepageType.parentCourse:
@@ -111,17 +111,19 @@ function SectionList({ vm, fps, nearSections }: { vm: HomepageViewModel; fps: Fp
   // Frame rates are sampled while the user scrolls.
   const onScroll = useScrollSampling(fps);
   const list = useRef<HTMLDivElement>(null);
+  const listId = sectionsKey(vm);
   return (
     // The list starts below the status bar (its height as a margin), so scrolled content never runs under the clock.
     <div style={{ position: 'absolute', inset: 0, backgroundColor: HOME_BACKGROUND }}>
       <div ref={list} data-testid="home-list" onScroll={onScroll} style={{ position: 'absolute', top: screen.padding.top, left: 0, right: 0, bottom: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {vm.sections.map((section, i) => {
-          // Keys carry the list's identity: a new list makes every section anew (the kids' show starts over).
+          // A new list keeps the list's box and the sections in their places (their scroll and a tap
+          // under way stay); the kids' show starts over by its list id.
           const key = `${i}-${section.type}`;
           // A section near the view in an earlier list shows its pictures (cached by now) at once.
           return (
             <PicturesNearScreen key={key} root={list} marginPx={PICTURES_AHEAD_PX} near={nearSections.has(key)} onNear={() => nearSections.add(key)} boxProps={{ 'data-section': section.type }}>
-              {sectionView(section, vm, obtainTrialCourse)}
+              {sectionView(section, vm, obtainTrialCourse, listId)}
             </PicturesNearScreen>
           );
         })}
@@ -166,10 +168,10 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
       </div>
     );
   }
-  return <SectionList key={sectionsKey(vm)} vm={vm} fps={fps} nearSections={nearSections} />;
+  return <SectionList vm={vm} fps={fps} nearSections={nearSections} />;
 }
 
-// Each new section list remounts the sections, as a list built anew does.
+// Each new section list gets its own id.
 const listIds = new WeakMap<object, number>();
 let nextListId = 0;
 function sectionsKey(vm: HomepageViewModel): number {

@@ -56,13 +56,21 @@ function KidShowItem({ video }: { video: VideoInfo }) {
   );
 }
 
-/** Mounted anew with each new home list, so each list starts at its first four videos. */
-export function HomeKidShow({ data }: { data: VideoList | null }) {
+/**
+ * Each new home list (`listId`) starts at its first four videos. The view itself stays, so that
+ * videos shown before and after keep their elements and a tap under way keeps its target.
+ */
+export function HomeKidShow({ data, listId }: { data: VideoList | null; listId: number }) {
   const pool = data?.videoInfo ?? [];
-  const [batch, setBatch] = useState(() => firstKidShowBatch(pool));
+  const [shown, setShown] = useState(() => ({ listId, batch: firstKidShowBatch(pool) }));
+  let batch = shown.batch;
+  if (shown.listId !== listId) {
+    batch = firstKidShowBatch(pool);
+    setShown({ listId, batch });
+  }
   const change = () => {
     AppTracker.onEventV3('click_homepage_video_change', { extMap: { category: SOURCE } });
-    setBatch((b) => nextKidShowBatch(pool, b));
+    setShown((s) => ({ listId: s.listId, batch: nextKidShowBatch(pool, s.batch) }));
   };
   return (
     <section data-testid="home-kid-show" style={{ padding: `0 ${IntFit.px(16)}px` }}>
