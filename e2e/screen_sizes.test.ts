@@ -178,6 +178,11 @@ for (const size of ['large', 'android'] as const) {
         await stillScreen(app);
         await screen(app).getByRole('button', { name: row }).last().click();
         await expect(screen(app).locator(last)).toBeVisible();
+        // The sheet is built below the screen and comes in once laid out: wait until it has started.
+        await app.waitForFunction((selector) => {
+          const phone = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
+          return phone.querySelector(selector)!.getBoundingClientRect().top < phone.getBoundingClientRect().bottom;
+        }, last);
         await stillScreen(app);
         const { bottom, height, inset } = await app.evaluate((selector) => {
           const phone = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
