@@ -2,10 +2,11 @@
 // open, and is looked at again when the app comes back to the front: in the background the page's
 // timers fire late or not at all, and a night may have passed.
 import { useSyncExternalStore } from 'react';
+import { addDays, startOfDay } from 'date-fns';
 import { AppLifecycle } from '../../toolkit';
 
 /** The time of the local midnight that begins the day of `at`. */
-const midnightOf = (at: Date): number => new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+const midnightOf = (at: Date): number => startOfDay(at).getTime();
 
 let day = midnightOf(new Date());
 const listeners = new Set<() => void>();
@@ -22,7 +23,7 @@ function watch(): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const schedule = () => {
     const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    const next = startOfDay(addDays(now, 1)).getTime();
     // A little past midnight: a timer may fire a few milliseconds early.
     timer = setTimeout(
       () => {
