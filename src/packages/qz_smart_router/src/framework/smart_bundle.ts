@@ -1,4 +1,4 @@
-import { Double } from '../../../../platform/channels';
+import { asInt, Double } from '../../../../platform/channels';
 
 /** A page's parameters. It holds the very map it is made with (no copy). Getters never throw. */
 export class SmartBundle {
@@ -29,8 +29,10 @@ export class SmartBundle {
   getInt(key: string): number {
     return read(() => {
       const value = this.get(key);
-      if (typeof value === 'bigint') return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : 0;
-      if (typeof value === 'number' && Number.isInteger(value)) return value === 0 ? 0 : value;
+      if (typeof value === 'bigint' || typeof value === 'number') {
+        const n = asInt(value);
+        return n === null || n === 0 ? 0 : n;
+      }
       if (typeof value === 'string') return parseOrZero(value, parseInteger, 'int');
       return 0;
     }, 0);
@@ -64,8 +66,6 @@ export class SmartBundle {
 
 const INTEGER = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
 const REAL = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity)\s*$|^\s*NaN\s*$/;
-
-const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER), MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 function parseInteger(text: string): number | null {
   if (!INTEGER.test(text)) return null;
