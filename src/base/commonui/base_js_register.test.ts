@@ -99,6 +99,7 @@ describe('"app.fetch"', () => {
     ['"POST" with a body and headers', { method: 'POST', header: { a: 'b' }, body: { k: 1 } }, [{ k: 1 }, { a: 'b' }, 'POST']],
     ['lower-case "post" as a GET', { method: 'post', body: { k: 1 } }, [{ k: 1 }, { 'content-type': 'application/json' }, 'GET']],
     ['a text header replaced by the default', { method: 'GET', header: 'x', body: 'y' }, [undefined, { 'content-type': 'application/json' }, 'GET']],
+    ['only the text values of a header', { method: 'POST', header: { a: 'b', 'content-type': 5, n: null, o: { x: 'y' } } }, [undefined, { a: 'b' }, 'POST']],
   ])('sends %s', async (_case, params, [body, header, method]) => {
     expect(await page().call('app.fetch', { url: 'http://a/', ...params })).toEqual([
       { code: 1, data: { data: '{}', statusCode: 200, header: { 'content-type': 'application/json' } } },

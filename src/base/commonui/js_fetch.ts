@@ -25,12 +25,16 @@ export function jsFetch(params: JsonObject, reply: BridgeReply): void {
     reply({ error: kFetchRefused }, ResultCode.failure);
     return;
   }
-  // A header or body of another kind is replaced by the default, not refused.
-  const header = isJsonObject(params.header) ? (params.header as Record<string, string>) : DEFAULT_HEADER;
+  // A header or body of another kind is replaced by the default, not refused; a header value that is no text counts as absent.
+  const header = isJsonObject(params.header) ? textEntries(params.header) : DEFAULT_HEADER;
   const body = isJsonObject(params.body) ? params.body : undefined;
   // The address sent is the one checked, in the form the check read it.
   request(target.href, body, header, { method: method === 'POST' ? 'POST' : 'GET' }).then(
     (result) => reply({ ...result }, ResultCode.success),
     (e: unknown) => reply({ error: String(e) }, ResultCode.failure),
   );
+}
+
+function textEntries(object: JsonObject): Record<string, string> {
+  return Object.fromEntries(Object.entries(object).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }

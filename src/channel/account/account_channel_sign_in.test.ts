@@ -100,6 +100,11 @@ describe('AccountChannel code request replies', () => {
     expect(String(result)).toBe('success : true\ncaptchaImageData : 1\nsessionKey : ***\nuserID : 42\nticket : ***\n');
   });
 
+  it('reads an integer of the user past 2^53 as absent, not as a nearby number', async () => {
+    const { channel } = account({ logout: () => ({ success: true, userInfo: { userID: 2n ** 60n + 1n, countryCode: 86 } }) });
+    expect((await channel.logout()).userInfo).toMatchObject({ userID: null, countryCode: 86 });
+  });
+
   it.each([
     ['userID', { userID: 'u42' }],
     ['sessionKey', { sessionKey: 5 }],

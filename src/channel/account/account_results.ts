@@ -8,8 +8,11 @@ function readInt(map: Record<string, unknown>, key: string): number | null {
   const value = map[key] ?? null;
   if (value === null) return null;
   const n = asInt(value);
-  if (n === null) throw new TypeError(`"${key}" is not an integer`);
-  return n;
+  if (n !== null) return n;
+  // An integer no JS number holds exactly (an id past 2^53) reads as absent: a rounded one would be
+  // another id, and failing would fail the whole reply over a value the app does not use.
+  if (typeof value === 'bigint') return null;
+  throw new TypeError(`"${key}" is not an integer`);
 }
 
 function readMap(map: Record<string, unknown>, key: string): Record<string, unknown> {

@@ -78,6 +78,26 @@ describe('binary encoding', () => {
     expect(() => fromProtoBinary(GetClassListV1ResponseSchema, new Uint8Array(bytes))).toThrow(ProtoFormatError);
   });
 
+  it('keeps unknown fields of every wire type, a group holding a field included', () => {
+    const unknown = [0x98, 0x06, 0x01, 0x99, 0x06, 1, 2, 3, 4, 5, 6, 7, 8, 0x9a, 0x06, 0x01, 0x61, 0x9b, 0x06, 0x08, 0x01, 0x9c, 0x06, 0x9d, 0x06, 1, 2, 3, 4];
+    const message = fromProtoBinary(GetClassListV1ResponseSchema, new Uint8Array([...unknown, 0x08, 0x05]));
+    expect([message.errNo, message.$unknown?.map((u) => u.wireType)]).toEqual([5, [0, 1, 2, 3, 5]]);
+    expect(Array.from(toProtoBinary(GetClassListV1ResponseSchema, message))).toEqual([0x08, 0x05, ...unknown]);
+  });
+
+  // Bytes that a reader taking each value by its field's type alone would read as a message of wrong values.
+  it.each([
+    ['a length-delimited record in an int32 field', GetClassListV1ResponseSchema, [0x0a, 0x02, 0x08, 0x07]],
+    ['a 32-bit record in a list of int64', TimeListSchema, [0x0d, 0x01, 0x08, 0x02]],
+    ['a 32-bit record as a map key', MakeUpTimesSchema, [0x0a, 0x02, 0x0d, 0x05]],
+    ['a field running past the end of its message', GetClassListV1ResponseSchema, [0x22, 0x01, 0x08, 0x01]],
+    ['a map value running past the end of its entry', MakeUpTimesSchema, [0x0a, 0x04, 0x12, 0x02, 0x08, 0xac, 0x02]],
+    ['a map key running past the end of its entry', MakeUpTimesSchema, [0x0a, 0x02, 0x08, 0xac, 0x02]],
+    ['a packed number running past its length', TimeListSchema, [0x0a, 0x01, 0xac, 0x02]],
+  ] as const)('refuses %s with a ProtoFormatError', (_, schema, bytes) => {
+    expect(() => fromProtoBinary(schema, new Uint8Array(bytes))).toThrow(ProtoFormatError);
+  });
+
   it('refuses what is not bytes', () => {
     expect(() => fromProtoBinary(GetClassListV1ResponseSchema, '{}' as unknown as Uint8Array)).toThrow(ProtoFormatError);
   });

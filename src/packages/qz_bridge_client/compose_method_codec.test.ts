@@ -7,6 +7,8 @@ const standard = StandardMessageCodec.instance;
 const text = (s: string) => new TextEncoder().encode(s);
 const untag = (bytes: Uint8Array) => new TextDecoder().decode(bytes.subarray(1));
 const withTag = (tag: number, body: Uint8Array) => new Uint8Array([tag, ...body]);
+/** A JSON object nested `depth` deep: its text form must not overflow the stack. */
+const deep = (depth: number, inner: string) => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
 
 describe('ComposeMethodCodec calls from the app', () => {
   it('writes byte 0 and JSON with "method" first, absent arguments as null', () => {
@@ -37,6 +39,7 @@ describe('ComposeMethodCodec calls from the host', () => {
     ['a value that is not a map', text('[1]'), /^Expected method call Map, got /],
     ['bytes that are not JSON', text('{oops'), /not JSON/],
     ['an empty message', new Uint8Array(), /^Expected method call Map/],
+    ['a map nested ten thousand deep', text(deep(10_000, '1')), /^Invalid method call: \{a: \{a: /],
   ])('fails with a format error on %s', (_label, bytes, message) => {
     expect(() => codec.decodeMethodCall(bytes)).toThrow(CodecException);
     expect(() => codec.decodeMethodCall(bytes)).toThrow(message);
@@ -97,6 +100,7 @@ describe('ComposeMethodCodec replies from the host', () => {
     ['three elements with a non-text message', '["c",2,null]', /^Invalid envelope: /],
     ['a JSON object', '{"code":1}', /^Expected envelope List, got /],
     ['text that is not JSON', 'nope', /not JSON/],
+    ['a JSON object nested ten thousand deep', deep(10_000, '[]'), /^Expected envelope List, got \{a: \{a: .*…/],
   ])('fails with a format error on %s', (_label, reply, message) => {
     expect(() => codec.decodeEnvelope(text(reply))).toThrow(CodecException);
     expect(() => codec.decodeEnvelope(text(reply))).toThrow(message);

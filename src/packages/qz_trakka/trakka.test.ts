@@ -34,11 +34,14 @@ describe('Trakka.onEventV3', () => {
     Trakka.onEventV3('enter_log_page');
     Trakka.onEventV3('click_log_page_log', { result: 'fail', log_way: 'one_click' });
     Trakka.onEventV3('nested', { a: { b: [1, true, null] }, skip: undefined });
+    // As a web page's JSON gives it: "__proto__" is a key like any other.
+    Trakka.onEventV3('page', JSON.parse('{"__proto__":{"x":1},"n":2}') as Record<string, unknown>);
     await settle();
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
       ['onEventV3', { event: 'enter_log_page', extJsonStr: null }],
       ['onEventV3', { event: 'click_log_page_log', extJsonStr: '{"result":"fail","log_way":"one_click"}' }],
       ['onEventV3', { event: 'nested', extJsonStr: '{"a":{"b":[1,true,null]}}' }],
+      ['onEventV3', { event: 'page', extJsonStr: '{"__proto__":{"x":1},"n":2}' }],
     ]);
   });
 
@@ -47,6 +50,7 @@ describe('Trakka.onEventV3', () => {
     ['a bigint', { n: 1n }],
     ['an infinite number', { n: Infinity }],
     ['a cycle', (() => { const o: Record<string, unknown> = {}; o.self = o; return o; })()],
+    ['a map nested too deep to write', JSON.parse(`${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`) as Record<string, unknown>],
   ])('throws to the caller and sends nothing for %s', async (_what, params) => {
     const host = setUp();
     expect(() => Trakka.onEventV3('e', params)).toThrow(JsonUnsupportedValue);

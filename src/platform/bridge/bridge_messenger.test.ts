@@ -96,6 +96,20 @@ describe('BridgeMessenger', () => {
     expect(log.slice(bad.length)).toEqual(['dropped a reply to message 99, which was never sent', `dropped a second reply to message ${id}`]);
   });
 
+  it('reads a frame handed over as an object by its own keys alone, as its JSON text would read', async () => {
+    const { messenger, posted, log } = nativeSide();
+    let answered = false;
+    void messenger.send('a', null).then(() => (answered = true));
+    const id = posted[0]!.id as number;
+    // In an object literal "__proto__" sets the prototype; in JSON text it is one more key.
+    messenger.receive({ id: 5, channel: 'nobody', data: null, __proto__: { replyTo: id } });
+    messenger.receive({ __proto__: { replyTo: id, data: null } });
+    await settle();
+    expect(answered).toBe(false);
+    expect(posted.slice(1)).toEqual([{ replyTo: 5, data: null }]);
+    expect(log).toEqual([expect.stringMatching(/^dropped a malformed frame/)]);
+  });
+
   it('answers channels served in the page without crossing the bridge, and lets those views call the app', async () => {
     const { messenger, posted } = nativeSide();
     messenger.answerInPage('com.kyo.parent/videoPlayer', (message) => Promise.resolve(message));

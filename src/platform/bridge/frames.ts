@@ -36,14 +36,19 @@ const isId = (value: unknown): value is number => typeof value === 'number' && N
 export function decodeFrame(input: unknown): Frame {
   const value: unknown = typeof input === 'string' ? JSON.parse(input) : input;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('a frame is a JSON object');
-  const f = value as Record<string, unknown>;
-  if (f.data !== null && typeof f.data !== 'string') throw new Error('"data" is base64 text or null');
-  const data = f.data === null ? null : base64ToBytes(f.data);
-  if ('replyTo' in f) {
-    if (!isId(f.replyTo)) throw new Error('"replyTo" is a positive integer');
-    return { replyTo: f.replyTo, data };
+  // Its own keys only: in an object literal a "__proto__" key sets the prototype, and what that holds
+  // must not read as keys of the frame, which its JSON text would not have.
+  const own = (key: string): unknown => (Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined);
+  const rawData = own('data');
+  if (rawData !== null && typeof rawData !== 'string') throw new Error('"data" is base64 text or null');
+  const data = rawData === null ? null : base64ToBytes(rawData);
+  if (Object.hasOwn(value, 'replyTo')) {
+    const replyTo = own('replyTo');
+    if (!isId(replyTo)) throw new Error('"replyTo" is a positive integer');
+    return { replyTo, data };
   }
-  if (!isId(f.id)) throw new Error('"id" is a positive integer');
-  if (typeof f.channel !== 'string' || f.channel === '') throw new Error('"channel" is a text');
-  return { id: f.id, channel: f.channel, data };
+  const id = own('id'), channel = own('channel');
+  if (!isId(id)) throw new Error('"id" is a positive integer');
+  if (typeof channel !== 'string' || channel === '') throw new Error('"channel" is a text');
+  return { id, channel, data };
 }

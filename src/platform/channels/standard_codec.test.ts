@@ -67,6 +67,15 @@ describe('standard message codec', () => {
   });
 
   it.each([
+    ['an int64 past 2^53', '04 01 00 00 00 00 00 20 00', null],
+    ['the lowest int64', '04 00 00 00 00 00 00 00 80', null],
+    ['a large integer past 2^53', '05 0e 32 30 30 30 30 30 30 30 30 30 30 30 30 31', null],
+    ['a large integer that fits', '05 02 2d 66', -15],
+  ])('asInt reads %s as an exact number or none', (_, hex, expected) => {
+    expect(asInt(codec.decodeMessage(bytes(hex)))).toBe(expected);
+  });
+
+  it.each([
     ['truncated int32', '03 01 00'],
     ['truncated string', '07 05 61 62'],
     ['unknown type byte', '63'],

@@ -30,12 +30,14 @@ export function asNumber(value: unknown): number | null {
   return null;
 }
 
-/** An integer value (never a double) as a JS number, or null. */
+/** An integer value (never a double) as a JS number, or null; null too for one no JS number holds exactly. */
 export function asInt(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'bigint') return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : null;
   return null;
 }
+
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER), MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 const T_NULL = 0, T_TRUE = 1, T_FALSE = 2, T_INT32 = 3, T_INT64 = 4, T_LARGE_INT = 5, T_FLOAT64 = 6,
   T_STRING = 7, T_UINT8LIST = 8, T_INT32LIST = 9, T_INT64LIST = 10, T_FLOAT64LIST = 11,

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Double } from '../../../../platform/channels';
+import { Fuzz, fuzzSeeds, replayable } from '../../../../platform/testing/seeded_fuzz';
 import { SmartBundle } from './smart_bundle';
 
-const bundle = SmartBundle.of({ int: 3, real: 3.5, dbl: new Double(1), text3: '3', text35: '3.5', textTrue: 'TRUE', text1: '1', yes: true, list: [1], nul: null, big: 7n });
+const bundle = SmartBundle.of({ int: 3, real: 3.5, dbl: new Double(1), text3: '3', text35: '3.5', textTrue: 'TRUE', text1: '1', yes: true, list: [1], nul: null, big: 7n,
+  hugeBig: 2n ** 63n - 1n, hugeText: '9223372036854775807', hugeHex: '0x20000000000001', minusZeroText: '-0', minusZero: -0 });
 const empty = new SmartBundle(null);
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('SmartBundle getters', () => {
   it.each<[string, (b: SmartBundle) => unknown, unknown]>([
@@ -17,6 +21,12 @@ describe('SmartBundle getters', () => {
     ['getInt on the text 3.5', (b) => b.getInt('text35'), 0],
     ['getInt on a real number', (b) => b.getInt('real'), 0],
     ['getInt on a truth value', (b) => b.getInt('yes'), 0],
+    // No JS number holds these exactly: a nearby number would be a wrong one.
+    ['getInt on a bigint past 2^53', (b) => b.getInt('hugeBig'), 0],
+    ['getInt on a text past 2^53', (b) => b.getInt('hugeText'), 0],
+    ['getInt on a hexadecimal text past 2^53', (b) => b.getInt('hugeHex'), 0],
+    ['getInt on the text -0', (b) => b.getInt('minusZeroText'), 0],
+    ['getInt on -0', (b) => b.getInt('minusZero'), 0],
     ['getDouble on a real number', (b) => b.getDouble('real'), 3.5],
     ['getDouble on a host double', (b) => b.getDouble('dbl'), 1],
     ['getDouble on the integer 3', (b) => b.getDouble('int'), 0],
@@ -41,5 +51,23 @@ describe('SmartBundle getters', () => {
     const broken = new SmartBundle({ get: () => { throw new Error('boom'); } } as unknown as Map<string, unknown>);
     expect(hostile.getBoolean('x', { defaultValue: true })).toBe(true);
     expect([broken.getString('x'), broken.getInt('x'), broken.getBoolean('x')]).toEqual(['', 0, false]);
+  });
+});
+
+describe.each(fuzzSeeds())('SmartBundle.getInt under seed %i', (seed) => {
+  it('reads any text as the exact integer it writes, or 0', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const f = new Fuzz(seed);
+    const pieces = ['0', '7', '9', '99999999', '-', '+', ' ', 'x', '0x', 'f', '.', 'e', '\u00a0'];
+    for (let i = 0; i < 3000; i++) {
+      const text = f.text(pieces, 8);
+      replayable(seed, text, JSON.stringify, (t) => {
+        const n = SmartBundle.of({ t }).getInt('t');
+        expect(Number.isSafeInteger(n) && !Object.is(n, -0)).toBe(true);
+        if (n === 0) return;
+        const written = t.trim();
+        expect(BigInt(n)).toBe((written.startsWith('-') ? -1n : 1n) * BigInt(written.replace(/^[+-]/, '')));
+      });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Double } from '../../../../platform/channels';
+import { asInt, Double } from '../../../../platform/channels';
 
 /** A page's parameters. It holds the very map it is made with (no copy). Getters never throw. */
 export class SmartBundle {
@@ -22,11 +22,17 @@ export class SmartBundle {
     }, defaultValue);
   }
 
-  /** A stored integer, or a text parsed as one (0 when it does not parse); anything else gives 0. */
+  /**
+   * A stored integer, or a text parsed as one (0 when it does not parse); anything else gives 0. An
+   * integer no JS number holds exactly gives 0 too rather than a nearby number, and -0 gives 0.
+   */
   getInt(key: string): number {
     return read(() => {
       const value = this.get(key);
-      if (isInteger(value)) return Number(value);
+      if (typeof value === 'bigint' || typeof value === 'number') {
+        const n = asInt(value);
+        return n === null || n === 0 ? 0 : n;
+      }
       if (typeof value === 'string') return parseOrZero(value, parseInteger, 'int');
       return 0;
     }, 0);
@@ -58,11 +64,6 @@ export class SmartBundle {
   }
 }
 
-/** Integral JS numbers and bigints count as integers; a `Double` from the host and a fraction are real numbers. */
-function isInteger(value: unknown): value is number | bigint {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
-}
-
 const INTEGER = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
 const REAL = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity)\s*$|^\s*NaN\s*$/;
 
@@ -72,7 +73,8 @@ function parseInteger(text: string): number | null {
   const negative = trimmed.startsWith('-');
   const digits = trimmed.replace(/^[+-]/, '');
   const value = Number(digits);
-  return negative ? -value : value;
+  if (!Number.isSafeInteger(value)) return null;
+  return negative && value !== 0 ? -value : value;
 }
 
 function parseReal(text: string): number | null {

@@ -35,7 +35,10 @@ export class PageCalls {
     return this.current;
   }
 
-  /** The message text to pass on for a call of the current page: a JSON object gets the call's key. */
+  /**
+   * The message text to pass on for a call of the current page: a JSON object gets the call's key.
+   * Any other text goes on as it is, and so does an object too deep to be written again.
+   */
   tag(text: string): string {
     const page = this.current;
     if (page === null) return text;
@@ -49,10 +52,17 @@ export class PageCalls {
     const message = value as Record<string, unknown>;
     // The page's own key of that name would stand elsewhere and could name another page's call.
     delete message[CALL_KEY];
-    const id = this.nextCall++;
+    const id = this.nextCall;
     message[CALL_KEY] = id;
+    let tagged: string;
+    try {
+      tagged = JSON.stringify(message);
+    } catch {
+      return text;
+    }
+    this.nextCall++;
     this.calls.set(id, page);
-    return JSON.stringify(message);
+    return tagged;
   }
 
   /** Reads a script of the app: a reply names its call (its page, or null once that page has gone). */
