@@ -87,6 +87,7 @@ const STATES: State[] = [
     await screen(app).getByText('用户协议').last().click();
     await expect(screen(app).getByText('用户协议', { exact: true }).last()).toBeVisible();
   }],
+  ['a web page without its nav bar', (app, service) => signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app)],
   ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
   ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
   ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
@@ -136,6 +137,35 @@ test.describe('the bottom bar and the header on phones with system strips', () =
         await expect(avatarRow).toBeVisible();
         const name = screen(app).getByText('小雨', { exact: true }).first();
         expect((await name.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
+      });
+    });
+  }
+});
+
+// Without its nav bar a web page keeps only the floating back arrow: under the status bar or the
+// notch it could not be tapped.
+test.describe('the floating back button of a web page without its nav bar', () => {
+  for (const [size, platform] of SCREENS) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { platform, screen: size } });
+
+      test('sits 16 from the left and 15 below the top inset, 24 square', async ({ app, service }) => {
+        await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app);
+        const back = screen(app).getByTestId('common-web-page').getByRole('button', { name: '返回' });
+        await expect(back).toBeVisible();
+        await stillScreen(app);
+        const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        const phone = (await screen(app).boundingBox())!;
+        const box = (await back.boundingBox())!;
+        // The design's lengths scale with the screen's width.
+        const scale = phone.width / 375;
+        expect(inset.top).toBeGreaterThan(0);
+        expect({ left: box.x - phone.x, top: box.y - phone.y, width: box.width, height: box.height }).toEqual({
+          left: expect.closeTo(16 * scale, 0),
+          top: expect.closeTo(inset.top + 15 * scale, 0),
+          width: expect.closeTo(24 * scale, 0),
+          height: expect.closeTo(24 * scale, 0),
+        });
       });
     });
   }
