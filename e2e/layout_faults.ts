@@ -20,7 +20,7 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
       // The phone may be drawn scaled down to fit the window: measure in its own units.
       const frame = phone.getBoundingClientRect();
       const scale = frame.width / phone.offsetWidth;
-      const rectOf = (e: Element | Range) => {
+      const rectOf = (e: { getBoundingClientRect(): DOMRect }) => {
         const r = e.getBoundingClientRect();
         return { left: (r.left - frame.left) / scale, top: (r.top - frame.top) / scale, right: (r.right - frame.left) / scale, bottom: (r.bottom - frame.top) / scale };
       };
@@ -89,10 +89,11 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
         }
       }
 
-      // Siblings that both hold text and sit in the normal flow must not cover each other.
+      // Siblings that both hold text and sit in the normal flow must not cover each other. Runs of
+      // one paragraph (inline boxes) share lines: their texts are compared line by line below.
       const parents = new Set(leaves.map((e) => e.parentElement).filter((p): p is HTMLElement => p !== null));
       for (const parent of parents) {
-        const kids = [...parent.children].filter((k) => shown(k) && !skipped(k) && (k.textContent ?? '').trim() !== '' && getComputedStyle(k).position === 'static');
+        const kids = [...parent.children].filter((k) => shown(k) && !skipped(k) && (k.textContent ?? '').trim() !== '' && getComputedStyle(k).position === 'static' && getComputedStyle(k).display !== 'inline');
         for (let i = 0; i < kids.length; i++) {
           for (let j = i + 1; j < kids.length; j++) {
             const a = rectOf(kids[i]!);
@@ -110,9 +111,12 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
         // Scrolled content passes under fixed bars on purpose.
         if (!route || !topRoute.contains(route) || scroller(e, 'x') || scroller(e, 'y')) return [];
         const range = document.createRange();
-        const boxes = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '').map((n) => {
+        // Line by line: a text that wraps covers less than its bounding box.
+        const boxes = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '').flatMap((n) => {
           range.selectNodeContents(n);
-          const r = rectOf(range);
+          return [...range.getClientRects()];
+        }).map((line) => {
+          const r = rectOf({ getBoundingClientRect: () => line });
           // Only what its clipping boxes let through is drawn.
           for (let p: Element | null = e; p && p !== slot; p = p.parentElement) {
             if (getComputedStyle(p).overflow === 'visible') continue;

@@ -7,6 +7,7 @@ import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
 import { layoutFaults } from './layout_faults';
+import { lastCode, nextButton, PHONE, phoneField } from './sign_in_support';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -16,6 +17,11 @@ const SCREENS = [
   ['android', 'android', 360, 800],
   ['large', 'ios', 430, 932],
 ] as const;
+
+const openSignIn = async (app: Page) => {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+};
 
 const signedIn = (route: string, params?: Record<string, unknown>) => async (app: Page) => {
   await signedInHome(app);
@@ -47,6 +53,31 @@ const STATES: State[] = [
     await screen(app).getByRole('tab', { name: '课程' }).click();
     await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
   }],
+  ['the consent dialog', (app) => expect(screen(app).getByRole('dialog', { name: '个人信息保护政策' })).toBeVisible()],
+  ['sign-in by password', async (app) => {
+    await openSignIn(app);
+    await screen(app).getByText('密码登录', { exact: true }).click();
+    await expect(screen(app).getByTestId('password-login-page')).toBeVisible();
+  }],
+  ['sign-in, the code page', async (app) => {
+    await openSignIn(app);
+    await phoneField(app).pressSequentially(PHONE);
+    await nextButton(app).click();
+    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+  }],
+  ['sign-in by the phone\'s own number', async (app) => {
+    await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'unicom', phoneNumber }), PHONE);
+    await openSignIn(app);
+    await expect(screen(app).getByTestId('one-key-login-page')).toBeVisible();
+  }],
+  ['a new user\'s profile', async (app, service) => {
+    await openSignIn(app);
+    await phoneField(app).pressSequentially('13900139000');
+    await nextButton(app).click();
+    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+    await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
+    await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
+  }],
   ['course tab', (app, service) => openCourseTab(app, service)],
   ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
   ['class details', async (app, service) => {
@@ -67,6 +98,12 @@ const STATES: State[] = [
     await signedInHome(app);
     await screen(app).getByRole('tab', { name: '我的' }).click();
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  }],
+  ['the poster page', async (app) => {
+    await signedInHome(app);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await screen(app).getByText('快速分享').click();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster/);
   }],
   ['settings', signedIn('//flutter_setting/setting')],
   ['settings, the sign-out dialog', async (app) => {
