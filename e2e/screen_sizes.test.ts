@@ -7,7 +7,7 @@ import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
 import { layoutFaults } from './layout_faults';
-import { lastCode, nextButton, PHONE, phoneField } from './sign_in_support';
+import { nextButton, PHONE, phoneField, signInAsNewUser } from './sign_in_support';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -72,11 +72,7 @@ const STATES: State[] = [
   }],
   ['a new user\'s profile', async (app, service) => {
     await openSignIn(app);
-    await phoneField(app).pressSequentially('13900139000');
-    await nextButton(app).click();
-    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
-    await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
-    await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
+    await signInAsNewUser(app, service);
   }],
   ['course tab', (app, service) => openCourseTab(app, service)],
   ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
