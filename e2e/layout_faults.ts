@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 export interface LayoutFault {
-  kind: 'text cut' | 'off screen' | 'unsafe top' | 'unsafe bottom' | 'overlap';
+  kind: 'text cut' | 'off screen' | 'unsafe top' | 'unsafe bottom' | 'overlap' | 'text on text';
   what: string;
 }
 
@@ -20,7 +20,7 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
       // The phone may be drawn scaled down to fit the window: measure in its own units.
       const frame = phone.getBoundingClientRect();
       const scale = frame.width / phone.offsetWidth;
-      const rectOf = (e: Element) => {
+      const rectOf = (e: { getBoundingClientRect(): DOMRect }) => {
         const r = e.getBoundingClientRect();
         return { left: (r.left - frame.left) / scale, top: (r.top - frame.top) / scale, right: (r.right - frame.left) / scale, bottom: (r.bottom - frame.top) / scale };
       };
@@ -79,17 +79,21 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
         const inScrollY = scroller(e, 'y') !== null;
         if (!inScrollX && (r.left < -1 || r.right > W + 1)) faults.push({ kind: 'off screen', what: `${label(e)} x ${Math.round(r.left)}…${Math.round(r.right)} of ${W}` });
         if (!inScrollY && (r.top < -1 || r.bottom > H + 1)) faults.push({ kind: 'off screen', what: `${label(e)} y ${Math.round(r.top)}…${Math.round(r.bottom)} of ${H}` });
-        // Under the system's strips: what is not scrolled there by the parent (a fixed row, a bar's title).
-        if (!inScrollY && text && r.bottom > 0 && r.top < inset.top - 0.5) faults.push({ kind: 'unsafe top', what: `${label(e)} top ${Math.round(r.top)} < ${inset.top}` });
-        if (inset.bottom > 0 && !inScrollY && r.top < H && r.bottom > H - inset.bottom + 0.5 && (text || e.getAttribute('role') === 'button' || e.tagName === 'BUTTON')) {
+        // Under the system's strips: what is not scrolled there by the parent (a fixed row, a bar's title, a button).
+        const button = e.getAttribute('role') === 'button' || e.tagName === 'BUTTON';
+        // A button may reach up under the strip as long as most of it lies below, where it can be tapped.
+        const underTop = text ? r.bottom > 0 && r.top < inset.top - 0.5 : button && r.bottom > 0 && r.bottom - inset.top < (r.bottom - r.top) / 2;
+        if (!inScrollY && underTop) faults.push({ kind: 'unsafe top', what: `${label(e)} top ${Math.round(r.top)} < ${inset.top}` });
+        if (inset.bottom > 0 && !inScrollY && r.top < H && r.bottom > H - inset.bottom + 0.5 && (text || button)) {
           faults.push({ kind: 'unsafe bottom', what: `${label(e)} bottom ${Math.round(r.bottom)} > ${H - inset.bottom}` });
         }
       }
 
-      // Siblings that both hold text and sit in the normal flow must not cover each other.
+      // Siblings that both hold text and sit in the normal flow must not cover each other. Runs of
+      // one paragraph (inline boxes) share lines: their texts are compared line by line below.
       const parents = new Set(leaves.map((e) => e.parentElement).filter((p): p is HTMLElement => p !== null));
       for (const parent of parents) {
-        const kids = [...parent.children].filter((k) => shown(k) && !skipped(k) && (k.textContent ?? '').trim() !== '' && getComputedStyle(k).position === 'static');
+        const kids = [...parent.children].filter((k) => shown(k) && !skipped(k) && (k.textContent ?? '').trim() !== '' && getComputedStyle(k).position === 'static' && getComputedStyle(k).display !== 'inline');
         for (let i = 0; i < kids.length; i++) {
           for (let j = i + 1; j < kids.length; j++) {
             const a = rectOf(kids[i]!);
@@ -98,6 +102,42 @@ export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise
             const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
             if (w > 1 && h > 1) faults.push({ kind: 'overlap', what: `${label(kids[i]!)} / ${label(kids[j]!)} ${Math.round(w)}×${Math.round(h)}` });
           }
+        }
+      }
+      // Texts of one page drawn over each other, wherever they sit in the tree: a box too small for
+      // what it holds lets its text spill onto the next one without either box overlapping.
+      const inks = leaves.flatMap((e) => {
+        const route = e.closest('[data-route]');
+        // Scrolled content passes under fixed bars on purpose.
+        if (!route || !topRoute.contains(route) || scroller(e, 'x') || scroller(e, 'y')) return [];
+        const range = document.createRange();
+        // Line by line: a text that wraps covers less than its bounding box.
+        const boxes = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '').flatMap((n) => {
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        }).map((line) => {
+          const r = rectOf({ getBoundingClientRect: () => line });
+          // Only what its clipping boxes let through is drawn.
+          for (let p: Element | null = e; p && p !== slot; p = p.parentElement) {
+            if (getComputedStyle(p).overflow === 'visible') continue;
+            const c = rectOf(p);
+            r.left = Math.max(r.left, c.left);
+            r.top = Math.max(r.top, c.top);
+            r.right = Math.min(r.right, c.right);
+            r.bottom = Math.min(r.bottom, c.bottom);
+          }
+          return r;
+        });
+        return boxes.filter((r) => r.right > r.left && r.bottom > r.top).map((r) => ({ e, r, route }));
+      });
+      for (let i = 0; i < inks.length; i++) {
+        for (let j = i + 1; j < inks.length; j++) {
+          const a = inks[i]!;
+          const b = inks[j]!;
+          if (a.e === b.e || a.route !== b.route || a.e.contains(b.e) || b.e.contains(a.e)) continue;
+          const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (w > 1 && h > 2) faults.push({ kind: 'text on text', what: `${label(a.e)} / ${label(b.e)} ${Math.round(w)}×${Math.round(h)}` });
         }
       }
       return faults;

@@ -7,6 +7,7 @@ import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
 import { layoutFaults } from './layout_faults';
+import { nextButton, PHONE, phoneField, signInAsNewUser } from './sign_in_support';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -16,6 +17,11 @@ const SCREENS = [
   ['android', 'android', 360, 800],
   ['large', 'ios', 430, 932],
 ] as const;
+
+const openSignIn = async (app: Page) => {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+};
 
 const signedIn = (route: string, params?: Record<string, unknown>) => async (app: Page) => {
   await signedInHome(app);
@@ -47,6 +53,27 @@ const STATES: State[] = [
     await screen(app).getByRole('tab', { name: '课程' }).click();
     await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
   }],
+  ['the consent dialog', (app) => expect(screen(app).getByRole('dialog', { name: '个人信息保护政策' })).toBeVisible()],
+  ['sign-in by password', async (app) => {
+    await openSignIn(app);
+    await screen(app).getByText('密码登录', { exact: true }).click();
+    await expect(screen(app).getByTestId('password-login-page')).toBeVisible();
+  }],
+  ['sign-in, the code page', async (app) => {
+    await openSignIn(app);
+    await phoneField(app).pressSequentially(PHONE);
+    await nextButton(app).click();
+    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+  }],
+  ['sign-in by the phone\'s own number', async (app) => {
+    await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'unicom', phoneNumber }), PHONE);
+    await openSignIn(app);
+    await expect(screen(app).getByTestId('one-key-login-page')).toBeVisible();
+  }],
+  ['a new user\'s profile', async (app, service) => {
+    await openSignIn(app);
+    await signInAsNewUser(app, service);
+  }],
   ['course tab', (app, service) => openCourseTab(app, service)],
   ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
   ['class details', async (app, service) => {
@@ -68,6 +95,12 @@ const STATES: State[] = [
     await screen(app).getByRole('tab', { name: '我的' }).click();
     await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   }],
+  ['the poster page', async (app) => {
+    await signedInHome(app);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await screen(app).getByText('快速分享').click();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster/);
+  }],
   ['settings', signedIn('//flutter_setting/setting')],
   ['settings, the sign-out dialog', async (app) => {
     await signedIn('//flutter_setting/setting')(app);
@@ -87,6 +120,7 @@ const STATES: State[] = [
     await screen(app).getByText('用户协议').last().click();
     await expect(screen(app).getByText('用户协议', { exact: true }).last()).toBeVisible();
   }],
+  ['a web page without its nav bar', (app, service) => signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app)],
   ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
   ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
   ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
@@ -136,6 +170,35 @@ test.describe('the bottom bar and the header on phones with system strips', () =
         await expect(avatarRow).toBeVisible();
         const name = screen(app).getByText('小雨', { exact: true }).first();
         expect((await name.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
+      });
+    });
+  }
+});
+
+// Without its nav bar a web page keeps only the floating back arrow: under the status bar or the
+// notch it could not be tapped.
+test.describe('the floating back button of a web page without its nav bar', () => {
+  for (const [size, platform] of SCREENS) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { platform, screen: size } });
+
+      test('sits 16 from the left and 15 below the top inset, 24 square', async ({ app, service }) => {
+        await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app);
+        const back = screen(app).getByTestId('common-web-page').getByRole('button', { name: '返回' });
+        await expect(back).toBeVisible();
+        await stillScreen(app);
+        const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        const phone = (await screen(app).boundingBox())!;
+        const box = (await back.boundingBox())!;
+        // The design's lengths scale with the screen's width.
+        const scale = phone.width / 375;
+        expect(inset.top).toBeGreaterThan(0);
+        expect({ left: box.x - phone.x, top: box.y - phone.y, width: box.width, height: box.height }).toEqual({
+          left: expect.closeTo(16 * scale, 0),
+          top: expect.closeTo(inset.top + 15 * scale, 0),
+          width: expect.closeTo(24 * scale, 0),
+          height: expect.closeTo(24 * scale, 0),
+        });
       });
     });
   }

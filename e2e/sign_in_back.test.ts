@@ -3,7 +3,7 @@
 // left still refuses.
 import type { Page } from '@playwright/test';
 import { agree, expect, runningIntervals, screen, test, trackIntervals } from './fixtures';
-import { lastCode, nextButton, PHONE, phoneField, steps, toast } from './sign_in_support';
+import { lastCode, nextButton, PHONE, phoneField, signInAsNewUser, steps, toast } from './sign_in_support';
 
 const systemBack = (app: Page) => app.evaluate(() => window.devHost.back());
 
@@ -85,12 +85,7 @@ test('another number goes back to the one-key page, which then lets the flow go'
 
 test('a new user\'s profile page still refuses the back, each time, and "跳过" then finishes the sign-in', async ({ app, service }) => {
   await openSignIn(app);
-  await phoneField(app).pressSequentially('13900139000');
-  await nextButton(app).click();
-  // The code is read once it has been sent, which the code page shows.
-  await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
-  await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
-  await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
+  await signInAsNewUser(app, service);
   await expect.poll(() => steps(app)).toEqual(['login', 'code', 'userInfo']);
 
   // Asked again, it refuses again.

@@ -217,7 +217,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
               </span>
             )}
           </div>
-          <header style={{ paddingTop: padding.top, height: 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', flexShrink: 0 }}>
+          <header style={{ paddingTop: padding.top, height: padding.top + 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', flexShrink: 0 }}>
             <button type="button" aria-label="返回" onClick={close} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <BaseImageView name={R.assetsImagesBaseBackBlack} color={ConstColors.kFFFFFF} width={IntFit.px(24)} height={IntFit.px(24)} />
             </button>
