@@ -113,10 +113,11 @@ describe('the sample service', () => {
     const { now } = (await getJson('/__test/clock')) as { now: number };
     expect(Math.abs(now - (Date.now() - 86_400_000))).toBeLessThan(5_000);
 
-    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}', '{"now":1,"keepDays":"yes"}']) {
+    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}', '{"now":1,"keepDays":"yes"}', '{"now":1.5}', '{"offset":0.25}']) {
       expect((await post('/__test/clock', bad)).status, bad).toBe(400);
     }
     expect(await getJson('/__test/clock')).toMatchObject({ frozen: false });
+    expect(await getJson('/api/time')).toMatchObject({ ts: expect.stringMatching(/^\d+$/) });
     service.state.reset();
   });
 
