@@ -24,6 +24,13 @@ const sample = defineRoutes((r) => {
   r.get('/api/time', ({ now }) => ({ ts: BigInt(now()) }));
   r.get('/api/items/:id', ({ params }) => ({ id: params.id }));
   r.get('/api/big', () => Reply.file(join(dir, 'big.bin'), BIG, 'application/octet-stream'));
+  r.get('/api/fail', () => {
+    throw new Error('the handler broke');
+  });
+  r.get('/api/wait', async () => {
+    await new Promise((done) => setTimeout(done, 600));
+    return { waited: true };
+  });
 });
 
 let service: RunningService;
@@ -152,6 +159,15 @@ describe('the sample service', () => {
     // Read to its end and logged before the next test counts its own lines.
     await whole.arrayBuffer();
     await vi.waitFor(() => expect(lines.filter((l) => l.startsWith(`GET ${path} 200`))).toHaveLength(ABORTS + 1));
+  });
+
+  it('answers a failure of its own with a bare 500, and logs it with the secrets of its address masked', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await fetch(new URL('/api/fail?password=hunter2&ticket=t0p&x=1', service.url));
+    expect([reply.status, await reply.text()]).toEqual([500, '{"error":"internal error"}']);
+    expect(failures).toHaveBeenCalledOnce();
+    expect(failures.mock.calls[0]![0]).toBe('[service] GET /api/fail?password=***&ticket=***&x=1 failed');
+    failures.mockRestore();
   });
 
   it('logs one line per request with secrets masked', async () => {

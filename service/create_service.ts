@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HttpError, Reply, toReply } from './reply';
 import { BODY_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, isJsonBody, parseJsonBody, readBody } from './request_body';
-import { describeBody, requestLine } from './request_log';
+import { describeBody, requestLine, shownUrl } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
 import { sendFile, sendStaticFile } from './static_files';
@@ -139,7 +139,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     const seen = { body: '' };
     handle(req, res, seen)
       .catch((e: unknown) => {
-        if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${req.url} failed`, e);
+        if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${shownUrl(req.url ?? '/')} failed`, e);
         if (res.headersSent) {
           res.destroy();
           return;

@@ -21,8 +21,12 @@ function clip(text: string): string {
   return text.length > MAX_BODY_TEXT ? `${text.slice(0, MAX_BODY_TEXT)}…` : text;
 }
 
-export function requestLine(method: string, url: string, status: number, ms: number, body: string): string {
+/** A request target as the log shows it: the secrets of its query masked. */
+export function shownUrl(url: string): string {
   const [path, query] = url.split(/\?(.*)/s, 2) as [string, string | undefined];
-  const shownUrl = query ? `${path}?${maskFormText(query)}` : path;
-  return `${method} ${shownUrl} ${status} ${ms}ms${body ? ` ${body}` : ''}`;
+  return query ? `${path}?${maskFormText(query)}` : path;
+}
+
+export function requestLine(method: string, url: string, status: number, ms: number, body: string): string {
+  return `${method} ${shownUrl(url)} ${status} ${ms}ms${body ? ` ${body}` : ''}`;
 }
