@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -179,6 +180,43 @@ describe('the sample service', () => {
     expect(lines.join('\n')).not.toMatch(/hunter2|9876|abc/);
     expect(lines[0]).toBe(`POST /api/echo 200 ${/\d+/.exec(lines[0]!.split(' ')[3]!)![0]}ms {"phoneNumber":"***","password":"***","nested":{"SMSCode":"***"}}`);
     expect(lines[1]).toMatch(/^GET \/api\/ping\?token=\*\*\*&x=1 200 \d+ms$/);
+  });
+
+  describe('with a client that stops reading its reply', () => {
+    let stalling: RunningService;
+    beforeAll(async () => {
+      stalling = await createService({ distDir: dist, fixturesDir: fixtures, apiDir: api, modules: [sample], replyStallMs: 200 });
+    });
+    afterAll(() => stalling.close());
+
+    /**
+     * Asks for `path` and reads nothing for a while, then reads on: how many bytes of the reply's
+     * body came before the connection closed, or "whole" when all of them came.
+     */
+    const readAfterStall = (path: string) =>
+      new Promise<number | 'whole'>((done) => {
+        const socket = connect(Number(new URL(stalling.url).port), '127.0.0.1');
+        let received = 0;
+        socket.pause();
+        socket.on('data', (d: Buffer) => {
+          received += d.length;
+          if (received > BIG) done('whole');
+        });
+        socket.on('close', () => done(received));
+        socket.on('error', () => {});
+        socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+        setTimeout(() => socket.resume(), 1000);
+      });
+
+    it.each(['/api/big', '/assets/big.bin'])('cuts the connection of %s once its reply stops moving', async (path) => {
+      expect(await readAfterStall(path)).toBeLessThan(BIG);
+    });
+
+    it('still sends a reply read to its end, and waits for a handler that takes longer than that', async () => {
+      const whole = await fetch(new URL('/api/big', stalling.url));
+      expect((await whole.arrayBuffer()).byteLength).toBe(BIG);
+      expect(await (await fetch(new URL('/api/wait', stalling.url))).json()).toEqual({ waited: true });
+    });
   });
 
   it('refuses to start with a fixture that is not JSON or a module without routes', async () => {
