@@ -182,6 +182,14 @@ describe('the sample service', () => {
     expect(lines[1]).toMatch(/^GET \/api\/ping\?token=\*\*\*&x=1 200 \d+ms$/);
   });
 
+  it('logs a body with line breaks on its one line', async () => {
+    lines.length = 0;
+    await post('/api/echo', 'a=1\nGET /api/forged 200 0ms\r\u2028b=2', 'application/x-www-form-urlencoded');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\n\r\u2028]/);
+    expect(lines[0]).toMatch(/^POST \/api\/echo 200 \d+ms a=1\\u000aGET \/api\/forged 200 0ms\\u000d\\u2028b=2$/);
+  });
+
   describe('with a client that stops reading its reply', () => {
     let stalling: RunningService;
     beforeAll(async () => {
