@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -24,6 +25,13 @@ const sample = defineRoutes((r) => {
   r.get('/api/time', ({ now }) => ({ ts: BigInt(now()) }));
   r.get('/api/items/:id', ({ params }) => ({ id: params.id }));
   r.get('/api/big', () => Reply.file(join(dir, 'big.bin'), BIG, 'application/octet-stream'));
+  r.get('/api/fail', () => {
+    throw new Error('the handler broke');
+  });
+  r.get('/api/wait', async () => {
+    await new Promise((done) => setTimeout(done, 600));
+    return { waited: true };
+  });
 });
 
 let service: RunningService;
@@ -113,10 +121,11 @@ describe('the sample service', () => {
     const { now } = (await getJson('/__test/clock')) as { now: number };
     expect(Math.abs(now - (Date.now() - 86_400_000))).toBeLessThan(5_000);
 
-    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}', '{"now":1,"keepDays":"yes"}']) {
+    for (const bad of ['{}', '{"now":"soon"}', '{"now":1,"offset":2}', '{"now":1e300}', '{"offset":-1e300}', '{"now":8640000000000001}', '{"now":1,"keepDays":"yes"}', '{"now":1.5}', '{"offset":0.25}']) {
       expect((await post('/__test/clock', bad)).status, bad).toBe(400);
     }
     expect(await getJson('/__test/clock')).toMatchObject({ frozen: false });
+    expect(await getJson('/api/time')).toMatchObject({ ts: expect.stringMatching(/^\d+$/) });
     service.state.reset();
   });
 
@@ -153,6 +162,15 @@ describe('the sample service', () => {
     await vi.waitFor(() => expect(lines.filter((l) => l.startsWith(`GET ${path} 200`))).toHaveLength(ABORTS + 1));
   });
 
+  it('answers a failure of its own with a bare 500, and logs it with the secrets of its address masked', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await fetch(new URL('/api/fail?password=hunter2&ticket=t0p&x=1', service.url));
+    expect([reply.status, await reply.text()]).toEqual([500, '{"error":"internal error"}']);
+    expect(failures).toHaveBeenCalledOnce();
+    expect(failures.mock.calls[0]![0]).toBe('[service] GET /api/fail?password=***&ticket=***&x=1 failed');
+    failures.mockRestore();
+  });
+
   it('logs one line per request with secrets masked', async () => {
     lines.length = 0;
     await post('/api/echo', JSON.stringify({ phoneNumber: '138', password: 'hunter2', nested: { SMSCode: '9876' } }));
@@ -162,6 +180,51 @@ describe('the sample service', () => {
     expect(lines.join('\n')).not.toMatch(/hunter2|9876|abc/);
     expect(lines[0]).toBe(`POST /api/echo 200 ${/\d+/.exec(lines[0]!.split(' ')[3]!)![0]}ms {"phoneNumber":"***","password":"***","nested":{"SMSCode":"***"}}`);
     expect(lines[1]).toMatch(/^GET \/api\/ping\?token=\*\*\*&x=1 200 \d+ms$/);
+  });
+
+  it('logs a body with line breaks on its one line', async () => {
+    lines.length = 0;
+    await post('/api/echo', 'a=1\nGET /api/forged 200 0ms\r\u2028b=2', 'application/x-www-form-urlencoded');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\n\r\u2028]/);
+    expect(lines[0]).toMatch(/^POST \/api\/echo 200 \d+ms a=1\\u000aGET \/api\/forged 200 0ms\\u000d\\u2028b=2$/);
+  });
+
+  describe('with a client that stops reading its reply', () => {
+    let stalling: RunningService;
+    beforeAll(async () => {
+      stalling = await createService({ distDir: dist, fixturesDir: fixtures, apiDir: api, modules: [sample], replyStallMs: 200 });
+    });
+    afterAll(() => stalling.close());
+
+    /**
+     * Asks for `path` and reads nothing for a while, then reads on: how many bytes of the reply's
+     * body came before the connection closed, or "whole" when all of them came.
+     */
+    const readAfterStall = (path: string) =>
+      new Promise<number | 'whole'>((done) => {
+        const socket = connect(Number(new URL(stalling.url).port), '127.0.0.1');
+        let received = 0;
+        socket.pause();
+        socket.on('data', (d: Buffer) => {
+          received += d.length;
+          if (received > BIG) done('whole');
+        });
+        socket.on('close', () => done(received));
+        socket.on('error', () => {});
+        socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+        setTimeout(() => socket.resume(), 1000);
+      });
+
+    it.each(['/api/big', '/assets/big.bin'])('cuts the connection of %s once its reply stops moving', async (path) => {
+      expect(await readAfterStall(path)).toBeLessThan(BIG);
+    });
+
+    it('still sends a reply read to its end, and waits for a handler that takes longer than that', async () => {
+      const whole = await fetch(new URL('/api/big', stalling.url));
+      expect((await whole.arrayBuffer()).byteLength).toBe(BIG);
+      expect(await (await fetch(new URL('/api/wait', stalling.url))).json()).toEqual({ waited: true });
+    });
   });
 
   it('refuses to start with a fixture that is not JSON or a module without routes', async () => {

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HttpError, Reply, toReply } from './reply';
 import { BODY_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, isJsonBody, parseJsonBody, readBody } from './request_body';
-import { describeBody, requestLine } from './request_log';
+import { describeBody, requestLine, shownUrl } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
 import { loadFixtures, ServiceState } from './service_state';
 import { sendFile, sendStaticFile } from './static_files';
@@ -28,6 +28,8 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** How long a request's body may take to arrive (default 30 s). */
   bodyTimeoutMs?: number;
+  /** How long a reply may stay unread by its client before the connection is cut (default 60 s). */
+  replyStallMs?: number;
   /** How many request bodies are read at once; more are refused with 503 (default 32). */
   maxBodiesReading?: number;
   /** Caps of the media uploads (see upload_store.ts for the defaults). */
@@ -77,6 +79,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
   const log = options.log;
   const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const maxBodiesReading = options.maxBodiesReading ?? MAX_BODIES_READING;
+  const replyStallMs = options.replyStallMs ?? REPLY_STALL_MS;
   let bodiesReading = 0;
 
   /** `seen.body` gets the masked body for the request line, also when the body is then refused. */
@@ -91,7 +94,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       return;
     }
     if (match.kind === 'none') {
-      if ((method === 'GET' || method === 'HEAD') && (await sendStaticFile(distDir, url.pathname, res, method === 'HEAD'))) return;
+      if (method === 'GET' || method === 'HEAD') {
+        cutWhenStalled(res, replyStallMs);
+        if (await sendStaticFile(distDir, url.pathname, res, method === 'HEAD')) return;
+      }
       send(res, Reply.json({ error: `no such path: ${url.pathname}` }, 404), method);
       return;
     }
@@ -131,6 +137,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     }
     // A streamed body that the handler refused before its end is not read on.
     if (streamed && !req.complete) closeAfterReply(req, res);
+    cutWhenStalled(res, replyStallMs);
     send(res, toReply(result), method);
   }
 
@@ -139,7 +146,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     const seen = { body: '' };
     handle(req, res, seen)
       .catch((e: unknown) => {
-        if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${req.url} failed`, e);
+        if (!(e instanceof HttpError)) console.error(`[service] ${req.method} ${shownUrl(req.url ?? '/')} failed`, e);
         if (res.headersSent) {
           res.destroy();
           return;
@@ -177,11 +184,22 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
 }
 
 const MAX_BODIES_READING = 32;
+const REPLY_STALL_MS = 60_000;
 /** Time the client gets to read the refusal before the half-closed connection goes. */
 const LINGER_MS = 1000;
 
 function hasBody(req: IncomingMessage): boolean {
   return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+}
+
+/**
+ * A client that stops reading its reply (a big file, say) would hold the connection and the open
+ * file for good: once nothing of the reply has moved for `ms`, the connection goes. Set only when
+ * the reply starts, so a handler that takes its time is not cut; the server puts its own keep-alive
+ * timeout back once the reply is done.
+ */
+function cutWhenStalled(res: ServerResponse, ms: number): void {
+  res.setTimeout(ms, () => res.destroy());
 }
 
 function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {

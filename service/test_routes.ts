@@ -32,8 +32,9 @@ export function testApiRefusal(headers: IncomingHttpHeaders): string | null {
 /** The farthest instant a date can name, either side of 1970: past it every date the endpoints make is invalid. */
 const MAX_TIME = 8.64e15;
 
+/** Whole milliseconds: every reply carries the time as a 64-bit integer. */
 function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Math.abs(value) <= MAX_TIME;
+  return Number.isInteger(value) && Math.abs(value as number) <= MAX_TIME;
 }
 
 export default defineRoutes((r) => {
@@ -52,7 +53,7 @@ export default defineRoutes((r) => {
     const b = (body ?? {}) as { now?: unknown; offset?: unknown; keepDays?: unknown };
     if (b.keepDays !== undefined && typeof b.keepDays !== 'boolean') throw new HttpError(400, '"keepDays" is true or false');
     if (isTime(b.now) && b.offset === undefined) state.clock.setNow(b.now, { keepDays: b.keepDays === true });
-    else if (typeof b.offset === 'number' && isTime(Date.now() + b.offset) && b.now === undefined) state.clock.setOffset(b.offset);
+    else if (typeof b.offset === 'number' && isTime(b.offset) && isTime(Date.now() + b.offset) && b.now === undefined) state.clock.setOffset(b.offset);
     else throw new HttpError(400, 'give either {"now": ms} or {"offset": ms}');
     return state.clock.describe();
   });

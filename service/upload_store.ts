@@ -225,9 +225,9 @@ export class UploadStore {
     try {
       await receive(body, upload.path, room, counted);
     } catch (e) {
-      upload.busy = false;
-      // Back to the bytes that were whole before this part.
+      // Back to the bytes that were whole before this part; a part sent again meanwhile would be cut with it.
       await truncate(upload.path, upload.received).catch(() => {});
+      upload.busy = false;
       if (e instanceof TooLong) return BEYOND_SIZE;
       return this.pending.get(uploadId) === upload ? refuse(400, 40006, '分片未完整送达') : UNKNOWN_UPLOAD;
     }

@@ -6,7 +6,7 @@
 // ("session_key") that the host then sends with every request ("Authorization: Bearer <key>").
 import { randomInt } from 'node:crypto';
 import { sessionKeyOf, type Account } from '../accounts';
-import { pushBounded, setBounded } from '../bounded';
+import { pushBounded, setLimit } from '../bounded';
 import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
 import type { ServiceState } from '../service_state';
@@ -28,8 +28,14 @@ export const MAX_CODES_PER_DAY = 10;
 const DAY_MS = 24 * 3600_000;
 export const TOO_MANY_TODAY_TEXT = '今日获取验证码次数已达上限，请明天再试';
 const PHONE = /^1\d{10}$/;
-/** Codes kept and numbers whose last sending is remembered; past it the oldest go. */
+/** Codes kept; past it the oldest go (a code dropped is spent). */
 export const MAX_CODES_KEPT = 1000;
+/**
+ * Numbers whose sendings of the last day are remembered. Past it those with none left in the day
+ * go; one with a sending in the day stays, or sending to other numbers would lift its limits, and
+ * a number not yet remembered waits until there is room.
+ */
+export const MAX_NUMBERS_SENT = 100_000;
 
 interface IssuedCode {
   phone: string;
@@ -111,7 +117,8 @@ export default defineRoutes((r) => {
       return { ...refuse(TOO_SOON_TEXT), retry_time: Math.ceil((last + RETRY_SECONDS * 1000 - sentAt) / 1000) };
     }
     if (today.length >= MAX_CODES_PER_DAY) return { ...refuse(TOO_MANY_TODAY_TEXT), retry_time: Math.ceil((today[0]! + DAY_MS - sentAt) / 1000) };
-    setBounded(book.sentAt, request.phone, [...today, sentAt], MAX_CODES_KEPT);
+    const inDay = (times: number[]) => times.some((t) => t <= sentAt && sentAt - t < DAY_MS);
+    if (!setLimit(book.sentAt, request.phone, [...today, sentAt], MAX_NUMBERS_SENT, inDay)) return { ...refuse(TOO_SOON_TEXT), retry_time: RETRY_SECONDS };
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     // Only the latest code of a number and purpose is ever taken: the earlier ones go.
     book.codes = book.codes.filter((c) => c.phone !== request.phone || c.codeType !== request.codeType);

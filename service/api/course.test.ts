@@ -73,6 +73,18 @@ describe('the class calendar', () => {
     expect(last.classList).toHaveLength(1);
     expect([...first.classList, ...last.classList].every((c) => c.courseType === idl.CourseType.course_type_long)).toBe(true);
   });
+
+  it.each([
+    ['no page size: the usual ten', 1n, 0n, 10, true],
+    ['a negative page size: the usual ten', 1n, -5n, 10, true],
+    ['the largest page size: all of them', 1n, 2n ** 63n - 1n, 19, false],
+    ['page 0: the first', 0n, 6n, 6, true],
+    ['the most negative page: the first', -(2n ** 63n), 6n, 6, true],
+    ['a page far past the end: none', 2n ** 63n - 1n, 6n, 0, false],
+  ])('pages with %s', async (_case, pageNo, pageSize, rows, hasMore) => {
+    const reply = await rpc('course/v1/get_class_list', idl.GetClassListV1RequestSchema, { page: { pageNo, pageSize }, courseType: idl.CourseType.course_type_long }, idl.GetClassListV1ResponseSchema);
+    expect([reply.data!.classList.length, reply.data!.hasMore, reply.data!.totalCount]).toEqual([rows, hasMore, 19]);
+  });
 });
 
 describe('make-up lessons', () => {

@@ -347,7 +347,8 @@ export default defineRoutes((r) => {
       if (req.beginTime || req.endTime) list = list.filter((s) => s.beginTime >= req.beginTime && (!req.endTime || s.beginTime <= req.endTime));
       const totalCount = list.length;
       if (!req.page) return { data: { hasMore: false, totalCount, classList: list } };
-      const size = Math.min(Math.max(Number(req.page.pageSize), 1), MAX_PAGE_SIZE) || PAGE_SIZE;
+      // No page size (or a negative one) is the usual page, as the other lists have it.
+      const size = Math.min(Math.max(Number(req.page.pageSize), 0), MAX_PAGE_SIZE) || PAGE_SIZE;
       const from = (Math.max(Number(req.page.pageNo), 1) - 1) * size;
       return { data: { hasMore: from + size < totalCount, totalCount, classList: list.slice(from, from + size) } };
     },

@@ -6,7 +6,7 @@ import { pushBounded, setBounded } from '../bounded';
 import { MAX_SMS_KEPT } from '../service_state';
 import { startTestService } from '../testing/test_service';
 import { UploadStore } from '../upload_store';
-import { CODE_TYPES, MAX_CODES_KEPT, SPENT_CODE_TEXT } from './account';
+import { CODE_TYPES, MAX_CODES_KEPT, MAX_NUMBERS_SENT, SPENT_CODE_TEXT, TOO_SOON_TEXT } from './account';
 import { BAD_TICKET, MAX_TICKETS } from './account_password';
 import { MAX_BILL_ENTRIES, MAX_CANCELLED_KEPT } from './course';
 import { MAX_FEEDBACK_KEPT } from './misc';
@@ -58,12 +58,26 @@ describe('what requests leave behind', () => {
   it('keeps the latest SMS codes, numbers and inbox messages only, and the latest code still signs in', async () => {
     const count = Math.max(MAX_CODES_KEPT, MAX_SMS_KEPT) + 1;
     expect((await repeat(count, (n) => send(n))).every((r) => r.success === true)).toBe(true);
-    expect([book().codes.length, book().sentAt.size, ctx.service.state.sms.length]).toEqual([MAX_CODES_KEPT, MAX_CODES_KEPT, MAX_SMS_KEPT]);
+    // Every number keeps its sendings of the day: each one still limits that number.
+    expect([book().codes.length, book().sentAt.size, ctx.service.state.sms.length]).toEqual([MAX_CODES_KEPT, count, MAX_SMS_KEPT]);
     const check = (n: number) => post('/api/account/v1/check_sms_code/', { phone_number: phone(n), code_type: CODE_TYPES.login, sms_code: '0000' });
     expect(await check(0)).toEqual({ success: false, description: SPENT_CODE_TEXT });
     const latest = await post('/api/account/v1/check_sms_code/', { phone_number: phone(count - 1), code_type: CODE_TYPES.login, sms_code: codeOf(count - 1) });
     expect(latest).toMatchObject({ success: true });
   }, 60_000);
+
+  it('keeps the limits of a number however many others are sent codes, sending none to a new number while every place is taken', async () => {
+    expect(await send(7)).toMatchObject({ success: true });
+    // Other numbers sent a code within the day take every other place.
+    for (let n = 0; book().sentAt.size < MAX_NUMBERS_SENT; n++) book().sentAt.set(`sent-${n}`, [NOW]);
+    expect(await send(8)).toMatchObject({ success: false, description: TOO_SOON_TEXT });
+    expect(ctx.service.state.sms.map((m) => m.phoneNumber)).toEqual([phone(7)]);
+    expect(await send(7)).toMatchObject({ success: false, description: TOO_SOON_TEXT });
+    // A day on, their sendings are out of the day and make room.
+    ctx.service.state.clock.setNow(NOW + 24 * 3600_000);
+    expect(await send(8)).toMatchObject({ success: true });
+    expect(book().sentAt.size).toBe(1);
+  });
 
   it("keeps a number's latest code of each purpose, not every one it was sent", async () => {
     let latestLogin = '';

@@ -12,6 +12,8 @@ describe('the sample pictures', () => {
     ['1.png~tplv-x:2048:2048.image', { n: 1, width: 1125, height: 1125 }],
     ['4.png~tplv-x:1125:2001.image', { n: 4, width: 632, height: 1125 }],
     ['4.png~tplv-x:1125:464.image', { n: 4, width: 1125, height: 464 }],
+    [`1.png~tplv-x:${'9'.repeat(400)}:1.image`, { n: 1, width: 1125, height: 1 }],
+    [`1.png~tplv-x:${'9'.repeat(400)}:${'9'.repeat(400)}.image`, { n: 1, width: 1125, height: 1125 }],
     ['0.png', null],
     ['46.png', { n: 46, width: 64, height: 64 }],
     ['65.png', null],

@@ -37,8 +37,10 @@ export function parsePictureName(name: string): { n: number; width: number; heig
   if (!match) return null;
   const n = Number(match[1]);
   if (n < 1 || n > COUNT) return null;
-  const width = Number(match[2] ?? 0) || NATURAL;
-  const height = Number(match[3] ?? 0) || NATURAL;
+  // Digits past a double's range read as Infinity, which no scale brings down: the largest double instead.
+  const length = (digits: string | undefined) => Math.min(Number(digits ?? 0), Number.MAX_VALUE) || NATURAL;
+  const width = length(match[2]);
+  const height = length(match[3]);
   // Larger asks get the picture at the largest size, in the same proportions.
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
   const side = (length: number) => Math.max(1, Math.round(length * scale));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionHeaders, startTestService } from '../testing/test_service';
 import { CODE_TYPES } from './account';
 import { TOO_MANY_WRONG_PASSWORDS, WRONG_PASSWORD } from './account_password';
-import { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS } from './password_tries';
+import { MAX_NUMBERS, MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS } from './password_tries';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 const PHONE = '13800138000';
@@ -67,6 +67,22 @@ describe('wrong passwords', () => {
     await lift();
     expect(await login(PASSWORD)).toMatchObject({ success: true });
     await guessWrong(MAX_WRONG_PASSWORDS - 1);
+    expect(await login(PASSWORD)).toMatchObject({ success: true });
+  });
+
+  it('keep a number refused however many other numbers are guessed at, refusing those they have no room to count', async () => {
+    await setUp();
+    await guessWrong(MAX_WRONG_PASSWORDS);
+    // Other numbers guessed at within the quarter hour take every other place.
+    const tries = ctx.service.state.data.password_tries as Map<string, unknown>;
+    for (let n = 0; tries.size < MAX_NUMBERS; n++) tries.set(`guessed-${n}`, { wrong: 1, firstWrongAt: real, lockedUntil: 0 });
+    const refused = { success: false, errorCode: TOO_MANY_WRONG_PASSWORDS };
+    expect(await login('wrong-one', OTHER)).toMatchObject(refused);
+    expect(await login(PASSWORD, OTHER)).toMatchObject(refused);
+    expect(await login(PASSWORD)).toMatchObject(refused);
+    // Once their counts have run out there is room again.
+    real += PASSWORD_LOCK_MS + 1;
+    expect(await login(PASSWORD, OTHER)).toMatchObject({ success: true });
     expect(await login(PASSWORD)).toMatchObject({ success: true });
   });
 

@@ -41,7 +41,8 @@ export default defineRoutes((r) => {
     const bytes = clip(name);
     const type = name.startsWith('voice') ? 'audio/webm' : 'video/webm';
     const range = typeof headers.range === 'string' ? RANGE.exec(headers.range) : null;
-    if (!range || (range[1] === '' && range[2] === '')) {
+    // A range that is no range ("bytes=-", or one ending before it starts) is ignored, as HTTP has it: the whole clip.
+    if (!range || (range[1] === '' && range[2] === '') || (range[1] !== '' && range[2] !== '' && Number(range[2]) < Number(range[1]))) {
       return new Reply(200, bytes, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' });
     }
     const size = bytes.length;
