@@ -3,8 +3,9 @@
 // The tab pages (and the service road they call) are fetched beside the shell: a later start waits
 // for their code and builds them with its first paint; otherwise the tab bar is drawn first and they
 // follow. A tab page is built when its tab is first shown, except those whose start-up work runs
-// while they are hidden.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+// while they are hidden; once the home's content is drawn, the others are built ahead at an idle
+// moment, hidden and without their effects, which run on the first showing as they would have.
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -77,6 +78,8 @@ export function MainContainer(): ReactNode {
   // The tabs shown before the selected one (which counts as shown too): a tab page not built with the
   // main page is built on its first showing, and one built hidden holds its pictures back until then.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  // Whether the tab pages built on their first showing are built ahead, hidden, their effects held back.
+  const [prebuilt, setPrebuilt] = useState(false);
   // After the tab pages' own effects of their first build (a parent's effects run after its children's):
   // a tab tapped before its page was built gets its tab-change action, then the main services start.
   useEffect(() => {
@@ -110,7 +113,10 @@ export function MainContainer(): ReactNode {
         const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
         // The bar's icons of the states not drawn yet, so that a first tap swaps them at once.
         const tabIcons = { preload: () => import('../../packages/qz_image/precache').then(({ precacheAddress }) => Promise.all(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]).map((icon) => precacheAddress(assetAddress(icon))))) };
-        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
+        // Once a tab page's code and pictures are here, the page is built hidden at an idle moment,
+        // its effects (its requests) waiting for its first showing.
+        const prebuild = { preload: () => Promise.resolve(setPrebuilt(true)) };
+        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, prebuild, laterCalls, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
     return () => {
@@ -156,7 +162,7 @@ export function MainContainer(): ReactNode {
           }
           select(position);
         };
-        return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
+        return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} prebuilt={prebuilt} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
       }}
     />
   );
@@ -169,6 +175,8 @@ interface MainScaffoldProps {
   selected: number;
   /** The tabs shown before the selected one. */
   shown: ReadonlySet<number>;
+  /** Whether the tabs not shown yet are built ahead, hidden. */
+  prebuilt: boolean;
   onShown: (update: (shown: ReadonlySet<number>) => ReadonlySet<number>) => void;
   onTap: (position: number) => void;
   routeEvents: Required<{ [K in keyof ScaffoldRouteCallbacks]: (context: BuildContext) => void }>;
@@ -183,7 +191,7 @@ const TabSlot = memo(function TabSlot({ View, page }: { View: ComponentType<TabP
   return <View page={page} />;
 });
 
-function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
+function MainScaffold({ views, pages, selected, shown, prebuilt, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
   // The selected tab is built from the build that shows it on; the one it replaces joins the set in
   // the same commit. The first build adds nothing, so the shell is not built twice before its first paint.
   const previous = useRef(selected);
@@ -196,10 +204,14 @@ function MainScaffold({ views, pages, selected, shown, onShown, onTap, routeEven
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map((page, position) => {
         const seen = shown.has(position) || position === selected;
-        const View = isBuilt(position, shown, selected) ? views?.[position] : undefined;
+        const View = prebuilt || isBuilt(position, shown, selected) ? views?.[position] : undefined;
+        const slot = View && <TabSlot View={View} page={page} />;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-            <PicturesHeld.Provider value={!seen}>{View && <TabSlot View={View} page={page} />}</PicturesHeld.Provider>
+            <PicturesHeld.Provider value={!seen}>
+              {/* A tab built ahead mounts (runs its effects) on its first showing, as if built then. */}
+              {MAIN_TABS[position]?.builtHidden === true ? slot : <Activity mode={seen ? 'visible' : 'hidden'}>{slot}</Activity>}
+            </PicturesHeld.Provider>
           </div>
         );
       })}

@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
+import { Activity, lazy, Suspense } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InheritWidgetListener } from './inherit_widget_listener';
 
@@ -47,5 +48,35 @@ describe('InheritWidgetListener', () => {
     a.unmount();
     b.rerender(second.view(5, 'new')); // a new listener under the same flag
     expect(second.fired).toEqual([5]);
+  });
+
+  // A build React throws away (its subtree suspended, or a hidden build interrupted) is built again
+  // from nothing: the value it read must still fire once, when a build of it is committed.
+  it('fires once for a value read by a build that was thrown away', async () => {
+    const { fired, view } = harness('t4');
+    let resume!: () => void;
+    const code = new Promise<void>((r) => (resume = r));
+    const Later = lazy(() => code.then(() => ({ default: () => <i>later</i> })));
+    const { findByText } = render(
+      <Suspense fallback={<b>waiting</b>}>
+        {view(7)}
+        <Later />
+      </Suspense>,
+    );
+    await findByText('waiting');
+    expect(fired).toEqual([]);
+    await act(async () => resume());
+    await findByText('later');
+    expect(fired).toEqual([7]);
+  });
+
+  it('fires when a build made hidden is shown, not before', async () => {
+    const { fired, view } = harness('t5');
+    const tree = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{view(3)}</Activity>;
+    const { rerender } = render(tree('hidden'));
+    await act(async () => {});
+    expect(fired).toEqual([]);
+    rerender(tree('visible'));
+    expect(fired).toEqual([3]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 /** The last value handled under each flag, for the whole process. */
 const _lastStatus = new Map<string, unknown>();
@@ -15,20 +15,16 @@ export interface InheritWidgetListenerProps<T> {
 
 /** Runs `updateFunction` once per new or changed value read while building, shared by flag. */
 export function InheritWidgetListener<T>({ flag, child, mountFunction, comparators, updateFunction }: InheritWidgetListenerProps<T>) {
-  const pending = useRef<{ value: T } | null>(null);
   const current = mountFunction?.();
-  if (current !== null && current !== undefined) {
-    const unchanged = _lastStatus.get(flag) !== undefined && comparators !== undefined && comparators(current, _lastStatus.get(flag) as T);
-    if (!unchanged) {
-      _lastStatus.set(flag, current);
-      pending.current = { value: current };
-    }
-  }
-  // The update may change state elsewhere, which a render must not do: it runs in this build's commit.
+  // Compared and stored in the build's commit, not while building: React may throw a build away (a
+  // subtree that suspended, a hidden build interrupted) and build it again from nothing, which must
+  // not find its value already taken. The update may change state elsewhere, which a render must not do.
   useLayoutEffect(() => {
-    const update = pending.current;
-    pending.current = null;
-    if (update) updateFunction?.(update.value);
+    if (current === null || current === undefined) return;
+    const last = _lastStatus.get(flag);
+    if (last !== undefined && comparators !== undefined && comparators(current, last as T)) return;
+    _lastStatus.set(flag, current);
+    updateFunction?.(current);
   });
   useEffect(() => () => void _lastStatus.set(flag, undefined), [flag]);
   return <>{child}</>;

@@ -1,5 +1,5 @@
 // The mine menu: the web pages behind the login gate, and the settings page.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../../platform/toolkit';
 import { ConstWebUrl } from '../../../base/env/const_web_url';
 import { RouteHelper } from '../../../base/route/route_helper';
@@ -41,7 +41,8 @@ function Row({ label, onTap, children }: { label: string; onTap: () => void; chi
   );
 }
 
-export function MenuWidget() {
+// It reads nothing of the tab's store: the tab's rebuilds (each count that arrives) pass it by.
+export const MenuWidget = memo(function MenuWidget() {
   const context = useBuildContext();
   return (
     <div data-testid="mine-menu" style={{ ...cardStyle(), marginBottom: 24 }}>
@@ -62,4 +63,4 @@ export function MenuWidget() {
       </Row>
     </div>
   );
-}
+});
