@@ -93,11 +93,17 @@ function layoutRect(element: HTMLElement, ancestor: HTMLElement): Rect | null {
 /** The inline box as last measured, for a flight back whose page is still off stage when it begins. */
 const lastInline = new Map<string, Rect>();
 
+/** A route that a flight can follow: `gone` settles once it is off screen, settled or not. */
+export interface FlightRoute extends Route {
+  readonly gone: Promise<void>;
+}
+
 /**
  * Flies the player of `store` along `route`'s animation: in when `push`, back when not. The flight
- * begins once both heroes are built and the route moves; it lands when the route settles.
+ * begins once both heroes are built and the route moves; it lands when the route settles, or when it
+ * goes without settling (popped before it came in, or taken off with its navigator).
  */
-export function flyPlayerHero(navigator: NavigatorState, route: Route, store: PlayerStoreGenerated, push: boolean): void {
+export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, store: PlayerStoreGenerated, push: boolean): void {
   const tag = heroTag(store);
   flights.get(tag)?.();
   let shuttle: HTMLDivElement | null = null;
@@ -179,6 +185,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
   if (push) waiting.set(tag, prepare);
   animation.addListener(apply);
   animation.addStatusListener(onStatus);
+  void route.gone.then(land);
   if (animation.isAnimating) apply();
 }
 
