@@ -125,6 +125,43 @@ test.describe('on iOS', () => {
   });
 });
 
+test.describe('on iOS, the picture', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('stays on screen in every frame from the tap on the zoom button until the player has flown', async ({ app }) => {
+    await openLessonWithControls(app);
+    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+    // Frame by frame: how much of the host's video element is drawn, and where it is.
+    const frames = await app.evaluate(
+      (until) =>
+        new Promise<{ at: number; opacity: number }[]>((done) => {
+          const seen: { at: number; opacity: number }[] = [];
+          const start = performance.now();
+          const look = () => {
+            let opacity = 0;
+            const video = document.querySelector('[data-testid="phone-screen"] video');
+            if (video) {
+              opacity = 1;
+              for (let e: Element | null = video; e; e = e.parentElement) {
+                const s = getComputedStyle(e);
+                if (s.display === 'none' || s.visibility === 'hidden' || s.contentVisibility === 'hidden') opacity = 0;
+                opacity *= Number(s.opacity);
+              }
+            }
+            seen.push({ at: Math.round(performance.now() - start), opacity });
+            if (performance.now() - start < until) requestAnimationFrame(look);
+            else done(seen);
+          };
+          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          requestAnimationFrame(look);
+        }),
+      TRANSITION_MS + 300,
+    );
+    expect(frames.filter((f) => f.opacity === 0)).toEqual([]);
+    await expect(fullscreenLayout(app)).toBeVisible();
+  });
+});
+
 test.describe('on iOS, turning the phone', () => {
   test.use({ hostQuery: { platform: 'ios' } });
 

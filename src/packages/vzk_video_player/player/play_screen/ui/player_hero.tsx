@@ -2,9 +2,9 @@
 // route's own animation; the boxes are measured once when it begins, and every frame after that only
 // moves, turns and scales the flying view (no layout per frame). The view that flies is the route's:
 // it is the one that shows the picture, and it keeps its state, since only its holder element moves.
-// On the way in the view is put in the flying box, unseen, as soon as the route has built it: it is
-// laid out and painted at its new size while the route waits to move, so the first frame of the
-// flight only shows it.
+// On the way in the view is put in the flying box as soon as the route has built it, shown where the
+// inline player is: it is laid out and painted at its new size while the route waits to move, so the
+// first frame of the flight only moves it, and the picture, now in it, stays on screen meanwhile.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Curves, OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
@@ -124,7 +124,12 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
   let flight: { flying: HeroEntry; hidden: HeroEntry; inline: Rect; box: Rect; turn: number } | null = null;
   let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
-  /** Puts the route's view in the flying box at the fullscreen size, unseen until the flight begins. */
+  /** Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing. */
+  function hideInline(inline: HeroEntry, rect: Rect): void {
+    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${rect.right - rect.left}px ${rect.bottom - rect.top}px` });
+  }
+
+  /** Puts the route's view in the flying box at the fullscreen size, shown at the inline box until the flight begins. */
   function prepare(): void {
     if (boarded) return;
     const list = [...(heroes.get(tag) ?? [])];
@@ -138,7 +143,11 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
     // frame's layout early.
     const inlineRect = animation.isAnimating ? null : layoutRect(inline.slot, layer);
     Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
-    if (!animation.isAnimating) shuttle.style.opacity = '0';
+    if (inlineRect) {
+      // The picture goes with the route's view: left unseen, the inline box would show none.
+      shuttle.style.transform = shuttleTransform(box, inlineRect, 0);
+      hideInline(inline, inlineRect);
+    } else if (!animation.isAnimating) shuttle.style.opacity = '0';
     shuttle.appendChild(inRoute.holder);
     boarded = { flying: inRoute, inline, box, inlineRect };
   }
@@ -154,8 +163,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
     const origin = push ? inline : flying;
     const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
     shuttle.style.opacity = '';
-    // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
-    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
+    hideInline(inline, inlineRect);
     flight = { flying, hidden: inline, inline: inlineRect, box, turn };
   };
 
@@ -172,7 +180,8 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
     if (flights.get(tag) === land) flights.delete(tag);
     if (waiting.get(tag) === prepare) waiting.delete(tag);
     boarded?.flying.slot.appendChild(boarded.flying.holder);
-    if (flight) Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
+    const hidden = flight?.hidden ?? boarded?.inline;
+    if (hidden) Object.assign(hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
     flight = null;
     boarded = null;
     entry.remove();
