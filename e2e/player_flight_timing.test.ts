@@ -165,6 +165,38 @@ test.describe('on iOS, the picture', () => {
 test.describe('on iOS, turning the phone', () => {
   test.use({ hostQuery: { platform: 'ios' } });
 
+  test('to the other side midway through the flight in lands the player as the route is turned', async ({ app }) => {
+    await openLessonWithControls(app);
+    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+    // The zoom turns it to landscapeRight (a quarter on); once it has turned a little, the phone is
+    // turned the other way (the sensor's right is the app's left: three quarters).
+    const turns = await app.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          let flew = false;
+          const look = () => {
+            const t = document.querySelector<HTMLElement>('[data-testid="player-hero-shuttle"]')?.style.transform;
+            const turn = t ? Number(/rotate\(([-\d.e]+)turn\)/.exec(t)?.[1]) : NaN;
+            if (Number.isNaN(turn) && flew) return done(seen);
+            if (!Number.isNaN(turn)) {
+              if (seen.length > 0 && seen.at(-1)! < 0.05 && turn >= 0.05) window.devHost.setOrientation('landscapeRight');
+              if (turn !== 0) flew = true;
+              seen.push(turn);
+            }
+            requestAnimationFrame(look);
+          };
+          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          requestAnimationFrame(look);
+        }),
+    );
+    await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', '3');
+    expect(Math.max(...turns)).toBeLessThan(0.25);
+    expect(turns.at(-1)).toBeCloseTo(-0.25, 2);
+    // No jump on the way: every frame turns it less than a quarter.
+    expect(Math.max(...turns.slice(1).map((t, i) => Math.abs(t - turns[i]!)))).toBeLessThan(0.25);
+  });
+
   // The sensor names the phone's sides, the app the interface's: the host's right is the app's left.
   for (const [side, endTurn, quarterTurns] of [
     ['landscapeRight', -0.25, '3'],

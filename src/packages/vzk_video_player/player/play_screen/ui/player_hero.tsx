@@ -45,6 +45,26 @@ export function flightValue(v: number, back: boolean, turnedBack: boolean): numb
   return back && !turnedBack ? 1 - Curves.fastOutSlowIn.transform(1 - v) : Curves.fastOutSlowIn.transform(v);
 }
 
+/** The flight's turn: towards `end`, from `from` at flight share `fromT` (0 and 0 unless it was turned midway). */
+export interface FlightTurn {
+  readonly end: number;
+  readonly fromT: number;
+  readonly from: number;
+}
+
+export function turnAt(turn: FlightTurn, t: number): number {
+  if (t >= 1 || turn.fromT >= 1) return turn.end;
+  return turn.from + ((turn.end - turn.from) * (t - turn.fromT)) / (1 - turn.fromT);
+}
+
+/**
+ * The flight's turn once the end it turns to may have changed: the phone turned to the other side
+ * on the way in. It goes on from where it is to the new end, so it lands as the route is turned.
+ */
+export function retarget(turn: FlightTurn, end: number, t: number): FlightTurn {
+  return end === turn.end ? turn : { end, fromT: t, from: turnAt(turn, t) };
+}
+
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
   const l = (x: number, y: number) => x + (y - x) * t;
   return { left: l(a.left, b.left), top: l(a.top, b.top), right: l(a.right, b.right), bottom: l(a.bottom, b.bottom) };
@@ -121,7 +141,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
   const animation = route.controller;
   // Going back before the route had settled in.
   const turnedBack = !push && animation.value < 1;
-  let flight: { flying: HeroEntry; hidden: HeroEntry; inline: Rect; box: Rect; turn: number } | null = null;
+  let flight: { flying: HeroEntry; hidden: HeroEntry; origin: HeroEntry; inline: Rect; box: Rect; turn: FlightTurn; t: number } | null = null;
   let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
   /** Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing. */
@@ -161,17 +181,19 @@ export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, sto
     if (!inlineRect) return;
     lastInline.set(tag, inlineRect);
     const origin = push ? inline : flying;
-    const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
+    const turn = { end: endTurnOf(origin.orientation ?? store.screenState.orientation), fromT: 0, from: 0 };
     shuttle.style.opacity = '';
     hideInline(inline, inlineRect);
-    flight = { flying, hidden: inline, inline: inlineRect, box, turn };
+    flight = { flying, hidden: inline, origin, inline: inlineRect, box, turn, t: 0 };
   };
 
   const apply = () => {
     if (!flight) begin();
     if (!flight || !shuttle) return;
     const t = flightValue(animation.value, !push, turnedBack);
-    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.inline, flight.box, t), flight.turn * t);
+    flight.turn = retarget(flight.turn, endTurnOf(flight.origin.orientation ?? store.screenState.orientation), flight.t);
+    flight.t = t;
+    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.inline, flight.box, t), turnAt(flight.turn, t));
   };
 
   const land = () => {
