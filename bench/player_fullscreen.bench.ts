@@ -45,15 +45,20 @@ const IN_PAGE = `
 window.fullscreenBench = {
   // Taps the button named \`name\` and records every frame interval until the transition has settled
   // (and a flight, if any, has landed), each marked with whether the player was moving in it: the
-  // shuttle of a flight on screen, or the route's layer in its fade.
+  // shuttle of a flight on screen and moved, or the route's layer in its fade. A shuttle shown where
+  // the inline player is, while the route waits to move, stands still.
   async tapAndWatch(name, ms) {
     const button = document.querySelector('[data-testid="phone-screen"] button[aria-label="' + name + '"]');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const shuttle = () => document.querySelector('[data-testid="player-hero-shuttle"]');
+    const fading = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target && a.effect.target.closest('[data-route-name="LandscapePlayer"]'));
+    let placed = null;
     const moving = () => {
       const s = shuttle();
-      if (s) return s.style.transform !== '';
-      return document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target && a.effect.target.closest('[data-route-name="LandscapePlayer"]'));
+      if (!s) return fading();
+      if (s.style.transform === '') return false;
+      placed ??= s.style.transform;
+      return s.style.transform !== placed || fading();
     };
     let last = await frame();
     const start = last;

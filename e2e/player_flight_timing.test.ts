@@ -125,8 +125,77 @@ test.describe('on iOS', () => {
   });
 });
 
+test.describe('on iOS, the picture', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('stays on screen in every frame from the tap on the zoom button until the player has flown', async ({ app }) => {
+    await openLessonWithControls(app);
+    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+    // Frame by frame: how much of the host's video element is drawn, and where it is.
+    const frames = await app.evaluate(
+      (until) =>
+        new Promise<{ at: number; opacity: number }[]>((done) => {
+          const seen: { at: number; opacity: number }[] = [];
+          const start = performance.now();
+          const look = () => {
+            let opacity = 0;
+            const video = document.querySelector('[data-testid="phone-screen"] video');
+            if (video) {
+              opacity = 1;
+              for (let e: Element | null = video; e; e = e.parentElement) {
+                const s = getComputedStyle(e);
+                if (s.display === 'none' || s.visibility === 'hidden' || s.contentVisibility === 'hidden') opacity = 0;
+                opacity *= Number(s.opacity);
+              }
+            }
+            seen.push({ at: Math.round(performance.now() - start), opacity });
+            if (performance.now() - start < until) requestAnimationFrame(look);
+            else done(seen);
+          };
+          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          requestAnimationFrame(look);
+        }),
+      TRANSITION_MS + 300,
+    );
+    expect(frames.filter((f) => f.opacity === 0)).toEqual([]);
+    await expect(fullscreenLayout(app)).toBeVisible();
+  });
+});
+
 test.describe('on iOS, turning the phone', () => {
   test.use({ hostQuery: { platform: 'ios' } });
+
+  test('to the other side midway through the flight in lands the player as the route is turned', async ({ app }) => {
+    await openLessonWithControls(app);
+    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+    // The zoom turns it to landscapeRight (a quarter on); once it has turned a little, the phone is
+    // turned the other way (the sensor's right is the app's left: three quarters).
+    const turns = await app.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          let flew = false;
+          const look = () => {
+            const t = document.querySelector<HTMLElement>('[data-testid="player-hero-shuttle"]')?.style.transform;
+            const turn = t ? Number(/rotate\(([-\d.e]+)turn\)/.exec(t)?.[1]) : NaN;
+            if (Number.isNaN(turn) && flew) return done(seen);
+            if (!Number.isNaN(turn)) {
+              if (seen.length > 0 && seen.at(-1)! < 0.05 && turn >= 0.05) window.devHost.setOrientation('landscapeRight');
+              if (turn !== 0) flew = true;
+              seen.push(turn);
+            }
+            requestAnimationFrame(look);
+          };
+          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          requestAnimationFrame(look);
+        }),
+    );
+    await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', '3');
+    expect(Math.max(...turns)).toBeLessThan(0.25);
+    expect(turns.at(-1)).toBeCloseTo(-0.25, 2);
+    // No jump on the way: every frame turns it less than a quarter.
+    expect(Math.max(...turns.slice(1).map((t, i) => Math.abs(t - turns[i]!)))).toBeLessThan(0.25);
+  });
 
   // The sensor names the phone's sides, the app the interface's: the host's right is the app's left.
   for (const [side, endTurn, quarterTurns] of [

@@ -110,6 +110,31 @@ test.describe('on iOS', () => {
   });
 });
 
+for (const platform of ['ios', 'android']) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('system back pressed as the zoom is tapped, before the route is up, leaves fullscreen and nothing of it behind', async ({ app }) => {
+      await openPlayingLesson(app);
+      await showControls(app);
+      // One turn of the page: the route is pushed, and back arrives before its page is built.
+      await app.evaluate(() => {
+        document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+        return window.devHost.back();
+      });
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+      await expect(inline(app)).toBeVisible();
+      await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
+      expect(await phone(app)).toMatchObject({ askedInterfaceOrientation: 'portraitUp', turn: 0 });
+      await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
+      // And the zoom works again.
+      await showControls(app);
+      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await expect(fullscreenLayout(app)).toBeVisible();
+    });
+  });
+}
+
 test.describe('on Android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 

@@ -1,7 +1,7 @@
 // Hosts the player layout at a fixed aspect ratio and moves the player between its inline place and
 // the fullscreen route "LandscapePlayer", telling the host which interface orientation to show.
 import { createContext, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Curves, PageRoute, useNavigator, useScreen, type EdgeInsets, type NavigatorState } from '../../../../../platform/toolkit';
+import { Curves, PageRoute, useNavigator, useScreen, type EdgeInsets, type NavigatorState, type RoutePopDisposition } from '../../../../../platform/toolkit';
 import { playerTargetPlatform } from '../../foundation/target_platform';
 import { flyPlayerHero, PlayerHero, TransitionInfo } from './player_hero';
 import type { AbstractReduxState } from '../../../../vzk_redux_ui';
@@ -63,8 +63,38 @@ export function insetsInBox(insets: EdgeInsets, width: number, height: number, b
   };
 }
 
+/**
+ * The fullscreen route, fading in and out. Back is answered by its page's guards (they leave
+ * fullscreen), so it waits until the page is built: before, with no guard yet, it would pop the
+ * route and leave the player fullscreen without it.
+ */
+class FadeRoute extends PageRoute {
+  private pageBuilt!: () => void;
+  private readonly built = new Promise<void>((resolve) => (this.pageBuilt = resolve));
+  private wentAway!: () => void;
+  /** Settles once the route is off screen for good, however it went: a flight on it lands then. */
+  readonly gone = new Promise<void>((resolve) => (this.wentAway = resolve));
+
+  markBuilt(): void {
+    this.pageBuilt();
+  }
+
+  override async willPop(): Promise<RoutePopDisposition> {
+    await this.built;
+    return super.willPop();
+  }
+
+  override dispose(): void {
+    this.pageBuilt();
+    this.wentAway();
+    super.dispose();
+  }
+}
+
 /** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
-function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
+function FullScreenPlayer({ route, store, playerContainerBuilder, aspectRatio }: { route: FadeRoute; store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
+  // The views inside have registered their guards by now: their effects run before this one.
+  useLayoutEffect(() => route.markBuilt(), [route]);
   const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
   const screen = useScreen();
   useLayoutEffect(() => {
@@ -124,8 +154,8 @@ export function FullscreenContainerWidget({
         if (routeShown.current) return;
         routeShown.current = true;
         const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero, aspectRatio: ratio } = latest.current;
-        const route = new PageRoute({
-          builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
+        const route: FadeRoute = new FadeRoute({
+          builder: () => <FullScreenPlayer route={route} store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
           settings: { name: LANDSCAPE_ROUTE_NAME },
           transition: 'fade',
           // The page's opacity is the route's animation itself: no curve of its own.
@@ -136,7 +166,7 @@ export function FullscreenContainerWidget({
         if (hero) flyPlayerHero(nav, route, store, true);
       } else {
         const top = nav.routes[nav.routes.length - 1];
-        if (top?.settings.name === LANDSCAPE_ROUTE_NAME && latest.current.useBuildInHeroAnimation) flyPlayerHero(nav, top, store, false);
+        if (top instanceof FadeRoute && latest.current.useBuildInHeroAnimation) flyPlayerHero(nav, top, store, false);
         while (nav.routes[nav.routes.length - 1]?.settings.name === LANDSCAPE_ROUTE_NAME) nav.pop();
         routeShown.current = false;
       }

@@ -2,7 +2,7 @@
 // shows a box laid out once at any rect of the flight.
 import { describe, expect, test } from 'vitest';
 import { DeviceOrientation } from '../../enumerations';
-import { endTurnOf, flightValue, fullscreenRect, lerpRect, shuttleTransform } from './player_hero';
+import { endTurnOf, flightValue, fullscreenRect, lerpRect, retarget, shuttleTransform, turnAt } from './player_hero';
 
 describe('the hero flight', () => {
   test.each([
@@ -31,6 +31,18 @@ describe('the hero flight', () => {
     expect(sx).toBeCloseTo(375 / 666, 5);
     expect(sy).toBeCloseTo(211 / 375, 5);
     expect(lerpRect(inline, box, 0.5)).toEqual({ left: -72.5, top: 187, right: 448, bottom: 480 });
+  });
+
+  test('a flight whose end turn changes midway goes on from where it is and lands on the new end', () => {
+    const plain = { end: 0.25, fromT: 0, from: 0 };
+    expect([0, 0.4, 1].map((t) => turnAt(plain, t))).toEqual([0, 0.1, 0.25]);
+    expect(retarget(plain, 0.25, 0.4)).toBe(plain);
+    const turned = retarget(plain, -0.25, 0.4);
+    expect(turnAt(turned, 0.4)).toBeCloseTo(0.1, 9);
+    expect(turnAt(turned, 0.7)).toBeCloseTo(-0.075, 9);
+    expect(turnAt(turned, 1)).toBe(-0.25);
+    // Changed on the flight's last share: it lands there.
+    expect(turnAt(retarget(plain, -0.25, 1), 1)).toBe(-0.25);
   });
 
   test.each([0.1, 0.3, 0.6, 0.9])('a flight turned back at route value %d goes on from where it was, and lands on the inline box', (v) => {

@@ -2,9 +2,9 @@
 // route's own animation; the boxes are measured once when it begins, and every frame after that only
 // moves, turns and scales the flying view (no layout per frame). The view that flies is the route's:
 // it is the one that shows the picture, and it keeps its state, since only its holder element moves.
-// On the way in the view is put in the flying box, unseen, as soon as the route has built it: it is
-// laid out and painted at its new size while the route waits to move, so the first frame of the
-// flight only shows it.
+// On the way in the view is put in the flying box as soon as the route has built it, shown where the
+// inline player is: it is laid out and painted at its new size while the route waits to move, so the
+// first frame of the flight only moves it, and the picture, now in it, stays on screen meanwhile.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Curves, OverlayEntry, Screen, useRoute, type NavigatorState, type Route } from '../../../../../platform/toolkit';
@@ -43,6 +43,26 @@ export function endTurnOf(orientation: DeviceOrientation | null | undefined): nu
 export function flightValue(v: number, back: boolean, turnedBack: boolean): number {
   if (v <= 0 || v >= 1) return v;
   return back && !turnedBack ? 1 - Curves.fastOutSlowIn.transform(1 - v) : Curves.fastOutSlowIn.transform(v);
+}
+
+/** The flight's turn: towards `end`, from `from` at flight share `fromT` (0 and 0 unless it was turned midway). */
+export interface FlightTurn {
+  readonly end: number;
+  readonly fromT: number;
+  readonly from: number;
+}
+
+export function turnAt(turn: FlightTurn, t: number): number {
+  if (t >= 1 || turn.fromT >= 1) return turn.end;
+  return turn.from + ((turn.end - turn.from) * (t - turn.fromT)) / (1 - turn.fromT);
+}
+
+/**
+ * The flight's turn once the end it turns to may have changed: the phone turned to the other side
+ * on the way in. It goes on from where it is to the new end, so it lands as the route is turned.
+ */
+export function retarget(turn: FlightTurn, end: number, t: number): FlightTurn {
+  return end === turn.end ? turn : { end, fromT: t, from: turnAt(turn, t) };
 }
 
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
@@ -93,11 +113,17 @@ function layoutRect(element: HTMLElement, ancestor: HTMLElement): Rect | null {
 /** The inline box as last measured, for a flight back whose page is still off stage when it begins. */
 const lastInline = new Map<string, Rect>();
 
+/** A route that a flight can follow: `gone` settles once it is off screen, settled or not. */
+export interface FlightRoute extends Route {
+  readonly gone: Promise<void>;
+}
+
 /**
  * Flies the player of `store` along `route`'s animation: in when `push`, back when not. The flight
- * begins once both heroes are built and the route moves; it lands when the route settles.
+ * begins once both heroes are built and the route moves; it lands when the route settles, or when it
+ * goes without settling (popped before it came in, or taken off with its navigator).
  */
-export function flyPlayerHero(navigator: NavigatorState, route: Route, store: PlayerStoreGenerated, push: boolean): void {
+export function flyPlayerHero(navigator: NavigatorState, route: FlightRoute, store: PlayerStoreGenerated, push: boolean): void {
   const tag = heroTag(store);
   flights.get(tag)?.();
   let shuttle: HTMLDivElement | null = null;
@@ -115,10 +141,15 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
   const animation = route.controller;
   // Going back before the route had settled in.
   const turnedBack = !push && animation.value < 1;
-  let flight: { flying: HeroEntry; hidden: HeroEntry; inline: Rect; box: Rect; turn: number } | null = null;
+  let flight: { flying: HeroEntry; hidden: HeroEntry; origin: HeroEntry; inline: Rect; box: Rect; turn: FlightTurn; t: number } | null = null;
   let boarded: { flying: HeroEntry; inline: HeroEntry; box: Rect; inlineRect: Rect | null } | null = null;
 
-  /** Puts the route's view in the flying box at the fullscreen size, unseen until the flight begins. */
+  /** Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing. */
+  function hideInline(inline: HeroEntry, rect: Rect): void {
+    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${rect.right - rect.left}px ${rect.bottom - rect.top}px` });
+  }
+
+  /** Puts the route's view in the flying box at the fullscreen size, shown at the inline box until the flight begins. */
   function prepare(): void {
     if (boarded) return;
     const list = [...(heroes.get(tag) ?? [])];
@@ -132,7 +163,11 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     // frame's layout early.
     const inlineRect = animation.isAnimating ? null : layoutRect(inline.slot, layer);
     Object.assign(shuttle.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.right - box.left}px`, height: `${box.bottom - box.top}px` });
-    if (!animation.isAnimating) shuttle.style.opacity = '0';
+    if (inlineRect) {
+      // The picture goes with the route's view: left unseen, the inline box would show none.
+      shuttle.style.transform = shuttleTransform(box, inlineRect, 0);
+      hideInline(inline, inlineRect);
+    } else if (!animation.isAnimating) shuttle.style.opacity = '0';
     shuttle.appendChild(inRoute.holder);
     boarded = { flying: inRoute, inline, box, inlineRect };
   }
@@ -146,18 +181,19 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     if (!inlineRect) return;
     lastInline.set(tag, inlineRect);
     const origin = push ? inline : flying;
-    const turn = endTurnOf(origin.orientation ?? store.screenState.orientation);
+    const turn = { end: endTurnOf(origin.orientation ?? store.screenState.orientation), fromT: 0, from: 0 };
     shuttle.style.opacity = '';
-    // Skipped, not only hidden: what changes in it meanwhile (the seek bar's glide) costs nothing.
-    Object.assign(inline.slot.style, { contentVisibility: 'hidden', containIntrinsicSize: `${inlineRect.right - inlineRect.left}px ${inlineRect.bottom - inlineRect.top}px` });
-    flight = { flying, hidden: inline, inline: inlineRect, box, turn };
+    hideInline(inline, inlineRect);
+    flight = { flying, hidden: inline, origin, inline: inlineRect, box, turn, t: 0 };
   };
 
   const apply = () => {
     if (!flight) begin();
     if (!flight || !shuttle) return;
     const t = flightValue(animation.value, !push, turnedBack);
-    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.inline, flight.box, t), flight.turn * t);
+    flight.turn = retarget(flight.turn, endTurnOf(flight.origin.orientation ?? store.screenState.orientation), flight.t);
+    flight.t = t;
+    shuttle.style.transform = shuttleTransform(flight.box, lerpRect(flight.inline, flight.box, t), turnAt(flight.turn, t));
   };
 
   const land = () => {
@@ -166,7 +202,8 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
     if (flights.get(tag) === land) flights.delete(tag);
     if (waiting.get(tag) === prepare) waiting.delete(tag);
     boarded?.flying.slot.appendChild(boarded.flying.holder);
-    if (flight) Object.assign(flight.hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
+    const hidden = flight?.hidden ?? boarded?.inline;
+    if (hidden) Object.assign(hidden.slot.style, { contentVisibility: '', containIntrinsicSize: '' });
     flight = null;
     boarded = null;
     entry.remove();
@@ -179,6 +216,7 @@ export function flyPlayerHero(navigator: NavigatorState, route: Route, store: Pl
   if (push) waiting.set(tag, prepare);
   animation.addListener(apply);
   animation.addStatusListener(onStatus);
+  void route.gone.then(land);
   if (animation.isAnimating) apply();
 }
 
