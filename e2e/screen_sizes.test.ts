@@ -120,7 +120,7 @@ const STATES: State[] = [
     await screen(app).getByText('用户协议').last().click();
     await expect(screen(app).getByText('用户协议', { exact: true }).last()).toBeVisible();
   }],
-  ['a web page without its nav bar', (app, service) => signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app)],
+  ['a web page without its nav bar', (app, service) => signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true })(app)],
   ['make-up bill', signedIn('//flutter_mime/make_up_course_bill')],
   ['order', signedIn('//flutter_order/order_detail', { orderNo: '202405020002' })],
   ['study tasks', signedIn('//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' })],
@@ -183,7 +183,7 @@ test.describe('the floating back button of a web page without its nav bar', () =
       test.use({ hostQuery: { platform, screen: size } });
 
       test('sits 16 from the left and 15 below the top inset, 24 square', async ({ app, service }) => {
-        await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop`, hideNavBar: true })(app);
+        await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true })(app);
         const back = screen(app).getByTestId('common-web-page').getByRole('button', { name: '返回' });
         await expect(back).toBeVisible();
         await stillScreen(app);
@@ -199,6 +199,18 @@ test.describe('the floating back button of a web page without its nav bar', () =
           width: expect.closeTo(24 * scale, 0),
           height: expect.closeTo(24 * scale, 0),
         });
+      });
+
+      // The service's pages shown without the bar start their text below the status bar, from the
+      // height the bridge gives them.
+      test('the page itself starts below the status bar', async ({ app, service }) => {
+        await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true })(app);
+        const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
+        const phone = (await screen(app).boundingBox())!;
+        const frame = screen(app).getByTestId('common-web-page').locator('iframe');
+        const title = frame.contentFrame().locator('#page-title');
+        await expect(title).toHaveText('推荐');
+        await expect.poll(async () => (await title.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
       });
     });
   }

@@ -9,19 +9,19 @@ import { defineRoutes } from '../routes';
 const webDir = fileURLToPath(new URL('../fixtures/web/', import.meta.url));
 const HTML = 'text/html; charset=utf-8';
 
-/** Path, title and a line of text of each page. */
-const PAGES: Readonly<Record<string, readonly [string, string]>> = {
+/** Path, title and a line of text of each page; "full" for pages the app shows without its bar. */
+const PAGES: Readonly<Record<string, readonly [string, string, 'full'?]>> = {
   '/wx/course': ['我的课程', '课程列表'],
   '/wx/order': ['我的订单', '订单列表'],
   '/wx/shop': ['商城', '积分商城'],
-  '/wx/shop/tasks': ['推荐', '推荐的课程'],
+  '/wx/shop/tasks': ['推荐', '推荐的课程', 'full'],
   '/wx/delivery': ['物流', '物流信息'],
   '/wx/invite/poster': ['邀请海报', '邀请好友一起学习'],
-  '/wx/invite/info': ['活动规则', '邀请活动的规则'],
-  '/wx/invite/screenshots': ['活动截图', '邀请活动的截图'],
-  '/wx/invite/result': ['已获得课程', '邀请得到的课程'],
+  '/wx/invite/info': ['活动规则', '邀请活动的规则', 'full'],
+  '/wx/invite/screenshots': ['活动截图', '邀请活动的截图', 'full'],
+  '/wx/invite/result': ['已获得课程', '邀请得到的课程', 'full'],
   '/wx/settings/address': ['收货地址', '收货地址管理'],
-  '/wx/homework/detail/': ['老师点评', '作业的点评'],
+  '/wx/homework/detail/': ['老师点评', '作业的点评', 'full'],
   '/wx/agreement/user': ['用户协议', '用户服务协议的全文'],
   '/wx/agreement/privacy': ['隐私政策', '隐私政策的全文'],
   '/wx/about': ['关于我们', '关于本应用'],
@@ -43,14 +43,14 @@ function escapeHtml(text: string): string {
 // pages may frame one: a page of another site framing it would be answered as the app.
 const FRAME_ANCESTORS = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
 
-function page(title: string, text: string): Reply {
+function page(title: string, text: string, full: boolean): Reply {
   const template = readFileSync(`${webDir}page.html`, 'utf8');
-  const html = template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text));
+  const html = template.replaceAll('{{title}}', escapeHtml(title)).replaceAll('{{text}}', escapeHtml(text)).replaceAll('{{full}}', String(full));
   return Reply.text(html, 200, HTML, { 'Content-Security-Policy': FRAME_ANCESTORS });
 }
 
 export default defineRoutes((routes) => {
-  for (const [path, [title, text]] of Object.entries(PAGES)) routes.get(path, () => page(title, text));
+  for (const [path, [title, text, full]] of Object.entries(PAGES)) routes.get(path, () => page(title, text, full === 'full'));
 
   routes.get('/web-static/:file', ({ params }) => {
     const file = params.file ?? '';
