@@ -9,20 +9,25 @@ const HELD = [
   { channel: `${NS}/tracker_common`, method: 'addCommonParams' },
 ];
 
+/**
+ * An init script: a later start (the agreement stored) whose host answers each of `held` only after
+ * `delayMs`, the switches set as the host is made, before the app's first call.
+ */
+function laterStartHolding({ held, delayMs }: { held: { channel: string; method: string }[]; delayMs: number }): void {
+  localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+  let devHost: DevHost | undefined;
+  Object.defineProperty(window, 'devHost', {
+    configurable: true,
+    get: () => devHost,
+    set: (value: DevHost) => {
+      devHost = value;
+      for (const call of held) value.setFault({ ...call, mode: 'delay', delayMs });
+    },
+  });
+}
+
 test('the main page is drawn before the main services start and before the host answers them; no service call goes out meanwhile', async ({ page, service }) => {
-  // Installed before the app starts: the switches hold the replies from the first call on.
-  await page.addInitScript((held) => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    let devHost: DevHost | undefined;
-    Object.defineProperty(window, 'devHost', {
-      configurable: true,
-      get: () => devHost,
-      set: (value: DevHost) => {
-        devHost = value;
-        for (const call of held) value.setFault({ ...call, mode: 'delay', delayMs: 60_000 });
-      },
-    });
-  }, HELD);
+  await page.addInitScript(laterStartHolding, { held: HELD, delayMs: 60_000 });
   service.state.reset();
   await page.goto(service.url);
   const screen = page.getByTestId('phone-screen');
@@ -38,4 +43,22 @@ test('the main page is drawn before the main services start and before the host 
   expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
   expect(at(`${NS}/tracker_common addCommonParams`)).toBeGreaterThan(at(`${NS}/settings syncSettings`));
   expect(at(`${NS}/qzt.rpc executeMethod`)).toBe(-1);
+});
+
+test("a later start's first screen comes with the home tab's page in it, not an empty shell that the tab pages fill later", async ({ page, service }) => {
+  // The login status answered late: the start-up waits for it before the shell is built.
+  await page.addInitScript(laterStartHolding, { held: [{ channel: `${NS}/account_method_custom`, method: 'isLogin' }], delayMs: 500 });
+  await page.addInitScript(() => {
+    // What the document held when the tab bar first came into it.
+    const seen = window as unknown as { __homeWithTabBar?: boolean };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="main-tab-bar"]')) return;
+      seen.__homeWithTabBar = document.querySelector('[data-testid="home-loading"], [data-testid="home-list"]') !== null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  service.state.reset();
+  await page.goto(service.url);
+  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => (window as unknown as { __homeWithTabBar?: boolean }).__homeWithTabBar)).toBe(true);
 });

@@ -36,16 +36,23 @@ export interface AppSite {
   close(): Promise<void>;
 }
 
+/** Headers only a browser adds: a native side's HTTP client sends none of them. */
+const BROWSER_ONLY = /^(origin|referer|sec-fetch-.*)$/i;
+
 /**
  * `target` again on a port of its own, every page asking for an origin-keyed agent cluster
  * (Origin-Agent-Cluster: ?1): Chromium then runs a frame from here in a renderer process of its
  * own, though it is the same site as the page around it. The app asks for its service on its own
  * origin, so the host's page (on `target`'s) is let read the answers, as a native side's HTTP
- * client needs no leave; the preflights are answered here.
+ * client needs no leave; the preflights are answered here. The host's requests reach `target`
+ * without the headers its page's browser added, as the native side's would (the test API, which
+ * opens the signed-in parent's session, refuses a request naming another origin).
  */
-async function ownOriginFor(target: string): Promise<{ origin: string; port: number; close(): Promise<void> }> {
+export async function ownOriginFor(target: string): Promise<{ origin: string; port: number; close(): Promise<void> }> {
   const hostOrigin = new URL(target).origin;
-  const cors = (req: IncomingMessage) => (req.headers.origin === hostOrigin ? { 'access-control-allow-origin': hostOrigin, 'access-control-expose-headers': '*', vary: 'origin' } : {});
+  const fromHost = (req: IncomingMessage) => req.headers.origin === hostOrigin;
+  const cors = (req: IncomingMessage) => (fromHost(req) ? { 'access-control-allow-origin': hostOrigin, 'access-control-expose-headers': '*', vary: 'origin' } : {});
+  const forwarded = (req: IncomingMessage) => (fromHost(req) ? Object.fromEntries(Object.entries(req.headers).filter(([name]) => !BROWSER_ONLY.test(name))) : req.headers);
   const server = createServer((req, res) => {
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
       const allowed = req.headers.origin === hostOrigin;
@@ -54,7 +61,7 @@ async function ownOriginFor(target: string): Promise<{ origin: string; port: num
         : {};
       return void res.writeHead(allowed ? 204 : 403, headers).end();
     }
-    const forward = request(new URL(req.url ?? '/', target), { method: req.method, headers: req.headers }, (answer) => {
+    const forward = request(new URL(req.url ?? '/', target), { method: req.method, headers: forwarded(req) }, (answer) => {
       res.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...cors(req), 'origin-agent-cluster': '?1' });
       answer.pipe(res);
     });

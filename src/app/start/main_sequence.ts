@@ -3,6 +3,7 @@ import '../../platform/react_start';
 import { installWebAudioPlayer } from '../../base/audio_player/web_audio_source';
 import { Hangar } from '../../packages/qz_hangar/hangar';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
+import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
 import { addPostFrameCallback } from '../../platform/toolkit';
@@ -29,13 +30,18 @@ export async function main(root: Root): Promise<() => void> {
   installWebAudioPlayer();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
   AppUtils.setDefSystemUIOverlayStyle();
+  // A later start shows the main page: its tab pages' code (fetched with the entry) runs while the
+  // host answers the calls below, so that the shell's first build holds them instead of waiting for it.
+  void LocalData.getBool(LocalDataKeys.isAcceptUserAgreement, false)
+    .then((accepted) => (accepted ? loadTabViews() : null))
+    .catch(() => {});
   await setupServices(await readHostPlatform());
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
   // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
   // (the main page comes with the entry).
   if (!isAcceptUserAgreement) await preloadSplash().catch(() => {});
-  // The main page comes next: its tab pages load while the shell is drawn, not after it.
+  // The main page comes next (its tab pages asked for above).
   else void loadTabViews().catch(() => {});
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
@@ -53,7 +59,8 @@ export async function main(root: Root): Promise<() => void> {
 
 /**
  * Once the first screen is painted (in the document and a frame drawn after it) and what it builds
- * right after its first paint (its tab pages, which call the service) is built. The service road's
+ * right after its first paint (its tab pages, which call the service, when their code came after the
+ * shell's first build) is built. The service road's
  * code is fetched beside the shell (the page preloads it), so only its start-up is left here: the
  * first screen's own service calls wait for nothing else.
  */
