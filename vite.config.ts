@@ -19,6 +19,9 @@ const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]video[\\/]video_player\.tsx$/,
   // The mine tab, fetched with them and built on its first showing.
   /[\\/]src[\\/]pages[\\/]mine[\\/]information[\\/]mine_info_page\.tsx$/,
+  // The profile (from the mine tab) and the feedback page (from the rating prompt or a host link).
+  /[\\/]src[\\/]pages[\\/]mine[\\/]edit_information[\\/]modify_page\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]popup[\\/]feedback_page\.tsx$/,
 ];
 // Drawn instead of the main page on a first start, before any of SOON.
 const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];

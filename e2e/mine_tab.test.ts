@@ -307,12 +307,13 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   // What the page fetched before the reload into the signed-in home does not count.
   app.on('framenavigated', (frame) => frame === app.mainFrame() && fetched.splice(0));
   await signedInHome(app);
-  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's) and the code of the web page (with its audio engine) and the feedback page.
+  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's), the profile page's, and the code of the web page (with its audio engine) and the feedback page.
   // Each group's last: they come one after the other.
   const ahead = [
     /\/images\/base\/mine_selected\.png$/,
     /\/images\/user_information\/setting_icon\.svg$/,
     /\/images\/course\/down_arrow\.png$/,
+    /\/images\/user_information\/Rectangle_36button\.png$/,
     /\/assets\/common_web_page-[\w-]+\.js$/,
     /\/assets\/web_audio_bridge-[\w-]+\.js$/,
     /\/assets\/feedback_page-[\w-]+\.js$/,
@@ -329,6 +330,13 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
     ['我的', async () => {
       await tab(app, '我的').click();
       await expect(screen(app).getByRole('button', { name: '我的订单' })).toBeVisible();
+    }],
+    ['profile', async () => {
+      await screen(app).getByText('编辑个人资料').click();
+      await expect(screen(app).locator('[data-page="ModifyPage"]').getByRole('textbox', { name: '宝贝昵称' })).toHaveValue('小雨');
+      await app.waitForTimeout(300);
+      await app.evaluate(() => window.devHost.back());
+      await expect(screen(app).locator('[data-page="ModifyPage"]')).toHaveCount(0);
     }],
     ['我的订单', async () => {
       await screen(app).getByRole('button', { name: '我的订单' }).click();

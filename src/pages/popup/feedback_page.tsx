@@ -9,6 +9,8 @@ import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../base/base_widgets/base_toast';
+import { prepareElementKinds, prepareTextStyles } from '../../base/base_widgets/prepare_layout';
+import { precacheAssetPictures } from '../../base/common_widgets/precache_pictures';
 import { printFailure } from '../../helper/print_failure';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { ParentApiService } from '../../network/api/parent_api_service';
@@ -21,6 +23,19 @@ import { useIsShown } from '../../base/route/use_is_shown';
 
 export const FEEDBACK_MAX_LENGTH = 200;
 export const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
+
+/** The page's own words, and the counter's digits. */
+const PAGE_TEXT = `我要吐槽${FEEDBACK_HINT}提交 0123456789/`;
+
+/** Readies the page's first build while the page that opens it is looked at. */
+export function prepareFirstBuild(): Promise<void> {
+  // The title, the box's text and hint, the counter and the button (the box and counter in CSS pixels).
+  prepareTextStyles([[17, AdapterFontWeight.Medium]], PAGE_TEXT);
+  prepareTextStyles([[14, 400], [12, 400], [16, 400]], PAGE_TEXT, { scaled: false });
+  // The first text box of a document builds the browser's own parts of it.
+  prepareElementKinds(['textarea']);
+  return precacheAssetPictures([R.assetsImagesBaseBackBlack]);
+}
 
 function BackButton() {
   const context = useBuildContext();

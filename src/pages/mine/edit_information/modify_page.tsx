@@ -16,6 +16,9 @@ import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { useCustomState } from '../../../base/base_widgets/custom_state';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { fieldHintClass } from '../../../base/base_widgets/field_hint';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import type { DateTime } from '../../../base/date_picker/date_time';
 import { StoreManager } from '../../../base/env/store_manager';
@@ -34,8 +37,8 @@ import { CustomDatePicker } from './custom_date_picker';
 import { ChooseFormContainer } from './form_rows';
 import { GradeNetData } from './grade_net_data';
 import { GradlePicker } from './gradle_picker';
-import { NicknameInput } from './nickname_input';
-import { birthdayEventText, birthdayRowText, initialFlags, isAvatarChosen, isBirthdaySet, isGradeSet, ProfileItem, profileValuesOf, tipTitle, type ProfileValues } from './profile_values';
+import { NICKNAME_HINT_LOOK, NicknameInput } from './nickname_input';
+import { birthdayEventText, birthdayRowText, DEFAULT_AVATAR, initialFlags, isAvatarChosen, isBirthdaySet, isGradeSet, ProfileItem, profileValuesOf, tipTitle, type ProfileValues } from './profile_values';
 import { SexSelectGroup } from './sex_select_group';
 import { UserInformationDataOprate } from './user_information_data_oprate';
 
@@ -44,6 +47,30 @@ export const COMMIT_FAILED = '资料上传失败,请检查网络';
 export const COMMITTED = '资料修改成功';
 export const BACK_REFUSED = '完善宝贝信息';
 const FINISH_EVENT = 'click_finish_fill_in_the_information';
+
+/** The back arrow, the loading turn, the avatar's default and camera badge, and the gender buttons. */
+const PAGE_PICTURES = [
+  R.assetsImagesUserInformationShapeBack,
+  R.assetsImagesBaseLoadingBlack,
+  DEFAULT_AVATAR,
+  R.assetsImagesUserInformationCameraIcon,
+  R.assetsImagesUserInformationRectangle37button,
+  R.assetsImagesUserInformationRectangle36button,
+];
+
+/** The page's own words, and the digits of a birthday. */
+const PAGE_TEXT = '编辑信息完善信息跳过男孩女孩宝贝昵称出生日期宝贝年级真实的宝贝信息有助于推荐合适的学习内容给宝贝哦完成 0123456789-';
+
+/**
+ * Readies the page's first build while the page that opens it is looked at: the hint's style rule
+ * added (a new rule restyles the whole document), its text sizes laid out once, its pictures decoded.
+ */
+export function prepareFirstBuild(): Promise<void> {
+  fieldHintClass(NICKNAME_HINT_LOOK);
+  // The title, the rows and buttons (in the weight of the platform's rows too), the tip and the skip.
+  prepareTextStyles([[17, 500], [16, 500], [16, 600], [12, 400], [14, 400]], PAGE_TEXT);
+  return precacheAssetPictures(PAGE_PICTURES);
+}
 
 export enum PageStatus {
   loading = 'loading',

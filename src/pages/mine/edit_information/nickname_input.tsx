@@ -13,6 +13,8 @@ import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 
 export const NICKNAME_TOO_LONG = '昵称不能超过6位';
 export const NICKNAME_HINT = '宝贝昵称';
+/** The hint's grey, in the field's weight: its rule is added ahead by the page's preparation. */
+export const NICKNAME_HINT_LOOK = { color: ConstColors.kCACACA.css, fontWeight: 500 };
 
 export interface NicknameInputProps {
   nickName?: string | null;
@@ -86,7 +88,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         data-testid="nickname-input"
-        className={fieldHintClass({ color: ConstColors.kCACACA.css, fontWeight: 500 })}
+        className={fieldHintClass(NICKNAME_HINT_LOOK)}
         style={{
           flex: 1,
           minWidth: 0,
