@@ -1,16 +1,16 @@
 // How long a parent waits between a tap (or a key press) and the frame that shows its answer, for the
 // taps made most, each with its page already open and left idle: the tab bar's three tabs (each
-// shown once before), a day of the course calendar, its week turned by a swipe, its month opened and turned,
-// a time of the make-up booking and its confirm dialog opened, the profile's grade and birthday
-// sheets opened, the homework's photo button (to the host's picker asked for), the lesson player's
-// controls shown by a tap on the video and its pause button, a letter typed in the feedback box, and,
-// signed out, a digit typed in the sign-in phone box and in the code box. Read with the browser's
-// Event Timing (entries of type "event" of at least 16 ms, grouped by interaction): from the input to
-// the next frame painted after its handlers, the longest event of the interaction, as the web's
-// responsiveness figure counts it; an interaction that no entry reports took under 16 ms and counts
-// as 16. In Chromium with the CPU slowed 4×, on the production build of the app-only site, each
-// round in fresh browser contexts. Goal per interaction: at most 200 ms (the web's "good"
-// responsiveness line) in the median round.
+// shown once before), a day of the course calendar, its week turned by a swipe, its month opened and
+// turned, a time of the make-up booking and its confirm dialog opened, the profile's grade and
+// birthday sheets opened, the homework's photo button (to the picker shown or the host's asked for),
+// the lesson player's controls shown by a tap on the video and its pause and play buttons, a letter
+// typed in the feedback box, and, signed out, a digit typed in the sign-in phone box and in the code
+// box. Read with the browser's Event Timing (entries of type "event" of at least 16 ms, grouped by
+// interaction): from the input to the next frame painted after its handlers, the longest event of
+// the interaction, as the web's responsiveness figure counts it; an interaction that no entry reports
+// took under 16 ms and counts as 16. In Chromium with the CPU slowed 4×, on the production build of
+// the app-only site, each round in fresh browser contexts. Goal per interaction: at most 200 ms (the
+// web's "good" responsiveness line) in the median round.
 import type { Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
@@ -189,6 +189,12 @@ const SIGNED_IN: readonly Tap[] = [
     idleMs: 1000,
     act: (page) => inline(page).getByRole('button', { name: '暂停' }).click(),
     shown: `!!document.querySelector('[data-page="VideoPlayer"] [data-layout="inline"] [aria-label="播放"]')`,
+  },
+  {
+    name: 'player play',
+    idleMs: 1000,
+    act: (page) => inline(page).getByRole('button', { name: '播放' }).click(),
+    shown: `!!${PAUSE}`,
   },
 ];
 
