@@ -121,9 +121,10 @@ export const COURSE_WEEK_NOW = Date.UTC(2024, 4, 15, 4, 0);
 
 /**
  * A fresh browser context on the app, signed in as the course fixtures' parent in their week (the
- * service and the page's clock both), in Beijing time. Close the context when done.
+ * service and the page's clock both), in Beijing time; with `signedIn: false`, the same signed out.
+ * Close the context when done.
  */
-export async function openSignedIn(browser: Browser, site: AppSite): Promise<{ context: BrowserContext; page: Page }> {
+export async function openSignedIn(browser: Browser, site: AppSite, { signedIn = true }: { signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
   site.service.state.reset();
   site.service.state.clock.setNow(COURSE_WEEK_NOW);
   applyCourseFamily(site.service.state, 'live_fortnight');
@@ -131,6 +132,6 @@ export async function openSignedIn(browser: Browser, site: AppSite): Promise<{ c
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(COURSE_WEEK_NOW));
   await page.addInitScript(() => localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'));
-  await page.goto(appPage(site, { signedIn: true }));
+  await page.goto(appPage(site, { signedIn }));
   return { context, page };
 }
