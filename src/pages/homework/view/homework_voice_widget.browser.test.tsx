@@ -116,10 +116,16 @@ describe('HomeworkVoiceWidget', () => {
     // three bars of the drawing
     expect(wave().querySelectorAll('path').length).toBe(3);
 
+    const drawn = wave();
     act(() => bubbles()[0]!.click());
+    expect(bubbles()[0]!.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(wave().checkVisibility()).toBe(false);
     await hostPlays(1);
-    // The spinner stood in for the wave while the voice loaded: the wave is drawn anew.
-    await vi.waitFor(() => expect(wave().dataset.frame).toBeDefined(), { timeout: 10_000 });
+    // The spinner stood in for the wave while the voice loaded; the wave comes back as it was, with
+    // no frame of an empty box while its file would load again.
+    expect(wave()).toBe(drawn);
+    expect(wave().checkVisibility()).toBe(true);
+    expect(wave().querySelectorAll('path').length).toBe(3);
     // A second and a half of a one-second animation, however many frames the machine draws in it.
     const frames: number[] = [];
     const started = performance.now();

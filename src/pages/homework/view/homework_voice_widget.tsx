@@ -146,7 +146,9 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
           cursor: 'pointer',
         }}
       >
-        {status === HomeworkPlayStatus.loading ? <CircularProgressIndicator size={IntFit.px(12)} strokeWidth={1.5} color="#ffffff" /> : <VoiceWave controller={wave} running={status === HomeworkPlayStatus.playing} onLoaded={onWaveLoaded} />}
+        {status === HomeworkPlayStatus.loading && <CircularProgressIndicator size={IntFit.px(12)} strokeWidth={1.5} color="#ffffff" />}
+        {/* Kept while the spinner stands in for it: drawn anew, its file loads again and no wave shows meanwhile. */}
+        <VoiceWave controller={wave} running={status === HomeworkPlayStatus.playing} hidden={status === HomeworkPlayStatus.loading} onLoaded={onWaveLoaded} />
         <span style={{ color: '#ffffff', fontSize: IntFit.fz(12), fontWeight: 500, fontFamily: PINGFANG_SC }}>{text}</span>
       </button>
     </div>

@@ -13,11 +13,13 @@ const LAST_FRAME_MARGIN = 0.01;
 export interface VoiceWaveProps {
   controller: AnimationController;
   running: boolean;
+  /** Not drawn, its animation kept. */
+  hidden?: boolean;
   /** Called once the file has loaded, with the animation's own duration in ms. */
   onLoaded: (durationMs: number) => void;
 }
 
-export function VoiceWave({ controller, running, onLoaded }: VoiceWaveProps) {
+export function VoiceWave({ controller, running, hidden = false, onLoaded }: VoiceWaveProps) {
   const box = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
@@ -48,5 +50,5 @@ export function VoiceWave({ controller, running, onLoaded }: VoiceWaveProps) {
     };
   }, [controller]);
 
-  return <div ref={box} aria-hidden="true" data-testid="voice-wave" data-running={running} style={{ width: IntFit.px(11), height: IntFit.px(14), flexShrink: 0, lineHeight: 0 }} />;
+  return <div ref={box} aria-hidden="true" data-testid="voice-wave" data-running={running} style={{ display: hidden ? 'none' : undefined, width: IntFit.px(11), height: IntFit.px(14), flexShrink: 0, lineHeight: 0 }} />;
 }
