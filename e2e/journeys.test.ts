@@ -110,6 +110,30 @@ test('one account signs in from the course tab and out in the settings, then the
   await expect(items(app).filter({ hasText: '数数接龙' })).toHaveCount(0);
 });
 
+test('a sign-in from the course tab refreshes the mine tab unseen: its counts are asked for and shown before the parent switches to it', async ({ app, service }) => {
+  await agree(app);
+  const mineTab = screen(app).getByTestId('mine-tab');
+  await expect(mineTab).toBeAttached({ timeout: 20_000 });
+  const own = ['/api/kyo/parent/user/v1/get_genius_star/', '/api/ravo_mall/kyo/parent/v2/point_account/'];
+  const counts = () => app.evaluate((own) => own.map((path) => window.devHost.calls().filter((c) => c.channel === 'com.kyo.parent/qzt.rpc' && (c.args as { method_struct?: { operation_type: string } }).method_struct?.operation_type === `$POST ${path}`).length), own);
+  expect(await counts()).toEqual([0, 0]);
+
+  await tab(app, '课程').click();
+  await signInAs(app, service, '13800138000');
+  await expect.poll(counts).toEqual([1, 1]);
+  await expect(mineTab).toBeHidden();
+  await expect(mineTab).toContainText('小雨');
+  await expect(mineTab).toContainText('天才星：1280');
+  await expect(mineTab).toContainText('天赋币: 120');
+  await expect(mineTab.getByLabel('36 剩余标准课时')).toBeAttached();
+
+  await tab(app, '我的').click();
+  await expect(makeUpsOnMine(app, 3)).toBeVisible();
+  await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
+  // The switch refreshes the points only.
+  await expect.poll(counts).toEqual([1, 2]);
+});
+
 test('a make-up lesson booked on the course tab and cancelled in class details: the mine tab\'s count and the bill follow both ways', async ({ app, service }) => {
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
   const bill = async (count: number, rows: string[]) => {

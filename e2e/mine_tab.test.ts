@@ -359,24 +359,30 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   expect(onTaps).toEqual({});
 });
 
-test('while the home is looked at, the mine tab is built hidden: its calls wait for its first showing, which makes each once and shows the signed-in tab', async ({ app }) => {
+test('started signed in, the mine tab refreshes its counts unseen, its pictures held; a switch to it then asks for the points and the make-up record only', async ({ app }) => {
   await app.evaluate(() => localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'));
   await signedInHome(app);
   const mineTab = screen(app).getByTestId('mine-tab');
-  await expect(mineTab).toBeAttached({ timeout: 20_000 });
-  await expect(mineTab).toBeHidden();
-  await app.waitForTimeout(500);
   const own = ['/api/kyo/parent/user/v1/get_course_balance/', '/api/kyo/parent/user/v1/get_genius_star/', '/api/ravo_mall/kyo/parent/v2/point_account/'];
   const counts = async () => Promise.all(own.map((path) => countOf(app, path)));
-  expect(await counts()).toEqual([0, 0, 0]);
+  // The sign-in listener's three requests, with the tab never shown, and the balances again for the
+  // start-up's make-up record; nothing of it is drawn yet.
+  await expect.poll(counts, { timeout: 20_000 }).toEqual([2, 1, 1]);
+  await expect(mineTab).toBeHidden();
+  await expect(mineTab).toContainText('天赋币: 120');
+  expect(await mineTab.locator('img[src]').count()).toBe(0);
+  await appSettled(app);
+  expect(await counts()).toEqual([2, 1, 1]);
+  const makeUps = await countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/');
 
   await tab(app, '我的').click();
   await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await expect(mineTab).toContainText('小雨');
-  await expect(mineTab).toContainText('天赋币: 120');
   await expect(mineTab.getByLabel('36 剩余标准课时')).toBeVisible();
-  // The sign-in listener's three requests and the tab switch's points; the published make-up record asks for the balances again.
+  await expect(mineTab.locator('img[src]').first()).toBeVisible();
+  // The switch's points and make-up record; a record with the counters of the last one refreshes no balance.
   await expect.poll(counts).toEqual([2, 1, 2]);
-  await app.waitForTimeout(500);
+  await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).toBe(makeUps + 1);
+  await appSettled(app);
   expect(await counts()).toEqual([2, 1, 2]);
 });

@@ -2,10 +2,10 @@
 // gate, the back button sends the app to the background, and the test build gets a debug button.
 // The tab pages (and the service road they call) are fetched beside the shell: a later start waits
 // for their code and builds them with its first paint; otherwise the tab bar is drawn first and they
-// follow. A tab page is built when its tab is first shown, except those whose start-up work runs
-// while they are hidden; once the home's content is drawn, the others are built ahead at an idle
-// moment, hidden and without their effects, which run on the first showing as they would have.
-import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+// follow. A tab page not built with them is built, hidden, at the first idle moment once the home's
+// content is drawn (or on its first showing, if sooner): its start-up work (the mine tab's sign-in
+// refreshes) then runs unseen, while its pictures wait for the showing.
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -20,6 +20,7 @@ import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
 import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { serviceStartPending } from '../../network/service_start';
+import { nextIdle } from '../../platform/idle';
 import { firstContentDrawn } from '../../base/first_content';
 import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
@@ -31,9 +32,12 @@ import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 /** The longest the prefetch waits for the home's content. */
 const FIRST_CONTENT_WAIT_MS = 3000;
 
-/** Whether a tab's page is built: when selected or shown once, or from the start for one with start-up work. */
-function isBuilt(position: number, shown: ReadonlySet<number>, selected: number): boolean {
-  return MAIN_TABS[position]?.builtHidden === true || shown.has(position) || position === selected;
+/** The longest the hidden tabs' build waits for an idle moment once the home's content is drawn. */
+const IDLE_BUILD_WAIT_MS = 1000;
+
+/** Whether a tab's page is built: with the main page, once the others are built ahead, or when selected or shown once. */
+function isBuilt(position: number, shown: ReadonlySet<number>, selected: number, builtAhead: boolean): boolean {
+  return builtAhead || MAIN_TABS[position]?.builtHidden === true || shown.has(position) || position === selected;
 }
 
 function backToDesktop(): boolean {
@@ -76,10 +80,11 @@ export function MainContainer(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The tabs shown before the selected one (which counts as shown too): a tab page not built with the
-  // main page is built on its first showing, and one built hidden holds its pictures back until then.
+  // main page is built on its first showing if that comes before its build ahead, and one built
+  // hidden holds its pictures back until then.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
-  // Whether the tab pages built on their first showing are built ahead, hidden, their effects held back.
-  const [prebuilt, setPrebuilt] = useState(false);
+  // Whether the tab pages not built with the main page are built by now, hidden until first shown.
+  const [builtAhead, setBuiltAhead] = useState(false);
   // After the tab pages' own effects of their first build (a parent's effects run after its children's):
   // a tab tapped before its page was built gets its tab-change action, then the main services start.
   useEffect(() => {
@@ -87,12 +92,26 @@ export function MainContainer(): ReactNode {
     tabsBuilt.current = true;
     const waiting = tappedEarly.current.splice(0);
     for (const position of waiting) {
-      if (isBuilt(position, shown, shownTab.current)) pages[position]?.changeTabAction?.();
+      if (isBuilt(position, shown, shownTab.current, builtAhead)) pages[position]?.changeTabAction?.();
       else tappedEarly.current.push(position);
     }
     built.current?.();
     built.current = null;
-  }, [views, pages, shown]);
+  }, [views, pages, shown, builtAhead]);
+
+  // Once the main services have started and the home's content is drawn, the tabs left are built at
+  // the next idle moment, so that their start-up work does not wait for a tap.
+  useEffect(() => {
+    if (!views) return;
+    let live = true;
+    void (serviceStartPending() ?? Promise.resolve())
+      .then(() => firstContentDrawn(FIRST_CONTENT_WAIT_MS))
+      .then(() => nextIdle(IDLE_BUILD_WAIT_MS))
+      .then(() => live && setBuiltAhead(true));
+    return () => {
+      live = false;
+    };
+  }, [views]);
 
   // Once the tabs are built, the main services have started and the home's content is drawn, the
   // pages this one opens are fetched at idle moments.
@@ -113,10 +132,7 @@ export function MainContainer(): ReactNode {
         const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
         // The bar's icons of the states not drawn yet, so that a first tap swaps them at once.
         const tabIcons = { preload: () => import('../../packages/qz_image/precache').then(({ precacheAddress }) => Promise.all(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]).map((icon) => precacheAddress(assetAddress(icon))))) };
-        // Once a tab page's code and pictures are here, the page is built hidden at an idle moment,
-        // its effects (its requests) waiting for its first showing.
-        const prebuild = { preload: () => Promise.resolve(setPrebuilt(true)) };
-        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, prebuild, laterCalls, ...MAIN_PAGE_OPENS]);
+        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
       })
       .catch(() => {});
     return () => {
@@ -144,7 +160,7 @@ export function MainContainer(): ReactNode {
         shownTab.current = selected;
         const select = (position: number) => {
           void vm.onTabSelected(position);
-          if (tabsBuilt.current && isBuilt(position, shown, selected)) pages[position]?.changeTabAction?.();
+          if (tabsBuilt.current && isBuilt(position, shown, selected, builtAhead)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
         };
         const onTap = (position: number) => {
@@ -162,7 +178,7 @@ export function MainContainer(): ReactNode {
           }
           select(position);
         };
-        return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} prebuilt={prebuilt} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
+        return <MainScaffold views={views} pages={pages} selected={selected} shown={shown} builtAhead={builtAhead} onShown={setShown} onTap={onTap} routeEvents={routeEvents} />;
       }}
     />
   );
@@ -175,8 +191,8 @@ interface MainScaffoldProps {
   selected: number;
   /** The tabs shown before the selected one. */
   shown: ReadonlySet<number>;
-  /** Whether the tabs not shown yet are built ahead, hidden. */
-  prebuilt: boolean;
+  /** Whether the tabs not built with the main page are built by now. */
+  builtAhead: boolean;
   onShown: (update: (shown: ReadonlySet<number>) => ReadonlySet<number>) => void;
   onTap: (position: number) => void;
   routeEvents: Required<{ [K in keyof ScaffoldRouteCallbacks]: (context: BuildContext) => void }>;
@@ -191,7 +207,7 @@ const TabSlot = memo(function TabSlot({ View, page }: { View: ComponentType<TabP
   return <View page={page} />;
 });
 
-function MainScaffold({ views, pages, selected, shown, prebuilt, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
+function MainScaffold({ views, pages, selected, shown, builtAhead, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {
   // The selected tab is built from the build that shows it on; the one it replaces joins the set in
   // the same commit. The first build adds nothing, so the shell is not built twice before its first paint.
   const previous = useRef(selected);
@@ -204,14 +220,10 @@ function MainScaffold({ views, pages, selected, shown, prebuilt, onShown, onTap,
     <div data-testid="main-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {pages.map((page, position) => {
         const seen = shown.has(position) || position === selected;
-        const View = prebuilt || isBuilt(position, shown, selected) ? views?.[position] : undefined;
-        const slot = View && <TabSlot View={View} page={page} />;
+        const View = isBuilt(position, shown, selected, builtAhead) ? views?.[position] : undefined;
         return (
           <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
-            <PicturesHeld.Provider value={!seen}>
-              {/* A tab built ahead mounts (runs its effects) on its first showing, as if built then. */}
-              {MAIN_TABS[position]?.builtHidden === true ? slot : <Activity mode={seen ? 'visible' : 'hidden'}>{slot}</Activity>}
-            </PicturesHeld.Provider>
+            <PicturesHeld.Provider value={!seen}>{View && <TabSlot View={View} page={page} />}</PicturesHeld.Provider>
           </div>
         );
       })}

@@ -8,7 +8,10 @@ export interface MainTab {
   readonly selectedIcon: string;
   /** "tab_name" of the "enter_tab" event. */
   readonly tabName: string;
-  /** Built with the main page though hidden: its page has start-up work of its own (a first request). */
+  /**
+   * Built with the main page's first build though hidden; the others are built, hidden, at the first
+   * idle moment once the home's content is drawn, so that its first paint does not wait for their code.
+   */
   readonly builtHidden: boolean;
 }
 

@@ -101,13 +101,26 @@ describe('an asset bitmap', () => {
     expect(container.querySelector('[data-faded]')).not.toBeNull();
   });
 
-  it('decoded ahead for its page, is shown from the image cache', async () => {
-    vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
+  it.each([
+    ['built after', false],
+    ['built held before, and shown after', true],
+  ])('decoded ahead for its page, is shown from the image cache (%s)', async (_name, builtBefore) => {
+    const load = vi.spyOn(AssetBundle, 'load').mockResolvedValue(new Uint8Array([1]));
     ImageDecoding.decoder = async () => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });
-    await precacheImage(new AssetImageProvider('assets/images/home/trace_to_source.png'));
-    const { container } = render(<BaseImageView name="assets/images/home/trace_to_source.png" width={24} height={24} />);
+    const name = 'assets/images/home/trace_to_source.png';
+    const view = (held: boolean) => (
+      <PicturesHeld.Provider value={held}>
+        <BaseImageView name={name} width={24} height={24} />
+      </PicturesHeld.Provider>
+    );
+    const held = builtBefore ? render(view(true)) : null;
+    await precacheImage(new AssetImageProvider(name));
+    const { container } = held ?? render(view(false));
+    held?.rerender(view(false));
     expect(box(container).getAttribute('data-image-state')).toBe('shown');
     expect(container.querySelector('[data-faded]')!.getAttribute('data-faded')).toBe('false');
+    expect(container.querySelector('img')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

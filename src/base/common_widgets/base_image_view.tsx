@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { AdvancedImage, assetCacheKey, cssObjectFit, imageCache, type BoxFit } from '../../packages/qz_image';
 import { AssetPicture } from '../../packages/qz_image/asset_picture';
+import { usePicturesHeld } from '../../packages/qz_image/picture_hold';
 import type { Color } from '../../style/color';
 import { FileExtention } from '../../tools/extension/ext_file';
 import { StringEmpty } from '../../tools/extension/ext_string';
@@ -34,12 +35,17 @@ function Box({ width, height, color, round }: { width?: number | null; height?: 
 /**
  * Whether the asset `key` was decoded ahead when this view first drew it. The answer stays for the
  * view's life: the picture decoded later (for another page) must not swap the drawn element for
- * another, which would lose a tap whose press landed on the old one.
+ * another, which would lose a tap whose press landed on the old one. A view whose pictures are held
+ * has drawn nothing yet: its answer waits for the showing (a tab built before its pictures were
+ * decoded ahead for it).
  */
 function useDecodedAhead(key: string): boolean {
-  const [first, setFirst] = useState(() => ({ key, decoded: imageCache.containsKey(assetCacheKey(key)) }));
-  if (first.key === key) return first.decoded;
-  const decoded = imageCache.containsKey(assetCacheKey(key));
+  const held = usePicturesHeld();
+  const decodedNow = () => imageCache.containsKey(assetCacheKey(key));
+  const [first, setFirst] = useState(() => (held ? null : { key, decoded: decodedNow() }));
+  if (held) return decodedNow();
+  if (first?.key === key) return first.decoded;
+  const decoded = decodedNow();
   setFirst({ key, decoded });
   return decoded;
 }

@@ -1,5 +1,5 @@
-// The three tab pages of the main page, each its own page family. The mine tab is built only when
-// first shown, so its code comes on its own, after the first screen.
+// The three tab pages of the main page, each its own page family. The mine tab is built once the
+// home's content is drawn, so its code comes on its own, after the first screen.
 import type { MainPageInterface } from '../../app/container/main_page_interface';
 import { lazyPage } from '../../base/route/page_type';
 
