@@ -186,14 +186,16 @@ test.describe('the floating back button of a web page without its nav bar', () =
         await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true })(app);
         const back = screen(app).getByTestId('common-web-page').getByRole('button', { name: '返回' });
         await expect(back).toBeVisible();
-        await stillScreen(app);
         const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
         const phone = (await screen(app).boundingBox())!;
-        const box = (await back.boundingBox())!;
         // The design's lengths scale with the screen's width.
         const scale = phone.width / 375;
         expect(inset.top).toBeGreaterThan(0);
-        expect({ left: box.x - phone.x, top: box.y - phone.y, width: box.width, height: box.height }).toEqual({
+        // Measured once the page has come in: its push may start a frame after the route is there.
+        await expect.poll(async () => {
+          const box = (await back.boundingBox())!;
+          return { left: box.x - phone.x, top: box.y - phone.y, width: box.width, height: box.height };
+        }).toEqual({
           left: expect.closeTo(16 * scale, 0),
           top: expect.closeTo(inset.top + 15 * scale, 0),
           width: expect.closeTo(24 * scale, 0),
