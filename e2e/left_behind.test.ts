@@ -38,6 +38,8 @@ test('a web page opened and closed again and again keeps no frame alive', async 
     await openRoute(app, '//flutter_common/web_page', { webUrl: `${service.url}wx/agreement/user`, navTitle: '用户协议' });
     await expect(screen(app).locator('iframe')).toHaveCount(1);
     await expect.poll(() => app.evaluate(() => window.devHost.webViews().at(-1)?.loadedUrl ?? null)).toContain('/wx/agreement/user');
+    // Its body comes after its scripts: closed before they came, their requests would be cut short.
+    await expect(screen(app).locator('iframe').contentFrame().locator('#page-title')).toHaveText('用户协议');
     await back(app);
   }
   expect(await frames()).toBe(before);

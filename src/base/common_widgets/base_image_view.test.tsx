@@ -89,6 +89,19 @@ describe('an asset bitmap', () => {
     expect(container.querySelector('[data-image-state]')!.getAttribute('data-image-state')).toBe('placeholder');
   });
 
+  it('a vector picture held is an empty box of its size, and is drawn once shown', () => {
+    const view = (held: boolean) => (
+      <PicturesHeld.Provider value={held}>
+        <BaseImageView name="assets/images/user_information/Shape_go.svg" width={6} height={10} />
+      </PicturesHeld.Provider>
+    );
+    const { container, rerender } = render(view(true));
+    expect(container.querySelector('img')).toBeNull();
+    expect((container.firstElementChild as HTMLElement).style.width).toBe('6px');
+    rerender(view(false));
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/Shape_go\.svg$/);
+  });
+
   it.each([
     ['tinted', { color: new Color(0xff999999) }],
     ['fitted to a side', { fit: 'fitHeight' as const }],

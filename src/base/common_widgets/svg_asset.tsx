@@ -22,7 +22,9 @@ export function SvgAsset({ name, width, height, color, fit, semanticLabel }: { n
   const held = usePicturesHeld();
   const src = `${import.meta.env.BASE_URL}${name}`;
   const size = { width: width ?? undefined, height: height ?? undefined, flexShrink: 0 };
-  if (!color) return <img src={held ? undefined : src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />;
+  // Held, an empty box of its size: an <img> without its address is a picture that never draws.
+  if (!color && held) return <div {...pictureSemantics(semanticLabel)} style={{ ...size, display: 'block' }} />;
+  if (!color) return <img src={src} alt={semanticLabel ?? ''} style={{ ...size, objectFit: objectFitOf(fit), display: 'block' }} />;
   const mask = held ? 'none' : `url("${src}") center / ${MASK_SIZE[fit]} no-repeat`;
   return <div {...pictureSemantics(semanticLabel)} style={{ ...size, background: color.css, mask, WebkitMask: mask }} />;
 }
