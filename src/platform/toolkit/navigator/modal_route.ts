@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
 import { Route, type RoutePopDisposition, type RouteSettings } from './route';
 import type { RouteTransition } from './route_transition';
 
@@ -42,6 +43,8 @@ export class ModalRoute<T = unknown> extends Route<T> {
   private placeholders = 0;
   private placeholdersGone = 0;
   private readonly placeholderListeners = new Set<() => void>();
+  /** Navigators inside the route's page: their current pages are part of it. */
+  private readonly nestedNavigators = new Set<NavigatorState>();
   private endBuildWait!: () => void;
   private readonly buildWait = new Promise<void>((resolve) => (this.endBuildWait = resolve));
 
@@ -77,11 +80,21 @@ export class ModalRoute<T = unknown> extends Route<T> {
 
   /**
    * Whether the route's page has been built once: its content committed with its effects run (so its
-   * guards are in), and no placeholder left in its place. A route whose navigator draws no views
-   * counts as built.
+   * guards are in), and no placeholder left in its place; and so has the current page of each
+   * navigator inside it. A route whose navigator draws no views counts as built.
    */
   override get isBuilt(): boolean {
+    return this.ownPageBuilt && [...this.nestedNavigators].every((n) => n.routes.at(-1)?.isBuilt ?? true);
+  }
+
+  private get ownPageBuilt(): boolean {
     return this.built || !(this.navigator?.drawsRoutes ?? false);
+  }
+
+  /** Called by a navigator built inside the route's page; returns its removal. */
+  addNestedNavigator(navigator: NavigatorState): () => void {
+    this.nestedNavigators.add(navigator);
+    return () => this.nestedNavigators.delete(navigator);
   }
 
   /** Called by the route's view after each commit of its content that may complete its build. */
@@ -121,8 +134,16 @@ export class ModalRoute<T = unknown> extends Route<T> {
     if (this.isBuilt) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, BUILD_WAIT_MS)));
-    await Promise.race([this.buildWait, timeout]);
+    await Promise.race([this.whenBuilt(), timeout]);
     clearTimeout(timer);
+  }
+
+  private async whenBuilt(): Promise<void> {
+    if (!this.ownPageBuilt) await this.buildWait;
+    for (const navigator of [...this.nestedNavigators]) {
+      const top = navigator.routes.at(-1);
+      if (top instanceof ModalRoute) await top.whenBuilt();
+    }
   }
 
   /**
@@ -140,6 +161,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
   override dispose(): void {
     this.willPopCallbacks.length = 0;
     this.placeholderListeners.clear();
+    this.nestedNavigators.clear();
     this.endBuildWait();
     super.dispose();
   }

@@ -12,6 +12,7 @@ import { useRouteAware } from './use_route_aware';
 import { useWillPop } from './will_pop_scope';
 import { showDialog } from './dialog_route';
 import { Navigator } from './navigator';
+import { NavigatorKey } from './navigator_key';
 import { BUILD_WAIT_MS } from './modal_route';
 
 afterEach(cleanup);
@@ -388,6 +389,35 @@ describe('will-pop guards', () => {
     await act(() => answer);
     expect(asked).toBe(1);
     expect(names(navigator.routes)).toEqual(['A', 'G']);
+  });
+
+  it('a route answers once the page just pushed on a navigator inside it is built, with the guards that page brings', async () => {
+    let asked = 0;
+    const steps = new NavigatorKey();
+    const flow = new PageRoute({ builder: () => <Navigator navigatorKey={steps} home={<p>first step</p>} />, settings: { name: 'flow' } });
+    // As a step of a flow guards the flow's route, which is the one the back button asks.
+    function GuardsTheFlow() {
+      useLayoutEffect(() => {
+        const guard = () => (asked++, false);
+        flow.addScopedWillPopCallback(guard);
+        return () => flow.removeScopedWillPopCallback(guard);
+      }, []);
+      return <p>step</p>;
+    }
+    const step = slowPage('step', () => <GuardsTheFlow />);
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(flow));
+    await waitFor(() => expect(screen.getByText('first step')).toBeInTheDocument());
+    act(() => void steps.currentState!.push(step.route));
+    await waitFor(() => expect(screen.getByText('loading')).toBeInTheDocument());
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = navigator.maybePop();
+    });
+    await act(async () => step.arrive());
+    await expect(act(() => answer)).resolves.toBe(true);
+    expect(asked).toBe(1);
+    expect(names(navigator.routes)).toEqual(['A', 'flow']);
   });
 
   it('a page that never comes stops holding the back button after a while', async () => {
