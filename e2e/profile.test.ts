@@ -337,3 +337,42 @@ test('opened by its route without "isNeed", the page is in sign-up mode and refu
   await expect(toast(app)).toHaveText('完善宝贝信息');
   await expect(profilePage(app)).toHaveCount(1);
 });
+
+/** Holds the profile page's code until the returned release. */
+async function holdProfileCode(app: Page): Promise<() => void> {
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/assets/modify_page-*.js', async (route) => {
+    await arrived;
+    await route.fallback();
+  });
+  return release;
+}
+
+test('in the sign-in flow, system back pressed as the profile step is pushed, its code still on its way, is refused once it is built', async ({ app, service }) => {
+  await agree(app);
+  const release = await holdProfileCode(app);
+  await signIn(app, service, '13900139000');
+  await expect(screen(app).locator('[data-route-name="userInfo"]')).toHaveCount(1);
+  await expect(profilePage(app)).toHaveCount(0);
+  // The app answers the back button once the page is built, so the code is let through meanwhile.
+  const answer = app.evaluate(() => window.devHost.back());
+  release();
+  await expect(answer).resolves.toBe(true);
+  await expect(toast(app)).toHaveText('完善宝贝信息');
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+});
+
+test('in sign-up mode, system back pressed as the page is pushed, its code still on its way, is refused once it is built', async ({ app }) => {
+  await agree(app);
+  const release = await holdProfileCode(app);
+  await openRoute(app, '//flutter_information/modify_information');
+  await expect(screen(app).locator('[data-route-name="push //flutter_information/modify_information"]')).toHaveCount(1);
+  await expect(profilePage(app)).toHaveCount(0);
+  // The app answers the back button once the page is built, so the code is let through meanwhile.
+  const answer = app.evaluate(() => window.devHost.back());
+  release();
+  await expect(answer).resolves.toBe(true);
+  await expect(toast(app)).toHaveText('完善宝贝信息');
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+});

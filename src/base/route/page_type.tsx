@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import type { SmartBundle } from '../../packages/qz_smart_router';
+import { RoutePlaceholder } from '../../platform/toolkit/navigator/route_placeholder';
 
 /**
  * A page of the route table: `create` reads the bundle as the page's constructor would (throwing
@@ -25,7 +26,12 @@ export class PageType {
   }
 }
 
-const blank = <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />;
+// A placeholder: the route waits for the page itself before it answers the back button.
+const blank = (
+  <RoutePlaceholder>
+    <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />
+  </RoutePlaceholder>
+);
 
 /** A page's module: its view, and what readies the view's first build ahead of an open. */
 export interface PageModule<P> {

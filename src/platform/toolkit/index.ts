@@ -32,6 +32,7 @@ export * from './navigator/root_navigator';
 export * from './navigator/route';
 export * from './navigator/route_animation';
 export * from './navigator/route_observer';
+export * from './navigator/route_placeholder';
 export * from './navigator/route_transition';
 export * from './navigator/transitions_enabled';
 export * from './navigator/use_route_aware';

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { drag } from '../gestures/pointer_script';
 import { PageRoute } from './page_route';
-import { CounterPage, names, page, renderNavigator, untilStatus } from './test_pages';
+import { CounterPage, names, page, renderNavigator, slowPage, untilStatus } from './test_pages';
 import { useNavigator } from './navigator';
 import { useWillPop } from './will_pop_scope';
 
@@ -90,6 +90,22 @@ describe('the back swipe', () => {
     await untilStatus(r.controller, 'completed');
     expect(asked).toEqual([]);
     expect(names(navigator.routes)).toEqual(['A', 'B']);
+  });
+
+  it('asks a page dragged back while it is still loading once it is built', async () => {
+    const asked: string[] = [];
+    const slow = slowPage('B', () => <Guarded answer={false} asked={asked} />);
+    const rendered = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void rendered.navigator.push(slow.route));
+    await untilStatus(slow.route.controller, 'completed');
+    const left = rendered.container.firstElementChild!.getBoundingClientRect().left;
+    await drag(screen.getByText('loading'), left + 5, 300, left + 300, 300, { holdMs: 80 });
+    expect(names(rendered.navigator.routes)).toEqual(['A', 'B']);
+    await act(async () => slow.arrive());
+    await untilStatus(slow.route.controller, 'completed');
+    expect(asked).toEqual(['asked']);
+    expect(names(rendered.navigator.routes)).toEqual(['A', 'B']);
+    await waitFor(() => expect(rendered.navigator.userGestureInProgress).toBe(false));
   });
 
   it('leaves taps in the edge strip to the page', async () => {

@@ -44,7 +44,8 @@ export class BackGestureController {
     const controller = this.route.controller;
     const restore = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity <= 0 : controller.value > 0.5;
     if (restore) return this.settle(false);
-    if (!(this.route instanceof ModalRoute) || !this.route.hasScopedWillPopCallback) return this.settle(true);
+    // A page not built yet may still bring guards: it is asked once it is.
+    if (!(this.route instanceof ModalRoute) || (this.route.isBuilt && !this.route.hasScopedWillPopCallback)) return this.settle(true);
     this.route.willPop().then(
       (disposition) => this.settle(disposition === 'pop'),
       (error: unknown) => {

@@ -1,17 +1,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from './navigator';
 import { NavigatorObserver } from './navigator_observer';
 import type { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
 import type { Route } from './route';
 import { RouteObserver } from './route_observer';
-import { CounterPage, names, page, renderNavigator, untilStatus } from './test_pages';
+import { CounterPage, names, page, renderNavigator, slowPage, untilStatus } from './test_pages';
 import { useRouteAware } from './use_route_aware';
 import { useWillPop } from './will_pop_scope';
 import { showDialog } from './dialog_route';
 import { Navigator } from './navigator';
+import { NavigatorKey } from './navigator_key';
+import { BUILD_WAIT_MS } from './modal_route';
 
 afterEach(cleanup);
 
@@ -346,6 +348,94 @@ describe('will-pop guards', () => {
     expect(answer).toBe(handled);
     expect(asked).toBe(1);
     expect(names(navigator.routes)).toEqual(stack);
+  });
+
+  const slowGuardedPage = (allow: boolean, asked: () => void) => slowPage('G', () => <GuardedPage allow={allow} asked={asked} />);
+
+  const beforeBuilt: { what: string; allow: boolean; then: (page: ReturnType<typeof slowGuardedPage>) => void; asked: number; stack: string[] }[] = [
+    { what: 'its code arrives and the guard refuses', allow: false, then: (p) => p.arrive(), asked: 1, stack: ['A', 'G'] },
+    { what: 'its code arrives and the guard agrees', allow: true, then: (p) => p.arrive(), asked: 1, stack: ['A'] },
+    { what: 'its code fails and the error view shows', allow: false, then: (p) => p.fail(), asked: 0, stack: ['A'] },
+    { what: 'it is removed meanwhile', allow: false, then: (p) => p.route.navigator!.removeRoute(p.route), asked: 0, stack: ['A'] },
+  ];
+
+  it.each(beforeBuilt)('a back press while the page is loading is answered once $what', async ({ allow, then, asked: times, stack }) => {
+    let asked = 0;
+    const slow = slowGuardedPage(allow, () => asked++);
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(slow.route));
+    await waitFor(() => expect(screen.getByText('loading')).toBeInTheDocument());
+    const answers: Promise<boolean>[] = [];
+    act(() => {
+      answers.push(navigator.maybePop(), navigator.maybePop());
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names(navigator.routes)).toEqual(['A', 'G']);
+    await act(async () => then(slow));
+    await expect(act(() => Promise.all(answers))).resolves.toEqual([true, true]);
+    expect(asked).toBe(times);
+    expect(names(navigator.routes)).toEqual(stack);
+  });
+
+  it('a back press on a page built in the same task waits for its guards', async () => {
+    let asked = 0;
+    const guarded = new PageRoute({ builder: () => <GuardedPage allow={false} asked={() => asked++} />, settings: { name: 'G' } });
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      void navigator.push(guarded);
+      answer = navigator.maybePop();
+    });
+    await act(() => answer);
+    expect(asked).toBe(1);
+    expect(names(navigator.routes)).toEqual(['A', 'G']);
+  });
+
+  it('a route answers once the page just pushed on a navigator inside it is built, with the guards that page brings', async () => {
+    let asked = 0;
+    const steps = new NavigatorKey();
+    const flow = new PageRoute({ builder: () => <Navigator navigatorKey={steps} home={<p>first step</p>} />, settings: { name: 'flow' } });
+    // As a step of a flow guards the flow's route, which is the one the back button asks.
+    function GuardsTheFlow() {
+      useLayoutEffect(() => {
+        const guard = () => (asked++, false);
+        flow.addScopedWillPopCallback(guard);
+        return () => flow.removeScopedWillPopCallback(guard);
+      }, []);
+      return <p>step</p>;
+    }
+    const step = slowPage('step', () => <GuardsTheFlow />);
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(flow));
+    await waitFor(() => expect(screen.getByText('first step')).toBeInTheDocument());
+    act(() => void steps.currentState!.push(step.route));
+    await waitFor(() => expect(screen.getByText('loading')).toBeInTheDocument());
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = navigator.maybePop();
+    });
+    await act(async () => step.arrive());
+    await expect(act(() => answer)).resolves.toBe(true);
+    expect(asked).toBe(1);
+    expect(names(navigator.routes)).toEqual(['A', 'flow']);
+  });
+
+  it('a page that never comes stops holding the back button after a while', async () => {
+    const slow = slowGuardedPage(false, () => {});
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(slow.route));
+    await waitFor(() => expect(screen.getByText('loading')).toBeInTheDocument());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answer = navigator.maybePop();
+      await vi.advanceTimersByTimeAsync(BUILD_WAIT_MS - 1);
+      expect(names(navigator.routes)).toEqual(['A', 'G']);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toBe(true);
+      expect(names(navigator.routes)).toEqual(['A']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('maybePop on the only route leaves it to the host', async () => {

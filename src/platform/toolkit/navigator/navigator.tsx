@@ -4,6 +4,7 @@ import { OverlayView } from '../overlay/overlay';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type RouteFactory } from './navigator_state';
+import { ModalRoute } from './modal_route';
 import { PageRoute } from './page_route';
 import type { Route } from './route';
 import { registerRootNavigator } from './root_navigator';
@@ -63,6 +64,8 @@ export function Navigator(props: NavigatorProps) {
     return () => navigatorKey.detach(state);
   }, [state, navigatorKey]);
   useLayoutEffect(() => (state.parent ? undefined : registerRootNavigator(state)), [state]);
+  // The enclosing route answers the back button once this navigator's current page is built too.
+  useLayoutEffect(() => (parentRoute instanceof ModalRoute ? parentRoute.addNestedNavigator(state) : undefined), [state, parentRoute]);
   useLayoutEffect(() => () => state.dispose(), [state]);
   const views = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   return (

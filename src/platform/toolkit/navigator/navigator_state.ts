@@ -78,6 +78,8 @@ export class NavigatorState {
   private readonly leaving = new Set<Route>();
   /** Dialogs and sheets by the page that was on top when they came: they go with that page. */
   private readonly owners = new Map<Route, Route>();
+  /** Top entries whose back press waits for their page to be built. */
+  private readonly awaitingBuild = new Set<Entry>();
 
   constructor(options: NavigatorOptions = {}) {
     this.parent = options.parent ?? null;
@@ -107,6 +109,11 @@ export class NavigatorState {
   /** The stack, bottom first; routes on their way out are not in it. */
   get routes(): readonly Route[] {
     return this.presentRoutes;
+  }
+
+  /** Whether a view draws the routes (and builds their pages). */
+  get drawsRoutes(): boolean {
+    return this.deferEntrances;
   }
 
   get isDisposed(): boolean {
@@ -175,12 +182,17 @@ export class NavigatorState {
   async maybePop(result?: unknown): Promise<boolean> {
     const entry = this.topEntry();
     if (!entry) return false;
+    // A press while an earlier one waits for the page to be built is spent with it: the page answers once.
+    if (this.awaitingBuild.has(entry)) return true;
+    if (!entry.route.isBuilt) this.awaitingBuild.add(entry);
     let disposition;
     try {
       disposition = await entry.route.willPop();
     } catch (e) {
       reportToolkitError(e);
       disposition = 'doNotPop' as const;
+    } finally {
+      this.awaitingBuild.delete(entry);
     }
     // The stack changed while the guards thought about it: this back press is spent.
     if (this.disposed || this.topEntry() !== entry) return true;

@@ -79,6 +79,11 @@ export abstract class Route<T = unknown> {
     return this.completed;
   }
 
+  /** Whether the route's page has been built once, so that its answer to the back button is its own. */
+  get isBuilt(): boolean {
+    return true;
+  }
+
   willPop(): Promise<RoutePopDisposition> {
     return Promise.resolve(this.isFirst ? 'bubble' : 'pop');
   }

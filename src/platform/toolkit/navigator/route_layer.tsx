@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { AnimationStatus } from '../animation/animation';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
@@ -95,9 +95,25 @@ function exitAfterLayout(route: Route): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/**
+ * Drawn after the route's content: its effect runs after theirs, so the page's guards are in when it
+ * marks the page built. Each time the last placeholder goes (the page's code came, or its error view
+ * stands instead) it renders again, and marks it after that commit's effects.
+ */
+function BuildMark({ route }: { route: ModalRoute }) {
+  const generation = useSyncExternalStore(route.subscribePlaceholders, route.placeholderGeneration);
+  useEffect(() => route.didBuild(), [route, generation]);
+  return null;
+}
+
 // The route's views are built once per route: covering and uncovering it only restyles its layer.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
-  return <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={route}>
+      {route.buildContent()}
+      {route instanceof ModalRoute && <BuildMark route={route} />}
+    </RouteContext.Provider>
+  );
 });
 
 /** Whether focusing `element` again would raise the soft keyboard. */

@@ -1,10 +1,11 @@
 // Small pages and helpers shared by the navigator's tests.
 import { render } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import type { Animation, AnimationStatus } from '../animation/animation';
 import { Navigator, type NavigatorProps } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { PageRoute } from './page_route';
+import { RoutePlaceholder } from './route_placeholder';
 import type { NamedTransition } from './route_transition';
 
 /** A page with a counter, so that a test can see whether its state survived. */
@@ -50,4 +51,40 @@ export function untilStatus(animation: Animation<number>, status: AnimationStatu
     };
     animation.addStatusListener(listener);
   });
+}
+
+class ErrorView extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+/**
+ * A sliding page whose code arrives (or fails, showing an error view) when the test says; a
+ * placeholder reading "loading" shows meanwhile.
+ */
+export function slowPage(name: string, view: () => ReactNode) {
+  let arrive!: () => void;
+  let fail!: () => void;
+  const code = new Promise<{ default: () => ReactNode }>((resolve, reject) => {
+    arrive = () => resolve({ default: view });
+    fail = () => reject(new Error('code did not load'));
+  });
+  const View = lazy(() => code);
+  const route = new PageRoute({
+    builder: () => (
+      <ErrorView>
+        <Suspense fallback={<RoutePlaceholder>loading</RoutePlaceholder>}>
+          <View />
+        </Suspense>
+      </ErrorView>
+    ),
+    settings: { name },
+    transition: 'slide',
+  });
+  return { route, arrive, fail };
 }

@@ -1,7 +1,7 @@
 // Hosts the player layout at a fixed aspect ratio and moves the player between its inline place and
 // the fullscreen route "LandscapePlayer", telling the host which interface orientation to show.
 import { createContext, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Curves, PageRoute, useNavigator, useScreen, type EdgeInsets, type NavigatorState, type RoutePopDisposition } from '../../../../../platform/toolkit';
+import { Curves, PageRoute, useNavigator, useScreen, type EdgeInsets, type NavigatorState } from '../../../../../platform/toolkit';
 import { playerTargetPlatform } from '../../foundation/target_platform';
 import { flyPlayerHero, PlayerHero, TransitionInfo } from './player_hero';
 import type { AbstractReduxState } from '../../../../vzk_redux_ui';
@@ -65,36 +65,21 @@ export function insetsInBox(insets: EdgeInsets, width: number, height: number, b
 
 /**
  * The fullscreen route, fading in and out. Back is answered by its page's guards (they leave
- * fullscreen), so it waits until the page is built: before, with no guard yet, it would pop the
- * route and leave the player fullscreen without it.
+ * fullscreen); the navigator asks them only once the page is built.
  */
 class FadeRoute extends PageRoute {
-  private pageBuilt!: () => void;
-  private readonly built = new Promise<void>((resolve) => (this.pageBuilt = resolve));
   private wentAway!: () => void;
   /** Settles once the route is off screen for good, however it went: a flight on it lands then. */
   readonly gone = new Promise<void>((resolve) => (this.wentAway = resolve));
 
-  markBuilt(): void {
-    this.pageBuilt();
-  }
-
-  override async willPop(): Promise<RoutePopDisposition> {
-    await this.built;
-    return super.willPop();
-  }
-
   override dispose(): void {
-    this.pageBuilt();
     this.wentAway();
     super.dispose();
   }
 }
 
 /** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
-function FullScreenPlayer({ route, store, playerContainerBuilder, aspectRatio }: { route: FadeRoute; store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
-  // The views inside have registered their guards by now: their effects run before this one.
-  useLayoutEffect(() => route.markBuilt(), [route]);
+function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
   const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
   const screen = useScreen();
   useLayoutEffect(() => {
@@ -155,7 +140,7 @@ export function FullscreenContainerWidget({
         routeShown.current = true;
         const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero, aspectRatio: ratio } = latest.current;
         const route: FadeRoute = new FadeRoute({
-          builder: () => <FullScreenPlayer route={route} store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
+          builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
           settings: { name: LANDSCAPE_ROUTE_NAME },
           transition: 'fade',
           // The page's opacity is the route's animation itself: no curve of its own.
