@@ -122,6 +122,15 @@ test.describe('while the host has not confirmed the configuration', () => {
   }
 });
 
+test("a later start's time sync is its first service call, ahead of the first screen's loads", async ({ app }) => {
+  await restartAgreed(app, { signedIn: true });
+  // The home tab's and the course tab's first loads are made while the main services start.
+  await expect.poll(async () => (await executed(app)).map(operationOf)).toEqual(
+    expect.arrayContaining(['$POST /api/kyo/parent/misc/v1/homepage/', '$POST /api/kyo/parent/course/v1/get_trial_class_info/']),
+  );
+  expect((await executed(app)).map(operationOf)[0]).toBe(TIMESTAMP_OPERATION);
+});
+
 test('a tab tap syncs the server time: the timestamp call carries the app headers and a JSON body, and its reply reaches the host clock', async ({ app }) => {
   await agree(app);
   await settleStartUp(app);

@@ -62,3 +62,19 @@ test("a later start's first screen comes with the home tab's page in it, not an 
   await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => (window as unknown as { __homeWithTabBar?: boolean }).__homeWithTabBar)).toBe(true);
 });
+
+test("a later start's first analytics events wait for the common parameters the host gives them", async ({ page, service }) => {
+  // Answered late, so that the first screen's "enter_tab" comes while they are still out.
+  await page.addInitScript(laterStartHolding, { held: [{ channel: `${NS}/tracker_common`, method: 'addCommonParams' }], delayMs: 800 });
+  service.state.reset();
+  await page.goto(service.url);
+  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  const calls = () => page.evaluate(() => window.devHost.calls().map(({ channel, method, settled }) => ({ call: `${channel} ${method}`, settled })));
+  await expect.poll(async () => (await calls()).some((c) => c.call === 'trakka onEventV3')).toBe(true);
+  const list = await calls();
+  const common = list.findIndex((c) => c.call === `${NS}/tracker_common addCommonParams`);
+  expect(common).toBeGreaterThan(-1);
+  expect(list[common]!.settled).toBe(true);
+  expect(list.findIndex((c) => c.call === 'trakka onEventV3')).toBeGreaterThan(common);
+  expect(await page.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });
+});

@@ -1,6 +1,8 @@
 // The main services start after the first screen is drawn: a service call made meanwhile (by that
 // screen) waits here until they have started, so that the start-up's own host calls keep their order.
 let pending: Promise<void> | null = null;
+/** True while the start-up itself makes its calls: they go at once, ahead of those held. */
+let startingOwnCalls = false;
 
 /** Runs the start-up of the main services; service calls made until it settles wait for it. */
 export function runServiceStart(start: () => Promise<void>): Promise<void> {
@@ -18,5 +20,18 @@ export function runServiceStart(start: () => Promise<void>): Promise<void> {
 
 /** What a service call waits for first, or null when nothing is starting. */
 export function serviceStartPending(): Promise<void> | null {
-  return pending;
+  return startingOwnCalls ? null : pending;
+}
+
+/**
+ * Runs `calls`, the start-up's own service calls, without holding them: they are made by the
+ * main services, whose start the calls of the first screen wait for, so they keep their place ahead.
+ */
+export function startUpCalls(calls: () => void): void {
+  startingOwnCalls = true;
+  try {
+    calls();
+  } finally {
+    startingOwnCalls = false;
+  }
 }

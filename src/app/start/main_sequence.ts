@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import '../../platform/react_start';
 import { installWebAudioPlayer } from '../../base/audio_player/web_audio_source';
 import { Hangar } from '../../packages/qz_hangar/hangar';
+import { Trakka } from '../../packages/qz_trakka/trakka';
 import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error_trace_app';
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { getIt } from '../../platform/locator';
@@ -45,15 +46,19 @@ export async function main(root: Root): Promise<() => void> {
   else void loadTabViews().catch(() => {});
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
-  const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
-  startMonitorAfter(drawn, () => Hangar.monitor.initMonitor());
   if (isAcceptUserAgreement) {
     // Service calls made from now on wait for the main services, however early they come.
-    runServiceStart(async () => {
+    const started = runServiceStart(async () => {
       await afterFirstScreen(drawn);
       await (await import('./setup_main_service')).startMainServices();
-    }).catch((e: unknown) => console.error('the main services did not start:', e));
+    });
+    // So do the first screen's analytics events ("enter_tab" among them): the host gives each event
+    // the common parameters it holds, and those come with the main services.
+    Trakka.holdUntil(started);
+    started.catch((e: unknown) => console.error('the main services did not start:', e));
   }
+  const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
+  startMonitorAfter(drawn, () => Hangar.monitor.initMonitor());
   return undo;
 }
 

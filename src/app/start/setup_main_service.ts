@@ -5,7 +5,7 @@ import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi, type SignInExpiryUi } from '../../network/sign_in_expiry_ui';
 import { reportUncaught } from '../../channel/report_uncaught';
-import { runServiceStart } from '../../network/service_start';
+import { runServiceStart, startUpCalls } from '../../network/service_start';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 import { setCourseMakeupRequest } from '../data/course_makeup_info';
@@ -42,5 +42,6 @@ export async function startMainServices(): Promise<void> {
   AppSettings.syncSettings();
   await AppTrackerChannel.instance.addCommonParams();
   ScorePopupChannel.setup();
-  NetworkConfig.syncNetworkTime();
+  // Its call goes ahead of those the first screen made meanwhile, as when the screen came after it.
+  startUpCalls(() => NetworkConfig.syncNetworkTime());
 }

@@ -73,3 +73,43 @@ describe('Trakka.onEventV3', () => {
     expect(host.answered()).toBe(false);
   });
 });
+
+describe('Trakka.holdUntil', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  };
+  const events = (host: ReturnType<typeof setUp>) => host.calls.map((c) => (c.args as { event: string }).event);
+
+  it.each([
+    ['fulfils', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('start-up failed'))],
+  ])('sends nothing until the hold %s, then the held events in order, later ones behind them', async (_how, settleHold) => {
+    const host = setUp();
+    const hold = deferred();
+    Trakka.holdUntil(hold.promise);
+    Trakka.onEventV3('first');
+    Trakka.onEventV3('second', { n: 2 });
+    await settle();
+    expect(host.calls).toEqual([]);
+    settleHold(hold);
+    Trakka.onEventV3('third');
+    await settle();
+    expect(events(host)).toEqual(['first', 'second', 'third']);
+    // Once the held ones are out, an event goes at once again.
+    Trakka.onEventV3('fourth');
+    expect(events(host)).toEqual(['first', 'second', 'third', 'fourth']);
+  });
+
+  it('still throws at once for parameters without a JSON form while holding', async () => {
+    const host = setUp();
+    const hold = deferred();
+    Trakka.holdUntil(hold.promise);
+    expect(() => Trakka.onEventV3('e', { n: 1n })).toThrow(JsonUnsupportedValue);
+    hold.resolve();
+    await settle();
+    expect(host.calls).toEqual([]);
+  });
+});
