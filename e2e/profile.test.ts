@@ -349,30 +349,23 @@ async function holdProfileCode(app: Page): Promise<() => void> {
   return release;
 }
 
-test('in the sign-in flow, system back pressed as the profile step is pushed, its code still on its way, is refused once it is built', async ({ app, service }) => {
-  await agree(app);
-  const release = await holdProfileCode(app);
-  await signIn(app, service, '13900139000');
-  await expect(screen(app).locator('[data-route-name="userInfo"]')).toHaveCount(1);
-  await expect(profilePage(app)).toHaveCount(0);
-  // The app answers the back button once the page is built, so the code is let through meanwhile.
-  const answer = app.evaluate(() => window.devHost.back());
-  release();
-  await expect(answer).resolves.toBe(true);
-  await expect(toast(app)).toHaveText('完善宝贝信息');
-  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
-});
+const PUSHED_WITH_CODE_ON_ITS_WAY: [string, string, (app: Page, service: RunningService) => Promise<void>][] = [
+  ['in the sign-in flow, as the profile step is pushed', 'userInfo', (app, service) => signIn(app, service, '13900139000')],
+  ['in sign-up mode, as the page is pushed', 'push //flutter_information/modify_information', (app) => openRoute(app, '//flutter_information/modify_information')],
+];
 
-test('in sign-up mode, system back pressed as the page is pushed, its code still on its way, is refused once it is built', async ({ app }) => {
-  await agree(app);
-  const release = await holdProfileCode(app);
-  await openRoute(app, '//flutter_information/modify_information');
-  await expect(screen(app).locator('[data-route-name="push //flutter_information/modify_information"]')).toHaveCount(1);
-  await expect(profilePage(app)).toHaveCount(0);
-  // The app answers the back button once the page is built, so the code is let through meanwhile.
-  const answer = app.evaluate(() => window.devHost.back());
-  release();
-  await expect(answer).resolves.toBe(true);
-  await expect(toast(app)).toHaveText('完善宝贝信息');
-  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
-});
+for (const [name, routeName, push] of PUSHED_WITH_CODE_ON_ITS_WAY) {
+  test(`${name}, its code still on its way, system back is refused once it is built`, async ({ app, service }) => {
+    await agree(app);
+    const release = await holdProfileCode(app);
+    await push(app, service);
+    await expect(screen(app).locator(`[data-route-name="${routeName}"]`)).toHaveCount(1);
+    await expect(profilePage(app)).toHaveCount(0);
+    // The app answers the back button once the page is built, so the code is let through meanwhile.
+    const answer = app.evaluate(() => window.devHost.back());
+    release();
+    await expect(answer).resolves.toBe(true);
+    await expect(toast(app)).toHaveText('完善宝贝信息');
+    await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+  });
+}
