@@ -17,7 +17,7 @@ const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]course[\\/]page[\\/](class_details_page|subscribe_missed_lesson_page)\.tsx$/,
   /[\\/]src[\\/]pages[\\/]course[\\/]pages[\\/]all_my_paid_course_page\.tsx$/,
   /[\\/]src[\\/]pages[\\/]video[\\/]video_player\.tsx$/,
-  // The mine tab, fetched with them and built on its first showing.
+  // The mine tab, fetched with them and built, hidden, once the home's content is drawn.
   /[\\/]src[\\/]pages[\\/]mine[\\/]information[\\/]mine_info_page\.tsx$/,
   // The profile (from the mine tab) and the feedback page (from the rating prompt or a host link).
   /[\\/]src[\\/]pages[\\/]mine[\\/]edit_information[\\/]modify_page\.tsx$/,

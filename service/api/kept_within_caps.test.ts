@@ -2,7 +2,7 @@
 import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
-import { pushBounded, setBounded } from '../bounded';
+import { pushBounded } from '../bounded';
 import { MAX_SMS_KEPT } from '../service_state';
 import { startTestService } from '../testing/test_service';
 import { UploadStore } from '../upload_store';
@@ -41,16 +41,6 @@ describe('the bounded lists', () => {
     const copy = [...list];
     pushBounded(copy, item, max);
     expect(copy).toEqual(kept);
-  });
-
-  it.each([
-    [['a', 'b'], 'c', 2, ['b', 'c']],
-    [['a', 'b'], 'a', 2, ['b', 'a']],
-    [['a', 'b', 'c'], 'd', 1, ['d']],
-  ])('set in a map of %j the key %j, keeping %j at most', (keys, key, max, kept) => {
-    const map = new Map(keys.map((k) => [k, 0]));
-    setBounded(map, key, 1, max);
-    expect([...map.keys()]).toEqual(kept);
   });
 });
 

@@ -29,7 +29,7 @@ import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
-/** The longest the prefetch waits for the home's content. */
+/** The longest the build ahead and the prefetch wait for the home's content. */
 const FIRST_CONTENT_WAIT_MS = 3000;
 
 /** The longest the hidden tabs' build waits for an idle moment once the home's content is drawn. */
@@ -38,6 +38,11 @@ const IDLE_BUILD_WAIT_MS = 1000;
 /** Whether a tab's page is built: with the main page, once the others are built ahead, or when selected or shown once. */
 function isBuilt(position: number, shown: ReadonlySet<number>, selected: number, builtAhead: boolean): boolean {
   return builtAhead || MAIN_TABS[position]?.builtHidden === true || shown.has(position) || position === selected;
+}
+
+/** Once the main services have started and the home's content is drawn (or the wait has run out). */
+function homeDrawn(): Promise<void> {
+  return (serviceStartPending() ?? Promise.resolve()).then(() => firstContentDrawn(FIRST_CONTENT_WAIT_MS));
 }
 
 function backToDesktop(): boolean {
@@ -104,8 +109,7 @@ export function MainContainer(): ReactNode {
   useEffect(() => {
     if (!views) return;
     let live = true;
-    void (serviceStartPending() ?? Promise.resolve())
-      .then(() => firstContentDrawn(FIRST_CONTENT_WAIT_MS))
+    void homeDrawn()
       .then(() => nextIdle(IDLE_BUILD_WAIT_MS))
       .then(() => live && setBuiltAhead(true));
     return () => {
@@ -119,8 +123,7 @@ export function MainContainer(): ReactNode {
     if (!views) return;
     let cancel: (() => void) | null = null;
     let live = true;
-    void (serviceStartPending() ?? Promise.resolve())
-      .then(() => firstContentDrawn(FIRST_CONTENT_WAIT_MS))
+    void homeDrawn()
       // The route table first: the pages this one opens are reached through it.
       .then(() => import('../../base/route/router_mapping_impl'))
       .then((m) => m.loadRouteTable())

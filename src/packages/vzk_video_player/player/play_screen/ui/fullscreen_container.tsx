@@ -139,7 +139,7 @@ export function FullscreenContainerWidget({
         if (routeShown.current) return;
         routeShown.current = true;
         const { playerContainerBuilder: builder, fullscreenTransitionDuration: duration, useBuildInHeroAnimation: hero, aspectRatio: ratio } = latest.current;
-        const route: FadeRoute = new FadeRoute({
+        const route = new FadeRoute({
           builder: () => <FullScreenPlayer store={store} playerContainerBuilder={builder} aspectRatio={ratio} />,
           settings: { name: LANDSCAPE_ROUTE_NAME },
           transition: 'fade',
