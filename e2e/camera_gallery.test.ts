@@ -176,3 +176,32 @@ for (const [what, script, text] of [
     expect(errors).toEqual([]);
   });
 }
+
+// A gesture bar over the bottom bar would take a tap on "确定" as a swipe home.
+test.describe('the chooser\'s bottom bar on phones with and without a bottom strip', () => {
+  test.use({ viewport: { width: 1200, height: 1000 } });
+  for (const size of ['standard', 'android']) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { channel: 'local_test', platform: 'android', screen: size } });
+
+      test('stands its 64 above the strip, white down to the edge, "预览" and "确定" inside it', async ({ app }) => {
+        await openDebugPage(app);
+        await screen(app).getByRole('button', { name: '相册选择' }).click();
+        const chooser = screen(app).getByTestId('gallery-chooser');
+        await expect(chooser.getByRole('listitem')).toHaveCount(5);
+        const { safeArea } = await app.evaluate(() => window.devHost.device());
+        const phone = (await screen(app).boundingBox())!;
+        const scale = phone.width / 375;
+        const bar = (await chooser.getByTestId('gallery-chooser-bar').boundingBox())!;
+        const above = phone.y + phone.height - safeArea.bottom;
+        expect(bar.y + bar.height).toBeCloseTo(phone.y + phone.height, 0);
+        expect(above - bar.y).toBeCloseTo(64 * scale, 0);
+        for (const name of ['预览', '确定']) {
+          const button = (await chooser.getByRole('button', { name, exact: true }).boundingBox())!;
+          expect(button.y, name).toBeGreaterThanOrEqual(bar.y);
+          expect(button.y + button.height, name).toBeLessThanOrEqual(above + 0.5);
+        }
+      });
+    });
+  }
+});

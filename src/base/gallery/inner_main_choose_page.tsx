@@ -2,7 +2,7 @@
 // four columns, one tick at most, "预览" and "确定" in the bottom bar.
 import { useEffect, useRef, useState } from 'react';
 import type { AssetEntity, AssetPathEntity, MediaKind } from '../../channel/photo_library/photo_library';
-import { useNavigator } from '../../platform/toolkit';
+import { useNavigator, useScreen } from '../../platform/toolkit';
 import { R } from '../../r';
 import { ConstColors } from '../../style/colors';
 import { DurationExtension } from '../../tools/extension/ext_duration';
@@ -96,6 +96,9 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
   const mounted = useRef(true);
   const committing = useRef(false);
   const checked = useCheckedIndices(controller);
+  // The bar keeps its 64 above the phone's bottom strip, its white reaching down under it: a gesture
+  // bar over "确定" would take the tap as a swipe home.
+  const bottomInset = useScreen().padding.bottom;
   const full = checked.length > 0 && controller.isFull;
 
   const load = (album: AssetPathEntity | null) => {
@@ -181,7 +184,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
 
   const body = (
     <div data-testid="gallery-chooser" style={{ position: 'relative', flex: 1, height: '100%', background: ConstColors.kF5F5F5.css }}>
-      <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) }}>
+      <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) + bottomInset }}>
         {assets.map((asset, index) => (
           <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
             <div role="button" aria-label="预览此项" {...tapTarget(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
@@ -196,7 +199,7 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
         ))}
       </div>
       {listOpen && <AlbumList albums={data} current={current} onChosen={choose} />}
-      <div style={{ position: 'absolute', left: 0, bottom: 0, width: IntFit.px(375), height: IntFit.px(64), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', padding: `0 ${IntFit.px(20)}px` }}>
+      <div data-testid="gallery-chooser-bar" style={{ position: 'absolute', left: 0, bottom: 0, width: IntFit.px(375), height: IntFit.px(64) + bottomInset, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', padding: `0 ${IntFit.px(20)}px ${bottomInset}px` }}>
         <button type="button" aria-disabled={!full} onClick={previewChosen} style={{ border: 0, background: 'none', padding: 0, fontSize: IntFit.fz(16), fontWeight: 500, color: full ? '#000000' : ConstColors.k666666.css, cursor: 'pointer' }}>
           预览
         </button>
