@@ -98,10 +98,11 @@ const TREES: { state: string; open: (app: Page, service: RunningService) => Prom
     `,
   },
   {
-    state: 'the inline player\'s controls: the mute toggle off, the seek bar alone (the progress line under the controls is not read as well)',
-    open: inlinePlayer,
+    state: 'the lesson page: its back arrow first, as it is seen top left; the mute toggle off; the seek bar alone (the progress line under the controls is not read as well)',
+    open: async (app) => (await inlinePlayer(app), app.locator('[data-page="VideoPlayer"]')),
     tree: `
       - /children: deep-equal
+      - button "返回"
       - button "隐藏控制栏"
       - button "播放"
       - text: /\\d\\d:\\d\\d/
