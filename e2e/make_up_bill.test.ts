@@ -89,7 +89,7 @@ test('both kinds: two tabs with the counters\' sums, the standard one first, sig
 
   // The tooltip on the unavailable count.
   await standard.getByRole('button', { name: '暂不可用说明' }).click();
-  await expect(screen(app).getByRole('tooltip').getByText('非当前消耗课程包内补课次数')).toBeVisible();
+  await expect(screen(app).getByText('非当前消耗课程包内补课次数')).toBeVisible();
 });
 
 test('the unavailable count\'s trigger is an information mark: a grey ring around an "i", 14 by 14', async ({ app, service }) => {

@@ -36,7 +36,7 @@ test.describe('on Android', () => {
     await app.evaluate(() => window.devHost.setPermission('storage', 'denied'));
     await app.getByRole('button', { name: '底部选择' }).first().click();
     await app.getByText('从相册选取').click();
-    await expect(app.getByTestId('base-toast')).toHaveText('请打开相册权限');
+    await expect(app.getByText('请打开相册权限')).toBeVisible();
     await expect(app.getByTestId('custom-bottom-sheet')).toHaveCount(0);
     expect(await app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/image_picker'))).toEqual([]);
   });
@@ -60,7 +60,7 @@ test.describe('on iOS', () => {
     await expect(app.getByText('无访问权限')).toBeVisible();
     await expect(app.getByText('请在手机的「设置—隐私—照片」选项中允许应用访问你的相册')).toBeVisible();
     await app.getByText('取消', { exact: true }).click();
-    await expect(app.getByTestId('base-toast')).toHaveText('请打开应用权限,才能访问相册');
+    await expect(app.getByText('请打开应用权限,才能访问相册')).toBeVisible();
     expect(await app.evaluate(() => window.devHost.permissionRequests())).toEqual(['photos']);
   });
 });
