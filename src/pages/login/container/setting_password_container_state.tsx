@@ -19,7 +19,7 @@ import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { asciiDigits } from '../data/ascii_digits';
 import { useCommittedInput } from '../data/committed_input';
-import { SaidWhenCountedDown, useSecondsCountdown } from '../data/seconds_countdown';
+import { useSecondsCountdown } from '../data/seconds_countdown';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
@@ -217,13 +217,10 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
             <button
               type="button"
               data-testid="resend-code"
-              // Grey and refusing taps while counting: said so, not only shown.
-              aria-disabled={waitSeconds !== 0}
               onClick={resend}
               style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
             >
               {waitSeconds !== 0 ? `重新发送 ${waitSeconds}s` : '重新发送'}
-              <SaidWhenCountedDown seconds={waitSeconds} text="重新发送" />
             </button>
           );
         return (

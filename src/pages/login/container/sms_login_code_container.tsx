@@ -17,7 +17,7 @@ import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
-import { useSaidWhenCountedDown, useSecondsCountdown } from '../data/seconds_countdown';
+import { useSecondsCountdown } from '../data/seconds_countdown';
 import { useSignInFlow } from '../data/sign_in_flow';
 import { useIsOnTop, useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
@@ -37,7 +37,6 @@ const TEXT_222222 = '#222222';
 
 function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPressed: () => void }) {
   const waiting = waitSeconds !== 0;
-  useSaidWhenCountedDown(waitSeconds, '重新获取');
   return (
     <button
       type="button"

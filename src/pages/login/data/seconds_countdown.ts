@@ -2,7 +2,7 @@
 // background, where the page's timers fire late or not at all: each tick works out the seconds
 // left from the time gone by since the countdown began, instead of taking one off per tick.
 import { useEffect, useRef, useState } from 'react';
-import { AppLifecycle, SemanticsService } from '../../../platform/toolkit';
+import { AppLifecycle } from '../../../platform/toolkit';
 
 /** Milliseconds gone by since `start`: the steady clock, or the wall clock when the steady one stood still (a sleeping phone). */
 function elapsedSince(start: { steady: number; wall: number }): number {
@@ -64,22 +64,4 @@ export function useSecondsCountdown(ports: SecondsCountdownPorts): () => void {
     };
   }, [countdown]);
   return countdown.restart;
-}
-
-/**
- * Tells a screen reader once, in `text`, that the resend is free again when `seconds` reaches 0: the
- * seconds themselves change every second and are not read out.
- */
-export function useSaidWhenCountedDown(seconds: number, text: string): void {
-  const before = useRef(seconds);
-  useEffect(() => {
-    if (before.current > 0 && seconds === 0) SemanticsService.announce(text);
-    before.current = seconds;
-  }, [seconds, text]);
-}
-
-/** `useSaidWhenCountedDown` where a hook cannot go (a store's builder). */
-export function SaidWhenCountedDown({ seconds, text }: { seconds: number; text: string }): null {
-  useSaidWhenCountedDown(seconds, text);
-  return null;
 }

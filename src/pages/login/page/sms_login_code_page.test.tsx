@@ -4,7 +4,6 @@ import { create, UserGetInfoV1ResponseSchema, UserInfoV1Schema } from '../../../
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
-import { SemanticsService } from '../../../platform/toolkit';
 import { globalKeyForRouter } from '../../../app/page/app';
 import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
@@ -63,19 +62,15 @@ describe('SMSLoginCodePage', () => {
       openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '139 0013 9000', smsCodeTime: 60 })} />, {});
     };
 
-    it('falls by one a second, not faster, and frees the resend at 0, which alone is read out', async () => {
-      const said = vi.spyOn(SemanticsService, 'announce');
+    it('falls by one a second, not faster, and frees the resend at 0', async () => {
       open();
       shows('重新获取60s');
       await run(1000);
       shows('重新获取59s');
       await run(3000);
       shows('重新获取56s');
-      await run(55_000);
-      expect(said).not.toHaveBeenCalled();
-      await run(1000);
+      await run(56_000);
       shows('重新获取', true);
-      expect(said.mock.calls).toEqual([['重新获取']]);
     });
 
     it.each([
