@@ -1,12 +1,11 @@
 // The one loading spinner of the process, above the pages until it is hidden. It takes no touches,
 // so the page below stays usable.
-import { OverlayEntry, SemanticsService, type BuildContext, type OverlayState } from '../../platform/toolkit';
+import { OverlayEntry, type BuildContext, type OverlayState } from '../../platform/toolkit';
 import { BaseLoadingView } from './base_loading_view';
 import { overlayAbove } from './overlay_of';
 
 let overlayEntry: OverlayEntry | null = null;
 let isVisible = false;
-let announcement: number | null = null;
 
 export const BaseHUD = {
   /** The overlay the last HUD went into. */
@@ -26,8 +25,6 @@ export const BaseHUD = {
     if (!isVisible) return;
     isVisible = false;
     overlayEntry?.remove();
-    if (announcement !== null) SemanticsService.clear(announcement);
-    announcement = null;
   },
 
   async createView(context: BuildContext | undefined): Promise<void> {
@@ -41,7 +38,5 @@ export const BaseHUD = {
     overlayEntry = entry;
     isVisible = true;
     overlay?.insert(entry);
-    // The spinner is a picture: a screen reader is told in words that something is on its way.
-    announcement = SemanticsService.announce('加载中');
   },
 };

@@ -1,7 +1,7 @@
 // The one toast of the process: a dark rounded box in the middle of the screen for three seconds,
 // above the pages, so it outlives the page that showed it. A new toast replaces the visible one.
 import type { ReactNode } from 'react';
-import { OverlayEntry, SemanticsService, type BuildContext, type OverlayState } from '../../platform/toolkit';
+import { OverlayEntry, type BuildContext, type OverlayState } from '../../platform/toolkit';
 import { R } from '../../r';
 import { Color } from '../../style/color';
 import { BaseImageView } from '../common_widgets/base_image_view';
@@ -38,10 +38,10 @@ const messageStyle = { color: '#ffffff', fontSize: 14, display: '-webkit-box', W
 
 function ToastBox({ background, shadow, message, icon }: { background: Color; shadow: Color; message: string; icon: ReactNode }) {
   return (
-    // Read out through the app's live regions (see `createView`): the box itself would be read twice.
+    // A status region: screen readers read the message out as it comes, without taking the focus.
     <div
       data-testid="base-toast"
-      aria-hidden="true"
+      role="status"
       style={{
         margin: '0 20px',
         maxWidth: 'calc(100% - 40px)',
@@ -76,7 +76,6 @@ export function BaseToastWidget({ box }: { box: ReactNode }) {
 let overlayEntry: OverlayEntry | null = null;
 let timer: ReturnType<typeof setInterval> | null = null;
 let isVisible = false;
-let announcement: number | null = null;
 
 export const BaseToastView = {
   /** The overlay the last toast went into. */
@@ -86,8 +85,7 @@ export const BaseToastView = {
     return isVisible;
   },
 
-  /** `assertive` reads the message out at once, for errors; others wait for what is being read. */
-  async createView(background: Color, context: BuildContext | undefined, message: string, shadow: Color, icon: ReactNode, { duration = 3, assertive = false } = {}): Promise<void> {
+  async createView(background: Color, context: BuildContext | undefined, message: string, shadow: Color, icon: ReactNode, { duration = 3 } = {}): Promise<void> {
     const overlay = overlayAbove(context);
     BaseToastView.overlayState = overlay;
     const entry = new OverlayEntry(() => <BaseToastWidget box={<ToastBox background={background} shadow={shadow} message={message} icon={icon} />} />);
@@ -96,7 +94,6 @@ export const BaseToastView = {
     // Repeating, but its first tick dismisses the toast and stops it.
     timer = setInterval(() => void BaseToastView.dismiss(), duration * 1000);
     overlay?.insert(entry);
-    announcement = SemanticsService.announce(message, { assertive });
   },
 
   async dismiss(): Promise<void> {
@@ -105,8 +102,6 @@ export const BaseToastView = {
     timer = null;
     isVisible = false;
     overlayEntry?.remove();
-    if (announcement !== null) SemanticsService.clear(announcement);
-    announcement = null;
   },
 };
 
@@ -122,7 +117,7 @@ export const BaseToast = {
     if (message === null || message === undefined || message.length === 0) return;
     const icon = iconFor(iconStyle);
     void BaseToastView.dismiss();
-    void BaseToastView.createView(BACKGROUND, context, message, SHADOW, icon, { assertive: iconStyle === BaseToastIconStyle.failed });
+    void BaseToastView.createView(BACKGROUND, context, message, SHADOW, icon);
   },
 
   showError(message: string | null | undefined): void {

@@ -1,5 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { AnnouncerRegions } from '../../platform/toolkit';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseHUD } from './base_hud';
 import { BasePageRoute } from './base_page_route';
@@ -98,20 +97,6 @@ describe('the HUD', () => {
       void BaseHUD.hide();
     });
     expect(screen.queryAllByTestId('base-hud')).toHaveLength(0);
-  });
-
-  it('says "加载中" to screen readers while it stands, and takes back only its own words', () => {
-    renderApp();
-    render(<AnnouncerRegions />);
-    const said = () => document.querySelector('[data-announcer="polite"]')!.textContent;
-    act(() => BaseHUD.show());
-    expect(said()).toBe('加载中');
-    act(() => void BaseHUD.hide());
-    expect(said()).toBe('');
-    act(() => BaseHUD.show());
-    act(() => BaseToast.show('同时'));
-    act(() => void BaseHUD.hide());
-    expect(said()).toBe('同时');
   });
 });
 

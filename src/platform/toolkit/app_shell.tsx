@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ControlReset } from './control_reset';
-import { AnnouncerRegions } from './semantics/announcer';
 import { AppLifecycle } from './device/app_lifecycle';
 import { Screen } from './device/screen';
 import { installTapSlopGuard } from './gestures/tap_slop_guard';
@@ -21,8 +20,7 @@ export interface AppShellProps {
 /**
  * The app's frame: a root navigator filling the screen element, the screen metrics taken from that
  * element and the host, the app lifecycle, the host's back button wired to the root navigator, and
- * the reset that has every button and field inside start from nothing, and the live regions that
- * screen readers read messages from.
+ * the reset that has every button and field inside start from nothing.
  */
 export function AppShell({ home, navigatorKey, observers, builder }: AppShellProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -42,7 +40,6 @@ export function AppShell({ home, navigatorKey, observers, builder }: AppShellPro
     <div ref={box} data-app-shell="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <ControlReset />
       {builder ? builder(navigator) : navigator}
-      <AnnouncerRegions />
     </div>
   );
 }

@@ -40,6 +40,5 @@ export * from './navigator/will_pop_scope';
 export * from './overlay/overlay';
 export * from './overlay/overlay_entry';
 export * from './overlay/overlay_state';
-export * from './semantics/announcer';
 export * from './texture/platform_view';
 export * from './texture/texture_view';

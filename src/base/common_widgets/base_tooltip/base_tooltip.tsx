@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { OverlayEntry, SemanticsService, useBuildContext, useGestureDetector } from '../../../platform/toolkit';
+import { OverlayEntry, useBuildContext, useGestureDetector } from '../../../platform/toolkit';
 import type { Gesture } from './gesture';
 import { positionDependentBox } from './tooltip_position';
 
@@ -81,8 +81,13 @@ function mouseConnected(): boolean {
 }
 
 function announce(message: string): void {
-  const id = SemanticsService.announce(message);
-  setTimeout(() => SemanticsService.clear(id), 1000);
+  const region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  Object.assign(region.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' });
+  document.body.appendChild(region);
+  region.textContent = message;
+  setTimeout(() => region.remove(), 1000);
 }
 
 /** A bubble with a short message, shown on a tap or long press of the child or while a mouse rests on it. */
