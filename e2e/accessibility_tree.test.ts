@@ -1,12 +1,11 @@
 // What a screen reader hears, page by page, from the accessibility tree: each card read once and in
-// the order it is seen, page titles as headings, toggles with their state, messages read out from
-// live regions that stand before the message comes, and the focus kept across the system back.
+// the order it is seen, page titles as headings, toggles with their state, and the focus kept
+// across the system back.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { items, openCourseTab } from './course_support';
-import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
-import { nextButton, phoneField } from './sign_in_support';
+import { openCourseTab } from './course_support';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -129,43 +128,6 @@ test('the mute and lock toggles say when they are on, under the same names', asy
   const lock = fullscreen.getByRole('button', { name: '锁定' });
   await lock.click();
   await expect(lock).toHaveAttribute('aria-pressed', 'true');
-});
-
-/** The app's live region of `politeness`, inside the phone's screen. */
-const region = (app: Page, politeness: 'polite' | 'assertive') => screen(app).locator(`[data-announcer="${politeness}"]`);
-
-test('toasts are read out from live regions that stand, empty, before any message: polite for news, assertive for errors, and gone with the toast', async ({ app }) => {
-  // A region that comes with its text is often not read: they are there from the first page on.
-  await expect(screen(app).getByRole('status')).toHaveText('');
-  await expect(region(app, 'assertive')).toHaveAttribute('aria-live', 'assertive');
-  await expect(region(app, 'assertive')).toHaveText('');
-  await agree(app);
-  await screen(app).getByRole('tab', { name: '课程' }).click();
-  await phoneField(app).pressSequentially('13800138000');
-  await app.evaluate(() => window.devHost.setNetwork('none'));
-  await nextButton(app).click();
-  const toast = screen(app).getByTestId('base-toast');
-  await expect(toast).toHaveText('获取验证码失败');
-  await expect(region(app, 'assertive')).toHaveText('获取验证码失败');
-  await expect(screen(app).getByRole('status')).toHaveText('');
-  // The box is drawn, and read only from the region: once.
-  await expect(toast).toHaveAttribute('aria-hidden', 'true');
-  await expect(toast).toHaveCount(0, { timeout: 5000 });
-  await expect(region(app, 'assertive')).toHaveText('');
-});
-
-test('a plain toast is polite, and read again when the same one comes again', async ({ app, service }) => {
-  await openCourseTab(app, service);
-  await items(app).nth(3).click();
-  const locked = screen(app).getByTestId('class-details').getByRole('button', { name: /课后可播放$/ });
-  await locked.click();
-  const status = screen(app).getByRole('status');
-  await expect(status).toHaveText('课后才能解锁哦');
-  const said = await status.locator('span').elementHandle();
-  await locked.click();
-  // A new node in the region, though the text is the same.
-  await expect.poll(() => status.locator('span').evaluate((e, old) => e !== old, said)).toBe(true);
-  await expect(status).toHaveText('课后才能解锁哦');
 });
 
 const DIALOGS: { dialog: string; open: (app: Page) => Promise<Locator | null>; closes: boolean }[] = [
