@@ -18,6 +18,8 @@ export interface PreferredSizeView {
 export interface BaseAppBarProps {
   title?: string;
   center?: ReactNode;
+  /** Whether `center` is the page's title, read as its heading; false for a control or an empty title. */
+  centerIsTitle?: boolean;
   leading?: ReactNode;
   actions?: readonly ReactNode[];
   bottom?: PreferredSizeView;
@@ -44,11 +46,12 @@ function DefaultLeading() {
   );
 }
 
-export function BaseAppBar({ title, center, leading, actions, bottom, backgroundColor = WHITE, elevation = 0 }: BaseAppBarProps) {
+export function BaseAppBar({ title, center, centerIsTitle = true, leading, actions, bottom, backgroundColor = WHITE, elevation = 0 }: BaseAppBarProps) {
   const { padding } = useScreen();
   useEffect(() => {
     void SystemChrome.setSystemUIOverlayStyle({ statusBarBrightness: 'light', statusBarIconBrightness: 'dark' });
   }, []);
+  const isTitle = center == null ? Boolean(title) : centerIsTitle;
   const heading = center ?? <span style={{ color: TITLE_COLOR.css, fontSize: IntFit.px(24), fontWeight: 700, whiteSpace: 'nowrap' }}>{title ?? ''}</span>;
   return (
     <header
@@ -64,7 +67,9 @@ export function BaseAppBar({ title, center, leading, actions, bottom, background
     >
       <div style={{ height: TOOLBAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
         <div style={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading ?? <DefaultLeading />}</div>
-        <div style={{ minWidth: 0, overflow: 'hidden' }}>{heading}</div>
+        <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden' }}>
+          {heading}
+        </div>
         <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
           {actions?.map((action, i) => <div key={i}>{action}</div>)}
           <div style={{ width: 4 }} />

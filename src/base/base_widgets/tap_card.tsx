@@ -1,7 +1,8 @@
 // A card that a tap anywhere opens while holding buttons of its own. A button may hold no other
 // button, so for keyboards and screen readers the card's own action is a button beside the inner
 // ones: it fills the card, drawn under the card's content, which lets presses through to it except
-// on its own controls.
+// on its own controls. Content that the label already says is hidden from assistive technology by
+// the card's maker (aria-hidden), or a screen reader reads it twice.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 export interface TapCardProps {
@@ -11,14 +12,17 @@ export interface TapCardProps {
   style?: CSSProperties;
   /** Test and data attributes of the card ("data-…"). */
   data?: Record<`data-${string}`, string | undefined>;
+  /** Drawn first in the card and read before its button, as it is seen before it (a label on its left). */
+  leading?: ReactNode;
   children?: ReactNode;
 }
 
 const CONTENT_CONTROLS = ':where([data-tap-card-content]) :is(button, [role=button], a, input, textarea, select) { pointer-events: auto }';
 
-export function TapCard({ label, onTap, style, data, children }: TapCardProps): ReactNode {
+export function TapCard({ label, onTap, style, data, leading, children }: TapCardProps): ReactNode {
   return (
     <div {...data} onClick={onTap} style={{ ...style, position: 'relative', zIndex: 0, cursor: 'pointer' }}>
+      {leading}
       <button
         type="button"
         aria-label={label}

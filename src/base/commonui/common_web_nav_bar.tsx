@@ -25,6 +25,7 @@ export function CommonWebNavBar({ title, colorHex }: CommonWebNavBarProps) {
         <div data-testid="common-web-nav-bar">
           <BaseAppBar
             leading={<CommonBackButton colorHexString={colorHex} onPressed={() => void navigator.maybePop()} />}
+            centerIsTitle={Boolean(vm.navTitle ?? title)}
             center={
               <span data-testid="common-web-nav-title" style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>
                 {vm.navTitle ?? title}

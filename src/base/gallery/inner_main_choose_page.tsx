@@ -218,5 +218,5 @@ export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
     </div>
   );
 
-  return <BaseScaffold backgroundColor={ConstColors.kF5F5F5} appBar={<BaseAppBar leading={back} center={<AlbumSelector current={current} open={listOpen} onToggle={() => setListOpen(!listOpen)} />} />} body={body} />;
+  return <BaseScaffold backgroundColor={ConstColors.kF5F5F5} appBar={<BaseAppBar leading={back} centerIsTitle={false} center={<AlbumSelector current={current} open={listOpen} onToggle={() => setListOpen(!listOpen)} />} />} body={body} />;
 }

@@ -65,7 +65,7 @@ export default function OrderDetail({ bundle }: { bundle: SmartBundle | null }) 
   return (
     <BaseScaffold
       backgroundColor={ConstColors.kF5F5F5}
-      appBar={<BaseAppBar backgroundColor={new Color(0x00000000)} leading={<ShapeBackButton onPressed={close} />} center={<span />} />}
+      appBar={<BaseAppBar backgroundColor={new Color(0x00000000)} leading={<ShapeBackButton onPressed={close} />} centerIsTitle={false} center={<span />} />}
       body={
         order && (
           <div data-testid="order-detail" style={{ display: 'flex', flexDirection: 'column', fontFamily: PINGFANG_SC }}>

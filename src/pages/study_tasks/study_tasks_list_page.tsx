@@ -56,7 +56,7 @@ export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskI
   return (
     <TapCard label={taskInfo.taskName} onTap={open} data={{ 'data-testid': 'study-task-row' }} style={{ margin: `${IntFit.px(12)}px ${IntFit.px(16)}px 0`, padding: `${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <div style={{ width: IntFit.px(227), minWidth: 0 }}>
-        <div style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskName}</div>
+        <div aria-hidden="true" style={{ fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskName}</div>
         <div style={{ marginTop: IntFit.px(4), fontFamily: PINGFANG_SC, fontSize: IntFit.fz(12), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{taskInfo.taskSubtitle}</div>
       </div>
       <StudyTaskStatusButton status={taskInfo.status} text={taskInfo.buttonText} onTap={open} />

@@ -22,7 +22,8 @@ export function CustomProgressBarWidget() {
     return () => handles.forEach((h) => h.dispose());
   }, [store]);
   return (
-    <div data-testid="lesson-progress-line" style={{ opacity, pointerEvents: 'none' }}>
+    // While the controls fully cover it, their seek bar says the same: the line is not read as well.
+    <div data-testid="lesson-progress-line" aria-hidden={opacity === 0 || undefined} style={{ opacity, pointerEvents: 'none' }}>
       <ThreeTrackProgressIndicator foregroundValue={played} middleValue={buffered} backgroundTrackColor={0x00000000} middleTrackColor={0xff9e9e9e} foregroundTrackColor={0xff4caf50} height={3} semanticLabel="播放进度" />
     </div>
   );

@@ -315,6 +315,10 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
       }}
       body={
         <div data-page="VideoPlayer" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+          {/* First, as it is seen top left, for screen readers; drawn above the player. */}
+          <div style={{ position: 'absolute', zIndex: 1, left: IntFit.px(12), top: padding.top + IntFit.px(10) }}>
+            <BaseImageButton name={R.assetsImagesBaseBackWhite} color={ConstColors.kFFFFFF} size={IntFit.px(24)} imageSize={IntFit.px(24)} onPressed={onBack} label="返回" />
+          </div>
           {store ? (
             <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <div style={{ width: '100%' }}>
@@ -330,9 +334,6 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
               }}
             />
           )}
-          <div style={{ position: 'absolute', left: IntFit.px(12), top: padding.top + IntFit.px(10) }}>
-            <BaseImageButton name={R.assetsImagesBaseBackWhite} color={ConstColors.kFFFFFF} size={IntFit.px(24)} imageSize={IntFit.px(24)} onPressed={onBack} label="返回" />
-          </div>
         </div>
       }
     />

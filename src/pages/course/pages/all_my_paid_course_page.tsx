@@ -90,6 +90,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
                 <BaseImageView name={R.assetsImagesBaseBackBlack} width={back} height={back} />
               </button>
             }
+            centerIsTitle={Boolean(title)}
             center={<span style={{ fontSize: IntFit.px(17), fontWeight: 500, color: '#222222', fontFamily: PINGFANG_SC }}>{title}</span>}
           />
           <TabBar selected={selected} onSelect={select} />

@@ -57,7 +57,7 @@ export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetPro
       </div>
       <TapCard label={task?.taskName ?? ''} onTap={jump} data={{ 'data-testid': 'home-study-panel' }} style={{ marginTop: IntFit.px(13), padding: IntFit.px(16), background: '#FFFFFF', borderRadius: IntFit.px(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ maxWidth: IntFit.px(229), minWidth: 0 }}>
-          <div style={{ ...textStyle(16, { medium: true }), ...oneLine }}>{task?.taskName ?? ''}</div>
+          <div aria-hidden="true" style={{ ...textStyle(16, { medium: true }), ...oneLine }}>{task?.taskName ?? ''}</div>
           <div style={{ marginTop: IntFit.px(4), ...textStyle(12, { color: HOME_GREY }), ...oneLine }}>{task?.taskSubtitle ?? ''}</div>
         </div>
         <StudyTaskStatusButton status={status} text={label} onTap={jump} height={32} />

@@ -217,6 +217,8 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
             <button
               type="button"
               data-testid="resend-code"
+              // Grey and refusing taps while counting: said so, not only shown.
+              aria-disabled={waitSeconds !== 0}
               onClick={resend}
               style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
             >

@@ -38,6 +38,8 @@ describe('SettingPasswordPage', () => {
     expect(page.sent('sendSMSCode')).toEqual([{ phoneNumber: null, codeType: 13, bind: false, ticket: null, checkRegister: null }]);
     expect(screen.getByTestId('setting-password-number').textContent).toBe('138****8000');
     expect(resend()!.textContent).toBe('重新发送 3s');
+    // Grey and refusing while counting, which a screen reader is told.
+    expect(resend()!.getAttribute('aria-disabled')).toBe('true');
     await tap(resend()!);
     expect(page.sent('sendSMSCode')).toHaveLength(1);
     for (const left of [2, 1]) {
@@ -46,6 +48,7 @@ describe('SettingPasswordPage', () => {
     }
     await second();
     expect(resend()!.textContent).toBe('重新发送');
+    expect(resend()!.getAttribute('aria-disabled')).toBe('false');
     await tap(resend()!);
     expect(page.sent('sendSMSCode')).toHaveLength(2);
     expect(resend()!.textContent).toBe('重新发送 3s');

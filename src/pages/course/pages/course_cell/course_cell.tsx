@@ -106,11 +106,12 @@ export function CourseInfoWidget({ look, title, subTitle, operate }: { look: Cou
         background: look.cardColor.css,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
+      {/* The card's button is named by these: said once. */}
+      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: IntFit.fz(16), fontWeight: 400, color: look.titleColor.css, ...ellipsis }}>{title}</span>
         <CourseStatusWidget text={look.text} style={look.style} />
       </div>
-      <div style={{ marginTop: IntFit.px(6), fontSize: IntFit.fz(12), color: ConstColors.k999999.css, ...ellipsis }}>{subTitle}</div>
+      <div aria-hidden="true" style={{ marginTop: IntFit.px(6), fontSize: IntFit.fz(12), color: ConstColors.k999999.css, ...ellipsis }}>{subTitle}</div>
       {operate}
     </div>
   );
@@ -128,10 +129,9 @@ function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeC
   const subTitle = data.lessonInfo?.lessonName ?? '';
   const label = `${text} ${title} ${subTitle} ${look.text}`.trim();
   return (
-    <TapCard label={label} onTap={onTap} data={{ 'data-testid': 'course-cell', 'data-class-id': data.classId }} style={{ display: 'flex', fontFamily: PINGFANG_SC }}>
-      {leftWidget}
+    <TapCard label={label} onTap={onTap} leading={leftWidget} data={{ 'data-testid': 'course-cell', 'data-class-id': data.classId }} style={{ display: 'flex', fontFamily: PINGFANG_SC }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="course-cell-time" style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
+        <div data-testid="course-cell-time" aria-hidden="true" style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
         <CourseInfoWidget
           look={look}
           title={title}

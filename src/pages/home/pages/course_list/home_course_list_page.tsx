@@ -96,7 +96,7 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
   return (
     <BaseScaffold
       backgroundColor={WHITE}
-      appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
+      appBar={<BaseAppBar leading={<BackButton />} centerIsTitle={Boolean(navTitle)} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
           {/* A tab page is the pager's width, however wide a row's unbroken text would make it. */}
@@ -117,7 +117,7 @@ function FailedBody({ vm, navTitle }: { vm: CourseListViewModel; navTitle: strin
   return (
     <BaseScaffold
       backgroundColor={WHITE}
-      appBar={<BaseAppBar leading={<BackButton />} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} />}
+      appBar={<BaseAppBar leading={<BackButton />} centerIsTitle={Boolean(navTitle)} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} />}
       body={
         <BaseEmptyView
           tip={NET_ERROR_TIP}

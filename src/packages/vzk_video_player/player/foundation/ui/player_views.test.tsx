@@ -139,14 +139,16 @@ describe('texts and screens', () => {
 });
 
 describe('mute and danmaku', () => {
-  test('the mute button names what a press does and leaves the level alone', () => {
+  test('the mute button is a toggle that tells whether it is on, and leaves the level alone', () => {
     const { store } = mount(<MuteSwitchWidget />);
     send(store, new ToggleControlsVisibility());
     act(() => vi.advanceTimersByTime(300));
-    fireEvent.click(screen.getByRole('button', { name: '静音' }));
-    expect(store.volumeState.mute).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '取消静音' }));
-    expect([store.volumeState.mute, store.volumeState.currentVolumeLevel]).toEqual([false, 0]);
+    const mute = () => screen.getByRole('button', { name: '静音' });
+    expect(mute().getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(mute());
+    expect([store.volumeState.mute, mute().getAttribute('aria-pressed')]).toEqual([true, 'true']);
+    fireEvent.click(mute());
+    expect([store.volumeState.mute, store.volumeState.currentVolumeLevel, mute().getAttribute('aria-pressed')]).toEqual([false, 0, 'false']);
   });
 
   test('the danmaku layer shows only while visible, hears positions then, and an error hides it', () => {

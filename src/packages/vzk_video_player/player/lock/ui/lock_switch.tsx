@@ -23,7 +23,8 @@ export function LockSwitchWidget() {
       builder={(p) => (
         <button
           type="button"
-          aria-label={locked ? '解锁' : '锁定'}
+          aria-label="锁定"
+          aria-pressed={locked}
           onClick={() => store.sendAction(new LockAction(!locked))}
           style={offstageStyle(p, { width: 40, height: 40, padding: 0, border: 0, background: 'none', cursor: 'pointer' })}
         >

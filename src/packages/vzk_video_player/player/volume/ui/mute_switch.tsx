@@ -14,7 +14,9 @@ export function MuteSwitchWidget() {
     <ControlsAnimatedWidget>
       <button
         type="button"
-        aria-label={muted ? '取消静音' : '静音'}
+        // One name, its state told apart: "静音" pressed is muted.
+        aria-label="静音"
+        aria-pressed={muted}
         onClick={() => store.sendAction(muted ? new Unmute() : new Mute())}
         style={{ width: 40, height: 40, padding: 8, border: 0, background: 'none', cursor: 'pointer' }}
       >
