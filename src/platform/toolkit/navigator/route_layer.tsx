@@ -110,7 +110,7 @@ function BuildMark({ route }: { route: ModalRoute }) {
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return (
     <RouteContext.Provider value={route}>
-      {route.buildContent()}
+      {route.buildPage()}
       {route instanceof ModalRoute && <BuildMark route={route} />}
     </RouteContext.Provider>
   );
