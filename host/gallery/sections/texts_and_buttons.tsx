@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BaseAppBar, BaseCellButton, BaseImageButton, BaseMoney, BaseText, BaseTextButton } from '../../../src/base/base_widgets';
-import { CommonNoDataBottomTip } from '../../../src/base/common_widgets/common_no_data_bottom_tip';
+import { CommonNoDataBottomTip } from '../../../src/base/commonui/common_bottom_no_data_widget';
 import { R } from '../../../src/r';
 import { Color } from '../../../src/style/color';
 import { defineSection } from '../gallery_section';

@@ -1,11 +1,14 @@
 // The page route of every push: the iOS-style slide on every platform, with the back swipe from the
 // leading edge. Pages slide together only with pages of this route.
 import type { ReactNode } from 'react';
-import { Cubic, PageRoute, RouteTransitions, type Route, type RouteSettings } from '../../platform/toolkit';
+import { Cubic, PageRoute, RouteTransitions, type Route, type RouteSettings, type RouteTransition } from '../../platform/toolkit';
 
 /** The incoming page's curve; flipped when the page goes. */
 const kIncomingCurve = new Cubic(0.34, 0.69, 0.1, 1.0);
 const TRANSITION_MS = 400;
+
+/** The two slides and the edge shadow of a push, the page following the finger during a back drag. */
+const BasePageTransition: RouteTransition = RouteTransitions.slide({ duration: TRANSITION_MS, curve: kIncomingCurve, reverseCurve: kIncomingCurve.flipped });
 
 export interface BasePageRouteOptions {
   builder: () => ReactNode;
@@ -24,7 +27,7 @@ export class BasePageRoute<T = unknown> extends PageRoute<T> {
     super({
       builder: options.builder,
       settings: options.settings,
-      transition: RouteTransitions.slide({ duration: TRANSITION_MS, curve: kIncomingCurve, reverseCurve: kIncomingCurve.flipped }),
+      transition: BasePageTransition,
       backGesture: true,
     });
   }

@@ -30,7 +30,8 @@ export function passesLengthRule(asset: AssetEntity): boolean {
   return Math.trunc(asset.videoDuration.inMicroseconds / MICROSECONDS_PER_MINUTE) <= 4;
 }
 
-export interface ChoosePageProps {
+/** What every chooser page is given. */
+export interface AbstractChoosePage {
   /** The albums, in the library's order. */
   data: readonly AssetPathEntity[];
   selectCallback: ((assets: readonly AssetEntity[]) => void) | null;
@@ -86,7 +87,7 @@ function DurationStrip({ seconds }: { seconds: number }) {
   );
 }
 
-export function InnerMainChoosePage({ data, selectCallback }: ChoosePageProps) {
+export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage) {
   const navigator = useNavigator();
   const [controller] = useState(() => new CheckBoxGroupController(1));
   const [current, setCurrent] = useState<AssetPathEntity | null>(data[0] ?? null);

@@ -40,7 +40,7 @@ type PageProps = { bundle: SmartBundle };
 type Element = { props: { children?: unknown; bundle?: SmartBundle } };
 /** The props of the page (or placeholder) on top, found through the wrappers around it (error-view boundary, loading). */
 const topProps = (): PageProps => {
-  let element = top().buildContent() as Element;
+  let element = top().buildPage() as Element;
   while (!element.props.bundle) element = element.props.children as Element;
   return element.props as PageProps;
 };

@@ -19,6 +19,13 @@ export interface ListenerStorage {
   removeListener(handle: ListenerDisposable): void;
 }
 
+/** A node's children by key, kept and dropped as the parent attaches and detaches them. */
+export interface ChildrenStorage {
+  readonly children: ReadonlyMap<string, AbstractReduxState>;
+  retainChild(child: AbstractReduxState, key: string): void;
+  releaseChild(key: string): void;
+}
+
 export class CircleDisposable implements ListenerDisposable {
   constructor(readonly owner: ListenerStorage) {}
   dispose(): void {
@@ -34,7 +41,7 @@ export interface ReduxListenable {
 // (rare: only while trees are built), so reading one is as cheap as a field.
 let treeGeneration = 0;
 
-export abstract class AbstractReduxState implements ReduxListenable, ListenerStorage {
+export abstract class AbstractReduxState implements ReduxListenable, ListenerStorage, ChildrenStorage {
   private _key: string | undefined = undefined;
   private _parent: AbstractReduxState | undefined = undefined;
   private _storeRef: StateStore | undefined = undefined;

@@ -11,6 +11,7 @@ import { PhotoPreviewItem, PhotoPreviewItemType } from './photo_preview_item';
 import { clampZoom, zoomLimits, type Size } from './zoom_limits';
 
 const TAP_SLOP = 8;
+const backgroundDecoration = { background: '#000000' } as const;
 
 /** Keeps a pinch's moves coming to the page; a pointer the browser no longer knows is left alone. */
 function capture(e: ReactPointerEvent<HTMLElement>): void {
@@ -149,13 +150,14 @@ export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactN
   const context = useBuildContext();
   const [currentIndex, setCurrentIndex] = useState(args.initialIndex);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<HTMLDivElement | null>(null);
+  /** The horizontal scroller, one photo per viewport width. */
+  const pageController = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    const el = pager.current;
+    const el = pageController.current;
     if (el) el.scrollLeft = args.initialIndex * el.clientWidth;
   }, [args.initialIndex]);
   const onScroll = () => {
-    const el = pager.current;
+    const el = pageController.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
     if (i !== currentIndex && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setCurrentIndex(i);
@@ -166,9 +168,9 @@ export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactN
     if (navigator?.canPop() && context.route) navigator.closeRoute(context.route);
   };
   return (
-    <div data-testid="photo-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000' }}>
+    <div data-testid="photo-preview" style={{ position: 'relative', width: '100%', height: '100%', ...backgroundDecoration }}>
       <div
-        ref={pager}
+        ref={pageController}
         onScroll={onScroll}
         // Reached by the keyboard too: its arrow keys turn the photos as a swipe does.
         tabIndex={0}

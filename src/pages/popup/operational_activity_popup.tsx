@@ -41,7 +41,7 @@ export function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, star
   const context = useBuildContext();
   const screen = useScreen();
   const height = IntFit.px(418);
-  const open = () => {
+  const gotoOperationalActivityPage = () => {
     reportClick(popupId);
     AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: Math.trunc((Date.now() - startTime) / 1000) } });
     SchemeHandler.handleSchemeURL(popupUrl);
@@ -50,7 +50,7 @@ export function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, star
   return (
     <div data-testid="activity-popup" role="dialog" aria-modal="true" aria-label="活动" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: Math.max(0, screen.height * 0.45 - height / 2), flexShrink: 0 }} />
-      <button type="button" aria-label="活动详情" onClick={open} style={{ ...bareButton, width: IntFit.px(291), height, borderRadius: IntFit.px(16), overflow: 'hidden', display: 'block' }}>
+      <button type="button" aria-label="活动详情" onClick={gotoOperationalActivityPage} style={{ ...bareButton, width: IntFit.px(291), height, borderRadius: IntFit.px(16), overflow: 'hidden', display: 'block' }}>
         <BaseImageView name={imageUrl} width={IntFit.px(291)} height={height} color={PLACEHOLDER} fit="fill" />
       </button>
       <div style={{ height: IntFit.px(32), flexShrink: 0 }} />

@@ -23,7 +23,12 @@ function pickedFile(result: PickResult): { file: CameraFile; duration: number | 
   return { file: { path: first.filePath }, duration };
 }
 
-export function InnerFloatCamera({ cameraViewModel: vm }: { cameraViewModel: CameraViewModel }) {
+/** What both control overlays are given. */
+export interface AbstractFloatCamera {
+  cameraViewModel: CameraViewModel;
+}
+
+export function InnerFloatCamera({ cameraViewModel: vm }: AbstractFloatCamera) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const bindPicks = usePickReceiver();

@@ -5,7 +5,7 @@ import { R } from '../../../r';
 import { BaseImageView } from '../../common_widgets/base_image_view';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { ShootingStatus } from '../core/datamodel';
-import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
+import type { AbstractFloatCamera } from './inner_float_camera';
 import { saveCapture } from './camera_files';
 import { Countdown, type CountdownController } from './countdown';
 import { tapTarget } from '../../base_widgets/key_tap';
@@ -17,7 +17,7 @@ export function countdownText(seconds: number): string {
   return `0${Math.floor(seconds / 60)}: ${String(seconds % 60).padStart(2, '0')}`;
 }
 
-export function InnerFloatRecording({ cameraViewModel: vm, countdownController }: { cameraViewModel: CameraViewModel; countdownController: CountdownController }) {
+export function InnerFloatRecording({ cameraViewModel: vm, countdownController }: AbstractFloatCamera & { countdownController: CountdownController }) {
   const latest = useRef(vm);
   latest.current = vm;
   const stopping = useRef(false);

@@ -8,7 +8,12 @@ const TOP_INSET = 44;
 const GREY = '#9E9E9E';
 
 /** The live camera area; `failure` replaces the loading view when no camera could be opened. */
-export function InnerPreviewCamera({ cameraViewModel, failure }: { cameraViewModel: CameraViewModel; failure: string | null }) {
+/** What the live preview area is given. */
+export interface AbstractPreViewCamera {
+  cameraViewModel: CameraViewModel;
+}
+
+export function InnerPreviewCamera({ cameraViewModel, failure }: AbstractPreViewCamera & { failure: string | null }) {
   const controller = cameraViewModel.cameraController;
   console.log(`camera:${controller === null}`);
   const width = SizeFit.screenWidth;

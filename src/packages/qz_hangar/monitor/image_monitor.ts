@@ -51,6 +51,22 @@ class ImageData {
   cancel: boolean | null = null;
 
   constructor(readonly preload: boolean, readonly native: boolean) {}
+
+  get downloadAndDecodeOrFailedCostTime(): number {
+    return since(this.endTime, this.startTime);
+  }
+
+  get calFileReadyTime(): number {
+    return since(this.fileReadyTime, this.startTime);
+  }
+
+  get calCodecReadyTime(): number {
+    return since(this.codecReadyTime, this.codecStartTime);
+  }
+
+  get calImageReadyTime(): number {
+    return since(this.endTime, this.codecReadyTime);
+  }
 }
 
 /** Follows each picture from loading through decoding to its first frame, then sends one event about it. */
@@ -144,10 +160,10 @@ export class ImageMonitor {
         cancel: flag(data.cancel),
       };
       const metric: Record<string, unknown> = {
-        total_time: since(data.endTime, data.startTime),
-        file_time: since(data.fileReadyTime, data.startTime),
-        codec_time: since(data.codecReadyTime, data.codecStartTime),
-        image_time: since(data.endTime, data.codecReadyTime),
+        total_time: data.downloadAndDecodeOrFailedCostTime,
+        file_time: data.calFileReadyTime,
+        codec_time: data.calCodecReadyTime,
+        image_time: data.calImageReadyTime,
       };
       if (data.size !== null) Object.assign(metric, { width: data.width, height: data.height, size: data.size });
       metric.file_size = data.fileSize;

@@ -205,18 +205,28 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
   const data = model.data;
   const heading = (text: string) => <div style={{ fontSize: IntFit.fz(16), fontWeight: SemiBold, color: '#222222', marginTop: IntFit.px(20) }}>{text}</div>;
   const paragraph = (text: string) => <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k666666.css, marginTop: IntFit.px(8), lineHeight: 1.6, overflowWrap: 'anywhere' }}>{text}</div>;
+  /** The green band behind the head, with the status picture at its top right (none for an empty name). */
+  const getHeadWidget = (picture: string) => (
+    <div data-testid="class-details-band" style={{ position: 'absolute', zIndex: -1, left: 0, right: 0, top: 0, bottom: -IntFit.px(24), minHeight: padding.top + IntFit.px(260), background: HEAD_GREEN }}>
+      {picture !== '' && (
+        <span aria-hidden="true" style={{ position: 'absolute', right: 0, top: padding.top }}>
+          <BaseImageView name={picture} width={IntFit.px(120)} height={IntFit.px(120)} />
+        </span>
+      )}
+    </div>
+  );
+  const headWidget = getHeadWidget(model.headImage);
+  const statusWidget = model.statusText !== null && (
+    <span style={{ flexShrink: 0, display: 'flex' }}>
+      <CourseStatusWidget text={model.statusText} style={new CourseStatusStyle({ textColor: ConstColors.kFFFFFF, borderColor: ConstColors.kFFFFFF })} />
+    </span>
+  );
   return (
     <div data-testid="class-details" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', fontFamily: PINGFANG_SC, overflow: 'hidden' }}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
         {/* The band reaches below the texts on it, however many lines they take, and under the card's rounded corners. */}
         <div style={{ position: 'relative', zIndex: 0, flexShrink: 0 }}>
-          <div data-testid="class-details-band" style={{ position: 'absolute', zIndex: -1, left: 0, right: 0, top: 0, bottom: -IntFit.px(24), minHeight: padding.top + IntFit.px(260), background: HEAD_GREEN }}>
-            {model.headImage !== '' && (
-              <span aria-hidden="true" style={{ position: 'absolute', right: 0, top: padding.top }}>
-                <BaseImageView name={model.headImage} width={IntFit.px(120)} height={IntFit.px(120)} />
-              </span>
-            )}
-          </div>
+          {headWidget}
           <header style={{ paddingTop: padding.top, height: padding.top + 56, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', flexShrink: 0 }}>
             <button type="button" aria-label="返回" onClick={close} style={{ width: 56, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <BaseImageView name={R.assetsImagesBaseBackBlack} color={ConstColors.kFFFFFF} width={IntFit.px(24)} height={IntFit.px(24)} />
@@ -226,11 +236,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
           <div style={{ padding: `${IntFit.px(12)}px ${IntFit.px(20)}px ${IntFit.px(24)}px`, color: '#FFFFFF', flexShrink: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
               <span style={{ minWidth: 0, overflowWrap: 'anywhere', fontSize: IntFit.fz(22), fontWeight: SemiBold }}>{data?.unitInfo?.unitName ?? ''}</span>
-              {model.statusText !== null && (
-                <span style={{ flexShrink: 0, display: 'flex' }}>
-                  <CourseStatusWidget text={model.statusText} style={new CourseStatusStyle({ textColor: ConstColors.kFFFFFF, borderColor: ConstColors.kFFFFFF })} />
-                </span>
-              )}
+              {statusWidget}
             </div>
             <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14), overflowWrap: 'anywhere' }}>{data?.lessonInfo?.lessonName ?? ''}</div>
             <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14) }}>{`开课时间：${model.classTimeText}`}</div>

@@ -43,11 +43,16 @@ export class MyPaidCourseViewModel {
     );
   }
 
+  static readonly from_long = (stores: Stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_long, 3);
+  static readonly from_short = (stores: Stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_short, 2);
+  static readonly from_trial = (stores: Stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_trial, 1);
+  static readonly from_test = (stores: Stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_test, 0);
+
   /** The converters in tab order: long, short, trial, test. */
   static readonly from: readonly ((stores: Stores) => MyPaidCourseViewModel)[] = [
-    (stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_long, 3),
-    (stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_short, 2),
-    (stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_trial, 1),
-    (stores) => MyPaidCourseViewModel._from(stores, CourseType.course_type_test, 0),
+    MyPaidCourseViewModel.from_long,
+    MyPaidCourseViewModel.from_short,
+    MyPaidCourseViewModel.from_trial,
+    MyPaidCourseViewModel.from_test,
   ];
 }

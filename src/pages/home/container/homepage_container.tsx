@@ -12,7 +12,7 @@ import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
-import { CommonNoDataBottomTip } from '../../../base/common_widgets/common_no_data_bottom_tip';
+import { CommonNoDataBottomTip } from '../../../base/commonui/common_bottom_no_data_widget';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { printFailure } from '../../../helper/print_failure';
 import { reportUncaught } from '../../../channel/report_uncaught';

@@ -57,7 +57,7 @@ export interface HomeworkUploadImageViewProps {
 export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onChange }: HomeworkUploadImageViewProps) {
   const context = useBuildContext();
   const bindPicks = usePickReceiver();
-  const size = homeworkTileSize();
+  const itemSize = homeworkTileSize();
   if (!isEdit && galleryItems.length === 0) return <div data-testid="homework-photos" style={{ width: 0, height: 0 }} />;
   const changed = () => onChange?.(galleryItems);
 
@@ -111,13 +111,13 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
     const item = galleryItems[slot];
     const gap = slot === 0 ? 0 : IntFit.px(8);
     tiles.push(
-      <div key={slot} style={{ marginLeft: gap, width: size, height: size, position: 'relative', flexShrink: 0 }}>
+      <div key={slot} style={{ marginLeft: gap, width: itemSize, height: itemSize, position: 'relative', flexShrink: 0 }}>
         {item ? <PhotoTile item={item} index={slot} isEdit={isEdit} onPreview={preview} onRemove={remove} /> : <AddTile label="拍照上传" icon={R.assetsImagesHomeworkIconCamera} onTap={() => pick(slot)} />}
       </div>,
     );
   }
   return (
-    <div data-testid="homework-photos" style={{ display: 'flex', height: size }}>
+    <div data-testid="homework-photos" style={{ display: 'flex', height: itemSize }}>
       {tiles}
     </div>
   );

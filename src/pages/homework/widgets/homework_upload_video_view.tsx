@@ -57,7 +57,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
   const context = useBuildContext();
   const bindPicks = usePickReceiver();
   const route = useRoute();
-  const size = homeworkTileSize();
+  const itemSize = homeworkTileSize();
   const item = items?.[0];
   const present = item !== undefined && (item.videoFile !== undefined || item.vid !== undefined);
   if (!isEdit && !present) return <div data-testid="homework-video" style={{ width: 0, height: 0 }} />;
@@ -65,7 +65,7 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
   const configVideoItem = async (filePath: string, duration: number, aspect: number | undefined) => {
     const picked = new HomeworkUploadVideoItem({ videoFile: filePath, videoSeconds: duration, uploading: true, aspectRatio: aspect });
     try {
-      picked.thumbnailPath = await videoThumbnail(filePath, Math.ceil(size));
+      picked.thumbnailPath = await videoThumbnail(filePath, Math.ceil(itemSize));
     } catch (e) {
       console.log(`video thumbnail: ${String(e)}`);
     }
@@ -120,20 +120,20 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
 
   const radius = IntFit.px(8);
   return (
-    <div data-testid="homework-video" style={{ width: size, height: size, position: 'relative' }}>
+    <div data-testid="homework-video" style={{ width: itemSize, height: itemSize, position: 'relative' }}>
       {!present || !item ? (
         <AddTile label="拍视频上传" icon={R.assetsImagesHomeworkIconVedio} onTap={pick} />
       ) : (
         <div data-testid="homework-video-tile" data-uploading={item.uploading ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
           <button type="button" aria-label="播放视频" onClick={play} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' }}>
             {item.coverImgUri ? (
-              <BaseImageView name={item.coverImgUri} width={size} height={size} fit="cover" />
+              <BaseImageView name={item.coverImgUri} width={itemSize} height={itemSize} fit="cover" />
             ) : item.thumbnailPath ? (
               <span data-testid="video-thumbnail" style={{ display: 'block', width: '100%', height: '100%' }}>
                 <LocalImage path={item.thumbnailPath} />
               </span>
             ) : (
-              <BaseImageView name={R.assetsImagesHomeworkVideoPlace} width={size} height={size} fit="fill" />
+              <BaseImageView name={R.assetsImagesHomeworkVideoPlace} width={itemSize} height={itemSize} fit="fill" />
             )}
           </button>
           {!item.uploading && (

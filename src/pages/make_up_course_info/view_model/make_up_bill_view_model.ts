@@ -1,5 +1,6 @@
 import type { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
-import type { MakeUpHighCourseAdapter, MakeUpStandardCourseAdapter } from '../adapter/make_up_course_adapter';
+import type { MakeUpHighCourseAdapter } from '../adapter/make_up_high_course_adapter';
+import type { MakeUpStandardCourseAdapter } from '../adapter/make_up_standard_course_adapter';
 
 export enum PageStage {
   loading = 'loading',

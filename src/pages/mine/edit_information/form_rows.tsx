@@ -48,7 +48,7 @@ export interface ChooseFormContainerProps {
 }
 
 /** A row showing its value (black) or its hint (grey); the whole row takes the tap. */
-export function ChooseFormContainer({ hint, onPressed, haveData, textData }: ChooseFormContainerProps) {
+export function ChooseContainer({ hint, onPressed, haveData, textData }: ChooseFormContainerProps) {
   return (
     <div
       role="button"
@@ -66,3 +66,6 @@ export function ChooseFormContainer({ hint, onPressed, haveData, textData }: Cho
     </div>
   );
 }
+
+/** The birthday and grade rows of the form: the row itself, as nothing in them is validated. */
+export const ChooseFormContainer = ChooseContainer;

@@ -72,7 +72,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
   };
   const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => take(e.currentTarget.value, false);
 
-  const shown = controller.composing ? controller.value : controller.committedText;
+  const shown = controller.buildTextSpan(true);
   const weight = isAndroid() ? 600 : 500;
   return (
     <EditPageCustomContainer>

@@ -23,9 +23,11 @@ describe('PinYinTextEditController', () => {
     expect(c.input('小明同学乐乐xiao', true)).toBeNull();
     expect(c.value).toBe('小明同学乐乐xiao');
     expect(c.committedText).toBe('小明同学乐乐');
+    expect([c.buildTextSpan(true), c.buildTextSpan(false)]).toEqual(['小明同学乐乐xiao', '小明同学乐乐']);
     expect(reports).toEqual([]);
     expect(c.input('小明同学乐乐笑', false)).toBe('小明同学乐乐');
     expect(reports).toEqual([7]);
+    expect(c.buildTextSpan(true)).toBe('小明同学乐乐');
     // The page never holds the composing letters.
     expect(saved.every((s) => s === '小明同学乐乐')).toBe(true);
   });

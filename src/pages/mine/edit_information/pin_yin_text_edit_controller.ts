@@ -59,6 +59,11 @@ export class PinYinTextEditController {
     return cut.text;
   }
 
+  /** What the field shows: the value while an input method composes it, else the committed text. */
+  buildTextSpan(withComposing: boolean): string {
+    return withComposing && this.composing ? this.value : this.committedText;
+  }
+
   private exceedMaxLength(length: number): void {
     if (length > NICKNAME_MAX_LENGTH) this.exceedMaxValueFunction?.(length);
   }

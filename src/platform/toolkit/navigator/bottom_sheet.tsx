@@ -39,7 +39,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     });
   }
 
-  override buildContent(): ReactNode {
+  override buildPage(): ReactNode {
     return <BottomSheet route={this} options={this.options} />;
   }
 }

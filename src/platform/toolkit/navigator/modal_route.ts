@@ -60,7 +60,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
     return false;
   }
 
-  buildContent(): ReactNode {
+  buildPage(): ReactNode {
     return this.builder();
   }
 

@@ -58,7 +58,7 @@ export abstract class Route<T = unknown> {
   abstract get opaque(): boolean;
 
   /** The route's view. */
-  abstract buildContent(): ReactNode;
+  abstract buildPage(): ReactNode;
 
   /** On its navigator's stack and not on its way out. */
   get isActive(): boolean {

@@ -21,6 +21,9 @@ const innerStyles: Record<ModalLayout, CSSProperties> = {
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', display: 'flex', flexDirection: 'column' },
 };
 
+/** The shadow just outside a sliding page's leading edge, darkest against the page. */
+const edgeGradient = 'linear-gradient(to right, rgba(0,0,0,0) 0%, rgba(0,0,0,0.016) 30%, rgba(0,0,0,0.071) 60%, rgba(0,0,0,0.22) 100%)';
+
 const shadowStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -28,7 +31,7 @@ const shadowStyle: CSSProperties = {
   right: '100%',
   width: '10%',
   pointerEvents: 'none',
-  background: 'linear-gradient(to right, rgba(0,0,0,0) 0%, rgba(0,0,0,0.016) 30%, rgba(0,0,0,0.071) 60%, rgba(0,0,0,0.22) 100%)',
+  background: edgeGradient,
 };
 
 interface LayerRefs {
@@ -110,7 +113,7 @@ function BuildMark({ route }: { route: ModalRoute }) {
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return (
     <RouteContext.Provider value={route}>
-      {route.buildContent()}
+      {route.buildPage()}
       {route instanceof ModalRoute && <BuildMark route={route} />}
     </RouteContext.Provider>
   );

@@ -10,7 +10,7 @@ import { ConstColors } from '../../../../style/colors';
 import { IntFit } from '../../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../../tools/extension/ext_date_time';
 import { CourseScheduledType, CourseTasksType, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
-import { CourseStatusWidget, courseStatusLook, type CourseStatusLook } from './course_status_widget';
+import { CourseStatusWidget, courseStatusLook } from './course_status_widget';
 import { TapCard } from '../../../../base/base_widgets/tap_card';
 
 const BLACK = new Color(0xff000000);
@@ -94,50 +94,73 @@ export function CourseOperateWidget({ data, scheduledStyle, scheduledOnTap, task
   );
 }
 
-export function CourseInfoWidget({ look, title, subTitle, operate }: { look: CourseStatusLook; title: string; subTitle: string; operate: ReactNode }) {
-  const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** The card's box: margins, corner, inner spacing and the background its status gives. */
+export class CourseInfoContainerStyle {
+  readonly margin = { left: IntFit.px(4), top: IntFit.px(5), right: 0, bottom: IntFit.px(18) };
+  readonly borderRadius = IntFit.px(8);
+  readonly padding = { left: IntFit.px(16), top: IntFit.px(16), right: IntFit.px(16), bottom: 0 };
+  constructor(readonly backgroundColor: Color) {}
+}
+
+/** The card's title and subtitle text. */
+export class CourseInfoStyle {
+  readonly textFontSize = IntFit.fz(16);
+  readonly subTextColor = ConstColors.k999999;
+  readonly subTextFontSize = IntFit.fz(12);
+  constructor(readonly textColor: Color = new Color(0xff222222)) {}
+}
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export function CourseInfoWidget({ containerStyle, title, subTitle, courseInfoStyle, courseStatusWidget, courseOperateWidget }: {
+  containerStyle: CourseInfoContainerStyle;
+  title: string;
+  subTitle: string;
+  courseInfoStyle: CourseInfoStyle;
+  courseStatusWidget: ReactNode;
+  courseOperateWidget: ReactNode;
+}) {
+  const { margin, padding } = containerStyle;
   return (
     <div
       data-testid="course-info"
       style={{
-        margin: `${IntFit.px(5)}px 0 ${IntFit.px(18)}px ${IntFit.px(4)}px`,
-        borderRadius: IntFit.px(8),
-        padding: `${IntFit.px(16)}px ${IntFit.px(16)}px 0`,
-        background: look.cardColor.css,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: containerStyle.borderRadius,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        background: containerStyle.backgroundColor.css,
       }}
     >
       {/* The card's button is named by these: said once. */}
       <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(8) }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: IntFit.fz(16), fontWeight: 400, color: look.titleColor.css, ...ellipsis }}>{title}</span>
-        <CourseStatusWidget text={look.text} style={look.style} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: courseInfoStyle.textFontSize, fontWeight: 400, color: courseInfoStyle.textColor.css, ...ellipsis }}>{title}</span>
+        {courseStatusWidget}
       </div>
-      <div aria-hidden="true" style={{ marginTop: IntFit.px(6), fontSize: IntFit.fz(12), color: ConstColors.k999999.css, ...ellipsis }}>{subTitle}</div>
-      {operate}
+      <div aria-hidden="true" style={{ marginTop: IntFit.px(6), fontSize: courseInfoStyle.subTextFontSize, color: courseInfoStyle.subTextColor.css, ...ellipsis }}>{subTitle}</div>
+      {courseOperateWidget}
     </div>
   );
 }
 
-interface CourseCellProps extends CourseCellOptions {
-  text: string;
+interface CourseCellProps {
   data: ClassSummaryStruct;
+  leftWidget?: ReactNode;
   onTap: () => void;
+  /** The time line above the card. */
+  rightTopWidget: ReactNode;
+  /** The card. */
+  rightBottomWidget: ReactNode;
+  /** What assistive technology reads for the whole cell. */
+  label: string;
 }
 
-function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeColor = BLACK, tasksOnTap, timeColor = TIME_GREY }: CourseCellProps) {
-  const look = courseStatusLook(data.status);
-  const title = data.unitInfo?.unitName ?? '';
-  const subTitle = data.lessonInfo?.lessonName ?? '';
-  const label = `${text} ${title} ${subTitle} ${look.text}`.trim();
+/** A cell: the optional left view, then the time line over the card; one tap area. Made by `buildCourseCell`. */
+export function CourseCell({ data, leftWidget, onTap, rightTopWidget, rightBottomWidget, label }: CourseCellProps) {
   return (
     <TapCard label={label} onTap={onTap} leading={leftWidget} data={{ 'data-testid': 'course-cell', 'data-class-id': data.classId }} style={{ display: 'flex', fontFamily: PINGFANG_SC }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="course-cell-time" aria-hidden="true" style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>
-        <CourseInfoWidget
-          look={look}
-          title={title}
-          subTitle={subTitle}
-          operate={<CourseOperateWidget data={data} scheduledStyle={new CourseOperateButtonStyle(lessonOrTimeColor)} scheduledOnTap={botOnTap} tasksOnTap={tasksOnTap} />}
-        />
+        {rightTopWidget}
+        {rightBottomWidget}
       </div>
     </TapCard>
   );
@@ -146,8 +169,29 @@ function CourseCellBody({ text, data, onTap, botOnTap, leftWidget, lessonOrTimeC
 /** The one way a cell is made; no class gives no cell. */
 export function buildCourseCell(text: string, data: ClassSummaryStruct | null | undefined, onTap: () => void, options: CourseCellOptions = {}): ReactNode {
   if (!data) return null;
-  return <CourseCellBody text={text} data={data} onTap={onTap} {...options} />;
+  const { botOnTap, leftWidget, lessonOrTimeColor = BLACK, tasksOnTap, timeColor = TIME_GREY } = options;
+  const look = courseStatusLook(data.status);
+  const title = data.unitInfo?.unitName ?? '';
+  const subTitle = data.lessonInfo?.lessonName ?? '';
+  return (
+    <CourseCell
+      data={data}
+      leftWidget={leftWidget}
+      onTap={onTap}
+      label={`${text} ${title} ${subTitle} ${look.text}`.trim()}
+      rightTopWidget={<div data-testid="course-cell-time" aria-hidden="true" style={{ fontSize: IntFit.fz(12), fontWeight: AdapterFontWeight.Medium, color: timeColor.css }}>{text}</div>}
+      rightBottomWidget={
+        <CourseInfoWidget
+          containerStyle={new CourseInfoContainerStyle(look.cardColor)}
+          title={title}
+          subTitle={subTitle}
+          courseInfoStyle={new CourseInfoStyle(look.titleColor)}
+          courseStatusWidget={<CourseStatusWidget text={look.text} style={look.style} />}
+          courseOperateWidget={<CourseOperateWidget data={data} scheduledStyle={new CourseOperateButtonStyle(lessonOrTimeColor)} scheduledOnTap={botOnTap} tasksOnTap={tasksOnTap} />}
+        />
+      }
+    />
+  );
 }
 
-/** `CourseCell.buildCourseCell`. */
-export const CourseCell = { buildCourseCell };
+CourseCell.buildCourseCell = buildCourseCell;

@@ -55,6 +55,22 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
   );
 }
 
+/** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
+function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...buttonFont, ...textStyle(15, { color: selected ? HOME_TEXT : HOME_GREY, medium: selected }) }}
+    >
+      {text}
+      {selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
+    </button>
+  );
+}
+
 function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle: string; grade: number }) {
   const tabs = vm.tabs ?? [];
   const [selected, setSelected] = useState(() => initialTabIndex(vm.tabs, grade));
@@ -79,17 +95,7 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
   const tabBar = (
     <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: IntFit.px(40), scrollbarWidth: 'none', padding: `0 ${IntFit.px(8)}px` }}>
       {tabs.map((tab, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          onClick={() => choose(i)}
-          style={{ position: 'relative', flexShrink: 0, height: IntFit.px(40), padding: `0 ${IntFit.px(12)}px`, border: 0, background: 'none', cursor: 'pointer', ...buttonFont, ...textStyle(15, { color: i === selected ? HOME_TEXT : HOME_GREY, medium: i === selected }) }}
-        >
-          {tab.tabName}
-          {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
-        </button>
+        <VgTab key={i} text={tab.tabName} selected={i === selected} onTap={() => choose(i)} />
       ))}
     </div>
   );

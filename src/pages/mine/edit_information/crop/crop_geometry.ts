@@ -105,12 +105,12 @@ export class CropModel {
     this.applyPadding();
   }
 
-  private defaultArea(iw: number, ih: number, vw: number, vh: number): Rect {
-    if (!(iw > 0) || !(ih > 0)) return EMPTY_RECT;
+  private defaultArea(imageWidth: number, imageHeight: number, viewWidth: number, viewHeight: number): Rect {
+    if (!(imageWidth > 0) || !(imageHeight > 0)) return EMPTY_RECT;
     let w = 1.0;
-    let h = (iw * vw) / (ih * vh);
+    let h = (imageWidth * viewWidth) / (imageHeight * viewHeight);
     if (h > 1.0) {
-      w = (ih * vh) / (iw * vw);
+      w = (imageHeight * viewHeight) / (imageWidth * viewWidth);
       h = 1.0;
     }
     if (!this.maxAreaWidths.has(SQUARE)) this.maxAreaWidths.set(SQUARE, w);
@@ -126,7 +126,7 @@ export class CropModel {
   }
 
   /** The box after moving some of its edges, kept square on screen, at least 0.1 wide, inside the bounds. */
-  updatedArea(d: { left?: number; top?: number; right?: number; bottom?: number }, side: CropHandleSide): Rect {
+  updatedArea(d: { left?: number; top?: number; right?: number; bottom?: number }, cropHandleSide: CropHandleSide): Rect {
     const A = this.area;
     const iw = this.image?.width ?? 0;
     const ih = this.image?.height ?? 0;
@@ -138,7 +138,7 @@ export class CropModel {
     let height = (width * (iw * widthOf(this.view))) / (ih * heightOf(this.view));
     if (height >= 1.0 || width >= 1.0) {
       const m = this.maxAreaWidths.get(SQUARE) ?? 1.0;
-      if (side === 'bottomLeft' || side === 'topLeft') L = R - m;
+      if (cropHandleSide === 'bottomLeft' || cropHandleSide === 'topLeft') L = R - m;
       else R = L + m;
       height = 1.0;
     }

@@ -22,7 +22,7 @@ export function AnimatedSwitchWidget({ switchState, builder }: AnimatedSwitchWid
 
   useLayoutEffect(() => {
     // Made on first use, starting from the store's percentage at that moment.
-    const controller = (): AnimationController => {
+    const animationController = (): AnimationController => {
       if (!controllerRef.current) {
         const c = new AnimationController({ lowerBound: 0, upperBound: 1, value: switchState.percentage, duration: SWITCH_ANIMATION_MS });
         c.addListener(() => store.sendAction(new UpdateSwitchAnimationProgress(switchState, c.value)));
@@ -34,8 +34,8 @@ export function AnimatedSwitchWidget({ switchState, builder }: AnimatedSwitchWid
     const onSwitch = switchState.switchOnNode.addHotListener(() => {
       if (!switchState.animating) return;
       const from = switchState.percentage;
-      if (switchState.switchOn) void controller().forward({ from });
-      else void controller().reverse({ from });
+      if (switchState.switchOn) void animationController().forward({ from });
+      else void animationController().reverse({ from });
     });
     const onPercentage = switchState.percentageNode.addHotListener(() => setPercentage(switchState.percentage));
     const onIntent = switchState.pendingIntentNode.addListener(() => {

@@ -5,8 +5,8 @@ import { CourseDetailCell } from '../pages/course_detail_row';
 import type { CourseDetail } from './course_detail';
 import { fetchCourseTransactionData } from './net_data_impl';
 
-/** The paged rows of one kind of make-up lessons. */
-abstract class MakeUpCourseAdapter extends StreamListViewAdapter<CourseDetail> {
+/** The paged rows of one kind of make-up lessons; the kinds differ only in the subject they ask for. */
+export abstract class MakeUpCourseAdapter extends StreamListViewAdapter<CourseDetail> {
   protected abstract readonly type: CourseSubjectType;
 
   fetchData(pageNo: number): Promise<readonly CourseDetail[] | null> {
@@ -20,8 +20,4 @@ abstract class MakeUpCourseAdapter extends StreamListViewAdapter<CourseDetail> {
 
 export class MakeUpStandardCourseAdapter extends MakeUpCourseAdapter {
   protected readonly type = CourseSubjectType.course_subject_standard;
-}
-
-export class MakeUpHighCourseAdapter extends MakeUpCourseAdapter {
-  protected readonly type = CourseSubjectType.course_subject_high_grade;
 }
