@@ -9,9 +9,14 @@ export interface BasePageProps<S extends BasePageState> {
   reducer: (state: S, action: unknown) => S;
   /** The page's scaffold, whose body is usually a `BasePageContainer`. */
   scaffold: ReactNode;
+  /**
+   * False keeps every state the reducer returns: states that compare equal by their stage alone
+   * (the password pages') would otherwise have each edit dropped as unchanged.
+   */
+  distinct?: boolean;
 }
 
 /** A page whose store has no middleware (a thunk dispatched to it changes nothing). */
-export function BasePage<S extends BasePageState>({ stateType, initialState, reducer, scaffold }: BasePageProps<S>): ReactNode {
-  return <StoreProvider stateType={stateType} storeBuilder={() => new Store(reducer, { initialState })} widgetBuilder={() => scaffold} />;
+export function BasePage<S extends BasePageState>({ stateType, initialState, reducer, scaffold, distinct = true }: BasePageProps<S>): ReactNode {
+  return <StoreProvider stateType={stateType} storeBuilder={() => new Store(reducer, { initialState, distinct })} widgetBuilder={() => scaffold} />;
 }

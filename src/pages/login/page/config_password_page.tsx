@@ -1,7 +1,7 @@
 // The route "config_password" of the sign-in flow: the new password of a retrieval.
 import { useState } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
-import { PasswordPageStore } from './password_page_store';
+import { BasePage } from '../../../base/base_page/base_page';
 import { ConfigPasswordContainer } from '../container/config_password_container';
 import { configPasswordReducer } from '../reducer/password_reducers';
 import { ConfigPasswordState } from '../state/password_states';
@@ -10,6 +10,6 @@ export function ConfigPasswordPage({ bundle }: { bundle: SmartBundle }) {
   // The code check's ticket; empty when the host gave none.
   const [ticket] = useState(() => bundle.getString('ticket'));
   return (
-    <PasswordPageStore stateType={ConfigPasswordState} initialState={ConfigPasswordState.initialState()} reducer={configPasswordReducer} child={<ConfigPasswordContainer ticket={ticket} />} />
+    <BasePage stateType={ConfigPasswordState} initialState={ConfigPasswordState.initialState()} reducer={configPasswordReducer} scaffold={<ConfigPasswordContainer ticket={ticket} />} distinct={false} />
   );
 }

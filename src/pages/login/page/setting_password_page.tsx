@@ -1,7 +1,7 @@
 // The route "//flutter_login/setting_password": a signed-in parent sets or changes the password.
 import { useState } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
-import { PasswordPageStore } from './password_page_store';
+import { BasePage } from '../../../base/base_page/base_page';
 import { SettingPasswordContainerState } from '../container/setting_password_container_state';
 import { settingPasswordState } from '../reducer/password_reducers';
 import { SettingPasswordState } from '../state/password_states';
@@ -10,11 +10,12 @@ export function SettingPasswordPage({ bundle }: { bundle: SmartBundle }) {
   // The account's current number, only shown; absent when the opener gave none.
   const [phoneNumber] = useState(() => bundle.getString('phoneNumber', { defaultValue: null }));
   return (
-    <PasswordPageStore
+    <BasePage
       stateType={SettingPasswordState}
       initialState={SettingPasswordState.initialState()}
       reducer={settingPasswordState}
-      child={<SettingPasswordContainerState phoneNumber={phoneNumber} />}
+      scaffold={<SettingPasswordContainerState phoneNumber={phoneNumber} />}
+      distinct={false}
     />
   );
 }
