@@ -180,6 +180,26 @@ test.describe('bad input', () => {
     });
   }
 
+  test('a digit deleted while a slow sign-in runs: after its refusal the button stays disabled and the short code is not sent', async ({ app }) => {
+    await openSignIn(app);
+    await requestCode(app, '13800138000');
+    await app.evaluate((channel) => {
+      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'delay', delayMs: 1500 });
+      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'reply', value: { success: false, description: '验证码错误' } });
+    }, ACCOUNT);
+    await codeField(app).pressSequentially('1234');
+    await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
+    // A full code drops the focus: the parent taps the boxes again to edit it.
+    await codeField(app).click();
+    await app.keyboard.press('Backspace');
+    await expect(toast(app)).toHaveText('验证码错误');
+    await expect(codeField(app)).toHaveValue('123');
+    await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');
+    await nextButton(app).click({ force: true });
+    await app.waitForTimeout(300);
+    expect(await accountCalls(app, 'quickLogin')).toHaveLength(1);
+  });
+
   test('the host failing or the network gone: the page\'s texts, the button usable again, no uncaught error', async ({ app, service }) => {
     const errors: string[] = [];
     app.on('pageerror', (e) => errors.push(e.message));
