@@ -164,6 +164,39 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   await expect(screen(app).getByTestId('day-marker')).toHaveCount(0);
 });
 
+test('while the days shown are on their way, the day list shows the loading view, never "暂无课程安排" for a day not yet known', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const loading = screen(app).getByTestId('day-class-loading');
+  const empty = screen(app).getByText('暂无课程安排');
+  const box = (await screen(app).getByRole('grid').boundingBox())!;
+  // The next week's answer is slow; its Thursday is tapped before it comes.
+  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 1 });
+  await app.mouse.move(box.x + box.width - 20, box.y + 20);
+  await app.mouse.down();
+  await app.mouse.move(box.x + 20, box.y + 22, { steps: 5 });
+  await app.mouse.up();
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
+  // A day of the week answered before still shows its classes meanwhile.
+  await expect(items(app)).toHaveCount(4);
+  await screen(app).locator('[data-day="2024-5-23"]').click();
+  await expect(loading).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await expect(items(app)).toHaveCount(1, { timeout: 5000 });
+  await expect(loading).toHaveCount(0);
+  // Known now: a day of that week without classes says so.
+  await screen(app).locator('[data-day="2024-5-21"]').click();
+  await expect(empty).toBeVisible();
+
+  // At the next start the tab's first answer is slow.
+  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 1 });
+  await app.reload();
+  await tab(app, '课程').click();
+  await expect(loading).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await expect(items(app)).toHaveCount(4, { timeout: 5000 });
+});
+
 test('counters: a high-grade absence needs its own counter; the stored record survives a reload', async ({ app, service }) => {
   await openCourseTab(app, service);
   await expect(items(app)).toHaveCount(4);

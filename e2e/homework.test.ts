@@ -373,6 +373,60 @@ test.describe('the teachers\' voices', () => {
   });
 });
 
+// The task's status is slow to come: what the parent does before it has no second page opened, and
+// no page opened over the one below.
+const STATUS = '/api/kyo/parent/study_task/v1/get_status/';
+const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: boolean][] = [
+  [
+    'the home card tapped twice',
+    async (app) => {
+      const panel = screen(app).getByTestId('home-study-task').getByTestId('home-study-panel');
+      await panel.click();
+      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await panel.click();
+    },
+    true,
+  ],
+  [
+    'a second task of the list tapped',
+    async (app) => {
+      await screen(app).getByTestId('study-task-row').first().click();
+      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await screen(app).getByTestId('study-task-row').nth(1).click();
+    },
+    true,
+  ],
+  [
+    'back from the list',
+    async (app) => {
+      await screen(app).getByTestId('study-task-row').first().click();
+      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+      await expect(screen(app).getByTestId('study-task-row')).toHaveCount(0);
+    },
+    false,
+  ],
+];
+for (const [what, act, opens] of beforeTheStatus) {
+  test(`a task's slow status, ${what}: ${opens ? 'one homework page opens' : 'no homework page opens over the home'}`, async ({ app, service }) => {
+    await openSignedIn(app, service);
+    if (!what.startsWith('the home')) {
+      await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+      await expect(screen(app).getByTestId('study-task-row').first()).toBeVisible();
+    }
+    const slow = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'slow', on: true, path: STATUS, ms: 1500 } });
+    expect(slow.ok()).toBe(true);
+    await act(app);
+    const settled = () => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
+    await expect.poll(settled, { timeout: 5000 }).toBe(0);
+    await app.waitForTimeout(500);
+    expect((await requestsTo(app, STATUS)).length).toBe(1);
+    await expect(homework(app)).toHaveCount(opens ? 1 : 0);
+    if (opens) await expect(homework(app)).toContainText('比一比');
+    else await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+  });
+}
+
 test('back during a submit asks to leave; when the submit closes the page, its question goes with it', async ({ app, service }) => {
   await openSignedIn(app, service);
   await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();

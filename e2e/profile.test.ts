@@ -329,6 +329,41 @@ test.describe('picking an avatar that fails', () => {
   });
 });
 
+// A slow upload: every request of the picture's upload waits a while at the service.
+const backsDuringUpload: [backs: number, avatar: 'uploaded' | 'kept'][] = [
+  [1, 'uploaded'],
+  [2, 'kept'],
+];
+for (const [backs, avatar] of backsDuringUpload) {
+  test(`${backs} system back${backs > 1 ? 's' : ''} during a slow avatar upload: the profile page stays, the avatar ${avatar === 'uploaded' ? 'is the uploaded picture' : 'as it was'}`, async ({ app, service }) => {
+    await openEditMode(app, service);
+    await presetPhoto(app, 600, 800);
+    await app.route('**/upload/v1/image/**', async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await profilePage(app).getByRole('button', { name: '更换头像' }).click();
+    await screen(app).getByRole('button', { name: '从相册选取' }).click();
+    await expect(screen(app).getByTestId('custom-crop')).toHaveAttribute('data-ready', 'true');
+    await screen(app).getByTestId('crop-image-route').getByRole('button', { name: '完成' }).click();
+    const veil = screen(app).getByTestId('loading-dialog');
+    await expect(veil).toHaveText('正在上传头像');
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(veil).toHaveCount(0);
+    if (backs > 1) {
+      expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+      await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    }
+    await expect.poll(async () => ((await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: unknown[] }).uploads.length, { timeout: 10_000 }).toBe(1);
+    await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    await expect(profilePage(app)).toBeVisible();
+    const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
+    await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', avatar === 'uploaded' ? uploads.uploads[0]!.key : 'media/pic/8.png');
+    await app.waitForTimeout(300);
+    await expect(profilePage(app)).toBeVisible();
+  });
+}
+
 test('opened by its route without "isNeed", the page is in sign-up mode and refuses system back', async ({ app }) => {
   await agree(app);
   await openRoute(app, '//flutter_information/modify_information');

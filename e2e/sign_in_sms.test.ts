@@ -146,6 +146,60 @@ test.describe('bad input', () => {
     expect(await accountCalls(app, 'quickLogin')).toEqual([]);
   });
 
+  const shortenedWhileSent: [name: string, fault: Record<string, unknown> | null][] = [
+    ['the code sent', null],
+    ['the host failing', { mode: 'next' }],
+  ];
+  for (const [name, fault] of shortenedWhileSent) {
+    test(`a number shortened while its slow code request runs, ${name}: the button then goes by the number shown`, async ({ app }) => {
+      await openSignIn(app);
+      await app.evaluate(
+        ({ channel, fault }) => {
+          window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 1500 });
+          if (fault) window.devHost.setFault({ channel, method: 'sendSMSCode', ...fault } as Parameters<typeof window.devHost.setFault>[0]);
+        },
+        { channel: ACCOUNT, fault },
+      );
+      await phoneField(app).pressSequentially('13800138000');
+      await nextButton(app).click();
+      await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
+      await phoneField(app).focus();
+      await app.keyboard.press('End');
+      await app.keyboard.press('Backspace');
+      if (fault) await expect(toast(app)).toHaveText('获取验证码失败');
+      else {
+        await expect(screen(app).getByText('输入验证码')).toBeVisible();
+        await screen(app).getByRole('button', { name: '返回' }).last().click();
+        await expect(screen(app).getByTestId('sms-code-page')).toHaveCount(0);
+      }
+      await expect(phoneField(app)).toHaveValue('138 0013 800');
+      await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');
+      await nextButton(app).click({ force: true });
+      await app.waitForTimeout(300);
+      expect(await accountCalls(app, 'sendSMSCode')).toHaveLength(1);
+    });
+  }
+
+  test('a digit deleted while a slow sign-in runs: after its refusal the button stays disabled and the short code is not sent', async ({ app }) => {
+    await openSignIn(app);
+    await requestCode(app, '13800138000');
+    await app.evaluate((channel) => {
+      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'delay', delayMs: 1500 });
+      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'reply', value: { success: false, description: '验证码错误' } });
+    }, ACCOUNT);
+    await codeField(app).pressSequentially('1234');
+    await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
+    // A full code drops the focus: the parent taps the boxes again to edit it.
+    await codeField(app).click();
+    await app.keyboard.press('Backspace');
+    await expect(toast(app)).toHaveText('验证码错误');
+    await expect(codeField(app)).toHaveValue('123');
+    await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');
+    await nextButton(app).click({ force: true });
+    await app.waitForTimeout(300);
+    expect(await accountCalls(app, 'quickLogin')).toHaveLength(1);
+  });
+
   test('the host failing or the network gone: the page\'s texts, the button usable again, no uncaught error', async ({ app, service }) => {
     const errors: string[] = [];
     app.on('pageerror', (e) => errors.push(e.message));

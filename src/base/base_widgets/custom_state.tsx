@@ -1,24 +1,28 @@
 // The page-state base of pages that block themselves with the loading dialog during an upload.
 import { useState } from 'react';
-import { globalKeyForRouter } from '../../app/page/app';
-import { showDialog, type BuildContext } from '../../platform/toolkit';
+import { DialogRoute, navigatorFor, type BuildContext } from '../../platform/toolkit';
 import { LoadingDialog } from './loading_dialog';
 
 export class CustomState {
-  private loadingShown = false;
+  /** The dialog this state showed, until it is hidden. */
+  private loading: DialogRoute | null = null;
 
   /** Covers the page with the loading dialog; does not wait for it. */
   showLoading(context: BuildContext, msg: string): void {
-    void showDialog({ builder: () => <LoadingDialog msg={msg} />, barrierDismissible: false, layout: 'fill', navigator: context.navigator?.root });
-    this.loadingShown = true;
+    const route = new DialogRoute({ builder: () => <LoadingDialog msg={msg} />, barrierDismissible: false, layout: 'fill' });
+    void navigatorFor(context.navigator?.root).push(route);
+    this.loading = route;
   }
 
-  /** Pops the loading dialog once; without one shown it does nothing. */
+  /**
+   * Closes the loading dialog once; without one shown it does nothing. Only that dialog: a system
+   * back may have closed it during a slow upload, and the page below is then on top.
+   */
   hideLoading(): void {
-    if (!this.loadingShown) return;
-    this.loadingShown = false;
-    const navigator = globalKeyForRouter.currentState;
-    if (navigator?.canPop()) navigator.pop();
+    const route = this.loading;
+    if (!route) return;
+    this.loading = null;
+    route.navigator?.closeRoute(route);
   }
 }
 

@@ -117,4 +117,16 @@ describe('the loading dialog of CustomState', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByTestId('page')).toBeDefined();
   });
+
+  it('closed by a system back before the upload ends, its hide leaves the page that is then on top', () => {
+    const { navigator } = renderApp();
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <div data-testid="page" /> })));
+    const state = new CustomState();
+    act(() => state.showLoading(navigator.overlay.context, '正在上传头像'));
+    act(() => void navigator.pop());
+    expect(navigator.routes).toHaveLength(2);
+    act(() => state.hideLoading());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByTestId('page')).toBeDefined();
+  });
 });

@@ -81,4 +81,26 @@ describe('the task list pages', () => {
     await adapter.fetchData(1, 20);
     expect(sent.map((r) => [r.pageSize, r.lastBeginTime])).toEqual([[20n, 0n], [20n, 40n], [20n, 0n]]);
   });
+
+  it('a slow page that a pull-down overtook does not move where the next page continues', async () => {
+    const sent: GetStudyTaskListV1Request[] = [];
+    const answers: ((r: unknown) => void)[] = [];
+    const page = (times: number[]) => create(GetStudyTaskListV1ResponseSchema, { data: { taskList: times.map((t) => ({ beginTime: BigInt(t), classId: `c${t}` })) } });
+    vi.spyOn(ParentApiService, 'getStudyTaskList').mockImplementation((req) => {
+      sent.push(req);
+      return new Promise((resolve) => answers.push(resolve as never));
+    });
+    const adapter = new StudyTasksListAdapter(() => undefined);
+    const first = adapter.fetchData(1, 20);
+    answers[0]!(page([50, 40]));
+    await first;
+    const late = adapter.fetchData(2, 20);
+    const again = adapter.fetchData(1, 20);
+    answers[2]!(page([50, 40]));
+    await again;
+    answers[1]!(page([30, 20]));
+    await late;
+    void adapter.fetchData(2, 20);
+    expect(sent.map((r) => r.lastBeginTime)).toEqual([0n, 40n, 0n, 40n]);
+  });
 });

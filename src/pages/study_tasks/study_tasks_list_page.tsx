@@ -26,16 +26,25 @@ const WHITE = new Color(0xffffffff);
 
 export class StudyTasksListAdapter extends StreamListViewAdapter<TaskInfo> {
   lastBeginTime = 0n;
+  /**
+   * Counts the loads from page 1. A slow page that a pull-down overtook is dropped by the list; its
+   * reply must not move the place the next page continues from either, or a page would be skipped.
+   */
+  private starts = 0;
 
   constructor(readonly onReturnCallback: () => void) {
     super();
   }
 
   async fetchData(pageNo: number, pageSize: number): Promise<TaskInfo[]> {
-    if (pageNo === 1) this.lastBeginTime = 0n;
+    if (pageNo === 1) {
+      this.lastBeginTime = 0n;
+      this.starts++;
+    }
+    const start = this.starts;
     const reply = await ParentApiService.getStudyTaskList(create(GetStudyTaskListV1RequestSchema, { pageSize: BigInt(pageSize), lastBeginTime: this.lastBeginTime }));
     const list = reply?.data?.taskList ?? [];
-    if (list.length > 0) this.lastBeginTime = list[list.length - 1]!.beginTime;
+    if (list.length > 0 && start === this.starts) this.lastBeginTime = list[list.length - 1]!.beginTime;
     return list;
   }
 

@@ -1,6 +1,6 @@
 // The one way into a study task: ask its current status, then open the homework page or the
 // teacher's review page.
-import { appContext } from '../../app/page/app';
+import { appContext, globalKeyForRouter } from '../../app/page/app';
 import { ConstWebUrl } from '../../base/env/const_web_url';
 import { WEB_PAGE_ROUTE } from '../../base/route/route_helper';
 import { RouterUtil } from '../../base/route/route_util';
@@ -14,14 +14,37 @@ export function studyTasksRevisedUrl(classId: string): string {
   return ConstWebUrl.studyTasksRevised + encodeURIComponent(classId);
 }
 
+/** The way into a task whose status is still being asked; every tap meanwhile shares it. */
+let asking: Promise<void> | null = null;
+
+/**
+ * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
+ * it was tapped on. The answer can take seconds: a second tap meanwhile opened a second page, and a
+ * back meanwhile had the page open over the one below. A tap while a status is asked completes with
+ * the first one's way; a page that has gone opens nothing. A failed status query fails it.
+ */
+export function openByStatus(classId: string, open: (status: number) => Promise<void> | void): Promise<void> {
+  if (asking) return asking;
+  const navigator = globalKeyForRouter.currentState;
+  const from = navigator?.routes.at(-1) ?? null;
+  const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => (asking = null));
+  const way = status.then(async (s) => {
+    if (navigator && navigator.routes.at(-1) !== from) return;
+    await open(s);
+  });
+  asking = way;
+  return way;
+}
+
 export const StudyTasksUtils = {
   /** Completes when the page it opened closes, or at once when it opens nothing; a failed status query fails it. */
-  async jumpStudyTasksDetail(classId: string, enterFrom: string): Promise<void> {
-    const status = await StudyTasksStatusQuery.getStudyTasksStatus(classId);
-    if (status === 1 || status === 2 || status === 4) {
-      await RouterUtil.instance.navigatorByPush(appContext(), HOMEWORK_ROUTE, { params: { class_id: classId, enter_from: enterFrom } });
-    } else if (status === 3) {
-      await RouterUtil.instance.navigatorByPush(appContext(), WEB_PAGE_ROUTE, { params: { hideNavBar: true, navTitle: '老师批改', webUrl: studyTasksRevisedUrl(classId) } });
-    }
+  jumpStudyTasksDetail(classId: string, enterFrom: string): Promise<void> {
+    return openByStatus(classId, async (status) => {
+      if (status === 1 || status === 2 || status === 4) {
+        await RouterUtil.instance.navigatorByPush(appContext(), HOMEWORK_ROUTE, { params: { class_id: classId, enter_from: enterFrom } });
+      } else if (status === 3) {
+        await RouterUtil.instance.navigatorByPush(appContext(), WEB_PAGE_ROUTE, { params: { hideNavBar: true, navTitle: '老师批改', webUrl: studyTasksRevisedUrl(classId) } });
+      }
+    });
   },
 };

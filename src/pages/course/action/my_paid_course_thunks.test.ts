@@ -105,6 +105,26 @@ describe('the paging of a tab', () => {
     expect(shown.classList.map((c) => c.classId)).toEqual(['a']);
   });
 
+  it('a second pull-up while a page is on its way asks for nothing: the page that comes is kept, and counted once', async () => {
+    const answers: ((r: unknown) => void)[] = [];
+    const spy = vi.spyOn(ParentApiService, 'getClassList').mockResolvedValueOnce(reply(['a'], true)).mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    const store = tabStore();
+    vmOf(store, 0).reqMyPaidCourseData();
+    await vi.waitFor(() => expect(store.state.stage).toBe(MyPaidCoursePageStage.finish));
+    vmOf(store, 0).onLoadRequest(vmOf(store, 0));
+    vmOf(store, 0).onLoadRequest(vmOf(store, 0));
+    expect(asked(spy)).toEqual([
+      [CourseType.course_type_long, 1, 6],
+      [CourseType.course_type_long, 2, 6],
+    ]);
+    expect(MyPaidCourseViewModel.pageNumber).toEqual([1, 1, 1, 2]);
+    answers[0]!(reply(['b'], true));
+    await vi.waitFor(() => expect(store.state.classListStructData?.classList.map((c) => c.classId)).toEqual(['a', 'b']));
+    // Once it has come, the next pull-up asks for the next page.
+    vmOf(store, 0).onLoadRequest(vmOf(store, 0));
+    expect(asked(spy).at(-1)).toEqual([CourseType.course_type_long, 3, 6]);
+  });
+
   it('the unknown course type fails without asking', async () => {
     const spy = vi.spyOn(ParentApiService, 'getClassList');
     const store = tabStore();

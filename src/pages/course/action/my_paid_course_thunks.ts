@@ -45,11 +45,19 @@ export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, 
   };
 }
 
+// One load-more at a time per tab: the footer is ready again a second after a pull-up, long before a
+// slow reply, and a second page asked for then would overtake the first and lose its classes.
+const loadingMore = new WeakSet<PaidStore>();
+
+/** Whether a load-more of `store` is still waiting for its reply. */
+export const isLoadingMore = (store: PaidStore): boolean => loadingMore.has(store);
+
 /** The page is appended to `shown`'s own data object, the one current when the load began. */
 export function getLoadMyPaidCourseData(shown: { classListStructData: ClassListStruct | null } | null, courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
   return async (store) => {
     const isNewest = begin(store);
     if (courseType === CourseType.course_type_unknown) return store.dispatch(failed());
+    loadingMore.add(store);
     try {
       const reply = await ParentApiService.getClassList(request(courseType, pageNumber, pageSize));
       if (!isNewest()) return;
@@ -66,6 +74,8 @@ export function getLoadMyPaidCourseData(shown: { classListStructData: ClassListS
       store.dispatch(new GetMyPaidCourseDataAction(MyPaidCoursePageStage.finish, result));
     } catch {
       if (isNewest()) store.dispatch(failed());
+    } finally {
+      loadingMore.delete(store);
     }
   };
 }

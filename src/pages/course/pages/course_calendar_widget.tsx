@@ -10,6 +10,7 @@ import { dayKey, TableCalendar, type DayCellInfo } from '../../../platform/widge
 import { useLocalDay } from '../../../platform/widgets/calendar/local_day';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { dinAlternateStack, PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { RouterUtil } from '../../../base/route/route_util';
 import { printFailure } from '../../../helper/print_failure';
@@ -113,6 +114,18 @@ function Entrance({ label, image, onTap }: { label: string; image: string; onTap
   );
 }
 
+const covers = (range: [Date, Date], day: Date) => dayKey(day) >= dayKey(range[0]) && dayKey(day) <= dayKey(range[1]);
+
+/**
+ * Whether the selected day's classes are still on their way: before the first answer, or while the
+ * days of a new range are asked for and the day is not among those answered. Its list would say
+ * "暂无课程安排" for a day that may well have classes.
+ */
+function dayUnknown(answered: [Date, Date] | null, waiting: [Date, Date] | null, selected: Date | null): boolean {
+  if (!answered) return true;
+  return waiting !== null && selected !== null && !covers(answered, selected);
+}
+
 export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode {
   const context = useBuildContext();
   const { padding } = useScreen();
@@ -126,6 +139,11 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     selected: [] as readonly ClassSummaryStruct[],
     today: [] as readonly ClassSummaryStruct[],
     firstLoad: true,
+    /** The days of the newest request still unanswered, and those of the last answered one. */
+    waiting: null as [Date, Date] | null,
+    answered: null as [Date, Date] | null,
+    /** The class list the last build saw: a new one is the answer to the newest request (older ones are dropped). */
+    seenData: vm.classListStructData,
   }).current;
   const latestVm = useRef(vm);
   useLayoutEffect(() => {
@@ -133,6 +151,11 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
   });
   useEffect(() => () => controller.dispose(), [controller]);
 
+  if (vm.classListStructData !== page.seenData) {
+    page.seenData = vm.classListStructData;
+    if (page.waiting) page.answered = page.waiting;
+    page.waiting = null;
+  }
   // Refreshed at every build, before drawing.
   const dayMap = vm.classesByDay ?? new Map<number, ClassSummaryStruct[]>();
   const todayKey = useLocalDay();
@@ -145,7 +168,10 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     page.selected = (day && dayMap.get(dayKey(day))) || [];
   }
 
-  const reRequest = (first: Date, last: Date) => latestVm.current.requestCalendarData(startOfDay(first), endOfDayAtSecond(last));
+  const reRequest = (first: Date, last: Date) => {
+    page.waiting = [first, last];
+    latestVm.current.requestCalendarData(startOfDay(first), endOfDayAtSecond(last));
+  };
   const request = (first: Date, last: Date) => {
     page.lastRequested = [first, last];
     reRequest(first, last);
@@ -296,7 +322,13 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
           <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
         </button>
         <div style={{ height: IntFit.px(2), background: DIVIDER.css, flexShrink: 0 }} />
-        <DayClassList classes={page.selected} />
+        {dayUnknown(page.answered, page.waiting, controller.selectedDay) ? (
+          <div data-testid="day-class-loading" style={{ position: 'relative', flex: 1, minHeight: IntFit.px(240) }}>
+            <BaseLoadingView />
+          </div>
+        ) : (
+          <DayClassList classes={page.selected} />
+        )}
       </div>
     </div>
   );

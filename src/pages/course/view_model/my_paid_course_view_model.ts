@@ -1,6 +1,6 @@
 import { CourseType, type ClassListStruct } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { Stores } from '../../../packages/sorrel_redux';
-import { getLoadMyPaidCourseData, getMyPaidCourseData } from '../action/my_paid_course_thunks';
+import { getLoadMyPaidCourseData, getMyPaidCourseData, isLoadingMore } from '../action/my_paid_course_thunks';
 import { GetMyPaidCourseDataAction, MyPaidCoursePageStage, MyPaidCoursePageState } from '../state/my_paid_course_page_state';
 
 /** A tab's view of its store. The page counters are shared by every opening of the page, per course type. */
@@ -34,6 +34,8 @@ export class MyPaidCourseViewModel {
         console.log('reqMyPaidCourseData执行');
       },
       (vm) => {
+        // A pull-up while a page is on its way asks for nothing, and counts no page.
+        if (isLoadingMore(store)) return;
         // Counted before the request and never taken back, a failed page included.
         MyPaidCourseViewModel.pageNumber[slot]! += 1;
         console.log(`onLoadRequest中的viewModel数量为 ${vm.classListStructData ? vm.classListStructData.classList.length : '00000'}`);

@@ -11,8 +11,7 @@ import { printFailure } from '../../../helper/print_failure';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
 import { StudyTaskStatusButton } from '../../study_tasks/study_task_status_button';
-import { StudyTasksStatusQuery } from '../../study_tasks/study_tasks_status_query';
-import { HOMEWORK_ROUTE, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
+import { HOMEWORK_ROUTE, openByStatus, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
 import { MoreLink } from './home_parent_classroom';
 import { HOME_GREY, oneLine, textStyle } from './home_styles';
 import { TapCard } from '../../../base/base_widgets/tap_card';
@@ -26,13 +25,14 @@ async function jumpStudyTasksSubmit(task: StudyTask | null | undefined, updateHo
   const classId = task?.classId ?? '';
   AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(task?.status), enter_from: 'homepage', class_id: classId } });
   // The card's own status may be stale: the fresh one decides.
-  const status = await StudyTasksStatusQuery.getStudyTasksStatus(classId);
-  if (status === 1 || status === 2 || status === 4) {
-    await RouterUtil.instance.navigatorByPush(appContext(), HOMEWORK_ROUTE, { params: { class_id: classId, enter_from: 'homepage' } });
-    updateHomepageData?.();
-  } else if (status === 3) {
-    RouteHelper.commonWebPage(studyTasksRevisedUrl(classId), { navTitle: '老师批改' });
-  }
+  await openByStatus(classId, async (status) => {
+    if (status === 1 || status === 2 || status === 4) {
+      await RouterUtil.instance.navigatorByPush(appContext(), HOMEWORK_ROUTE, { params: { class_id: classId, enter_from: 'homepage' } });
+      updateHomepageData?.();
+    } else if (status === 3) {
+      RouteHelper.commonWebPage(studyTasksRevisedUrl(classId), { navTitle: '老师批改' });
+    }
+  });
 }
 
 export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetProps) {

@@ -26,4 +26,20 @@ describe('loading a homework', () => {
   ])('%s ends in the stage that shows it', async (_what, reply, stage) => {
     expect(await stageAfter(reply)).toBe(stage);
   });
+
+  it('a retry tapped again while the first is on its way asks nothing more: its reply is the one shown', async () => {
+    const answers: ((r: unknown) => void)[] = [];
+    const spy = vi.spyOn(ParentApiService, 'getStudyTaskDetail').mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    const actions: HomeworkActon[] = [];
+    const store = { dispatch: (a: HomeworkActon) => actions.push(a) } as unknown as Store<HomeworkState>;
+    const first = getHomeworkSubmitDetailData('c1')(store);
+    void getHomeworkSubmitDetailData('c1')(store);
+    expect(spy).toHaveBeenCalledTimes(1);
+    answers[0]!(create(GetStudyTaskDetailV1ResponseSchema, { data: { paperList: [create(PaperInfoSchema)] } }));
+    await first;
+    expect(actions.map((a) => a.stage)).toEqual([HomeworkStage.finish]);
+    // Once it has come, a new load asks again.
+    void getHomeworkSubmitDetailData('c1')(store);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
 });

@@ -25,8 +25,15 @@ export function dispatchSubmitFailHomeAction(store: HomeworkStore, detail: Homew
   store.dispatch(new HomeworkActon(HomeworkStage.submit_failed, detail, message ?? ''));
 }
 
+// One detail load at a time per store: the retry keeps the error view until its reply, so on a slow
+// network it is tapped again, and a later reply would replace the detail that the parent has begun
+// to answer (its photos gone while they upload).
+const loading = new WeakSet<object>();
+
 export function getHomeworkSubmitDetailData(classId: string): (store: HomeworkStore) => Promise<void> {
   return async (store) => {
+    if (loading.has(store)) return;
+    loading.add(store);
     try {
       const reply = await ParentApiService.getStudyTaskDetail(create(GetStudyTaskDetailV1RequestSchema, { classId }));
       // A refusal is no empty homework: the page shows its error view with a retry.
@@ -36,6 +43,8 @@ export function getHomeworkSubmitDetailData(classId: string): (store: HomeworkSt
     } catch (e) {
       console.log(`homework detail failed: ${String(e)}`);
       store.dispatch(new HomeworkActon(HomeworkStage.failed));
+    } finally {
+      loading.delete(store);
     }
   };
 }

@@ -19,6 +19,7 @@ import { kGetCodeFailed, kNotVerified, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIE
 import { LoginButton } from '../page/login_button';
 import { PhoneNumberField } from '../page/phone_number_field';
 import { ButtonState, LoginType } from '../state/login_enums';
+import { phoneButtonState } from '../reducer/sms_login_reducer';
 import type { SMSLoginViewModel } from './sms_login_view_model';
 import { CODE_ROUTE } from './route_names';
 
@@ -82,9 +83,11 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
     sending.current = true;
     model.updateButtonState(ButtonState.loading);
     const phone = model.phoneNumber.replaceAll(' ', '');
+    // The number may have been edited while a slow reply was awaited: the button goes by the one shown now.
+    const ready = () => model.updateButtonState(phoneButtonState(latest.current.phoneNumber));
     try {
       const result = await AccountChannel.instance.sendSMSCode({ phone, codeType: retrieve ? SMS_CODE_TYPE_RETRIEVE : SMS_CODE_TYPE_LOGIN });
-      model.updateButtonState(ButtonState.enable);
+      ready();
       // The parent who went back, or on to the password page, meanwhile is not taken to the code page.
       if (!isOnTop()) return;
       if (result.success === true) {
@@ -95,7 +98,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
       }
     } catch (e) {
       if (isOnTop()) BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
-      model.updateButtonState(ButtonState.enable);
+      ready();
     } finally {
       sending.current = false;
     }

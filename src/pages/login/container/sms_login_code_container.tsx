@@ -66,6 +66,9 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
+  /** Usable again once a request ends only for a whole code: a digit may have been deleted while a slow one ran. */
+  const afterReply = (state: ButtonState) => (state === ButtonState.enable && (latest.current?.code.length ?? 0) < CODE_LENGTH ? ButtonState.disable : state);
+
   const restartCountdown = useSecondsCountdown({
     read: () => latest.current?.waitSeconds ?? null,
     write: (seconds) => latest.current?.updateWaitSeconds(seconds),
@@ -85,7 +88,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
       if (isOnTop()) BaseToast.show(e instanceof AccountError ? e.message : kRequestFailed);
     } finally {
       checking.current = false;
-      vm.updateButtonState(ButtonState.enable);
+      vm.updateButtonState(afterReply(ButtonState.enable));
     }
   };
 
@@ -109,7 +112,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         toastBeforeEventOnRefusal: true,
         // Once signed in the page has done its job: the code is spent, so the button stays inert
         // (the page may still show for a moment under the profile page that replaces it).
-        updateButtonState: (state) => vm.updateButtonState(completion.hasSucceeded && state === ButtonState.enable ? ButtonState.disable : state),
+        updateButtonState: (state) => vm.updateButtonState(completion.hasSucceeded && state === ButtonState.enable ? ButtonState.disable : afterReply(state)),
         updateLoginState: vm.updateLoginState,
         flow,
         nestedNavigator: navigator,

@@ -75,6 +75,20 @@ describe('the password reducers', () => {
     expect([setting.code, setting.buttonState, setting.sendCodeState, setting.stage]).toEqual(['123', disable, loading, 3]);
     expect(settingPasswordState(setting, new UpdatePwdStateAction({ account: '1234' })).buttonState).toBe(enable);
   });
+
+  // Edited while a slow request ran, then the enable that ends it.
+  type Form = { buttonState: ButtonState };
+  const endOfRequest = (reduce: (s: Form, a: unknown) => Form, initial: Form, fields: { account?: string; password?: string }) =>
+    [new UpdatePwdStateAction(fields), new UpdateButtonState(loading), new UpdateButtonState(enable)].reduce(reduce, initial).buttonState;
+  it.each<[string, (s: Form, a: unknown) => Form, Form, { account?: string; password?: string }, ButtonState]>([
+    ['the password sign-in, password shortened', passwordLoginReducer as never, PasswordLoginState.initialState('138 0013 8000'), { password: 'abc12' }, disable],
+    ['the password sign-in, password whole', passwordLoginReducer as never, PasswordLoginState.initialState('138 0013 8000'), { password: 'abc123' }, enable],
+    ['the new password, shortened', configPasswordReducer as never, ConfigPasswordState.initialState(), { password: 'abc12' }, disable],
+    ['the set password, code shortened', settingPasswordState as never, SettingPasswordState.initialState(), { account: '123', password: 'abc123' }, disable],
+    ['the set password, both whole', settingPasswordState as never, SettingPasswordState.initialState(), { account: '1234', password: 'abc123' }, enable],
+  ])('%s: the enable at the end of a request follows the fields', (_name, reduce, initial, fields, expected) => {
+    expect(endOfRequest(reduce, initial, fields)).toBe(expected);
+  });
 });
 
 describe('isChinaPhoneLegal', () => {

@@ -1,5 +1,6 @@
 // The reducers of the password sign-in, new-password and set-password forms. A field change
-// recomputes the button from the lengths, also while a request is pending.
+// recomputes the button from the lengths, also while a request is pending; so does the enable that
+// ends a request, since the fields may have been edited while a slow one ran.
 import { UpdateButtonState, UpdateFocus, UpdatePwdFocusStateAction, UpdatePwdStateAction, UpdateSendCodeState, UpdateWaitSeconds } from '../action/login_actions';
 import { ButtonState } from '../state/login_enums';
 import { ConfigPasswordState, PasswordLoginState, SettingPasswordState } from '../state/password_states';
@@ -9,16 +10,21 @@ const MIN_PASSWORD = 6;
 const CODE_LENGTH = 4;
 
 const enabledWhen = (ok: boolean) => (ok ? ButtonState.enable : ButtonState.disable);
+const loginReady = (account: string, password: string) => account.length >= MASKED_PHONE_LENGTH && password.length >= MIN_PASSWORD;
+const passwordReady = (password: string) => password.length >= MIN_PASSWORD;
+const settingReady = (code: string, password: string) => code.length >= CODE_LENGTH && password.length >= MIN_PASSWORD;
+/** An asked-for enable holds only for fields that allow it. */
+const asked = (action: UpdateButtonState, ready: boolean) => (action.buttonState === ButtonState.enable ? enabledWhen(ready) : action.buttonState);
 
 export function passwordLoginReducer(state: PasswordLoginState, action: unknown): PasswordLoginState {
   const s = state;
   if (action instanceof UpdatePwdStateAction) {
     const account = action.account ?? s.account;
     const password = action.password ?? s.password;
-    const buttonState = enabledWhen(account.length >= MASKED_PHONE_LENGTH && password.length >= MIN_PASSWORD);
+    const buttonState = enabledWhen(loginReady(account, password));
     return new PasswordLoginState(buttonState, account, password, action.isShowPwd ?? s.isShowPwd, s.isFocus);
   }
-  if (action instanceof UpdateButtonState) return new PasswordLoginState(action.buttonState, s.account, s.password, s.isShowPwd, s.isFocus);
+  if (action instanceof UpdateButtonState) return new PasswordLoginState(asked(action, loginReady(s.account, s.password)), s.account, s.password, s.isShowPwd, s.isFocus);
   if (action instanceof UpdateFocus) return new PasswordLoginState(s.buttonState, s.account, s.password, s.isShowPwd, action.isFocus);
   return state;
 }
@@ -26,9 +32,9 @@ export function passwordLoginReducer(state: PasswordLoginState, action: unknown)
 export function configPasswordReducer(state: ConfigPasswordState, action: unknown): ConfigPasswordState {
   if (action instanceof UpdatePwdStateAction) {
     const password = action.password ?? state.password;
-    return new ConfigPasswordState(enabledWhen(password.length >= MIN_PASSWORD), password, action.isShowPwd ?? state.isShowPwd);
+    return new ConfigPasswordState(enabledWhen(passwordReady(password)), password, action.isShowPwd ?? state.isShowPwd);
   }
-  if (action instanceof UpdateButtonState) return new ConfigPasswordState(action.buttonState, state.password, state.isShowPwd);
+  if (action instanceof UpdateButtonState) return new ConfigPasswordState(asked(action, passwordReady(state.password)), state.password, state.isShowPwd);
   return state;
 }
 
@@ -42,12 +48,12 @@ export function settingPasswordState(state: SettingPasswordState, action: unknow
   if (action instanceof UpdatePwdStateAction) {
     const code = action.account ?? s.code;
     const password = action.password ?? s.password;
-    const buttonState = enabledWhen(code.length >= CODE_LENGTH && password.length >= MIN_PASSWORD);
+    const buttonState = enabledWhen(settingReady(code, password));
     return next({ code, password, isShowPwd: action.isShowPwd ?? s.isShowPwd, buttonState });
   }
   if (action instanceof UpdatePwdFocusStateAction) return next({ focusState: action.focusState });
   if (action instanceof UpdateSendCodeState) return next({ sendCodeState: action.sendCodeState });
   if (action instanceof UpdateWaitSeconds) return next({ waitSeconds: action.waitSeconds });
-  if (action instanceof UpdateButtonState) return next({ buttonState: action.buttonState });
+  if (action instanceof UpdateButtonState) return next({ buttonState: asked(action, settingReady(s.code, s.password)) });
   return state;
 }

@@ -6,7 +6,8 @@ import type { SMSLoginState } from '../state/sms_login_state';
 /** Eleven digits and the two spaces the mask "xxx xxxx xxxx" puts between them. */
 const MASKED_PHONE_LENGTH = 13;
 
-function phoneButtonState(phoneNumber: string): ButtonState {
+/** Enabled for a complete mobile number only. */
+export function phoneButtonState(phoneNumber: string): ButtonState {
   const complete = phoneNumber.length >= MASKED_PHONE_LENGTH && isChinaPhoneLegal(phoneNumber.replaceAll(' ', ''));
   return complete ? ButtonState.enable : ButtonState.disable;
 }
