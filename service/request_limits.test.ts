@@ -1,9 +1,10 @@
 // The service's limits on what it reads: body caps by route, slow bodies, deep JSON, bodies at once.
 import { request, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
+import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './create_service';
-import { DEFAULT_MAX_BODY_BYTES, jsonDepth } from './request_body';
+import { DEFAULT_MAX_BODY_BYTES, isJsonBody, jsonDepth, readBody } from './request_body';
 import { defineRoutes } from './routes';
 
 const UPLOAD_CAP = 8 * DEFAULT_MAX_BODY_BYTES;
@@ -149,5 +150,30 @@ describe('the service limits what it reads', () => {
     ['["\\"[[", {"k": "\\\\"}]', 2],
   ])('counts the nesting of %s as %i', (text, depth) => {
     expect(jsonDepth(text)).toBe(depth);
+  });
+
+  it.each<[string, number | null, number[], number | string]>([
+    ['declared at the cap', 4, [2, 2], 4],
+    ['declared one past the cap', 5, [], 'request body too large'],
+    ['streamed to the cap', null, [3, 1], 4],
+    ['streamed one past the cap', null, [3, 2], 'request body too large'],
+  ])('reads a body %s to the byte', async (_name, declared, chunks, outcome) => {
+    const req = Object.assign(new PassThrough(), { headers: declared === null ? {} : { 'content-length': String(declared) } });
+    const read = readBody(req as unknown as IncomingMessage, { maxBytes: 4, timeoutMs: 1000 });
+    for (const n of chunks) req.write(Buffer.alloc(n));
+    req.end();
+    expect(await read.then((body) => body.length, (e: Error) => e.message)).toBe(outcome);
+  });
+
+  it.each([
+    ['application/json', '{}', true],
+    ['Application/JSON; charset=utf-8', '{}', true],
+    ['application/merge-patch+json', '{}', true],
+    [undefined, '{}', true],
+    ['application/octet-stream', '{}', false],
+    ['text/plain', '{}', false],
+    ['application/json', '', false],
+  ])('reads a body of type %s ("%s") as JSON: %s', (type, body, json) => {
+    expect(isJsonBody(type, Buffer.from(body))).toBe(json);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Account, SessionBook } from './accounts';
+import { Account, SessionBook, sessionKeyOf } from './accounts';
 
 const account = (id: string) => new Account(id, `1380000${id.padStart(4, '0')}`, () => ({}));
 
@@ -66,5 +66,22 @@ describe('the session book', () => {
     expect([book.find(ka), book.find(kb), book.size]).toEqual([undefined, undefined, 0]);
     // The account may sign in afresh.
     expect(book.find(book.open(a))).toBe(a);
+  });
+});
+
+describe('the session a request carries', () => {
+  const key = 'k'.repeat(32);
+  it.each([
+    [`Bearer ${key}`, key],
+    [undefined, null],
+    [key, null],
+    [`bearer ${key}`, null],
+    [`Basic x Bearer ${key}`, null],
+    [`Bearer ${key} extra`, null],
+    [`Bearer ${key}?`, null],
+    ['Bearer short', null],
+    [`Bearer ${'k'.repeat(129)}`, null],
+  ])('reads "%s" as %s', (authorization, found) => {
+    expect(sessionKeyOf({ authorization })).toBe(found);
   });
 });

@@ -30,6 +30,7 @@ describe('the test API', () => {
     ['a page of another site', () => ({ Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' })],
     ['a page with an opaque origin', () => ({ Origin: 'null' })],
     ['a page on another port of this machine', () => ({ Origin: `http://127.0.0.1:${Number(port()) + 1}` })],
+    ['a page on a port whose number begins with this one', () => ({ Origin: `http://127.0.0.1:${port()}0` })],
     ['an https page of the same host name', () => ({ Origin: `https://127.0.0.1:${port()}` })],
     ['a host name pointed at this machine', () => ({ Host: `evil.example:${port()}`, Origin: `http://evil.example:${port()}` })],
     ['a host name pointed at this machine, without an origin', () => ({ Host: `evil.example:${port()}` })],

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Readable } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type RunningService } from '../create_service';
@@ -87,6 +87,9 @@ describe('the media upload endpoints', () => {
     expect((await post(`/upload/v1/image/${id}/part?offset=-1`, new Uint8Array([1]), 'application/octet-stream')).status).toBe(400);
     expect((await part('image', id, 0, [1, 2, 3])).status).toBe(400);
     expect((await post(`/upload/v1/image/${id}/commit`, '{}')).status).toBe(400);
+    // A part sent again after it was taken would be written twice.
+    expect((await part('image', id, 0, [1])).json.data).toEqual({ received: 1 });
+    expect((await part('image', id, 0, [1])).status).toBe(409);
     expect((await post(`/upload/v1/video/${id}/commit`, '{}')).status).toBe(404);
     expect((await post('/upload/v1/image/nope/commit', '{}')).status).toBe(404);
   });
@@ -159,6 +162,29 @@ describe('the upload store', () => {
     expect(store.pendingBytes('u')).toBe(0);
     expect((await store.part('u', 'image', id, 0, Readable.from([Buffer.from([1])]), 1)).status).toBe(404);
     expect(start().status).toBe(200);
+    await store.close();
+  });
+
+  it('keeps an upload whose part is still coming in past its idle time, and counts the part', async () => {
+    let now = 0;
+    const store = new UploadStore({ idleMs: 1000, now: () => now });
+    const id = String(store.begin('u', 'image', { size: 2, content_type: 'image/png', ...store.issueCredential('u', 's'), service_id: 's' }).body.data!.upload_id);
+    const slow = new PassThrough();
+    const reply = store.part('u', 'image', id, 0, slow, 2);
+    slow.write(Buffer.from([1]));
+    now = 5000;
+    store.sweep();
+    slow.end(Buffer.from([2]));
+    expect((await reply).body.data).toEqual({ received: 2 });
+    expect((await store.commit('u', 'image', id)).status).toBe(200);
+    await store.close();
+  });
+
+  it('lets a user hold 32 signatures: the 33rd asked for drops the oldest', async () => {
+    const store = new UploadStore();
+    const signatures = Array.from({ length: 33 }, () => store.issueCredential('u', 's'));
+    const status = (signature: { sign: string; access: string }) => store.begin('u', 'image', { size: 1, content_type: 'image/png', ...signature, service_id: 's' }).status;
+    expect([status(signatures[0]!), status(signatures[1]!), status(signatures[32]!)]).toEqual([403, 200, 200]);
     await store.close();
   });
 

@@ -25,14 +25,14 @@ function readByDeserializer(bytes: Uint8Array, type: DescMessage): void {
  * What postHandle does with `body` as bytes: parsed afresh (`readAs` null), or from the note of the
  * deserializer that read it as a `readAs` message.
  */
-function outcome(body: string, readAs: DescMessage | null): Outcome {
+function outcome(body: string | Map<string, unknown>, readAs: DescMessage | null): Outcome {
   const user = new UserState(true, null, null);
   getIt.reset();
   getIt.registerSingleton(UserState, user);
-  const bytes = new TextEncoder().encode(body);
-  if (readAs) readByDeserializer(bytes, readAs);
+  const raw = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  if (readAs && raw instanceof Uint8Array) readByDeserializer(raw, readAs);
   const response = new RpcResponse<unknown>();
-  response.rawData = bytes;
+  response.rawData = raw;
   try {
     new NetworkInterceptor().postHandle(response);
   } catch {
@@ -81,5 +81,15 @@ describe('NetworkInterceptor.postHandle reading "err_no"', () => {
     // A reply type without such a field skips every value; one with it reads them into messages.
     expect(outcome(body, EmptySchema)).toBe(expected);
     if (readsAs(GetClassListV1ResponseSchema, body)) expect(outcome(body, GetClassListV1ResponseSchema)).toBe(expected);
+  });
+
+  // The host's codec hands over a 64-bit integer past 2^53 as a bigint.
+  it.each<[string, Map<string, unknown>, Outcome]>([
+    ['a number', new Map([['err_no', 100001]]), 'signs out'],
+    ['a bigint', new Map([['err_no', 100001n]]), 'signs out'],
+    ['a bigint past 2^53', new Map([['err_no', 2n ** 60n]]), 'nothing'],
+    ['a text', new Map([['err_no', '100001']]), 'throws'],
+  ])('in a map from the host, %s', (_, body, expected) => {
+    expect(outcome(body, null)).toBe(expected);
   });
 });

@@ -50,6 +50,8 @@ describe('DatePickerModel', () => {
     expect(columns(model)).toMatchObject({ months: '3月..12月', indices: [0, 3, 0], current: '2000-06-01' });
     model.setMiddleIndex(0); // March of the first year starts on the 5th
     expect(columns(model)).toMatchObject({ days: '5日..31日', current: '2000-03-05', indices: [0, 0, 0] });
+    model.setLeftIndex(25); // March of the last year: only June, the last month, ends early
+    expect(columns(model)).toMatchObject({ months: '1月..6月', days: '1日..31日', current: '2025-03-05' });
   });
 
   it('moves into the first year on a month before the range onto the minimum itself', () => {

@@ -90,10 +90,16 @@ describe('BridgeMessenger', () => {
     expect(posted).toHaveLength(1);
 
     messenger.receive({ replyTo: 99, data: null });
+    // The id the next message will take has not been sent either.
+    messenger.receive({ replyTo: id + 1, data: null });
     messenger.receive({ replyTo: id, data: bytesToBase64(Uint8Array.of(5)) });
     messenger.receive({ replyTo: id, data: bytesToBase64(Uint8Array.of(6)) });
     expect(await pending).toEqual(Uint8Array.of(5));
-    expect(log.slice(bad.length)).toEqual(['dropped a reply to message 99, which was never sent', `dropped a second reply to message ${id}`]);
+    expect(log.slice(bad.length)).toEqual([
+      'dropped a reply to message 99, which was never sent',
+      `dropped a reply to message ${id + 1}, which was never sent`,
+      `dropped a second reply to message ${id}`,
+    ]);
   });
 
   it('reads a frame handed over as an object by its own keys alone, as its JSON text would read', async () => {
@@ -120,13 +126,16 @@ describe('BridgeMessenger', () => {
     expect(posted).toEqual([]);
   });
 
-  it('fails the send when the native side refuses the frame', async () => {
+  it('fails the send when the native side refuses the frame, and waits for no reply to it', async () => {
+    const log: string[] = [];
     const messenger = new BridgeMessenger({
       post: () => {
         throw new Error('gone');
       },
-    });
+    }, (line) => log.push(line));
     await expect(messenger.send('a', null)).rejects.toThrow('gone');
+    messenger.receive({ replyTo: 1, data: null });
+    expect(log).toEqual(['dropped a second reply to message 1']);
   });
 });
 

@@ -41,13 +41,17 @@ describe('standard message codec', () => {
     else expect(decoded).toEqual(value);
   });
 
-  it('writes sizes of 254 and more in three and five bytes', () => {
-    const mid = 'x'.repeat(300);
-    expect(hex(codec.encodeMessage(mid)!.subarray(0, 4))).toBe('07 fe 2c 01');
-    const big = new Uint8Array(70000);
-    expect(hex(codec.encodeMessage(big)!.subarray(0, 6))).toBe('08 ff 70 11 01 00');
-    expect((codec.decodeMessage(codec.encodeMessage(mid)) as string).length).toBe(300);
-    expect((codec.decodeMessage(codec.encodeMessage(big)) as Uint8Array).length).toBe(70000);
+  it.each<[string, string | Uint8Array, string]>([
+    ['253 bytes in one byte', new Uint8Array(253), '08 fd'],
+    ['254 bytes in three', new Uint8Array(254), '08 fe fe 00'],
+    ['a 300-letter text in three', 'x'.repeat(300), '07 fe 2c 01'],
+    ['65535 bytes in three', new Uint8Array(0xffff), '08 fe ff ff'],
+    ['65536 bytes in five', new Uint8Array(0x10000), '08 ff 00 00 01 00'],
+    ['70000 bytes in five', new Uint8Array(70000), '08 ff 70 11 01 00'],
+  ])('writes the size of %s', (_name, value, prefix) => {
+    const encoded = codec.encodeMessage(value)!;
+    expect(hex(encoded.subarray(0, prefix.split(' ').length))).toBe(prefix);
+    expect((codec.decodeMessage(encoded) as string | Uint8Array).length).toBe(value.length);
   });
 
   it('reads int64 within 2^53 as a number and beyond as a bigint', () => {

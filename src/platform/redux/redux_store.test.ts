@@ -58,6 +58,19 @@ describe('ReduxStore', () => {
     expect(store.state.n).toBe(7);
   });
 
+  it('delivers an event to those listening when it was emitted and still listening when it arrives', async () => {
+    // A view that unmounts right after a dispatch must not be handed the state it announced.
+    const stream = new BroadcastStream<number>();
+    const got: string[] = [];
+    const gone = stream.listen((v) => got.push(`gone ${v}`));
+    stream.listen((v) => got.push(`kept ${v}`));
+    stream.emit(1);
+    gone.cancel();
+    stream.listen((v) => got.push(`late ${v}`));
+    await flush();
+    expect(got).toEqual(['kept 1']);
+  });
+
   it('merges streams, maps their events and cancels all at once', async () => {
     const a = new BroadcastStream<number>();
     const b = new BroadcastStream<number>();

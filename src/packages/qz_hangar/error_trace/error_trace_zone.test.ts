@@ -214,19 +214,14 @@ describe('after a report', () => {
 });
 
 describe('failures inside the error trace', () => {
-  it('prints a reportError that throws at once and still shows the dialog', async () => {
-    const t = trace((c) => { c.testChannel = true; c.report = () => { throw new Error('report broke'); }; });
+  it.each<[string, () => Promise<void>, string]>([
+    ['throws at once', () => { throw new Error('report broke'); }, '-Error: report broke'],
+    ['is refused', () => Promise.reject(new Error('host refused')), 'reportError failed: Error: host refused'],
+  ])('prints a report that %s and still shows the dialog', async (_how, report, printed) => {
+    const t = trace((c) => { c.testChannel = true; c.report = report; });
     t.raise(new Error('x'));
     await settleReports();
-    expect(t.printed()).toContain('-Error: report broke');
-    expect(t.dialogs).toHaveLength(1);
-  });
-
-  it('goes on after a refused report', async () => {
-    const t = trace((c) => { c.testChannel = true; c.report = () => Promise.reject(new Error('host refused')); });
-    t.raise(new Error('x'));
-    await settleReports();
-    expect(t.printed()).toContain('reportError failed: Error: host refused');
+    expect(t.printed()).toContain(printed);
     expect(t.dialogs).toHaveLength(1);
   });
 

@@ -157,10 +157,15 @@ describe('broadcasts', () => {
     const query = all.query;
     const sibling = store(['localBroadcast://refresh']);
     mount(query, sibling); // "L.0.3."
+    // A store above the sender whose filter lists the broadcast passes it on all the same.
+    const below = store(['localBroadcast://refresh']);
+    mount(sibling, below); // "L.0.3.0."
     page2.dispatch('localBroadcast://refresh?from=page');
     sibling.dispatch(new Ping('own'));
-    expect(seenBy({ ...all, sibling })).toEqual({
+    below.dispatch('localBroadcast://refresh?from=below');
+    expect(seenBy({ ...all, sibling, below })).toEqual({
       query: [], main: [], page1: [], page2: ['localBroadcast://refresh?from=page'], tab: [], sub: ['localBroadcast://refresh?from=page'], sibling: ['Ping(own)'],
+      below: ['localBroadcast://refresh?from=below'],
     });
   });
 

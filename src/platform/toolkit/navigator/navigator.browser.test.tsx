@@ -75,6 +75,18 @@ describe('stack operations', () => {
     await waitFor(() => expect(drawnPages()).toEqual(['A']));
   });
 
+  it('popUntil slides only the top page out: the pages under it go at once', async () => {
+    const [b, c, d] = [page('B', 'slide'), page('C', 'slide'), page('D', 'slide')];
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    for (const route of [b, c, d]) {
+      act(() => void navigator.push(route));
+      await untilStatus(route.controller, 'completed');
+    }
+    act(() => navigator.popUntil((route) => route.isFirst));
+    expect(drawnPages()).toEqual(['A', 'D']);
+    await waitFor(() => expect(drawnPages()).toEqual(['A']));
+  });
+
   it('canPop is true only above the first route', () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     expect(navigator.canPop()).toBe(false);

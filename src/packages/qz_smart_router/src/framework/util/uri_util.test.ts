@@ -3,10 +3,16 @@ import { Uri, UriFormatError } from './uri';
 import { UriUtil } from './uri_util';
 
 describe('Uri', () => {
-  it('lower-cases scheme and host, keeps the path, reads user info and port', () => {
-    const uri = Uri.parse('KYO3925://User@Poster.Host:8080/A/b?x=1#f');
-    expect([uri.scheme, uri.userInfo, uri.host, uri.port, uri.path, uri.query, uri.fragment]).toEqual(['kyo3925', 'User', 'poster.host', 8080, '/A/b', 'x=1', 'f']);
-    expect(uri.authority).toBe('User@poster.host:8080');
+  it.each([
+    ['KYO3925://User@Poster.Host:8080/A/b?x=1#f', ['kyo3925', 'User', 'poster.host', 8080, '/A/b', 'x=1', 'f'], 'User@poster.host:8080'],
+    // The host follows the last "@": what comes before it is all user info.
+    ['x://a@b@Host:1/p', ['x', 'a@b', 'host', 1, '/p', null, null], 'a@b@host:1'],
+    ['x://[::1]:8080/p', ['x', null, '[::1]', 8080, '/p', null, null], '[::1]:8080'],
+    ['x://h:/p', ['x', null, 'h', null, '/p', null, null], 'h'],
+  ])('lower-cases scheme and host, keeps the path, reads user info and port of %s', (text, parts, authority) => {
+    const uri = Uri.parse(text);
+    expect([uri.scheme, uri.userInfo, uri.host, uri.port, uri.path, uri.query, uri.fragment]).toEqual(parts);
+    expect(uri.authority).toBe(authority);
   });
 
   it('reads relative texts without a scheme or authority', () => {
