@@ -10,7 +10,7 @@ const TITLE_COLOR = new Color(0xff333333);
 const WHITE = new Color(0xffffffff);
 
 /** A view with the height it asks for, as a bar's `bottom` (a tab bar) is. */
-export interface PreferredSizeView {
+interface PreferredSizeView {
   readonly view: ReactNode;
   readonly preferredHeight: number;
 }

@@ -2,7 +2,7 @@
 // shares one fetch and one decode. The least recently used entries go first.
 import type { ImageStreamCompleter } from './image_stream';
 
-export class ImageCache {
+class ImageCache {
   private readonly entries = new Map<string, ImageStreamCompleter>();
 
   constructor(readonly maximumSize = 1000) {}

@@ -18,7 +18,7 @@ interface Poster {
 const isPoster = (value: unknown): value is Poster => (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as Poster).postMessage === 'function';
 
 /** The native side's port, or null when the page was not opened by the app. */
-export function findNativePort(scope: object): { platform: NativePlatform; port: NativePort } | null {
+function findNativePort(scope: object): { platform: NativePlatform; port: NativePort } | null {
   const w = scope as { webkit?: { messageHandlers?: Record<string, unknown> } } & Record<string, unknown>;
   const ios = w.webkit?.messageHandlers?.[NATIVE_HANDLER_NAME];
   if (isPoster(ios)) return { platform: 'ios', port: { post: (text) => ios.postMessage(text) } };

@@ -46,7 +46,7 @@ const CANCEL_REPLIES = new Map<number, string>([
 ]);
 
 /** The class of the arguments; anything that is not a class record (from a web page, say) counts as absent. */
-export function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
+function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
   const value = bundle?.get('data');
   return isMessage(value, ClassSummaryStructSchema) ? value : null;
 }

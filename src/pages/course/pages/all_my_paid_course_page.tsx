@@ -18,7 +18,7 @@ import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 
 /** The words of the course types in tab order; each label adds "课". */
-export const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
+const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
 const SWIPE_PX = 60;
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {

@@ -38,7 +38,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const endOfDayAtSecond = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 
 /** Reports each missed class of `classes` that can be, or was, booked for a make-up lesson. */
-export function reportBookableAbsences(classes: readonly (ClassSummaryStruct | null | undefined)[]): void {
+function reportBookableAbsences(classes: readonly (ClassSummaryStruct | null | undefined)[]): void {
   for (const c of classes) {
     if (!c || c.status !== ClassStatus.class_status_absence) continue;
     const m = c.makeUpInfo;

@@ -33,7 +33,7 @@ function typeListFor(userType: UserType, trialStatus: UserTrialClassStatus): Typ
 }
 
 /** The reply's lists cut to the count asked for each kind: a service that sends more is not drawn past it. */
-export function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): HomepageVideoData {
+function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): HomepageVideoData {
   const asked = new Map(typeList.filter((t) => t.num > 0n).map((t) => [t.videoType, Number(t.num)]));
   const videoList = data.videoList.map((list) => {
     const most = asked.get(list.videoType);

@@ -29,10 +29,10 @@ import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
 import { useIsShown } from '../../../base/route/use_is_shown';
 
-export const SMS_CODE_TYPE_SET_PASSWORD = 13;
-export const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
-export const kSetPasswordSuccess = '设置成功';
-export const kSetPasswordFailed = '设置失败，请稍后重试';
+const SMS_CODE_TYPE_SET_PASSWORD = 13;
+const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
+const kSetPasswordSuccess = '设置成功';
+const kSetPasswordFailed = '设置失败，请稍后重试';
 const CODE_LENGTH = 4;
 const SUBMIT_EVENT = 'click_change_password_submit';
 

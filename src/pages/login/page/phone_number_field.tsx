@@ -9,7 +9,7 @@ import { asciiDigits } from '../data/ascii_digits';
 import type { FocusNode } from '../data/focus_node';
 import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
-export const PHONE_MASK = 'xxx xxxx xxxx';
+const PHONE_MASK = 'xxx xxxx xxxx';
 
 export interface PhoneNumberFieldProps {
   /** The text as shown, with the mask's spaces. */

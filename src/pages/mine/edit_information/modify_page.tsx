@@ -42,10 +42,10 @@ import { birthdayEventText, birthdayRowText, DEFAULT_AVATAR, initialFlags, isAva
 import { SexSelectGroup } from './sex_select_group';
 import { UserInformationDataOprate } from './user_information_data_oprate';
 
-export const COMMITTING = '资料上传中...';
-export const COMMIT_FAILED = '资料上传失败,请检查网络';
-export const COMMITTED = '资料修改成功';
-export const BACK_REFUSED = '完善宝贝信息';
+const COMMITTING = '资料上传中...';
+const COMMIT_FAILED = '资料上传失败,请检查网络';
+const COMMITTED = '资料修改成功';
+const BACK_REFUSED = '完善宝贝信息';
 const FINISH_EVENT = 'click_finish_fill_in_the_information';
 
 /** The back arrow, the loading turn, the avatar's default and camera badge, and the gender buttons. */

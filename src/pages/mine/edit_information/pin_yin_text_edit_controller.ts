@@ -1,7 +1,7 @@
 // The nickname's text: at most 6 UTF-16 units once committed, while text an input method is still
 // composing is never cut. A cut that would split a surrogate pair drops the whole character.
 
-export const NICKNAME_MAX_LENGTH = 6;
+const NICKNAME_MAX_LENGTH = 6;
 
 export interface CutResult {
   /** The committed text after the cut. */

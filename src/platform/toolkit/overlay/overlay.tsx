@@ -27,7 +27,7 @@ export function OverlayView({ state, children }: { state: OverlayState; children
   );
 }
 
-export interface OverlayProps {
+interface OverlayProps {
   /** Entries to start with, bottom first. */
   initialEntries?: readonly OverlayEntry[];
   children?: ReactNode;

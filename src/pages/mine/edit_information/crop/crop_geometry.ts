@@ -9,9 +9,9 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
-export const rectLTWH = (left: number, top: number, width: number, height: number): Rect => ({ left, top, right: left + width, bottom: top + height });
+const rectLTWH = (left: number, top: number, width: number, height: number): Rect => ({ left, top, right: left + width, bottom: top + height });
 export const widthOf = (r: Rect) => r.right - r.left;
 export const heightOf = (r: Rect) => r.bottom - r.top;
 export const isEmptyRect = (r: Rect) => !(r.left < r.right && r.top < r.bottom);
