@@ -25,11 +25,6 @@ export interface BaseAppBarProps {
   elevation?: number;
 }
 
-/** 56 plus the height of `bottom`. */
-export function baseAppBarHeight(bottom?: PreferredSizeView): number {
-  return TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);
-}
-
 /** The toolkit's own leading: a back arrow on any page that has one below it. */
 function DefaultLeading() {
   const route = useRoute();
