@@ -2,7 +2,7 @@
 //   iOS:     window.webkit.messageHandlers.kyoParent.postMessage(text)   (a WKScriptMessageHandler)
 //   Android: window.kyoParent.postMessage(text)                          (addJavascriptInterface)
 // The native side answers through window.kyoParentBridge.receive(frame).
-import { BridgeMessenger, type BridgeLog, type NativePort } from './bridge_messenger';
+import { BridgeMessenger, type NativePort } from './bridge_messenger';
 
 /** The name of the iOS script message handler and of the Android JavaScript interface. */
 export const NATIVE_HANDLER_NAME = 'kyoParent';
@@ -28,10 +28,10 @@ function findNativePort(scope: object): { platform: NativePlatform; port: Native
 }
 
 /** The bridge's messenger, its receiver installed as the global; null without a native side. */
-export function installBridge(scope: object = globalThis, log?: BridgeLog): { platform: NativePlatform; messenger: BridgeMessenger } | null {
+export function installBridge(scope: object = globalThis): { platform: NativePlatform; messenger: BridgeMessenger } | null {
   const found = findNativePort(scope);
   if (!found) return null;
-  const messenger = new BridgeMessenger(found.port, log);
+  const messenger = new BridgeMessenger(found.port);
   const receiver = Object.freeze({ receive: (frame: unknown) => messenger.receive(frame) });
   Object.defineProperty(scope, APP_BRIDGE_GLOBAL, { value: receiver, configurable: true, enumerable: false, writable: false });
   return { platform: found.platform, messenger };

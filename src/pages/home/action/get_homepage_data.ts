@@ -26,9 +26,9 @@ import { HomepageStage, type HomepageState } from '../state/homepage_state';
 const newestLoad = new WeakMap<object, number>();
 
 function typeListFor(userType: UserType, trialStatus: UserTrialClassStatus): TypeList[] {
-  const entry = (videoType: VideoType, num?: bigint) => create(TypeListSchema, num === undefined ? { videoType } : { videoType, num });
-  if (userType === UserType.user_type_live_lesson) return [entry(VideoType.video_type_parent_learn, 2n), entry(VideoType.video_type_parent_and_kid, 2n)];
-  if (trialStatus === UserTrialClassStatus.user_trial_lesson_obtained) return [entry(VideoType.video_type_parent_learn, 2n)];
+  const entry = (videoType: VideoType) => create(TypeListSchema, { videoType, num: 2n });
+  if (userType === UserType.user_type_live_lesson) return [entry(VideoType.video_type_parent_learn), entry(VideoType.video_type_parent_and_kid)];
+  if (trialStatus === UserTrialClassStatus.user_trial_lesson_obtained) return [entry(VideoType.video_type_parent_learn)];
   return [];
 }
 

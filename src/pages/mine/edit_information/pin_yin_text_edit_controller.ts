@@ -11,9 +11,9 @@ export interface CutResult {
 }
 
 /** The first 6 units of `text` (5 when the sixth is the first half of a pair). */
-export function cutNickname(text: string, max = NICKNAME_MAX_LENGTH): CutResult {
-  if (text.length <= max) return { text, exceeded: null };
-  let end = max;
+export function cutNickname(text: string): CutResult {
+  if (text.length <= NICKNAME_MAX_LENGTH) return { text, exceeded: null };
+  let end = NICKNAME_MAX_LENGTH;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return { text: text.slice(0, end), exceeded: text.length };

@@ -93,10 +93,10 @@ export class CropModel {
   }
 
   /** A frame arrived: the picture covers the boundaries, centred, under the padded default box. */
-  setImage(image: Size, frameScale = 1.0): void {
+  setImage(image: Size): void {
     const { width: bw, height: bh } = this.boundaries;
     this.image = image;
-    this.scale = frameScale;
+    this.scale = 1.0;
     this.ratio = Math.max(bw / image.width, bh / image.height);
     const vw = bw / (image.width * this.scale * this.ratio);
     const vh = bh / (image.height * this.scale * this.ratio);
