@@ -28,7 +28,7 @@ export interface AppOptions {
 export const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 1);
 
 /** The gallery's demo of a picture that fails to load. */
-export const GALLERY_FAILURE_DEMO = '/media/pic/99.png';
+const GALLERY_FAILURE_DEMO = '/media/pic/99.png';
 
 export const test = base.extend<AppOptions & { app: Page }, { service: RunningService }>({
   service: [

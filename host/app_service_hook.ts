@@ -4,12 +4,12 @@ import { defaultBinaryMessenger, setDefaultBinaryMessenger, type BinaryMessenger
 import { monitorSchedule } from '../src/packages/qz_hangar/monitor/monitor_schedule';
 import type { BrokenPageKind } from './broken_page';
 
-export interface DevAppReply {
+interface DevAppReply {
   errNo: number;
   errTips: string;
 }
 
-export interface DevApp {
+interface DevApp {
   /** Calls the app's make-up counters operation with an empty request; the reply's envelope, null without a message. */
   getCourseMakeUpBalance(): Promise<DevAppReply | null>;
   /** Pushes a page that fails as `kind` says onto the root navigator; resolves once it is pushed. */

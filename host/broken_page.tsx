@@ -11,7 +11,7 @@ import type { Route } from '../src/platform/toolkit';
 /** "build": the whole page fails to build; "smallView": a 100 × 100 view of it does; "tap": its button throws. */
 export type BrokenPageKind = 'build' | 'smallView' | 'tap';
 
-export const BROKEN_PAGE_ROUTE = 'push //dev_host/broken_page';
+const BROKEN_PAGE_ROUTE = 'push //dev_host/broken_page';
 
 function FailsToBuild({ message }: { message: string }): ReactNode {
   throw new Error(message);

@@ -29,7 +29,7 @@ export interface CallRecord {
 export type CallOutcome = { reply: unknown } | { error: CallError } | { missing: true };
 
 /** How many of the latest calls the log holds; older ones are let go, so a long session stays small. */
-export const CALLS_KEPT = 4000;
+const CALLS_KEPT = 4000;
 
 export class CallLog {
   private readonly records: Ring<CallRecord>;

@@ -13,7 +13,7 @@ export interface AnalyticsEntry {
   params: unknown;
 }
 
-export interface DeviceView extends DeviceState {
+interface DeviceView extends DeviceState {
   preferredOrientations: Orientation[];
   /** The interface orientation the app last asked for, until the phone is turned by hand. */
   askedInterfaceOrientation: Orientation | null;

@@ -12,7 +12,7 @@ export const TEST_CHANNEL = 'local_test';
 export const STORE_CHANNEL = 'official';
 
 /** The design's logical screen. */
-export const SCREEN = { width: 375, height: 667 } as const;
+const SCREEN = { width: 375, height: 667 } as const;
 
 export interface Insets {
   top: number;
@@ -72,7 +72,7 @@ export function screenFeatures(screen: ScreenName = 'standard'): Pick<ScreenPres
 }
 
 /** The safe-area insets of the screen as it is drawn (`landscape`: its interface is in landscape). */
-export function safeAreaInsets(platform: Platform, screen: ScreenName = 'standard', landscape = false): Insets {
+function safeAreaInsets(platform: Platform, screen: ScreenName = 'standard', landscape = false): Insets {
   const preset = SCREEN_PRESETS[screen];
   if (!landscape) return { ...(preset.portrait ?? INSETS[platform]) };
   // An iPhone shows no status bar in landscape.
@@ -112,7 +112,7 @@ export function uiOrientation(device: Orientation, preferred: readonly Orientati
 }
 
 /** The turn of the whole phone in the hand, in degrees clockwise: an iOS phone asked for landscape. */
-export function phoneTurn(asked: Orientation | null, platform: Platform): number {
+function phoneTurn(asked: Orientation | null, platform: Platform): number {
   if (platform !== 'ios') return 0;
   if (asked === 'landscapeRight') return -90;
   if (asked === 'landscapeLeft') return 90;

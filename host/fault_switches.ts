@@ -1,6 +1,6 @@
 // Fault switches the panel and the tests set per channel (and optionally method).
 import type { Changes } from './changes';
-import { seededRandom } from './prng';
+import { seededRandom } from '../src/platform/testing/seeded_fuzz';
 
 export type FaultMode = 'next' | 'share' | 'delay' | 'reply' | 'hang' | 'missing';
 

@@ -23,7 +23,7 @@ export interface DeviceState {
   lifecycle: Lifecycle;
 }
 
-export interface CallInfo {
+interface CallInfo {
   channel: string;
   method: string;
 }
@@ -32,7 +32,7 @@ export interface CallInfo {
 export type MethodHandler = (args: unknown, call: CallInfo) => unknown;
 
 /** Method and arguments of a raw message, as the channel log shows them. */
-export interface RawDescription {
+interface RawDescription {
   method: string;
   args: unknown;
 }

@@ -10,7 +10,7 @@ export interface HostRecord {
 }
 
 /** How many of the latest records are held, of all kinds together; older ones are let go. */
-export const RECORDS_KEPT = 2000;
+const RECORDS_KEPT = 2000;
 
 export class Records {
   private readonly items: Ring<HostRecord>;

@@ -19,8 +19,8 @@ import { Records } from './records';
 import { pageServiceTransport } from './service_transport';
 import { PlatformViewFactories, TextureElements } from '../src/platform/bridge/views/view_registries';
 
-export const NAVIGATION_CHANNEL = 'platform/navigation';
-export const LIFECYCLE_CHANNEL = 'platform/lifecycle';
+const NAVIGATION_CHANNEL = 'platform/navigation';
+const LIFECYCLE_CHANNEL = 'platform/lifecycle';
 
 export interface HostOptions {
   /** The page's query: platform and install channel. */

@@ -5,7 +5,7 @@ import type { Orientation } from './host_api';
 import type { SimulatedHost } from './simulated_host';
 import { askStatusBarText } from './status_bar';
 
-export const SYSTEM_CHANNEL = 'platform/system';
+const SYSTEM_CHANNEL = 'platform/system';
 
 function argumentError(message: string): PlatformException {
   return new PlatformException('argument-error', message);

@@ -73,7 +73,7 @@ export interface SessionLimits {
   now: () => number;
 }
 
-export const DEFAULT_SESSION_LIMITS: SessionLimits = {
+const DEFAULT_SESSION_LIMITS: SessionLimits = {
   perAccount: 20,
   total: 10_000,
   idleMs: 30 * 24 * 3600_000,

@@ -9,7 +9,7 @@ export const DEFAULT_MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** The whole body must have arrived by then. */
 export const BODY_TIMEOUT_MS = 30_000;
 /** Deeper JSON than this is no request of the app's. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 export interface BodyLimits {
   maxBytes: number;

@@ -64,9 +64,9 @@ export default defineRoutes((r) => {
 });
 
 /** Sixty characters: the longest nickname the profile takes, and as long as any title a service may send. */
-export const EXTREME_LONG_TEXT = '数学思维启蒙班超长名字测试一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥春夏秋冬东南西北上下左右前后里外大小多少';
+const EXTREME_LONG_TEXT = '数学思维启蒙班超长名字测试一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥春夏秋冬东南西北上下左右前后里外大小多少';
 /** English without a single wrap point. */
-export const EXTREME_UNBROKEN_TEXT = 'Supercalifragilisticexpialidocious'.repeat(2);
+const EXTREME_UNBROKEN_TEXT = 'Supercalifragilisticexpialidocious'.repeat(2);
 const EXTREME_TEXTS: Record<string, string> = {
   long: EXTREME_LONG_TEXT.slice(0, 60),
   unbroken: EXTREME_UNBROKEN_TEXT,

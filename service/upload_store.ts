@@ -40,7 +40,7 @@ export interface UploadLimits {
 
 const MiB = 1024 * 1024;
 
-export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   maxFileBytes: 64 * MiB,
   maxPendingBytesPerUser: 256 * MiB,
   maxPendingBytes: 2048 * MiB,

@@ -103,5 +103,3 @@ export const R = {
   assetsImagesBaseMineSelected: 'assets/images/base/mine_selected.png',
   assetsImagesBaseHomepageSelected: 'assets/images/base/homepage_selected.png',
 } as const;
-
-export type AssetName = (typeof R)[keyof typeof R];

@@ -117,7 +117,7 @@ export function appPage(site: AppSite, { signedIn, ownProcess = false, bare }: {
 }
 
 /** Wednesday 15 May 2024, 12:00 in Beijing: the course fixtures' week. */
-export const COURSE_WEEK_NOW = Date.UTC(2024, 4, 15, 4, 0);
+const COURSE_WEEK_NOW = Date.UTC(2024, 4, 15, 4, 0);
 
 /**
  * A fresh browser context on the app, signed in as the course fixtures' parent in their week (the

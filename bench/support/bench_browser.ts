@@ -18,7 +18,7 @@ export interface BenchPage {
 }
 
 /** Serves the files of `dir` on a free port of 127.0.0.1, "/" being index.html. */
-export async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     let file: string | null = null;
@@ -42,7 +42,7 @@ export async function serveBuilt(dir: string): Promise<{ url: string; close(): P
  * Builds bench/pages/<page>/ (production mode, React's production build) and serves the built files;
  * `config` adds to (or overrides) the defaults, a bare build with no configuration file of the app's.
  */
-export async function serveBenchPage(page: string, config: InlineConfig = {}): Promise<BenchPage> {
+async function serveBenchPage(page: string, config: InlineConfig = {}): Promise<BenchPage> {
   process.env.NODE_ENV = 'production';
   const out = await mkdtemp(join(tmpdir(), `bench-${page}-`));
   await build({

@@ -2,7 +2,7 @@
 // is longer than one 60 Hz slot, plus a small tolerance for the timer's jitter (named in every label).
 
 export const FRAME_BUDGET_MS = 1000 / 60;
-export const FRAME_TOLERANCE_MS = 2;
+const FRAME_TOLERANCE_MS = 2;
 export const LONG_FRAME_MS = FRAME_BUDGET_MS + FRAME_TOLERANCE_MS;
 /** What the benchmarks print for the count. */
 export const LONG_FRAME_LABEL = `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms (+${FRAME_TOLERANCE_MS} ms tolerance)`;

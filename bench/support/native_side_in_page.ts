@@ -7,12 +7,12 @@ import { StandardMethodCodec } from '../../src/platform/channels';
 export type NativePlatform = 'ios' | 'android';
 
 /** Replies by "channel/method" (a method call's reply value, wrapped in a success envelope). */
-export type NativeAnswers = Record<string, unknown>;
+type NativeAnswers = Record<string, unknown>;
 
 const NS = 'com.kyo.parent/';
 
 /** What a real host answers on a later start (consent stored, nobody signed in), as the cold-start bench's minimal host does. */
-export const LATER_START_ANSWERS: NativeAnswers = {
+const LATER_START_ANSWERS: NativeAnswers = {
   [`${NS}comn_params_method/native_channel`]: 'official',
   [`${NS}comn_params_method/getUserAgent`]: 'bench',
   [`${NS}comn_params_method/native_userID`]: '0',
@@ -23,7 +23,7 @@ export const LATER_START_ANSWERS: NativeAnswers = {
 };
 
 /** The consent stored by an earlier start. */
-export const CONSENT_GIVEN: Record<string, string> = { 'prefs.app.isAcceptUserAgreement': 'bool:true' };
+const CONSENT_GIVEN: Record<string, string> = { 'prefs.app.isAcceptUserAgreement': 'bool:true' };
 
 export interface NativeSideOptions {
   platform?: NativePlatform;

@@ -11,7 +11,7 @@ import { APP_BRIDGE_GLOBAL } from '../../src/platform/bridge/native_side';
 import type { SimulatedHost } from '../simulated_host';
 import { HOST_FRAME_KIND, NATIVE_FRAME_KIND, NATIVE_PORT_KIND, UNDELIVERED_KIND } from './native_objects';
 
-export const BRIDGE_QUERY = 'bridge';
+const BRIDGE_QUERY = 'bridge';
 
 /** The app site's page, beside the host's. */
 const APP_SITE = '/app/index.html';

@@ -19,7 +19,7 @@ function outcome(call: Pick<CallRecord, 'settled' | 'missing' | 'error' | 'fault
 }
 
 /** A call matches when its channel or method contains the filter text (any case). */
-export function matchesFilter(call: Pick<CallRecord, 'channel' | 'method'>, filter: string): boolean {
+function matchesFilter(call: Pick<CallRecord, 'channel' | 'method'>, filter: string): boolean {
   const wanted = filter.trim().toLowerCase();
   return wanted === '' || call.channel.toLowerCase().includes(wanted) || call.method.toLowerCase().includes(wanted);
 }

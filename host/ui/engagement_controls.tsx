@@ -25,7 +25,7 @@ function versionNumber(version: string): number {
  * Sets what an update check answers: nothing newer, an optional update, or a forced one (the remote
  * setting then names the installed version, so the app's start-up forces the upgrade too).
  */
-export function answerUpdates(answer: UpdateAnswer): void {
+function answerUpdates(answer: UpdateAnswer): void {
   const dev = window.devHost;
   dev.setUpdate(answer === 'none' ? null : { versionName: NEXT_VERSION, force: answer === 'forced', whatsNewStr: '1. 课程日历更清晰\n2. 修复已知问题' });
   dev.setRemoteSetting?.(FORCE_VERSION_KEY, answer === 'forced' ? versionNumber(APP_VERSION) : 9000);

@@ -7,7 +7,7 @@ import type { SimulatedHost } from '../simulated_host';
 import { useHostVersion } from './use_host';
 
 /** The carriers the one-key sign-in knows, as their SDKs name themselves. */
-export const CARRIERS = [
+const CARRIERS = [
   { serviceName: '', label: 'none' },
   { serviceName: 'mobile', label: '中国移动 (mobile)' },
   { serviceName: 'unicom', label: '中国联通 (unicom)' },
@@ -15,7 +15,7 @@ export const CARRIERS = [
 ] as const;
 
 /** The parameters text as an object; an error text when it is not a JSON object. */
-export function readParams(text: string): Record<string, unknown> | string {
+function readParams(text: string): Record<string, unknown> | string {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);

@@ -17,7 +17,7 @@ import { userOf } from './user';
 /** The purposes the host sends: SMS sign-in, password retrieval, setting a password. */
 export const CODE_TYPES = { login: 24, retrieve: 4, setPassword: 13 } as const;
 const KNOWN_TYPES: readonly number[] = Object.values(CODE_TYPES);
-export const RETRY_SECONDS = 60;
+const RETRY_SECONDS = 60;
 const CODE_LIFETIME_MS = 5 * 60_000;
 /** Wrong guesses that spend a code. */
 export const MAX_WRONG_GUESSES = 5;

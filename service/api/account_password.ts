@@ -20,10 +20,10 @@ export const WRONG_PASSWORD = 1001;
 export const WRONG_CODE = 1002;
 export const BAD_TICKET = 1003;
 export const BAD_PASSWORD = 1004;
-export const BAD_PHONE = 1005;
+const BAD_PHONE = 1005;
 export const NOT_SIGNED_IN = 1006;
 export const TOO_MANY_WRONG_PASSWORDS = 1007;
-export const TOO_MANY_WRONG_PASSWORDS_TEXT = '密码错误次数过多，请稍后再试或使用验证码登录';
+const TOO_MANY_WRONG_PASSWORDS_TEXT = '密码错误次数过多，请稍后再试或使用验证码登录';
 
 interface Hashed {
   salt: string;

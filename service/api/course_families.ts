@@ -17,7 +17,7 @@ interface CourseFamily {
   trial_class_at?: FixtureMoment;
 }
 
-export function familyNames(state: DataScope): string[] {
+function familyNames(state: DataScope): string[] {
   return Object.keys(state.fixture<{ families: Record<string, CourseFamily> }>('course_families').families);
 }
 

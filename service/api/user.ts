@@ -54,7 +54,7 @@ const BILL_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
 /** The nickname field keeps six UTF-16 code units. */
-export const MAX_NICKNAME = 6;
+const MAX_NICKNAME = 6;
 /** 1 January 1970 in China Standard Time: no child of the service's was born before. */
 const EARLIEST_BIRTHDAY = BigInt(dayStart(0));
 

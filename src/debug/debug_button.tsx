@@ -5,7 +5,7 @@ import { Env } from '../base/env/env';
 import { getIt } from '../platform/locator';
 import { printFailure } from '../helper/print_failure';
 
-export const DEBUG_PAGE_ROUTE = '//flutter_debug/debugpage';
+const DEBUG_PAGE_ROUTE = '//flutter_debug/debugpage';
 
 /** The start-up's configuration already knows the install channel: no second question to the host. */
 function isTestBuild(): Promise<boolean> | boolean {

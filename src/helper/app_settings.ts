@@ -3,7 +3,7 @@ import { CommonParamsChannel } from '../channel/comn_params/comn_params_channel'
 import { SettingsChannel } from '../channel/settings/settings_channel';
 import { parseDecimal } from './parse_decimal';
 
-export const AppSettingKeys = {
+const AppSettingKeys = {
   forceUpdate: 'kyo_parent.common_force_update',
   forceUpdateVersion: 'kyo_parent.common_force_update_version',
   forceUpdateDesc: 'kyo_parent.common_force_update_desc',

@@ -17,6 +17,7 @@ import { CourseMakeupQuery } from '../../../src/app/data/course_makeup_query';
 import { Navigator } from '../../../src/platform/toolkit';
 import { CourseAppearHooks } from '../../../src/pages/course/view_model/course_view_model';
 import { CourseTab } from '../course_tab';
+import { nextFrame } from '../page_frames';
 
 const REPLY_MS = 30;
 const DAY = 86_400_000;
@@ -69,7 +70,6 @@ createRoot(document.getElementById('app')!).render(
   </SorrelRunner>,
 );
 
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const grid = () => document.querySelector<HTMLElement>('[role="grid"]')!;
 
 function pointer(type: string, x: number, y: number) {

@@ -16,6 +16,7 @@ import { BasePhotoUpload } from '../../../src/base/common_widgets/base_photo_upl
 import { UploadFileResult, UploadResult, UploadState } from '../../../src/base/common_widgets/base_photo_upload/upload_result';
 import { ParentApiService } from '../../../src/network/api/parent_api_service';
 import HomeworkSubmitWidget from '../../../src/pages/homework/page/homework_submit_widget';
+import { nextFrame } from '../page_frames';
 
 const PROGRESS_MS = 100;
 
@@ -61,8 +62,6 @@ createRoot(document.getElementById('app')!).render(
     </div>
   </SorrelRunner>,
 );
-
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 /** Adds one uploading photo to each of the first two quizzes (they then hold three photos each). */
 async function startUploads(): Promise<number> {

@@ -22,6 +22,7 @@ import {
 } from '../../../src/packages/vzk_video_player/ui';
 import { CustomProgressBarWidget } from '../../../src/pages/video/custom_progress_bar';
 import { drag, press } from '../../../src/platform/toolkit/gestures/pointer_script';
+import { recordFrames } from '../page_frames';
 
 const store = createPlayerStore(new VideoIDItem('bench', { duration: Duration.fromSeconds(200) }));
 store.sendAction(new Play());
@@ -86,14 +87,8 @@ declare global {
 }
 
 window.runLessonBench = async () => {
-  const frames: number[] = [];
   const marks: BenchResult['marks'] = [];
-  let running = true;
-  const loop = (t: number) => {
-    frames.push(t);
-    if (running) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
+  const { frames, stop } = recordFrames();
   let position = 10_000;
   const poll = setInterval(() => {
     position += 500;
@@ -118,7 +113,7 @@ window.runLessonBench = async () => {
     await wait(900);
   }
   clearInterval(poll);
-  running = false;
+  stop();
   await wait(50);
   return { frames, marks };
 };

@@ -28,6 +28,7 @@ import HomeCourseListPage from '../../../src/pages/home/pages/course_list/home_c
 import { AllMyPaidSubPage } from '../../../src/pages/course/pages/all_my_paid_sub_page';
 import { CourseAppearHooks } from '../../../src/pages/course/view_model/course_view_model';
 import { CourseTab } from '../course_tab';
+import { nextFrame } from '../page_frames';
 
 const params = new URLSearchParams(location.search);
 const kind = params.get('list') ?? 'homework';
@@ -89,8 +90,6 @@ function pageOf(): { page: React.ReactNode; row: string } {
       throw new Error(`no list "${kind}"`);
   }
 }
-
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 /** Every node in the document: elements, texts and comments. */
 function liveNodes(): number {

@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { StreamListView } from '../../../src/base/common_widgets/stream_list_view/stream_list_view';
 import { StreamListViewAdapter } from '../../../src/base/common_widgets/stream_list_view/stream_list_view_adapter';
+import { nextFrame } from '../page_frames';
 
 const TOTAL = 2000;
 const FETCH_MS = 40;
@@ -36,8 +37,6 @@ class BenchAdapter extends StreamListViewAdapter<Row> {
 
 const adapter = new BenchAdapter();
 createRoot(document.getElementById('app')!).render(<StreamListView streamListViewAdapter={adapter} step={0.4} />);
-
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 /** Scrolls to the end, `step` px a frame; the intervals between frames (ms) and the rows loaded. */
 async function scrollBench(step: number): Promise<{ intervals: number[]; rowsAt: number[]; rows: number; liveRows: number }> {

@@ -14,6 +14,7 @@ import { CourseMakeupInfo } from '../../../src/app/data/course_makeup_info';
 import { CourseMakeupQuery } from '../../../src/app/data/course_makeup_query';
 import { Navigator } from '../../../src/platform/toolkit';
 import { AllMyPaidSubPage } from '../../../src/pages/course/pages/all_my_paid_sub_page';
+import { nextFrame } from '../page_frames';
 
 const REPLY_MS = 30;
 const TOTAL = 60;
@@ -37,7 +38,6 @@ createRoot(document.getElementById('app')!).render(
   </SorrelRunner>,
 );
 
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const list = () => document.querySelector<HTMLElement>('[data-testid="paid-course-list"]');
 // Rows loaded so far: the list builds only those near the screen, and each names how many there are.
 const rows = () => Number(list()?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);

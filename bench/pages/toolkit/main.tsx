@@ -1,6 +1,7 @@
 // A phone-sized app with list pages, pushed and popped by the benchmark while it times the frames.
 import { createRoot } from 'react-dom/client';
 import { AppShell, NavigatorKey, PageRoute, type AnimationStatus, type NavigatorState, type Route } from '../../../src/platform/toolkit';
+import { recordFrames } from '../page_frames';
 
 const rowCount = Number(new URLSearchParams(location.search).get('rows') ?? 30);
 
@@ -61,21 +62,15 @@ export interface BenchResult {
 /** Ten pushes and pops of a sliding page; returns the frames drawn meanwhile. */
 async function run(): Promise<BenchResult> {
   const navigator = key.currentState!;
-  const frames: number[] = [];
   const marks: BenchResult['marks'] = [];
-  let running = true;
-  const loop = (t: number) => {
-    frames.push(t);
-    if (running) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
+  const { frames, stop } = recordFrames();
   // One round first, not timed: the code paths are warm by the time a user navigates again.
   await pushAndPop(navigator, 'warm-up', () => {});
   await pause(200);
   for (let i = 0; i < 10; i++) {
     await pushAndPop(navigator, `课程 ${i + 1}`, (what) => marks.push({ t: performance.now(), what }));
   }
-  running = false;
+  stop();
   return { frames, marks };
 }
 

@@ -36,7 +36,7 @@ export function QueryPage({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export function createQueryStore(): Store<QueryState> {
+function createQueryStore(): Store<QueryState> {
   return new Store(queryReducer, {
     initialState: QueryState.initialState(),
     broadcastFilter: [UpdateUserInfoAction, UpdateLoginStateAction, UpdateCourseMakeupInfoAction],

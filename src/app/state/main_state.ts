@@ -54,7 +54,7 @@ export class QueryState {
 const PROFILE_FIELDS = ['nickName', 'birthday', 'gender', 'avatar', 'grade', 'userType', 'isNew', 'isComplete', 'trialClassStatus', 'studentId'] as const satisfies readonly (keyof UserInfoV1)[];
 
 /** Field by field, without the message runtime (not loaded for a guest's first screen). */
-export function userInfoEquals(a: UserInfoV1, b: UserInfoV1): boolean {
+function userInfoEquals(a: UserInfoV1, b: UserInfoV1): boolean {
   return PROFILE_FIELDS.every((field) => a[field] === b[field]);
 }
 

@@ -28,7 +28,7 @@ export interface BaseAlertDialogProps {
   innerPop: boolean;
 }
 
-export interface AlertShowOptions {
+interface AlertShowOptions {
   content?: ReactNode;
   innerPop?: boolean | null;
   leftButton?: ReactNode;

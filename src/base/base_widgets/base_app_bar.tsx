@@ -10,7 +10,7 @@ const TITLE_COLOR = new Color(0xff333333);
 const WHITE = new Color(0xffffffff);
 
 /** A view with the height it asks for, as a bar's `bottom` (a tab bar) is. */
-export interface PreferredSizeView {
+interface PreferredSizeView {
   readonly view: ReactNode;
   readonly preferredHeight: number;
 }
@@ -25,11 +25,6 @@ export interface BaseAppBarProps {
   bottom?: PreferredSizeView;
   backgroundColor?: Color;
   elevation?: number;
-}
-
-/** 56 plus the height of `bottom`. */
-export function baseAppBarHeight(bottom?: PreferredSizeView): number {
-  return TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);
 }
 
 /** The toolkit's own leading: a back arrow on any page that has one below it. */

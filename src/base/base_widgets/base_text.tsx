@@ -25,11 +25,11 @@ const SCALE: Record<KTextStyle, { size: number; height: number }> = {
   caption2: { size: 10, height: 1.4 },
 };
 
-export const KTextStyleExtension = {
+const KTextStyleExtension = {
   size: (style: KTextStyle): number => SCALE[style].size,
 };
 
-export const KTextHeightExtension = {
+const KTextHeightExtension = {
   height: (style: KTextStyle): number => SCALE[style].height,
 };
 
@@ -37,7 +37,7 @@ export enum KFontFamily {
   pingFang = 'pingFang',
 }
 
-export interface BaseTextOptions {
+interface BaseTextOptions {
   text: string;
   color?: Color;
   align?: TextAlign;

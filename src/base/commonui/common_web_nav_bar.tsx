@@ -7,9 +7,6 @@ import { PINGFANG_SC } from '../base_widgets/font_families';
 import { CommonBackButton } from './common_back_button';
 import { CommonWebViewModel } from './common_web_view_state';
 
-/** The nav bar's height, as the bar asks for it. */
-export const COMMON_WEB_NAV_BAR_HEIGHT = 56;
-
 export interface CommonWebNavBarProps {
   title: string;
   colorHex: string;

@@ -6,7 +6,7 @@ import { isJsonObject, JsArgs, type JsonObject } from './js_args';
 const DEFAULT_HEADER = { 'content-type': 'application/json' };
 
 /** Said for an address off the service hosts (other ports, other hosts, other schemes). */
-export const kFetchRefused = 'url 不被允许';
+const kFetchRefused = 'url 不被允许';
 
 /**
  * "app.fetch": a plain request through the host's network channel, to the service's own hosts

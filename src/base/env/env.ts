@@ -1,6 +1,6 @@
 import { CommonParamsChannel } from '../../channel/comn_params/comn_params_channel';
 
-export const LOCAL_TEST_CHANNEL = 'local_test';
+const LOCAL_TEST_CHANNEL = 'local_test';
 
 /** The platform flags of the process. */
 export class Env {

@@ -17,8 +17,8 @@ import { AssetThumb } from './ui/asset_thumb';
 import { CheckBoxGroup, CheckBoxGroupController, useCheckedIndices } from './ui/check_box_group';
 import { tapTarget } from '../base_widgets/key_tap';
 
-export const kVideoTooLong = '视频时长不能超过5分钟';
-export const kOnlyOne = '最多只能选取1张图片或视频';
+const kVideoTooLong = '视频时长不能超过5分钟';
+const kOnlyOne = '最多只能选取1张图片或视频';
 
 const CELL = 93;
 const DARK_GREY = '#333333';

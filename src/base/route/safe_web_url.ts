@@ -16,11 +16,6 @@ export function checkedWebAddress(text: string): string | null {
   }
 }
 
-/** Whether `text` is an http or https address. */
-export function isWebAddress(text: string): boolean {
-  return checkedWebAddress(text) !== null;
-}
-
 /**
  * The bundle's "webUrl" for a web page: any address that is not http(s) (a "javascript:" or "data:"
  * text would run in the app's own origin) is replaced by the empty text, which the page shows as

@@ -13,7 +13,7 @@ export interface QueuedUpload {
 }
 
 /** "success:…" and "error:…" end an upload; "process:…" and anything else do not. */
-export function isFinalReply(reply: string): boolean {
+function isFinalReply(reply: string): boolean {
   return reply.startsWith('success') || reply.startsWith('error');
 }
 
@@ -24,7 +24,7 @@ export interface UploadQueueTiming {
   answerMs: number;
 }
 
-export const DEFAULT_UPLOAD_TIMING: UploadQueueTiming = { silenceMs: 60_000, answerMs: 10_000 };
+const DEFAULT_UPLOAD_TIMING: UploadQueueTiming = { silenceMs: 60_000, answerMs: 10_000 };
 
 /** The silence limit is counted in this many steps. */
 const SILENCE_STEPS = 12;

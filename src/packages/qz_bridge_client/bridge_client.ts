@@ -12,7 +12,7 @@ export interface CallOptions {
 }
 
 /** Failures of the host exchange itself, as opposed to faults in the app's own code. */
-export function isBridgeException(e: unknown): e is PlatformException | MissingPluginException | CodecException {
+function isBridgeException(e: unknown): e is PlatformException | MissingPluginException | CodecException {
   return e instanceof PlatformException || e instanceof MissingPluginException || e instanceof CodecException;
 }
 

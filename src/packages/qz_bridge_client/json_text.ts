@@ -1,7 +1,7 @@
 import { valueText } from './value_text';
 
 /** JSON.stringify's replacer for the values the host channels carry: Maps, typed lists, big integers. */
-export function jsonReplacer(_key: string, value: unknown): unknown {
+function jsonReplacer(_key: string, value: unknown): unknown {
   if (value instanceof Map) return Object.fromEntries([...value.entries()].map(([k, v]) => [valueText(k), v]));
   if (ArrayBuffer.isView(value) && !(value instanceof DataView)) return Array.from(value as unknown as ArrayLike<unknown>, Number);
   if (typeof value === 'bigint') return Number(value);

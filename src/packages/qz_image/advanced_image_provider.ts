@@ -7,7 +7,7 @@ import { ImageProvider } from './image_provider';
 import type { ImageStreamCompleter } from './image_stream';
 import { readLocalFile } from './read_local_file';
 
-export const imageChannel = new MethodChannel('oxq_image');
+const imageChannel = new MethodChannel('oxq_image');
 
 /** The cache key of a network picture: its address. */
 export class AdvancedImageInfo {

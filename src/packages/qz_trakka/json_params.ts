@@ -4,7 +4,7 @@
 import { setOwnKey } from '../../platform/protobuf/own_key';
 
 /** A value's own `toJSON` failed: the event is still sent, without parameters. */
-export class JsonConversionFailure extends Error {
+class JsonConversionFailure extends Error {
   override readonly name = 'JsonConversionFailure';
 }
 

@@ -1,7 +1,7 @@
 /** A length of time in whole microseconds, so that equality and the millisecond truncation are exact. */
 export type Duration = number;
 
-export const MICROS_PER_MILLI = 1000;
+const MICROS_PER_MILLI = 1000;
 
 export function fromMillis(ms: number): Duration {
   return Math.trunc(ms) * MICROS_PER_MILLI;

@@ -1,7 +1,7 @@
 // Screen brightness and keeping the screen on, on the host's screen channel.
 import { double, HOST_NAMESPACE, MethodChannel } from '../../platform/channels';
 
-export const SCREEN_CHANNEL = `${HOST_NAMESPACE}.flutter.screen`;
+const SCREEN_CHANNEL = `${HOST_NAMESPACE}.flutter.screen`;
 
 const channel = new MethodChannel(SCREEN_CHANNEL);
 

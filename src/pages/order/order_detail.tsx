@@ -17,8 +17,8 @@ import { OrderCourse } from './order_course';
 import { OrderInfo } from './order_info';
 import { getOrderStatus } from './order_texts';
 
-export const ORDER_FAILED = '数据异常，请稍后重试！';
-export const SHAPE_BACK = 'assets/images/user_information/Shape_back.svg';
+const ORDER_FAILED = '数据异常，请稍后重试！';
+const SHAPE_BACK = 'assets/images/user_information/Shape_back.svg';
 
 /** The order of the reply, or null (with the failure toast) when none came; its errNo is not looked at. */
 async function getOrderDetailData(orderNo: string): Promise<OrderDetailData | null> {

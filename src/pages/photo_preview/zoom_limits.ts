@@ -6,7 +6,7 @@ export interface Size {
 }
 
 /** The scale, relative to fitting, at which the photo covers the page; 1 without sizes. */
-export function coverScale(photo: Size, page: Size): number {
+function coverScale(photo: Size, page: Size): number {
   if (photo.width <= 0 || photo.height <= 0 || page.width <= 0 || page.height <= 0) return 1;
   const fit = Math.min(page.width / photo.width, page.height / photo.height);
   const cover = Math.max(page.width / photo.width, page.height / photo.height);

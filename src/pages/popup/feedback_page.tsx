@@ -21,8 +21,8 @@ import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT } from './popup_styles';
 import { useIsShown } from '../../base/route/use_is_shown';
 
-export const FEEDBACK_MAX_LENGTH = 200;
-export const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
+const FEEDBACK_MAX_LENGTH = 200;
+const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
 
 /** The page's own words, and the counter's digits. */
 const PAGE_TEXT = `我要吐槽${FEEDBACK_HINT}提交 0123456789/`;

@@ -15,7 +15,7 @@ import { bareButton } from './popup_styles';
 
 const PLACEHOLDER = new Color(0x3300e084);
 
-export interface OperationalActivityPopupProps {
+interface OperationalActivityPopupProps {
   popupId: string;
   popupUrl: string;
   imageUrl: string;
@@ -37,7 +37,7 @@ function close(context: BuildContext): void {
   if (context.route) context.navigator?.closeRoute(context.route);
 }
 
-export function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, startTime }: OperationalActivityPopupProps) {
+function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, startTime }: OperationalActivityPopupProps) {
   const context = useBuildContext();
   const screen = useScreen();
   const height = IntFit.px(418);

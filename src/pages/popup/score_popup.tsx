@@ -13,7 +13,7 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from './popup_styles';
 
-export const SCORE_TITLE = '喜欢「柯维欧家长」吗？';
+const SCORE_TITLE = '喜欢「柯维欧家长」吗？';
 
 /** Closes the prompt itself (never whatever may have come over it) and clears the host's wish. */
 function dismiss(context: BuildContext): void {
@@ -23,7 +23,7 @@ function dismiss(context: BuildContext): void {
 
 const pill = { ...bareButton, borderRadius: 999, padding: `${IntFit.px(11)}px ${IntFit.px(26)}px`, fontSize: IntFit.fz(16) };
 
-export function ScorePopupView() {
+function ScorePopupView() {
   const context = useBuildContext();
   useWillPop(refuseBack);
   const praise = () => {

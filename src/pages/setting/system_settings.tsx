@@ -28,9 +28,9 @@ import { SettingsRow } from './settings_row';
 import { SettingUrls } from './setting_urls';
 import { VersionCheckPage } from './version_check_page';
 
-export const SETTING_EVENT = 'click_mine_setting_button';
-export const LOGOUT_FAILED = '网络异常，退出登录失败';
-export const SETTING_PASSWORD_ROUTE = '//flutter_login/setting_password';
+const SETTING_EVENT = 'click_mine_setting_button';
+const LOGOUT_FAILED = '网络异常，退出登录失败';
+const SETTING_PASSWORD_ROUTE = '//flutter_login/setting_password';
 const BLACK = new Color(0xff000000);
 const WHITE = new Color(0xffffffff);
 const DARK = new Color(0xff222222);

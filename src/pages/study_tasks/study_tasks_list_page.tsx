@@ -21,7 +21,6 @@ import { StudyTasksUtils } from './study_tasks_utils';
 import { TapCard } from '../../base/base_widgets/tap_card';
 import { ShapeBackButton } from '../order/order_detail';
 
-export const STUDY_TASKS_PAGE_SIZE = 20;
 const WHITE = new Color(0xffffffff);
 
 export class StudyTasksListAdapter extends StreamListViewAdapter<TaskInfo> {

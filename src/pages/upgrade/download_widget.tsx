@@ -15,16 +15,16 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { refuseBack } from '../popup/popup_styles';
 
-export const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
+const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
 const GREEN = ConstColors.k00E084.css;
 
 /** The whole percentage from a PROCESS argument; null for one that is no whole number. */
-export function percentOf(argument: string): number | null {
+function percentOf(argument: string): number | null {
   if (!/^\d+$/.test(argument.trim())) return null;
   return Math.min(100, Number(argument.trim()));
 }
 
-export function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
+function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
   const context = useBuildContext();
   useWillPop(refuseBack);
   // Whole percent as the host sent it (shown as is, not recomputed from a fraction).

@@ -62,7 +62,7 @@ import { isAndroid, isIOS } from '../../channel/host_platform';
 import { DiggReducer } from './reducer';
 import { InteractionStateGenerated } from './state_ext';
 
-export type LessonStore = PlayerStoreGenerated<InteractionStateGenerated>;
+type LessonStore = PlayerStoreGenerated<InteractionStateGenerated>;
 
 /** The inline layout's play, pause and zoom buttons, drawn by the player's own <img>s. */
 const PLAYER_PICTURES = ['assets/images/play.png', 'assets/images/pause.png', 'assets/images/zoom_in.png'];
@@ -87,7 +87,7 @@ export function chooseItem(args: LessonVideoArgs): PlayerItem | null {
   return null;
 }
 
-export function createLessonStore(item: PlayerItem): LessonStore {
+function createLessonStore(item: PlayerItem): LessonStore {
   const store = createBuiltinStore<InteractionStateGenerated>(item, {
     extensionState: new InteractionStateGenerated(),
     extensionTypeName: 'InteractionStateGenerated',

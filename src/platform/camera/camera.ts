@@ -2,7 +2,7 @@
 // a photo, MediaRecorder for a video. A controller owns one camera's stream from `initialize` to
 // `dispose`; captures come back as bytes with a name and a type, for the app to store as files.
 
-export type CameraLensDirection = 'front' | 'back' | 'external';
+type CameraLensDirection = 'front' | 'back' | 'external';
 
 export interface CameraDescription {
   readonly name: string;

@@ -35,7 +35,7 @@ export class ServiceLocator {
         entry.ready = true;
         return instance;
       });
-    entry.pending.catch(() => {}); // the failure is reported through allReady / isReadyAsync
+    entry.pending.catch(() => {}); // the failure is reported through allReady / isReady
     this.entries.set(token, entry);
   }
 

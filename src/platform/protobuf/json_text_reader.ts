@@ -13,6 +13,8 @@ type Fields = Record<string, unknown>;
 const QUOTE = 34, BACKSLASH = 92, COMMA = 44, COLON = 58, MINUS = 45, ZERO = 48, NINE = 57, DOT = 46;
 const OPEN_BRACE = 123, CLOSE_BRACE = 125, OPEN_BRACKET = 91, CLOSE_BRACKET = 93;
 const LOWER_E = 101, UPPER_E = 69, PLUS = 43, LOWER_N = 110, LOWER_T = 116, LOWER_F = 102;
+/** What `open` gives for a container that closes at once: no character code. */
+const CLOSED = -2;
 
 const ESCAPES: Record<number, string> = { 34: '"', 92: '\\', 47: '/', 98: '\b', 102: '\f', 110: '\n', 114: '\r', 116: '\t' };
 
@@ -48,13 +50,8 @@ export class JsonTextReader {
   }
 
   private message(plan: MessagePlan, msg: Fields, depth: number): void {
-    if (depth > this.maxDepth) this.fail(`nested deeper than ${this.maxDepth} levels`);
-    this.pos++;
-    let c = this.peek();
-    if (c === CLOSE_BRACE) {
-      this.pos++;
-      return;
-    }
+    let c = this.open(depth, CLOSE_BRACE);
+    if (c === CLOSED) return;
     let prev: FieldPlan | null = null; // the field last read
     let key = '';
     try {
@@ -71,7 +68,7 @@ export class JsonTextReader {
           this.field(found, msg, v, depth);
           prev = found;
         }
-        if (this.closesObject()) return;
+        if (this.closes(CLOSE_BRACE)) return;
         c = this.peek();
       }
     } catch (e) {
@@ -84,13 +81,8 @@ export class JsonTextReader {
    * is; a loop of its own, so that the watch costs the nested objects nothing.
    */
   private watchingMessage(plan: MessagePlan, msg: Fields, quoted: string): void {
-    if (this.maxDepth < 1) this.fail(`nested deeper than ${this.maxDepth} levels`);
-    this.pos++;
-    let c = this.peek();
-    if (c === CLOSE_BRACE) {
-      this.pos++;
-      return;
-    }
+    let c = this.open(1, CLOSE_BRACE);
+    if (c === CLOSED) return;
     let prev: FieldPlan | null = null;
     let key = '';
     try {
@@ -115,7 +107,7 @@ export class JsonTextReader {
           this.watchedStart = valueStart;
           this.watchedEnd = this.pos;
         }
-        if (this.closesObject()) return;
+        if (this.closes(CLOSE_BRACE)) return;
         c = this.peek();
       }
     } catch (e) {
@@ -123,14 +115,27 @@ export class JsonTextReader {
     }
   }
 
-  /** Passes the comma after an object's member, or its closing brace: whether the object closed. */
-  private closesObject(): boolean {
+  /**
+   * Steps into the object or list whose opening character is next, `depth` levels down: the first
+   * character inside, or CLOSED when `close` ends it at once (passed).
+   */
+  private open(depth: number, close: number): number {
+    if (depth > this.maxDepth) this.fail(`nested deeper than ${this.maxDepth} levels`);
+    this.pos++;
+    const c = this.peek();
+    if (c !== close) return c;
+    this.pos++;
+    return CLOSED;
+  }
+
+  /** Passes the comma after a member or element, or the closing `close`: whether the container closed. */
+  private closes(close: number): boolean {
     const c = this.peek();
     if (c === COMMA) {
       this.pos++;
       return false;
     }
-    if (c !== CLOSE_BRACE) this.fail("expected ',' or '}'");
+    if (c !== close) this.fail(`expected ',' or '${String.fromCharCode(close)}'`);
     this.pos++;
     return true;
   }
@@ -258,27 +263,14 @@ export class JsonTextReader {
   }
 
   private list(f: FieldPlan, list: unknown[], depth: number): void {
-    if (depth > this.maxDepth) this.fail(`nested deeper than ${this.maxDepth} levels`);
-    this.pos++;
-    let c = this.peek();
-    if (c === CLOSE_BRACKET) {
-      this.pos++;
-      return;
-    }
+    let c = this.open(depth, CLOSE_BRACKET);
+    if (c === CLOSED) return;
     let index = 0;
     try {
       for (;; index++) {
         list.push(this.element(f, c, depth));
+        if (this.closes(CLOSE_BRACKET)) return;
         c = this.peek();
-        if (c === COMMA) {
-          this.pos++;
-          c = this.peek();
-        } else if (c === CLOSE_BRACKET) {
-          this.pos++;
-          return;
-        } else {
-          this.fail("expected ',' or ']'");
-        }
       }
     } catch (e) {
       throw e instanceof ReadFailure ? e.at(`[${index}]`) : e;
@@ -286,13 +278,8 @@ export class JsonTextReader {
   }
 
   private map(f: FieldPlan, map: Fields, depth: number): void {
-    if (depth > this.maxDepth) this.fail(`nested deeper than ${this.maxDepth} levels`);
-    this.pos++;
-    let c = this.peek();
-    if (c === CLOSE_BRACE) {
-      this.pos++;
-      return;
-    }
+    let c = this.open(depth, CLOSE_BRACE);
+    if (c === CLOSED) return;
     let key = '';
     try {
       for (;;) {
@@ -303,7 +290,7 @@ export class JsonTextReader {
         if (this.peek() !== COLON) this.fail("expected ':'");
         this.pos++;
         setOwnKey(map, mapKey, this.element(f, this.peek(), depth));
-        if (this.closesObject()) return;
+        if (this.closes(CLOSE_BRACE)) return;
         c = this.peek();
       }
     } catch (e) {
@@ -414,13 +401,8 @@ export class JsonTextReader {
   }
 
   private skipContainer(depth: number, close: number, keyed: boolean): void {
-    if (depth > this.maxDepth) this.fail(`nested deeper than ${this.maxDepth} levels`);
-    this.pos++;
-    let c = this.peek();
-    if (c === close) {
-      this.pos++;
-      return;
-    }
+    let c = this.open(depth, close);
+    if (c === CLOSED) return;
     for (;;) {
       if (keyed) {
         if (c !== QUOTE) this.fail('expected a key');
@@ -430,16 +412,8 @@ export class JsonTextReader {
         this.peek();
       }
       this.skip(depth + 1);
+      if (this.closes(close)) return;
       c = this.peek();
-      if (c === COMMA) {
-        this.pos++;
-        c = this.peek();
-      } else if (c === close) {
-        this.pos++;
-        return;
-      } else {
-        this.fail(`expected ',' or '${String.fromCharCode(close)}'`);
-      }
     }
   }
 

@@ -13,7 +13,7 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-export const FIXED_SEED = 20270101;
+const FIXED_SEED = 20270101;
 
 /** The fixed seed, then FUZZ_SEED when it is set to an integer. */
 export function fuzzSeeds(): number[] {

@@ -8,7 +8,7 @@
 // drag over a list would otherwise mark it); what a parent types stays selectable.
 
 /** Inside the app's frame (the element marked `data-app-shell`), every place a control can render. */
-export const CONTROL_RESET_CSS = [
+const CONTROL_RESET_CSS = [
   ':where([data-app-shell]) :where(button, input, textarea, select) {',
   ' margin: 0; padding: 0; border: none; border-radius: 0; background: none;',
   ' font-family: inherit; font-size: inherit; font-weight: inherit; font-style: inherit; line-height: inherit; letter-spacing: inherit;',

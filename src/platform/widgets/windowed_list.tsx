@@ -4,7 +4,7 @@
 // scroll length and position stay as if every row were there.
 // A long list then costs the rows on screen, whatever its length, in building, layout and the
 // garbage collector's tracing of the document.
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface WindowedListProps {
@@ -46,6 +46,79 @@ function rowAt(offsets: Float64Array, count: number, y: number): number {
     else high = mid;
   }
   return low;
+}
+
+type UpdateMode = 'scroll' | 'grow' | 'other';
+
+/**
+ * The rows to build for the viewport from `viewTop` to `viewBottom` (in the list's own coordinates),
+ * the range `old` built so far; `short` when the rows ahead of the screen are not all there yet.
+ * Null when a growth step finds the range away from the screen.
+ */
+function nextRange(values: Float64Array, n: number, viewTop: number, viewBottom: number, overscan: number, old: Range, mode: UpdateMode): (Range & { short: boolean }) | null {
+  // What is on screen is built now; the rows ahead of it a few at a time (see GROW_PER_FRAME).
+  const wantFirst = Math.min(n, rowAt(values, n, viewTop - overscan));
+  const wantLast = Math.max(wantFirst, Math.min(n, rowAt(values, n, viewBottom + overscan) + 1));
+  const needFirst = Math.min(n, rowAt(values, n, viewTop));
+  const needLast = Math.max(needFirst, Math.min(n, rowAt(values, n, viewBottom) + 1));
+  // Growth only adds rows next to those there (with what the screen shows, should a scroll have
+  // moved it since): rows left behind are taken out by the scroll's own update, after the browser
+  // has told their heights. A range far from the screen waits for that update too.
+  const growing = mode === 'grow';
+  if (growing && (old.last < wantFirst || old.first > wantLast)) return null;
+  const keepFirst = growing ? old.first : Math.max(old.first, wantFirst);
+  const keepLast = growing ? old.last : Math.min(old.last, wantLast);
+  let first = needFirst;
+  let last = needLast;
+  // The rows kept join the screen's when they touch them; rows away from it go.
+  if (keepFirst < keepLast && keepFirst <= last && keepLast >= first) {
+    first = Math.min(first, keepFirst);
+    last = Math.max(last, keepLast);
+  }
+  if (mode !== 'other') {
+    // One row a step, below first (where a scroll down and a page appended need it).
+    if (last < wantLast) last = Math.min(wantLast, last + GROW_PER_FRAME);
+    else if (first > wantFirst) first = Math.max(wantFirst, first - GROW_PER_FRAME);
+  }
+  return { first, last, short: first > wantFirst || last < wantLast };
+}
+
+/**
+ * Rows tell their heights as the browser lays them out (no layout is forced to read them): the
+ * returned ref callback observes a row, `onChange` hears that some height in `heights` changed.
+ */
+function useRowHeights(list: RefObject<HTMLDivElement | null>, heights: RefObject<(number | undefined)[]>, onChange: () => void): (row: HTMLDivElement | null) => (() => void) | undefined {
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const index = Number((e.target as HTMLElement).dataset.index);
+        const height = e.contentRect.height;
+        // A row under display: none reports 0: its last height stays.
+        if (height > 0 && heights.current[index] !== height) {
+          heights.current[index] = height;
+          changed = true;
+        }
+      }
+      if (changed) latest.current();
+    });
+    rowObserver.current = observer;
+    for (const row of list.current?.children ?? []) observer.observe(row);
+    return () => {
+      observer.disconnect();
+      rowObserver.current = null;
+    };
+  }, [list, heights]);
+
+  return useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    rowObserver.current?.observe(row);
+    return () => rowObserver.current?.unobserve(row);
+  }, []);
 }
 
 /** The nearest ancestor that scrolls vertically (styles only: no layout is read). */
@@ -104,7 +177,7 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
    * One step a frame, whichever comes first: a scroll takes the place of that frame's growth.
    */
   const update = useCallback(
-    (mode: 'scroll' | 'grow' | 'other') => {
+    (mode: UpdateMode) => {
       const box = list.current;
       const view = scroller.current;
       // A hidden list (a tab under display: none, a route off stage) keeps what it had.
@@ -114,32 +187,9 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
       const top = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop - view.clientTop;
       const viewTop = view.scrollTop - top;
       const viewBottom = viewTop + view.clientHeight;
-      // What is on screen is built now; the rows ahead of it a few at a time (see GROW_PER_FRAME).
-      const wantFirst = Math.min(n, rowAt(values, n, viewTop - overscan));
-      const wantLast = Math.max(wantFirst, Math.min(n, rowAt(values, n, viewBottom + overscan) + 1));
-      const needFirst = Math.min(n, rowAt(values, n, viewTop));
-      const needLast = Math.max(needFirst, Math.min(n, rowAt(values, n, viewBottom) + 1));
-      const old = asked.current;
-      // Growth only adds rows next to those there (with what the screen shows, should a scroll have
-      // moved it since): rows left behind are taken out by the scroll's own update, after the browser
-      // has told their heights. A range far from the screen waits for that update too.
-      const growing = mode === 'grow';
-      if (growing && (old.last < wantFirst || old.first > wantLast)) return;
-      const keepFirst = growing ? old.first : Math.max(old.first, wantFirst);
-      const keepLast = growing ? old.last : Math.min(old.last, wantLast);
-      let first = needFirst;
-      let last = needLast;
-      // The rows kept join the screen's when they touch them; rows away from it go.
-      if (keepFirst < keepLast && keepFirst <= last && keepLast >= first) {
-        first = Math.min(first, keepFirst);
-        last = Math.max(last, keepLast);
-      }
-      if (mode !== 'other') {
-        // One row a step, below first (where a scroll down and a page appended need it).
-        if (last < wantLast) last = Math.min(wantLast, last + GROW_PER_FRAME);
-        else if (first > wantFirst) first = Math.max(wantFirst, first - GROW_PER_FRAME);
-      }
-      const short = first > wantFirst || last < wantLast;
+      const next = nextRange(values, n, viewTop, viewBottom, overscan, asked.current, mode);
+      if (!next) return;
+      const { first, last, short } = next;
       if (mode === 'scroll') cancelGrowth();
       if (short && !growFrame.current) {
         const grow = () => {
@@ -155,6 +205,7 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
               },
         );
       }
+      const old = asked.current;
       if (old.first === first && old.last === last) return;
       asked.current = { first, last };
       const set = () => setRange({ first, last });
@@ -165,33 +216,10 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   );
   useLayoutEffect(() => cancelGrowth, [cancelGrowth]);
 
-  // Rows tell their heights as the browser lays them out (no layout is forced to read them).
-  const rowObserver = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const index = Number((e.target as HTMLElement).dataset.index);
-        const height = e.contentRect.height;
-        // A row under display: none reports 0: its last height stays.
-        if (height > 0 && heights.current[index] !== height) {
-          heights.current[index] = height;
-          changed = true;
-        }
-      }
-      if (changed) {
-        offsets.current.dirty = true;
-        update('other');
-      }
-    });
-    rowObserver.current = observer;
-    for (const row of list.current?.children ?? []) observer.observe(row);
-    return () => {
-      observer.disconnect();
-      rowObserver.current = null;
-    };
-  }, [update]);
+  const observeRow = useRowHeights(list, heights, () => {
+    offsets.current.dirty = true;
+    update('other');
+  });
 
   useLayoutEffect(() => {
     const view = scroller.current;
@@ -214,12 +242,6 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
     offsets.current.dirty = true;
     update('other');
   }, [count, estimateHeight, update]);
-
-  const observeRow = useCallback((row: HTMLDivElement | null) => {
-    if (!row) return;
-    rowObserver.current?.observe(row);
-    return () => rowObserver.current?.unobserve(row);
-  }, []);
 
   const values = offsetsOf(count);
   const first = Math.min(range.first, count);

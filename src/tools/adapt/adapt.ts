@@ -9,7 +9,7 @@ export interface WindowSize {
 }
 
 /** The app's screen (the phone's screen element once the root view observes it) in physical pixels. */
-export function appWindowSize(): WindowSize {
+function appWindowSize(): WindowSize {
   const { width, height, devicePixelRatio } = Screen.current;
   return { physicalWidth: width * devicePixelRatio, physicalHeight: height * devicePixelRatio, devicePixelRatio };
 }

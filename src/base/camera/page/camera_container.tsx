@@ -20,8 +20,8 @@ import { InnerFloatCamera } from './inner_float_camera';
 import { InnerFloatRecording } from './inner_float_recording';
 import { InnerPreviewCamera } from './inner_preview_camera';
 
-export const kCameraDenied = '请打开相机权限';
-export const kNoCamera = '没有可用的相机';
+const kCameraDenied = '请打开相机权限';
+const kNoCamera = '没有可用的相机';
 
 const PREVIEW_ORIENTATION: Readonly<Record<DeviceOrientation, KYODeviceOrientation>> = {
   portraitUp: KYODeviceOrientation.portraitUp,

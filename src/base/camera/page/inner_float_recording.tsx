@@ -10,7 +10,7 @@ import { saveCapture } from './camera_files';
 import { Countdown, type CountdownController } from './countdown';
 import { tapTarget } from '../../base_widgets/key_tap';
 
-export const RECORDING_SECONDS = 300;
+const RECORDING_SECONDS = 300;
 
 /** "0" + whole minutes + ": " + two-digit seconds: "05: 00", "04: 59". */
 export function countdownText(seconds: number): string {

@@ -2,7 +2,7 @@ import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { KYODeviceOrientation } from '../../../channel/orientation/kyo_device_orientation';
 
 /** The previewed file: a local file by path. */
-export interface PreviewFile {
+interface PreviewFile {
   readonly path: string;
 }
 

@@ -6,8 +6,8 @@ import { RefreshLoadingImage } from './refresh_loading_image';
 import { tapTarget } from '../../base_widgets/key_tap';
 
 export const LOADING_TEXT = '正在加载...';
-export const NO_MORE_TEXT = '没有更多了';
-export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+const NO_MORE_TEXT = '没有更多了';
+const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
 
 /** The last entry of the paged list: more coming, nothing more, or a retry after a failure. */
 export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {

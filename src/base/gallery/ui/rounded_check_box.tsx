@@ -16,7 +16,7 @@ export interface RoundedCheckboxProps {
 }
 
 /** The box's edge in logical pixels. */
-export function roundedCheckboxWidth(): number {
+function roundedCheckboxWidth(): number {
   return IntFit.px(18);
 }
 

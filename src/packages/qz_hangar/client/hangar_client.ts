@@ -4,7 +4,7 @@ import { dataTypeName, matchesDataType, type HangarDataType } from './data_type'
 import { HangarBridgeError } from './hangar_bridge_error';
 import { HangarResult } from './hangar_result';
 
-export const HANGAR_CHANNEL = 'flutter/qz_hangar';
+const HANGAR_CHANNEL = 'flutter/qz_hangar';
 
 /** Sees every finished call: its result or its failure, and when it began ("startTime", ms since the epoch). */
 export type HangarInterceptor = (

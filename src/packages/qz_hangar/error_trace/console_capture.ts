@@ -13,7 +13,7 @@ function argText(arg: unknown): string {
 }
 
 /** One printed line as the buffer keeps it: arguments joined by blanks, secrets masked. */
-export function printedLine(args: readonly unknown[]): string {
+function printedLine(args: readonly unknown[]): string {
   return maskSecrets(args.map(argText).join(' '));
 }
 

@@ -5,7 +5,7 @@ import type { ToolkitErrorDetails } from './toolkit_error_details';
 export type ErrorViewBuilder = (details: ToolkitErrorDetails) => ReactNode;
 
 /** The stock error view: the error, in plain sight. */
-export function StockErrorView({ details }: { details: ToolkitErrorDetails }): ReactNode {
+function StockErrorView({ details }: { details: ToolkitErrorDetails }): ReactNode {
   return (
     <div
       data-view="ErrorWidget"

@@ -4,10 +4,10 @@ import type { NavigatorLike } from './navigator_like';
  * The element of the top route's content. The toolkit draws each route as a layer marked
  * data-route="<id>", whose last child frames the route's content as its last child.
  */
-export function topPageElement(navigator: NavigatorLike | null | undefined, root: ParentNode = document): Element | null {
+export function topPageElement(navigator: NavigatorLike | null | undefined): Element | null {
   const top = navigator?.routes?.at(-1);
   if (top?.id === undefined) return null;
-  const layer = root.querySelector(`[data-route="${CSS.escape(String(top.id))}"]`);
+  const layer = document.querySelector(`[data-route="${CSS.escape(String(top.id))}"]`);
   return layer?.lastElementChild?.lastElementChild ?? null;
 }
 

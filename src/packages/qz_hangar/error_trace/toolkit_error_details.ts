@@ -1,7 +1,7 @@
 import { valueText } from '../../qz_bridge_client';
 
 /** A diagnostic entry of a toolkit error report; `creatorLocation` names where the failing view was created. */
-export interface DiagnosticEntry {
+interface DiagnosticEntry {
   readonly creatorLocation?: string | null;
 }
 

@@ -2,7 +2,7 @@ import { MethodChannel } from '../../../platform/channels';
 import { maskSecrets } from '../mask_secrets';
 import { safeEncodeMap } from './safe_encode_map';
 
-export const HANGAR_MONITOR_CHANNEL = 'hangar/monitor';
+const HANGAR_MONITOR_CHANNEL = 'hangar/monitor';
 const SERVICE_PREFIX = '__flutter_hangar_';
 
 type Json = Record<string, unknown>;

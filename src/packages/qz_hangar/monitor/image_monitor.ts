@@ -2,7 +2,7 @@ import { Hangar } from '../hangar';
 import type { MonitorBridge } from './monitor_bridge';
 
 /** A decoded image codec as the image providers hold it. */
-export interface ImageCodecLike {
+interface ImageCodecLike {
   readonly frameCount: number;
   getNextFrame(): unknown;
 }

@@ -33,7 +33,7 @@ export class TestCallback extends TraceCallback {
   }
 }
 
-export function fakeConsole() {
+function fakeConsole() {
   return { log: vi.fn(), info: vi.fn(), debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
 }
 

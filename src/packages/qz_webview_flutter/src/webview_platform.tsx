@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PlatformView } from '../../../platform/toolkit';
 import { WEBVIEW_VIEW_TYPE } from './webview_channel_names';
 
-export interface PlatformViewBuildArgs {
+interface PlatformViewBuildArgs {
   /** The creation map the host makes the view from. */
   creationParams: Record<string, unknown>;
   /** Told the view id once the host has made the view. */

@@ -1,7 +1,7 @@
 import { describe } from './actions';
 
 /** Where problems with this package are reported (named in StoreProviderError's text). */
-export const ISSUE_TRACKER = 'the sorrel_redux issue tracker of the app repository';
+const ISSUE_TRACKER = 'the sorrel_redux issue tracker of the app repository';
 
 export class StoreProviderError extends Error {
   override readonly name = 'StoreProviderError';

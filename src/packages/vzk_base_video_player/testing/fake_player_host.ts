@@ -9,7 +9,7 @@ import {
 } from '../../../platform/channels';
 
 export const PLAYER_CHANNEL = hostChannel('videoPlayer');
-export const eventsChannel = (textureId: number) => `${hostChannel('videoPlayer/videoEvents')}${textureId}`;
+const eventsChannel = (textureId: number) => `${hostChannel('videoPlayer/videoEvents')}${textureId}`;
 
 export interface PlayerCall {
   channel: string;

@@ -26,7 +26,7 @@ type CourseThunk = (store: CourseStore) => Promise<void>;
 const loads = new WeakMap<CourseStore, number>();
 
 /** Starts a new load of `store` and returns its ticket; every earlier ticket is stale from now on. */
-export function beginLoad(store: CourseStore): number {
+function beginLoad(store: CourseStore): number {
   const ticket = (loads.get(store) ?? 0) + 1;
   loads.set(store, ticket);
   return ticket;

@@ -33,13 +33,13 @@ const GREEN = '#00DF83';
 /** Sort order of the periods: morning, afternoon, evening, then anything else. */
 const buildNumber = (period: string) => (period === MORNING ? 1 : period === AFTERNOON ? 2 : period === NIGHT ? 3 : 4);
 /** The hour range shown beside a period; anything but morning and afternoon reads as the evening. */
-export const buildTimeDescription = (period: string) => (period === MORNING ? '08:00-12:00' : period === AFTERNOON ? '12:00-18:00' : '18:00-21:00');
+const buildTimeDescription = (period: string) => (period === MORNING ? '08:00-12:00' : period === AFTERNOON ? '12:00-18:00' : '18:00-21:00');
 
 /** "yyyy-MM-dd HH:mm:ss", local time; empty when it is no date. */
 export const formatBookingTime = (ms: bigint): string => DateTimeExtension.formatTimestamp(ms, 'yyyy-MM-dd HH:mm:ss');
 
 /** The confirmation of a first booking with the count that applies, or of a change of time. */
-export function confirmText(isFirstSubscribe: boolean, count: number | null): string {
+function confirmText(isFirstSubscribe: boolean, count: number | null): string {
   if (!isFirstSubscribe) return '确定要修改补课时间吗？';
   // Without a known count there is no number to show; the booking still goes ahead.
   return count === null ? '确认消耗1次补课次数吗？' : `您当前有${count}次补课次数，确认消耗1次吗？`;

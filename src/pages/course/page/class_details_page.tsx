@@ -46,7 +46,7 @@ const CANCEL_REPLIES = new Map<number, string>([
 ]);
 
 /** The class of the arguments; anything that is not a class record (from a web page, say) counts as absent. */
-export function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
+function classOfBundle(bundle: SmartBundle | null): ClassSummaryStruct | null {
   const value = bundle?.get('data');
   return isMessage(value, ClassSummaryStructSchema) ? value : null;
 }
@@ -76,6 +76,25 @@ export function prepareFirstBuild(): Promise<void> {
 
 export interface ClassDetailsPageProps {
   bundle: SmartBundle | null;
+}
+
+/** Cancels the make-up booking of `classId` under the HUD shown for it, and tells the outcome in a toast. */
+async function cancelReserve(classId: string): Promise<'success' | 'fail'> {
+  try {
+    const reply = await ParentApiService.cancelMakeUpReserve(create(CancelMakeUpReserveV1RequestSchema, { classId }));
+    void BaseHUD.hide();
+    const errNo = reply ? reply.errNo : -1;
+    if (errNo === 0) {
+      BaseToast.show('取消成功', { iconStyle: BaseToastIconStyle.success });
+      return 'success';
+    }
+    BaseToast.show(CANCEL_REPLIES.get(errNo) ?? '网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+  } catch {
+    BaseToast.show('网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+  } finally {
+    void BaseHUD.hide();
+  }
+  return 'fail';
 }
 
 export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): ReactNode {
@@ -151,23 +170,8 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
           cancelling.current = true;
           BaseHUD.show({ context });
           void (async () => {
-            let result = 'fail';
-            try {
-              const reply = await ParentApiService.cancelMakeUpReserve(create(CancelMakeUpReserveV1RequestSchema, { classId }));
-              void BaseHUD.hide();
-              const errNo = reply ? reply.errNo : -1;
-              if (errNo === 0) {
-                result = 'success';
-                BaseToast.show('取消成功', { iconStyle: BaseToastIconStyle.success });
-              } else {
-                BaseToast.show(CANCEL_REPLIES.get(errNo) ?? '网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
-              }
-            } catch {
-              BaseToast.show('网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
-            } finally {
-              void BaseHUD.hide();
-              cancelling.current = false;
-            }
+            const result = await cancelReserve(classId);
+            cancelling.current = false;
             buttonEvent('cancel', result, classId);
             // Left while the request ran: the tab and the counters follow what the service did.
             if (closed.current) CourseChanges.requestEndedAfterClose();

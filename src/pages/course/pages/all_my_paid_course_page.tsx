@@ -7,40 +7,17 @@ import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
-import { BorderSide, EdgeInsets } from '../../../base/common_widgets/round_underline_tab_indicator/geometry';
-import { RoundUnderlineTabIndicator } from '../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
-import { RoundUnderlineTabIndicatorView } from '../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
+import { UnderlineTabBar } from '../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { R } from '../../../r';
-import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 
 /** The words of the course types in tab order; each label adds "课". */
-export const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
+const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
+const TAB_TITLES = TAB_WORDS.map((word) => `${word}课`);
 const SWIPE_PX = 60;
-
-function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
-  const [indicator] = useState(() => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero));
-  return (
-    <div role="tablist" style={{ display: 'flex', height: IntFit.px(40), background: '#FFFFFF' }}>
-      {TAB_WORDS.map((word, i) => (
-        <button
-          key={word}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          onClick={() => onSelect(i)}
-          style={{ position: 'relative', flex: 1, border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.px(14), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : ConstColors.k666666.css }}
-        >
-          {`${word}课`}
-          {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | null }) {
   const [title] = useState(() => bundle?.getString('navTitle') ?? '');
@@ -93,7 +70,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
             centerIsTitle={Boolean(title)}
             center={<span style={{ fontSize: IntFit.px(17), fontWeight: 500, color: '#222222', fontFamily: PINGFANG_SC }}>{title}</span>}
           />
-          <TabBar selected={selected} onSelect={select} />
+          <UnderlineTabBar titles={TAB_TITLES} selected={selected} onSelect={select} height={IntFit.px(40)} fontSize={IntFit.px(14)} idleColor={ConstColors.k666666.css} />
         </>
       }
       body={

@@ -39,7 +39,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const endOfDayAtSecond = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 
 /** Reports each missed class of `classes` that can be, or was, booked for a make-up lesson. */
-export function reportBookableAbsences(classes: readonly (ClassSummaryStruct | null | undefined)[]): void {
+function reportBookableAbsences(classes: readonly (ClassSummaryStruct | null | undefined)[]): void {
   for (const c of classes) {
     if (!c || c.status !== ClassStatus.class_status_absence) continue;
     const m = c.makeUpInfo;
@@ -124,6 +124,55 @@ const covers = (range: [Date, Date], day: Date) => dayKey(day) >= dayKey(range[0
 function dayUnknown(answered: [Date, Date] | null, waiting: [Date, Date] | null, selected: Date | null): boolean {
   if (!answered) return true;
   return waiting !== null && selected !== null && !covers(answered, selected);
+}
+
+/** The year and month above the calendar. */
+function calendarTitle(focused: Date): ReactNode {
+  return (
+    <div
+      data-testid="calendar-title"
+      style={{ padding: `${IntFit.px(16)}px 0 ${IntFit.px(12)}px ${IntFit.px(16)}px`, fontSize: IntFit.fz(21), fontWeight: 500, fontFamily: dinAlternateStack(), color: DARK.css, lineHeight: 1 }}
+    >
+      {`${focused.getFullYear()}.${two(focused.getMonth() + 1)}`}
+    </div>
+  );
+}
+
+function TodayButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
+    >
+      <span aria-hidden="true" style={{ display: 'flex' }}>
+        <StillPicture name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
+      </span>
+      <span style={{ fontSize: IntFit.fz(12), fontWeight: 400, color: ConstColors.k666666.css, fontFamily: PINGFANG_SC }}>今天</span>
+    </button>
+  );
+}
+
+/** The arrow under the calendar that unfolds the week into its month and folds it back. */
+function FoldToggle({ week, onTap }: { week: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={week ? '展开月历' : '收起月历'}
+      onClick={onTap}
+      style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
+    </button>
+  );
+}
+
+/** A swipe to later days or to earlier ones, told by the last day shown before and after it. */
+function trackPageTurn(previousLast: Date, nextLast: Date): void {
+  const before = startOfDay(previousLast).getTime();
+  const after = startOfDay(nextLast).getTime();
+  if (after > before) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '左滑' } });
+  else if (after < before) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '右滑' } });
 }
 
 export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode {
@@ -217,10 +266,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
       AppTracker.onEventV3('click_all_course_fold_calendar', { extMap: { button: format === CalendarFormat.week ? 'fold' : 'unfold' } });
       setDrawnFormat(format);
     } else if (page.visible) {
-      const previousLast = startOfDay(page.visible[1]).getTime();
-      const nextLast = startOfDay(last).getTime();
-      if (nextLast > previousLast) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '左滑' } });
-      else if (nextLast < previousLast) AppTracker.onEventV3('click_all_course_calendar_clide', { extMap: { direction: '右滑' } });
+      trackPageTurn(page.visible[1], last);
     }
     page.visible = [first, last];
     page.lastFormat = format;
@@ -256,14 +302,6 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
   };
 
   const week = drawnFormat === CalendarFormat.week;
-  const header = (focused: Date) => (
-    <div
-      data-testid="calendar-title"
-      style={{ padding: `${IntFit.px(16)}px 0 ${IntFit.px(12)}px ${IntFit.px(16)}px`, fontSize: IntFit.fz(21), fontWeight: 500, fontFamily: dinAlternateStack(), color: DARK.css, lineHeight: 1 }}
-    >
-      {`${focused.getFullYear()}.${two(focused.getMonth() + 1)}`}
-    </div>
-  );
 
   return (
     <div
@@ -291,7 +329,7 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             controller={controller}
             events={dayMap}
             rowHeight={IntFit.px(week ? WEEK_ROW : MONTH_ROW)}
-            header={header}
+            header={calendarTitle}
             weekdayLabels={WEEKDAYS}
             weekdayStyle={{ fontSize: IntFit.fz(12), fontWeight: 400, color: DARK.css, fontFamily: PINGFANG_SC, paddingBottom: IntFit.px(4) }}
             dayBuilder={(info) => <DayCell info={info} past={info.day.getTime() < todayKey} />}
@@ -302,25 +340,9 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
             onVisibleDaysChanged={onVisibleDaysChanged}
             onDaySelected={onDaySelected}
           />
-          <button
-            type="button"
-            onClick={backToToday}
-            style={{ position: 'absolute', right: IntFit.px(20), top: IntFit.px(19), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', gap: IntFit.px(2), cursor: 'pointer' }}
-          >
-            <span aria-hidden="true" style={{ display: 'flex' }}>
-              <StillPicture name={R.assetsImagesCourseBackToToday} width={IntFit.px(14)} height={IntFit.px(14)} />
-            </span>
-            <span style={{ fontSize: IntFit.fz(12), fontWeight: 400, color: ConstColors.k666666.css, fontFamily: PINGFANG_SC }}>今天</span>
-          </button>
+          <TodayButton onTap={backToToday} />
         </div>
-        <button
-          type="button"
-          aria-label={week ? '展开月历' : '收起月历'}
-          onClick={() => controller.toggleFormat()}
-          style={{ flexShrink: 0, width: '100%', border: 0, background: 'none', padding: `${IntFit.px(5)}px 0 ${IntFit.px(12)}px`, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          <StillPicture name={week ? R.assetsImagesCourseDownArrow : R.assetsImagesCourseArrow} width={IntFit.px(24)} height={IntFit.px(12)} />
-        </button>
+        <FoldToggle week={week} onTap={() => controller.toggleFormat()} />
         <div style={{ height: IntFit.px(2), background: DIVIDER.css, flexShrink: 0 }} />
         {dayUnknown(page.answered, page.waiting, controller.selectedDay) ? (
           <div data-testid="day-class-loading" style={{ position: 'relative', flex: 1, minHeight: IntFit.px(240) }}>

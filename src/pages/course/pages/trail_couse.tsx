@@ -14,7 +14,7 @@ import { StudentApp } from '../data/student_app';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { CourseHeading } from './course_heading';
 
-export const NO_APP_MARKET = '未安装应用市场';
+const NO_APP_MARKET = '未安装应用市场';
 const STAR = 'assets/images/no_pay_course/star.svg';
 const COVER_RATIO = 2.2272727;
 

@@ -17,7 +17,7 @@ import {
 } from '../state/subscribe_missed_lesson_state';
 
 /** The closing bundle of an accepted booking. */
-export const successBundle = (classId: string, isFirstSubscribe: boolean) => SmartBundle.of({ class_id: classId, error_no: 0, is_first_subscribe: isFirstSubscribe });
+const successBundle = (classId: string, isFirstSubscribe: boolean) => SmartBundle.of({ class_id: classId, error_no: 0, is_first_subscribe: isFirstSubscribe });
 
 /**
  * Sends one booking and completes with its result code: 0, a refusal number of make-up booking,

@@ -26,14 +26,14 @@ import { HomepageStage, type HomepageState } from '../state/homepage_state';
 const newestLoad = new WeakMap<object, number>();
 
 function typeListFor(userType: UserType, trialStatus: UserTrialClassStatus): TypeList[] {
-  const entry = (videoType: VideoType, num?: bigint) => create(TypeListSchema, num === undefined ? { videoType } : { videoType, num });
-  if (userType === UserType.user_type_live_lesson) return [entry(VideoType.video_type_parent_learn, 2n), entry(VideoType.video_type_parent_and_kid, 2n)];
-  if (trialStatus === UserTrialClassStatus.user_trial_lesson_obtained) return [entry(VideoType.video_type_parent_learn, 2n)];
+  const entry = (videoType: VideoType) => create(TypeListSchema, { videoType, num: 2n });
+  if (userType === UserType.user_type_live_lesson) return [entry(VideoType.video_type_parent_learn), entry(VideoType.video_type_parent_and_kid)];
+  if (trialStatus === UserTrialClassStatus.user_trial_lesson_obtained) return [entry(VideoType.video_type_parent_learn)];
   return [];
 }
 
 /** The reply's lists cut to the count asked for each kind: a service that sends more is not drawn past it. */
-export function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): HomepageVideoData {
+function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): HomepageVideoData {
   const asked = new Map(typeList.filter((t) => t.num > 0n).map((t) => [t.videoType, Number(t.num)]));
   const videoList = data.videoList.map((list) => {
     const most = asked.get(list.videoType);

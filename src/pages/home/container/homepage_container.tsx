@@ -35,7 +35,7 @@ import { markFirstContentBuilt } from '../../../base/first_content';
 import { PicturesNearScreen } from '../../../packages/qz_image/pictures_near_screen';
 
 export const TRIAL_CLAIMED_BEFORE = 100015;
-export const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
+const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
 const WHITE = new Color(0xffffffff);
 
 function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTrialCourse: () => void, listId: number): ReactNode {

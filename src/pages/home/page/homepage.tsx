@@ -11,7 +11,7 @@ import { homepageReducer } from '../reducer/homepage_reducer';
 import { HomepageState } from '../state/homepage_state';
 import { homeTabSelected } from '../core/homepage_dialog_queue';
 
-export function createHomepageStore(): Store<HomepageState> {
+function createHomepageStore(): Store<HomepageState> {
   return new Store(homepageReducer, {
     initialState: HomepageState.initialState,
     middleware: [thunkMiddleware],

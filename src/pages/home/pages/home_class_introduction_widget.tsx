@@ -8,7 +8,7 @@ import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { HOME_GREY, textStyle } from './home_styles';
 
-export const GUIDE_PAGES = [
+const GUIDE_PAGES = [
   { label: '如何上课', icon: R.assetsImagesHomeHowToClassing, button: 'how', path: '/magic/page/ejs/5fa3c3a7c5ea3002e9240a78?appType=KYO' },
   { label: '课程介绍', icon: R.assetsImagesHomeCourseIntroduction, button: 'introduce', path: '/magic/page/ejs/5fa3cb70f3229a02db0010ef?appType=KYO' },
 ] as const;

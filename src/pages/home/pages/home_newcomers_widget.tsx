@@ -8,7 +8,7 @@ import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { HomeSectionWidget } from './home_section_widget';
 import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 
-export const CLAIM_LOGIN_TITLE = '登录领取288元体验课';
+const CLAIM_LOGIN_TITLE = '登录领取288元体验课';
 
 /** Hundredths of a yuan as whole yuan, rounded (1990 gives 20). */
 export function wholeYuan(hundredths: bigint): number {

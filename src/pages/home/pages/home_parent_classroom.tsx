@@ -14,7 +14,7 @@ import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoCourseCell } from './home_video_course_cell';
 import { buttonFont, HOME_GREY, textStyle } from './home_styles';
 
-export const COURSE_LIST_ROUTE = '//flutter_home/course_list_page';
+const COURSE_LIST_ROUTE = '//flutter_home/course_list_page';
 
 /** The grade the list page opens at: the child's for parent-learn videos, 0 for parent-and-kid ones. */
 export function classroomGrade(pageType: PageType): number {

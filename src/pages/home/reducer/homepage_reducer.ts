@@ -11,7 +11,7 @@ import { HomepageStage, HomepageState, HomepageType, type HomepageSection } from
 const hasVideos = (list: VideoList | undefined): list is VideoList => list !== undefined && list.videoInfo.length > 0;
 
 /** The section order for a visitor, from the home data and the video lists of the reply. */
-export function homepageSections(data: HomepageData, lists: readonly VideoList[], info: UserInfoV1 | null, signedIn: boolean): HomepageSection[] {
+function homepageSections(data: HomepageData, lists: readonly VideoList[], info: UserInfoV1 | null, signedIn: boolean): HomepageSection[] {
   const sections: HomepageSection[] = [
     { type: HomepageType.title, data: info },
     { type: HomepageType.banner, data: data.banners },

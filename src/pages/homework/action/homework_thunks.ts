@@ -8,12 +8,12 @@ import { HomeworkActon, HomeworkStage, type HomeworkState } from '../state/homew
 export const UNCHANGED_REJECTED = '修改有问题的图片或视频后才能提交哦';
 export const STILL_UPLOADING = '图片和视频上传完毕后才可提交哦';
 export const NOT_ANSWERED = '完成全部练习才可提交哦';
-export const CHECK_NETWORK = '请检查网络';
+const CHECK_NETWORK = '请检查网络';
 
 type HomeworkStore = Store<HomeworkState>;
 
 /** Rows that take answers: a quiz waiting for its first answer, or one the teacher sent back. */
-export const isOpenRow = (row: HomeworkQuizDetail) => !row.isReviewRow && (row.status === 1 || row.status === 4);
+const isOpenRow = (row: HomeworkQuizDetail) => !row.isReviewRow && (row.status === 1 || row.status === 4);
 
 export function traverseQuizDetails(detail: HomeworkDetailInfo, fn: (row: HomeworkQuizDetail) => void): void {
   for (const paper of detail.papers) for (const row of paper.quizDetails) fn(row);
@@ -50,7 +50,7 @@ export function getHomeworkSubmitDetailData(classId: string): (store: HomeworkSt
 }
 
 /** The first refusing rule of the first refusing row, or null when every open row may go. */
-export function submitRefusal(detail: HomeworkDetailInfo): string | null {
+function submitRefusal(detail: HomeworkDetailInfo): string | null {
   for (const paper of detail.papers) {
     for (const row of paper.quizDetails) {
       if (!isOpenRow(row)) continue;

@@ -33,7 +33,7 @@ import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
 import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
 import { withdrawUpload } from '../widgets/withdrawn_uploads';
 
-export const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
+const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 const WHITE = new Color(0xffffffff);
 /** A quiz row's height before it is first built: two lines of question and a row of photos. */
 const ROW_ESTIMATE = 196;

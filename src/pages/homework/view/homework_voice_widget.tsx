@@ -15,7 +15,7 @@ import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_statu
 const MIN_WIDTH = 80;
 
 /** The page's side: turns every voice whose id is not `vid` to stopped and publishes the page again. */
-export interface VoiceStatusRefresher {
+interface VoiceStatusRefresher {
   refreshAudioStatus(vid: string): void;
 }
 

@@ -20,8 +20,8 @@ import { LocalImage } from './local_image';
 import { readPickerReply } from './picker_reply';
 import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
-export const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
-export const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
+const PHOTO_PREVIEW_ROUTE = '//flutter_order/photo_preview';
+const PHOTO_UPLOAD_FAILED = '图片上传失败,请重试';
 const MAX_PHOTOS = 3;
 
 export function homeworkTileSize(): number {
@@ -29,7 +29,7 @@ export function homeworkTileSize(): number {
 }
 
 /** Tiles for `n` photos: one more than the photos while editing, at most three. */
-export function photoTileCount(n: number, isEdit: boolean): number {
+function photoTileCount(n: number, isEdit: boolean): number {
   return Math.min(isEdit ? n + 1 : n, MAX_PHOTOS);
 }
 

@@ -21,11 +21,11 @@ import { readPickerReply } from './picker_reply';
 import { videoThumbnail } from './video_thumbnail';
 import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
-export const VIDEO_UPLOAD_FAILED = '视频上传失败,请重试';
+const VIDEO_UPLOAD_FAILED = '视频上传失败,请重试';
 const VIDEO_ROUTE = '//flutter_video/main';
 
 /** Whole seconds of a count of milliseconds, halves away from zero. */
-export function wholeSeconds(ms: number | null | undefined): number {
+function wholeSeconds(ms: number | null | undefined): number {
   if (!ms) return 0;
   return Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
 }

@@ -27,7 +27,7 @@ import { useIsOnTop } from '../../../base/route/use_is_shown';
 /** Shared by every new-password page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
 
-export const kNewPasswordSet = '新密码设置成功';
+const kNewPasswordSet = '新密码设置成功';
 
 export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
   const navigator = useNavigator();

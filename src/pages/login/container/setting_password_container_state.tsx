@@ -1,6 +1,6 @@
 // The set-password page's body: the account's number, the code sent to it with its resend
 // countdown, the new password with its eye, and the save button.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { useBuildContext, useNavigator } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
@@ -29,10 +29,10 @@ import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
 import { useIsShown } from '../../../base/route/use_is_shown';
 
-export const SMS_CODE_TYPE_SET_PASSWORD = 13;
-export const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
-export const kSetPasswordSuccess = '设置成功';
-export const kSetPasswordFailed = '设置失败，请稍后重试';
+const SMS_CODE_TYPE_SET_PASSWORD = 13;
+const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
+const kSetPasswordSuccess = '设置成功';
+const kSetPasswordFailed = '设置失败，请稍后重试';
 const CODE_LENGTH = 4;
 const SUBMIT_EVENT = 'click_change_password_submit';
 
@@ -94,18 +94,12 @@ function SaveButton({ buttonState, onPressed }: { buttonState: ButtonState; onPr
   );
 }
 
-export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: string | null }) {
-  const navigator = useNavigator();
-  const { route } = useBuildContext();
-  const [codeFocus] = useState(() => new FocusNode());
-  const [passwordFocus] = useState(() => new FocusNode());
-  const codeInput = useRef<HTMLInputElement>(null);
-  const latest = useRef<SettingPasswordViewModel | null>(null);
-  const isShown = useIsShown();
+/**
+ * Asks for the code to be sent to the account's number, one request at a time; a success starts
+ * the resend countdown, a refusal takes the resend away.
+ */
+function useCodeRequest(latest: RefObject<SettingPasswordViewModel | null>, isShown: () => boolean): () => Promise<void> {
   const requesting = useRef(false);
-  const saving = useRef(false);
-  const saved = useRef(false);
-
   const restartCountdown = useSecondsCountdown({
     read: () => latest.current?.state.waitSeconds ?? null,
     write: (seconds) => latest.current?.updateWaitSeconds(seconds),
@@ -117,7 +111,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
     BaseToast.showError(kSetPasswordCodeFailed);
   };
 
-  const requestCode = async () => {
+  return async () => {
     if (requesting.current) return;
     requesting.current = true;
     try {
@@ -137,6 +131,36 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
       requesting.current = false;
     }
   };
+}
+
+/** "重新发送", with the seconds left while the countdown runs. */
+function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="resend-code"
+      // Grey and refusing taps while counting: said so, not only shown.
+      aria-disabled={waitSeconds !== 0}
+      onClick={onPressed}
+      style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
+    >
+      {waitSeconds !== 0 ? `重新发送 ${waitSeconds}s` : '重新发送'}
+    </button>
+  );
+}
+
+export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: string | null }) {
+  const navigator = useNavigator();
+  const { route } = useBuildContext();
+  const [codeFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const codeInput = useRef<HTMLInputElement>(null);
+  const latest = useRef<SettingPasswordViewModel | null>(null);
+  const isShown = useIsShown();
+  const saving = useRef(false);
+  const saved = useRef(false);
+
+  const requestCode = useCodeRequest(latest, isShown);
 
   useEffect(() => {
     const report = () => {
@@ -212,19 +236,6 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
       builder={(vm) => {
         latest.current = vm;
         const { password, isShowPwd, focusState, buttonState, sendCodeState, waitSeconds } = vm.state;
-        const resendView =
-          sendCodeState !== ButtonState.enable ? null : (
-            <button
-              type="button"
-              data-testid="resend-code"
-              // Grey and refusing taps while counting: said so, not only shown.
-              aria-disabled={waitSeconds !== 0}
-              onClick={resend}
-              style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
-            >
-              {waitSeconds !== 0 ? `重新发送 ${waitSeconds}s` : '重新发送'}
-            </button>
-          );
         return (
           <BaseScaffold
             resizeToAvoidBottomInset={false}
@@ -254,7 +265,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
                     onBlur={() => codeFocus.reportFocus(false)}
                     {...committedCode}
                   />
-                  {resendView}
+                  {sendCodeState === ButtonState.enable && <ResendButton waitSeconds={waitSeconds} onPressed={resend} />}
                 </div>
                 <div style={{ ...box(focusState === SettingPasswordFocusState.password), marginTop: IntFit.px(17) }}>
                   <PasswordField

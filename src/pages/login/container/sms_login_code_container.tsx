@@ -30,7 +30,7 @@ import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
 import { BarIconButton } from './sms_login_container';
 
 /** The code page's own remembered keyboard height, shared by its instances. */
-export const kCodeKeyboardHeight = new RememberedKeyboardHeight();
+const kCodeKeyboardHeight = new RememberedKeyboardHeight();
 
 const CODE_LENGTH = 4;
 const TEXT_222222 = '#222222';

@@ -6,7 +6,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { ButtonState } from '../state/login_enums';
 
-export const LOGIN_ARROW = 'assets/images/login/login_arrow.svg';
+const LOGIN_ARROW = 'assets/images/login/login_arrow.svg';
 const K00DF83 = new Color(0xff00df83);
 /** The active button's fill: 00DF83 at the top left to 32EFA8 at the bottom right. */
 export const GREEN_GRADIENT = `linear-gradient(to bottom right, ${K00DF83.css}, ${ConstColors.k32EFA8.css})`;

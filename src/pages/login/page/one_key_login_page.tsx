@@ -22,7 +22,7 @@ import { GREEN_GRADIENT } from './login_button';
 import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** The terms named when the result names none. */
-export const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
+const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
 const TALL_SCREEN = 667;
 const TEXT_222222 = '#222222';
 

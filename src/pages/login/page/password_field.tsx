@@ -7,7 +7,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
 import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
-export const PASSWORD_MAX_LENGTH = 20;
+const PASSWORD_MAX_LENGTH = 20;
 
 export interface PasswordFieldProps {
   placeholder: string;

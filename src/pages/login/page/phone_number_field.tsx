@@ -2,14 +2,15 @@
 // "xxx xxxx xxxx". Its text belongs to the owner, so it survives a change of the page's body.
 // The mask is also the length limit: a maxLength would cut a pasted "138-0013-8000 " or
 // "tel: 138 (0013) 8000" before its separators are dropped, losing digits.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MaskedTextInputFormatter } from '../../../base/common_widgets/masked_text_input/masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from '../../../base/common_widgets/masked_text_input/text_editing_value';
+import { editingValueOf, useMaskedEditing } from '../../../base/common_widgets/masked_text_input/use_masked_editing';
 import { asciiDigits } from '../data/ascii_digits';
 import type { FocusNode } from '../data/focus_node';
 import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_hint';
 
-export const PHONE_MASK = 'xxx xxxx xxxx';
+const PHONE_MASK = 'xxx xxxx xxxx';
 
 export interface PhoneNumberFieldProps {
   /** The text as shown, with the mask's spaces. */
@@ -25,16 +26,21 @@ export interface PhoneNumberFieldProps {
 
 /** The field's text and selection, its full-width digits read as digits. */
 function valueOf(input: HTMLInputElement): TextEditingValue {
-  const start = input.selectionStart ?? input.value.length;
-  return new TextEditingValue(asciiDigits(input.value), new TextSelection(start, input.selectionEnd ?? start));
+  const { text, selection } = editingValueOf(input);
+  return new TextEditingValue(asciiDigits(text), selection);
 }
 
 export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint, style, autoFocus = false }: PhoneNumberFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const [formatter] = useState(() => new MaskedTextInputFormatter(PHONE_MASK));
-  // The value before an edit: the browser has already applied the edit when "input" fires.
-  const before = useRef(new TextEditingValue(text, TextSelection.collapsed(text.length)));
-  const composing = useRef(false);
+  const { before, handlers } = useMaskedEditing(
+    formatter,
+    new TextEditingValue(text, TextSelection.collapsed(text.length)),
+    (next) => {
+      if (next.text !== text) onChanged(next.text);
+    },
+    valueOf,
+  );
 
   useLayoutEffect(() => {
     focusNode.attach(input.current);
@@ -48,19 +54,7 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint
     if (!element || element.value === text) return;
     element.value = text;
     before.current = new TextEditingValue(text, TextSelection.collapsed(text.length));
-  }, [text]);
-
-  const remember = () => {
-    if (input.current && !composing.current) before.current = valueOf(input.current);
-  };
-
-  const apply = (element: HTMLInputElement) => {
-    const next = formatter.formatEditUpdate(before.current, valueOf(element));
-    before.current = next;
-    element.value = next.text;
-    element.setSelectionRange(next.selection.baseOffset, next.selection.extentOffset);
-    if (next.text !== text) onChanged(next.text);
-  };
+  }, [text, before]);
 
   return (
     <input
@@ -73,24 +67,12 @@ export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint
       placeholder={placeholder}
       defaultValue={text}
       style={style}
-      onSelect={remember}
-      onKeyDown={remember}
-      onPointerUp={remember}
-      onFocus={() => {
-        remember();
+      {...handlers}
+      onFocus={(event) => {
+        handlers.onFocus(event);
         focusNode.reportFocus(true);
       }}
       onBlur={() => focusNode.reportFocus(false)}
-      onInput={(event: FormEvent<HTMLInputElement>) => {
-        if (!composing.current) apply(event.currentTarget);
-      }}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(event) => {
-        composing.current = false;
-        apply(event.currentTarget);
-      }}
     />
   );
 }

@@ -2,37 +2,12 @@
 // keep their lists (and scroll positions) while the other is shown.
 import { useState } from 'react';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
-import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
-import { BorderSide, EdgeInsets } from '../../../base/common_widgets/round_underline_tab_indicator/geometry';
-import { RoundUnderlineTabIndicator } from '../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
-import { RoundUnderlineTabIndicatorView } from '../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
-import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { UnderlineTabBar } from '../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { MakeUpBillViewModel } from '../view_model/make_up_bill_view_model';
 import { MakeUpCourseAppBar } from './make_up_course_appbar';
 import { MakeUpCourseTab } from './make_up_course_tab';
-
-function TabBar({ titles, selected, onSelect }: { titles: string[]; selected: number; onSelect: (i: number) => void }) {
-  const [indicator] = useState(() => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero));
-  return (
-    <div role="tablist" style={{ display: 'flex', height: 44, background: '#FFFFFF', flexShrink: 0 }}>
-      {titles.map((title, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          onClick={() => onSelect(i)}
-          style={{ position: 'relative', flex: 1, border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : '#999999' }}
-        >
-          {title}
-          {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export function CourseBillContent({ makeUpBillViewModel: vm }: { makeUpBillViewModel: MakeUpBillViewModel | null }) {
   const [selected, setSelected] = useState(0);
@@ -55,7 +30,7 @@ export function CourseBillContent({ makeUpBillViewModel: vm }: { makeUpBillViewM
     <MakeUpCourseTab key="high" isSingle={false} tabName="high" pageType="sub" streamListViewAdapter={vm.highAdapter} availableCount={vm.highAvailableCount} unAvailableCount={vm.highUnavailableCount} />,
   ];
   return scaffold(
-    <TabBar titles={titles} selected={selected} onSelect={select} />,
+    <UnderlineTabBar titles={titles} selected={selected} onSelect={select} height={44} fontSize={IntFit.fz(16)} idleColor="#999999" />,
     <div style={{ position: 'relative', height: '100%' }}>
       {pages.map((page, i) =>
         shown[i] ? (

@@ -7,7 +7,7 @@ import { isAndroid } from '../../../channel/host_platform';
 import { R } from '../../../r';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
 
-export const UNAVAILABLE_TIP = '非当前消耗课程包内补课次数';
+const UNAVAILABLE_TIP = '非当前消耗课程包内补课次数';
 
 /**
  * The bubble's left margin before scaling, following the printed width of the count before the

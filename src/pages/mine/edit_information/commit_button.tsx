@@ -17,7 +17,7 @@ export interface CommitButtonProps {
   tipFunction?: (() => void) | null;
 }
 
-export const UPDATE_DELAY_MS = 100;
+const UPDATE_DELAY_MS = 100;
 const GRADIENT_START = new Color(0xff00df83);
 
 export function CommitButton({ ref, validate, commit, tipFunction }: CommitButtonProps) {

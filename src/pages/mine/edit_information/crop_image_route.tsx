@@ -13,8 +13,8 @@ import { CustomCrop, type CustomCropState } from './crop/custom_crop';
 import { NativeImageCrop } from './crop/native_image_crop';
 import { MyMask } from './my_mask';
 
-export const UPLOADING_AVATAR = '正在上传头像';
-export const AVATAR_UPLOADED = '头像上传成功';
+const UPLOADING_AVATAR = '正在上传头像';
+const AVATAR_UPLOADED = '头像上传成功';
 export const AVATAR_UPLOAD_FAILED = '头像上传失败,请重试';
 const CROP_FAILED = '裁剪不成功';
 

@@ -15,7 +15,7 @@ import { isBirthdaySet } from './profile_values';
 /** The picker's own default look. */
 const THEME = new DatePickerTheme({ color: '#222222', fontFamily: PINGFANG_SC, fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
 
-export const PICKER_START = DateTime.utc(2015, 9, 17);
+const PICKER_START = DateTime.utc(2015, 9, 17);
 
 export class CustomDatePicker {
   readonly model: DatePickerModel;

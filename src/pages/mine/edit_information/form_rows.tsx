@@ -33,7 +33,7 @@ export function EditPageCustomContainer({ children }: { children: ReactNode }) {
   );
 }
 
-export const rowTextStyle = (haveData: boolean) => ({
+const rowTextStyle = (haveData: boolean) => ({
   color: haveData ? '#000000' : ConstColors.kCACACA.css,
   fontSize: IntFit.fz(16),
   fontWeight: isAndroid() ? 600 : 500,

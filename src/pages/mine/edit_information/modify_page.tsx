@@ -42,10 +42,10 @@ import { birthdayEventText, birthdayRowText, DEFAULT_AVATAR, initialFlags, isAva
 import { SexSelectGroup } from './sex_select_group';
 import { UserInformationDataOprate } from './user_information_data_oprate';
 
-export const COMMITTING = '资料上传中...';
-export const COMMIT_FAILED = '资料上传失败,请检查网络';
-export const COMMITTED = '资料修改成功';
-export const BACK_REFUSED = '完善宝贝信息';
+const COMMITTING = '资料上传中...';
+const COMMIT_FAILED = '资料上传失败,请检查网络';
+const COMMITTED = '资料修改成功';
+const BACK_REFUSED = '完善宝贝信息';
 const FINISH_EVENT = 'click_finish_fill_in_the_information';
 
 /** The back arrow, the loading turn, the avatar's default and camera badge, and the gender buttons. */
@@ -122,6 +122,92 @@ function useRefusedBack(enabled: boolean, context: BuildContext): void {
   }, [enabled, flow, ownRoute]);
 }
 
+function trackFinished(v: ProfileValues, isNeed: boolean): void {
+  AppTracker.onEventV3(FINISH_EVENT, {
+    extMap: {
+      enter_from: isNeed ? 'mine' : 'regist',
+      gender: v.gender === Gender.gender_male ? 'male' : 'female',
+      birthday: birthdayEventText(v.birthday),
+      class_name: GradeNetData.instance.gradeMap.get(v.grade) ?? '',
+    },
+  });
+}
+
+/** Edit mode has a back arrow; sign-up mode has none, and a skip when the flow gives one. */
+function ModifyAppBar({ isNeed, jump, onBack }: { isNeed: boolean; jump: (() => void) | null; onBack: () => void }) {
+  return (
+    <BaseAppBar
+      elevation={0}
+      center={<span style={{ fontSize: IntFit.fz(17), fontWeight: 500, color: '#000000', fontFamily: PINGFANG_SC }}>{isNeed ? '编辑信息' : '完善信息'}</span>}
+      leading={
+        isNeed ? (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={onBack}
+            style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={10} height={18} />
+          </button>
+        ) : (
+          <span />
+        )
+      }
+      actions={
+        jump
+          ? [
+              <button key="skip" type="button" onClick={() => jump()} style={{ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
+                跳过
+              </button>,
+            ]
+          : []
+      }
+    />
+  );
+}
+
+interface ProfileFormProps {
+  values: ProfileValues;
+  avatarHelper: AvatarHelper;
+  onGender: (gender: Gender) => void;
+  onNicknameSaved: (text: string) => void;
+  /** Hears the nickname after each edit. */
+  onNicknameChecked: (text: string) => void;
+  onBirthday: () => void;
+  onGrade: () => void;
+  commitButton: ReactNode;
+}
+
+const slot = (child: ReactNode) => <div style={{ height: IntFit.px(48), margin: IntFit.px(8), display: 'flex', alignItems: 'center' }}>{child}</div>;
+
+/** The avatar, the four rows, the tip and the commit button. */
+function ProfileForm({ values, avatarHelper, onGender, onNicknameSaved, onNicknameChecked, onBirthday, onGrade, commitButton }: ProfileFormProps) {
+  const gradeName = isGradeSet(values.grade) ? (GradeNetData.instance.gradeMap.get(values.grade) ?? '') : null;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', fontFamily: PINGFANG_SC }}>
+      <div style={{ height: IntFit.px(80), margin: `${IntFit.px(56)}px 0 ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <AvatarImage imageUrl={values.avatarUrl} avatarHelper={avatarHelper} />
+      </div>
+      {slot(<SexSelectGroup sex={values.gender === Gender.gender_male ? 1 : values.gender === Gender.gender_female ? 2 : 0} refresh={onGender} />)}
+      {slot(
+        <NicknameInput
+          nickName={values.nickName}
+          saved={onNicknameSaved}
+          validator={(text) => {
+            onNicknameChecked(text);
+            return null;
+          }}
+        />,
+      )}
+      {slot(<ChooseFormContainer hint="出生日期" haveData={isBirthdaySet(values.birthday)} textData={birthdayRowText(values.birthday)} onPressed={onBirthday} />)}
+      {slot(<ChooseFormContainer hint="宝贝年级" haveData={gradeName !== null} textData={gradeName ?? ''} onPressed={onGrade} />)}
+      <div style={{ textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.kCACACA.css, marginTop: IntFit.px(8), flexShrink: 0 }}>真实的宝贝信息有助于推荐合适的学习内容给宝贝哦</div>
+      <div style={{ flex: 1, minHeight: IntFit.px(24) }} />
+      <div style={{ margin: `0 ${IntFit.px(38)}px ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{commitButton}</div>
+    </div>
+  );
+}
+
 export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
   const context = useBuildContext();
   const custom = useCustomState();
@@ -131,7 +217,6 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     const raw = bundle.get('jump');
     return { isNeed: bundle.getBoolean('isNeed'), jump: typeof raw === 'function' ? (raw as () => void) : null };
   });
-  const enterFrom = isNeed ? 'mine' : 'regist';
   const [status, setStatus] = useState(PageStatus.loading);
   const [values, setValues] = useState(currentProfile);
   const valuesRef = useRef(values);
@@ -139,15 +224,14 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
   const flags = useRef<boolean[]>(initialFlags(values));
   const button = useRef<CommitButtonState>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  /** Notes whether an item is complete; the commit button looks again. */
+  const mark = (item: ProfileItem, complete: boolean) => {
+    flags.current[item] = complete;
+    button.current?.update();
+  };
   const mounted = useRef(true);
   const committing = useRef(false);
-  const [avatarHelper] = useState(
-    () =>
-      new AvatarHelper(values.avatarUrl, (url) => {
-        flags.current[ProfileItem.avatar] = isAvatarChosen(url);
-        button.current?.update();
-      }),
-  );
+  const [avatarHelper] = useState(() => new AvatarHelper(values.avatarUrl, (url) => mark(ProfileItem.avatar, isAvatarChosen(url))));
 
   const set = <K extends keyof ProfileValues>(key: K, value: ProfileValues[K]) => {
     valuesRef.current = { ...valuesRef.current, [key]: value };
@@ -166,7 +250,6 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     return () => {
       mounted.current = false;
     };
-     
   }, []);
 
   useRefusedBack(!isNeed, context);
@@ -196,14 +279,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
       return;
     }
     BaseToast.show(COMMITTED);
-    AppTracker.onEventV3(FINISH_EVENT, {
-      extMap: {
-        enter_from: enterFrom,
-        gender: v.gender === Gender.gender_male ? 'male' : 'female',
-        birthday: birthdayEventText(v.birthday),
-        class_name: GradeNetData.instance.gradeMap.get(v.grade) ?? '',
-      },
-    });
+    trackFinished(v, isNeed);
     const user = getIt.get(UserState);
     if (isNeed) {
       closeSelf();
@@ -229,8 +305,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
           grade={valuesRef.current.grade}
           updateGradeFunc={(grade: Grade) => {
             set('grade', grade);
-            flags.current[ProfileItem.grade] = isGradeSet(grade);
-            button.current?.update();
+            mark(ProfileItem.grade, isGradeSet(grade));
           }}
         />
       ),
@@ -241,49 +316,25 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
 
   const datePicker = new CustomDatePicker((date: DateTime) => {
     set('birthday', date);
-    flags.current[ProfileItem.birthday] = isBirthdaySet(date);
-    button.current?.update();
+    mark(ProfileItem.birthday, isBirthdaySet(date));
   }, values.birthday);
 
-  const slot = (child: ReactNode) => <div style={{ height: IntFit.px(48), margin: IntFit.px(8), display: 'flex', alignItems: 'center' }}>{child}</div>;
-  const gradeName = isGradeSet(values.grade) ? (GradeNetData.instance.gradeMap.get(values.grade) ?? '') : null;
-
   const form = (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', fontFamily: PINGFANG_SC }}>
-      <div style={{ height: IntFit.px(80), margin: `${IntFit.px(56)}px 0 ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <AvatarImage imageUrl={values.avatarUrl} avatarHelper={avatarHelper} />
-      </div>
-      {slot(
-        <SexSelectGroup
-          sex={values.gender === Gender.gender_male ? 1 : values.gender === Gender.gender_female ? 2 : 0}
-          refresh={(gender) => {
-            set('gender', gender);
-            flags.current[ProfileItem.gender] = gender !== Gender.gender_unknown;
-            button.current?.update();
-          }}
-        />,
-      )}
-      {slot(
-        <NicknameInput
-          nickName={values.nickName}
-          saved={(text) => {
-            valuesRef.current = { ...valuesRef.current, nickName: text };
-          }}
-          validator={(text) => {
-            flags.current[ProfileItem.nickname] = !StringEmpty.isNullOrEmptyOrBlack(text);
-            button.current?.update();
-            return null;
-          }}
-        />,
-      )}
-      {slot(<ChooseFormContainer hint="出生日期" haveData={isBirthdaySet(values.birthday)} textData={birthdayRowText(values.birthday)} onPressed={() => openBirthday(datePicker)} />)}
-      {slot(<ChooseFormContainer hint="宝贝年级" haveData={gradeName !== null} textData={gradeName ?? ''} onPressed={openGrade} />)}
-      <div style={{ textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.kCACACA.css, marginTop: IntFit.px(8), flexShrink: 0 }}>真实的宝贝信息有助于推荐合适的学习内容给宝贝哦</div>
-      <div style={{ flex: 1, minHeight: IntFit.px(24) }} />
-      <div style={{ margin: `0 ${IntFit.px(38)}px ${IntFit.px(40)}px`, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <CommitButton ref={button} validate={validateAllInformationGet} commit={() => void commit()} tipFunction={() => BaseToast.show(getTipTitle())} />
-      </div>
-    </div>
+    <ProfileForm
+      values={values}
+      avatarHelper={avatarHelper}
+      onGender={(gender) => {
+        set('gender', gender);
+        mark(ProfileItem.gender, gender !== Gender.gender_unknown);
+      }}
+      onNicknameSaved={(text) => {
+        valuesRef.current = { ...valuesRef.current, nickName: text };
+      }}
+      onNicknameChecked={(text) => mark(ProfileItem.nickname, !StringEmpty.isNullOrEmptyOrBlack(text))}
+      onBirthday={() => openBirthday(datePicker)}
+      onGrade={openGrade}
+      commitButton={<CommitButton ref={button} validate={validateAllInformationGet} commit={() => void commit()} tipFunction={() => BaseToast.show(getTipTitle())} />}
+    />
   );
 
   const body =
@@ -305,35 +356,13 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
         backgroundColor={WHITE}
         resizeToAvoidBottomInset={false}
         appBar={
-          <BaseAppBar
-            elevation={0}
-            center={<span style={{ fontSize: IntFit.fz(17), fontWeight: 500, color: '#000000', fontFamily: PINGFANG_SC }}>{isNeed ? '编辑信息' : '完善信息'}</span>}
-            leading={
-              isNeed ? (
-                <button
-                  type="button"
-                  aria-label="返回"
-                  onClick={() => {
-                    blurFocus();
-                    closeSelf();
-                  }}
-                  style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-                >
-                  <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={10} height={18} />
-                </button>
-              ) : (
-                <span />
-              )
-            }
-            actions={
-              jump
-                ? [
-                    <button key="skip" type="button" onClick={() => jump()} style={{ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
-                      跳过
-                    </button>,
-                  ]
-                : []
-            }
+          <ModifyAppBar
+            isNeed={isNeed}
+            jump={jump}
+            onBack={() => {
+              blurFocus();
+              closeSelf();
+            }}
           />
         }
         body={<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>}

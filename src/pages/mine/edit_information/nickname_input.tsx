@@ -11,8 +11,8 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { EditPageCustomContainer } from './form_rows';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 
-export const NICKNAME_TOO_LONG = '昵称不能超过6位';
-export const NICKNAME_HINT = '宝贝昵称';
+const NICKNAME_TOO_LONG = '昵称不能超过6位';
+const NICKNAME_HINT = '宝贝昵称';
 /** The hint's grey, in the field's weight: its rule is added ahead by the page's preparation. */
 export const NICKNAME_HINT_LOOK = { color: ConstColors.kCACACA.css, fontWeight: 500 };
 

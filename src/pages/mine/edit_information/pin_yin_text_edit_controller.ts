@@ -1,7 +1,7 @@
 // The nickname's text: at most 6 UTF-16 units once committed, while text an input method is still
 // composing is never cut. A cut that would split a surrogate pair drops the whole character.
 
-export const NICKNAME_MAX_LENGTH = 6;
+const NICKNAME_MAX_LENGTH = 6;
 
 export interface CutResult {
   /** The committed text after the cut. */
@@ -11,9 +11,9 @@ export interface CutResult {
 }
 
 /** The first 6 units of `text` (5 when the sixth is the first half of a pair). */
-export function cutNickname(text: string, max = NICKNAME_MAX_LENGTH): CutResult {
-  if (text.length <= max) return { text, exceeded: null };
-  let end = max;
+export function cutNickname(text: string): CutResult {
+  if (text.length <= NICKNAME_MAX_LENGTH) return { text, exceeded: null };
+  let end = NICKNAME_MAX_LENGTH;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return { text: text.slice(0, end), exceeded: text.length };

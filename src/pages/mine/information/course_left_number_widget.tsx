@@ -13,7 +13,7 @@ import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import type { MineInfoViewModel } from './mine_info_view_model';
 import { cardStyle, plainButton } from './mine_styles';
 
-export const MAKE_UP_COURSE_BILL_ROUTE = '//flutter_mime/make_up_course_bill';
+const MAKE_UP_COURSE_BILL_ROUTE = '//flutter_mime/make_up_course_bill';
 
 function navigateToLeftDetailCourse(context: BuildContext, vm: MineInfoViewModel): void {
   RouteHelper.login(

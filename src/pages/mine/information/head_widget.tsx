@@ -13,7 +13,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { plainButton } from './mine_styles';
 import type { MineInfoViewModel } from './mine_info_view_model';
 
-export const MODIFY_INFORMATION_ROUTE = '//flutter_information/modify_information';
+const MODIFY_INFORMATION_ROUTE = '//flutter_information/modify_information';
 
 function routeToLoginOrEdit(context: BuildContext, isLogin: boolean, vm: MineInfoViewModel): void {
   if (!isLogin) {

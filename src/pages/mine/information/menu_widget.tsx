@@ -11,7 +11,7 @@ import { OrderStatus } from '../shop/order_status';
 import { MenuItem } from './menu_item';
 import { cardStyle, plainButton } from './mine_styles';
 
-export const SETTING_ROUTE = '//flutter_setting/setting';
+const SETTING_ROUTE = '//flutter_setting/setting';
 
 /** Opens `url` once the parent is signed in. */
 function gatedWebPage(context: BuildContext, url: () => string, options: { navTitle: string; hideNavBar?: boolean }): void {

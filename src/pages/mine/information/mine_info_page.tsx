@@ -24,8 +24,8 @@ import { precacheAssetPictures } from '../../../base/common_widgets/precache_pic
 import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { R } from '../../../r';
 
-export const MINE_LOGIN_FLAG = 'mine_login';
-export const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
+const MINE_LOGIN_FLAG = 'mine_login';
+const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
 
 const PAGE_PICTURES = [
   R.assetsImagesUserInformationDefaultAvatar,

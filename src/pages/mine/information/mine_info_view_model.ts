@@ -5,7 +5,7 @@ import { StringEmpty } from '../../../tools/extension/ext_string';
 import { updateCourseLeftAction, updateLoginStatusAction, updateUserInfoAction } from './mine_actions';
 import { MineState } from './mine_state';
 
-export const LOGIN_OR_REGISTER = '登录/注册';
+const LOGIN_OR_REGISTER = '登录/注册';
 
 /**
  * A genius-star count: plain up to 10000 (negative ones too), above it in units of ten thousand

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { BasicMessageChannel, hasDefaultBinaryMessenger, StringCodec } from '../../channels';
 import { guarded } from '../report_error';
 
@@ -68,13 +67,4 @@ function listen(): () => void {
     document.removeEventListener('visibilitychange', onVisibility);
     if (withHost && hasDefaultBinaryMessenger()) lifecycleChannel.setMessageHandler(null);
   };
-}
-
-/** The lifecycle state; the calling view re-renders when it changes. */
-export function useAppLifecycleState(): AppLifecycleState {
-  return useSyncExternalStore(
-    (onChange) => AppLifecycle.addListener(onChange),
-    () => state,
-    () => state,
-  );
 }

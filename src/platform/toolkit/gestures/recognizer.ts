@@ -24,7 +24,7 @@ export interface Recognizer extends ArenaMember {
 
 /** How far a touch may wander before it is no longer a tap and becomes a drag. */
 export const TOUCH_SLOP = 18;
-export const PAN_SLOP = 36;
+const PAN_SLOP = 36;
 /** Mice and pens are precise: any movement counts. */
 const PRECISE_SLOP = 1;
 

@@ -22,7 +22,7 @@ const MAX_RESTORE_MS = 300;
  * Turns a horizontal drag into the route's animation, then pops the route or puts it back. The navigator
  * counts a user gesture from the start of the drag until the closing or restoring run settles.
  */
-export class BackGestureController {
+class BackGestureController {
   constructor(
     private readonly route: Route,
     private readonly navigator: NavigatorState,

@@ -8,7 +8,7 @@ type Style = Partial<Record<'translate' | 'scale' | 'opacity', string>>;
  * The style of `tracks` at the animation value `value`. While a user gesture drives the animation the
  * curves are dropped, so the layer follows the finger.
  */
-export function styleAt(tracks: readonly TransitionTrack[], value: number, direction: 'forward' | 'reverse', linear: boolean): Style {
+function styleAt(tracks: readonly TransitionTrack[], value: number, direction: 'forward' | 'reverse', linear: boolean): Style {
   let x: number | null = null;
   let y: number | null = null;
   const style: Style = {};

@@ -27,7 +27,7 @@ export function OverlayView({ state, children }: { state: OverlayState; children
   );
 }
 
-export interface OverlayProps {
+interface OverlayProps {
   /** Entries to start with, bottom first. */
   initialEntries?: readonly OverlayEntry[];
   children?: ReactNode;
@@ -54,8 +54,3 @@ Overlay.of = function of(context: BuildContext): OverlayState {
   if (!context.overlay) throw new Error('No overlay above this context');
   return context.overlay;
 };
-
-/** The overlay nearest above the calling view, or null. */
-export function useOverlay(): OverlayState | null {
-  return useContext(OverlayContext);
-}

@@ -6,7 +6,7 @@ import { CalendarFormat, type CalendarController } from './calendar_controller';
 import { useLocalDay } from './local_day';
 
 /** The events of a day, keyed by the time of its local midnight. */
-export type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
+type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
 
 export interface DayCellInfo {
   day: Date;

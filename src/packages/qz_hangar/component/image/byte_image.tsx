@@ -5,7 +5,7 @@ import type { ImageInfo, ImageStreamListener } from './byte_image_stream_complet
 import { decodeWithBrowser } from './browser_image_decoder';
 import type { ImageDecoderFn } from './image_codec';
 
-export type ByteImageFit = 'cover' | 'contain' | 'fill';
+type ByteImageFit = 'cover' | 'contain' | 'fill';
 
 export interface ByteImageProps {
   file: LocalFileLike;

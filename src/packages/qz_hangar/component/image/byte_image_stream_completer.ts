@@ -2,7 +2,7 @@ import { ToolkitError } from '../../error_trace/toolkit_error';
 import { ToolkitErrorDetails, stackTextOf } from '../../error_trace/toolkit_error_details';
 import type { DecodedImage } from './image_codec';
 
-export const IMAGE_LIBRARY = 'image resource service';
+const IMAGE_LIBRARY = 'image resource service';
 
 export interface ImageInfo {
   readonly image: DecodedImage;

@@ -25,7 +25,7 @@ export interface ClassOperations {
 }
 
 /** The task state of a finished or missed class that is not itself a make-up lesson (as in the cell). */
-export const detailsTasksType = (data: ClassSummaryStruct | null): CourseTasksType | null => (data ? tasksTypeOf(data) : null);
+const detailsTasksType = (data: ClassSummaryStruct | null): CourseTasksType | null => (data ? tasksTypeOf(data) : null);
 
 /** "MM.dd" from the standard date-time text of the booked moment. */
 const bookedDay = (ms: bigint | undefined): string => DateTimeExtension.formatTimestamp(ms ?? 0n, 'MM.dd');

@@ -26,7 +26,7 @@ export class CourseTasksType {
 }
 
 /** A unit of grade E4 or E5 counts on the high-grade make-up counter (whatever the course). */
-export function isHighGradeUnit(data: ClassSummaryStruct): boolean {
+function isHighGradeUnit(data: ClassSummaryStruct): boolean {
   const level = data.unitInfo?.level;
   return level === Grade.grade_E4 || level === Grade.grade_E5;
 }
@@ -36,7 +36,7 @@ export function isHighGradeClass(data: ClassSummaryStruct): boolean {
   return isHighGradeUnit(data) && data.courseType === CourseType.course_type_long;
 }
 
-export const isMakeUpLesson = (data: ClassSummaryStruct): boolean => data.groupStatus === GroupStatus.group_status_buke;
+const isMakeUpLesson = (data: ClassSummaryStruct): boolean => data.groupStatus === GroupStatus.group_status_buke;
 
 /** The cell's make-up operation; only classes of long courses have one. */
 export function scheduledTypeOf(data: ClassSummaryStruct, counters: CourseMakeupInfo | null): CourseScheduledType | null {

@@ -22,7 +22,7 @@ import { buttonFont, HOME_GREY, HOME_TEXT, textStyle } from '../home_styles';
 import { CourseListPageStage, CourseListPageState, courseListPageReducer } from './course_list_state';
 import { CourseListViewModel, initialTabIndex } from './course_list_view_model';
 
-export const COURSE_EMPTY_TIP = '暂无课程安排';
+const COURSE_EMPTY_TIP = '暂无课程安排';
 /** A cell's height before it is first built: its poster and the room around it. */
 const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);

@@ -9,9 +9,9 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
-export const rectLTWH = (left: number, top: number, width: number, height: number): Rect => ({ left, top, right: left + width, bottom: top + height });
+const rectLTWH = (left: number, top: number, width: number, height: number): Rect => ({ left, top, right: left + width, bottom: top + height });
 export const widthOf = (r: Rect) => r.right - r.left;
 export const heightOf = (r: Rect) => r.bottom - r.top;
 export const isEmptyRect = (r: Rect) => !(r.left < r.right && r.top < r.bottom);
@@ -93,10 +93,10 @@ export class CropModel {
   }
 
   /** A frame arrived: the picture covers the boundaries, centred, under the padded default box. */
-  setImage(image: Size, frameScale = 1.0): void {
+  setImage(image: Size): void {
     const { width: bw, height: bh } = this.boundaries;
     this.image = image;
-    this.scale = frameScale;
+    this.scale = 1.0;
     this.ratio = Math.max(bw / image.width, bh / image.height);
     const vw = bw / (image.width * this.scale * this.ratio);
     const vh = bh / (image.height * this.scale * this.ratio);

@@ -21,11 +21,11 @@ export type CropReply = { readonly id: number; readonly bytes: Uint8Array } | { 
 export function cropRectInPixels(area: CropArea, width: number, height: number): { x: number; y: number; width: number; height: number } | null {
   const finite = [area.left, area.top, area.right, area.bottom].every(Number.isFinite);
   if (!finite || !(width > 0) || !(height > 0)) return null;
-  const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), max);
-  const x0 = Math.round(clamp(area.left, 1) * width);
-  const y0 = Math.round(clamp(area.top, 1) * height);
-  const x1 = Math.round(clamp(area.right, 1) * width);
-  const y1 = Math.round(clamp(area.bottom, 1) * height);
+  const unit = (v: number) => Math.min(Math.max(v, 0), 1);
+  const x0 = Math.round(unit(area.left) * width);
+  const y0 = Math.round(unit(area.top) * height);
+  const x1 = Math.round(unit(area.right) * width);
+  const y1 = Math.round(unit(area.bottom) * height);
   if (x1 - x0 < 1 || y1 - y0 < 1) return null;
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }

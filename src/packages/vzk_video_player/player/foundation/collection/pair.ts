@@ -3,7 +3,3 @@ export interface Pair<A, B> {
   readonly first: A;
   readonly second: B;
 }
-
-export function pair<A, B>(first: A, second: B): Pair<A, B> {
-  return { first, second };
-}

@@ -8,7 +8,7 @@ import { ToggleSwitchTimerFired, UpdateSwitchAnimationProgress } from '../switch
 import type { SwitchStateGenerated } from '../switch_animation/state';
 
 export const SWITCH_ANIMATION_MS = 250;
-export const DEFERRED_DELAY_MS = 3000;
+const DEFERRED_DELAY_MS = 3000;
 
 export interface AnimatedSwitchWidgetProps {
   switchState: SwitchStateGenerated;

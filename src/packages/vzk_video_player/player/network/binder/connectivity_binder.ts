@@ -14,7 +14,7 @@ function connectivity(): Connectivity {
   return shared;
 }
 
-export function networkTypeOf(result: ConnectivityResult): NetworkType {
+function networkTypeOf(result: ConnectivityResult): NetworkType {
   if (result === ConnectivityResult.wifi) return NetworkType.wifi;
   if (result === ConnectivityResult.mobile) return NetworkType.cellular;
   return NetworkType.none;

@@ -31,7 +31,7 @@ function subscribe(listener: Listener): () => void {
   };
 }
 
-export function convertDeviceOrientation(o: VZKOrientation): DeviceOrientation {
+function convertDeviceOrientation(o: VZKOrientation): DeviceOrientation {
   switch (o) {
     case VZKOrientation.portraitUpsideDown:
       return DeviceOrientation.portraitDown;

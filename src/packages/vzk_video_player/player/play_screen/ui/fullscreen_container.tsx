@@ -11,7 +11,7 @@ import { usePlayerStore, VZKVideoPlayer } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { BeginRotationSensor } from '../../public_actions';
 
-export const LANDSCAPE_ROUTE_NAME = 'LandscapePlayer';
+const LANDSCAPE_ROUTE_NAME = 'LandscapePlayer';
 
 export interface FullscreenContainerWidgetProps {
   aspectRatio?: number;
@@ -52,7 +52,7 @@ function turnedInsets(p: EdgeInsets, quarterTurns: number): EdgeInsets {
 }
 
 /** The part of `insets` (of a `width` by `height` area) that lies inside a centred box of the size given. */
-export function insetsInBox(insets: EdgeInsets, width: number, height: number, boxWidth: number, boxHeight: number): EdgeInsets {
+function insetsInBox(insets: EdgeInsets, width: number, height: number, boxWidth: number, boxHeight: number): EdgeInsets {
   const sideX = Math.max(0, (width - boxWidth) / 2);
   const sideY = Math.max(0, (height - boxHeight) / 2);
   return {

@@ -17,7 +17,7 @@ const TAG_PREFIX = 'vzk_player_hero_';
 /** The route's orientation, handed to a flight that starts from inside the route. */
 export const TransitionInfo = createContext<DeviceOrientation | null>(null);
 
-export function heroTag(store: PlayerStoreGenerated): string {
+function heroTag(store: PlayerStoreGenerated): string {
   return TAG_PREFIX + store.initState.playerItem.uniqueId;
 }
 

@@ -22,7 +22,7 @@ export interface SeekingWidgetProps {
 }
 
 /** A position's fraction of the item's duration in whole ms; 0 when the duration is 0. */
-export function fractionOf(store: PlayerStoreGenerated, position: Duration): number {
+function fractionOf(store: PlayerStoreGenerated, position: Duration): number {
   const total = Duration.inMilliseconds(store.initState.playerItem.duration ?? 0);
   if (total <= 0) return 0;
   return Duration.inMilliseconds(position) / total;
@@ -35,7 +35,7 @@ export function positionOf(store: PlayerStoreGenerated, v: number): Duration {
 }
 
 /** What assistive technology reads for a slider value: the position it stands for, of the whole. */
-export function valueTextOf(store: PlayerStoreGenerated, v: number): string {
+function valueTextOf(store: PlayerStoreGenerated, v: number): string {
   return `${format(positionOf(store, unitShare(v)))} / ${format(store.initState.playerItem.duration)}`;
 }
 

@@ -3,7 +3,7 @@
 import { Tween } from '../../../../../platform/toolkit';
 import { cssColor } from '../../foundation/ui/colors';
 
-export const TRACK_HEIGHT = 2;
+const TRACK_HEIGHT = 2;
 const RING = '0.5px solid rgba(255, 0, 0, 0.059)';
 
 export interface TrackPaint {
@@ -61,9 +61,9 @@ export function placeShapes(root: HTMLElement, width: number, thumbX: number, bu
 }
 
 /** The thumb's outer radius over the press animation. */
-export const THUMB_OUTER_RADIUS = new Tween(10, 0);
+const THUMB_OUTER_RADIUS = new Tween(10, 0);
 /** The halo's radius over the press animation. */
-export const HALO_RADIUS = new Tween(0, 20);
+const HALO_RADIUS = new Tween(0, 20);
 
 /**
  * The outer disc with its glow and ring shows only while the press animation is at rest (`activation`

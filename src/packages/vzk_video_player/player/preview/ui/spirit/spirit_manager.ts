@@ -19,13 +19,13 @@ export type SpiritWorkerFactory = () => { worker: WorkerLike; channel: { port1: 
 const FIRST_RETRY_MS = 250;
 const MAX_RETRY_MS = 4000;
 
-export const browserWorkerFactory: SpiritWorkerFactory = () => {
+const browserWorkerFactory: SpiritWorkerFactory = () => {
   if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return null;
   const worker = new Worker(new URL('./spirit.worker.ts', import.meta.url), { type: 'module', name: 'spirit-preview' });
   return { worker, channel: new MessageChannel() };
 };
 
-export function gridOf(info: PreviewInfo): SpriteGrid {
+function gridOf(info: PreviewInfo): SpriteGrid {
   return { num: info.imageNum, x_size: info.fotraSize, y_size: info.imageYSize, x_len: info.fotraLen, y_len: info.imageYLen, interval: info.interval, urls: [...info.imageURLs] };
 }
 

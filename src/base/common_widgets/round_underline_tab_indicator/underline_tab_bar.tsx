@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { PINGFANG_SC } from '../../base_widgets/font_families';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { IntFit } from '../../../tools/adapt/adapt';
+import { BorderSide, EdgeInsets } from './geometry';
+import { RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
+import { RoundUnderlineTabIndicatorView } from './round_underline_tab_indicator_view';
+
+export interface UnderlineTabBarProps {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  height: number;
+  fontSize: number;
+  /** The text colour of the tabs not selected. */
+  idleColor: string;
+}
+
+/** Tabs of equal width on white; the selected one in dark text over a short green round-capped line. */
+export function UnderlineTabBar({ titles, selected, onSelect, height, fontSize, idleColor }: UnderlineTabBarProps) {
+  const [indicator] = useState(() => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero));
+  return (
+    <div role="tablist" style={{ display: 'flex', height, background: '#FFFFFF', flexShrink: 0 }}>
+      {titles.map((title, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => onSelect(i)}
+          style={{ position: 'relative', flex: 1, border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize, fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : idleColor }}
+        >
+          {title}
+          {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
+        </button>
+      ))}
+    </div>
+  );
+}
