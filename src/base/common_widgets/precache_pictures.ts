@@ -14,7 +14,7 @@ export async function precacheAssetPictures(pictures: readonly PagePicture[]): P
   for (const picture of pictures) {
     const name = typeof picture === 'string' ? picture : picture.name;
     // A vector asset is drawn by the browser from its address (an <img>, or a mask when tinted):
-    // decoding it once builds the document it is drawn from.
+    // decoding and drawing it once builds and lays out the document it is drawn from.
     if (FileExtention.suffix({ path: name }) === 'svg') await precacheAddress(assetAddress(name), { asMask: typeof picture !== 'string' });
     else await precacheImage(new AssetImageProvider(name));
   }

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdvancedImage } from './advanced_image';
 import { AssetBundle, AssetImageProvider } from './asset_image_provider';
 import { imageCache } from './image_cache';
 import { ImageDecoding } from './image_decoding';
-import { precacheImage } from './precache';
+import { precacheAddress, precacheImage } from './precache';
 import { R } from '../../r';
 
 // Pictures the app ships; the loader below stands in for the fetch, and fails for the one named so.
@@ -63,5 +63,35 @@ describe('precacheImage', () => {
     } finally {
       console.warn = warn;
     }
+  });
+});
+
+describe('precacheAddress', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each case its own address: a decoded picture is kept, and a second ask for it does nothing.
+  it.each([
+    ['a vector picture', 1, '/assets/a.svg', {}, true],
+    ['a vector picture behind a query', 1, '/assets/b.SVG?v=2', {}, true],
+    ['a vector picture for a mask', 1, '/assets/c.svg', { asMask: true }, true],
+    ['a bitmap', 0, '/assets/d.png', {}, true],
+    ['a bitmap under a folder named svg', 0, '/assets/svg/e.png', {}, true],
+    ['a vector picture that does not decode', 0, '/assets/f.svg', {}, false],
+  ])('%s is drawn %i time(s) however often it is asked for', async (_, draws, url, options, decodes) => {
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => (decodes ? Promise.resolve() : Promise.reject(new Error('broken'))));
+    const drawn: unknown[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({ drawImage: (image: unknown) => drawn.push(image) }) as never);
+    await precacheAddress(url, options);
+    await precacheAddress(url, options);
+    expect(drawn).toHaveLength(draws);
+    if (draws) expect((drawn[0] as HTMLImageElement).src).toContain(url);
+  });
+
+  it('keeps the decoded picture when drawing it fails', async () => {
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({ drawImage: () => { throw new DOMException('no size', 'InvalidStateError'); } }) as never);
+    await expect(precacheAddress('/assets/g.svg')).resolves.toBeUndefined();
+    await precacheAddress('/assets/g.svg');
+    expect(decode).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,9 +8,28 @@ import type { ImageStreamListener } from './image_stream';
 // to come, so that their first paint does not decode again.
 const held = new Map<string, HTMLImageElement>();
 
+/** Whether an address names a vector picture (by the extension of its path). */
+const isVector = (url: string) => /\.svg$/i.test(url.split(/[?#]/, 1)[0]!);
+
 /**
- * Decodes `url` in the browser, as an <img> of it will need, and keeps it decoded. `asMask`: as a CSS
- * mask draws it, which the browser fetches in CORS mode, a cache entry apart from an <img>'s.
+ * Draws a decoded vector picture once at its own size, unseen: the browser lays out the document it
+ * is drawn from on its first drawing, so a page's first paint would otherwise pay for that.
+ */
+function drawOnce(element: HTMLImageElement): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, element.naturalWidth);
+  canvas.height = Math.max(1, element.naturalHeight);
+  try {
+    canvas.getContext('2d')?.drawImage(element, 0, 0, canvas.width, canvas.height);
+  } catch {
+    // One the browser cannot draw here (no size of its own) is laid out where it is shown instead.
+  }
+}
+
+/**
+ * Decodes `url` in the browser, as an <img> of it will need, and keeps it decoded (a vector picture
+ * is drawn once too). `asMask`: as a CSS mask draws it, which the browser fetches in CORS mode, a
+ * cache entry apart from an <img>'s.
  */
 export async function precacheAddress(url: string, { asMask = false }: { asMask?: boolean } = {}): Promise<void> {
   const key = `${asMask ? 'mask' : 'img'} ${url}`;
@@ -25,7 +44,9 @@ export async function precacheAddress(url: string, { asMask = false }: { asMask?
   } catch {
     // A picture that does not decode here fails again, and is reported, where it is drawn.
     held.delete(key);
+    return;
   }
+  if (isVector(url)) drawOnce(element);
 }
 
 /**
