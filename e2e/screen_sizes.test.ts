@@ -44,6 +44,8 @@ const stillScreen = (app: Page) =>
     { polling: 'raf' },
   );
 
+const TRIAL_FAMILIES = ['trial_new', 'trial_claimed', 'trial_booked', 'trial_finished'] as const;
+
 type State = [string, (app: Page, service: RunningService) => Promise<void>];
 const STATES: State[] = [
   ['home, signed out', agree],
@@ -75,7 +77,8 @@ const STATES: State[] = [
     await signInAsNewUser(app, service);
   }],
   ['course tab', (app, service) => openCourseTab(app, service)],
-  ['course tab, trial booked', (app, service) => openCourseTab(app, service, { family: 'trial_booked' })],
+  // A parent without a paid course (user type 0) gets the trial stage's page instead of the calendar.
+  ...(['trial_booked', 'trial_finished'] as const).map((family): State => [`course tab, ${family}`, (app, service) => openCourseTab(app, service, { family, userType: 0 })]),
   ['class details', async (app, service) => {
     await openCourseTab(app, service);
     await items(app).first().click();
@@ -339,5 +342,70 @@ for (const [size, platform] of [['android', 'android'], ['large', 'ios'], ['smal
       // The picture still fills the box, up to the screen's edges.
       expect(box.y + box.height).toBeCloseTo(phone.y + phone.height, 0);
     });
+  });
+}
+
+/** The box of `target` from the phone's top-left, in the phone's own pixels, and the top inset. */
+async function placed(app: Page, target: ReturnType<Page['locator']>) {
+  const phone = (await screen(app).boundingBox())!;
+  const box = (await target.boundingBox())!;
+  const inset = (await app.evaluate(() => window.devHost.device())).safeArea.top;
+  return { top: box.y - phone.y, left: box.x - phone.x, inset };
+}
+
+// The design's fixed tops (49 for the trial pages' title, 40 for the preview's back arrow) were drawn
+// for a 20 or 24 high status bar: they stay where they clear the status bar, and sit just below a
+// taller one. Where each lands, in the phone's pixels (the design's lengths scale with the width).
+const CLEAR_TOPS = [
+  // phone, platform, the title's top, the back arrow's top
+  ['standard', 'ios', 49, 40],
+  ['standard', 'android', 49, 40],
+  ['small', 'ios', 49 * (320 / 375), 40 * (320 / 375)],
+  ['android', 'android', 49 * (360 / 375), 40 * (360 / 375)],
+  ['large', 'ios', 59 + 12 * (430 / 375), 59 + 6 * (430 / 375)],
+  ['large', 'android', 59 + 12 * (430 / 375), 59 + 6 * (430 / 375)],
+] as const;
+
+for (const [size, platform, titleTop, backTop] of CLEAR_TOPS) {
+  test.describe(`fixed tops below the status bar on the ${size} ${platform} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size, channel: 'local_test' } });
+
+    for (const family of TRIAL_FAMILIES) {
+      test(`the ${family} page's "我的课程"`, async ({ app, service }) => {
+        await openCourseTab(app, service, { family, userType: 0 });
+        const title = screen(app).getByRole('heading', { name: '我的课程' });
+        await expect(title).toBeVisible();
+        const { top, left, inset } = await placed(app, title);
+        expect(top).toBeGreaterThanOrEqual(inset);
+        expect(top).toBeCloseTo(titleTop, 1);
+        expect(left).toBeCloseTo(16 * ((await screen(app).boundingBox())!.width / 375), 1);
+      });
+    }
+
+    for (const kind of platform === 'android' ? (['photo', 'video'] as const) : (['photo'] as const)) {
+      test(`the back arrow of the chooser's ${kind} preview`, async ({ app }) => {
+        await agree(app);
+        await screen(app).getByTestId('debug-entry').click();
+        if (kind === 'photo') {
+          await screen(app).getByRole('button', { name: '相册选择' }).click();
+        } else {
+          await screen(app).getByRole('button', { name: '录制测试' }).click();
+          await screen(app).getByRole('button', { name: '从相册选取' }).click();
+        }
+        const chooser = screen(app).getByTestId('gallery-chooser');
+        await expect(chooser.getByRole('listitem')).toHaveCount(5);
+        // A video under five minutes: the chooser refuses longer ones.
+        await chooser.getByRole('listitem').nth(kind === 'photo' ? 0 : 3).getByRole('checkbox').click();
+        await chooser.getByRole('button', { name: '预览', exact: true }).click();
+        const back = screen(app).getByTestId('preview-back');
+        await expect(back).toBeVisible({ timeout: 10_000 });
+        await stillScreen(app);
+        // Its tap area, 4 round the arrow, lies below the status bar too.
+        const { top: area, inset } = await placed(app, back);
+        const { top } = await placed(app, back.locator(':scope > *'));
+        expect(area).toBeGreaterThanOrEqual(inset);
+        expect(top).toBeCloseTo(backTop, 1);
+      });
+    }
   });
 }

@@ -45,3 +45,12 @@ export const IntFit = {
 export const DoubleFit = {
   px: (value: number): number => SizeFit.px * value,
 };
+
+/**
+ * A design offset from the screen's top (`top`, design px) for a page drawn under the status bar:
+ * kept where it clears the top inset by `gap` (design px), else the element sits `gap` below the
+ * inset, as on a notched phone whose status bar is taller than the design's.
+ */
+export function topClearOfInset(top: number, gap: number, insetTop: number): number {
+  return Math.max(IntFit.px(top), insetTop + IntFit.px(gap));
+}

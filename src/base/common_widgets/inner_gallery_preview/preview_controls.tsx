@@ -1,5 +1,5 @@
-import { useNavigator } from '../../../platform/toolkit';
-import { IntFit } from '../../../tools/adapt/adapt';
+import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { IntFit, topClearOfInset } from '../../../tools/adapt/adapt';
 import { Color } from '../../../style/color';
 import { BaseImageView } from '../base_image_view';
 import type { PreviewArguments } from './preview_bundle';
@@ -12,6 +12,9 @@ const BACK_ARROW = 'assets/images/user_information/Shape_back.svg';
 /** The back arrow or "重拍", and "确定", over a preview's media. */
 export function PreviewControls({ args }: { args: PreviewArguments }) {
   const navigator = useNavigator();
+  // 40 from the top clears a 20 or 24 high status bar; below a notch's it keeps 6 under the inset,
+  // the room the arrow has on the Android phones, its tap margin clear of the bar.
+  const backTop = topClearOfInset(40, 6, useScreen().padding.top);
   const { cancelCallBack, commitCallBack, innerPop } = args;
   const commit = () => {
     if (innerPop && navigator.canPop()) navigator.pop();
@@ -31,7 +34,7 @@ export function PreviewControls({ args }: { args: PreviewArguments }) {
           {...tapTarget(() => {
             if (navigator.canPop()) navigator.pop();
           })}
-          style={{ position: 'absolute', left: IntFit.px(18), top: IntFit.px(40), cursor: 'pointer', padding: 4, margin: -4 }}
+          style={{ position: 'absolute', left: IntFit.px(18), top: backTop, cursor: 'pointer', padding: 4, margin: -4 }}
         >
           <BaseImageView name={BACK_ARROW} width={IntFit.px(9)} height={IntFit.px(16)} color={WHITE} />
         </div>

@@ -10,7 +10,7 @@ import { CourseHeading } from './course_heading';
 export function EmptyCourse(_props: { isApplyCourse: boolean }): ReactNode {
   return (
     <div data-testid="trial-finished" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: PINGFANG_SC }}>
-      <CourseHeading top={IntFit.px(49)} />
+      <CourseHeading />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span aria-hidden="true" style={{ display: 'flex' }}>
           <BaseImageView name={R.assetsImagesNoPayCourseEmpty} width={IntFit.px(104)} height={IntFit.px(104)} />

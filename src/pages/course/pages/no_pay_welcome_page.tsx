@@ -116,7 +116,7 @@ export function NoPayWelcomePage({ isApply, vm }: { isApply: boolean; vm: Course
   const height = UIAdapter.backgroundHeight;
   return (
     <div data-testid="no-pay-welcome" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <CourseHeading top={IntFit.px(49)} />
+      <CourseHeading />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div data-testid="trial-card" style={{ position: 'relative', width, height, borderRadius: 8, background: ORANGE, overflow: 'hidden', flexShrink: 0 }}>
           <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', display: 'flex' }}>

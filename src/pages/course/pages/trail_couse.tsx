@@ -54,7 +54,7 @@ export function TrailCouse({ vm, time }: { vm: CourseViewModel; time: Date | nul
   const placeholder = <BaseImageView name={R.assetsImagesNoPayCourseBackground} width={width} height={coverHeight} />;
   return (
     <div data-testid="trial-booked" style={{ position: 'absolute', inset: 0, background: ConstColors.kFBFBFB.css, overflowY: 'auto', fontFamily: PINGFANG_SC }}>
-      <CourseHeading top={IntFit.px(49)} />
+      <CourseHeading />
       <div style={{ margin: `${IntFit.px(16)}px auto 0`, width, height: IntFit.px(254), borderRadius: IntFit.px(10), overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
         <div aria-hidden="true" style={{ width, height: coverHeight, overflow: 'hidden', borderRadius: `${IntFit.px(10)}px ${IntFit.px(10)}px 0 0`, flexShrink: 0 }}>
           {trial?.lessonInfo?.coverUri ? <BaseImageView name={trial.lessonInfo.coverUri} width={width} height={coverHeight} fit="cover" placeHolder={placeholder} /> : null}
