@@ -1,12 +1,14 @@
-// Toasts are read out by screen readers: the live regions stand empty from the start, take the toast's
-// box while it is shown and give it back when it goes; an error toast is assertive. Its words stand
-// once in the page, and the box keeps its place and size. A tooltip's bubble speaks the same way.
+// Toasts are read out by screen readers: the live region stands empty from the start, takes the
+// toast's box while it is shown and gives it back when it goes; it is assertive while an error toast
+// is in it. Its words stand once in the page, and the box keeps its place and size. A tooltip's
+// bubble speaks the same way.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
-const polite = (app: Page) => screen(app).getByRole('status');
-const assertive = (app: Page) => screen(app).locator('[aria-live="assertive"]');
+// The standing region; Playwright's role queries pass it by while it is empty (it has no box), as
+// they passed by the page without a toast before, while the browser's accessibility tree holds it.
+const region = (app: Page) => screen(app).locator('[data-live-region]');
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
 
 /** The box relative to the phone screen, on the standard phone. */
@@ -20,8 +22,7 @@ const cases = [
     name: 'a plain toast is polite',
     text: '课后才能解锁哦',
     place: { x: 114.5, y: 308.5, width: 146, height: 50 },
-    region: polite,
-    other: assertive,
+    politeness: 'polite',
     show: async (app: Page, service: Parameters<typeof openCourseTab>[1]) => {
       await openCourseTab(app, service);
       await items(app).nth(3).click();
@@ -32,8 +33,7 @@ const cases = [
     name: 'an error toast is assertive',
     text: '获取验证码失败',
     place: { x: 100.5, y: 308.5, width: 174, height: 50 },
-    region: assertive,
-    other: polite,
+    politeness: 'assertive',
     show: async (app: Page) => {
       await screen(app).getByRole('tab', { name: '课程' }).click();
       await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
@@ -44,16 +44,20 @@ const cases = [
 ];
 
 for (const c of cases) {
-  test(`${c.name}: its region stands empty before, holds the words once while shown, and is empty after`, async ({ app, service }) => {
-    if (c.region === assertive) await agree(app);
-    await expect(polite(app)).toHaveCount(1);
-    await expect(assertive(app)).toHaveCount(1);
-    await expect(polite(app)).toHaveText('');
-    await expect(assertive(app)).toHaveText('');
+  test(`${c.name}: the region stands empty before, holds the words once while shown, and is empty and polite after`, async ({ app, service }) => {
+    if (c.politeness === 'assertive') await agree(app);
+    await expect(region(app)).toHaveCount(1);
+    await expect(region(app)).toHaveText('');
+    await expect(region(app)).toHaveAttribute('aria-live', 'polite');
+    // No box of its own: nothing is seen of it while it is empty, but a screen reader has it.
+    await expect(region(app)).toBeHidden();
+    const { nodes } = await (await app.context().newCDPSession(app)).send('Accessibility.getFullAXTree');
+    expect(nodes.some((n) => !n.ignored && n.role?.value === 'status')).toBe(true);
     await c.show(app, service);
-    await expect(c.region(app)).toHaveText(c.text);
-    await expect(c.region(app).getByTestId('base-toast')).toHaveCount(1);
-    await expect(c.other(app)).toHaveText('');
+    await expect(region(app)).toHaveText(c.text);
+    await expect(screen(app).getByRole('status')).toHaveText(c.text);
+    await expect(region(app)).toHaveAttribute('aria-live', c.politeness);
+    await expect(region(app).getByTestId('base-toast')).toHaveCount(1);
     await expect(app.getByText(c.text)).toHaveCount(1);
     await expect(toast(app)).not.toHaveAttribute('role');
     // Where the box stood before it moved into the region (the icon takes a moment to load).
@@ -65,21 +69,22 @@ for (const c of cases) {
     });
     expect(onTop).toBe(true);
     await expect(toast(app)).toHaveCount(0, { timeout: 4000 });
-    await expect(c.region(app)).toHaveCount(1);
-    await expect(c.region(app)).toHaveText('');
+    await expect(region(app)).toHaveCount(1);
+    await expect(region(app)).toHaveText('');
+    await expect(region(app)).toHaveAttribute('aria-live', 'polite');
   });
 }
 
-test('a tooltip\'s bubble is read from the standing polite region, its words standing once', async ({ app }) => {
+test('a tooltip\'s bubble is read from the standing region, its words standing once', async ({ app }) => {
   await signedInHome(app);
   await openRoute(app, '//flutter_mime/make_up_course_bill');
   await topPageAtRest(app);
-  await expect(polite(app)).toHaveText('');
+  await expect(region(app)).toHaveText('');
   const info = screen(app).getByRole('button', { name: '暂不可用说明' });
   await info.focus();
-  await expect(polite(app).getByRole('tooltip')).toHaveText('非当前消耗课程包内补课次数');
+  await expect(region(app).getByRole('tooltip')).toHaveText('非当前消耗课程包内补课次数');
   await expect(app.getByText('非当前消耗课程包内补课次数')).toHaveCount(1);
   await info.blur();
   await expect(screen(app).getByRole('tooltip')).toHaveCount(0, { timeout: 5000 });
-  await expect(polite(app)).toHaveText('');
+  await expect(region(app)).toHaveText('');
 });

@@ -81,8 +81,8 @@ describe('the toast slot', () => {
 });
 
 describe('the toast read out', () => {
-  const region = (politeness: string) => document.querySelector(`[data-live-region="${politeness}"]`)!;
-  /** The live region the box is drawn in, and whether it is one of the frame's standing ones. */
+  const region = () => document.querySelector('[data-live-region]')!;
+  /** The live region the box is drawn in, and whether it is the frame's standing one. */
   const speaker = () => {
     const live = screen.getByTestId('base-toast').closest('[aria-live]');
     return { live: live?.getAttribute('aria-live'), standing: live?.hasAttribute('data-live-region') };
@@ -92,15 +92,23 @@ describe('the toast read out', () => {
     ['a plain toast', 'polite', () => BaseToast.show('取消成功')],
     ['a loading toast', 'polite', () => BaseToast.show('加载中', { iconStyle: BaseToastIconStyle.loading })],
     ['an error toast', 'assertive', () => BaseToast.showError('出错了')],
-  ])('%s goes into the frame\'s standing %s region, which is empty again after it', (_name, politeness, show) => {
+  ])('%s goes into the frame\'s standing region, %s while it is there, empty and polite again after it', (_name, politeness, show) => {
     renderApp(undefined, { liveRegions: true });
-    for (const p of ['polite', 'assertive']) expect(region(p).textContent).toBe('');
+    expect(region().textContent).toBe('');
     act(show);
     expect(speaker()).toEqual({ live: politeness, standing: true });
     expect(screen.getByTestId('base-toast').hasAttribute('role')).toBe(false);
     act(() => vi.advanceTimersByTime(3000));
     expect(toasts()).toEqual([]);
-    for (const p of ['polite', 'assertive']) expect(region(p).textContent).toBe('');
+    expect(region().textContent).toBe('');
+    expect(region().getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('an error toast replaced by a plain one leaves the region polite', () => {
+    renderApp(undefined, { liveRegions: true });
+    act(() => BaseToast.showError('出错了'));
+    act(() => BaseToast.show('取消成功'));
+    expect(speaker()).toEqual({ live: 'polite', standing: true });
   });
 
   it.each([
@@ -113,7 +121,7 @@ describe('the toast read out', () => {
       return <div data-testid="inner" />;
     }
     renderApp(<Navigator home={<Inner />} />, { liveRegions });
-        act(() => BaseToast.show('里面', { context: nested }));
+    act(() => BaseToast.show('里面', { context: nested }));
     expect(BaseToastView.overlayState).toBe(nested!.overlay);
     expect(speaker()).toEqual({ live: 'polite', standing: false });
     expect(screen.getByText('里面')).toBeTruthy();

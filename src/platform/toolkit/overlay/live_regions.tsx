@@ -1,8 +1,9 @@
-// The app frame's live regions: they stand, empty, from the start, so that screen readers read what
-// comes into them (a region that arrives already holding its words is often not read). Views of the
-// root overlay that speak, such as the toast, draw themselves inside one of them, so their words stand
-// once in the page and leave with the view.
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+// The app frame's live region: it stands, empty, from the start, so that screen readers read what
+// comes into it (a region that arrives already holding its words is often not read). Views of the
+// root overlay that speak, such as the toast, draw themselves inside it, so their words stand once
+// in the page and leave with the view. One region, so that the status the page holds is one: it is
+// assertive while a view that asks for it (an error) is in it.
+import { useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { OverlayContext } from '../build_context';
 import { rootNavigator } from '../navigator/root_navigator';
@@ -10,14 +11,13 @@ import type { OverlayState } from './overlay_state';
 
 export type Politeness = 'polite' | 'assertive';
 
-type Regions = Readonly<Record<Politeness, HTMLElement | null>>;
-
-let regions: Regions = { polite: null, assertive: null };
+let region: HTMLElement | null = null;
+let assertiveSpeakers = 0;
 const listeners = new Set<() => void>();
 
-function setRegion(politeness: Politeness, element: HTMLElement | null): void {
-  if (regions[politeness] === element) return;
-  regions = { ...regions, [politeness]: element };
+function setRegion(element: HTMLElement | null): void {
+  if (region === element) return;
+  region = element;
   for (const l of [...listeners]) l();
 }
 
@@ -25,57 +25,57 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const snapshot = () => regions;
+const snapshot = () => region;
 
-// Full-frame layers above everything in the frame; only what is drawn in them takes touches.
-const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+function politenessNow(): Politeness {
+  return assertiveSpeakers > 0 ? 'assertive' : 'polite';
+}
 
-// Polite speaks through role "status"; assertive has no role, so that a page's own alert stays the one alert.
-const regionAttributes: Record<Politeness, Record<string, string>> = {
-  polite: { role: 'status', 'aria-live': 'polite' },
-  assertive: { 'aria-live': 'assertive' },
-};
-
-// Stable, so that a rebuild of the frame does not take the regions away and give them back.
-const regionRefs: Record<Politeness, (element: HTMLElement | null) => () => void> = {
-  polite: (element) => registerRegion('polite', element),
-  assertive: (element) => registerRegion('assertive', element),
-};
-
-function registerRegion(politeness: Politeness, element: HTMLElement | null): () => void {
-  setRegion(politeness, element);
+// Stable, so that a rebuild of the frame does not take the region away and give it back.
+function regionRef(element: HTMLElement | null): () => void {
+  setRegion(element);
   return () => {
-    if (regions[politeness] === element) setRegion(politeness, null);
+    if (region === element) setRegion(null);
   };
 }
 
-/** Drawn by the app frame after its root navigator. */
+// A full-frame layer above everything in the frame; only what is drawn in it takes touches.
+const layerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/**
+ * Drawn by the app frame after its root navigator. It has no box of its own (what speaks in it
+ * brings its layer), so that it is seen only while something is in it.
+ */
 export function LiveRegions() {
-  return (
-    <>
-      {(['polite', 'assertive'] as const).map((politeness) => (
-        <div key={politeness} data-live-region={politeness} aria-atomic="true" {...regionAttributes[politeness]} style={layerStyle} ref={regionRefs[politeness]} />
-      ))}
-    </>
-  );
+  return <div data-live-region="" role="status" aria-live={politenessNow()} aria-atomic="true" style={{ display: 'contents' }} ref={regionRef} />;
 }
 
 /** The standing region for views of `overlay`: the frame's, for the root navigator's overlay; null otherwise. */
-export function useLiveRegion(overlay: OverlayState | null, politeness: Politeness): HTMLElement | null {
+export function useLiveRegion(overlay: OverlayState | null): HTMLElement | null {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return overlay !== null && overlay === rootNavigator()?.overlay ? current[politeness] : null;
+  return overlay !== null && overlay === rootNavigator()?.overlay ? current : null;
 }
 
 /**
- * Draws `children` inside the standing region of the overlay it is in. Where that overlay has none, it
- * draws them in place, inside a live region of their own.
+ * Draws `children` inside the standing region of the overlay it is in; an assertive view makes the
+ * region assertive while it is there (set in the same commit as its words arrive). Where that overlay
+ * has none, it draws them in place, inside a live region of their own.
  */
 export function Spoken({ politeness, children }: { politeness: Politeness; children: ReactNode }) {
   const overlay = useContext(OverlayContext);
-  const region = useLiveRegion(overlay, politeness);
-  if (region) return createPortal(children, region);
+  const standing = useLiveRegion(overlay);
+  useLayoutEffect(() => {
+    if (!standing || politeness !== 'assertive') return;
+    assertiveSpeakers += 1;
+    standing.setAttribute('aria-live', politenessNow());
+    return () => {
+      assertiveSpeakers -= 1;
+      standing.setAttribute('aria-live', politenessNow());
+    };
+  }, [standing, politeness]);
+  if (standing) return createPortal(<div style={layerStyle}>{children}</div>, standing);
   return (
-    <div aria-atomic="true" {...regionAttributes[politeness]} style={layerStyle}>
+    <div role="status" aria-live={politeness} aria-atomic="true" style={layerStyle}>
       {children}
     </div>
   );
