@@ -1,7 +1,7 @@
 // The one toast of the process: a dark rounded box in the middle of the screen for three seconds,
 // above the pages, so it outlives the page that showed it. A new toast replaces the visible one.
 import type { ReactNode } from 'react';
-import { OverlayEntry, type BuildContext, type OverlayState } from '../../platform/toolkit';
+import { OverlayEntry, Spoken, type BuildContext, type OverlayState, type Politeness } from '../../platform/toolkit';
 import { R } from '../../r';
 import { Color } from '../../style/color';
 import { BaseImageView } from '../common_widgets/base_image_view';
@@ -38,10 +38,8 @@ const messageStyle = { color: '#ffffff', fontSize: 14, display: '-webkit-box', W
 
 function ToastBox({ background, shadow, message, icon }: { background: Color; shadow: Color; message: string; icon: ReactNode }) {
   return (
-    // A status region: screen readers read the message out as it comes, without taking the focus.
     <div
       data-testid="base-toast"
-      role="status"
       style={{
         margin: '0 20px',
         maxWidth: 'calc(100% - 40px)',
@@ -85,10 +83,14 @@ export const BaseToastView = {
     return isVisible;
   },
 
-  async createView(background: Color, context: BuildContext | undefined, message: string, shadow: Color, icon: ReactNode, { duration = 3 } = {}): Promise<void> {
+  async createView(background: Color, context: BuildContext | undefined, message: string, shadow: Color, icon: ReactNode, { duration = 3, politeness = 'polite' as Politeness } = {}): Promise<void> {
     const overlay = overlayAbove(context);
     BaseToastView.overlayState = overlay;
-    const entry = new OverlayEntry(() => <BaseToastWidget box={<ToastBox background={background} shadow={shadow} message={message} icon={icon} />} />);
+    const entry = new OverlayEntry(() => (
+      <Spoken politeness={politeness}>
+        <BaseToastWidget box={<ToastBox background={background} shadow={shadow} message={message} icon={icon} />} />
+      </Spoken>
+    ));
     overlayEntry = entry;
     isVisible = true;
     // Repeating, but its first tick dismisses the toast and stops it.
@@ -117,7 +119,9 @@ export const BaseToast = {
     if (message === null || message === undefined || message.length === 0) return;
     const icon = iconFor(iconStyle);
     void BaseToastView.dismiss();
-    void BaseToastView.createView(BACKGROUND, context, message, SHADOW, icon);
+    // Read out as it comes, without taking the focus; a failure interrupts what is being read.
+    const politeness = iconStyle === BaseToastIconStyle.failed ? 'assertive' : 'polite';
+    void BaseToastView.createView(BACKGROUND, context, message, SHADOW, icon, { politeness });
   },
 
   showError(message: string | null | undefined): void {

@@ -2,8 +2,9 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseHUD } from './base_hud';
 import { BasePageRoute } from './base_page_route';
-import { BaseToast, BaseToastView } from './base_toast';
+import { BaseToast, BaseToastIconStyle, BaseToastView } from './base_toast';
 import { CustomState } from './custom_state';
+import { Navigator, useBuildContext, type BuildContext } from '../../platform/toolkit';
 import { renderApp } from './test_app';
 
 const toasts = () => screen.queryAllByTestId('base-toast').map((t) => t.textContent);
@@ -76,6 +77,54 @@ describe('the toast slot', () => {
     expect(BaseToastView.isVisible).toBe(true);
     vi.advanceTimersByTime(3000);
     expect(BaseToastView.isVisible).toBe(false);
+  });
+});
+
+describe('the toast read out', () => {
+  const region = () => document.querySelector('[data-live-region]')!;
+  /** The live region the box is drawn in, and whether it is the frame's standing one. */
+  const speaker = () => {
+    const live = screen.getByTestId('base-toast').closest('[aria-live]');
+    return { live: live?.getAttribute('aria-live'), standing: live?.hasAttribute('data-live-region') };
+  };
+
+  it.each([
+    ['a plain toast', 'polite', () => BaseToast.show('取消成功')],
+    ['a loading toast', 'polite', () => BaseToast.show('加载中', { iconStyle: BaseToastIconStyle.loading })],
+    ['an error toast', 'assertive', () => BaseToast.showError('出错了')],
+  ])('%s goes into the frame\'s standing region, %s while it is there, empty and polite again after it', (_name, politeness, show) => {
+    renderApp(undefined, { liveRegions: true });
+    expect(region().textContent).toBe('');
+    act(show);
+    expect(speaker()).toEqual({ live: politeness, standing: true });
+    expect(screen.getByTestId('base-toast').hasAttribute('role')).toBe(false);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(toasts()).toEqual([]);
+    expect(region().textContent).toBe('');
+    expect(region().getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('an error toast replaced by a plain one leaves the region polite', () => {
+    renderApp(undefined, { liveRegions: true });
+    act(() => BaseToast.showError('出错了'));
+    act(() => BaseToast.show('取消成功'));
+    expect(speaker()).toEqual({ live: 'polite', standing: true });
+  });
+
+  it.each([
+    ['without the frame\'s regions', false],
+    ['shown from a nested navigator\'s page', true],
+  ])('%s, it is drawn in its overlay inside a live region of its own', (_name, liveRegions) => {
+    let nested: BuildContext | undefined;
+    function Inner() {
+      nested = useBuildContext();
+      return <div data-testid="inner" />;
+    }
+    renderApp(<Navigator home={<Inner />} />, { liveRegions });
+    act(() => BaseToast.show('里面', { context: nested }));
+    expect(BaseToastView.overlayState).toBe(nested!.overlay);
+    expect(speaker()).toEqual({ live: 'polite', standing: false });
+    expect(screen.getByText('里面')).toBeTruthy();
   });
 });
 

@@ -3,16 +3,18 @@ import { render } from '@testing-library/react';
 import { AssetBundle } from '../../packages/qz_image';
 import type { ReactNode } from 'react';
 import { globalKeyForRouter } from '../../app/page/app';
-import { Navigator } from '../../platform/toolkit';
+import { LiveRegions, Navigator } from '../../platform/toolkit';
 import { BaseScaffold } from './base_scaffold';
 
 // The app's asset files are not served to unit tests.
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
-export function renderApp(home: ReactNode = <div data-testid="home" />) {
+/** `liveRegions`: with the live regions the app frame draws above its navigator. */
+export function renderApp(home: ReactNode = <div data-testid="home" />, { liveRegions = false } = {}) {
   const view = render(
     <div style={{ width: 375, height: 667, position: 'relative' }}>
       <Navigator navigatorKey={globalKeyForRouter} observers={[BaseScaffold.routeObserver]} home={home} />
+      {liveRegions && <LiveRegions />}
     </div>,
   );
   return { ...view, navigator: globalKeyForRouter.currentState! };

@@ -7,6 +7,7 @@ import { installBackButtonHandler } from './navigator/back_button';
 import { Navigator } from './navigator/navigator';
 import type { NavigatorKey } from './navigator/navigator_key';
 import type { NavigatorObserver } from './navigator/navigator_observer';
+import { LiveRegions } from './overlay/live_regions';
 
 export interface AppShellProps {
   /** The first page. */
@@ -20,7 +21,8 @@ export interface AppShellProps {
 /**
  * The app's frame: a root navigator filling the screen element, the screen metrics taken from that
  * element and the host, the app lifecycle, the host's back button wired to the root navigator, and
- * the reset that has every button and field inside start from nothing.
+ * the reset that has every button and field inside start from nothing. The live regions stand above the
+ * navigator, inside what the builder wraps it in (its providers and language).
  */
 export function AppShell({ home, navigatorKey, observers, builder }: AppShellProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -35,7 +37,12 @@ export function AppShell({ home, navigatorKey, observers, builder }: AppShellPro
       stopLifecycle();
     };
   }, []);
-  const navigator = <Navigator navigatorKey={navigatorKey} observers={observers} home={home} />;
+  const navigator = (
+    <>
+      <Navigator navigatorKey={navigatorKey} observers={observers} home={home} />
+      <LiveRegions />
+    </>
+  );
   return (
     <div ref={box} data-app-shell="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <ControlReset />

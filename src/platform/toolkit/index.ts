@@ -40,5 +40,6 @@ export * from './navigator/will_pop_scope';
 export * from './overlay/overlay';
 export * from './overlay/overlay_entry';
 export * from './overlay/overlay_state';
+export * from './overlay/live_regions';
 export * from './texture/platform_view';
 export * from './texture/texture_view';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { OverlayEntry, useBuildContext, useGestureDetector } from '../../../platform/toolkit';
+import { OverlayEntry, Spoken, useBuildContext, useGestureDetector } from '../../../platform/toolkit';
 import type { Gesture } from './gesture';
 import { positionDependentBox } from './tooltip_position';
 
@@ -80,16 +80,6 @@ function mouseConnected(): boolean {
   return typeof matchMedia === 'function' && matchMedia(MOUSE_QUERY).matches;
 }
 
-function announce(message: string): void {
-  const region = document.createElement('div');
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
-  Object.assign(region.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' });
-  document.body.appendChild(region);
-  region.textContent = message;
-  setTimeout(() => region.remove(), 1000);
-}
-
 /** A bubble with a short message, shown on a tap or long press of the child or while a mouse rests on it. */
 export function BaseTooltip(props: BaseTooltipProps) {
   const { message, child } = props;
@@ -128,9 +118,13 @@ export function BaseTooltip(props: BaseTooltipProps) {
     const createNewEntry = () => {
       const box = anchor.current?.getBoundingClientRect();
       const target = box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : { x: 0, y: 0 };
-      entry = new OverlayEntry(() => <TooltipOverlay props={latest.current} fade={fade} target={target} />);
+      // The bubble is read out from the standing region, its words standing once in the page.
+      entry = new OverlayEntry(() => (
+        <Spoken politeness="polite">
+          <TooltipOverlay props={latest.current} fade={fade} target={target} />
+        </Spoken>
+      ));
       overlay?.insert(entry);
-      announce(latest.current.message);
     };
     const ensureTooltipVisible = (): boolean => {
       cancelShow();
