@@ -1,6 +1,5 @@
 // Pictures a page is about to draw, fetched and decoded ahead of it (at an idle moment): its first
 // build then finds them in the cache and draws them at once, as a later build would.
-import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import type { ImageStreamListener } from './image_stream';
 
@@ -59,10 +58,11 @@ export function precacheImage(provider: ImageProvider): Promise<void> {
   if (!stream.completer) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const listener: ImageStreamListener = {
-      onImage: (info) => {
+      onImage: () => {
         // Called during addListener on a hit: the listener is removed once it is added.
         queueMicrotask(() => stream.removeListener(listener));
-        resolve(isAddressed(info.image) ? precacheAddress(info.image.url) : undefined);
+        // A still picture's <img> is decoded and held by the cache: a view's <img> of its address shows it at once.
+        resolve();
       },
       onError: () => {
         queueMicrotask(() => stream.removeListener(listener));
