@@ -10,18 +10,20 @@ afterEach(() => {
 });
 
 describe('decoding a still picture', () => {
-  it('decodes it once, by the <img> that is its source, which knows its size and address', async () => {
+  it.each([
+    ['shown by an <img>: decoded once, by the <img> that is its source', {}, HTMLImageElement, [0, 1]],
+    ['that may be drawn into a canvas: decoded once, into a bitmap', { canvas: true }, ImageBitmap, [1, 0]],
+  ])('a picture %s, of its size and address', async (_name, options, kind, calls) => {
     const bitmaps = vi.spyOn(window, 'createImageBitmap');
     const decodes = vi.spyOn(HTMLImageElement.prototype, 'decode');
-    const codec = await decodePicture(await png(40, 20, '#ff0000'), FULL);
+    const codec = await decodePicture(await png(40, 20, '#ff0000'), { ...FULL, ...options });
     expect([codec?.frameCount, codec?.repetitionCount]).toEqual([1, 0]);
     const { image } = await codec!.getNextFrame();
     expect([image?.width, image?.height]).toEqual([40, 20]);
     expect(isAddressed(image!) && image.url.startsWith('blob:')).toBe(true);
-    const element = image!.source as HTMLImageElement;
-    expect(element).toBeInstanceOf(HTMLImageElement);
-    expect([element.complete, element.src]).toEqual([true, isAddressed(image!) && image.url]);
-    expect([bitmaps.mock.calls.length, decodes.mock.calls.length]).toEqual([0, 1]);
+    expect(image!.source).toBeInstanceOf(kind);
+    if (image!.source instanceof HTMLImageElement) expect([image!.source.complete, image!.source.src]).toEqual([true, isAddressed(image!) && image.url]);
+    expect([bitmaps.mock.calls.length, decodes.mock.calls.length]).toEqual(calls);
   });
 
   it('hands the same picture out for every frame asked', async () => {
@@ -30,7 +32,10 @@ describe('decoding a still picture', () => {
     expect(a.image).toBe(b.image);
   });
 
-  it('refuses bytes that are no picture and leaves no address behind', async () => {
+  it.each([
+    ['shown by an <img>', {}],
+    ['drawn into a canvas', { canvas: true }],
+  ])('refuses bytes that are no picture (%s) and leaves no address behind', async (_name, options) => {
     const made: string[] = [];
     const create = URL.createObjectURL.bind(URL);
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -39,16 +44,16 @@ describe('decoding a still picture', () => {
       return url;
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), FULL)).rejects.toBeTruthy();
-    expect(made).toHaveLength(1);
+    await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), { ...FULL, ...options })).rejects.toBeTruthy();
     expect(revoke.mock.calls.map(([url]) => url)).toEqual(made);
   });
 
   it.each([
-    ['as it is', null, [0, 255, 0, 255]],
-    ['tinted in one colour', '#0000ff', [0, 0, 255, 255]],
-  ])('draws into a canvas %s', async (_name, color, pixel) => {
-    const { image } = await (await decodePicture(await png(8, 8, '#00ff00'), FULL))!.getNextFrame();
+    ['as it is, from an <img>', null, {}, [0, 255, 0, 255]],
+    ['tinted in one colour, from an <img>', '#0000ff', {}, [0, 0, 255, 255]],
+    ['tinted in one colour, from a bitmap', '#0000ff', { canvas: true }, [0, 0, 255, 255]],
+  ])('draws into a canvas %s', async (_name, color, options, pixel) => {
+    const { image } = await (await decodePicture(await png(8, 8, '#00ff00'), { ...FULL, ...options }))!.getNextFrame();
     const canvas = document.createElement('canvas');
     canvas.width = 16;
     canvas.height = 16;

@@ -26,13 +26,25 @@ const addresses = typeof FinalizationRegistry === 'undefined' ? null : new Final
 /**
  * A still picture is decoded once, by the <img> that is its source: its decode checks the bytes and
  * tells the size, and an <img> of the same address in a view shows those same decoded pixels, with no
- * decode of its own. A bitmap decoded only to learn the size cost each picture a second decode on the
- * main thread's watch, and a cache of hundreds of bitmaps counted every one's pixels against the
- * page's heap; the browser lets an <img>'s pixels go once it needs the room, and decodes them again.
+ * decode of its own. A bitmap decoded only to learn the size cost each picture a second decode, and a
+ * cache of hundreds of bitmaps counted every one's pixels against the page's heap. One that may be
+ * drawn into a canvas keeps a bitmap all the same: a canvas decodes an <img> again, on the main thread.
  */
 export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
   if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  const blob = new Blob([bytes as BlobPart]);
+  const image = size.canvas ? await asBitmap(blob) : await asElement(blob);
+  addresses?.register(image, image.url, image);
+  return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
+};
+
+async function asBitmap(blob: Blob): Promise<AddressedImage> {
+  const bitmap = await createImageBitmap(blob);
+  return { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+}
+
+async function asElement(blob: Blob): Promise<AddressedImage> {
+  const url = URL.createObjectURL(blob);
   const element = new Image();
   element.decoding = 'async';
   element.src = url;
@@ -44,7 +56,5 @@ export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageC
     URL.revokeObjectURL(url);
     throw e;
   }
-  const image: AddressedImage = { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
-  addresses?.register(image, url, image);
-  return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
-};
+  return { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
+}

@@ -1,5 +1,6 @@
 // Pictures a page is about to draw, fetched and decoded ahead of it (at an idle moment): its first
 // build then finds them in the cache and draws them at once, as a later build would.
+import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import type { ImageStreamListener } from './image_stream';
 
@@ -58,11 +59,13 @@ export function precacheImage(provider: ImageProvider): Promise<void> {
   if (!stream.completer) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const listener: ImageStreamListener = {
-      onImage: () => {
+      onImage: ({ image }) => {
         // Called during addListener on a hit: the listener is removed once it is added.
         queueMicrotask(() => stream.removeListener(listener));
-        // A still picture's <img> is decoded and held by the cache: a view's <img> of its address shows it at once.
-        resolve();
+        // A picture whose source is an <img> is decoded and held by the cache already; one kept as a
+        // bitmap (for a canvas) is decoded for the <img> that shows it untinted.
+        const forElement = isAddressed(image) && !(typeof HTMLImageElement !== 'undefined' && image.source instanceof HTMLImageElement);
+        resolve(forElement ? precacheAddress(image.url) : undefined);
       },
       onError: () => {
         queueMicrotask(() => stream.removeListener(listener));
