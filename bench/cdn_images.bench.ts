@@ -2,7 +2,7 @@
 // build, in several fresh loads: frames over 16.7 ms (plus the named tolerance) after the first screen, the
 // most network picture decodes in flight at once, and the most rows in the document; and, in one more
 // load traced by Chromium, how many times the browser itself decoded a picture for each one the app
-// decoded (an <img> that decodes its bytes again shows as two). And a floor without goal, in turns with
+// decoded (an <img> that decoded its bytes again would show as two). And a floor without goal, in turns with
 // the app's runs: the same rows and pictures as a bare React list (every row built at once, lazily
 // loaded <img>s) scrolled the same way, whose late frames are the browser's own work, not the app's.
 import type { Browser, CDPSession } from 'playwright';
@@ -114,7 +114,7 @@ try {
   console.log(`the floor, the same rows as a bare React list: ${LONG_FRAME_LABEL}: median ${median(floorLate)}, spread ${spread(floorLate, 0)} (runs: ${runs(floorLate, 0)}; frames a run: ${runs(floor.map((r) => r.frames), 0)}) (no goal)`);
   console.log(`peak decodes in flight, worst run: ${peak} (runs: ${runs(results.map((r) => r.peakDecodes), 0)}) (goal: at most ${MAX_DECODES}) ${verdict(peak <= MAX_DECODES)}`);
   console.log(
-    `browser decodes for each picture decoded, traced load: ${perPicture.toFixed(2)} (${counted.browserDecodes} for ${counted.appDecodes}) (no goal: the <img> that shows a picture decodes it again)`,
+    `browser decodes for each picture decoded, traced load: ${perPicture.toFixed(2)} (${counted.browserDecodes} for ${counted.appDecodes}) (no goal: 1 is one decode for each, the <img> that shows a picture sharing its codec's)`,
   );
 } finally {
   await browser.close();

@@ -76,7 +76,7 @@ export function AdvancedImage(props: AdvancedImageProps) {
     if (!target) return;
     const paint = () => paintImage(target, info, { width: w, height: h, fit: fit ?? 'scaleDown', color: color ?? null, pixelRatio: ratio });
     paint();
-    // A picture kept by its address only draws from an <img> of it, once that has loaded.
+    // A picture whose source is an <img> still loading draws once it has.
     const source = info?.image.source;
     if (typeof HTMLImageElement === 'undefined' || !(source instanceof HTMLImageElement) || source.complete) return;
     source.addEventListener('load', paint, { once: true });

@@ -1,6 +1,5 @@
 // Network pictures: the host fetches the bytes ("oxq_image" "fetchImage"), the app decodes them.
 import { MethodChannel } from '../../platform/channels';
-import { withoutPixels } from './browser_codec';
 import { AdvancedMultiFrameImageStreamCompleter } from './advanced_multi_frame_image_stream_completer';
 import { ImageDecoding, instantiateImageCodec, type ImageCodec, type ImageDecoderFn, type ViewChecker } from './image_decoding';
 import { ImageProvider } from './image_provider';
@@ -63,12 +62,7 @@ export class AdvancedNetworkImageProvider extends ImageProvider {
   }
 
   protected load(): ImageStreamCompleter {
-    const decoder = ImageDecoding.decoder;
-    // Network pictures are never tinted: an <img> shows them, and their bitmaps are let go.
-    const decode: ImageDecoderFn = async (bytes, size) => {
-      const codec = await decoder(bytes, size);
-      return codec && withoutPixels(codec);
-    };
+    const decode = ImageDecoding.decoder;
     return new AdvancedMultiFrameImageStreamCompleter((checker) => loadAsync(this.key, checker, decode), this.cacheKey);
   }
 }

@@ -28,6 +28,8 @@ export class AssetImageProvider extends ImageProvider {
 
   protected load(): ImageStreamCompleter {
     const decode = ImageDecoding.decoder;
-    return new AdvancedMultiFrameImageStreamCompleter(async () => decode(await AssetBundle.load(this.name), { cacheWidth: null, cacheHeight: null }), this.cacheKey);
+    // An asset may be shown tinted, drawn into a canvas.
+    const size = { cacheWidth: null, cacheHeight: null, canvas: true };
+    return new AdvancedMultiFrameImageStreamCompleter(async () => decode(await AssetBundle.load(this.name), size), this.cacheKey);
   }
 }

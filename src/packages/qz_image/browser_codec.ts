@@ -1,8 +1,8 @@
-// The browser's decoding for network and asset pictures. A still picture is decoded by
-// createImageBitmap, off the main thread; WebCodecs (which hands each frame over on the main thread)
-// is kept for the kinds that may be animated.
+// The browser's decoding for network and asset pictures. A still picture is decoded by an <img> of
+// an address of its bytes, off the main thread; WebCodecs (which hands each frame over on the main
+// thread) is kept for the kinds that may be animated.
 import { decodeWithBrowser } from '../qz_hangar/component/image/browser_image_decoder';
-import type { DecodedImage, FrameInfo, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
+import type { DecodedImage, ImageCodec, ImageDecoderFn } from '../qz_hangar/component/image/image_codec';
 
 function mayBeAnimated(bytes: Uint8Array): boolean {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -24,51 +24,37 @@ export function isAddressed(image: DecodedImage): image is AddressedImage {
 const addresses = typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url));
 
 /**
- * The still picture of `codec` without its bitmap, for views that show it by an <img> of its address:
- * the decode has checked the bytes and told the size, and the <img> decodes its own pixels, which the
- * browser lets go once no element shows them. A cache of hundreds of pictures kept every bitmap, each
- * one's pixels counted against the page's heap, which then ran a full collection every few seconds
- * of a long scroll. A canvas that asks for the pixels all the same is given an <img> of the address.
+ * A still picture is decoded once, by the <img> that is its source: its decode checks the bytes and
+ * tells the size, and an <img> of the same address in a view shows those same decoded pixels, with no
+ * decode of its own. A bitmap decoded only to learn the size cost each picture a second decode, and a
+ * cache of hundreds of bitmaps counted every one's pixels against the page's heap. One that may be
+ * drawn into a canvas keeps a bitmap all the same: a canvas decodes an <img> again, on the main thread.
  */
-export async function withoutPixels(codec: ImageCodec): Promise<ImageCodec> {
-  if (codec.frameCount !== 1) return codec;
-  let frame: FrameInfo;
-  try {
-    frame = await codec.getNextFrame();
-  } catch {
-    // Its frame fails where it is shown, and is reported there.
-    return codec;
-  }
-  const { image, duration } = frame;
-  if (!image || !isAddressed(image)) return codec;
-  if (typeof ImageBitmap !== 'undefined' && image.source instanceof ImageBitmap) image.source.close();
-  let element: HTMLImageElement | null = null;
-  const url = image.url;
-  const light: AddressedImage = {
-    width: image.width,
-    height: image.height,
-    url,
-    get source() {
-      if (!element) {
-        element = new Image();
-        element.decoding = 'async';
-        element.src = url;
-      }
-      return element;
-    },
-  };
-  // The address lives as long as this picture now, not the one it was made from.
-  addresses?.unregister(image);
-  addresses?.register(light, url, light);
-  const kept = { image: light, duration };
-  return { frameCount: 1, repetitionCount: codec.repetitionCount, getNextFrame: async () => kept };
-}
-
 export const decodePicture: ImageDecoderFn = async (bytes, size): Promise<ImageCodec | null> => {
   if (mayBeAnimated(bytes)) return decodeWithBrowser(bytes, size);
   const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await createImageBitmap(blob);
-  const image: AddressedImage = { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+  const image = size.canvas ? await asBitmap(blob) : await asElement(blob);
   addresses?.register(image, image.url, image);
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image, duration: 0 }) };
 };
+
+async function asBitmap(blob: Blob): Promise<AddressedImage> {
+  const bitmap = await createImageBitmap(blob);
+  return { width: bitmap.width, height: bitmap.height, source: bitmap, url: URL.createObjectURL(blob) };
+}
+
+async function asElement(blob: Blob): Promise<AddressedImage> {
+  const url = URL.createObjectURL(blob);
+  const element = new Image();
+  element.decoding = 'async';
+  element.src = url;
+  try {
+    await element.decode();
+    // One with no size of its own (a vector picture without one) cannot be laid out or drawn.
+    if (element.naturalWidth === 0 || element.naturalHeight === 0) throw new Error('The picture has no size of its own');
+  } catch (e) {
+    URL.revokeObjectURL(url);
+    throw e;
+  }
+  return { width: element.naturalWidth, height: element.naturalHeight, source: element, url };
+}

@@ -59,10 +59,13 @@ export function precacheImage(provider: ImageProvider): Promise<void> {
   if (!stream.completer) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const listener: ImageStreamListener = {
-      onImage: (info) => {
+      onImage: ({ image }) => {
         // Called during addListener on a hit: the listener is removed once it is added.
         queueMicrotask(() => stream.removeListener(listener));
-        resolve(isAddressed(info.image) ? precacheAddress(info.image.url) : undefined);
+        // A picture whose source is an <img> is decoded and held by the cache already; one kept as a
+        // bitmap (for a canvas) is decoded for the <img> that shows it untinted.
+        const forElement = isAddressed(image) && !(typeof HTMLImageElement !== 'undefined' && image.source instanceof HTMLImageElement);
+        resolve(forElement ? precacheAddress(image.url) : undefined);
       },
       onError: () => {
         queueMicrotask(() => stream.removeListener(listener));

@@ -22,5 +22,8 @@ export interface ImageCodec {
   getNextFrame(): Promise<FrameInfo>;
 }
 
-/** Decodes encoded bytes at the given size (absent: full size); no codec for bytes it cannot take. */
-export type ImageDecoderFn = (bytes: Uint8Array, size: { cacheWidth: number | null; cacheHeight: number | null }) => Promise<ImageCodec | null>;
+/**
+ * Decodes encoded bytes at the given size (absent: full size); no codec for bytes it cannot take.
+ * `canvas`: the picture may be drawn into a canvas (tinted), which wants its pixels at hand.
+ */
+export type ImageDecoderFn = (bytes: Uint8Array, size: { cacheWidth: number | null; cacheHeight: number | null; canvas?: boolean }) => Promise<ImageCodec | null>;
