@@ -3,12 +3,11 @@
 // themselves and handing the focus back to their opener; toasts read out as they come.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import type { PopupsOffer } from '../service/api/popups_offer';
 import { axeViolations } from './axe';
 import { events, items, openCourseTab } from './course_support';
 import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { askForRating, offer } from './prompt_support';
 
-const offer = (service: RunningService, popups: Partial<PopupsOffer>) => Object.assign(service.state.fixture<PopupsOffer>('popups'), popups);
 
 /** Which page layer of the phone holds the focus, and whether the focus is in the phone at all. */
 const focusLayer = (app: Page) =>
@@ -228,7 +227,10 @@ const MODALS: ModalCase[] = [
     dialog: '喜欢「柯维欧家长」吗？',
     open: async (app) => {
       await agree(app);
-      await expect.poll(() => app.evaluate(() => window.devHost.askForRating().then(() => true, () => false))).toBe(true);
+      // Asked once the start's prompts are over, it shows at the next switch to the home tab.
+      await askForRating(app);
+      await screen(app).getByRole('tab', { name: '我的' }).click();
+      await screen(app).getByRole('tab', { name: '首页' }).click();
       return null;
     },
     close: '我要吐槽',

@@ -1,0 +1,35 @@
+// The start's prompts: what the sample service offers, the service calls the chain makes, and the
+// host's rating request.
+import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import type { PopupsOffer } from '../service/api/popups_offer';
+import { expect } from './fixtures';
+
+const RPC = 'com.kyo.parent/qzt.rpc';
+
+export function offer(service: RunningService, popups: Partial<PopupsOffer>): void {
+  Object.assign(service.state.fixture<PopupsOffer>('popups'), popups);
+}
+
+/** The service calls the app made to `path` ("misc/v1/report_event"), each with its request and whether it was answered. */
+export function serviceCalls(app: Page, path: string): Promise<{ request: unknown; settled: boolean }[]> {
+  return app.evaluate(
+    ({ channel, operation }) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.channel === channel && c.method === 'executeMethod')
+        .map((c) => c as unknown as { args: { method_struct: { operation_type: string }; request_data: Uint8Array }; settled: boolean })
+        .filter((c) => c.args.method_struct.operation_type === operation)
+        .map((c) => ({ request: JSON.parse(new TextDecoder().decode(c.args.request_data)) as unknown, settled: c.settled })),
+    { channel: RPC, operation: `$POST /api/kyo/parent/${path}/` },
+  );
+}
+
+/**
+ * The host asks for a rating once the app listens on the rating channel (it does once its main
+ * services run), and after the start's own prompts are over (else the chain itself shows the prompt).
+ */
+export async function askForRating(app: Page): Promise<void> {
+  await expect.poll(async () => (await serviceCalls(app, 'misc/v1/get_popup_window')).filter((c) => c.settled).length).toBe(1);
+  await expect.poll(() => app.evaluate(() => window.devHost.askForRating().then(() => true, () => false))).toBe(true);
+}
