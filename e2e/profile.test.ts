@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { expect, test, openRoute } from './fixtures';
+import { appSettled, expect, test, openRoute } from './fixtures';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 const UPDATE = '/api/kyo/parent/user/v1/update_info/';
@@ -275,10 +275,9 @@ test('the grade list failing shows the network error; its retry brings the form'
   await screen(app).getByRole('tab', { name: '我的' }).click();
   await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
   await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_genius_star/')).toBeGreaterThan(0);
-  // The tabs' own calls of the sign-in have all gone (none for half a second), so that the fault
-  // meets the page's first call, the grade list, which fails in transport.
-  let sent = -1;
-  await expect.poll(async () => sent === (sent = (await operations(app)).length), { intervals: [500] }).toBe(true);
+  // The tabs' own calls of the sign-in have all gone, so that the fault meets the page's first call,
+  // the grade list, which fails in transport.
+  await appSettled(app);
   await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
   await screen(app).getByText('编辑个人资料').click();
   await expect(profilePage(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
