@@ -307,7 +307,7 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   // What the page fetched before the reload into the signed-in home does not count.
   app.on('framenavigated', (frame) => frame === app.mainFrame() && fetched.splice(0));
   await signedInHome(app);
-  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's), the profile page's, and the code of the web page (with its audio engine) and the feedback page.
+  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's), the profile page's and the make-up bill's, and the code of the web page (with its audio engine) and the feedback page.
   // Each group's last: they come one after the other.
   const ahead = [
     /\/images\/base\/mine_selected\.png$/,
@@ -337,6 +337,13 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
       await app.waitForTimeout(300);
       await app.evaluate(() => window.devHost.back());
       await expect(screen(app).locator('[data-page="ModifyPage"]')).toHaveCount(0);
+    }],
+    ['make-up bill', async () => {
+      await screen(app).getByRole('button', { name: /剩余补课次数$/ }).click();
+      await expect(screen(app).getByText(/^可用补课次数 \d+次$/).first()).toBeVisible();
+      await app.waitForTimeout(300);
+      await app.evaluate(() => window.devHost.back());
+      await expect(screen(app).getByRole('heading', { name: '剩余补课次数' })).toHaveCount(0);
     }],
     ['我的订单', async () => {
       await screen(app).getByRole('button', { name: '我的订单' }).click();

@@ -9,15 +9,32 @@ import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { MakeUpHighCourseAdapter } from '../adapter/make_up_high_course_adapter';
 import { MakeUpStandardCourseAdapter } from '../adapter/make_up_standard_course_adapter';
 import { fetchCourseTransactionCount } from '../adapter/net_data_impl';
 import { MakeUpBillViewModel, PageStage } from '../view_model/make_up_bill_view_model';
 import { CourseBillContent } from './course_bill_content';
 import { MakeUpCourseAppBar } from './make_up_course_appbar';
+import { billTimeText } from './course_detail_row';
+
+/** The page's own words, and the digits of its counts and times. */
+const PAGE_TEXT = '剩余补课次数可用暂不标准高年级 0123456789:.+-';
+
+/** Readies the page's first build while the mine tab, which opens it, is looked at. */
+export function prepareFirstBuild(): Promise<void> {
+  // The title, the counts, the tabs and the rows' names and times, as the page sets them.
+  const medium = AdapterFontWeight.Medium;
+  prepareTextStyles([[18, medium], [22, 600], [14, 400], [16, medium], [16, 400], [12, 400]], PAGE_TEXT);
+  // The first row formats its time: the date formatter's first run is paid here.
+  billTimeText(BigInt(Date.now()));
+  return precacheAssetPictures([R.assetsImagesBaseBackBlack, R.assetsImagesBaseLoadingBlack, R.assetsImagesBaseLoadingRefresh, R.assetsImagesCourseCourseLeftTip]);
+}
 
 export default function MakeUpCourseBillPage(_props: { bundle?: SmartBundle | null }) {
   const [vm] = useState(() => {
