@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, Gender, Grade, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { DateTime } from '../../../base/date_picker/date_time';
 import type { DatePickerModel } from '../../../base/date_picker/date_picker_model';
@@ -77,6 +77,12 @@ describe('a stored birthday outside 1970..today', () => {
 });
 
 describe('a birthday chosen on the wheels, saved and read back, in the device\'s zone', () => {
+  // The wheels end with last year: 2026 while the clock says 3 January 2027.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 3, 12));
+  });
+  afterEach(() => vi.useRealTimers());
   const turnTo = (model: DatePickerModel, year: number, month: number, day: number) => {
     model.setLeftIndex(year - model.minTime.year);
     model.setMiddleIndex(month - (year === model.minTime.year ? model.minTime.month : 1));
@@ -85,7 +91,7 @@ describe('a birthday chosen on the wheels, saved and read back, in the device\'s
   /** The profile's birthday after the parent turns the wheels to `chosen` and saves: the milliseconds sent, read back. */
   const saveAndReadBack = (stored: bigint | null, [year, month, day]: readonly [number, number, number]) => {
     const start = stored === null ? null : profileValuesOf(create(UserInfoV1Schema, { birthday: stored })).birthday;
-    const { model } = new CustomDatePicker(null, start, new Date(2027, 0, 3));
+    const { model } = new CustomDatePicker(null, start);
     turnTo(model, year, month, day);
     const sent = BigInt(Math.trunc(model.currentTime.millisecondsSinceEpoch));
     return { sent, read: profileValuesOf(create(UserInfoV1Schema, { birthday: sent })).birthday };
