@@ -3,7 +3,7 @@
 // day when the profile is read back.
 import type { Page } from '@playwright/test';
 import type { UserFixture } from '../service/api/user';
-import { cst, events, items, openCourseTab, requests, screen, tab } from './course_support';
+import { cst, events, items, openCourseTab, reloadSignedIn, requests, screen, tab } from './course_support';
 import { appSettled, expect, test } from './fixtures';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -40,12 +40,7 @@ test('the make-up week: a China day\'s times sit under the local days they fall 
 
 test('a birthday chosen where none was set reads back as the same day', async ({ app, service }) => {
   service.state.scope(service.state.account('13800138000')!).fixture<UserFixture>('user').user_info.birthday = '0';
-  await app.evaluate(() => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    localStorage.setItem('prefs.app.userInfo', 'string:小雨,0,2,media/pic/8.png,15,1, 0,1');
-    window.devHost.setSignedIn?.(true);
-  });
-  await app.reload();
+  await reloadSignedIn(app, '小雨,0,2,media/pic/8.png,15,1, 0,1');
   await tab(app, '我的').click();
   await appSettled(app);
   const profile = screen(app).locator('[data-page="ModifyPage"]');
