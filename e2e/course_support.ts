@@ -34,18 +34,23 @@ export async function scenario(app: Page, service: RunningService, body: Record<
   expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { on: true, ...body } })).ok()).toBe(true);
 }
 
+/** Reloads the app signed in, the agreement accepted and `userInfo` stored as the profile (the stored text's fields). */
+export async function reloadSignedIn(app: Page, userInfo = '小雨,1560787200000,2,media/pic/8.png,15,1, 0,1'): Promise<void> {
+  await app.evaluate((userInfo) => {
+    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+    localStorage.setItem('prefs.app.userInfo', `string:${userInfo}`);
+    window.devHost.setSignedIn?.(true);
+  }, userInfo);
+  await app.reload();
+}
+
 /** Starts the app signed in as the family's parent at the fixed clock and opens the course tab. */
 export async function openCourseTab(app: Page, service: RunningService, { family = 'live_fortnight', userType = 1, prepare }: { family?: string; userType?: number; prepare?: (state: RunningService['state']) => void } = {}): Promise<void> {
   service.state.clock.setNow(NOW);
   applyCourseFamily(service.state, family);
   prepare?.(service.state);
   await app.clock.setFixedTime(new Date(NOW));
-  await app.evaluate((userType) => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    localStorage.setItem('prefs.app.userInfo', `string:小雨,1560787200000,2,media/pic/8.png,15,${userType}, 0,1`);
-    window.devHost.setSignedIn?.(true);
-  }, userType);
-  await app.reload();
+  await reloadSignedIn(app, `小雨,1560787200000,2,media/pic/8.png,15,${userType}, 0,1`);
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
   await app.evaluate(() => window.devHost.clearCalls());
   await tab(app, '课程').click();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { applyCourseFamily } from '../service/api/course_families';
 import type { RunningService } from '../service/create_service';
-import { classListRanges, openCourseTab, screen, tab } from './course_support';
+import { classListRanges, openCourseTab, reloadSignedIn, screen, tab } from './course_support';
 import { appSettled, expect, test } from './fixtures';
 
 const tone = (app: Page, day: string) => screen(app).locator(`[data-day="${day}"] .cc-num`);
@@ -16,12 +16,7 @@ async function openCourseTabRunningAt(app: Page, service: RunningService, at: nu
   service.state.clock.setNow(at);
   applyCourseFamily(service.state, 'live_fortnight');
   await app.clock.install({ time: at });
-  await app.evaluate(() => {
-    localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-    localStorage.setItem('prefs.app.userInfo', 'string:小雨,1560787200000,2,media/pic/8.png,15,1, 0,1');
-    window.devHost.setSignedIn?.(true);
-  });
-  await app.reload();
+  await reloadSignedIn(app);
   await tab(app, '课程').click();
   await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
   await appSettled(app);

@@ -5,6 +5,7 @@ import { ParentApiService } from '../../../network/api/parent_api_service';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { subscribeMissedLessonReducer } from '../reducer/subscribe_missed_lesson_reducer';
 import { SubscribeMissedLessonStage, SubscribeMissedLessonState } from '../state/subscribe_missed_lesson_state';
+import { inTimeZone, ZONES } from '../../../platform/testing/time_zone';
 import { fetchAvailableTimes, layOutWeek, periodOf, weekRange } from './fetch_available_times';
 
 const at = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d, h, min);
@@ -71,6 +72,53 @@ describe('the week of the booking page', () => {
     const { sections, orderCount } = layOutWeek(at(5, 13, 9), map([[at(5, 16, 1), list(at(5, 16, 9))], [at(5, 16), list(at(5, 16, 19), at(5, 16, 20))]]));
     expect([...sections[3]!.dates!.keys()]).toEqual(['晚上']);
     expect(orderCount).toBe(3);
+  });
+});
+
+describe('the booking week on a device outside China', () => {
+  const HOUR = 3_600_000;
+  /** What a service on China time sends: keys at 00:00 in China, its days' times at 12:00, 19:00 and 20:30 there, from `now` to `end`. */
+  function chinaReply(now: number, end: number) {
+    const reply: Record<string, TimeList> = {};
+    const firstDay = Math.floor((now + 8 * HOUR) / (24 * HOUR)) * 24 * HOUR - 8 * HOUR;
+    for (let day = firstDay; day < end; day += 24 * HOUR) {
+      const times = [12, 19, 20.5].map((h) => day + h * HOUR).filter((t) => t > now && t < end);
+      if (times.length > 0) reply[String(day)] = create(TimeListSchema, { time: times.map(BigInt) });
+    }
+    return reply;
+  }
+
+  it.each(ZONES)('in %s every time sits under its own local day, with its local hour, and none is lost', (zone) => {
+    inTimeZone(zone, () => {
+      // A Monday just after midnight, and a Wednesday evening of the week across the new year.
+      for (const now of [new Date(2027, 0, 4, 0, 30), new Date(2026, 11, 30, 19)]) {
+        const range = weekRange(now);
+        const reply = chinaReply(now.getTime(), Number(range.endTime));
+        const sent = Object.values(reply).flatMap((l) => l.time);
+        const { sections, orderCount, selectedIndex } = layOutWeek(now, reply);
+        const shown = sections.flatMap((s) => [...(s.dates?.values() ?? [])].flat().map((t) => ({ t, s })));
+        expect(shown.map(({ t }) => t.time).sort()).toEqual([...sent].sort());
+        expect(orderCount).toBe(sent.length);
+        for (const { t, s } of shown) {
+          const at = new Date(Number(t.time));
+          expect([s.weekIndex, s.timeDay, t.periodKey, t.timeDesc]).toEqual([((at.getDay() + 6) % 7) + 1, at.getDate(), periodOf(at.getHours()), `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`]);
+        }
+        expect(selectedIndex).toBe(Math.min(...shown.map(({ s }) => s.weekIndex - 1)));
+      }
+    });
+  });
+
+  it('in Los Angeles a China day\'s evening times fall on the next local morning', () => {
+    inTimeZone('America/Los_Angeles', () => {
+      const now = new Date(2024, 4, 15, 10); // Wednesday 10:00, Thursday 01:00 in China
+      const { sections } = layOutWeek(now, chinaReply(now.getTime(), Number(weekRange(now).endTime)));
+      const day = (w: number) => [...(sections[w - 1]!.dates ?? new Map())].map(([p, ts]) => [p, ts.map((t: { timeDesc: string }) => t.timeDesc)]);
+      expect(day(3)).toEqual([['晚上', ['21:00']]]);
+      expect(day(4)).toEqual([
+        ['上午', ['04:00', '05:30']],
+        ['晚上', ['21:00']],
+      ]);
+    });
   });
 });
 

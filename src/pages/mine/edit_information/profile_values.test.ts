@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, Gender, Grade, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { DateTime } from '../../../base/date_picker/date_time';
+import type { DatePickerModel } from '../../../base/date_picker/date_picker_model';
+import { inTimeZone, ZONES } from '../../../platform/testing/time_zone';
+import { CustomDatePicker } from './custom_date_picker';
 import { birthdayEventText, birthdayRowText, DEFAULT_AVATAR, initialFlags, isAvatarChosen, isBirthdaySet, profileValuesOf, SERVICE_DEFAULT_AVATARS, tipTitle, UNSET_BIRTHDAY } from './profile_values';
 
 const complete = { avatarUrl: 'img/a.jpg', avatarFlag: true, nickName: '小雨', gender: Gender.gender_female, birthday: DateTime.local(2015, 9, 17), grade: Grade.grade_K3 };
@@ -70,5 +73,54 @@ describe('a stored birthday outside 1970..today', () => {
 
   it('today still counts as set', () => {
     expect(isBirthdaySet(DateTime.now())).toBe(true);
+  });
+});
+
+describe('a birthday chosen on the wheels, saved and read back, in the device\'s zone', () => {
+  // The wheels end with last year: 2026 while the clock says 3 January 2027.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2027, 0, 3, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+  const turnTo = (model: DatePickerModel, year: number, month: number, day: number) => {
+    model.setLeftIndex(year - model.minTime.year);
+    model.setMiddleIndex(month - (year === model.minTime.year ? model.minTime.month : 1));
+    model.setRightIndex(day - (year === model.minTime.year && month === model.minTime.month ? model.minTime.day : 1));
+  };
+  /** The profile's birthday after the parent turns the wheels to `chosen` and saves: the milliseconds sent, read back. */
+  const saveAndReadBack = (stored: bigint | null, [year, month, day]: readonly [number, number, number]) => {
+    const start = stored === null ? null : profileValuesOf(create(UserInfoV1Schema, { birthday: stored })).birthday;
+    const { model } = new CustomDatePicker(null, start);
+    turnTo(model, year, month, day);
+    const sent = BigInt(Math.trunc(model.currentTime.millisecondsSinceEpoch));
+    return { sent, read: profileValuesOf(create(UserInfoV1Schema, { birthday: sent })).birthday };
+  };
+  const chosen = [
+    [2018, 3, 5],
+    [2016, 2, 29],
+    [2000, 1, 1],
+    [2026, 12, 31],
+  ] as const;
+
+  it.each(ZONES)('in %s a chosen day stays that day: from a profile without a birthday, from a stored one, and saved once more', (zone) => {
+    inTimeZone(zone, () => {
+      const stored = BigInt(DateTime.local(2019, 6, 18).millisecondsSinceEpoch);
+      expect(birthdayRowText(profileValuesOf(create(UserInfoV1Schema, { birthday: stored })).birthday)).toBe('2019-06-18');
+      for (const date of chosen) {
+        const text = `${date[0]}-${String(date[1]).padStart(2, '0')}-${String(date[2]).padStart(2, '0')}`;
+        const first = saveAndReadBack(null, date);
+        expect([birthdayRowText(first.read), birthdayEventText(first.read), isBirthdaySet(first.read)]).toEqual([text, date.join('-'), true]);
+        expect(birthdayRowText(saveAndReadBack(first.sent, date).read)).toBe(text);
+        expect(birthdayRowText(saveAndReadBack(stored, date).read)).toBe(text);
+      }
+    });
+  });
+
+  it('sends the wheels\' own instant: UTC midnight from a profile without a birthday, local midnight from a stored one', () => {
+    inTimeZone('America/Los_Angeles', () => {
+      expect(saveAndReadBack(null, [2018, 3, 5]).sent).toBe(BigInt(Date.UTC(2018, 2, 5)));
+      expect(saveAndReadBack(BigInt(DateTime.local(2019, 6, 18).millisecondsSinceEpoch), [2018, 3, 5]).sent).toBe(BigInt(new Date(2018, 2, 5).getTime()));
+    });
   });
 });

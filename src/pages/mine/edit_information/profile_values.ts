@@ -47,9 +47,16 @@ export function profileValuesOf(info: UserInfoV1 | null): ProfileValues {
   };
 }
 
-/** The stored birthday; one that is no date, or lies outside 1970..today, reads as unset. */
+const DAY_MS = 86_400_000;
+
+/**
+ * The stored birthday; one that is no date, or lies outside 1970..today, reads as unset. A UTC
+ * midnight is the day the wheels of a profile without a birthday gave (they turn in UTC): read in
+ * local time west of Greenwich it would be the day before, and would move back a day at each save.
+ */
 function birthdayOf(ms: bigint): DateTime {
-  const birthday = DateTime.fromMillisecondsSinceEpoch(Number(ms));
+  const at = Number(ms);
+  const birthday = DateTime.fromMillisecondsSinceEpoch(at, { isUtc: at % DAY_MS === 0 });
   return isBirthdaySet(birthday) ? birthday : UNSET_BIRTHDAY;
 }
 
