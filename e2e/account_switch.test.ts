@@ -72,6 +72,34 @@ test.describe('replies to the first parent that come after it signed out', () =>
   }
 });
 
+test('the back button on the "登录失效" notice acknowledges it: the first parent\'s pages close, and the classmate signs in to its own classes', async ({ app, service }) => {
+  test.slow();
+  await openCourseTab(app, service);
+  await items(app).nth(1).click();
+  const details = screen(app).getByTestId('class-details');
+  await expect(details.getByText('缺席', { exact: true })).toBeVisible();
+  await scenario(app, service, { name: 'sign_in_expired', on: true });
+  await details.getByRole('button', { name: '预约补课' }).click();
+  await expect(dialog(app)).toContainText('登录失效');
+
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(dialog(app)).toHaveCount(0);
+  await expect.poll(() => routeNames(app)).toEqual(['/']);
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).getByRole('heading', { name: /^家长，/ })).toBeVisible();
+  // A second back finds only the main page.
+  await app.evaluate(() => window.devHost.back());
+  await expect(details).toHaveCount(0);
+
+  await scenario(app, service, { name: 'sign_in_expired', on: false });
+  await tab(app, '课程').click();
+  await signInAs(app, service, '13800138001');
+  await expect(items(app).filter({ hasText: '比高矮' })).toHaveCount(1);
+  await expect(items(app).filter({ hasText: '数数接龙' })).toHaveCount(0);
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+});
+
 test('a booking submitted as the sign-in expires elsewhere: the notice is not covered by the booking\'s wait, and its late reply draws nothing', async ({ app, service }) => {
   test.slow();
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });

@@ -22,9 +22,18 @@ export const signInExpiryView: SignInExpiryUi = {
   showDialog(dialog, onConfirm) {
     // A page's waiting HUD would cover the notice, and the reply it waits for is dropped with the sign-in.
     void BaseHUD.hide();
-    void BaseAlertDialog.show(appContext(), onConfirm, textOf(dialog.title), {
+    let acknowledged = false;
+    const acknowledge = () => {
+      if (acknowledged) return;
+      acknowledged = true;
+      onConfirm();
+    };
+    void BaseAlertDialog.show(appContext(), acknowledge, textOf(dialog.title), {
       content: textOf(dialog.content),
       rightButtonMessage: dialog.rightButtonMessage,
+      // Closed by the back button alone, the notice would leave the signed-out parent on the pages
+      // of the account that expired, and every tab still showing it: back acknowledges it instead.
+      onBack: acknowledge,
     });
   },
 
