@@ -7,7 +7,7 @@ import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
 import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
 import { userInfoToStoredText } from './stored_user_info_text';
-import { signInChanged } from './sign_in_generation';
+import { signedOut } from './sign_in_generation';
 
 export class UserState {
   private readonly userInfoListeners = new Set<() => void>();
@@ -28,9 +28,9 @@ export class UserState {
   }
 
   set isLogin(value: boolean) {
-    if (value === this.signedIn) return;
+    const leaving = this.signedIn && !value;
     this.signedIn = value;
-    signInChanged();
+    if (leaving) signedOut();
   }
 
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */

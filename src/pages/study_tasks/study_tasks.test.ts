@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetStudyTaskListV1ResponseSchema, GetStudyTaskStatusV1ResponseSchema, type GetStudyTaskListV1Request } from '../../packages/lumo_kyo_parent_idl_2';
 import { getIt } from '../../platform/locator';
-import { signInChanged } from '../../app/state/sign_in_generation';
+import { signedOut } from '../../app/state/sign_in_generation';
 import { AppConfig } from '../../base/env/app_config';
 import { RouterUtil } from '../../base/route/route_util';
 import { ParentApiService } from '../../network/api/parent_api_service';
@@ -64,7 +64,7 @@ describe('entering a task', () => {
     const ask = vi.spyOn(StudyTasksStatusQuery, 'getStudyTasksStatus').mockReturnValueOnce(new Promise<number>(() => {})).mockResolvedValueOnce(1);
     const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
     void StudyTasksUtils.jumpStudyTasksDetail('cls_a', 'home');
-    signInChanged();
+    signedOut();
     await StudyTasksUtils.jumpStudyTasksDetail('cls_b', 'home');
     expect(ask.mock.calls.map(([id]) => id)).toEqual(['cls_a', 'cls_b']);
     expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { class_id: 'cls_b', enter_from: 'home' } }]);

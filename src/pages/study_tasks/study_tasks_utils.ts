@@ -17,7 +17,7 @@ export function studyTasksRevisedUrl(classId: string): string {
 
 /**
  * The way into a task whose status is still being asked; every tap meanwhile shares it. Asked
- * before a sign-in or sign-out, its reply is dropped and it never ends: it is not shared then.
+ * before a sign-out, its reply is dropped and it never ends: it is not shared then.
  */
 let asking: { way: Promise<void>; generation: number } | null = null;
 

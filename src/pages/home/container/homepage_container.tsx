@@ -73,8 +73,8 @@ function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTria
 /** The trial claim: one request at a time; the outcome as a dialog and a reload, or a toast. */
 function useTrialClaim(vm: HomepageViewModel): () => void {
   const context = useBuildContext();
-  // The sign-in the claim in flight was made under: a claim made before a sign-in change has its
-  // reply dropped and never ends, so it holds back no claim of the parent signed in now.
+  // The sign-in the claim in flight was made under: a claim made before a sign-out has its reply
+  // dropped and never ends, so it holds back no claim of the parent signed in now.
   const inFlight = useRef<number | null>(null);
   const latest = useRef(vm);
   latest.current = vm;
