@@ -1,8 +1,8 @@
 // Two parents on one phone: one signs out (or the service ends the sign-in) and another signs in,
 // in the same run of the app. Nothing of the first may reach the signed-out pages or the second's.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { items, openCourseTab, scenario } from './course_support';
-import { expect, screen, signedInHome, test } from './fixtures';
+import { appSettled, expect, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -123,4 +123,41 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
   await expect.poll(() => routeNames(app)).toEqual(['/']);
   await expect(screen(app).getByTestId('base-toast')).toHaveCount(0);
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('an upload running as the sign-in expires', () => {
+  // On iOS the photo button picks straight from the library; the held upload is stopped with its page.
+  test.use({ hostQuery: { platform: 'ios' }, stoppedOnPurpose: ['/upload/v1/image/'] });
+
+  test('stops with the first parent\'s homework page: no toast after it, and the classmate\'s homework has no photo of it', async ({ app, service }) => {
+    test.slow();
+    await signedInHome(app);
+    await screen(app).getByTestId('home-study-panel').click();
+    const homework = screen(app).getByTestId('homework-list');
+    await expect(homework).toBeVisible();
+    const held: Route[] = [];
+    await app.route('**/upload/v1/image/*/commit', (route) => void held.push(route));
+    const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+    await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+    await homework.getByRole('button', { name: '拍照上传' }).first().click();
+    await expect(homework.getByTestId('upload-veil')).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+
+    await scenario(app, service, { name: 'sign_in_expired', path: MAKE_UP_BALANCE, count: 1 });
+    await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
+    await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/']);
+    await app.unroute('**/upload/v1/image/*/commit');
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    await appSettled(app);
+    await expect(screen(app).getByTestId('base-toast')).toHaveCount(0);
+
+    await tab(app, '我的').click();
+    await screen(app).getByText('登录/注册').click();
+    await signInAs(app, service, '13800138001');
+    await tab(app, '首页').click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework.getByRole('button', { name: '拍照上传' })).toHaveCount(2);
+    await expect(homework.getByTestId('homework-photo')).toHaveCount(0);
+  });
 });
