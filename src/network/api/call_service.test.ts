@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 const reply = (errNo: number) => create(GetGeniusStarV1ResponseSchema, { errNo });
 
 /** Makes a call that is answered with `outcome` once `between` has run; tells how it settled. */
-async function callAcross(between: (user: UserState) => void, outcome: { reply: number } | { failure: string }, signedIn: boolean) {
+async function callAcross(between: (user: UserState) => void, outcome: { reply: number } | { failure: string }, signedIn: boolean): Promise<unknown> {
   let answer!: () => void;
   vi.spyOn(RpcClient.instance, 'executeMethodResult').mockReturnValue(
     new Promise((resolve, reject) => (answer = () => ('reply' in outcome ? resolve(reply(outcome.reply)) : reject(new Error(outcome.failure))))),
@@ -27,9 +27,9 @@ async function callAcross(between: (user: UserState) => void, outcome: { reply: 
 }
 
 describe('a service call across a sign-out', () => {
-  const nothing = () => {};
-  const signOut = (user: UserState) => void user.clear();
-  const signOutAndIn = (user: UserState) => {
+  const nothing = (): void => {};
+  const signOut = (user: UserState): void => void user.clear();
+  const signOutAndIn = (user: UserState): void => {
     void user.clear();
     user.isLogin = true;
   };
@@ -40,7 +40,7 @@ describe('a service call across a sign-out', () => {
     ['the parent signs out, a failure', true, signOut, { failure: 'offline' }, 'dropped'],
     ['the parent signs out and another signs in', true, signOutAndIn, { reply: 0 }, 'dropped'],
     ['the sign-in expires: its own reply', true, signOut, { reply: 100001 }, { reply: 100001 }],
-    ['a visitor signs in', false, (user: UserState) => void (user.isLogin = true), { reply: 0 }, { reply: 0 }],
+    ['a visitor signs in', false, (user: UserState): void => void (user.isLogin = true), { reply: 0 }, { reply: 0 }],
   ] as const)('%s', async (_, signedIn, between, outcome, expected) => {
     expect(await callAcross(between, outcome, signedIn)).toEqual(expected);
   });

@@ -48,8 +48,11 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   return forThisSignIn(call);
 }
 
-/** Never settles: its caller's page belongs to an account that is no longer the one shown. */
-const dropped = new Promise<never>(() => {});
+/**
+ * Never settles: its caller's page belongs to an account that is no longer the one shown. A new one
+ * each time: a shared one, held by the module, would keep every waiting caller alive with it.
+ */
+const dropped = () => new Promise<never>(() => {});
 
 /**
  * The outcome of a call made by a signed-in parent reaches its caller only while that parent is
@@ -62,8 +65,8 @@ function forThisSignIn<T>(call: Promise<T>): Promise<T> {
   const startedIn = signInGeneration();
   const current = () => signInGeneration() === startedIn;
   return call.then(
-    (reply) => (current() || isSignInExpired(reply) ? reply : dropped),
-    (e: unknown) => (current() ? Promise.reject(e) : dropped),
+    (reply) => (current() || isSignInExpired(reply) ? reply : dropped()),
+    (e: unknown) => (current() ? Promise.reject(e) : dropped()),
   );
 }
 
