@@ -1,25 +1,15 @@
 // A parent's journeys across pages: after an action on one page, every other page that shows the
 // same thing shows the new state when the parent comes to it, with nothing of an earlier account.
 import type { Page } from '@playwright/test';
-import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
 import type { UserFixture } from '../service/api/user';
 import { items, NOW, openCourseTab, scenario } from './course_support';
 import { agree, expect, screen, test } from './fixtures';
-import { lastCode, nextButton, phoneField } from './sign_in_support';
+import { phoneField, signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
 const makeUpsOnMine = (app: Page, n: number) => screen(app).getByRole('button', { name: `${n} 剩余补课次数` });
-
-/** Finishes the SMS sign-in that a tap has opened, as `phone`. */
-async function signInAs(app: Page, service: RunningService, phone: string): Promise<void> {
-  await phoneField(app).pressSequentially(phone);
-  await nextButton(app).click();
-  await expect(screen(app).getByText('输入验证码')).toBeVisible();
-  await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
-  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
-}
 
 /**
  * From now on, notes which of `texts` the screen shows while it also shows `name`, at any moment
@@ -44,14 +34,6 @@ async function watchScreenFor(app: Page, name: string, texts: readonly string[])
 
 async function back(app: Page): Promise<void> {
   await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
-}
-
-async function signOutInSettings(app: Page): Promise<void> {
-  await tab(app, '我的').click();
-  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
-  await screen(app).getByTestId('system-settings').getByText('退出登录').click();
-  await dialog(app).getByRole('button', { name: '退出' }).click();
-  await expect(screen(app).getByTestId('system-settings')).toHaveCount(0);
 }
 
 test('one account signs in from the course tab and out in the settings, then the classmate from the mine tab: no tab keeps anything of the first', async ({ app, service }) => {

@@ -29,3 +29,22 @@ export async function signInAsNewUser(app: Page, service: RunningService): Promi
   await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
   await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
 }
+
+/** Finishes the SMS sign-in that a tap has opened, as `phone`. */
+export async function signInAs(app: Page, service: RunningService, phone: string): Promise<void> {
+  await phoneField(app).pressSequentially(phone);
+  await nextButton(app).click();
+  await expect(screen(app).getByText('输入验证码')).toBeVisible();
+  await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+}
+
+/** Signs out from the mine tab's settings page and waits until the page has closed. */
+export async function signOutInSettings(app: Page): Promise<void> {
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await screen(app).getByTestId('system-settings').getByText('退出登录').click();
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(screen(app).getByTestId('system-settings')).toHaveCount(0);
+}
+

@@ -23,7 +23,7 @@ export const SIGN_IN_EXPIRED_DIALOG: SignInExpiredDialog = {
 };
 
 export interface SignInExpiryUi {
-  /** Shows the alert on the app context without waiting; `onConfirm` runs when its button is pressed, before it closes. */
+  /** Shows the alert on the app context without waiting; `onConfirm` runs once, when its button is pressed (before it closes) or the back action reaches it. */
   showDialog(dialog: SignInExpiredDialog, onConfirm: () => void): void;
   /** Dispatches UpdateLoginStateAction, then UpdateMainIndexAction with the home tab, to the main store. */
   resetMainStore(): void;

@@ -1,6 +1,7 @@
 // What the sign-in expiry shows and does on screen: the "登录失效" alert on the app context, then,
 // once it is acknowledged, the main page back on its home tab with only the first route left.
 import { BaseAlertDialog } from '../../base/base_widgets/base_alert_dialog';
+import { BaseHUD } from '../../base/base_widgets/base_hud';
 import { fontStack } from '../../base/base_widgets/font_families';
 import { TextView } from '../../base/base_widgets/text_view';
 import { StoreManager } from '../../base/env/store_manager';
@@ -19,9 +20,20 @@ function textOf({ text, fontSize, fontWeight, fontFamily }: DialogText) {
 
 export const signInExpiryView: SignInExpiryUi = {
   showDialog(dialog, onConfirm) {
-    void BaseAlertDialog.show(appContext(), onConfirm, textOf(dialog.title), {
+    // A page's waiting HUD would cover the notice, and the reply it waits for is dropped with the sign-in.
+    void BaseHUD.hide();
+    let acknowledged = false;
+    const acknowledge = () => {
+      if (acknowledged) return;
+      acknowledged = true;
+      onConfirm();
+    };
+    void BaseAlertDialog.show(appContext(), acknowledge, textOf(dialog.title), {
       content: textOf(dialog.content),
       rightButtonMessage: dialog.rightButtonMessage,
+      // Closed by the back button alone, the notice would leave the signed-out parent on the pages
+      // of the account that expired, and every tab still showing it: back acknowledges it instead.
+      onBack: acknowledge,
     });
   },
 

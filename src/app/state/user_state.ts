@@ -7,16 +7,31 @@ import { CourseMakeupInfo } from '../data/course_makeup_info';
 import { courseMakeupInfoFromStoredText, courseMakeupInfoToStoredText } from './stored_course_makeup_info';
 import type { UserInfoV1 } from '../../packages/lumo_kyo_parent_idl_2/gen/common/common_pb';
 import { userInfoToStoredText } from './stored_user_info_text';
+import { signedOut } from './sign_in_generation';
 
 export class UserState {
   private readonly userInfoListeners = new Set<() => void>();
 
+  private signedIn: boolean;
+
   constructor(
-    /** Set by the sign-in flow after a successful sign-in. */
-    public isLogin: boolean,
+    isLogin: boolean,
     public userInfoV1: UserInfoV1 | null,
     public courseMakeupInfo: CourseMakeupInfo | null,
-  ) {}
+  ) {
+    this.signedIn = isLogin;
+  }
+
+  /** Set by the sign-in flow after a successful sign-in. */
+  get isLogin(): boolean {
+    return this.signedIn;
+  }
+
+  set isLogin(value: boolean) {
+    const leaving = this.signedIn && !value;
+    this.signedIn = value;
+    if (leaving) signedOut();
+  }
 
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */
   static async init(): Promise<UserState> {

@@ -37,6 +37,8 @@ interface AlertShowOptions {
   rightButton?: ReactNode;
   rightButtonMessage?: string | null;
   rightColor?: Color | null;
+  /** Run instead of closing the dialog when the back button or the back gesture reaches it. */
+  onBack?: (() => void) | null;
 }
 
 function label(message: string, color: Color): ReactNode {
@@ -143,10 +145,11 @@ export function BaseAlertDialog(props: BaseAlertDialogProps) {
 
 /**
  * Shows the dialog on the root navigator and resolves at once: the user's choice reaches the caller
- * only through the handlers. A tap beside the box does nothing; the back action closes it.
+ * only through the handlers. A tap beside the box does nothing; the back action closes it, unless
+ * `onBack` takes it over.
  */
 BaseAlertDialog.show = async function show(context: BuildContext, rightOnPressed: (() => void) | null | undefined, title: ReactNode, options: AlertShowOptions = {}): Promise<void> {
-  const { content, innerPop, leftButton, leftButtonMessage, leftOnPressed, rightButton, rightButtonMessage, rightColor } = options;
+  const { content, innerPop, leftButton, leftButtonMessage, leftOnPressed, rightButton, rightButtonMessage, rightColor, onBack } = options;
   const left = leftButtonMessage !== undefined && leftButtonMessage !== null ? label(leftButtonMessage, LEFT_COLOR) : leftButton;
   const right = rightButtonMessage !== undefined && rightButtonMessage !== null ? label(rightButtonMessage, rightColor ?? RIGHT_COLOR) : rightButton;
   const route = new ModalRoute({
@@ -158,6 +161,12 @@ BaseAlertDialog.show = async function show(context: BuildContext, rightOnPressed
     barrierDismissible: false,
     layout: 'fill',
   });
+  if (onBack) {
+    route.addScopedWillPopCallback(() => {
+      onBack();
+      return false;
+    });
+  }
   // A toast of the page before would lie over the dialog's text.
   void BaseToastView.dismiss();
   void navigatorFor(context.navigator?.root).push(route);

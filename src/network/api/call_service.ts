@@ -1,6 +1,8 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { RpcClient, RpcMethod, RpcMethodStructCache, RpcSerializableType } from '../../packages/qz_rpc';
 import { newMessageFactory, RpcPbDeserializer, RpcPbSerializer } from '../../packages/qz_rpc_pb';
+import { signInGeneration } from '../../app/state/sign_in_generation';
+import { kErrorUserNotLoginCode } from '../network_interceptor';
 import { serviceStartPending } from '../service_start';
 
 /** What the calls of one path share, worked out at its first call. */
@@ -40,6 +42,32 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
   method.deserializerObject = new RpcPbDeserializer(method, responseType);
   method.responseFactory = newMessageFactory(responseType);
   const starting = serviceStartPending();
-  if (starting) return starting.then(() => RpcClient.instance.executeMethodResult({ method, reqParam: request }));
-  return RpcClient.instance.executeMethodResult({ method, reqParam: request });
+  const call = starting
+    ? starting.then(() => RpcClient.instance.executeMethodResult({ method, reqParam: request }))
+    : RpcClient.instance.executeMethodResult({ method, reqParam: request });
+  return forThisSignIn(call);
 }
+
+/**
+ * Never settles: its caller's page belongs to an account that is no longer the one shown. A new one
+ * each time: a shared one, held by the module, would keep every waiting caller alive with it.
+ */
+const dropped = () => new Promise<never>(() => {});
+
+/**
+ * The outcome of a call made by a signed-in parent reaches its caller only while that parent is
+ * still signed in: after the sign-out (and so after the next parent's sign-in), a late reply or
+ * failure would draw one account's data, or its toast, over the signed-out pages or another
+ * account's. The sign-in-expired reply is the exception: it is what ended the sign-in, and its
+ * caller is told of it.
+ */
+function forThisSignIn<T>(call: Promise<T>): Promise<T> {
+  const startedIn = signInGeneration();
+  const current = () => signInGeneration() === startedIn;
+  return call.then(
+    (reply) => (current() || isSignInExpired(reply) ? reply : dropped()),
+    (e: unknown) => (current() ? Promise.reject(e) : dropped()),
+  );
+}
+
+const isSignInExpired = (reply: unknown) => typeof reply === 'object' && reply !== null && (reply as { errNo?: unknown }).errNo === kErrorUserNotLoginCode;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetStudyTaskListV1ResponseSchema, GetStudyTaskStatusV1ResponseSchema, type GetStudyTaskListV1Request } from '../../packages/lumo_kyo_parent_idl_2';
 import { getIt } from '../../platform/locator';
+import { signedOut } from '../../app/state/sign_in_generation';
 import { AppConfig } from '../../base/env/app_config';
 import { RouterUtil } from '../../base/route/route_util';
 import { ParentApiService } from '../../network/api/parent_api_service';
@@ -57,6 +58,16 @@ describe('entering a task', () => {
 
   it('keeps a class id to one query value in the review address', () => {
     expect(studyTasksRevisedUrl('a&b=1#x')).toBe('http://127.0.0.1:5999/wx/homework/detail/?cl=a%26b%3D1%23x');
+  });
+
+  it('does not share a status asked before a sign-out: its reply is dropped, and the next tap asks again', async () => {
+    const ask = vi.spyOn(StudyTasksStatusQuery, 'getStudyTasksStatus').mockReturnValueOnce(new Promise<number>(() => {})).mockResolvedValueOnce(1);
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    void StudyTasksUtils.jumpStudyTasksDetail('cls_a', 'home');
+    signedOut();
+    await StudyTasksUtils.jumpStudyTasksDetail('cls_b', 'home');
+    expect(ask.mock.calls.map(([id]) => id)).toEqual(['cls_a', 'cls_b']);
+    expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { class_id: 'cls_b', enter_from: 'home' } }]);
   });
 
   it('opens nothing when the status query fails', async () => {

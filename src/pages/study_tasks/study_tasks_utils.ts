@@ -4,6 +4,7 @@ import { appContext, globalKeyForRouter } from '../../app/page/app';
 import { ConstWebUrl } from '../../base/env/const_web_url';
 import { WEB_PAGE_ROUTE } from '../../base/route/route_helper';
 import { RouterUtil } from '../../base/route/route_util';
+import { signInGeneration } from '../../app/state/sign_in_generation';
 import { StudyTasksStatusQuery } from './study_tasks_status_query';
 
 export const HOMEWORK_ROUTE = '//flutter_homework/submit';
@@ -14,8 +15,11 @@ export function studyTasksRevisedUrl(classId: string): string {
   return ConstWebUrl.studyTasksRevised + encodeURIComponent(classId);
 }
 
-/** The way into a task whose status is still being asked; every tap meanwhile shares it. */
-let asking: Promise<void> | null = null;
+/**
+ * The way into a task whose status is still being asked; every tap meanwhile shares it. Asked
+ * before a sign-out, its reply is dropped and it never ends: it is not shared then.
+ */
+let asking: { way: Promise<void>; generation: number } | null = null;
 
 /**
  * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
@@ -24,15 +28,17 @@ let asking: Promise<void> | null = null;
  * the first one's way; a page that has gone opens nothing. A failed status query fails it.
  */
 export function openByStatus(classId: string, open: (status: number) => Promise<void> | void): Promise<void> {
-  if (asking) return asking;
+  if (asking && asking.generation === signInGeneration()) return asking.way;
   const navigator = globalKeyForRouter.currentState;
   const from = navigator?.routes.at(-1) ?? null;
-  const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => (asking = null));
+  const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => {
+    if (asking?.way === way) asking = null;
+  });
   const way = status.then(async (s) => {
     if (navigator && navigator.routes.at(-1) !== from) return;
     await open(s);
   });
-  asking = way;
+  asking = { way, generation: signInGeneration() };
   return way;
 }
 

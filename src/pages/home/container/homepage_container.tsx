@@ -33,6 +33,7 @@ import { homeStudySection } from '../core/home_study_slot';
 import { HomepageViewModel } from './homepage_view_model';
 import { markFirstContentBuilt } from '../../../base/first_content';
 import { PicturesNearScreen } from '../../../packages/qz_image/pictures_near_screen';
+import { signInGeneration } from '../../../app/state/sign_in_generation';
 
 export const TRIAL_CLAIMED_BEFORE = 100015;
 const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
@@ -72,12 +73,15 @@ function sectionView(section: HomepageSection, vm: HomepageViewModel, obtainTria
 /** The trial claim: one request at a time; the outcome as a dialog and a reload, or a toast. */
 function useTrialClaim(vm: HomepageViewModel): () => void {
   const context = useBuildContext();
-  const inFlight = useRef(false);
+  // The sign-in the claim in flight was made under: a claim made before a sign-out has its reply
+  // dropped and never ends, so it holds back no claim of the parent signed in now.
+  const inFlight = useRef<number | null>(null);
   const latest = useRef(vm);
   latest.current = vm;
   return () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    const generation = signInGeneration();
+    if (inFlight.current === generation) return;
+    inFlight.current = generation;
     BaseHUD.show({ context });
     void (async () => {
       try {
@@ -96,7 +100,7 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
       } catch (e) {
         reportUncaught(e);
       } finally {
-        inFlight.current = false;
+        if (inFlight.current === generation) inFlight.current = null;
       }
     })();
   };
