@@ -223,6 +223,21 @@ test.describe('back from a study task', () => {
       leave: (app) => screen(app).locator('[data-app-bar]').filter({ hasText: '学习任务' }).getByRole('button', { name: '返回' }).click(),
     },
   ];
+  test('answered from the home card\'s task list: back on the home, the card shows the next task to do', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await tab(app, '首页').click();
+    const card = screen(app).getByTestId('home-study-task');
+    await expect(card).toContainText('第9课 数数接龙');
+    await card.getByRole('button', { name: '更多' }).click();
+    const list = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
+    await list.getByRole('button', { name: '第9课 数数接龙' }).click();
+    await answerWithAPhoto(app, service);
+    await expect(list.getByRole('button', { name: '第9课 数数接龙' }).locator('..').getByRole('button', { name: '批改中' })).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(card).toContainText('第8课 认识时钟');
+  });
+
   for (const { from, open, opener, leave } of openers) {
     test(`answered from ${from}: that page and then the course tab show it being marked`, async ({ app, service }) => {
       await openCourseTab(app, service);
