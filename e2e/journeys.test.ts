@@ -191,6 +191,7 @@ test.describe('back from a study task', () => {
   const details = (app: Page) => screen(app).getByTestId('class-details');
   const taskRow = (app: Page) => screen(app).getByRole('button', { name: '第9课 数数接龙' }).locator('..');
   const missedClass = (app: Page) => items(app).filter({ hasText: '数数接龙' });
+  const paidCell = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true').getByTestId('paid-course-cell').filter({ hasText: '数的大小' });
 
   async function answerWithAPhoto(app: Page, service: RunningService): Promise<void> {
     const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
@@ -202,6 +203,7 @@ test.describe('back from a study task', () => {
     await expect(homework(app)).toHaveCount(0);
   }
 
+  /** `leave` goes back to the course tab, which shows this week's "数数接龙". */
   const openers: { from: string; open: (app: Page) => Promise<void>; opener: (app: Page) => Locator; leave?: (app: Page) => Promise<void> }[] = [
     { from: 'the course cell', open: (app) => missedClass(app).getByRole('button', { name: '上传练习' }).click(), opener: missedClass },
     {
@@ -222,6 +224,15 @@ test.describe('back from a study task', () => {
       opener: taskRow,
       leave: (app) => screen(app).locator('[data-app-bar]').filter({ hasText: '学习任务' }).getByRole('button', { name: '返回' }).click(),
     },
+    {
+      from: 'all paid courses',
+      open: async (app) => {
+        await screen(app).getByRole('button', { name: '全部课程' }).click();
+        await paidCell(app).getByRole('button', { name: '上传练习' }).click();
+      },
+      // Last week's class: the tab's week does not show it.
+      opener: paidCell,
+    },
   ];
   test('answered from the home card\'s task list: back on the home, the card shows the next task to do', async ({ app, service }) => {
     await openCourseTab(app, service);
@@ -239,13 +250,14 @@ test.describe('back from a study task', () => {
   });
 
   for (const { from, open, opener, leave } of openers) {
-    test(`answered from ${from}: that page and then the course tab show it being marked`, async ({ app, service }) => {
+    test(`answered from ${from}: that page${leave ? ' and then the course tab show' : ' shows'} it being marked`, async ({ app, service }) => {
       await openCourseTab(app, service);
       await open(app);
       await answerWithAPhoto(app, service);
       await expect(opener(app).getByRole('button', { name: '批改中' })).toBeVisible();
       await expect(opener(app).getByRole('button', { name: '上传练习' })).toHaveCount(0);
-      await leave?.(app);
+      if (!leave) return;
+      await leave(app);
       await expect(missedClass(app).getByRole('button', { name: '批改中' })).toBeVisible();
     });
   }
