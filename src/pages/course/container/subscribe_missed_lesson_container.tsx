@@ -220,8 +220,9 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           lastResult.current = code;
           busy.current = false;
           if (closed.current && !closedByReply) CourseChanges.requestEndedAfterClose();
-          // The count held here said there was one left: every page that offers a booking reads the service's count.
-          else if (code === MakeupStatus.USED_UP) void CourseMakeupInfo.fetchCourseMakeupInfo();
+          // A first booking used one up, or the count held here was out of date: every page that
+          // offers a booking reads the service's count (the last one used, none offers it any more).
+          else if ((code === 0 && isFirstSubscribe) || code === MakeupStatus.USED_UP) void CourseMakeupInfo.fetchCourseMakeupInfo();
         });
       },
     });
