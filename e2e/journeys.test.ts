@@ -310,3 +310,40 @@ test('a booking that the service refuses as out of make-ups leaves every page as
   await tab(app, '我的').click();
   await expect(makeUpsOnMine(app, 0)).toBeVisible();
 });
+
+test('the last make-up lesson booked, no missed class offers a booking any more; cancelled, they offer it again', async ({ app, service }) => {
+  await openCourseTab(app, service, {
+    prepare: (state) => {
+      state.fixture<{ bookings: unknown[] }>('courses').bookings = [];
+      (state.fixture<UserFixture>('user').make_up_balance as { balance_list: { type: number; balance: number }[] }).balance_list.find((b) => b.type === 2)!.balance = 1;
+    },
+  });
+  const today = items(app).filter({ hasText: '数数接龙' });
+  const tuesdays = items(app).filter({ hasText: '分类整理' });
+  const details = screen(app).getByTestId('class-details');
+  /** Tuesday's missed class, on the tab and in its details: whether it offers a booking. */
+  const tuesdayOffers = async (offers: boolean) => {
+    await screen(app).locator('[data-day="2024-5-14"]').click();
+    await expect(tuesdays.getByRole('button', { name: '预约补课' })).toHaveCount(offers ? 1 : 0);
+    await tuesdays.click();
+    await expect(details.getByText('缺席', { exact: true })).toBeVisible();
+    await expect(details.getByRole('button', { name: '预约补课' })).toHaveCount(offers ? 1 : 0);
+    await back(app);
+    await screen(app).locator('[data-day="2024-5-15"]').click();
+  };
+  await tuesdayOffers(true);
+
+  await today.getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(today.getByRole('button', { name: '补课日期05.15' })).toBeVisible();
+  await tuesdayOffers(false);
+
+  await items(app).filter({ hasText: '20:30-21:15' }).click();
+  await details.getByRole('button', { name: '取消补课' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(today.getByRole('button', { name: '预约补课' })).toBeVisible();
+  await tuesdayOffers(true);
+});
