@@ -234,6 +234,19 @@ test.describe('back from a study task', () => {
       opener: paidCell,
     },
   ];
+  for (const { from, open, opener, leave } of openers) {
+    test(`answered from ${from}: that page${leave ? ' and then the course tab show' : ' shows'} it being marked`, async ({ app, service }) => {
+      await openCourseTab(app, service);
+      await open(app);
+      await answerWithAPhoto(app, service);
+      await expect(opener(app).getByRole('button', { name: '批改中' })).toBeVisible();
+      await expect(opener(app).getByRole('button', { name: '上传练习' })).toHaveCount(0);
+      if (!leave) return;
+      await leave(app);
+      await expect(missedClass(app).getByRole('button', { name: '批改中' })).toBeVisible();
+    });
+  }
+
   test('answered from the home card\'s task list: back on the home, the card shows the next task to do', async ({ app, service }) => {
     await openCourseTab(app, service);
     await tab(app, '首页').click();
@@ -248,19 +261,6 @@ test.describe('back from a study task', () => {
     await expect(list).toHaveCount(0);
     await expect(card).toContainText('第8课 认识时钟');
   });
-
-  for (const { from, open, opener, leave } of openers) {
-    test(`answered from ${from}: that page${leave ? ' and then the course tab show' : ' shows'} it being marked`, async ({ app, service }) => {
-      await openCourseTab(app, service);
-      await open(app);
-      await answerWithAPhoto(app, service);
-      await expect(opener(app).getByRole('button', { name: '批改中' })).toBeVisible();
-      await expect(opener(app).getByRole('button', { name: '上传练习' })).toHaveCount(0);
-      if (!leave) return;
-      await leave(app);
-      await expect(missedClass(app).getByRole('button', { name: '批改中' })).toBeVisible();
-    });
-  }
 });
 
 test('back from all paid courses the tab asks for the days shown once, and shows them', async ({ app, service }) => {
@@ -272,7 +272,7 @@ test('back from all paid courses the tab asks for the days shown once, and shows
   const dayRanges = async () => (await classListRanges(app)).filter((range) => range.every(Number.isFinite));
   const before = await dayRanges();
   // The service has moved on meanwhile: the list shows its answer.
-  (service.state.fixture<{ bookings: unknown[] }>('courses').bookings = []);
+  service.state.fixture<{ bookings: unknown[] }>('courses').bookings = [];
   await bar.getByRole('button', { name: '返回' }).click();
   await expect(items(app)).toHaveCount(3);
   await expect(items(app).filter({ hasText: '数数接龙' }).getByRole('button', { name: '预约补课' })).toBeVisible();
