@@ -1,10 +1,11 @@
 // A parent's journeys across pages: after an action on one page, every other page that shows the
 // same thing shows the new state when the parent comes to it, with nothing of an earlier account.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
 import type { UserFixture } from '../service/api/user';
-import { items, NOW, openCourseTab, scenario } from './course_support';
-import { agree, expect, screen, test } from './fixtures';
+import { classListRanges, container, events, items, NOW, openCourseTab, scenario } from './course_support';
+import { agree, appSettled, expect, screen, test } from './fixtures';
 import { phoneField, signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -164,4 +165,168 @@ test('the lesson web page refreshes the mine tab\'s lessons when it closes; the 
   await tab(app, '首页').click();
   await tab(app, '我的').click();
   await expect(screen(app).getByText('天赋币: 80')).toBeVisible();
+});
+
+test.describe('back from a study task', () => {
+  // The photo sheet of iOS takes the preset picture.
+  test.use({ hostQuery: { platform: 'ios' } });
+  const homework = (app: Page) => screen(app).getByTestId('homework-list');
+  const details = (app: Page) => screen(app).getByTestId('class-details');
+  const taskRow = (app: Page) => screen(app).getByRole('button', { name: '第9课 数数接龙' }).locator('..');
+  const missedClass = (app: Page) => items(app).filter({ hasText: '数数接龙' });
+  const paidCell = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true').getByTestId('paid-course-cell').filter({ hasText: '数的大小' });
+
+  async function answerWithAPhoto(app: Page, service: RunningService): Promise<void> {
+    const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+    await expect(homework(app)).toBeVisible();
+    await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await expect(homework(app).getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+    await homework(app).getByRole('button', { name: '提交练习' }).click();
+    await expect(homework(app)).toHaveCount(0);
+  }
+
+  /** `leave` goes back to the course tab, which shows this week's "数数接龙". */
+  const openers: { from: string; open: (app: Page) => Promise<void>; opener: (app: Page) => Locator; leave?: (app: Page) => Promise<void> }[] = [
+    { from: 'the course cell', open: (app) => missedClass(app).getByRole('button', { name: '上传练习' }).click(), opener: missedClass },
+    {
+      from: 'class details',
+      open: async (app) => {
+        await missedClass(app).click();
+        await details(app).getByRole('button', { name: '上传练习' }).click();
+      },
+      opener: details,
+      leave: (app) => details(app).getByRole('button', { name: '返回' }).click(),
+    },
+    {
+      from: 'the study-task list',
+      open: async (app) => {
+        await container(app).getByRole('button', { name: '学习任务' }).click();
+        await screen(app).getByRole('button', { name: '第9课 数数接龙' }).click();
+      },
+      opener: taskRow,
+      leave: (app) => screen(app).locator('[data-app-bar]').filter({ hasText: '学习任务' }).getByRole('button', { name: '返回' }).click(),
+    },
+    {
+      from: 'all paid courses',
+      open: async (app) => {
+        await screen(app).getByRole('button', { name: '全部课程' }).click();
+        await paidCell(app).getByRole('button', { name: '上传练习' }).click();
+      },
+      // Last week's class: the tab's week does not show it.
+      opener: paidCell,
+    },
+  ];
+  for (const { from, open, opener, leave } of openers) {
+    test(`answered from ${from}: that page${leave ? ' and then the course tab show' : ' shows'} it being marked`, async ({ app, service }) => {
+      await openCourseTab(app, service);
+      await open(app);
+      await answerWithAPhoto(app, service);
+      await expect(opener(app).getByRole('button', { name: '批改中' })).toBeVisible();
+      await expect(opener(app).getByRole('button', { name: '上传练习' })).toHaveCount(0);
+      if (!leave) return;
+      await leave(app);
+      await expect(missedClass(app).getByRole('button', { name: '批改中' })).toBeVisible();
+    });
+  }
+
+  test('answered from the home card\'s task list: back on the home, the card shows the next task to do', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await tab(app, '首页').click();
+    const card = screen(app).getByTestId('home-study-task');
+    await expect(card).toContainText('第9课 数数接龙');
+    await card.getByRole('button', { name: '更多' }).click();
+    const list = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
+    await list.getByRole('button', { name: '第9课 数数接龙' }).click();
+    await answerWithAPhoto(app, service);
+    await expect(list.getByRole('button', { name: '第9课 数数接龙' }).locator('..').getByRole('button', { name: '批改中' })).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(card).toContainText('第8课 认识时钟');
+  });
+});
+
+test('back from all paid courses the tab asks for the days shown once, and shows them', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  const bar = screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' });
+  await screen(app).getByRole('button', { name: '全部课程' }).click();
+  await expect(bar).toBeVisible();
+  // All paid courses asks the same endpoint by course type: only requests of days count here.
+  const dayRanges = async () => (await classListRanges(app)).filter((range) => range.every(Number.isFinite));
+  const before = await dayRanges();
+  // The service has moved on meanwhile: the list shows its answer.
+  service.state.fixture<{ bookings: unknown[] }>('courses').bookings = [];
+  await bar.getByRole('button', { name: '返回' }).click();
+  await expect(items(app)).toHaveCount(3);
+  await expect(items(app).filter({ hasText: '数数接龙' }).getByRole('button', { name: '预约补课' })).toBeVisible();
+  // Two seconds on, the tab's report of the bookable absences has gone out as well, with no other request.
+  await expect.poll(async () => (await events(app, 'popup_all_course_extra_lesson')).length, { timeout: 5_000 }).toBeGreaterThan(0);
+  await appSettled(app);
+  expect((await dayRanges()).slice(before.length)).toEqual([before.at(-1)]);
+});
+
+test('a booking that the service refuses as out of make-ups leaves every page as it was, save the counters now read from the service', async ({ app, service }) => {
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+  const missed = items(app).filter({ hasText: '数数接龙' });
+  await expect(missed.getByRole('button', { name: '预约补课' })).toBeVisible();
+  // Spent on another phone: the app still holds two.
+  const standard = (service.state.fixture<UserFixture>('user').make_up_balance as { balance_list: { type: number; balance?: number; unavailable_num?: number }[] }).balance_list.find((b) => b.type === 2)!;
+  Object.assign(standard, { balance: 0, unavailable_num: 0 });
+
+  await missed.getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await expect(dialog(app)).toContainText('您当前有2次补课次数，确认消耗1次吗？');
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('base-toast')).toHaveText('补课次数已耗尽，请使用回放补课');
+  // The page stays, its time still chosen.
+  await expect(screen(app).getByRole('button', { name: '20:30' })).toHaveAttribute('aria-pressed', 'true');
+  await back(app);
+
+  // Nothing was booked: the class list is as it was, and no page offers a booking any more.
+  await expect(items(app)).toHaveCount(3);
+  await expect(missed.getByRole('button', { name: '预约补课' })).toHaveCount(0);
+  await missed.click();
+  await expect(screen(app).getByTestId('class-details').getByText('缺席', { exact: true })).toBeVisible();
+  await expect(screen(app).getByTestId('class-details').getByRole('button', { name: '预约补课' })).toHaveCount(0);
+  await back(app);
+  await tab(app, '我的').click();
+  await expect(makeUpsOnMine(app, 0)).toBeVisible();
+});
+
+test('the last make-up lesson booked, no missed class offers a booking any more; cancelled, they offer it again', async ({ app, service }) => {
+  await openCourseTab(app, service, {
+    prepare: (state) => {
+      state.fixture<{ bookings: unknown[] }>('courses').bookings = [];
+      (state.fixture<UserFixture>('user').make_up_balance as { balance_list: { type: number; balance: number }[] }).balance_list.find((b) => b.type === 2)!.balance = 1;
+    },
+  });
+  const today = items(app).filter({ hasText: '数数接龙' });
+  const tuesdays = items(app).filter({ hasText: '分类整理' });
+  const details = screen(app).getByTestId('class-details');
+  /** Tuesday's missed class, on the tab and in its details: whether it offers a booking. */
+  const tuesdayOffers = async (offers: boolean) => {
+    await screen(app).locator('[data-day="2024-5-14"]').click();
+    await expect(tuesdays.getByRole('button', { name: '预约补课' })).toHaveCount(offers ? 1 : 0);
+    await tuesdays.click();
+    await expect(details.getByText('缺席', { exact: true })).toBeVisible();
+    await expect(details.getByRole('button', { name: '预约补课' })).toHaveCount(offers ? 1 : 0);
+    await back(app);
+    await screen(app).locator('[data-day="2024-5-15"]').click();
+  };
+  await tuesdayOffers(true);
+
+  await today.getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(today.getByRole('button', { name: '补课日期05.15' })).toBeVisible();
+  await tuesdayOffers(false);
+
+  await items(app).filter({ hasText: '20:30-21:15' }).click();
+  await details.getByRole('button', { name: '取消补课' }).click();
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(today.getByRole('button', { name: '预约补课' })).toBeVisible();
+  await tuesdayOffers(true);
 });

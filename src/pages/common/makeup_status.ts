@@ -20,6 +20,8 @@ export const MakeupStatus = {
   /** The first and last refusal numbers of make-up booking. */
   FIRST: 1200001,
   LAST: 1200010,
+  /** No make-up lesson left: the counters the app holds are out of date. */
+  USED_UP: 1200004,
   getErrorDesc(code: number): string {
     return ERROR_TEXTS.get(code) ?? NETWORK_ERROR_TEXT;
   },

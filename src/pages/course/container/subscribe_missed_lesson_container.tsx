@@ -21,6 +21,7 @@ import { SemiBold } from '../../../style/styles';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { MakeupCourseDescription } from '../../make_up_course_info/makeup_course_description';
+import { MakeupStatus } from '../../common/makeup_status';
 import { CourseChanges } from '../data/course_changes';
 import { showConfirm } from '../data/confirm_dialog';
 import { AFTERNOON, MORNING, NIGHT, SubscribeSelectedInfo, type SubscribeMissedLessonTimeModel } from '../state/subscribe_missed_lesson_state';
@@ -219,6 +220,9 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           lastResult.current = code;
           busy.current = false;
           if (closed.current && !closedByReply) CourseChanges.requestEndedAfterClose();
+          // A first booking used one up, or the count held here was out of date: every page that
+          // offers a booking reads the service's count (the last one used, none offers it any more).
+          else if ((code === 0 && isFirstSubscribe) || code === MakeupStatus.USED_UP) void CourseMakeupInfo.fetchCourseMakeupInfo();
         });
       },
     });

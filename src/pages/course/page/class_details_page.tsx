@@ -26,6 +26,7 @@ import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
@@ -128,6 +129,29 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     return false;
   });
 
+  const reloads = useRef(0);
+  /**
+   * Reads `classId` again and shows it; a page built again from its arguments shows it too. Null when
+   * the request failed (the class shown stays) or a newer reload superseded it.
+   */
+  const reload = async (classId: string): Promise<ClassSummaryStruct | null> => {
+    const asked = ++reloads.current;
+    let detail: ClassSummaryStruct;
+    try {
+      const reply = await ParentApiService.getClassDetail(create(GetClassDetailV1RequestSchema, { classId }));
+      // errNo is not looked at: a reply without a class shows an empty one.
+      detail = reply?.data?.classDetail ?? create(ClassSummaryStructSchema);
+    } catch (e) {
+      printFailure('reload the class')(e);
+      return null;
+    }
+    if (asked !== reloads.current) return null;
+    bundle?.params?.set('navTitle', navTitle);
+    bundle?.params?.set('data', detail);
+    setModel(ClassDetailsModel.from(detail));
+    return detail;
+  };
+
   const buttonEvent = (button: string, result: string, classId: string) =>
     AppTracker.onEventV3('click_course_detail_extra_lesson_button', { extMap: { extra_class_id: classId, button, result } });
 
@@ -144,20 +168,8 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
           buttonEvent(event, 'fail', shown.current.data?.classId ?? '');
           return;
         }
-        let detail: ClassSummaryStruct;
-        try {
-          const reply = await ParentApiService.getClassDetail(create(GetClassDetailV1RequestSchema, { classId: result!.getString('class_id') ?? '' }));
-          // errNo is not looked at: a reply without a class shows an empty one.
-          detail = reply?.data?.classDetail ?? create(ClassSummaryStructSchema);
-        } catch (e) {
-          printFailure('reload the booked class')(e);
-          return;
-        }
-        // A page built again from its arguments shows the booked class too.
-        bundle?.params?.set('navTitle', navTitle);
-        bundle?.params?.set('data', detail);
-        setModel(ClassDetailsModel.from(detail));
-        buttonEvent(event, 'success', detail.classId);
+        const detail = await reload(result!.getString('class_id') ?? '');
+        if (detail) buttonEvent(event, 'success', detail.classId);
       })().catch(printFailure('make-up booking from class details'));
     },
     cancel: () => {
@@ -175,7 +187,11 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
             buttonEvent('cancel', result, classId);
             // Left while the request ran: the tab and the counters follow what the service did.
             if (closed.current) CourseChanges.requestEndedAfterClose();
-            else if (result === 'success') close();
+            else if (result === 'success') {
+              // The make-up lesson came back: the pages that offer a booking read the new count.
+              void CourseMakeupInfo.fetchCourseMakeupInfo();
+              close();
+            }
           })();
         },
       });
@@ -183,7 +199,11 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     openTask: () => {
       const data = shown.current.data;
       AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), enter_from: 'course_detail', class_id: data?.classId ?? '' } });
-      StudyTasksUtils.jumpStudyTasksDetail(data?.classId ?? '', 'course_detail').catch(reportUncaught);
+      const classId = data?.classId ?? '';
+      // Back from the task, the class shows the task's new state ("批改中" once answers went in).
+      StudyTasksUtils.jumpStudyTasksDetail(classId, 'course_detail')
+        .then(() => reload(classId))
+        .catch(reportUncaught);
     },
     playSummary: () => {
       const m = shown.current;

@@ -72,6 +72,8 @@ const ROW_ESTIMATE = 120;
 interface RowActions {
   openDetails(data: ClassSummaryStruct): void;
   openBooking(data: ClassSummaryStruct): void;
+  /** Back from a study task, as from class details: the tab shows the task's new state. */
+  taskClosed(): void;
 }
 
 /**
@@ -88,6 +90,7 @@ const PaidCourseRow = memo(function PaidCourseRow({ data, index, first, last, ac
         colorOfBotTime={last ? WHITE : LINE}
         onTap={() => actions.openDetails(data)}
         botOnTap={() => actions.openBooking(data)}
+        onTaskClosed={actions.taskClosed}
       />
     </VisibilityDetector>
   );
@@ -102,6 +105,7 @@ function Rows({ classes, vm }: { classes: readonly ClassSummaryStruct[]; vm: MyP
   const [actions] = useState<RowActions>(() => ({
     openDetails: (data) => openDetails(latest.current.context, data, latest.current.vm),
     openBooking: (data) => openBooking(latest.current.context, data, latest.current.vm),
+    taskClosed: () => latest.current.vm.reqMyPaidCourseData(),
   }));
   return (
     <WindowedList

@@ -191,6 +191,11 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     /** The days of the newest request still unanswered, and those of the last answered one. */
     waiting: null as [Date, Date] | null,
     answered: null as [Date, Date] | null,
+    /**
+     * Back from all paid courses the days shown are asked for twice, by the page's close and by the
+     * tab's appear, in either order: the request that the first of them sent (still unanswered) serves both.
+     */
+    returning: null as { by: 'open' | 'closed' | 'appeared'; asked: [Date, Date] | null } | null,
     /** The class list the last build saw: a new one is the answer to the newest request (older ones are dropped). */
     seenData: vm.classListStructData,
   }).current;
@@ -234,7 +239,14 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     page.lastRequested = page.visible;
   };
   const appear = () => {
-    reload();
+    const returning = page.returning;
+    if (returning?.by === 'closed' && returning.asked === page.waiting && page.waiting !== null) {
+      page.returning = null;
+      page.lastRequested = page.visible ?? page.lastRequested;
+    } else {
+      reload();
+      if (returning?.by === 'open') page.returning = { by: 'appeared', asked: page.waiting };
+    }
     reportLater();
   };
   // A new day: the classes' states moved on (what was today's is past now), and today's absence
@@ -291,9 +303,17 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
   };
 
   const openAllCourses = () => {
+    page.returning = { by: 'open', asked: null };
     RouterUtil.instance
       .navigatorByPush(context, CourseRoutes.allMyPaidCourse, { params: { navTitle: '全部课程' } })
-      .then(() => page.visible && reRequest(...page.visible))
+      .then(() => {
+        const returning = page.returning;
+        page.returning = null;
+        if (!page.visible) return;
+        if (returning?.by === 'appeared' && returning.asked === page.waiting && page.waiting !== null) return;
+        reRequest(...page.visible);
+        page.returning = { by: 'closed', asked: page.waiting };
+      })
       .catch(printFailure('open all paid courses'));
   };
   const openStudyTasks = () => {

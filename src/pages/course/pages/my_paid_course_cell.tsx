@@ -21,16 +21,21 @@ export function paidCourseTimeText(beginTime: bigint, endTime: bigint): string {
   return begin && end ? `${begin}-${end}` : '';
 }
 
-function jumpStudyTasksSubmit(data: ClassSummaryStruct): void {
+function jumpStudyTasksSubmit(data: ClassSummaryStruct, onTaskClosed?: () => void): void {
   AppTracker.onEventV3('enter_learn_task_detail', {
     extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'all_course', class_id: data.classId ?? '' },
   });
-  StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'all_course').catch(reportUncaught);
+  StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'all_course')
+    .then(() => onTaskClosed?.())
+    .catch(reportUncaught);
 }
 
-/** What the card offers, and the dot's colour, for each status; other statuses get no card and an unfilled dot. */
-export function paidCourseLook(data: ClassSummaryStruct, botOnTap: () => void): { options: CourseCellOptions; dot: Color } | null {
-  const tasksOnTap = () => jumpStudyTasksSubmit(data);
+/**
+ * What the card offers, and the dot's colour, for each status; other statuses get no card and an
+ * unfilled dot. `onTaskClosed` runs when the study task that the card opened is closed.
+ */
+export function paidCourseLook(data: ClassSummaryStruct, botOnTap: () => void, onTaskClosed?: () => void): { options: CourseCellOptions; dot: Color } | null {
+  const tasksOnTap = () => jumpStudyTasksSubmit(data, onTaskClosed);
   switch (data.status) {
     case ClassStatus.class_status_scheduled:
       return { options: { botOnTap, lessonOrTimeColor: ConstColors.k666666 }, dot: GREEN };
@@ -49,12 +54,14 @@ export interface MyPaidCourseCellProps {
   data: ClassSummaryStruct;
   onTap: () => void;
   botOnTap: () => void;
+  /** The study task the card opened was closed. */
+  onTaskClosed?: () => void;
   colorOfTopTime: Color;
   colorOfBotTime: Color;
 }
 
-export function MyPaidCourseCell({ data, onTap, botOnTap, colorOfTopTime, colorOfBotTime }: MyPaidCourseCellProps): ReactNode {
-  const look = paidCourseLook(data, botOnTap);
+export function MyPaidCourseCell({ data, onTap, botOnTap, onTaskClosed, colorOfTopTime, colorOfBotTime }: MyPaidCourseCellProps): ReactNode {
+  const look = paidCourseLook(data, botOnTap, onTaskClosed);
   const text = paidCourseTimeText(data.beginTime, data.endTime);
   const line = DoubleFit.px(0.5);
   return (
