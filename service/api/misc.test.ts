@@ -68,6 +68,8 @@ describe('the misc endpoints', () => {
     expect((await send('😀'.repeat(200))).errNo).toBe(0);
     expect((await send('慢'.repeat(199) + '👨\u200d👩\u200d👧')).errNo).toBe(0);
     expect((await send('😀'.repeat(201))).errTips).toBe('反馈内容不能超过200字');
+    // A text of megabytes is refused at once.
+    expect((await send('慢'.repeat(1_000_000))).errTips).toBe('反馈内容不能超过200字');
     expect(ctx.service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }, { content: '😀'.repeat(200) }, {}] });
   });
 

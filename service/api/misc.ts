@@ -36,7 +36,7 @@ import {
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { pushBounded } from '../bounded';
 import { defineRoutes } from '../routes';
-import { characterCount } from '../text_rules';
+import { moreCharactersThan } from '../text_rules';
 import { popupsOffer } from './popups_offer';
 import type { DataScope } from '../accounts';
 import { trialCard } from './course';
@@ -174,7 +174,7 @@ export default defineRoutes((r) => {
     guest: true,
     handle: ({ state, now, account }, req) => {
       if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
-      if (characterCount(req.content) > MAX_FEEDBACK) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
+      if (moreCharactersThan(req.content, MAX_FEEDBACK)) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
       pushBounded(miscOf(state).feedback, { content: req.content, time: String(now()), user_id: account?.userId ?? '0' }, MAX_FEEDBACK_KEPT);
       return {};
     },
