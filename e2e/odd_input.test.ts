@@ -82,3 +82,31 @@ test('the password\'s eye keeps the caret and the selection where they were, sho
   }
   await expect(password).toBeFocused();
 });
+
+test('a number pasted into the middle of the phone number goes where the caret is, however the caret got there', async ({ app }) => {
+  await openSignIn(app);
+  const paste = (text: string) =>
+    phoneField(app).evaluate((element, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      if (element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))) document.execCommand('insertText', false, text);
+    }, text);
+  const selection = () => phoneField(app).evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]);
+  // The system's selection handles move the caret without a key or a tap on the field.
+  const select = (start: number, end: number) => phoneField(app).evaluate((e: HTMLInputElement, [start, end]) => e.setSelectionRange(start!, end!), [start, end]);
+  const cases: [start: number, end: number, pasted: string, shown: string, caret: number][] = [
+    [3, 3, '0013 ', '138 0013 0000', 8],
+    [4, 4, '\n0013', '138 0013 0000', 8],
+    [0, 3, '+86 139', '861 3900 00', 6],
+    [4, 8, '１２３４', '138 1234', 8],
+  ];
+  for (const [start, end, pasted, shown, caret] of cases) {
+    await phoneField(app).fill('');
+    await phoneField(app).focus();
+    await app.keyboard.insertText('1380000');
+    await select(start, end);
+    await paste(pasted);
+    await expect(phoneField(app), pasted).toHaveValue(shown);
+    expect(await selection(), pasted).toEqual([caret, caret]);
+  }
+});

@@ -17,6 +17,8 @@ export interface MaskedEditing {
     onKeyDown: (event: SyntheticEvent<HTMLInputElement>) => void;
     onPointerUp: (event: SyntheticEvent<HTMLInputElement>) => void;
     onFocus: (event: SyntheticEvent<HTMLInputElement>) => void;
+    onPaste: (event: SyntheticEvent<HTMLInputElement>) => void;
+    onCut: (event: SyntheticEvent<HTMLInputElement>) => void;
     onInput: (event: FormEvent<HTMLInputElement>) => void;
     onCompositionStart: () => void;
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
@@ -57,6 +59,9 @@ export function useMaskedEditing(
       onKeyDown: remember,
       onPointerUp: remember,
       onFocus: remember,
+      // A selection moved by the system's handles may not have been heard: a paste or a cut reads it afresh.
+      onPaste: remember,
+      onCut: remember,
       onInput: (event) => {
         if (!composing.current) apply(event.currentTarget);
       },
