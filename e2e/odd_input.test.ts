@@ -110,3 +110,20 @@ test('a number pasted into the middle of the phone number goes where the caret i
     expect(await selection(), pasted).toEqual([caret, caret]);
   }
 });
+
+test('a number filled in with a change and no input event is shown in the mask and makes the button usable', async ({ app }) => {
+  await openSignIn(app);
+  for (const [filled, shown, usable] of [
+    ['13800138000', '138 0013 8000', 'false'],
+    ['+86 139-0013-9000', '861 3900 1390', 'true'],
+  ] as const) {
+    await phoneField(app).fill('');
+    await phoneField(app).evaluate((element: HTMLInputElement, filled) => {
+      // As an autofill does: the value set beneath the page's script, then one change event.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, filled);
+      element.dispatchEvent(new Event('change', { bubbles: true }));
+    }, filled);
+    await expect(phoneField(app), filled).toHaveValue(shown);
+    await expect(nextButton(app), filled).toHaveAttribute('aria-disabled', usable);
+  }
+});

@@ -91,4 +91,14 @@ test('a password of emoji keeps 20 whole characters', async ({ app }) => {
   await password.fill('');
   await app.keyboard.insertText('🔒'.repeat(25));
   expect(await password.inputValue()).toBe('🔒'.repeat(20));
+
+  // A password manager's fill comes as a change without an input: it is heard, and cut the same way.
+  await password.fill('');
+  await expect(screen(app).getByRole('button', { name: '显示密码' })).toHaveCount(0);
+  await password.evaluate((element: HTMLInputElement) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, 'p'.repeat(19) + '😀😀');
+    element.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  expect(await password.inputValue()).toBe('p'.repeat(19) + '😀');
+  await expect(screen(app).getByRole('button', { name: '显示密码' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { useRef, type CompositionEvent, type FormEvent, type SyntheticEvent } from 'react';
+import { useRef, type ChangeEvent, type CompositionEvent, type FormEvent, type SyntheticEvent } from 'react';
 import type { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from './text_editing_value';
 
@@ -20,6 +20,7 @@ export interface MaskedEditing {
     onPaste: (event: SyntheticEvent<HTMLInputElement>) => void;
     onCut: (event: SyntheticEvent<HTMLInputElement>) => void;
     onInput: (event: FormEvent<HTMLInputElement>) => void;
+    onChange: (event: ChangeEvent<HTMLInputElement>) => void;
     onCompositionStart: () => void;
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
   };
@@ -64,6 +65,11 @@ export function useMaskedEditing(
       onCut: remember,
       onInput: (event) => {
         if (!composing.current) apply(event.currentTarget);
+      },
+      // A text filled in with a change and no input (an autofill) is formatted all the same; after
+      // an input, the change of the same text is not heard again.
+      onChange: (event) => {
+        if (event.nativeEvent.type === 'change' && !composing.current) apply(event.currentTarget);
       },
       onCompositionStart: () => {
         composing.current = true;
