@@ -82,3 +82,48 @@ test('the password\'s eye keeps the caret and the selection where they were, sho
   }
   await expect(password).toBeFocused();
 });
+
+test('a number pasted into the middle of the phone number goes where the caret is, however the caret got there', async ({ app }) => {
+  await openSignIn(app);
+  const paste = (text: string) =>
+    phoneField(app).evaluate((element, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      if (element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))) document.execCommand('insertText', false, text);
+    }, text);
+  const selection = () => phoneField(app).evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]);
+  // The system's selection handles move the caret without a key or a tap on the field.
+  const select = (start: number, end: number) => phoneField(app).evaluate((e: HTMLInputElement, [start, end]) => e.setSelectionRange(start!, end!), [start, end]);
+  const cases: [start: number, end: number, pasted: string, shown: string, caret: number][] = [
+    [3, 3, '0013 ', '138 0013 0000', 8],
+    [4, 4, '\n0013', '138 0013 0000', 8],
+    [0, 3, '+86 139', '861 3900 00', 6],
+    [4, 8, '１２３４', '138 1234', 8],
+  ];
+  for (const [start, end, pasted, shown, caret] of cases) {
+    await phoneField(app).fill('');
+    await phoneField(app).focus();
+    await app.keyboard.insertText('1380000');
+    await select(start, end);
+    await paste(pasted);
+    await expect(phoneField(app), pasted).toHaveValue(shown);
+    expect(await selection(), pasted).toEqual([caret, caret]);
+  }
+});
+
+test('a number filled in with a change and no input event is shown in the mask and makes the button usable', async ({ app }) => {
+  await openSignIn(app);
+  for (const [filled, shown, usable] of [
+    ['13800138000', '138 0013 8000', 'false'],
+    ['+86 139-0013-9000', '861 3900 1390', 'true'],
+  ] as const) {
+    await phoneField(app).fill('');
+    await phoneField(app).evaluate((element: HTMLInputElement, filled) => {
+      // As an autofill does: the value set beneath the page's script, then one change event.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, filled);
+      element.dispatchEvent(new Event('change', { bubbles: true }));
+    }, filled);
+    await expect(phoneField(app), filled).toHaveValue(shown);
+    await expect(nextButton(app), filled).toHaveAttribute('aria-disabled', usable);
+  }
+});

@@ -300,6 +300,22 @@ test('Chinese input being composed is not cut; the committed character is', asyn
   await expect(toast(app)).toHaveText('昵称不能超过6位');
 });
 
+test('a nickname with emoji keeps whole characters, and is saved, stored and shown back as typed', async ({ app, service }) => {
+  await openEditMode(app, service);
+  await nickname(app).fill('');
+  await nickname(app).focus();
+  // A family emoji is eight units: past the six, it goes whole rather than leave a stray joiner.
+  await app.keyboard.insertText('小雨👨\u200d👩\u200d👧');
+  await expect(nickname(app)).toHaveValue('小雨');
+  await expect(toast(app)).toHaveText('昵称不能超过6位');
+  await app.keyboard.insertText('🇨🇳🇨🇳');
+  await expect(nickname(app)).toHaveValue('小雨🇨🇳');
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  expect(profileOf(service).nick_name).toBe('小雨🇨🇳');
+  await expect(screen(app).getByText('小雨🇨🇳', { exact: true })).toBeVisible();
+});
+
 test.describe('picking an avatar that fails', () => {
   for (const [what, channel, method] of [
     ['the permission request', 'platform/permissions', 'request'],

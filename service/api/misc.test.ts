@@ -64,7 +64,13 @@ describe('the misc endpoints', () => {
     expect((await send(' \n ')).errTips).toBe('请输入反馈内容');
     expect((await send('慢'.repeat(201))).errTips).toBe('反馈内容不能超过200字');
     expect((await send('视频有时加载慢')).errNo).toBe(0);
-    expect(ctx.service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }] });
+    // Counted as the page counts: 200 emoji fit, as does a family emoji of eight units as one.
+    expect((await send('😀'.repeat(200))).errNo).toBe(0);
+    expect((await send('慢'.repeat(199) + '👨\u200d👩\u200d👧')).errNo).toBe(0);
+    expect((await send('😀'.repeat(201))).errTips).toBe('反馈内容不能超过200字');
+    // A text of megabytes is refused at once.
+    expect((await send('慢'.repeat(1_000_000))).errTips).toBe('反馈内容不能超过200字');
+    expect(ctx.service.state.fixture('misc')).toMatchObject({ feedback: [{ content: '视频有时加载慢', time: String(NOW) }, { content: '😀'.repeat(200) }, {}] });
   });
 
   it('sign each upload afresh, for the two media services only', async () => {

@@ -36,6 +36,7 @@ import {
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { pushBounded } from '../bounded';
 import { defineRoutes } from '../routes';
+import { moreCharactersThan } from '../text_rules';
 import { popupsOffer } from './popups_offer';
 import type { DataScope } from '../accounts';
 import { trialCard } from './course';
@@ -87,7 +88,7 @@ function webAddress(ctx: EndpointContext, link: string): string {
   return link.startsWith('/') && host !== undefined && /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? `http://${host}${link}` : link;
 }
 
-/** The feedback page takes at most this many characters. */
+/** The feedback page takes at most this many characters, counted as it counts them (an emoji is one). */
 const MAX_FEEDBACK = 200;
 /** Feedback kept, the latest; visitors may send it, so it is bounded. */
 export const MAX_FEEDBACK_KEPT = 500;
@@ -173,7 +174,7 @@ export default defineRoutes((r) => {
     guest: true,
     handle: ({ state, now, account }, req) => {
       if (req.content.trim() === '') return refuse(BAD_REQUEST, '请输入反馈内容');
-      if (req.content.length > MAX_FEEDBACK) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
+      if (moreCharactersThan(req.content, MAX_FEEDBACK)) return refuse(BAD_REQUEST, `反馈内容不能超过${MAX_FEEDBACK}字`);
       pushBounded(miscOf(state).feedback, { content: req.content, time: String(now()), user_id: account?.userId ?? '0' }, MAX_FEEDBACK_KEPT);
       return {};
     },

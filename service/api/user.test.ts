@@ -20,6 +20,11 @@ describe('the user endpoints', () => {
     const edge = { ...profile, nickName: '小明同学乐乐', birthday: BigInt(Date.UTC(1969, 11, 31, 16)) };
     expect((await update(edge)).errNo).toBe(0);
     expect((await update({ ...edge, avatar: 'img/default_avatar.png', birthday: BigInt(NOW) })).errNo).toBe(0);
+    // Blank is spaces only, as the app's form counts it: what the form takes is kept whole.
+    for (const nickName of ['\u3000\u3000', '\t', '😀😀😀', 'שלום']) {
+      expect((await update({ ...profile, nickName })).errNo, nickName).toBe(0);
+      expect(await info(), nickName).toMatchObject({ nickName, isComplete: idl.IsUserInfoComplete.user_info_complete });
+    }
   });
 
   it.each([

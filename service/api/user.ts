@@ -30,6 +30,7 @@ import {
   type UserUpdateInfoV1Request,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { defineRoutes } from '../routes';
+import { isBlank } from '../text_rules';
 import type { DataScope } from '../accounts';
 import { dayStart, momentOf, type FixtureMoment } from './moments';
 import { BAD_REQUEST, endpoint, fixtureMessage, refuse, type EndpointContext, type Refusal } from './scenarios';
@@ -53,7 +54,7 @@ export const userInfo = (state: DataScope): UserInfoV1 => fixtureMessage(UserInf
 const BILL_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
-/** The nickname field keeps six UTF-16 code units. */
+/** The nickname field keeps six UTF-16 code units; blank, as the app counts it, is spaces only. */
 const MAX_NICKNAME = 6;
 /** 1 January 1970 in China Standard Time: no child of the service's was born before. */
 const EARLIEST_BIRTHDAY = BigInt(dayStart(0));
@@ -66,7 +67,7 @@ function avatarKnown(ctx: EndpointContext, current: string, avatar: string): boo
 function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refusal | undefined {
   const { state } = ctx;
   const set = (name: keyof typeof UserUpdateInfoV1RequestSchema.field) => isFieldSet(req, UserUpdateInfoV1RequestSchema.field[name]!);
-  if (set('nickName') && req.nickName.trim() === '') return refuse(BAD_REQUEST, '请填写宝贝的昵称');
+  if (set('nickName') && isBlank(req.nickName)) return refuse(BAD_REQUEST, '请填写宝贝的昵称');
   if (set('nickName') && req.nickName.length > MAX_NICKNAME) return refuse(BAD_REQUEST, `昵称不能超过${MAX_NICKNAME}位`);
   if (set('birthday') && req.birthday > BigInt(ctx.now())) return refuse(BAD_REQUEST, '生日不能晚于今天');
   if (set('birthday') && req.birthday < EARLIEST_BIRTHDAY) return refuse(BAD_REQUEST, '请选择正确的生日');
@@ -77,7 +78,7 @@ function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refu
   if (set('gender')) info.gender = req.gender;
   if (set('avatar')) info.avatar = req.avatar;
   if (set('grade')) info.grade = req.grade;
-  const complete = info.nickName.trim() !== '' && info.birthday > 0n && info.gender !== 0 && info.grade !== 0;
+  const complete = !isBlank(info.nickName) && info.birthday > 0n && info.gender !== 0 && info.grade !== 0;
   info.isComplete = complete ? IsUserInfoComplete.user_info_complete : IsUserInfoComplete.user_info_not_complete;
   userOf(state).user_info = toProtoJsonValue(UserInfoV1Schema, info, { snakeCaseKeys: true });
   return undefined;

@@ -53,6 +53,52 @@ describe('the feedback page', () => {
     expect(submit().dataset.active).toBe('false');
   });
 
+  it('counts what the parent sees as characters and never cuts one in two', () => {
+    const family = '👨\u200d👩\u200d👧';
+    pushPage(renderApp());
+    const counter = () => screen.getByTestId('feedback-counter').textContent;
+    const cases: [typed: string, kept: string, count: string][] = [
+      ['😀'.repeat(150), '😀'.repeat(150), '150/200'],
+      ['😀'.repeat(201), '😀'.repeat(200), '200/200'],
+      ['好'.repeat(199) + family + family, '好'.repeat(199) + family, '200/200'],
+      ['好'.repeat(199) + '🇨🇳🇨🇳', '好'.repeat(199) + '🇨🇳', '200/200'],
+      ['', '', '0/200'],
+    ];
+    for (const [typed, kept, count] of cases) {
+      act(() => fireEvent.change(box(), { target: { value: typed } }));
+      expect([box().value === kept, counter()], typed).toEqual([true, count]);
+    }
+  });
+
+  it('keeps the text after the caret when a paste there passes the limit', async () => {
+    api.submitFeedback.mockResolvedValue({ errNo: 0, errTips: '' });
+    pushPage(renderApp());
+    act(() => fireEvent.change(box(), { target: { value: '好'.repeat(190) + '结尾' } }));
+    box().setSelectionRange(190, 190);
+    act(() => fireEvent.change(box(), { target: { value: '好'.repeat(190) + '粘'.repeat(20) + '结尾' } }));
+    expect(box().value).toBe('好'.repeat(190) + '粘'.repeat(8) + '结尾');
+    expect(box().selectionStart).toBe(198);
+    await act(async () => fireEvent.click(submit()));
+    expect(api.submitFeedback.mock.calls[0]![0]).toMatchObject({ content: '好'.repeat(190) + '粘'.repeat(8) + '结尾' });
+  });
+
+  it('leaves text an input method composes at the limit whole until it is committed, then cuts what passes', () => {
+    pushPage(renderApp());
+    act(() => fireEvent.change(box(), { target: { value: '好'.repeat(198) } }));
+    act(() => {
+      fireEvent.compositionStart(box());
+      fireEvent.change(box(), { target: { value: '好'.repeat(198) + 'ni hao ma' } });
+    });
+    expect(box().value).toBe('好'.repeat(198) + 'ni hao ma');
+    expect(screen.getByTestId('feedback-counter').textContent).toBe('198/200');
+    act(() => {
+      box().value = '好'.repeat(198) + '你好吗';
+      fireEvent.compositionEnd(box());
+    });
+    expect(box().value).toBe('好'.repeat(198) + '你好');
+    expect(screen.getByTestId('feedback-counter').textContent).toBe('200/200');
+  });
+
   it('refuses an empty text with "请输入内容" and sends nothing', async () => {
     pushPage(renderApp());
     await act(async () => fireEvent.click(submit()));

@@ -1,6 +1,6 @@
 // The route "//flutter_popup/feedback_page": a free-text complaint or suggestion of at most 200
-// characters, sent as typed (only an empty text is refused); once the service takes it, the form
-// gives way to the success view on the same page.
+// characters (an emoji counts one), sent as typed (only an empty text is refused); once the service
+// takes it, the form gives way to the success view on the same page.
 import { useRef, useState } from 'react';
 import { create } from '@bufbuild/protobuf';
 import { useBuildContext } from '../../platform/toolkit';
@@ -20,6 +20,8 @@ import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
 import { bareButton, GREEN_PILL_GRADIENT } from './popup_styles';
 import { useIsShown } from '../../base/route/use_is_shown';
+import { useLimitedInput } from '../../base/common_widgets/committed_input';
+import { characterLength } from '../../tools/extension/characters';
 
 const FEEDBACK_MAX_LENGTH = 200;
 const FEEDBACK_HINT = '请描述你遇到的问题，我们会第一时间为你解决';
@@ -76,6 +78,8 @@ export function FeedbackPage() {
     setText(value);
     setHasText(value.length > 0);
   };
+  // Text an input method is still composing is neither counted nor cut until it is committed.
+  const input = useLimitedInput<HTMLTextAreaElement>(FEEDBACK_MAX_LENGTH, onChanged);
 
   const submit = async () => {
     const content = current.current;
@@ -110,13 +114,12 @@ export function FeedbackPage() {
         <textarea
           aria-label={FEEDBACK_HINT}
           placeholder={FEEDBACK_HINT}
-          value={text}
-          maxLength={FEEDBACK_MAX_LENGTH}
-          onChange={(e) => onChanged(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+          defaultValue=""
+          {...input}
           style={{ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: 14, lineHeight: '20px', color: '#222222', height: 140, padding: 0, background: 'transparent' }}
         />
         <div data-testid="feedback-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: ConstColors.k999999.css }}>
-          {text.length}/{FEEDBACK_MAX_LENGTH}
+          {characterLength(text)}/{FEEDBACK_MAX_LENGTH}
         </div>
       </div>
       <div style={{ height: 32 }} />

@@ -1,4 +1,4 @@
-import { useRef, type CompositionEvent, type FormEvent, type SyntheticEvent } from 'react';
+import { useRef, type ChangeEvent, type CompositionEvent, type FormEvent, type SyntheticEvent } from 'react';
 import type { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from './text_editing_value';
 
@@ -17,7 +17,10 @@ export interface MaskedEditing {
     onKeyDown: (event: SyntheticEvent<HTMLInputElement>) => void;
     onPointerUp: (event: SyntheticEvent<HTMLInputElement>) => void;
     onFocus: (event: SyntheticEvent<HTMLInputElement>) => void;
+    onPaste: (event: SyntheticEvent<HTMLInputElement>) => void;
+    onCut: (event: SyntheticEvent<HTMLInputElement>) => void;
     onInput: (event: FormEvent<HTMLInputElement>) => void;
+    onChange: (event: ChangeEvent<HTMLInputElement>) => void;
     onCompositionStart: () => void;
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
   };
@@ -57,8 +60,16 @@ export function useMaskedEditing(
       onKeyDown: remember,
       onPointerUp: remember,
       onFocus: remember,
+      // A selection moved by the system's handles may not have been heard: a paste or a cut reads it afresh.
+      onPaste: remember,
+      onCut: remember,
       onInput: (event) => {
         if (!composing.current) apply(event.currentTarget);
+      },
+      // A text filled in with a change and no input (an autofill) is formatted all the same; after
+      // an input, the change of the same text is not heard again.
+      onChange: (event) => {
+        if (event.nativeEvent.type === 'change' && !composing.current) apply(event.currentTarget);
       },
       onCompositionStart: () => {
         composing.current = true;

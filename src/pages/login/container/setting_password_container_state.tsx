@@ -18,7 +18,7 @@ import { roundFieldHint } from './password_login_container_state';
 import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { asciiDigits } from '../data/ascii_digits';
-import { useCommittedInput } from '../data/committed_input';
+import { useCommittedInput } from '../../../base/common_widgets/committed_input';
 import { useSecondsCountdown } from '../data/seconds_countdown';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';

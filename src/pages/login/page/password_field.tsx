@@ -1,7 +1,8 @@
 // A password field of the sign-in and set-password pages: any characters up to 20, masked unless
 // shown, with its show/hide eye while it holds text. It keeps its text itself.
-import { useLayoutEffect, useRef, type CSSProperties, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { useLimitedInput } from '../../../base/common_widgets/committed_input';
 import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { FocusNode } from '../data/focus_node';
@@ -46,12 +47,7 @@ export function PasswordField({ placeholder, hint, isShowPwd, hasText, onChanged
     return () => focusNode.attach(null);
   }, [focusNode, autoFocus]);
 
-  const onInput = (event: FormEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    // maxLength stops typing; a pasted or filled text is cut here as well.
-    if (element.value.length > PASSWORD_MAX_LENGTH) element.value = element.value.slice(0, PASSWORD_MAX_LENGTH);
-    onChanged(element.value);
-  };
+  const limited = useLimitedInput<HTMLInputElement>(PASSWORD_MAX_LENGTH, onChanged);
 
   const eye = IntFit.px(20);
   return (
@@ -62,7 +58,6 @@ export function PasswordField({ placeholder, hint, isShowPwd, hasText, onChanged
         type={isShowPwd ? 'text' : 'password'}
         aria-label={placeholder}
         placeholder={placeholder}
-        maxLength={PASSWORD_MAX_LENGTH}
         autoComplete={autoComplete}
         autoCapitalize="off"
         autoCorrect="off"
@@ -70,7 +65,7 @@ export function PasswordField({ placeholder, hint, isShowPwd, hasText, onChanged
         style={style}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
-        onInput={onInput}
+        {...limited}
       />
       {hasText && (
         <button

@@ -35,6 +35,16 @@ describe('PasswordLoginPage', () => {
     expect(passwordInput().value).toHaveLength(20);
   });
 
+  it('takes 20 characters as the parent sees them, never half of one, and sends what it shows', async () => {
+    open('138 0013 8000');
+    await type(passwordInput(), 'a'.repeat(19) + '😀😀');
+    expect(passwordInput().value).toBe('a'.repeat(19) + '😀');
+    await type(passwordInput(), '😀'.repeat(20));
+    expect(passwordInput().value).toBe('😀'.repeat(20));
+    await tap(button());
+    expect(page.sent('passwordLogin')).toEqual([{ phoneNumber: '138 0013 8000', password: '😀'.repeat(20) }]);
+  });
+
   it('clears the number, hiding the clear button and disabling the button', async () => {
     open('138 0013 8000');
     await type(passwordInput(), 'abc123');

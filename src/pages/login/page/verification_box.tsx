@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Color } from '../../../style/color';
 import { asciiDigits } from '../data/ascii_digits';
-import { useCommittedInput } from '../data/committed_input';
+import { useCommittedInput } from '../../../base/common_widgets/committed_input';
 import type { FocusNode } from '../data/focus_node';
 import { CURSOR_KEYFRAMES } from './verification_box_cursor';
 import { VerificationBoxItem, VerificationBoxItemType } from './verification_box_item';

@@ -8,6 +8,11 @@ describe('cutNickname', () => {
     ['exactly six', '小明同学乐乐', '小明同学乐乐', null],
     ['a pair split by the cut loses its character', 'abcde😀', 'abcde', 7],
     ['a pair that ends at six stays', 'abcd😀x', 'abcd😀', 7],
+    // Whole characters of more than one pair, or of a letter and its accent.
+    ['a family emoji the cut falls in goes whole', '宝宝👨\u200d👩\u200d👧', '宝宝', 10],
+    ['a second flag cut after its first half goes whole', '🇨🇳🇨🇳', '🇨🇳', 8],
+    ['an accent beyond six goes with its letter', 'abcdee\u0301', 'abcde', 7],
+    ['a skin tone beyond six goes with its hand', 'abcd👍🏽', 'abcd', 8],
   ])('%s', (_name, text, kept, exceeded) => {
     expect(cutNickname(text)).toEqual({ text: kept, exceeded });
   });

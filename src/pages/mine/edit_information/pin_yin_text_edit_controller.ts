@@ -1,5 +1,7 @@
 // The nickname's text: at most 6 UTF-16 units once committed, while text an input method is still
-// composing is never cut. A cut that would split a surrogate pair drops the whole character.
+// composing is never cut. A cut that would fall inside a character (a surrogate pair, an emoji
+// sequence, a flag, a letter with its accent) drops the whole character.
+import { characterBoundaryBefore } from '../../../tools/extension/characters';
 
 const NICKNAME_MAX_LENGTH = 6;
 
@@ -10,13 +12,10 @@ export interface CutResult {
   readonly exceeded: number | null;
 }
 
-/** The first 6 units of `text` (5 when the sixth is the first half of a pair). */
+/** The whole characters within the first 6 units of `text`. */
 export function cutNickname(text: string): CutResult {
   if (text.length <= NICKNAME_MAX_LENGTH) return { text, exceeded: null };
-  let end = NICKNAME_MAX_LENGTH;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return { text: text.slice(0, end), exceeded: text.length };
+  return { text: text.slice(0, characterBoundaryBefore(text, NICKNAME_MAX_LENGTH)), exceeded: text.length };
 }
 
 /**
