@@ -1,6 +1,6 @@
 // The states a developer reaches from the device panel's sample-data section: the classmate's account
-// with nothing left, the course tab's family, replies held or failed; and an order of a status the
-// app has no name for. Each state is checked drawn, with every request answered and no accessibility
+// with nothing left, the course tab's family, replies held or failed, odd data and the bill's records,
+// a password to sign in with, uploads held by the lag; and an order of a status the app has no name for. Each state is checked drawn, with every request answered and no accessibility
 // fault (the fixture checks the requests at the end).
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
