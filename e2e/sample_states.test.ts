@@ -1,10 +1,10 @@
 // The states a developer reaches from the device panel's sample-data section: the classmate's account
-// with nothing left, the course tab's family, replies held or failed; and an order of a status the
-// app has no name for. Each state is checked drawn, with every request answered and no accessibility
+// with nothing left, the course tab's family, replies held or failed, odd data and the bill's records,
+// a password to sign in with, uploads held by the lag; and an order of a status the app has no name for. Each state is checked drawn, with every request answered and no accessibility
 // fault (the fixture checks the requests at the end).
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 const panel = (app: Page) => app.getByTestId('sample-data');
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -126,4 +126,73 @@ test('an order of a status the app has no name for draws without a title, where 
   for (const title of ['待付款', '已完成', '已取消', '已退款']) await expect(top(app).getByText(title, { exact: true })).toHaveCount(0);
   await expect(toast(app)).toHaveCount(0);
   await drawnAndClean(app, 'order of an unnamed status');
+});
+
+test('the panel\'s odd data: the make-up bill of the high-grade kind alone, then of both with many records; a long nickname on the mine tab', async ({ app }) => {
+  test.slow();
+  await signedInHome(app);
+  await expect(panel(app).getByRole('list', { name: 'Fixture accounts' })).toContainText('13800138000: 小雨 — paid pupil');
+  const rows = panel(app).getByRole('group', { name: 'Make-up bill rows' });
+  const setRows = async (n: string) => {
+    await rows.getByRole('spinbutton', { name: 'Standard make-up records' }).fill(n);
+    await rows.getByRole('button', { name: 'Set bill rows' }).click();
+    await expect(panel(app).getByRole('status')).toContainText(`${n} standard records`);
+  };
+  await setRows('0');
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await expect(top(app).getByText('升级高年级课赠送补课次数')).toBeVisible();
+  await expect(top(app).getByRole('tab')).toHaveCount(0);
+  await drawnAndClean(app, 'bill of the high-grade kind alone');
+  await back(app);
+
+  await setRows('45');
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await expect(top(app).getByRole('tab', { name: /^标准补课次数/ })).toBeVisible();
+  await expect(top(app).getByText('预约补课：第1次', { exact: true })).toBeVisible();
+  await drawnAndClean(app, 'bill of many records');
+  await back(app);
+
+  await panel(app).getByRole('group', { name: 'Texts' }).getByRole('button', { name: 'long', exact: true }).click();
+  await expect(panel(app).getByRole('status')).toContainText('long is in place');
+  await app.reload();
+  await appSettled(app);
+  await tab(app, '我的').click();
+  await expect(screen(app).getByTestId('mine-head')).toContainText('数学思维启蒙班超长名字测试');
+  await drawnAndClean(app, 'long nickname');
+});
+
+test('the panel gives an account a password, and the app\'s password sign-in takes it', async ({ app }) => {
+  await agree(app);
+  await panel(app).getByLabel('Account number').fill('13800138000');
+  await panel(app).getByRole('textbox', { name: 'Account password' }).fill('panel-pass1');
+  await panel(app).getByRole('button', { name: 'Give the account this password' }).click();
+  await expect(panel(app).getByRole('status')).toContainText('13800138000 has that password');
+  await expect(panel(app).getByRole('status')).not.toContainText('panel-pass1');
+
+  await tab(app, '课程').click();
+  await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');
+  await screen(app).getByText('密码登录', { exact: true }).click();
+  await screen(app).getByLabel('请输入登录密码').last().fill('panel-pass1');
+  await screen(app).getByRole('button', { name: '下一步' }).last().click();
+  await expect(toast(app)).toHaveText('登录成功');
+  await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the panel\'s upload lag keeps a homework photo under its veil until the host answers', async ({ app }) => {
+  await signedInHome(app);
+  const media = app.getByTestId('sample-media');
+  await media.getByRole('spinbutton', { name: 'Upload lag in milliseconds' }).fill('4000');
+  await media.getByRole('button', { name: 'Set upload lag' }).click();
+  await expect(media.getByTestId('upload-lag')).toContainText('4000 ms late');
+
+  await openRoute(app, '//flutter_homework/submit', { class_id: 'cls_long_09' });
+  const homework = screen(app).getByTestId('homework-list');
+  await homework.getByRole('button', { name: '拍照上传' }).first().click();
+  await screen(app).getByRole('dialog', { name: '选择上传方式' }).getByRole('button', { name: '从相册选取' }).click();
+  await screen(app).getByRole('listitem', { name: '图片 1' }).getByRole('checkbox', { name: '选择' }).click();
+  await screen(app).getByRole('button', { name: '确定' }).click();
+  const photo = homework.getByTestId('homework-photo').first();
+  await expect(photo).toHaveAttribute('data-uploading', 'true');
+  await expect(photo.getByTestId('upload-veil')).toBeVisible();
+  await expect(photo).toHaveAttribute('data-uploading', 'false', { timeout: 15_000 });
 });

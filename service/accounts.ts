@@ -27,6 +27,8 @@ export class Account {
     readonly userId: string,
     readonly phone: string,
     private readonly dataOf: () => Record<string, unknown>,
+    /** What a fixture account shows, for the device panel; empty for others. */
+    readonly about = '',
   ) {}
 
   /** The account's own fixtures, by name. */

@@ -17,7 +17,7 @@ export interface SmsMessage {
 
 interface AccountsFixture {
   /** `data` names the fixture that holds the account's own per-user fixtures; without it they are the fixtures themselves. */
-  fixture_accounts: { user_id: string; phone: string; data?: string }[];
+  fixture_accounts: { user_id: string; phone: string; data?: string; about?: string }[];
   /** What a newly registered account starts with. */
   new_account: { course_family?: string; data: Record<string, unknown> };
 }
@@ -54,7 +54,7 @@ export class ServiceState implements DataScope {
     this.sessions = new SessionBook({ now: this.realNow, ...limits.sessions });
     const listed = (fixtures.accounts as AccountsFixture | undefined)?.fixture_accounts ?? [];
     // The fixture accounts' own data are fixtures, whatever a reset made of them.
-    this.fixtureAccounts = listed.map((a) => new Account(a.user_id, a.phone, a.data === undefined ? () => this.data : () => this.fixture(a.data!)));
+    this.fixtureAccounts = listed.map((a) => new Account(a.user_id, a.phone, a.data === undefined ? () => this.data : () => this.fixture(a.data!), a.about));
     this.forgetNewAccounts();
   }
 

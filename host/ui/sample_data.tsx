@@ -9,6 +9,8 @@ interface FixtureAccount {
   phone: string;
   user_id: string;
   nick_name: string;
+  /** What signing in as it shows. */
+  about?: string;
 }
 
 interface ReplySwitch {
@@ -19,11 +21,22 @@ interface ReplySwitch {
   status?: number;
 }
 
-/** The test routes' switches of the sample parent's data, each with the choices it takes. */
+/** The test routes' switches of the sample parent's data, each with the choices it takes and what each gives. */
 const DATA_SWITCHES = [
-  { label: 'Course family', path: '/__test/course_family', key: 'name', choices: ['live_fortnight', 'trial_new', 'trial_claimed', 'trial_booked', 'trial_finished'] },
-  { label: 'Home visitor', path: '/__test/home_visitor', key: 'kind', choices: ['live', 'trial', 'newcomer'] },
-  { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'] },
+  {
+    label: 'Course family', path: '/__test/course_family', key: 'name', choices: ['live_fortnight', 'trial_new', 'trial_claimed', 'trial_booked', 'trial_finished'],
+    about: 'live_fortnight: a paid pupil\'s fortnight, missed classes, booked and full make-ups · trial_new: the trial offer · trial_claimed: offer taken, no class yet · trial_booked: trial class booked · trial_finished: trial class attended (reload twice)',
+  },
+  { label: 'Home visitor', path: '/__test/home_visitor', key: 'kind', choices: ['live', 'trial', 'newcomer'], about: 'the home tab of a paid pupil, a trial holder, a newcomer offered the trial' },
+  { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'], about: 'the all-courses list: a few pages per tab, ten pages, nothing added' },
+] as const;
+
+/** The test route's kinds of odd data: each bends every such value of the sample parent's data. */
+const ODD_DATA = [
+  { label: 'Texts', key: 'texts', choices: ['long', 'unbroken', 'emoji', 'line_break', 'spaces'], about: 'names, titles, questions, notices: 60 characters, no wrap point, emoji, three lines, blanks' },
+  { label: 'Numbers', key: 'numbers', choices: ['zero', 'one', 'ninety_nine', 'hundred', 'four_nines', 'hundred_thousand', 'huge'], about: 'balances, counts, rewards, amounts: 0, 1, 99, 100, 9999, 100000, 123456789' },
+  { label: 'Pictures', key: 'pictures', choices: ['missing', 'not_image', 'empty', 'slow'], about: 'avatars, covers, posters, banners: a 404, a web page, no address, 3 s late' },
+  { label: 'Class times', key: 'classes', choices: ['late_night', 'five_hours', 'no_minutes'], about: 'every class: 23:30 for 45 minutes, 300 minutes, no length' },
 ] as const;
 
 /** The reply switches of the service, and what each takes besides a path. */
@@ -39,6 +52,21 @@ const REPLY_SWITCHES: { name: string; label: string; takes?: 'ms' | 'status' }[]
   { name: 'binary', label: 'binary body' },
 ];
 
+/** One switch's choices as buttons, and a line saying what each gives. */
+function ChoiceRow({ label, choices, about, onPick }: { label: string; choices: readonly string[]; about: string; onPick: (choice: string) => void }) {
+  return (
+    <div role="group" aria-label={label}>
+      <div className="row">
+        <span className="label">{label}</span>
+        {choices.map((choice) => (
+          <button key={choice} type="button" className="small" onClick={() => onPick(choice)}>{choice}</button>
+        ))}
+      </div>
+      <p className="muted choices-about">{about}</p>
+    </div>
+  );
+}
+
 function describeSwitch(s: ReplySwitch): string {
   const extra = [s.ms !== undefined ? `${s.ms} ms` : '', s.status !== undefined ? `HTTP ${s.status}` : '', s.remaining !== undefined ? `${s.remaining} calls left` : ''].filter(Boolean);
   return `${s.name} on ${s.path ?? 'every endpoint'}${extra.length ? ` (${extra.join(', ')})` : ''}`;
@@ -50,6 +78,8 @@ export function SampleData({ host }: { host: SimulatedHost }) {
   const [switches, setSwitches] = useState<ReplySwitch[]>([]);
   const [reply, setReply] = useState({ name: 'delay', path: '', ms: '3000', status: '500', count: '' });
   const [lists, setLists] = useState({ homework: '200', home_videos: '200' });
+  const [password, setPassword] = useState('abc12345');
+  const [billRows, setBillRows] = useState('45');
   const [message, setMessage] = useState<string | null>(null);
 
   const ask = useCallback(
@@ -103,6 +133,13 @@ export function SampleData({ host }: { host: SimulatedHost }) {
   const lengthen = async () => {
     if (await ask('/__test/long_lists', { homework: Number(lists.homework), home_videos: Number(lists.home_videos) })) setMessage('Long lists are in place: reopen the homework page or the home tab.');
   };
+  const givePassword = async () => {
+    if (!/^1\d{10}$/.test(phone)) return setMessage('A number is eleven digits beginning with 1.');
+    if (await ask('/__test/passport/password', { phoneNumber: phone, password })) setMessage(`${phone} has that password: sign out as host, reload, and sign in with 密码登录.`);
+  };
+  const setBill = async () => {
+    if (await ask('/__test/extreme_data', { bill_rows: Number(billRows) })) setMessage(`The make-up bill has ${billRows} standard records: reopen it to see them.`);
+  };
   const takes = REPLY_SWITCHES.find((s) => s.name === reply.name)?.takes;
 
   return (
@@ -120,18 +157,35 @@ export function SampleData({ host }: { host: SimulatedHost }) {
         </datalist>
         <button type="button" onClick={signInAs}>Sign in as it and reload</button>
       </div>
-      <p className="muted">
-        {accounts.map((a) => `${a.phone}: ${a.nick_name || 'no profile'}`).join(' · ')}
-        {accounts.length > 0 && ' · any other number: a new parent with nothing yet'}
-      </p>
-      {DATA_SWITCHES.map((s) => (
-        <div className="row" key={s.path}>
-          <span className="label">{s.label}</span>
-          {s.choices.map((choice) => (
-            <button key={choice} type="button" className="small" onClick={() => void applyData(s.path, { [s.key]: choice })}>{choice}</button>
+      {accounts.length > 0 && (
+        <ul className="muted accounts-about" aria-label="Fixture accounts">
+          {accounts.map((a) => (
+            <li key={a.phone}>{`${a.phone}: ${a.nick_name || 'no profile'}${a.about ? ` — ${a.about}` : ''}`}</li>
           ))}
-        </div>
+          <li>any other number: a new parent with nothing yet (trial offer, no profile, empty lists and bill)</li>
+        </ul>
+      )}
+      <div className="row">
+        <label>
+          Password
+          <input aria-label="Account password" autoComplete="off" value={password} onChange={(e) => setPassword(e.target.value)} />
+        </label>
+        <button type="button" onClick={() => void givePassword()}>Give the account this password</button>
+      </div>
+      {DATA_SWITCHES.map((s) => (
+        <ChoiceRow key={s.path} label={s.label} choices={s.choices} about={s.about} onPick={(choice) => void applyData(s.path, { [s.key]: choice })} />
       ))}
+      {ODD_DATA.map((s) => (
+        <ChoiceRow key={s.key} label={s.label} choices={s.choices} about={s.about} onPick={(choice) => void applyData('/__test/extreme_data', { [s.key]: choice })} />
+      ))}
+      <div className="row" role="group" aria-label="Make-up bill rows">
+        <label>
+          Make-up bill rows
+          <input aria-label="Standard make-up records" type="number" min="0" max="100" value={billRows} onChange={(e) => setBillRows(e.target.value)} />
+        </label>
+        <button type="button" onClick={() => void setBill()}>Set bill rows</button>
+        <span className="muted">the standard kind's records, a day apart (0: the high-grade kind alone; over 20: more pages)</span>
+      </div>
       <p className="muted">These change the sample parent 13800138000; the reset brings the fixtures back.</p>
       <div className="row">
         <label>

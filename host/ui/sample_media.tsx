@@ -30,6 +30,8 @@ async function recordClip(): Promise<Uint8Array> {
 export function SampleMedia({ host }: { host: SimulatedHost }) {
   const [next, setNext] = useState('the file chooser');
   const [picture, setPicture] = useState(1);
+  const [lag, setLag] = useState('3000');
+  const [lagSet, setLagSet] = useState(0);
   const presetPhoto = async () => {
     const bytes = new Uint8Array(await (await fetch(new URL(`/media/pic/${picture}.png`, host.serviceUrl))).arrayBuffer());
     window.devHost.presetPick({ name: `IMG_${picture}.png`, type: 'image/png', bytes });
@@ -39,6 +41,11 @@ export function SampleMedia({ host }: { host: SimulatedHost }) {
   const presetVideo = async (seconds: number) => {
     window.devHost.presetPick({ name: `VID_${seconds}s.webm`, type: 'video/webm', bytes: await recordClip(), durationMs: seconds * 1000, width: 1280, height: 720 });
     setNext(`a ${seconds} s video`);
+  };
+  const applyLag = () => {
+    const ms = Math.max(0, Number(lag) || 0);
+    window.devHost.setUploadLag(ms);
+    setLagSet(ms);
   };
   return (
     <section className="panel-section" data-testid="sample-media">
@@ -53,6 +60,16 @@ export function SampleMedia({ host }: { host: SimulatedHost }) {
             video {s} s
           </button>
         ))}
+      </div>
+      <div className="row">
+        <label>
+          Upload lag
+          <input aria-label="Upload lag in milliseconds" type="number" min="0" step="500" value={lag} onChange={(e) => setLag(e.target.value)} />
+        </label>
+        <button type="button" onClick={applyLag}>Set upload lag</button>
+        <span className="muted" data-testid="upload-lag">
+          {lagSet ? `uploads answer ${lagSet} ms late: a photo's veil, the profile's "资料上传中..." stay up` : 'uploads answer at once'}
+        </span>
       </div>
     </section>
   );

@@ -152,15 +152,15 @@ export default defineRoutes((r) => {
     return { success: true };
   });
 
+  /** Test only: the fixture accounts, their children and what each shows, for the device panel's sign-in. */
+  r.get('/__test/accounts', ({ state }) => ({
+    accounts: state.fixtureAccountList.map((a) => ({ phone: a.phone, user_id: a.userId, nick_name: userOf(state.scope(a)).user_info.nick_name ?? '', about: a.about })),
+  }));
+
   /**
    * Test only: a session for {"phone_number"}, registering the number when it is new, for a host
    * that signs the parent in by its own means (its test API, the carrier's one-key sign-in).
    */
-  /** Test only: the fixture accounts and their children, for the device panel's sign-in. */
-  r.get('/__test/accounts', ({ state }) => ({
-    accounts: state.fixtureAccountList.map((a) => ({ phone: a.phone, user_id: a.userId, nick_name: userOf(state.scope(a)).user_info.nick_name ?? '' })),
-  }));
-
   r.post('/__test/session', ({ state, body }) => {
     const phone = (body as { phone_number?: unknown } | null)?.phone_number;
     if (typeof phone !== 'string' || !PHONE.test(phone)) throw new HttpError(400, '"phone_number" is eleven digits beginning with 1');

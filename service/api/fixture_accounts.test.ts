@@ -119,8 +119,8 @@ describe('the classmate 13800138001', () => {
     const reply = await fetch(new URL('/__test/accounts', ctx.service.url));
     expect(await reply.json()).toEqual({
       accounts: [
-        { phone: SAMPLE_PHONE, user_id: '10001', nick_name: '小雨' },
-        { phone: CLASSMATE, user_id: '10002', nick_name: '小乐' },
+        { phone: SAMPLE_PHONE, user_id: '10001', nick_name: '小雨', about: expect.stringContaining('paid pupil') },
+        { phone: CLASSMATE, user_id: '10002', nick_name: '小乐', about: expect.stringContaining('classmate') },
       ],
     });
   });
