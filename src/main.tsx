@@ -12,6 +12,11 @@ function StartFailed() {
  * Returns a dispose that unmounts the app.
  */
 export function startApp(container: HTMLElement): () => void {
+  // A swipe past the end of a view must not reach the web view's own document, which would bounce
+  // or, swiped sideways, go back in the web view's history and leave the app.
+  const documentStyle = document.documentElement.style;
+  const overscroll = documentStyle.overscrollBehavior;
+  documentStyle.overscrollBehavior = 'none';
   // Measured before the first build, so that the first pages are laid out for the phone's screen.
   const stopMeasuring = Screen.observe(container);
   // React's uncaught render errors go to the error trace rather than only to the console.
@@ -33,5 +38,6 @@ export function startApp(container: HTMLElement): () => void {
     undoTrace?.();
     stopMeasuring();
     root.unmount();
+    documentStyle.overscrollBehavior = overscroll;
   };
 }

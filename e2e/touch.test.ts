@@ -1,0 +1,73 @@
+// The app on a phone driven by fingers only: touch and pointer events of a finger, the browser's
+// own panning, the click that follows a tap, two fingers at once and touches the system cancels.
+import type { Page } from '@playwright/test';
+import { agree, expect, screen, test, topPageAtRest } from './fixtures';
+import { Fingers, TOUCH_PHONE } from './touch_support';
+
+test.use(TOUCH_PHONE);
+
+const settingsRow = (app: Page) => screen(app).getByRole('button', { name: '版本检测' });
+/** Where the settings page's left edge is on the screen. */
+const settingsLeft = async (app: Page) => {
+  const page = (await screen(app).locator('[data-route-name$="/setting"] > div').boundingBox())!;
+  return page.x - (await screen(app).boundingBox())!.x;
+};
+
+async function openSettings(app: Page): Promise<Fingers> {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '我的' }).tap();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).tap();
+  await expect(settingsRow(app)).toBeVisible();
+  await topPageAtRest(app);
+  return Fingers.on(app);
+}
+
+test.describe('the edge back drag on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('the page follows the finger from the edge, over a page whose body scrolls, and goes once let go past half', async ({ app }) => {
+    const fingers = await openSettings(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 126, y: 400 }, { lift: false, stepMs: 30 });
+    await app.screenshot({ path: '/work/scratch/touch/back-following.png' });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(120, -1);
+    await fingers.move({ x: 260, y: 400 });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(254, -1);
+    await fingers.up();
+    await expect(settingsRow(app)).toHaveCount(0);
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  // Slow moves (no fling): the distance decides; a system cancel ends the drag as a still release.
+  for (const { name, from = 6, to, end } of [
+    { name: 'a slow drag let go before half springs back', to: 140, end: 'up' },
+    { name: 'a drag the system cancels before half springs back', to: 140, end: 'cancel' },
+    { name: 'a drag that starts off the edge moves nothing', from: 60, to: 300, end: 'up' },
+  ] as { name: string; from?: number; to: number; end: 'up' | 'cancel' }[]) {
+    test(name, async ({ app }) => {
+      const fingers = await openSettings(app);
+      await fingers.drag({ x: from, y: 400 }, { x: to, y: 400 }, { lift: false, stepMs: 40 });
+      await app.waitForTimeout(200);
+      await (end === 'up' ? fingers.up() : fingers.cancel());
+      await expect.poll(() => settingsLeft(app)).toBe(0);
+      await topPageAtRest(app);
+      await expect(settingsRow(app)).toBeVisible();
+      // The page still takes the next drag, which leaves it for the tab below, in the app.
+      await fingers.drag({ x: 6, y: 400 }, { x: 330, y: 400 }, { stepMs: 30 });
+      await expect(settingsRow(app)).toHaveCount(0);
+      await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a second finger at the edge during a drag moves nothing more, and the navigator takes the next drag', async ({ app }) => {
+    const fingers = await openSettings(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 100, y: 400 }, { lift: false, stepMs: 40 });
+    await fingers.down({ x: 100, y: 400 }, { x: 8, y: 200 });
+    for (const step of [1, 2, 3]) await fingers.move({ x: 100 + step * 10, y: 400 }, { x: 8 + step * 20, y: 200 });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(124, -1);
+    await fingers.up();
+    await expect.poll(() => settingsLeft(app)).toBe(0);
+    await topPageAtRest(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 330, y: 400 }, { stepMs: 30 });
+    await expect(settingsRow(app)).toHaveCount(0);
+  });
+});
