@@ -1,7 +1,8 @@
 // The app on a phone driven by fingers only: touch and pointer events of a finger, the browser's
 // own panning, the click that follows a tap, two fingers at once and touches the system cancels.
 import type { Page } from '@playwright/test';
-import { agree, expect, screen, test, topPageAtRest } from './fixtures';
+import type { RunningService } from '../service/create_service';
+import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
 import { Fingers, TOUCH_PHONE } from './touch_support';
 
 test.use(TOUCH_PHONE);
@@ -69,5 +70,40 @@ test.describe('the edge back drag on iOS', () => {
     await topPageAtRest(app);
     await fingers.drag({ x: 6, y: 400 }, { x: 330, y: 400 }, { stepMs: 30 });
     await expect(settingsRow(app)).toHaveCount(0);
+  });
+});
+
+const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
+const classListCalls = (app: Page) =>
+  app.evaluate((operation) => window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation).length, CLASS_LIST);
+const paidList = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true');
+
+async function openPaidCourses(app: Page, service: RunningService): Promise<Fingers> {
+  await app.request.post(new URL('/__test/paid_courses', service.url).href, { data: { name: 'several_pages' } });
+  await agree(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
+  await expect(paidList(app).getByTestId('paid-course-cell').first()).toBeVisible();
+  await topPageAtRest(app);
+  await appSettled(app);
+  return Fingers.on(app);
+}
+
+test.describe('the paid courses list by touch', () => {
+  test('a pull down past the header refreshes once let go; one the system cancels springs back without refreshing', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const header = screen(app).getByTestId('refresh-header').locator('visible=true');
+    const before = await classListCalls(app);
+    await fingers.drag({ x: 180, y: 160 }, { x: 180, y: 420 }, { lift: false, stepMs: 30 });
+    await app.screenshot({ path: '/work/scratch/touch/pull-armed.png' });
+    await expect(header).toBeVisible();
+    await fingers.cancel();
+    await expect(header).toBeHidden();
+    await app.waitForTimeout(300);
+    expect(await classListCalls(app)).toBe(before);
+
+    await fingers.drag({ x: 180, y: 160 }, { x: 180, y: 420 }, { stepMs: 30 });
+    await expect.poll(() => classListCalls(app)).toBe(before + 1);
+    await expect(header).toBeHidden();
   });
 });
