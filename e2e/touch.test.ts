@@ -1,9 +1,10 @@
 // The app on a phone driven by fingers only: touch and pointer events of a finger, the browser's
 // own panning, the click that follows a tap, two fingers at once and touches the system cancels.
 import type { Page } from '@playwright/test';
+import type { UserFixture } from '../service/api/user';
 import type { RunningService } from '../service/create_service';
 import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
-import { Fingers, TOUCH_PHONE } from './touch_support';
+import { centreOf, Fingers, TOUCH_PHONE } from './touch_support';
 
 test.use(TOUCH_PHONE);
 
@@ -106,4 +107,38 @@ test.describe('the paid courses list by touch', () => {
     await expect.poll(() => classListCalls(app)).toBe(before + 1);
     await expect(header).toBeHidden();
   });
+});
+
+test.describe('the make-up bill head\'s tooltip by touch', () => {
+  // The bubble stays a second after the press that showed it.
+  for (const { name, holdMs } of [
+    { name: 'a long press shows it while the finger is down', holdMs: 900 },
+    { name: 'a tap shows it', holdMs: 40 },
+  ]) {
+    test(`${name}, and it goes a second after the finger lifts`, async ({ app, service }) => {
+      service.state.fixture<UserFixture>('user').make_up_balance = { balance_list: [{ type: 2, balance: 2, unavailable_num: 1 }, { type: 3, balance: 0, unavailable_num: 4 }] };
+      await agree(app);
+      await app.evaluate(() => {
+        localStorage.setItem('prefs.app.courseMakeupInfo', 'string:2,1,0,4');
+        window.devHost.setSignedIn!(true);
+      });
+      await app.reload();
+      await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
+      await openRoute(app, '//flutter_mime/make_up_course_bill');
+      const trigger = screen(app).getByTestId('bill-standard').getByRole('button', { name: '暂不可用说明' });
+      await expect(trigger).toBeVisible();
+      await topPageAtRest(app);
+      const bubble = screen(app).getByRole('tooltip');
+      const fingers = await Fingers.on(app);
+      await fingers.down(await centreOf(app, trigger));
+      await app.waitForTimeout(holdMs);
+      if (holdMs > 500) await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
+      await fingers.up();
+      await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
+      await app.screenshot({ path: `/work/scratch/touch/tooltip-${holdMs}.png` });
+      await expect(bubble).toHaveCount(0, { timeout: 2_000 });
+      // Nothing of the page was selected by the press.
+      expect(await app.evaluate(() => String(getSelection()))).toBe('');
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Fingers on the phone's screen, sent as the touch screen sends them (Chromium's touch input), so
 // that the page sees touch and pointer events of a finger, the browser's own panning and the
 // click that follows a tap.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { screen } from './fixtures';
 
 export interface Point {
@@ -73,4 +73,11 @@ export class Fingers {
   detach() {
     return this.cdp.detach();
   }
+}
+
+/** The middle of `target` in screen coordinates. */
+export async function centreOf(app: Page, target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  const origin = (await screen(app).boundingBox())!;
+  return { x: box.x - origin.x + box.width / 2, y: box.y - origin.y + box.height / 2 };
 }
