@@ -142,3 +142,19 @@ test.describe('the make-up bill head\'s tooltip by touch', () => {
     });
   }
 });
+
+test('two fingers spreading on the home page zoom nothing; a fling then scrolls its list on past the finger, and the web view stays', async ({ app }) => {
+  await agree(app);
+  const fingers = await Fingers.on(app);
+  await fingers.down({ x: 150, y: 300 }, { x: 220, y: 300 });
+  for (let i = 1; i <= 10; i++) await fingers.move({ x: 150 - i * 8, y: 300 - i * 5 }, { x: 220 + i * 8, y: 300 + i * 5 });
+  await fingers.up();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => visualViewport!.scale)).toBe(1);
+
+  const list = screen(app).getByTestId('home-list');
+  await fingers.drag({ x: 180, y: 550 }, { x: 180, y: 250 }, { steps: 6, stepMs: 10 });
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(400);
+  await app.screenshot({ path: '/work/scratch/touch/home-after-fling.png' });
+  expect(await app.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollLeft, visualViewport!.offsetTop])).toEqual([0, 0, 0]);
+});

@@ -17,6 +17,10 @@ export function startApp(container: HTMLElement): () => void {
   const documentStyle = document.documentElement.style;
   const overscroll = documentStyle.overscrollBehavior;
   documentStyle.overscrollBehavior = 'none';
+  // Two fingers (or a double tap) must not zoom the web view: no page asks for it, and views that
+  // zoom (the crop page, the photo preview) follow the fingers themselves. Panning stays the browser's.
+  const touchAction = container.style.touchAction;
+  container.style.touchAction = 'pan-x pan-y';
   // Measured before the first build, so that the first pages are laid out for the phone's screen.
   const stopMeasuring = Screen.observe(container);
   // React's uncaught render errors go to the error trace rather than only to the console.
@@ -39,5 +43,6 @@ export function startApp(container: HTMLElement): () => void {
     stopMeasuring();
     root.unmount();
     documentStyle.overscrollBehavior = overscroll;
+    container.style.touchAction = touchAction;
   };
 }
