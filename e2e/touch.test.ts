@@ -3,10 +3,14 @@
 import type { Page } from '@playwright/test';
 import type { UserFixture } from '../service/api/user';
 import type { RunningService } from '../service/create_service';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { classListRanges, cst, events, items, openCourseTab } from './course_support';
 import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
 import { centreOf, Fingers, TOUCH_PHONE } from './touch_support';
 
 test.use(TOUCH_PHONE);
+// The lesson player starts playing without a gesture first, as in the host.
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
 const settingsRow = (app: Page) => screen(app).getByRole('button', { name: '版本检测' });
 /** Where the settings page's left edge is on the screen. */
@@ -77,6 +81,8 @@ test.describe('the edge back drag on iOS', () => {
 const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
 const classListCalls = (app: Page) =>
   app.evaluate((operation) => window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation).length, CLASS_LIST);
+/** Whether a page was opened over the paid courses list. */
+const hasRouteOtherThanList = (app: Page) => screen(app).locator('[data-route-name]').last().evaluate((e) => !e.getAttribute('data-route-name')!.endsWith('all_my_paid_course_page'));
 const paidList = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true');
 
 async function openPaidCourses(app: Page, service: RunningService): Promise<Fingers> {
@@ -107,6 +113,39 @@ test.describe('the paid courses list by touch', () => {
     await expect.poll(() => classListCalls(app)).toBe(before + 1);
     await expect(header).toBeHidden();
   });
+});
+
+test.describe('the paid courses tabs by touch', () => {
+  test('a sideways swipe over a tab\'s list goes to the next tab and back, and opens no class', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const tab = (name: string) => screen(app).getByRole('tab', { name });
+    await fingers.drag({ x: 300, y: 300 }, { x: 80, y: 310 }, { stepMs: 20 });
+    await expect(tab('短期课')).toHaveAttribute('aria-selected', 'true');
+    await fingers.drag({ x: 80, y: 300 }, { x: 300, y: 300 }, { stepMs: 20 });
+    await expect(tab('系统课')).toHaveAttribute('aria-selected', 'true');
+    await app.waitForTimeout(300);
+    expect(await hasRouteOtherThanList(app)).toBe(false);
+  });
+});
+
+test('the course tab\'s week strip: a sideways swipe changes week, and a day tap after it selects that day only', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const grid = screen(app).getByRole('grid');
+  const box = await centreOf(app, grid);
+  const fingers = await Fingers.on(app);
+  await fingers.drag({ x: 340, y: box.y }, { x: 40, y: box.y + 4 }, { stepMs: 20 });
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(20, 0), cst(26, 23, 59, 59)]);
+  await fingers.drag({ x: 40, y: box.y }, { x: 340, y: box.y }, { stepMs: 20 });
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-13');
+  expect(await events(app, 'click_all_course_calendar_clide')).toEqual([{ direction: '左滑' }, { direction: '右滑' }]);
+  const day = screen(app).locator('[data-day="2024-5-16"]');
+  // A tap at once after a fling only stops it, as the browser has it; this one comes once the strip is still.
+  await app.waitForTimeout(1000);
+  await fingers.tap(await centreOf(app, day));
+  await expect(day).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(1);
 });
 
 test.describe('the make-up bill head\'s tooltip by touch', () => {
@@ -157,4 +196,32 @@ test('two fingers spreading on the home page zoom nothing; a fling then scrolls 
   await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(400);
   await app.screenshot({ path: '/work/scratch/touch/home-after-fling.png' });
   expect(await app.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollLeft, visualViewport!.offsetTop])).toEqual([0, 0, 0]);
+});
+
+test.describe('the lesson player by touch', () => {
+  test('each tap on the video toggles the controls once; a finger on the seek bar drags the position, drifting off it as it goes', async ({ app }) => {
+    await agree(app);
+    await appSettled(app);
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+    const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+    const fingers = await Fingers.on(app);
+    const video = await centreOf(app, inline);
+    const spot = { x: video.x - 80, y: video.y - 30 };
+    const fullscreen = inline.getByRole('button', { name: '全屏' });
+    for (const shown of [true, false, true]) {
+      await fingers.tap(spot);
+      await expect(fullscreen).toBeVisible({ visible: shown });
+      // Still so after the click that follows the touch.
+      await app.waitForTimeout(400);
+      await expect(fullscreen).toBeVisible({ visible: shown });
+    }
+    const bar = screen(app).getByTestId('player-seek-bar');
+    const box = (await bar.boundingBox())!;
+    const middle = await centreOf(app, bar);
+    await fingers.drag({ x: middle.x - box.width / 2 + 5, y: middle.y }, { x: middle.x + box.width / 4, y: middle.y + 30 }, { lift: false, stepMs: 30 });
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.75, 1);
+    await fingers.up();
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0.7);
+  });
 });
