@@ -12,6 +12,15 @@ function StartFailed() {
  * Returns a dispose that unmounts the app.
  */
 export function startApp(container: HTMLElement): () => void {
+  // A swipe past the end of a view must not reach the web view's own document, which would bounce
+  // or, swiped sideways, go back in the web view's history and leave the app.
+  const documentStyle = document.documentElement.style;
+  const overscroll = documentStyle.overscrollBehavior;
+  documentStyle.overscrollBehavior = 'none';
+  // Two fingers (or a double tap) must not zoom the web view: no page asks for it, and views that
+  // zoom (the crop page, the photo preview) follow the fingers themselves. Panning stays the browser's.
+  const touchAction = container.style.touchAction;
+  container.style.touchAction = 'pan-x pan-y';
   // Measured before the first build, so that the first pages are laid out for the phone's screen.
   const stopMeasuring = Screen.observe(container);
   // React's uncaught render errors go to the error trace rather than only to the console.
@@ -33,5 +42,7 @@ export function startApp(container: HTMLElement): () => void {
     undoTrace?.();
     stopMeasuring();
     root.unmount();
+    documentStyle.overscrollBehavior = overscroll;
+    container.style.touchAction = touchAction;
   };
 }

@@ -185,11 +185,27 @@ export function BaseTooltip(props: BaseTooltipProps) {
   }, []);
 
   const press = () => machine.current!.handleLongPress();
+  const fingerPress = useRef(false);
   const gestures = useGestureDetector({ onTap: press, onLongPress: press });
   const mouse = hasMouse ? { onPointerEnter: () => machine.current!.showTooltip(), onPointerLeave: () => machine.current!.hideTooltip() } : {};
   return (
     // A child that takes the keyboard focus shows the bubble while it has it, as a resting mouse does.
-    <div ref={anchor} data-testid="base-tooltip" style={{ ...gestures.style, display: 'inline-block' }} onPointerDown={gestures.onPointerDown} onFocus={() => machine.current!.showTooltip()} onBlur={() => machine.current!.hideTooltip()} {...mouse}>
+    // The focus a finger's press gives it (with the click after the touch) is not the keyboard's:
+    // that bubble goes after its press.
+    <div
+      ref={anchor}
+      data-testid="base-tooltip"
+      style={{ ...gestures.style, display: 'inline-block' }}
+      onPointerDown={(e) => {
+        fingerPress.current = e.pointerType === 'touch';
+        gestures.onPointerDown(e);
+      }}
+      onPointerCancel={() => (fingerPress.current = false)}
+      onClick={() => (fingerPress.current = false)}
+      onFocus={() => fingerPress.current || machine.current!.showTooltip()}
+      onBlur={() => machine.current!.hideTooltip()}
+      {...mouse}
+    >
       <span aria-label={props.excludeFromSemantics ? undefined : message}>{child}</span>
     </div>
   );

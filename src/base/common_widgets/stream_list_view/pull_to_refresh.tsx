@@ -53,15 +53,17 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
       setPull(offset);
       controller.headerStatus = offset >= REFRESH_HEADER_HEIGHT ? RefreshStatus.canRefresh : RefreshStatus.idle;
     };
-    const end = () => {
+    // A touch the system takes away (a call comes in) is no release: the list goes back unrefreshed.
+    const end = (released: boolean) => {
       const d = drag.current;
       drag.current = null;
       if (!d?.active) return;
-      if (controller.headerStatus === RefreshStatus.canRefresh) {
+      if (released && controller.headerStatus === RefreshStatus.canRefresh) {
         controller.headerStatus = RefreshStatus.refreshing;
         setPull(REFRESH_HEADER_HEIGHT);
         latest.current.onRefresh();
       } else {
+        if (controller.headerStatus === RefreshStatus.canRefresh) controller.headerStatus = RefreshStatus.idle;
         setPull(0);
       }
     };
@@ -72,8 +74,10 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
       if (e.pointerType !== 'touch') move(e.clientY, () => e.preventDefault());
     };
     const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') end();
+      if (e.pointerType !== 'touch') end(e.type === 'pointerup');
     };
+    const onTouchEnd = () => end(true);
+    const onTouchCancel = () => end(false);
     const onTouchStart = (e: TouchEvent) => start(e.touches[0]!.clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY, () => e.cancelable && e.preventDefault());
     element.addEventListener('pointerdown', onPointerDown);
@@ -82,8 +86,8 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
     window.addEventListener('pointercancel', onPointerUp);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchCancel);
     return () => {
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
@@ -91,8 +95,8 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
       window.removeEventListener('pointercancel', onPointerUp);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchCancel);
     };
   }, [controller, scroller]);
 

@@ -81,6 +81,11 @@ export class DragRecognizer implements Recognizer {
     this.active = false;
   }
 
+  wantsMove(dx: number, dy: number): boolean {
+    if (this.accepted || this.axis === 'pan') return true;
+    return this.axis === 'horizontal' ? Math.abs(dx) > Math.abs(dy) : Math.abs(dy) > Math.abs(dx);
+  }
+
   private pastSlop(event: PointerEvent): boolean {
     const dx = event.clientX - this.start.client.x;
     const dy = event.clientY - this.start.client.y;

@@ -18,6 +18,11 @@ export interface Recognizer extends ArenaMember {
   move(event: PointerEvent): void;
   up(event: PointerEvent): void;
   cancel(): void;
+  /**
+   * Whether a touch that has moved by (dx, dy) since it went down is this recognizer's to follow,
+   * so that the browser must not pan with it.
+   */
+  wantsMove?(dx: number, dy: number): boolean;
   /** False once it has finished, failed or lost; the pointer's session ends when no recognizer is active. */
   readonly active: boolean;
 }

@@ -85,7 +85,7 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
       recognizers.push(new DragRecognizer(drag.axis, start, () => drag.pick(latest.current.handlers), () => (dragged = true)));
     }
     if (recognizers.length === 0) return;
-    const end = follow(native.pointerId, recognizers, () => {
+    const end = follow(native, recognizers, () => {
       sessions.current.delete(end);
       if (dragged) swallowNextClick();
     });
@@ -114,11 +114,22 @@ function touchActionFor(h: GestureHandlers): CSSProperties {
 }
 
 /** Feeds one pointer's events to its recognizers until it goes up or is cancelled; returns a cancel. */
-function follow(pointerId: number, recognizers: readonly Recognizer[], onEnd: () => void): () => void {
+function follow(down: PointerEvent, recognizers: readonly Recognizer[], onEnd: () => void): () => void {
+  const { pointerId } = down;
   const mine = (e: PointerEvent) => e.pointerId === pointerId;
+  let at = { x: down.clientX, y: down.clientY };
   const onMove = (e: PointerEvent) => {
     if (!mine(e)) return;
+    at = { x: e.clientX, y: e.clientY };
     for (const r of recognizers) if (r.active) r.move(e);
+  };
+  // A detector's touch-action does not reach past a scrolling view inside it (a page's body under
+  // the back drag): there the browser would pan with a finger the detector follows, and cancel it.
+  // The touch's move is kept from the browser while it goes along a drag's axis.
+  const onTouchMove = (e: TouchEvent) => {
+    const dx = at.x - down.clientX;
+    const dy = at.y - down.clientY;
+    if (e.cancelable && recognizers.some((r) => r.active && r.wantsMove?.(dx, dy))) e.preventDefault();
   };
   const onUp = (e: PointerEvent) => {
     if (!mine(e)) return;
@@ -132,6 +143,7 @@ function follow(pointerId: number, recognizers: readonly Recognizer[], onEnd: ()
     window.removeEventListener('pointermove', onMove, true);
     window.removeEventListener('pointerup', onUp, true);
     window.removeEventListener('pointercancel', onCancel, true);
+    if (touch) window.removeEventListener('touchmove', onTouchMove, true);
     onEnd();
   };
   const cancel = () => {
@@ -141,6 +153,8 @@ function follow(pointerId: number, recognizers: readonly Recognizer[], onEnd: ()
   window.addEventListener('pointermove', onMove, true);
   window.addEventListener('pointerup', onUp, true);
   window.addEventListener('pointercancel', onCancel, true);
+  const touch = down.pointerType === 'touch';
+  if (touch) window.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
   return cancel;
 }
 

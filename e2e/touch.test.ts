@@ -1,0 +1,227 @@
+// The app on a phone driven by fingers only: touch and pointer events of a finger, the browser's
+// own panning, the click that follows a tap, two fingers at once and touches the system cancels.
+import type { Page } from '@playwright/test';
+import type { UserFixture } from '../service/api/user';
+import type { RunningService } from '../service/create_service';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { classListRanges, cst, events, items, openCourseTab } from './course_support';
+import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
+import { centreOf, Fingers, TOUCH_PHONE } from './touch_support';
+
+test.use(TOUCH_PHONE);
+// The lesson player starts playing without a gesture first, as in the host.
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+const settingsRow = (app: Page) => screen(app).getByRole('button', { name: '版本检测' });
+/** Where the settings page's left edge is on the screen. */
+const settingsLeft = async (app: Page) => {
+  const page = (await screen(app).locator('[data-route-name$="/setting"] > div').boundingBox())!;
+  return page.x - (await screen(app).boundingBox())!.x;
+};
+
+async function openSettings(app: Page): Promise<Fingers> {
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '我的' }).tap();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).tap();
+  await expect(settingsRow(app)).toBeVisible();
+  await topPageAtRest(app);
+  return Fingers.on(app);
+}
+
+test.describe('the edge back drag on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('the page follows the finger from the edge, over a page whose body scrolls, and goes once let go past half', async ({ app }) => {
+    const fingers = await openSettings(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 126, y: 400 }, { lift: false, stepMs: 30 });
+    await app.screenshot({ path: '/work/scratch/touch/back-following.png' });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(120, -1);
+    await fingers.move({ x: 260, y: 400 });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(254, -1);
+    await fingers.up();
+    await expect(settingsRow(app)).toHaveCount(0);
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  // Slow moves (no fling): the distance decides; a system cancel ends the drag as a still release.
+  for (const { name, from = 6, to, end } of [
+    { name: 'a slow drag let go before half springs back', to: 140, end: 'up' },
+    { name: 'a drag the system cancels before half springs back', to: 140, end: 'cancel' },
+    { name: 'a drag that starts off the edge moves nothing', from: 60, to: 300, end: 'up' },
+  ] as { name: string; from?: number; to: number; end: 'up' | 'cancel' }[]) {
+    test(name, async ({ app }) => {
+      const fingers = await openSettings(app);
+      await fingers.drag({ x: from, y: 400 }, { x: to, y: 400 }, { lift: false, stepMs: 40 });
+      await app.waitForTimeout(200);
+      await (end === 'up' ? fingers.up() : fingers.cancel());
+      await expect.poll(() => settingsLeft(app)).toBe(0);
+      await topPageAtRest(app);
+      await expect(settingsRow(app)).toBeVisible();
+      // The page still takes the next drag, which leaves it for the tab below, in the app.
+      await fingers.drag({ x: 6, y: 400 }, { x: 330, y: 400 }, { stepMs: 30 });
+      await expect(settingsRow(app)).toHaveCount(0);
+      await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a second finger at the edge during a drag moves nothing more, and the navigator takes the next drag', async ({ app }) => {
+    const fingers = await openSettings(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 100, y: 400 }, { lift: false, stepMs: 40 });
+    await fingers.down({ x: 100, y: 400 }, { x: 8, y: 200 });
+    for (const step of [1, 2, 3]) await fingers.move({ x: 100 + step * 10, y: 400 }, { x: 8 + step * 20, y: 200 });
+    await expect.poll(() => settingsLeft(app)).toBeCloseTo(124, -1);
+    await fingers.up();
+    await expect.poll(() => settingsLeft(app)).toBe(0);
+    await topPageAtRest(app);
+    await fingers.drag({ x: 6, y: 400 }, { x: 330, y: 400 }, { stepMs: 30 });
+    await expect(settingsRow(app)).toHaveCount(0);
+  });
+});
+
+const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
+const classListCalls = (app: Page) =>
+  app.evaluate((operation) => window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation).length, CLASS_LIST);
+/** Whether a page was opened over the paid courses list. */
+const hasRouteOtherThanList = (app: Page) => screen(app).locator('[data-route-name]').last().evaluate((e) => !e.getAttribute('data-route-name')!.endsWith('all_my_paid_course_page'));
+const paidList = (app: Page) => screen(app).getByTestId('paid-course-list').locator('visible=true');
+
+async function openPaidCourses(app: Page, service: RunningService): Promise<Fingers> {
+  await app.request.post(new URL('/__test/paid_courses', service.url).href, { data: { name: 'several_pages' } });
+  await agree(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
+  await expect(paidList(app).getByTestId('paid-course-cell').first()).toBeVisible();
+  await topPageAtRest(app);
+  await appSettled(app);
+  return Fingers.on(app);
+}
+
+test.describe('the paid courses list by touch', () => {
+  test('a pull down past the header refreshes once let go; one the system cancels springs back without refreshing', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const header = screen(app).getByTestId('refresh-header').locator('visible=true');
+    const before = await classListCalls(app);
+    await fingers.drag({ x: 180, y: 160 }, { x: 180, y: 420 }, { lift: false, stepMs: 30 });
+    await app.screenshot({ path: '/work/scratch/touch/pull-armed.png' });
+    await expect(header).toBeVisible();
+    await fingers.cancel();
+    await expect(header).toBeHidden();
+    await app.waitForTimeout(300);
+    expect(await classListCalls(app)).toBe(before);
+
+    await fingers.drag({ x: 180, y: 160 }, { x: 180, y: 420 }, { stepMs: 30 });
+    await expect.poll(() => classListCalls(app)).toBe(before + 1);
+    await expect(header).toBeHidden();
+  });
+});
+
+test.describe('the paid courses tabs by touch', () => {
+  test('a sideways swipe over a tab\'s list goes to the next tab and back, and opens no class', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const tab = (name: string) => screen(app).getByRole('tab', { name });
+    await fingers.drag({ x: 300, y: 300 }, { x: 80, y: 310 }, { stepMs: 20 });
+    await expect(tab('短期课')).toHaveAttribute('aria-selected', 'true');
+    await fingers.drag({ x: 80, y: 300 }, { x: 300, y: 300 }, { stepMs: 20 });
+    await expect(tab('系统课')).toHaveAttribute('aria-selected', 'true');
+    await app.waitForTimeout(300);
+    expect(await hasRouteOtherThanList(app)).toBe(false);
+  });
+});
+
+test('the course tab\'s week strip: a sideways swipe changes week, and a day tap after it selects that day only', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  await expect(items(app)).toHaveCount(4);
+  const grid = screen(app).getByRole('grid');
+  const box = await centreOf(app, grid);
+  const fingers = await Fingers.on(app);
+  await fingers.drag({ x: 340, y: box.y }, { x: 40, y: box.y + 4 }, { stepMs: 20 });
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
+  await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(20, 0), cst(26, 23, 59, 59)]);
+  await fingers.drag({ x: 40, y: box.y }, { x: 340, y: box.y }, { stepMs: 20 });
+  await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-13');
+  expect(await events(app, 'click_all_course_calendar_clide')).toEqual([{ direction: '左滑' }, { direction: '右滑' }]);
+  const day = screen(app).locator('[data-day="2024-5-16"]');
+  // A tap at once after a fling only stops it, as the browser has it; this one comes once the strip is still.
+  await app.waitForTimeout(1000);
+  await fingers.tap(await centreOf(app, day));
+  await expect(day).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(app).locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(1);
+});
+
+test.describe('the make-up bill head\'s tooltip by touch', () => {
+  // The bubble stays a second after the press that showed it.
+  for (const { name, holdMs } of [
+    { name: 'a long press shows it while the finger is down', holdMs: 900 },
+    { name: 'a tap shows it', holdMs: 40 },
+  ]) {
+    test(`${name}, and it goes a second after the finger lifts`, async ({ app, service }) => {
+      service.state.fixture<UserFixture>('user').make_up_balance = { balance_list: [{ type: 2, balance: 2, unavailable_num: 1 }, { type: 3, balance: 0, unavailable_num: 4 }] };
+      await agree(app);
+      await app.evaluate(() => {
+        localStorage.setItem('prefs.app.courseMakeupInfo', 'string:2,1,0,4');
+        window.devHost.setSignedIn!(true);
+      });
+      await app.reload();
+      await expect(screen(app).getByRole('tab', { name: '首页' })).toBeVisible();
+      await openRoute(app, '//flutter_mime/make_up_course_bill');
+      const trigger = screen(app).getByTestId('bill-standard').getByRole('button', { name: '暂不可用说明' });
+      await expect(trigger).toBeVisible();
+      await topPageAtRest(app);
+      const bubble = screen(app).getByRole('tooltip');
+      const fingers = await Fingers.on(app);
+      await fingers.down(await centreOf(app, trigger));
+      await app.waitForTimeout(holdMs);
+      if (holdMs > 500) await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
+      await fingers.up();
+      await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
+      await app.screenshot({ path: `/work/scratch/touch/tooltip-${holdMs}.png` });
+      await expect(bubble).toHaveCount(0, { timeout: 2_000 });
+      // Nothing of the page was selected by the press.
+      expect(await app.evaluate(() => String(getSelection()))).toBe('');
+    });
+  }
+});
+
+test('two fingers spreading on the home page zoom nothing; a fling then scrolls its list on past the finger, and the web view stays', async ({ app }) => {
+  await agree(app);
+  const fingers = await Fingers.on(app);
+  await fingers.down({ x: 150, y: 300 }, { x: 220, y: 300 });
+  for (let i = 1; i <= 10; i++) await fingers.move({ x: 150 - i * 8, y: 300 - i * 5 }, { x: 220 + i * 8, y: 300 + i * 5 });
+  await fingers.up();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => visualViewport!.scale)).toBe(1);
+
+  const list = screen(app).getByTestId('home-list');
+  await fingers.drag({ x: 180, y: 550 }, { x: 180, y: 250 }, { steps: 6, stepMs: 10 });
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(400);
+  await app.screenshot({ path: '/work/scratch/touch/home-after-fling.png' });
+  expect(await app.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollLeft, visualViewport!.offsetTop])).toEqual([0, 0, 0]);
+});
+
+test.describe('the lesson player by touch', () => {
+  test('each tap on the video toggles the controls once; a finger on the seek bar drags the position, drifting off it as it goes', async ({ app }) => {
+    await agree(app);
+    await appSettled(app);
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+    const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+    const fingers = await Fingers.on(app);
+    const video = await centreOf(app, inline);
+    const spot = { x: video.x - 80, y: video.y - 30 };
+    const fullscreen = inline.getByRole('button', { name: '全屏' });
+    for (const shown of [true, false, true]) {
+      await fingers.tap(spot);
+      await expect(fullscreen).toBeVisible({ visible: shown });
+      // Still so after the click that follows the touch.
+      await app.waitForTimeout(400);
+      await expect(fullscreen).toBeVisible({ visible: shown });
+    }
+    const bar = screen(app).getByTestId('player-seek-bar');
+    const box = (await bar.boundingBox())!;
+    const middle = await centreOf(app, bar);
+    await fingers.drag({ x: middle.x - box.width / 2 + 5, y: middle.y }, { x: middle.x + box.width / 4, y: middle.y + 30 }, { lift: false, stepMs: 30 });
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.75, 1);
+    await fingers.up();
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0.7);
+  });
+});
