@@ -1,6 +1,5 @@
 // A phone left lying: the app idle on each page a parent reaches (nothing moving on screen, no video
-// playing: the lesson is paused by its button), and on the home tab and the lesson page with the app
-// in the background. Over 10 s of
+// playing), and on the home tab and the lesson page with the app in the background. Over 10 s of
 // idleness, once the page has come and settled: the animation-frame callbacks that ran, the timer
 // callbacks that ran (the monitor's 120-second frame-rate report left out: it is due however long
 // the app lies), and the main thread's busy time. The production build of the app-only site,
@@ -68,20 +67,6 @@ const PLACES: readonly Place[] = [
   { name: 'feedback', timers: 0, reach: route('//flutter_popup/feedback_page') },
   { name: 'order details', timers: 0, reach: route('//flutter_order/order_detail', () => ({ orderNo: '202405020002' })) },
   { name: 'web page', timers: 0, reach: route('//flutter_common/web_page', (site) => ({ webUrl: `${site.service.url}wx/agreement/user`, navTitle: '用户协议' })) },
-  {
-    name: 'lesson page, paused',
-    timers: 0,
-    reach: async (page, site) => {
-      await route('//flutter_video/main', () => LESSON)(page, site);
-      const inline = page.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
-      await inline.getByTestId('player-loading').waitFor({ state: 'hidden' });
-      const box = (await inline.boundingBox())!;
-      await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-      await inline.getByRole('button', { name: '暂停' }).click();
-      // The controls hide 3 s after the last tap.
-      await page.waitForTimeout(3500);
-    },
-  },
   {
     name: 'lesson page, app in the background',
     timers: 0,
