@@ -47,7 +47,8 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
   const list = banners ?? [];
   // The section's own values; a new section starts invisible on its first page.
   const visible = useRef(false);
-  const [onScreen, setOnScreen] = useState(false);
+  // Turning from the start: the first turn comes when it always did, before the detector's first report.
+  const [onScreen, setOnScreen] = useState(true);
   const [inFront, setInFront] = useState(() => AppLifecycle.state !== 'paused');
   useEffect(() => {
     setInFront(AppLifecycle.state !== 'paused');
