@@ -39,4 +39,19 @@ describe('the carousel', () => {
     act(() => void vi.advanceTimersByTime(10_000));
     expect(changed).toEqual([]);
   });
+
+  it('waits while paused and starts a full interval over when it ends', () => {
+    const changed: number[] = [];
+    const view = (p: boolean) => <Carousel itemCount={3} paused={p} itemBuilder={(i) => <span>page {i}</span>} onPageChanged={(i) => changed.push(i)} />;
+    const { rerender } = render(view(false));
+    act(() => void vi.advanceTimersByTime(2000));
+    rerender(view(true));
+    act(() => void vi.advanceTimersByTime(30_000));
+    expect(changed).toEqual([]);
+    rerender(view(false));
+    act(() => void vi.advanceTimersByTime(2999));
+    expect(changed).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(changed).toEqual([1]);
+  });
 });

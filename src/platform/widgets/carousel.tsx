@@ -9,6 +9,8 @@ export interface CarouselProps {
   itemBuilder: (index: number) => ReactNode;
   /** Automatic turns, swiping and the loop; without it the first page stands still. */
   enabled?: boolean;
+  /** The automatic turn waits meanwhile (a carousel not on screen), and starts over when it ends. */
+  paused?: boolean;
   interval?: number;
   duration?: number;
   onPageChanged?: (index: number) => void;
@@ -20,7 +22,7 @@ export interface CarouselProps {
 
 const TAP_SLOP = 8;
 
-export function Carousel({ itemCount, itemBuilder, enabled = true, interval = 3000, duration = 300, onPageChanged, onTap, overlayBuilder, style }: CarouselProps) {
+export function Carousel({ itemCount, itemBuilder, enabled = true, paused = false, interval = 3000, duration = 300, onPageChanged, onTap, overlayBuilder, style }: CarouselProps) {
   const loop = enabled && itemCount > 1;
   // Position on the track: 1..itemCount are the pages, 0 and itemCount + 1 the copies.
   const [position, setPosition] = useState(loop ? 1 : 0);
@@ -67,10 +69,10 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, interval = 30
 
   const dragging = dragOffset !== null;
   useEffect(() => {
-    if (!loop || dragging) return;
+    if (!loop || dragging || paused) return;
     const timer = setInterval(() => goToRef.current(positionRef.current + 1), interval);
     return () => clearInterval(timer);
-  }, [loop, dragging, interval, itemCount, timerEpoch]);
+  }, [loop, dragging, paused, interval, itemCount, timerEpoch]);
 
   const width = () => box.current?.clientWidth ?? 0;
 

@@ -1,12 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { create, BannerSchema, ResourceType } from '../../../packages/lumo_kyo_parent_idl_2';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { RouterUtil } from '../../../base/route/route_util';
-import { openBanner } from './home_banner_widget';
+import { AppLifecycle } from '../../../platform/toolkit/device/app_lifecycle';
+import { HomeBannerWidget, openBanner } from './home_banner_widget';
 
 vi.mock('../../../app/page/app', () => ({ appContext: () => ({ navigator: null, overlay: null, route: null }), globalKeyForRouter: {} }));
+vi.mock('../../../base/common_widgets/base_image_view', () => ({ BaseImageView: () => null }));
+vi.mock('../../../channel/app_tracker/app_tracker', () => ({ AppTracker: { onEventV3: () => undefined } }));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('a banner tap', () => {
   it.each([
@@ -27,5 +37,64 @@ describe('a banner tap', () => {
     const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush');
     openBanner(undefined);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the banner carousel', () => {
+  /** Three banners under a stand-in observer whose `show` tells the section it is on screen or not. */
+  function banners() {
+    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.useFakeTimers();
+    const list = [1, 2, 3].map((i) => create(BannerSchema, { resType: ResourceType.res_type_pic, resUri: `b${i}`, imgUri: `p${i}` }));
+    render(createElement(HomeBannerWidget, { banners: list }));
+    const show = (on: boolean) =>
+      act(() => {
+        const r = on ? { width: 343, height: 140 } : { width: 0, height: 0 };
+        report!([{ isIntersecting: on, intersectionRatio: on ? 1 : 0, intersectionRect: r as DOMRectReadOnly }]);
+        vi.advanceTimersByTime(500);
+      });
+    const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    const onShow = () => screen.getByRole('button').getAttribute('aria-label');
+    return { show, wait, onShow };
+  }
+
+  it('turns while on screen and stands still while hidden, starting again when shown', () => {
+    const { show, wait, onShow } = banners();
+    show(true);
+    wait(3000);
+    expect(onShow()).toBe('轮播图 2/3');
+    show(false);
+    wait(30_000);
+    expect(onShow()).toBe('轮播图 2/3');
+    show(true);
+    wait(3000);
+    expect(onShow()).toBe('轮播图 3/3');
+  });
+
+  it('stands still while the app is in the background', () => {
+    let state: 'resumed' | 'paused' = 'paused';
+    let tell: ((s: 'resumed' | 'paused') => void) | null = null;
+    vi.spyOn(AppLifecycle, 'state', 'get').mockImplementation(() => state);
+    vi.spyOn(AppLifecycle, 'addListener').mockImplementation((l) => {
+      tell = l;
+      return () => undefined;
+    });
+    const { show, wait, onShow } = banners();
+    show(true);
+    wait(30_000);
+    expect(onShow()).toBe('轮播图 1/3');
+    act(() => tell!((state = 'resumed')));
+    wait(3000);
+    expect(onShow()).toBe('轮播图 2/3');
   });
 });

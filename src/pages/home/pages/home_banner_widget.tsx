@@ -1,9 +1,11 @@
 // The banner carousel: exposure events only while the section is on screen, taps open the banner's
-// web page or video.
-import { useRef, useState } from 'react';
+// web page or video. It turns only while on screen with the app in front: hidden under another tab
+// or page, or with the app in the background, a turn is work nobody sees.
+import { useEffect, useRef, useState } from 'react';
 import { keyTap } from '../../../base/base_widgets/key_tap';
 import { ResourceType, type Banner } from '../../../packages/lumo_kyo_parent_idl_2';
 import { Carousel } from '../../../platform/widgets/carousel';
+import { AppLifecycle } from '../../../platform/toolkit/device/app_lifecycle';
 import { VisibilityDetector, type VisibilityInfo } from '../../../platform/widgets/visibility_detector';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { appContext } from '../../../app/page/app';
@@ -45,13 +47,22 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
   const list = banners ?? [];
   // The section's own values; a new section starts invisible on its first page.
   const visible = useRef(false);
+  // Turning from the start: the first turn comes when it always did, before the detector's first report.
+  const [onScreen, setOnScreen] = useState(true);
+  const [inFront, setInFront] = useState(() => AppLifecycle.state !== 'paused');
+  useEffect(() => {
+    setInFront(AppLifecycle.state !== 'paused');
+    return AppLifecycle.addListener((state) => setInFront(state !== 'paused'));
+  }, []);
   const index = useRef(0);
   const onVisibility = (info: VisibilityInfo) => {
     if (info.visibleBounds.width === 0 || info.visibleBounds.height === 0) {
       visible.current = false;
+      setOnScreen(false);
       return;
     }
     visible.current = true;
+    setOnScreen(true);
     if (list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
   };
   // The page on show names the carousel's button.
@@ -84,6 +95,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
         <Carousel
           itemCount={list.length}
           enabled={list.length > 1}
+          paused={!onScreen || !inFront}
           onPageChanged={onPageChanged}
           onTap={onTap}
           style={{ height: '100%' }}
