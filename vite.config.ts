@@ -22,6 +22,8 @@ const PREFETCHED = [
   // The profile (from the mine tab) and the feedback page (from the rating prompt or a host link).
   /[\\/]src[\\/]pages[\\/]mine[\\/]edit_information[\\/]modify_page\.tsx$/,
   /[\\/]src[\\/]pages[\\/]popup[\\/]feedback_page\.tsx$/,
+  // The homework page, from the home card, the course tab, class details and the study tasks.
+  /[\\/]src[\\/]pages[\\/]homework[\\/]page[\\/]homework_submit_widget\.tsx$/,
   // The make-up bill, from the mine tab's counter.
   /[\\/]src[\\/]pages[\\/]make_up_course_info[\\/]pages[\\/]make_up_course_bill_page\.tsx$/,
 ];

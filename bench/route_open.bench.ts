@@ -1,11 +1,12 @@
 // First and repeat opens of the pages a parent opens most: from the tap to the first frame drawn
 // with the page's content (class details, the make-up booking, the lesson page, all paid courses, the
-// video list, the mine tab's first showing with the service's balances, and from the mine tab its
-// orders row, the service's web page, drawn once the frame's document shows its text, the make-up bill
-// and the profile; the feedback page, opened by a host link), in Chromium with the CPU slowed 4×, on
-// the production build of the app-only site. Each round is a fresh browser context: the first open of
-// a page there fetches its code unless the app has already done so while the parent looked at the page
-// it opens from, and a tab's first showing builds it. Goal: first open at most 1.5× the repeat.
+// video list, the home card's homework page and study tasks, the mine tab's first showing with the
+// service's balances, and from the mine tab its orders row, the service's web page, drawn once the
+// frame's document shows its text, the make-up bill and the profile; the feedback page, opened by a
+// host link), in Chromium with the CPU slowed 4×, on the production build of the app-only site. Each
+// round is a fresh browser context: the first open of a page there fetches its code unless the app has
+// already done so while the parent looked at the page it opens from, and a tab's first showing builds
+// it. Goal: first open at most 1.5× the repeat.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
@@ -62,6 +63,18 @@ const ROUTES: readonly Route[] = [
     from: '首页',
     target: `[...document.querySelectorAll('[aria-label="家长微课堂"] button, [aria-label="家长微课堂"] [role="button"]')].find((b) => (b.getAttribute('aria-label') || b.textContent).trim() === '更多')`,
     drawn: `!![...document.querySelectorAll('[data-route]')].at(-1)?.querySelector('[role="tabpanel"]:not([aria-hidden]) [data-testid="home-video-cell"]')`,
+  },
+  {
+    name: 'homework',
+    from: '首页',
+    target: `[...document.querySelectorAll('[data-testid="home-study-task"] button')].find((b) => b.textContent.trim() === '上传练习')`,
+    drawn: `[...document.querySelectorAll('[data-testid="homework-list"] button')].some((b) => b.textContent.trim() === '拍照上传')`,
+  },
+  {
+    name: 'study tasks',
+    from: '首页',
+    target: `[...document.querySelectorAll('[data-testid="home-study-task"] button')].find((b) => (b.getAttribute('aria-label') || b.textContent).trim() === '更多')`,
+    drawn: `[...([...document.querySelectorAll('[data-route-name*="//flutter_setting/study_tasks_list_page"]')].at(-1)?.querySelectorAll('button') ?? [])].some((b) => b.textContent.trim() === '上传练习')`,
   },
   {
     name: 'feedback',

@@ -307,7 +307,7 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   // What the page fetched before the reload into the signed-in home does not count.
   app.on('framenavigated', (frame) => frame === app.mainFrame() && fetched.splice(0));
   await signedInHome(app);
-  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's), the profile page's and the make-up bill's, and the code of the web page (with its audio engine) and the feedback page.
+  // The tabs' pictures (the bar's other icons, the mine tab's, the calendar's), the homework page's, the video list's, the profile page's and the make-up bill's, and the code of the web page (with its audio engine) and the feedback page.
   // Each group's last: they come one after the other.
   const ahead = [
     /\/images\/base\/mine_selected\.png$/,
@@ -323,6 +323,20 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   // not (the simulated host's own route opener aside).
   const appFiles = (from: number) => fetched.slice(from).filter((path) => /^\/assets\/([^/]+\.js|images\/.*)$/.test(path) && !/\/route_opening-/.test(path));
   const taps: [string, () => Promise<void>][] = [
+    ['homework', async () => {
+      await screen(app).getByTestId('home-study-task').getByRole('button', { name: '上传练习' }).click();
+      await expect(screen(app).getByTestId('homework-list').getByRole('button', { name: '拍照上传' }).first()).toBeVisible();
+      await app.waitForTimeout(300);
+      await app.evaluate(() => window.devHost.back());
+      await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
+    }],
+    ['video list', async () => {
+      await screen(app).getByRole('region', { name: '家长微课堂' }).getByRole('button', { name: '更多' }).click();
+      await expect(screen(app).locator('[data-route-name*="//flutter_home/course_list_page"]').getByRole('tabpanel').getByTestId('home-video-cell').first()).toBeVisible();
+      await app.waitForTimeout(300);
+      await app.evaluate(() => window.devHost.back());
+      await expect(screen(app).locator('[data-route-name*="//flutter_home/course_list_page"]')).toHaveCount(0);
+    }],
     ['课程', async () => {
       await tab(app, '课程').click();
       await expect(screen(app).getByRole('button', { name: '全部课程' })).toBeVisible();

@@ -15,6 +15,8 @@ import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
+import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { ExpandableText } from '../../../base/common_widgets/expandable_text/expandable_text';
 import { AudioPlayer } from '../../../base/audio_player/audio_player';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
@@ -34,6 +36,26 @@ import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
 import { withdrawUpload } from '../widgets/withdrawn_uploads';
 
 const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
+
+/** The back arrow, the loading spinner, and the empty photo and video tiles a task to answer shows. */
+const PAGE_PICTURES = [
+  R.assetsImagesBaseBackBlack,
+  R.assetsImagesBaseLoadingBlack,
+  R.assetsImagesHomeworkHomeworkImageUploadRect,
+  R.assetsImagesHomeworkIconCamera,
+  R.assetsImagesHomeworkIconVedio,
+];
+
+/** The page's own words. */
+const PAGE_TEXT = '上传练习拍照上传拍视频上传提交练习请重新上传';
+
+/** Readies the page's first build while the page that opens it (the home, the course tab…) is looked at. */
+export function prepareFirstBuild(): Promise<void> {
+  // The title, the paper's heading and note, the questions, the tiles' words and the submit button, as the page sets them.
+  const medium = AdapterFontWeight.Medium;
+  prepareTextStyles([[17, medium], [18, medium], [14, 400], [15, 400], [16, medium], [11, 400]], PAGE_TEXT);
+  return precacheAssetPictures(PAGE_PICTURES);
+}
 const WHITE = new Color(0xffffffff);
 /** A quiz row's height before it is first built: two lines of question and a row of photos. */
 const ROW_ESTIMATE = 196;

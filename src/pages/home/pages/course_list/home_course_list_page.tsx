@@ -11,6 +11,9 @@ import { BaseEmptyView, ActionModel, NET_ERROR_RETRY, NET_ERROR_TIP } from '../.
 import { BaseLoadingView } from '../../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../../base/base_widgets/base_scaffold';
 import { BaseImageView } from '../../../../base/common_widgets/base_image_view';
+import { precacheAssetPictures } from '../../../../base/common_widgets/precache_pictures';
+import { prepareTextStyles } from '../../../../base/base_widgets/prepare_layout';
+import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
 import { RoundUnderlineTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
 import { BorderSide } from '../../../../base/common_widgets/round_underline_tab_indicator/geometry';
 import { RoundUnderlineTabIndicatorView } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
@@ -28,6 +31,14 @@ const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
 const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
+
+/** Readies the page's first build while the home, which opens it, is looked at. */
+export function prepareFirstBuild(): Promise<void> {
+  // The title and the tabs (the chosen one medium); every tab is built at once, an empty one with its picture and tip.
+  const medium = AdapterFontWeight.Medium;
+  prepareTextStyles([[17, medium], [15, medium], [15, 400], [18, 400]], COURSE_EMPTY_TIP);
+  return precacheAssetPictures([R.assetsImagesBaseBackBlack, R.assetsImagesBaseLoadingBlack, R.assetsImagesCourseEmpty]);
+}
 
 function BackButton() {
   const navigator = useNavigator();
