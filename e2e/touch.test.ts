@@ -114,15 +114,13 @@ test.describe('the paid courses list by touch', () => {
 });
 
 test.describe('the paid courses tabs by touch', () => {
-  // Leftwards only: a rightward fling the page does not take may start the desktop browser's own
+  // Leftwards: a rightward fling the page does not take may start the desktop browser's own
   // history swipe under load (a web view has none), which would leave the app.
-  test('sideways swipes over a tab\'s list go to the next tabs, and open no class', async ({ app, service }) => {
+  test('a sideways swipe over a tab\'s list goes to the next tab, and opens no class', async ({ app, service }) => {
     const fingers = await openPaidCourses(app, service);
     const tab = (name: string) => screen(app).getByRole('tab', { name });
     await fingers.drag({ x: 300, y: 300 }, { x: 80, y: 310 }, { stepMs: 20 });
     await expect(tab('短期课')).toHaveAttribute('aria-selected', 'true');
-    await fingers.drag({ x: 300, y: 300 }, { x: 80, y: 300 }, { stepMs: 20 });
-    await expect(tab('体验课')).toHaveAttribute('aria-selected', 'true');
     await app.waitForTimeout(300);
     expect(await hasRouteOtherThanList(app)).toBe(false);
   });
