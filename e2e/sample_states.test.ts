@@ -4,6 +4,7 @@
 // fault (the fixture checks the requests at the end).
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
+import { NOW } from './course_support';
 import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 const panel = (app: Page) => app.getByTestId('sample-data');
@@ -29,8 +30,11 @@ async function signInFromPanel(app: Page, phone: string): Promise<void> {
   await appSettled(app);
 }
 
-test('the classmate 13800138001, signed in from the panel: no lessons, make-ups or points left, a booking refused, only its own order', async ({ app }) => {
+test('the classmate 13800138001, signed in from the panel: no lessons, make-ups or points left, a booking refused, only its own order', async ({ app, service }) => {
   test.slow();
+  // A Wednesday noon: on a Sunday evening the week has no make-up time left to offer.
+  service.state.clock.setNow(NOW);
+  await app.clock.setFixedTime(new Date(NOW));
   await signedInHome(app);
   await expect(panel(app).getByText('13800138001: 小乐')).toBeVisible();
   await signInFromPanel(app, '13800138001');
