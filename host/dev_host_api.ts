@@ -47,6 +47,13 @@ export interface DevHostCore {
   device(): DeviceView;
   setNetwork(type: NetworkType): void;
   setOrientation(orientation: Orientation): void;
+  /**
+   * Switches the on-screen keyboard on or off. While on, it comes up as a field of the app that takes
+   * text has the focus (about two fifths of the screen upright, or `height`) and goes when the focus leaves.
+   */
+  setSoftKeyboard(on: boolean, height?: number): void;
+  /** Whether the keyboard is switched on, and the height it covers now (0 while down). */
+  keyboard(): { enabled: boolean; height: number };
   /** The system back button: "popRoute" on "platform/navigation"; the app's answer (null when it has no handler). */
   back(): Promise<boolean | null>;
   setLifecycle(state: Lifecycle): Promise<void>;

@@ -10,6 +10,7 @@ import { installAppServiceHook } from './app_service_hook';
 import { isBridgeMode, startBridgedApp, type BridgeTraffic } from './bridge/bridged_app';
 import { createHost } from './create_host';
 import { handlerModules } from './handler_modules';
+import { installKeyboardViewport } from './soft_keyboard';
 import { installToolkitRegistries } from './toolkit_registries';
 import { DevHostView } from './ui/dev_host_view';
 import './host.css';
@@ -27,12 +28,14 @@ const bridged = isBridgeMode(location.search);
 if (!bridged) {
   setDefaultBinaryMessenger(host.messenger);
   installToolkitRegistries(host);
+  installKeyboardViewport(host.keyboard, host.changes);
 }
 window.devHost = devHost;
 if (!bridged) installAppServiceHook();
 
 const appSlot = createRef<HTMLDivElement>();
 flushSync(() => createRoot(document.getElementById('devhost')!).render(<DevHostView host={host} appSlot={appSlot} />));
+if (!bridged) host.keyboard.watch(appSlot.current!);
 if (bridged) {
   const { traffic, dispose } = startBridgedApp(host, appSlot.current!);
   api.exposeTestApi('bridgeTraffic', () => ({ ...traffic }));

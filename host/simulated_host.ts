@@ -16,6 +16,7 @@ import { HostMessenger } from './host_messenger';
 import { PrefixedHostStorage } from './host_storage';
 import type { HandlerModule, HostApi, Lifecycle, MethodHandler } from './host_api';
 import { Records } from './records';
+import { SoftKeyboard } from './soft_keyboard';
 import { pageServiceTransport } from './service_transport';
 import { PlatformViewFactories, TextureElements } from '../src/platform/bridge/views/view_registries';
 
@@ -39,6 +40,7 @@ export class SimulatedHost {
   readonly textures = new TextureElements();
   readonly platformViews = new PlatformViewFactories();
   readonly device: Device;
+  readonly keyboard: SoftKeyboard;
   readonly storage: PrefixedHostStorage;
   readonly serviceUrl: string;
   /** The code the app ended with, once it has. */
@@ -51,6 +53,7 @@ export class SimulatedHost {
 
   constructor(options: HostOptions) {
     this.device = new Device(deviceFromQuery(options.search), this.changes);
+    this.keyboard = new SoftKeyboard(this.changes, this.device);
     this.storage = new PrefixedHostStorage(options.storage);
     this.serviceUrl = options.serviceUrl;
   }
@@ -155,6 +158,7 @@ export class SimulatedHost {
     this.records.clear();
     this.storage.clear();
     this.device.reset();
+    this.keyboard.reset();
     if (this.device.state.lifecycle !== 'resumed') void this.setLifecycle('resumed');
     for (const listener of this.resetListeners) listener();
   }

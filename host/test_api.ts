@@ -27,6 +27,8 @@ export function createDevHost(host: SimulatedHost): DevHostCore {
     },
     setNetwork: (type: NetworkType) => host.device.update({ network: oneOf(NETWORK_TYPES, type, 'network type') }),
     setOrientation: (o: Orientation) => host.device.update({ orientation: oneOf(ORIENTATIONS, o, 'orientation') }),
+    setSoftKeyboard: (on: boolean, height?: number) => host.keyboard.setEnabled(on, height ?? null),
+    keyboard: () => ({ enabled: host.keyboard.enabled, height: host.keyboard.height }),
     back: () => host.back(),
     setLifecycle: (state: Lifecycle) => host.setLifecycle(oneOf(LIFECYCLES, state, 'lifecycle state')),
     setFault: (spec) => host.faults.set(spec),

@@ -82,6 +82,15 @@ export function DeviceControls({ host }: { host: SimulatedHost }) {
           {host.device.turn !== 0 ? ' · phone turned' : ''}
         </span>
       </div>
+      <div className="row">
+        <label>
+          <input type="checkbox" checked={host.keyboard.enabled} onChange={(e) => host.keyboard.setEnabled(e.target.checked)} />
+          On-screen keyboard
+        </label>
+        <span className="muted" data-testid="keyboard-state">
+          {host.keyboard.height > 0 ? `up, ${host.keyboard.height} px` : 'comes up while a text field has the focus'}
+        </span>
+      </div>
     </section>
   );
 }

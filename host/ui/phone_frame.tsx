@@ -61,8 +61,30 @@ export function PhoneFrame({ host, appSlot }: { host: SimulatedHost; appSlot: Re
           )}
           {features.notch && <div className={`phone-notch${landscape ? ' phone-notch-side' : ''}`} aria-hidden="true" />}
           {features.bottomBar !== 'none' && <div className={`phone-handle phone-handle-${features.bottomBar}`} aria-hidden="true" style={{ height: insets.bottom }} />}
+          {host.keyboard.height > 0 && <Keyboard height={host.keyboard.height} />}
           {host.endedCode !== null && <EndedScreen code={host.endedCode} />}
         </div>
+      </div>
+    </div>
+  );
+}
+
+const KEY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
+
+/** The on-screen keyboard over the bottom of the screen: it takes the taps that land on it and keeps the field's focus. */
+function Keyboard({ height }: { height: number }) {
+  const keep = (e: { preventDefault(): void }) => e.preventDefault();
+  return (
+    <div className="soft-keyboard" data-testid="soft-keyboard" aria-hidden="true" style={{ height }} onPointerDown={keep} onMouseDown={keep} onClick={keep}>
+      {KEY_ROWS.map((row) => (
+        <div key={row} className="soft-keyboard-row">
+          {[...row].map((key) => (
+            <span key={key}>{key}</span>
+          ))}
+        </div>
+      ))}
+      <div className="soft-keyboard-row">
+        <span className="soft-keyboard-space">space</span>
       </div>
     </div>
   );
