@@ -1,7 +1,7 @@
 // The frame of every page: top bar, body and bottom bar, and the page's route events, told to the
 // callbacks the page gives. The events come from one observer on the root navigator.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { RouteObserver, useBuildContext, useRoute, type BuildContext, type RouteAware } from '../../platform/toolkit';
+import { RouteObserver, useBuildContext, useKeyboardInset, useRoute, type BuildContext, type RouteAware } from '../../platform/toolkit';
 import type { Color } from '../../style/color';
 
 export type RouteEventCallback = (context: BuildContext) => void;
@@ -11,8 +11,9 @@ export interface BaseScaffoldProps {
   body?: ReactNode;
   bottomNavigationBar?: ReactNode;
   backgroundColor?: Color;
-  /** The browser resizes nothing for the keyboard; kept for the pages that pass it. */
+  /** Whether the body ends above the on-screen keyboard (the default) or keeps its size, the keyboard covering its lower part. */
   resizeToAvoidBottomInset?: boolean;
+  /** The older name of `resizeToAvoidBottomInset`, read when that is not given. */
   resizeToAvoidBottomPadding?: boolean;
   /** Read once, when the scaffold is created. */
   isObserveRouteEvent?: boolean;
@@ -54,6 +55,24 @@ function useDisappear(element: RefObject<HTMLElement | null>, enabled: boolean, 
   }, [enabled]);
 }
 
+/**
+ * How much higher the body ends for the on-screen keyboard: the part of the keyboard above the bottom
+ * bar, which the keyboard covers. Once the body is shorter, its focused field is scrolled back into view.
+ */
+function useAvoidedKeyboard(root: RefObject<HTMLElement | null>, bar: RefObject<HTMLElement | null>, resize: boolean): number {
+  const keyboard = useKeyboardInset();
+  const [barHeight, setBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (keyboard > 0) setBarHeight(bar.current?.offsetHeight ?? 0);
+  }, [keyboard, bar]);
+  const avoided = resize ? Math.max(0, keyboard - barHeight) : 0;
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (avoided > 0 && focused instanceof HTMLElement && focused !== root.current && root.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }, [avoided, root]);
+  return avoided;
+}
+
 export function BaseScaffold(props: BaseScaffoldProps) {
   const context = useBuildContext();
   const route = useRoute();
@@ -63,6 +82,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
     latest.current = { props, context };
   });
   const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const run = (pick: (p: BaseScaffoldProps) => RouteEventCallback | undefined) => () => {
     const { props: p, context: c } = latest.current;
     pick(p)?.(c);
@@ -84,6 +104,8 @@ export function BaseScaffold(props: BaseScaffoldProps) {
 
   useDisappear(root, props.disappear !== undefined, run((p) => p.disappear));
 
+  const avoided = useAvoidedKeyboard(root, bar, props.resizeToAvoidBottomInset ?? props.resizeToAvoidBottomPadding ?? true);
+
   return (
     <div
       ref={root}
@@ -91,8 +113,12 @@ export function BaseScaffold(props: BaseScaffoldProps) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: props.backgroundColor?.css ?? DEFAULT_BACKGROUND, overflow: 'hidden' }}
     >
       {props.appBar}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{props.body}</div>
-      {props.bottomNavigationBar && <div style={{ flexShrink: 0 }}>{props.bottomNavigationBar}</div>}
+      <div style={{ flex: 1, minHeight: 0, marginBottom: avoided, position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{props.body}</div>
+      {props.bottomNavigationBar && (
+        <div ref={bar} style={{ flexShrink: 0 }}>
+          {props.bottomNavigationBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -11,6 +11,7 @@ export * from './animation/use_animation';
 export * from './app_shell';
 export * from './build_context';
 export * from './device/app_lifecycle';
+export * from './device/keyboard_inset';
 export * from './device/screen';
 export * from './device/system_chrome';
 export * from './gestures/gesture_detector';

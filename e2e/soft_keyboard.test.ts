@@ -1,0 +1,84 @@
+// The on-screen keyboard over the forms, on the small phone where it leaves least room: the focused
+// field and the button that sends it can be brought above the keyboard, the page's top stays below
+// the status bar, and closing the keyboard gives the page its layout back.
+import type { Locator, Page } from '@playwright/test';
+import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+
+test.use({ hostQuery: { screen: 'small' } });
+
+const keyboard = (app: Page) => app.getByTestId('soft-keyboard');
+const topPage = (app: Page) => screen(app).locator('[data-route]').last();
+const bottomOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return box.y + box.height;
+};
+
+const FORMS: { form: string; open: (app: Page) => Promise<void>; field: string; send: string }[] = [
+  {
+    form: 'the feedback page',
+    open: async (app) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_popup/feedback_page');
+    },
+    field: '请描述你遇到的问题，我们会第一时间为你解决',
+    send: '提交',
+  },
+  {
+    form: 'the phone-number sign-in page',
+    open: async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+    },
+    field: '请输入手机号',
+    send: '下一步',
+  },
+  {
+    form: 'the password sign-in page',
+    open: async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await screen(app).getByText('密码登录', { exact: true }).click();
+      await expect(screen(app).getByTestId('password-login-page')).toBeVisible();
+    },
+    field: '请输入登录密码',
+    send: '下一步',
+  },
+  {
+    form: 'the set-password page',
+    open: async (app) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_login/setting_password');
+    },
+    field: '设置登录密码',
+    send: '保存',
+  },
+];
+
+for (const { form, open, field, send } of FORMS) {
+  test(`on ${form} the field and "${send}" come above the keyboard, and the layout comes back when it closes`, async ({ app }) => {
+    await open(app);
+    await topPageAtRest(app);
+    // Switched on past the reload that signing in takes: the host's switches start off with the page.
+    await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+    const input = topPage(app).getByRole('textbox', { name: field });
+    const button = topPage(app).getByRole('button', { name: send, exact: true });
+    const bar = topPage(app).getByRole('button', { name: '返回' }).first();
+    const barTop = (await bar.boundingBox())!.y;
+    await input.click();
+    await expect(keyboard(app)).toBeVisible();
+    await expect(input).toBeFocused();
+    const keyboardTop = (await keyboard(app).boundingBox())!.y;
+    expect(await bottomOf(input), 'the field').toBeLessThanOrEqual(keyboardTop);
+    await button.scrollIntoViewIfNeeded();
+    expect(await bottomOf(button), `"${send}"`).toBeLessThanOrEqual(keyboardTop);
+    expect((await bar.boundingBox())!.y, 'the app bar').toBe(barTop);
+
+    await input.blur();
+    await expect(keyboard(app)).toHaveCount(0);
+    await expect.poll(() => app.evaluate(() => Math.round(innerHeight - visualViewport!.height))).toBe(0);
+    await button.scrollIntoViewIfNeeded();
+    // The whole form fits the screen again: nothing is left scrolled.
+    const scrolled = await topPage(app).evaluate((page) => [...page.querySelectorAll('*')].some((e) => e.scrollTop > 0));
+    expect(scrolled).toBe(false);
+  });
+}
