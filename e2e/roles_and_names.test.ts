@@ -6,6 +6,7 @@ import type { RunningService } from '../service/create_service';
 import { axeViolations } from './axe';
 import { events, items, openCourseTab } from './course_support';
 import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { presetPhoto } from './photo_support';
 import { askForRating, offer } from './prompt_support';
 
 
@@ -63,18 +64,6 @@ test('the home banner is one button named after its page on show, which Enter op
   await expect.poll(async () => (await events(app, 'click_homepage_banner')).map((p) => (p as { banner_index: number }).banner_index)).toEqual([shown]);
   await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toBeVisible();
 });
-
-/** A picture a parent picks for the pickers' tests, as the host's album hands it over. */
-async function presetPhoto(app: Page): Promise<void> {
-  await app.evaluate(async () => {
-    const canvas = new OffscreenCanvas(80, 60);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#327DFF';
-    ctx.fillRect(0, 0, 80, 60);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    window.devHost.presetImagePick({ name: 'photo.jpg', type: 'image/jpeg', bytes: new Uint8Array(await blob.arrayBuffer()) });
-  });
-}
 
 const PICTURES: { state: string; query?: Record<string, string>; open: (app: Page) => Promise<void>; names: string[] }[] = [
   {
