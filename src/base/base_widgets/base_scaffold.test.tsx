@@ -72,3 +72,35 @@ describe('the back-swipe route', () => {
     expect(navigator.routes[0]!.secondaryAnimation.value).toBe(0);
   });
 });
+
+describe('the body and the on-screen keyboard', () => {
+  const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, scale: 1 });
+  const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+  const keyboard = (height: number) =>
+    act(() => {
+      viewport.height = window.innerHeight - height;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+  afterEach(() => {
+    keyboard(0);
+    if (real) Object.defineProperty(window, 'visualViewport', real);
+  });
+
+  it.each<[string, BaseScaffoldProps, string]>([
+    ['resizes by default', {}, '300px'],
+    ['resizes when asked', { resizeToAvoidBottomInset: true }, '300px'],
+    ['keeps its size when asked', { resizeToAvoidBottomInset: false }, '0px'],
+    ['keeps its size when asked by the older name', { resizeToAvoidBottomPadding: false }, '0px'],
+    ['goes by the newer name over the older', { resizeToAvoidBottomInset: true, resizeToAvoidBottomPadding: false }, '300px'],
+  ])('%s', (_, props, margin) => {
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    const { navigator } = renderApp();
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <BaseScaffold body={<input aria-label="field" />} {...props} />, settings: { name: 'form' } })));
+    const body = screen.getByRole('textbox', { name: 'field' }).parentElement!;
+    const below = () => body.style.marginBottom || '0px';
+    keyboard(300);
+    expect(below()).toBe(margin);
+    keyboard(0);
+    expect(below()).toBe('0px');
+  });
+});
