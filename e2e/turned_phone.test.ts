@@ -39,7 +39,7 @@ const STATES: { state: string; open: (app: Page) => Promise<Locator>; use: (app:
       await screen(app).getByRole('button', { name: '退出登录' }).click();
       return screen(app).getByRole('dialog', { name: '确定退出登录吗？' });
     },
-    use: async (app, dialog) => {
+    use: async (_, dialog) => {
       await dialog.getByRole('button', { name: '取消' }).click();
       await expect(dialog).toHaveCount(0);
     },
@@ -51,7 +51,7 @@ const STATES: { state: string; open: (app: Page) => Promise<Locator>; use: (app:
       await topPage(app).getByRole('button', { name: /^出生日期/ }).click();
       return screen(app).getByTestId('birthday-sheet');
     },
-    use: async (app, sheet) => {
+    use: async (_, sheet) => {
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(sheet).toHaveCount(0);
     },
