@@ -1,0 +1,59 @@
+// What a parent would see as unfinished on a phone: a page whose end cannot be reached, texts whose
+// boxes run into each other, a back arrow that moves from page to page, the seek thumb over the time.
+import type { Page } from '@playwright/test';
+import { items, openCourseTab } from './course_support';
+import { expect, screen, test, topPageAtRest } from './fixtures';
+
+// Room for the large phone unscaled.
+test.use({ viewport: { width: 1200, height: 1000 } });
+
+/** A box in the phone screen's own units. */
+type Box = { left: number; top: number; right: number; bottom: number };
+const inScreen = (app: Page, e: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }): Promise<Box> =>
+  Promise.all([screen(app).boundingBox(), e.boundingBox()]).then(([s, b]) => ({ left: b!.x - s!.x, top: b!.y - s!.y, right: b!.x + b!.width - s!.x, bottom: b!.y + b!.height - s!.y }));
+const insets = (app: Page) => app.evaluate(() => window.devHost.device().safeArea);
+
+test.describe('class details', () => {
+  const LONG = '数学思维启蒙班超长名字测试一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥春夏秋冬东南西北上下左右前后里外大小多少';
+  type Lesson = { summary: { lesson_info: Record<string, string>; unit_info: Record<string, string> } };
+  const CASES = [
+    // A long unit name, lesson name, objective and list of aids take more than a small phone's height.
+    { what: 'long texts on a small phone', screen: 'small', aids: `${LONG}${LONG}终`, scrolls: true },
+    { what: 'the sample class on the design\'s phone', screen: 'standard', aids: null, scrolls: false },
+  ] as const;
+  for (const c of CASES) {
+    test.describe(c.what, () => {
+      test.use({ hostQuery: { platform: 'ios', screen: c.screen } });
+
+      test(c.scrolls ? 'the page scrolls to its last line, which comes clear of the home indicator' : 'nothing to scroll; the white card reaches the bottom', async ({ app, service }) => {
+        await openCourseTab(app, service, {
+          prepare: (state) => {
+            if (!c.aids) return;
+            for (const cls of state.fixture<{ classes: Lesson[] }>('courses').classes) {
+              Object.assign(cls.summary.lesson_info, { lesson_name: LONG, learn_objective: `${LONG}${LONG}`, teaching_aids: c.aids });
+              cls.summary.unit_info.unit_name = LONG;
+            }
+          },
+        });
+        await items(app).first().click();
+        await topPageAtRest(app);
+        const page = screen(app).getByTestId('class-details');
+        const { bottom: inset } = await insets(app);
+        const height = (await screen(app).boundingBox())!.height;
+        if (!c.scrolls) {
+          expect(await page.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
+          const card = page.getByText('教具', { exact: true }).locator('..');
+          expect((await inScreen(app, card)).bottom).toBeCloseTo(height, 0);
+          return;
+        }
+        const last = page.getByText(c.aids, { exact: true });
+        expect((await inScreen(app, last)).bottom).toBeGreaterThan(height);
+        const box = (await page.boundingBox())!;
+        await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await app.mouse.wheel(0, 2000);
+        await expect.poll(async () => (await inScreen(app, last)).bottom).toBeLessThanOrEqual(height - inset);
+        expect((await inScreen(app, last)).top).toBeGreaterThanOrEqual(0);
+      });
+    });
+  }
+});
