@@ -57,3 +57,36 @@ test.describe('class details', () => {
     });
   }
 });
+
+// The trial offer's card: "价值 ", the amount and " 元" on one line, the title under them.
+test.describe('the trial card', () => {
+  for (const size of ['standard', 'small', 'large'] as const) {
+    test.describe(`on the ${size} phone`, () => {
+      test.use({ hostQuery: { platform: 'ios', screen: size } });
+
+      test('the title\'s line starts below the amount\'s; the italic amount keeps its space before the closing quotes', async ({ app, service }) => {
+        await openCourseTab(app, service, { family: 'trial_new', userType: 0 });
+        const price = screen(app).getByTestId('trial-price');
+        await expect(price).toBeVisible();
+        const title = screen(app).getByText('限时体验课', { exact: true });
+        const got = await price.evaluate((row) => {
+          const [, amount, closing] = [...row.children] as HTMLElement[];
+          const digits = document.createRange();
+          const text = amount!.firstChild!;
+          digits.setStart(text, 0);
+          digits.setEnd(text, text.textContent!.trimEnd().length);
+          return {
+            text: amount!.textContent,
+            room: closing!.getBoundingClientRect().left - digits.getBoundingClientRect().right,
+            fontSize: parseFloat(getComputedStyle(amount!).fontSize),
+            bottom: Math.max(...[...row.children].map((c) => c.getBoundingClientRect().bottom)),
+          };
+        });
+        expect(got.text).toBe('199 ');
+        // An italic figure leans out of its box by about a tenth of the font size.
+        expect(got.room).toBeGreaterThanOrEqual(got.fontSize * 0.15);
+        expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(got.bottom - 0.5);
+      });
+    });
+  }
+});
