@@ -2,7 +2,7 @@
 // boxes run into each other, a back arrow that moves from page to page, the seek thumb over the time.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab } from './course_support';
-import { expect, screen, test, topPageAtRest } from './fixtures';
+import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -86,6 +86,45 @@ test.describe('the trial card', () => {
         // An italic figure leans out of its box by about a tenth of the font size.
         expect(got.room).toBeGreaterThanOrEqual(got.fontSize * 0.15);
         expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(got.bottom - 0.5);
+      });
+    });
+  }
+});
+
+// Pages whose bar holds the 24-unit black back arrow: its button's own size differs from page to
+// page, the arrow's place must not.
+test.describe('the black back arrow', () => {
+  const PAGES: [string, string, Record<string, unknown>?][] = [
+    ['make-up bill', '//flutter_mime/make_up_course_bill'],
+    ['all paid courses', '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
+    ['a web page', '//flutter_common/web_page', { webUrl: 'wx/shop/tasks' }],
+    ['parent videos', '//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
+    ['homework', '//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
+    ['feedback', '//flutter_popup/feedback_page'],
+    ['password', '//flutter_login/setting_password', { phoneNumber: '138****8000' }],
+    ['make-up booking', '//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false }],
+  ];
+  for (const platform of ['ios', 'android'] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ hostQuery: { platform } });
+
+      test('sits 16 from the left, centred in the 56 of the bar, on every page', async ({ app, service }) => {
+        test.setTimeout(90_000);
+        await signedInHome(app);
+        const { top: inset } = await insets(app);
+        const seen: Record<string, number[]> = {};
+        for (const [page, route, params] of PAGES) {
+          const webUrl = params?.webUrl;
+          await openRoute(app, route, typeof webUrl === 'string' ? { ...params, webUrl: new URL(webUrl, service.url).href } : params);
+          await topPageAtRest(app);
+          const arrow = screen(app).locator('[data-route]').last().locator('[data-app-bar]').getByRole('button', { name: '返回' }).locator('img');
+          await expect(arrow).toBeVisible();
+          const box = await inScreen(app, arrow);
+          seen[page] = [box.left, (box.top + box.bottom) / 2 - inset, box.right - box.left].map((v) => Math.round(v * 2) / 2);
+          await app.evaluate(() => window.devHost.back());
+          await topPageAtRest(app);
+        }
+        expect(seen).toEqual(Object.fromEntries(PAGES.map(([page]) => [page, [16, 28, 24]])));
       });
     });
   }
