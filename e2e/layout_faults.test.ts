@@ -1,11 +1,12 @@
 // What a parent would see as unfinished on a phone: a page whose end cannot be reached, texts whose
 // boxes run into each other, a back arrow that moves from page to page, the seek thumb over the time.
 import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { items, openCourseTab } from './course_support';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
-// Room for the large phone unscaled.
-test.use({ viewport: { width: 1200, height: 1000 } });
+// Room for the large phone unscaled; the lesson starts playing without a tap.
+test.use({ viewport: { width: 1200, height: 1000 }, launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
 /** A box in the phone screen's own units. */
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -125,6 +126,49 @@ test.describe('the black back arrow', () => {
           await topPageAtRest(app);
         }
         expect(seen).toEqual(Object.fromEntries(PAGES.map(([page]) => [page, [16, 28, 24]])));
+      });
+    });
+  }
+});
+
+test.describe('the lesson player\'s seek bar at the start', () => {
+  for (const [platform, size] of [['ios', 'standard'], ['ios', 'small'], ['android', 'android']] as const) {
+    test.describe(`on the ${size} ${platform} phone`, () => {
+      test.use({ hostQuery: { platform, screen: size } });
+
+      test('the thumb at 00:00 stays off the position text, and at the end off the duration', async ({ app }) => {
+        await agree(app);
+        await appSettled(app);
+        await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+        const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+        await expect(inline).toBeVisible();
+        await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+        // The controls hide a while into play: a tap on the picture brings them back.
+        const area = (await inline.boundingBox())!;
+        const pause = inline.getByRole('button', { name: '暂停' });
+        await expect(async () => {
+          if (!(await pause.isVisible())) await app.mouse.click(area.x + area.width * 0.25, area.y + area.height * 0.3);
+          await pause.click({ timeout: 1000 });
+        }).toPass();
+        await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('paused');
+        const bar = inline.getByTestId('player-seek-bar');
+        // The outer disc, drawn once the press has let go.
+        const thumb = bar.locator('[data-thumb="outer"]');
+        const time = (text: RegExp) => inline.getByText(text).filter({ hasNotText: '/' });
+        // Dragged past its ends: the thumb goes to the end and stays there, the player paused.
+        for (const [end, text] of [['start', /^00:00$/], ['end', /^00:0[78]$/]] as const) {
+          const b = (await bar.boundingBox())!;
+          await app.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+          await app.mouse.down();
+          await app.mouse.move(end === 'start' ? b.x - 40 : b.x + b.width + 40, b.y + b.height / 2, { steps: 8 });
+          await app.mouse.up();
+          await expect(time(text).first()).toBeVisible();
+          await expect(bar).toHaveAttribute('aria-valuenow', end === 'start' ? '0' : '1');
+          await expect(thumb).toBeVisible();
+          const disc = await inScreen(app, thumb);
+          if (end === 'start') expect(disc.left).toBeGreaterThanOrEqual((await inScreen(app, inline.getByText('00:00', { exact: true }).first())).right);
+          else expect(disc.right).toBeLessThanOrEqual((await inScreen(app, time(text).last())).left);
+        }
       });
     });
   }
