@@ -48,3 +48,45 @@ for (const leave of ['the back button', 'the system back'] as const) {
     await expect(bar).toHaveCSS('color', DARK_TEXT);
   });
 }
+
+// The black previews ask for light text over their black tops; closed, they give back the bars of the
+// page they were opened over.
+test.describe('the black previews', () => {
+  test('a homework photo shown full screen: light text while it is up, the homework page\'s dark text after', async ({ app }) => {
+    await signedInHome(app);
+    await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+    await screen(app).getByRole('button', { name: '第6课 三角形和正方形' }).click();
+    const bar = app.getByTestId('status-bar');
+    const photo = screen(app).getByTestId('homework-list').getByRole('button', { name: '查看第2张照片' }).first();
+    await expect(photo).toBeVisible();
+    await expect(bar).toHaveCSS('color', DARK_TEXT);
+    await photo.click();
+    await expect(screen(app).getByTestId('photo-preview')).toBeVisible();
+    await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).getByTestId('photo-preview')).toHaveCount(0);
+    await expect(bar).toHaveCSS('color', DARK_TEXT);
+  });
+
+  test.describe('a chosen video previewed from the chooser', () => {
+    test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
+
+    test('light text while the preview is up, the chooser\'s dark text after its back arrow', async ({ app }) => {
+      await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+      await screen(app).getByTestId('debug-entry').click();
+      await screen(app).getByRole('button', { name: '录制测试' }).click();
+      await screen(app).getByRole('button', { name: '从相册选取' }).click();
+      const chooser = screen(app).getByTestId('gallery-chooser');
+      await chooser.getByRole('listitem').nth(2).getByRole('checkbox').click();
+      const bar = app.getByTestId('status-bar');
+      await expect(bar).toHaveCSS('color', DARK_TEXT);
+      await chooser.getByRole('button', { name: '预览', exact: true }).click();
+      const preview = screen(app).getByTestId('inner-video-preview');
+      await expect(preview).toBeVisible({ timeout: 10_000 });
+      await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+      await preview.getByTestId('preview-back').click();
+      await expect(preview).toHaveCount(0);
+      await expect(bar).toHaveCSS('color', DARK_TEXT);
+    });
+  });
+});

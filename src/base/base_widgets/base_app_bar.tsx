@@ -61,7 +61,8 @@ export function BaseAppBar({ title, center, centerIsTitle = true, leading, actio
       }}
     >
       <div style={{ height: TOOLBAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
-        <div style={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading ?? <DefaultLeading />}</div>
+        {/* The leading sits centred in a slot as wide as the bar is high, as the toolkit's bar has it: a back arrow is at the same place on every page, whatever its button's size. */}
+        <div style={{ justifySelf: 'start', minWidth: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{leading ?? <DefaultLeading />}</div>
         <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden' }}>
           {heading}
         </div>

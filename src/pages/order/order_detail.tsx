@@ -40,7 +40,7 @@ export function ShapeBackButton({ onPressed, centred = false }: { onPressed: () 
       type="button"
       aria-label="返回"
       onClick={onPressed}
-      style={{ width: 30, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' }}
+      style={{ width: 30, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), marginRight: centred ? 0 : 'auto', background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' }}
     >
       <BaseImageView name={SHAPE_BACK} width={10} height={18} />
     </button>

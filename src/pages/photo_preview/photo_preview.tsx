@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import type { SmartBundle } from '../../packages/qz_smart_router';
 import { useBuildContext } from '../../platform/toolkit';
 import { BaseLoadingView } from '../../base/base_widgets/base_loading_view';
+import { useLightStatusBar } from '../../base/base_widgets/light_status_bar';
 import { useLocalFileUrl } from '../../base/common_widgets/inner_gallery_preview/local_file_url';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { IntFit, SizeFit } from '../../tools/adapt/adapt';
@@ -148,6 +149,7 @@ function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: P
 export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactNode {
   const [args] = useState(() => readPhotoPreviewArguments(bundle));
   const context = useBuildContext();
+  useLightStatusBar();
   const [currentIndex, setCurrentIndex] = useState(args.initialIndex);
   const [zoomed, setZoomed] = useState(false);
   /** The horizontal scroller, one photo per viewport width. */

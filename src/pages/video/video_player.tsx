@@ -108,6 +108,11 @@ const SEEK_COLORS = {
   thumbOuterShadowColor: 0x6600ff00,
 };
 
+/**
+ * Room on either side of the seek bar between the time texts: the thumb's 10-unit disc and its
+ * glow stand out past the track's ends at the start and the end of the item.
+ */
+const SEEK_THUMB_ROOM = 12;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
 /** Layers that only place their child let touches through; the child takes its own. */
@@ -154,7 +159,7 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
           <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
             <PositionTextWidget />
           </div>
-          <div style={{ flex: 5, padding: '0 8px' }}>
+          <div style={{ flex: 5, padding: `0 ${SEEK_THUMB_ROOM}px` }}>
             <SeekingWidget {...SEEK_COLORS} />
           </div>
           <div style={{ flex: 1 }}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KYODeviceOrientation } from '../../../channel/orientation/kyo_device_orientation';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { useLightStatusBar } from '../../base_widgets/light_status_bar';
 import { useLocalFileUrl } from './local_file_url';
 import { readPreviewArguments } from './preview_bundle';
 import { PreviewControls } from './preview_controls';
@@ -13,6 +14,7 @@ export function InnerVideoPreview({ bundle }: { bundle: SmartBundle | null }) {
   const args = readPreviewArguments(bundle);
   const url = useLocalFileUrl(args.innerFile?.path ?? null, 'video/mp4');
   const [ready, setReady] = useState(false);
+  useLightStatusBar();
   const turned = args.recordingDeviceOrientation === KYODeviceOrientation.landscapeLeft;
   return (
     <div data-testid="inner-video-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

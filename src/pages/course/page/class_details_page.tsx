@@ -246,8 +246,9 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     </span>
   );
   return (
-    <div data-testid="class-details" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', fontFamily: PINGFANG_SC, overflow: 'hidden' }}>
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    // Long names and texts can make the column taller than the screen: then the page scrolls, or the rest could not be read.
+    <div data-testid="class-details" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', fontFamily: PINGFANG_SC, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         {/* The band reaches below the texts on it, however many lines they take, and under the card's rounded corners. */}
         <div style={{ position: 'relative', zIndex: 0, flexShrink: 0 }}>
           {headWidget}
@@ -267,7 +268,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
             <ClassOperateArea model={model} ops={ops} />
           </div>
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: `${IntFit.px(12)}px ${IntFit.px(12)}px 0 0`, padding: `0 ${IntFit.px(20)}px ${padding.bottom + IntFit.px(20)}px`, overflow: 'hidden' }}>
+        <div style={{ position: 'relative', flex: '1 0 auto', background: '#FFFFFF', borderRadius: `${IntFit.px(12)}px ${IntFit.px(12)}px 0 0`, padding: `0 ${IntFit.px(20)}px ${padding.bottom + IntFit.px(20)}px`, overflow: 'hidden' }}>
           {heading('学习目标')}
           {paragraph(data?.lessonInfo?.learnObjective ?? '')}
           {heading('教具')}

@@ -62,14 +62,15 @@ const quote = (name: string) => (
 );
 
 function PriceLine({ vm }: { vm: CourseViewModel }) {
-  const small = { color: '#FFFFFF', fontSize: IntFit.fz(18), fontWeight: 600, marginTop: IntFit.px(12) } as const;
+  // The spaces around the amount are kept: they leave its italic figures room beside the quotation marks.
+  const small = { color: '#FFFFFF', fontSize: IntFit.fz(18), fontWeight: 600, marginTop: IntFit.px(12), whiteSpace: 'pre' } as const;
   return (
     <div data-testid="trial-price" style={{ position: 'absolute', left: IntFit.px(24), bottom: IntFit.px(133), display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {quote(R.assetsImagesNoPayCourseLeftQuotation)}
         <span style={small}>价值 </span>
       </span>
-      <span style={{ fontFamily: `"Din-black", ${dinAlternateStack()}`, fontStyle: 'italic', color: '#FFFFFF', fontSize: IntFit.fz(54), fontWeight: AdapterFontWeight.Medium, wordSpacing: 0.7, lineHeight: 1 }}>{`${trialValueYuan(vm)} `}</span>
+      <span style={{ fontFamily: `"Din-black", ${dinAlternateStack()}`, fontStyle: 'italic', color: '#FFFFFF', fontSize: IntFit.fz(54), fontWeight: AdapterFontWeight.Medium, wordSpacing: 0.7, lineHeight: 1, whiteSpace: 'pre' }}>{`${trialValueYuan(vm)} `}</span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {quote(R.assetsImagesNoPayCourseRightQuotation)}
         <span style={small}> 元</span>
@@ -123,7 +124,8 @@ export function NoPayWelcomePage({ isApply, vm }: { isApply: boolean; vm: Course
             <BaseImageView name={R.assetsImagesNoPayCourseMask} width={width} height={height * 0.45} fit="cover" />
           </span>
           <PriceLine vm={vm} />
-          <span style={{ position: 'absolute', left: IntFit.px(24), bottom: UIAdapter.font3toBottom, color: '#FFFFFF', fontSize: IntFit.fz(32), fontWeight: AdapterFontWeight.Medium }}>限时体验课</span>
+          {/* One line as tall as its font: a taller line box would reach up over the amount above it. */}
+          <span style={{ position: 'absolute', left: IntFit.px(24), bottom: UIAdapter.font3toBottom, color: '#FFFFFF', fontSize: IntFit.fz(32), fontWeight: AdapterFontWeight.Medium, lineHeight: 1 }}>限时体验课</span>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(20), display: 'flex', justifyContent: 'center' }}>{isApply ? <AppliedPill /> : <ClaimPill vm={vm} />}</div>
         </div>
         <div aria-hidden="true" style={{ position: 'absolute', top: 30, left: '50%', transform: 'translateX(-50%)', width: 360, height: 468, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}>
