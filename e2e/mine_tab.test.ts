@@ -135,6 +135,31 @@ test.describe('the share card', () => {
     await expect(screen(app).locator('iframe')).toHaveCount(0);
   });
 
+  // The parent moves on while the task centre thinks: its answer opens nothing over where they are
+  // now, and tells nothing there.
+  const movesOn: [name: string, ms: number, move: (app: Page) => Promise<void>, above: RegExp | null][] = [
+    ['to the home tab, accepted', 2000, (app) => tab(app, '首页').click(), null],
+    ['to the home tab, timed out', 6500, (app) => tab(app, '首页').click(), null],
+    ['to the settings page, accepted', 2000, (app) => screen(app).getByRole('button', { name: '设置', exact: true }).click(), /\/\/flutter_setting\/setting$/],
+  ];
+  for (const [name, ms, move, above] of movesOn) {
+    test(`"赚天赋币", then the parent moves on ${name}: no event page and no toast`, async ({ app, service }) => {
+      await scenario(app, service, { name: 'delay', on: true, ms, path: TASK_CENTRE });
+      await screen(app).getByText('赚天赋币').click();
+      await expect.poll(() => countOf(app, TASK_CENTRE)).toBe(1);
+      await move(app);
+      const routeNames = () => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+      const still = above ? ['/', expect.stringMatching(above)] : ['/'];
+      await expect.poll(routeNames).toEqual(still);
+      // Past the time-out, or past the answer.
+      await app.waitForTimeout(Math.min(ms, 5000) + 500);
+      // Read at once: a toast goes by itself after a few seconds.
+      expect(await toast(app).allTextContents()).toEqual([]);
+      expect(await routeNames()).toEqual(still);
+      await expect(screen(app).locator('iframe')).toHaveCount(0);
+    });
+  }
+
   test('"快速分享" opens the poster page with its own bar and the rules link', async ({ app }) => {
     await screen(app).getByText('快速分享').click();
     await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
