@@ -353,7 +353,7 @@ const backsDuringUpload: [backs: number, avatar: 'uploaded' | 'kept'][] = [
   [2, 'kept'],
 ];
 for (const [backs, avatar] of backsDuringUpload) {
-  test(`${backs} system back${backs > 1 ? 's' : ''} during a slow avatar upload: the profile page stays, the avatar ${avatar === 'uploaded' ? 'is the uploaded picture' : 'as it was'}`, async ({ app, service }) => {
+  test(`${backs} system back${backs > 1 ? 's' : ''} during a slow avatar upload: the profile page stays, the avatar ${avatar === 'uploaded' ? 'is the uploaded picture, told' : 'as it was, untold'}`, async ({ app, service }) => {
     await openEditMode(app, service);
     await presetPhoto(app, 600, 800);
     await app.route('**/upload/v1/image/**', async (route) => {
@@ -374,11 +374,42 @@ for (const [backs, avatar] of backsDuringUpload) {
     }
     await expect.poll(async () => ((await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: unknown[] }).uploads.length, { timeout: 10_000 }).toBe(1);
     await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    // "头像上传成功" only where the avatar did change: the crop page that left gives the profile nothing.
+    if (avatar === 'uploaded') await expect(toast(app)).toHaveText('头像上传成功');
+    else expect(await toast(app).allTextContents()).toEqual([]);
     await expect(profilePage(app)).toBeVisible();
     const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
     await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', avatar === 'uploaded' ? uploads.uploads[0]!.key : 'media/pic/8.png');
     await app.waitForTimeout(300);
     await expect(profilePage(app)).toBeVisible();
+  });
+}
+
+// Two backs during a slow commit in edit mode: the first closes the loading dialog, the second the page.
+const commitsLeft: [name: string, refuse: string | null, shown: string][] = [
+  ['accepted', null, '小雪'],
+  ['its read-back refused', GET_INFO, '小雨'],
+];
+for (const [name, refuse, shown] of commitsLeft) {
+  test(`edit mode left during a slow commit, ${name}: the header shows what the service kept, without a toast`, async ({ app, service }) => {
+    await openEditMode(app, service);
+    await nickname(app).fill('小雪');
+    await scenario(app, service, { name: 'delay', on: true, ms: 2000, path: UPDATE, count: 1 });
+    if (refuse) await scenario(app, service, { name: 'refused', on: true, path: refuse, count: 1 });
+    await app.evaluate(() => window.devHost.clearCalls());
+    await doneButton(app).click();
+    await expect(screen(app).getByTestId('loading-dialog')).toBeVisible();
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(profilePage(app)).toHaveCount(0);
+    // The read-back follows the update's reply: once it is answered, the commit has ended.
+    const unanswered = () => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length);
+    await expect.poll(async () => (await countOf(app, GET_INFO)) === 1 && (await unanswered()) === 0, { timeout: 8000 }).toBe(true);
+    await app.waitForTimeout(300);
+    // Read at once: a toast goes by itself after a few seconds.
+    expect(await toast(app).allTextContents()).toEqual([]);
+    await expect(screen(app).getByText(shown, { exact: true })).toBeVisible();
   });
 }
 
