@@ -268,7 +268,8 @@ test('a double tap on "完成" sends one update; a cancelled crop leaves the ava
   expect(await countOf(app, UPDATE)).toBe(1);
 });
 
-test('the grade list failing shows the network error; its retry brings the form', async ({ app, service }) => {
+/** Signed in on the mine tab, every call of the sign-in answered, the next service call failing in transport. */
+async function mineTabWithFailingCall(app: Page, service: RunningService): Promise<void> {
   await agree(app);
   await signIn(app, service, '13800138000');
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
@@ -279,6 +280,23 @@ test('the grade list failing shows the network error; its retry brings the form'
   // the grade list, which fails in transport.
   await appSettled(app);
   await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+}
+
+test('the grade list failing after the page was left tells nothing on the mine tab', async ({ app, service }) => {
+  await mineTabWithFailingCall(app, service);
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 1500 }), RPC);
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(profilePage(app)).toHaveCount(1);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect.poll(() => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC)).toBe(0);
+  await app.waitForTimeout(300);
+  // Read at once: a toast goes by itself after a few seconds.
+  expect(await toast(app).allTextContents()).toEqual([]);
+});
+
+test('the grade list failing shows the network error; its retry brings the form', async ({ app, service }) => {
+  await mineTabWithFailingCall(app, service);
   await screen(app).getByText('编辑个人资料').click();
   await expect(profilePage(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
   await expect(toast(app)).toHaveText('请升级到最新版APP，查看宝贝年级');

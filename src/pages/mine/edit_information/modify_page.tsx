@@ -240,19 +240,20 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     setValues(valuesRef.current);
   };
 
-  const initData = () => {
-    void GradeNetData.instance.initDataTask().then((ok) => {
+  const initData = (shown: () => boolean) => {
+    void GradeNetData.instance.initDataTask(shown).then((ok) => {
       if (mounted.current) setStatus(ok ? PageStatus.normal : PageStatus.error);
     });
   };
 
   useEffect(() => {
     mounted.current = true;
-    initData();
+    initData(isShown);
     return () => {
       mounted.current = false;
     };
-  }, []);
+    // The test is stable: the page's first build starts the one load.
+  }, [isShown]);
 
   useRefusedBack(!isNeed, context);
 
@@ -348,7 +349,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
       BaseEmptyView.netError(() => {
         if (!mounted.current) return;
         setStatus(PageStatus.loading);
-        initData();
+        initData(isShown);
       })
     ) : (
       form
