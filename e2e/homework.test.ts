@@ -374,7 +374,7 @@ test.describe('the teachers\' voices', () => {
 });
 
 // The task's status is slow to come: what the parent does before it has no second page opened, and
-// no page opened over the one below.
+// no page opened over the one below or over another tab.
 const STATUS = '/api/kyo/parent/study_task/v1/get_status/';
 const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: boolean][] = [
   [
@@ -395,6 +395,16 @@ const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: 
       await screen(app).getByTestId('study-task-row').nth(1).click();
     },
     true,
+  ],
+  [
+    'the home card, then the mine tab',
+    async (app) => {
+      await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await screen(app).getByRole('tab', { name: '我的' }).click();
+      await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    },
+    false,
   ],
   [
     'back from the list',
@@ -423,6 +433,7 @@ for (const [what, act, opens] of beforeTheStatus) {
     expect((await requestsTo(app, STATUS)).length).toBe(1);
     await expect(homework(app)).toHaveCount(opens ? 1 : 0);
     if (opens) await expect(homework(app)).toContainText('比一比');
+    else if (what.endsWith('the mine tab')) await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     else await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
   });
 }

@@ -1,5 +1,6 @@
 // Leaving a make-up booking while its request runs: the service books, and once its reply comes the
-// course tab and the stored counters follow what it did.
+// course tab and the stored counters follow what it did. The page that asked is gone: its toast
+// does not come on the tab.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab, requests, scenario, screen } from './course_support';
 import { expect, test } from './fixtures';
@@ -8,6 +9,7 @@ const SUBMIT = '/api/kyo/parent/course/v1/submit_make_up_reserve/';
 const CANCEL = '/api/kyo/parent/course/v1/cancel_make_up_reserve/';
 const BALANCE = '/api/kyo/parent/user/v1/get_course_make_up_balance/';
 const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
+const toast = (app: Page) => screen(app).getByTestId('base-toast');
 /** The paths of the service calls, oldest first. */
 const serviceCalls = (app: Page) =>
   app.evaluate(() =>
@@ -20,7 +22,7 @@ const serviceCalls = (app: Page) =>
 type Courses = { bookings: unknown[] };
 type User = { make_up_balance: { balance_list: { type: number; balance?: number }[] } };
 
-test('back during a booking: the booked make-up lesson and the new counters show once the service answers', async ({ app, service }) => {
+test('back during a booking: the booked make-up lesson and the new counters show once the service answers, without a toast', async ({ app, service }) => {
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<Courses>('courses').bookings = []) });
   await expect(items(app)).toHaveCount(3);
   await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
@@ -36,13 +38,15 @@ test('back during a booking: the booked make-up lesson and the new counters show
 
   // The service books; its reply makes the tab read its days and the counters again.
   await expect(items(app).nth(1).getByRole('button', { name: '补课日期05.15' })).toBeVisible({ timeout: 6000 });
+  // Read at once: a toast goes by itself after a few seconds.
+  expect(await toast(app).allTextContents()).toEqual([]);
   await expect(items(app)).toHaveCount(4);
   await expect(items(app).nth(1).getByRole('button', { name: '预约补课' })).toHaveCount(0);
   expect(service.state.fixture<User>('user').make_up_balance.balance_list.find((b) => b.type === 2)!.balance).toBe(1);
   await expect.poll(async () => (await serviceCalls(app)).lastIndexOf(BALANCE)).toBeGreaterThan((await serviceCalls(app)).indexOf(SUBMIT));
 });
 
-test('back during a cancel in class details: the tab drops the make-up lesson once the service answers', async ({ app, service }) => {
+test('back during a cancel in class details: the tab drops the make-up lesson once the service answers, without a toast', async ({ app, service }) => {
   await openCourseTab(app, service);
   await expect(items(app)).toHaveCount(4);
   await items(app).nth(2).click();
@@ -54,5 +58,6 @@ test('back during a cancel in class details: the tab drops the make-up lesson on
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
   await expect(details).toHaveCount(0);
   await expect(items(app)).toHaveCount(3, { timeout: 6000 });
+  expect(await toast(app).allTextContents()).toEqual([]);
   await expect.poll(async () => (await serviceCalls(app)).lastIndexOf(BALANCE)).toBeGreaterThan((await serviceCalls(app)).indexOf(CANCEL));
 });

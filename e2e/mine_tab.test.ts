@@ -135,6 +135,31 @@ test.describe('the share card', () => {
     await expect(screen(app).locator('iframe')).toHaveCount(0);
   });
 
+  // The parent moves on while the task centre thinks: its answer opens nothing over where they are
+  // now, and tells nothing there.
+  const movesOn: [name: string, ms: number, move: (app: Page) => Promise<void>, above: RegExp | null][] = [
+    ['to the home tab, accepted', 2000, (app) => tab(app, '首页').click(), null],
+    ['to the home tab, timed out', 6500, (app) => tab(app, '首页').click(), null],
+    ['to the settings page, accepted', 2000, (app) => screen(app).getByRole('button', { name: '设置', exact: true }).click(), /\/\/flutter_setting\/setting$/],
+  ];
+  for (const [name, ms, move, above] of movesOn) {
+    test(`"赚天赋币", then the parent moves on ${name}: no event page and no toast`, async ({ app, service }) => {
+      await scenario(app, service, { name: 'delay', on: true, ms, path: TASK_CENTRE });
+      await screen(app).getByText('赚天赋币').click();
+      await expect.poll(() => countOf(app, TASK_CENTRE)).toBe(1);
+      await move(app);
+      const routeNames = () => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+      const still = above ? ['/', expect.stringMatching(above)] : ['/'];
+      await expect.poll(routeNames).toEqual(still);
+      // Past the time-out, or past the answer.
+      await app.waitForTimeout(Math.min(ms, 5000) + 500);
+      // Read at once: a toast goes by itself after a few seconds.
+      expect(await toast(app).allTextContents()).toEqual([]);
+      expect(await routeNames()).toEqual(still);
+      await expect(screen(app).locator('iframe')).toHaveCount(0);
+    });
+  }
+
   test('"快速分享" opens the poster page with its own bar and the rules link', async ({ app }) => {
     await screen(app).getByText('快速分享').click();
     await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
@@ -294,6 +319,77 @@ test('a logout that the host fails shows "网络异常，退出登录失败" and
   await expect(screen(app).getByTestId('system-settings')).toBeVisible();
   expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
   expect((await analytics(app)).filter((e) => e.event === 'click_mine_setting_button')).toEqual([]);
+});
+
+test.describe('left before the answer comes', () => {
+  const ACCOUNT = 'com.kyo.parent/account_method_custom';
+  const RPC = 'com.kyo.parent/qzt.rpc';
+  /** Waits until `method` has been called and every such call answered. */
+  const answered = (app: Page, method: string) =>
+    expect
+      .poll(() =>
+        app.evaluate((m) => {
+          const calls = window.devHost.calls().filter((c) => c.method === m);
+          return calls.length > 0 && calls.every((c) => c.settled);
+        }, method),
+      )
+      .toBe(true);
+  const routeNames = (app: Page) => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+
+  async function openSettings(app: Page): Promise<void> {
+    await agreeAndStore(app);
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await app.reload();
+    await tab(app, '我的').click();
+    await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+    await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+    await expect(screen(app).getByTestId('system-settings')).toBeVisible();
+  }
+
+  const cases: [name: string, open: (app: Page) => Promise<void>, channel: string, method: string, start: (app: Page) => Promise<void>][] = [
+    ['the account\'s number for "设置密码": no dialog over the mine tab', openSettings, ACCOUNT, 'getCurrentMobile', (app) => screen(app).getByRole('button', { name: '设置密码' }).click()],
+    [
+      'a logout that fails: no toast on the mine tab',
+      openSettings,
+      ACCOUNT,
+      'logout',
+      async (app) => {
+        await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'logout', mode: 'next' }), ACCOUNT);
+        await screen(app).getByText('退出登录').click();
+        await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '退出' }).click();
+      },
+    ],
+    [
+      'a missing order: no failure toast on the page below',
+      async (app) => {
+        await agreeAndStore(app);
+        await tab(app, '我的').click();
+      },
+      RPC,
+      'executeMethod',
+      (app) => openRoute(app, '//flutter_order/order_detail', { orderNo: 'nope' }),
+    ],
+  ];
+  for (const [name, open, channel, method, start] of cases) {
+    test(name, async ({ app }) => {
+      await open(app);
+      // The settings cases start on the settings page; the order page is opened by the start itself.
+      const before = await routeNames(app);
+      const below = open === openSettings ? before.slice(0, -1) : before;
+      await app.evaluate(() => window.devHost.clearCalls());
+      await app.evaluate(({ channel, method }) => window.devHost.setFault({ channel, method, mode: 'delay', delayMs: 2000 }), { channel, method });
+      await start(app);
+      expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+      await expect.poll(() => routeNames(app)).toEqual(below);
+      await answered(app, method);
+      await app.waitForTimeout(300);
+      // Read at once: a toast goes by itself after a few seconds.
+      expect(await toast(app).allTextContents()).toEqual([]);
+      await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+      expect(await routeNames(app)).toEqual(below);
+      await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 });
 
 test('while the home is looked at, the app fetches what a first tap on the tabs and the mine menu needs: nothing more is fetched for them on the tap', async ({ app, service }) => {

@@ -251,7 +251,8 @@ test('a double tap on "完成" sends one update; a cancelled crop leaves the ava
   expect(await countOf(app, UPDATE)).toBe(1);
 });
 
-test('the grade list failing shows the network error; its retry brings the form', async ({ app, service }) => {
+/** Signed in on the mine tab, every call of the sign-in answered, the next service call failing in transport. */
+async function mineTabWithFailingCall(app: Page, service: RunningService): Promise<void> {
   await agree(app);
   await signIn(app, service, '13800138000');
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
@@ -262,6 +263,23 @@ test('the grade list failing shows the network error; its retry brings the form'
   // the grade list, which fails in transport.
   await appSettled(app);
   await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+}
+
+test('the grade list failing after the page was left tells nothing on the mine tab', async ({ app, service }) => {
+  await mineTabWithFailingCall(app, service);
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 1500 }), RPC);
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(profilePage(app)).toHaveCount(1);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect.poll(() => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC)).toBe(0);
+  await app.waitForTimeout(300);
+  // Read at once: a toast goes by itself after a few seconds.
+  expect(await toast(app).allTextContents()).toEqual([]);
+});
+
+test('the grade list failing shows the network error; its retry brings the form', async ({ app, service }) => {
+  await mineTabWithFailingCall(app, service);
   await screen(app).getByText('编辑个人资料').click();
   await expect(profilePage(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
   await expect(toast(app)).toHaveText('请升级到最新版APP，查看宝贝年级');
@@ -336,7 +354,7 @@ const backsDuringUpload: [backs: number, avatar: 'uploaded' | 'kept'][] = [
   [2, 'kept'],
 ];
 for (const [backs, avatar] of backsDuringUpload) {
-  test(`${backs} system back${backs > 1 ? 's' : ''} during a slow avatar upload: the profile page stays, the avatar ${avatar === 'uploaded' ? 'is the uploaded picture' : 'as it was'}`, async ({ app, service }) => {
+  test(`${backs} system back${backs > 1 ? 's' : ''} during a slow avatar upload: the profile page stays, the avatar ${avatar === 'uploaded' ? 'is the uploaded picture, told' : 'as it was, untold'}`, async ({ app, service }) => {
     await openEditMode(app, service);
     await presetPhoto(app, 600, 800);
     await app.route('**/upload/v1/image/**', async (route) => {
@@ -357,11 +375,42 @@ for (const [backs, avatar] of backsDuringUpload) {
     }
     await expect.poll(async () => ((await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: unknown[] }).uploads.length, { timeout: 10_000 }).toBe(1);
     await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    // "头像上传成功" only where the avatar did change: the crop page that left gives the profile nothing.
+    if (avatar === 'uploaded') await expect(toast(app)).toHaveText('头像上传成功');
+    else expect(await toast(app).allTextContents()).toEqual([]);
     await expect(profilePage(app)).toBeVisible();
     const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
     await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', avatar === 'uploaded' ? uploads.uploads[0]!.key : 'media/pic/8.png');
     await app.waitForTimeout(300);
     await expect(profilePage(app)).toBeVisible();
+  });
+}
+
+// Two backs during a slow commit in edit mode: the first closes the loading dialog, the second the page.
+const commitsLeft: [name: string, refuse: string | null, shown: string][] = [
+  ['accepted', null, '小雪'],
+  ['its read-back refused', GET_INFO, '小雨'],
+];
+for (const [name, refuse, shown] of commitsLeft) {
+  test(`edit mode left during a slow commit, ${name}: the header shows what the service kept, without a toast`, async ({ app, service }) => {
+    await openEditMode(app, service);
+    await nickname(app).fill('小雪');
+    await scenario(app, service, { name: 'delay', on: true, ms: 2000, path: UPDATE, count: 1 });
+    if (refuse) await scenario(app, service, { name: 'refused', on: true, path: refuse, count: 1 });
+    await app.evaluate(() => window.devHost.clearCalls());
+    await doneButton(app).click();
+    await expect(screen(app).getByTestId('loading-dialog')).toBeVisible();
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(profilePage(app)).toHaveCount(0);
+    // The read-back follows the update's reply: once it is answered, the commit has ended.
+    const unanswered = () => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length);
+    await expect.poll(async () => (await countOf(app, GET_INFO)) === 1 && (await unanswered()) === 0, { timeout: 8000 }).toBe(true);
+    await app.waitForTimeout(300);
+    // Read at once: a toast goes by itself after a few seconds.
+    expect(await toast(app).allTextContents()).toEqual([]);
+    await expect(screen(app).getByText(shown, { exact: true })).toBeVisible();
   });
 }
 

@@ -20,8 +20,11 @@ import { getOrderStatus } from './order_texts';
 const ORDER_FAILED = '数据异常，请稍后重试！';
 const SHAPE_BACK = 'assets/images/user_information/Shape_back.svg';
 
-/** The order of the reply, or null (with the failure toast) when none came; its errNo is not looked at. */
-async function getOrderDetailData(orderNo: string): Promise<OrderDetailData | null> {
+/**
+ * The order of the reply, or null when none came; its errNo is not looked at. The failure toast is
+ * shown only while `isShown` holds: a parent who left before the reply hears nothing of it.
+ */
+async function getOrderDetailData(orderNo: string, isShown: () => boolean): Promise<OrderDetailData | null> {
   try {
     const data = (await ParentApiService.getOrderDetail(create(GetOrderDetailV1RequestSchema, { orderNo })))?.data;
     if (data) return data;
@@ -29,7 +32,7 @@ async function getOrderDetailData(orderNo: string): Promise<OrderDetailData | nu
     // A transport failure reads as a missing reply, rather than leaving a blank page without a word.
     console.log(`order detail: ${String(e)}`);
   }
-  BaseToast.show(ORDER_FAILED);
+  if (isShown()) BaseToast.show(ORDER_FAILED);
   return null;
 }
 
@@ -54,7 +57,7 @@ export default function OrderDetail({ bundle }: { bundle: SmartBundle | null }) 
   const { route } = useBuildContext();
   useEffect(() => {
     let alive = true;
-    void getOrderDetailData(orderNo).then((data) => {
+    void getOrderDetailData(orderNo, () => alive).then((data) => {
       if (alive && data) setOrder(data);
     });
     return () => {

@@ -23,6 +23,7 @@ import { printFailure } from '../../helper/print_failure';
 import { Color } from '../../style/color';
 import { ConstColors } from '../../style/colors';
 import { IntFit } from '../../tools/adapt/adapt';
+import { useIsOnTop, useIsShown } from '../../base/route/use_is_shown';
 import { ShapeBackButton } from '../order/order_detail';
 import { SettingsRow } from './settings_row';
 import { SettingUrls } from './setting_urls';
@@ -49,7 +50,8 @@ function openWebPage(context: BuildContext, button: string, webUrl: string, navT
   RouterUtil.instance.navigator(context, WEB_PAGE_ROUTE, { params: { webUrl, navTitle } }).catch(printFailure(`settings: ${navTitle}`));
 }
 
-async function setPassword(context: BuildContext): Promise<void> {
+/** `isOnTop`: the host may answer late, when the parent has gone on; its dialog then does not come. */
+async function setPassword(context: BuildContext, isOnTop: () => boolean): Promise<void> {
   track('change_password');
   let phone: string;
   try {
@@ -58,6 +60,7 @@ async function setPassword(context: BuildContext): Promise<void> {
     console.log(`settings: no phone number: ${String(e)}`);
     return;
   }
+  if (!isOnTop()) return;
   void BaseAlertDialog.show(
     context,
     () => void RouterUtil.instance.navigatorByPush(context, SETTING_PASSWORD_ROUTE, { params: { phoneNumber: phone } }).catch(printFailure('settings: password')),
@@ -70,8 +73,11 @@ async function setPassword(context: BuildContext): Promise<void> {
   );
 }
 
-/** Stops without a word when the host says nobody is signed in; closes the page only after success. */
-async function signOut(close: () => void): Promise<void> {
+/**
+ * Stops without a word when the host says nobody is signed in; closes the page only after success.
+ * A failure is told only while the page is still there (`isShown`).
+ */
+async function signOut(close: () => void, isShown: () => boolean): Promise<void> {
   if (!(await AccountService.getLoginStatus())) return;
   let done = false;
   try {
@@ -80,7 +86,7 @@ async function signOut(close: () => void): Promise<void> {
     console.log(`settings: logout failed: ${String(e)}`);
   }
   if (!done) {
-    BaseToast.show(LOGOUT_FAILED);
+    if (isShown()) BaseToast.show(LOGOUT_FAILED);
     return;
   }
   track('log_out');
@@ -94,6 +100,8 @@ function Line({ inset = 0 }: { inset?: number }) {
 export default function SystemSettings() {
   const context = useBuildContext();
   const navigator = useNavigator();
+  const isOnTop = useIsOnTop();
+  const isShown = useIsShown();
   const [version, setVersion] = useState('1.0.0');
   const [isLogin, setIsLogin] = useState(() => getIt.get(UserState).isLogin);
   useEffect(() => {
@@ -114,7 +122,7 @@ export default function SystemSettings() {
     <Line key="top" />,
     <div key="faq">{row('常见问题', () => openWebPage(context, 'problem', SettingUrls.faq, '常见问题'))}</div>,
   ];
-  if (isLogin) rows.push(<Line key="l1" inset={16} />, <div key="password">{row('设置密码', () => void setPassword(context))}</div>);
+  if (isLogin) rows.push(<Line key="l1" inset={16} />, <div key="password">{row('设置密码', () => void setPassword(context, isOnTop))}</div>);
   rows.push(
     <Line key="l2" inset={16} />,
     <div key="agreement">{row('相关协议', () => openWebPage(context, 'agreement', SettingUrls.agreements, '相关协议'))}</div>,
@@ -140,7 +148,7 @@ export default function SystemSettings() {
           title="退出登录"
           color={DARK}
           onPressed={() =>
-            void BaseAlertDialog.show(context, () => void signOut(() => close('logout')), dialogTitle('确定退出登录吗？'), {
+            void BaseAlertDialog.show(context, () => void signOut(() => close('logout'), isShown), dialogTitle('确定退出登录吗？'), {
               leftButton: dialogButton('取消', BLACK),
               rightButton: dialogButton('退出', BLUE),
             })

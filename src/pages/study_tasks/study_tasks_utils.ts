@@ -4,6 +4,7 @@ import { appContext, globalKeyForRouter } from '../../app/page/app';
 import { ConstWebUrl } from '../../base/env/const_web_url';
 import { WEB_PAGE_ROUTE } from '../../base/route/route_helper';
 import { RouterUtil } from '../../base/route/route_util';
+import { StoreManager } from '../../base/env/store_manager';
 import { signInGeneration } from '../../app/state/sign_in_generation';
 import { StudyTasksStatusQuery } from './study_tasks_status_query';
 
@@ -23,7 +24,7 @@ let asking: { way: Promise<void>; generation: number } | null = null;
 
 /**
  * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
- * it was tapped on. The answer can take seconds: a second tap meanwhile opened a second page, and a
+ * (and tab) it was tapped on. The answer can take seconds: a second tap meanwhile opened a second page, and a
  * back meanwhile had the page open over the one below. A tap while a status is asked completes with
  * the first one's way; a page that has gone opens nothing. A failed status query fails it.
  */
@@ -31,11 +32,14 @@ export function openByStatus(classId: string, open: (status: number) => Promise<
   if (asking && asking.generation === signInGeneration()) return asking.way;
   const navigator = globalKeyForRouter.currentState;
   const from = navigator?.routes.at(-1) ?? null;
+  // Tapped on a tab of the main page: the parent may have gone to another tab meanwhile.
+  const tab = StoreManager.mainStore?.state.mainIndex;
   const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => {
     if (asking?.way === way) asking = null;
   });
   const way = status.then(async (s) => {
     if (navigator && navigator.routes.at(-1) !== from) return;
+    if (StoreManager.mainStore?.state.mainIndex !== tab) return;
     await open(s);
   });
   asking = { way, generation: signInGeneration() };

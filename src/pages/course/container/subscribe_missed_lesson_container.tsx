@@ -14,6 +14,7 @@ import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
@@ -175,6 +176,7 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
   const busy = useRef(false);
   const latest = useRef<SubscribeMissedLessonViewModel | null>(null);
   const closed = useRef(false);
+  const isShown = useIsShown();
 
   const close = (bundle?: SmartBundle) => {
     if (closed.current || !route) return;
@@ -215,7 +217,7 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           close(bundle);
         };
         BaseHUD.show({ context });
-        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, closeOnReply).then((code) => {
+        void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, closeOnReply, isShown).then((code) => {
           void BaseHUD.hide();
           lastResult.current = code;
           busy.current = false;

@@ -19,6 +19,7 @@ import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
 import { RouterUtil } from '../../../base/route/route_util';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { printFailure } from '../../../helper/print_failure';
 import { R } from '../../../r';
@@ -79,19 +80,26 @@ export interface ClassDetailsPageProps {
   bundle: SmartBundle | null;
 }
 
-/** Cancels the make-up booking of `classId` under the HUD shown for it, and tells the outcome in a toast. */
-async function cancelReserve(classId: string): Promise<'success' | 'fail'> {
+/**
+ * Cancels the make-up booking of `classId` under the HUD shown for it, and tells the outcome in a
+ * toast while `isShown` holds: once the parent has left the page, the tab below shows what the
+ * service did, and the toast would speak of a page that is gone.
+ */
+async function cancelReserve(classId: string, isShown: () => boolean): Promise<'success' | 'fail'> {
+  const tell = (message: string, iconStyle: BaseToastIconStyle) => {
+    if (isShown()) BaseToast.show(message, { iconStyle });
+  };
   try {
     const reply = await ParentApiService.cancelMakeUpReserve(create(CancelMakeUpReserveV1RequestSchema, { classId }));
     void BaseHUD.hide();
     const errNo = reply ? reply.errNo : -1;
     if (errNo === 0) {
-      BaseToast.show('取消成功', { iconStyle: BaseToastIconStyle.success });
+      tell('取消成功', BaseToastIconStyle.success);
       return 'success';
     }
-    BaseToast.show(CANCEL_REPLIES.get(errNo) ?? '网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+    tell(CANCEL_REPLIES.get(errNo) ?? '网络/系统异常', BaseToastIconStyle.failed);
   } catch {
-    BaseToast.show('网络/系统异常', { iconStyle: BaseToastIconStyle.failed });
+    tell('网络/系统异常', BaseToastIconStyle.failed);
   } finally {
     void BaseHUD.hide();
   }
@@ -109,6 +117,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
   shown.current = model;
   const cancelling = useRef(false);
   const closed = useRef(false);
+  const isShown = useIsShown();
 
   const close = () => {
     if (closed.current || !route) return;
@@ -182,7 +191,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
           cancelling.current = true;
           BaseHUD.show({ context });
           void (async () => {
-            const result = await cancelReserve(classId);
+            const result = await cancelReserve(classId, isShown);
             cancelling.current = false;
             buttonEvent('cancel', result, classId);
             // Left while the request ran: the tab and the counters follow what the service did.

@@ -21,9 +21,22 @@ const successBundle = (classId: string, isFirstSubscribe: boolean) => SmartBundl
 
 /**
  * Sends one booking and completes with its result code: 0, a refusal number of make-up booking,
- * or -1. An accepted booking closes the page through `close` with the success bundle.
+ * or -1. An accepted booking closes the page through `close` with the success bundle. The outcome
+ * is told only while `isShown` holds: a parent who left the page sees the tab follow the service.
  */
-export async function submitReserve(classId: string | null, time: bigint, timeText: string, isFirstSubscribe: boolean, close: (bundle: SmartBundle) => void): Promise<number> {
+export async function submitReserve(
+  classId: string | null,
+  time: bigint,
+  timeText: string,
+  isFirstSubscribe: boolean,
+  close: (bundle: SmartBundle) => void,
+  isShown: () => boolean = () => true,
+): Promise<number> {
+  const tell = (message: string, failed: boolean) => {
+    if (!isShown()) return;
+    if (failed) BaseToast.showError(message);
+    else BaseToast.show(message);
+  };
   const event = (result: number | string) =>
     AppTracker.onEventV3('click_all_course_extra_lesson_submit', {
       extMap: { class_id: classId ?? '', extra_class_time: timeText ?? '', choose_way: isFirstSubscribe ? 'extra_course' : 'change', result },
@@ -34,25 +47,25 @@ export async function submitReserve(classId: string | null, time: bigint, timeTe
     if (!reply) throw new Error('submit_make_up_reserve gave no reply');
     if (reply.errNo === 0) {
       result = 0;
-      BaseToast.show('预约成功');
+      tell('预约成功', false);
       close(successBundle(reply.data?.makeUpClassId ?? '', isFirstSubscribe));
     } else if (reply.errNo >= MakeupStatus.FIRST && reply.errNo <= MakeupStatus.LAST) {
       result = reply.errNo;
-      BaseToast.showError(MakeupStatus.getErrorDesc(reply.errNo));
+      tell(MakeupStatus.getErrorDesc(reply.errNo), true);
     } else {
       result = -1;
-      BaseToast.showError(NETWORK_ERROR_TEXT);
+      tell(NETWORK_ERROR_TEXT, true);
     }
   } catch {
     event('-1');
-    BaseToast.showError(NETWORK_ERROR_TEXT);
+    tell(NETWORK_ERROR_TEXT, true);
     return -1;
   }
   event(result);
   return result;
 }
 
-export type SubmitReserve = (classId: string | null, time: bigint, timeText: string, isFirstSubscribe: boolean, close: (bundle: SmartBundle) => void) => Promise<number>;
+export type SubmitReserve = (classId: string | null, time: bigint, timeText: string, isFirstSubscribe: boolean, close: (bundle: SmartBundle) => void, isShown?: () => boolean) => Promise<number>;
 
 export class SubscribeMissedLessonViewModel {
   constructor(

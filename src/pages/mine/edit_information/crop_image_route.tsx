@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { useBuildContext, useScreen } from '../../../platform/toolkit';
 import { useCustomState } from '../../../base/base_widgets/custom_state';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BasePhotoUpload, type PickedFile } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
@@ -26,6 +27,7 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
   const crop = useRef<CustomCropState>(null);
   const { padding } = useScreen();
   const busy = useRef(false);
+  const isShown = useIsShown();
   const pad = IntFit.px(15);
 
   const close = (result?: string) => {
@@ -33,15 +35,21 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
     if (route && route.isActive) route.navigator?.closeRoute(route, result);
   };
 
+  // Told only while the page is there: once it has gone its result reaches no profile, so
+  // "uploaded" would speak of an avatar that did not change.
+  const tell = (message: string) => {
+    if (isShown()) BaseToast.show(message, { context });
+  };
+
   const onUploaded = (result: UploadFileResult) => {
     if (result.result === UploadResult.failed) {
-      BaseToast.show(AVATAR_UPLOAD_FAILED, { context });
+      tell(AVATAR_UPLOAD_FAILED);
       console.log(`头像上传失败:${String(result.data)}`);
       custom.hideLoading();
       busy.current = false;
       close();
     } else if (result.result === UploadResult.success) {
-      BaseToast.show(AVATAR_UPLOADED, { context });
+      tell(AVATAR_UPLOADED);
       custom.hideLoading();
       busy.current = false;
       close(String(result.data));

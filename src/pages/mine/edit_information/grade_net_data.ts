@@ -26,14 +26,17 @@ export class GradeNetData {
     GradeNetData.shared = null;
   }
 
-  /** True when both maps hold entries after the load; the reply's error number is not looked at. */
-  async initDataTask(): Promise<boolean> {
+  /**
+   * True when both maps hold entries after the load; the reply's error number is not looked at. A
+   * failure is told only while `isShown` holds (the page that asked is still there).
+   */
+  async initDataTask(isShown: () => boolean = () => true): Promise<boolean> {
     let reply;
     try {
       reply = await ParentApiService.getGradeList(create(GetGradeListV1RequestSchema));
     } catch (error) {
       console.log(`grade list: ${String(error)}`);
-      BaseToast.show(GRADE_LOAD_FAILED);
+      if (isShown()) BaseToast.show(GRADE_LOAD_FAILED);
       return false;
     }
     const groups = reply?.data?.gradeGroup ?? [];

@@ -6,6 +6,7 @@ import { getIt } from '../../../platform/locator';
 import { ModalRoute, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../platform/toolkit';
 import { Gender, type Grade } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { UpdateLoginStateAction } from '../../../app/action/update_login_state_action';
 import { UpdateUserInfoAction } from '../../../app/action/update_user_info_action';
 import { UserState } from '../../../app/state/user_state';
@@ -230,6 +231,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     button.current?.update();
   };
   const mounted = useRef(true);
+  const isShown = useIsShown();
   const committing = useRef(false);
   const [avatarHelper] = useState(() => new AvatarHelper(values.avatarUrl, (url) => mark(ProfileItem.avatar, isAvatarChosen(url))));
 
@@ -238,19 +240,20 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     setValues(valuesRef.current);
   };
 
-  const initData = () => {
-    void GradeNetData.instance.initDataTask().then((ok) => {
+  const initData = (shown: () => boolean) => {
+    void GradeNetData.instance.initDataTask(shown).then((ok) => {
       if (mounted.current) setStatus(ok ? PageStatus.normal : PageStatus.error);
     });
   };
 
   useEffect(() => {
     mounted.current = true;
-    initData();
+    initData(isShown);
     return () => {
       mounted.current = false;
     };
-  }, []);
+    // The test is stable: the page's first build starts the one load.
+  }, [isShown]);
 
   useRefusedBack(!isNeed, context);
 
@@ -271,14 +274,16 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
     committing.current = true;
     const v = valuesRef.current;
     custom.showLoading(context, COMMITTING);
-    const ok = await UserInformationDataOprate.syncUserInfoToNetAndCache(v.nickName, avatarHelper.imageUrl ?? '', v.gender, v.birthday, v.grade, isNeed);
+    const ok = await UserInformationDataOprate.syncUserInfoToNetAndCache(v.nickName, avatarHelper.imageUrl ?? '', v.gender, v.birthday, v.grade, isNeed, isShown);
     custom.hideLoading();
+    // Left meanwhile (two backs in edit mode): the header shows what the service kept, and a toast
+    // would speak of a page that is gone.
     if (!ok) {
       committing.current = false;
-      BaseToast.show(COMMIT_FAILED, { context });
+      if (isShown()) BaseToast.show(COMMIT_FAILED, { context });
       return;
     }
-    BaseToast.show(COMMITTED);
+    if (isShown()) BaseToast.show(COMMITTED);
     trackFinished(v, isNeed);
     const user = getIt.get(UserState);
     if (isNeed) {
@@ -344,7 +349,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
       BaseEmptyView.netError(() => {
         if (!mounted.current) return;
         setStatus(PageStatus.loading);
-        initData();
+        initData(isShown);
       })
     ) : (
       form

@@ -11,8 +11,11 @@ import { ParentApiService } from '../../../network/api/parent_api_service';
 export const SYNC_THROWN = '网络异常';
 
 export const UserInformationDataOprate = {
-  /** True only when both calls were accepted and UserState holds the service's copy. */
-  async syncUserInfoToNetAndCache(nickName: string, avatar: string, gender: Gender, birthday: DateTime, grade: Grade, isEdit: boolean): Promise<boolean> {
+  /**
+   * True only when both calls were accepted and UserState holds the service's copy. A failure is
+   * told only while `isShown` holds (the page that asked is still there).
+   */
+  async syncUserInfoToNetAndCache(nickName: string, avatar: string, gender: Gender, birthday: DateTime, grade: Grade, isEdit: boolean, isShown: () => boolean = () => true): Promise<boolean> {
     try {
       const request = create(UserUpdateInfoV1RequestSchema, { nickName, birthday: BigInt(Math.trunc(birthday.millisecondsSinceEpoch)), gender, avatar, grade });
       const updated = await ParentApiService.updateUserInfo(request);
@@ -23,7 +26,7 @@ export const UserInformationDataOprate = {
       return true;
     } catch (error) {
       console.log(`profile sync: ${String(error)}`);
-      BaseToast.showError(SYNC_THROWN);
+      if (isShown()) BaseToast.showError(SYNC_THROWN);
       return false;
     }
   },

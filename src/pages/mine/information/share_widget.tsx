@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { create } from '@bufbuild/protobuf';
 import { GetInviteTaskCenterV1RequestSchema, InviteTaskType } from '../../../packages/lumo_kyo_parent_idl_2';
 import { appContext } from '../../../app/page/app';
+import { MainIndex } from '../../../app/state/main_state';
+import { useIsTabOnTop } from '../../../app/container/use_is_tab_on_top';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { ConstWebUrl } from '../../../base/env/const_web_url';
@@ -55,6 +57,9 @@ function obtainedCourse(): void {
 export function ShareWidget() {
   // One guard per card; the card is made anew at every rebuild of the tab, which arms it again.
   const armed = useRef(true);
+  // The answer may take five seconds: by then the parent may be on another tab or another page,
+  // where neither the event page nor a toast about it belongs.
+  const stillHere = useIsTabOnTop(MainIndex.mine);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useLayoutEffect(() => {
     armed.current = true;
@@ -75,6 +80,7 @@ export function ShareWidget() {
     RouteHelper.login((loggedIn) => {
       if (loggedIn !== true) return;
       void isPaidUser().then((text) => {
+        if (!stillHere()) return;
         if (text === 'success') RouteHelper.commonWebPage(ConstWebUrl.viewEvent, { hideNavBar: true });
         else BaseToast.show(text);
       });
