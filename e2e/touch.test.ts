@@ -111,6 +111,32 @@ test.describe('the paid courses list by touch', () => {
     await expect.poll(() => classListCalls(app)).toBe(before + 1);
     await expect(header).toBeHidden();
   });
+
+  test('a pull up past the end arms the next page; one the system cancels disarms it, and a later tap loads nothing', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const footer = paidList(app).getByTestId('load-footer');
+    const toEnd = () => paidList(app).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    // Reaching the end loads page 2; the list then ends further on, where only a pull up loads.
+    await toEnd();
+    const loaded = paidList(app).getByRole('listitem').first();
+    await expect(loaded).toHaveAttribute('aria-setsize', '12');
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    await toEnd();
+    await topPageAtRest(app);
+    const before = await classListCalls(app);
+    await fingers.drag({ x: 180, y: 600 }, { x: 180, y: 300 }, { lift: false, stepMs: 30 });
+    await expect(footer).toHaveAttribute('data-status', 'canLoading');
+    await fingers.cancel();
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    // A tap outside the list (on the page's title) releases no pull.
+    await fingers.tap(await centreOf(app, screen(app).getByText('全部课程', { exact: true })));
+    await app.waitForTimeout(400);
+    expect(await classListCalls(app)).toBe(before);
+
+    await fingers.drag({ x: 180, y: 600 }, { x: 180, y: 300 }, { stepMs: 30 });
+    await expect.poll(() => classListCalls(app)).toBe(before + 1);
+    await expect(loaded).toHaveAttribute('aria-setsize', '18');
+  });
 });
 
 test.describe('the paid courses tabs by touch', () => {
