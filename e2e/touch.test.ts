@@ -5,7 +5,7 @@ import type { UserFixture } from '../service/api/user';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { classListRanges, cst, events, items, openCourseTab } from './course_support';
-import { agree, appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
+import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { centreOf, Fingers, TOUCH_PHONE } from './touch_support';
 
 test.use(TOUCH_PHONE);
@@ -245,5 +245,138 @@ test.describe('the lesson player by touch', () => {
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.75, 1);
     await fingers.up();
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0.7);
+  });
+});
+
+test.describe('the fullscreen player by touch', () => {
+  const device = (app: Page) => app.evaluate(() => window.devHost.playerDevice() as { brightness: number | null; volume: number; maxVolume: number });
+
+  async function openFullscreen(app: Page): Promise<{ fingers: Fingers; layout: ReturnType<Page['locator']> }> {
+    await agree(app);
+    await appSettled(app);
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 30 });
+    const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+    let fingers = await Fingers.on(app);
+    const video = await centreOf(app, inline);
+    await fingers.tap({ x: video.x - 80, y: video.y - 30 });
+    await fingers.tap(await centreOf(app, inline.getByRole('button', { name: '全屏' })));
+    const layout = screen(app).locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+    await expect(layout).toBeVisible();
+    await topPageAtRest(app);
+    await app.waitForTimeout(800);
+    // The screen turned: fingers are placed on its new box.
+    await fingers.detach();
+    fingers = await Fingers.on(app);
+    // Paused, the controls stay until a tap hides them.
+    await fingers.tap(await centreOf(app, layout.getByRole('button', { name: '暂停' })));
+    await expect(layout.getByRole('button', { name: '播放' })).toBeVisible();
+    return { fingers, layout };
+  }
+
+  // Above the bottom bars and clear of the lock button: the left half is brightness, the right volume.
+  const LEFT = 200;
+  const RIGHT = 480;
+
+  test('a drag up the left half brightens and one down the right half turns the volume down, neither toggling the controls; a second finger adds nothing', async ({ app }) => {
+    const { fingers, layout } = await openFullscreen(app);
+    const bars = layout.getByRole('button', { name: '播放' });
+    // Of 375 high: 100 px up is 0.27 of the level.
+    await fingers.drag({ x: LEFT, y: 250 }, { x: LEFT, y: 150 }, { stepMs: 30 });
+    await expect.poll(async () => (await device(app)).brightness).toBeCloseTo(0.267, 2);
+    const { volume, maxVolume } = await device(app);
+    await fingers.drag({ x: RIGHT, y: 100 }, { x: RIGHT, y: 175 }, { stepMs: 30 });
+    await expect.poll(async () => (await device(app)).volume).toBeCloseTo(maxVolume * (volume / maxVolume - 0.2), 2);
+    await app.waitForTimeout(300);
+    await expect(bars).toBeVisible();
+
+    // A second finger down in the same half, both moving up 50 px: the level moves as one finger does.
+    await fingers.drag({ x: LEFT, y: 250 }, { x: LEFT, y: 200 }, { stepMs: 30, lift: false });
+    await fingers.down({ x: LEFT, y: 200 }, { x: LEFT + 60, y: 250 });
+    for (const k of [1, 2, 3, 4, 5]) await fingers.move({ x: LEFT, y: 200 - k * 10 }, { x: LEFT + 60, y: 250 - k * 10 });
+    await fingers.up();
+    await expect.poll(async () => (await device(app)).brightness).toBeCloseTo(0.533, 2);
+    await app.waitForTimeout(300);
+    expect((await device(app)).brightness).toBeCloseTo(0.533, 2);
+  });
+
+  test('each tap toggles the controls once; the lock by a finger leaves only itself, and a tap on it again brings the controls back', async ({ app }) => {
+    const { fingers, layout } = await openFullscreen(app);
+    const bars = layout.getByRole('button', { name: '播放' });
+    const lock = layout.getByRole('button', { name: '锁定' });
+    for (const shown of [false, true]) {
+      await fingers.tap({ x: RIGHT, y: 150 });
+      await expect(bars).toBeVisible({ visible: shown });
+      await app.waitForTimeout(400);
+      await expect(bars).toBeVisible({ visible: shown });
+    }
+    await fingers.tap(await centreOf(app, lock));
+    await expect(lock).toHaveAttribute('aria-pressed', 'true');
+    await expect(bars).toBeHidden();
+    await fingers.tap({ x: RIGHT, y: 150 });
+    await app.waitForTimeout(400);
+    await expect(bars).toBeHidden();
+    await fingers.tap(await centreOf(app, lock));
+    await expect(lock).toHaveAttribute('aria-pressed', 'false');
+    await expect(bars).toBeVisible();
+  });
+});
+
+test.describe('the birthday wheels by touch', () => {
+  /** Where a wheel is: its scroll over the item height, the item it says it holds, and the text in its centre band. */
+  const wheelAt = (app: Page, testId: string) =>
+    screen(app)
+      .getByTestId(testId)
+      .evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        const centre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-wheel-item]');
+        return { at: e.scrollTop / 52, value: e.getAttribute('aria-valuenow'), text: e.getAttribute('aria-valuetext'), centre: centre?.textContent ?? null };
+      });
+
+  /** The wheel at rest on a whole item, holding the item its centre band shows. */
+  async function restsOnAnItem(app: Page, testId: string): Promise<string> {
+    await expect.poll(async () => { const w = await wheelAt(app, testId); return Number.isInteger(w.at) && String(w.at) === w.value && w.text === w.centre; }).toBe(true);
+    return (await wheelAt(app, testId)).text!;
+  }
+
+  test('a slow drag, a fling and a drag the system cancels each leave a wheel on an item, and "确定" takes the items shown', async ({ app }) => {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+    await topPageAtRest(app);
+    const fingers = await Fingers.on(app);
+    await fingers.tap(await centreOf(app, screen(app).getByRole('button', { name: /^出生日期/ })));
+    const sheet = screen(app).getByTestId('birthday-sheet');
+    await expect(sheet).toBeVisible();
+    // The sheet has come all the way up.
+    let top = NaN;
+    await expect.poll(async () => top === (top = (await sheet.boundingBox())!.y)).toBe(true);
+    const day = await centreOf(app, screen(app).getByTestId('date-picker-day'));
+    const start = (await wheelAt(app, 'date-picker-day')).at;
+    // 120 px slowly is two items and a third of one: the wheel goes back to the second.
+    await fingers.drag({ x: day.x, y: day.y + 60 }, { x: day.x, y: day.y - 60 }, { stepMs: 40 });
+    await restsOnAnItem(app, 'date-picker-day');
+    expect((await wheelAt(app, 'date-picker-day')).at).toBe(start + 2);
+    for (const gesture of ['fling', 'cancel'] as const) {
+      const from = (await wheelAt(app, 'date-picker-day')).at;
+      if (gesture === 'fling') await fingers.drag({ x: day.x, y: day.y + 60 }, { x: day.x, y: day.y - 60 }, { steps: 5, stepMs: 8 });
+      else {
+        await fingers.drag({ x: day.x, y: day.y + 60 }, { x: day.x, y: day.y - 20 }, { stepMs: 40, lift: false });
+        await app.waitForTimeout(200);
+        await fingers.cancel();
+      }
+      await restsOnAnItem(app, 'date-picker-day');
+      expect((await wheelAt(app, 'date-picker-day')).at).toBeGreaterThan(from);
+    }
+    // The year wheel cancelled mid-drag rebuilds the others at rest.
+    const year = await centreOf(app, screen(app).getByTestId('date-picker-year'));
+    await fingers.drag({ x: year.x, y: year.y - 60 }, { x: year.x, y: year.y + 20 }, { stepMs: 40, lift: false });
+    await app.waitForTimeout(200);
+    await fingers.cancel();
+    const texts = [];
+    for (const wheel of ['date-picker-year', 'date-picker-month', 'date-picker-day']) texts.push(await restsOnAnItem(app, wheel));
+    const [y, m, d] = texts.map((t) => t.replace(/\D/g, '').padStart(2, '0'));
+    await fingers.tap(await centreOf(app, sheet.getByRole('button', { name: '确定' })));
+    await expect(sheet).toHaveCount(0);
+    await expect(screen(app).getByText(`${y}-${m}-${d}`, { exact: true })).toBeVisible();
   });
 });

@@ -51,6 +51,8 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
     latest.current = { handlers, options };
   });
   const sessions = useRef(new Set<() => void>());
+  // Pointers this detector follows for a drag: one finger drives a drag, a second one adds nothing.
+  const dragPointers = useRef(0);
   useEffect(() => {
     const live = sessions.current;
     return () => {
@@ -80,13 +82,19 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
     const pressHandlers = () => pickLongPress(latest.current.handlers);
     if (hasAny(tapHandlers()) && arena.claimKind('tap')) recognizers.push(new TapRecognizer(start, tapHandlers));
     if (hasAny(pressHandlers()) && arena.claimKind('longPress')) recognizers.push(new LongPressRecognizer(start, pressHandlers));
+    const dragFree = dragPointers.current === 0;
+    let drags = 0;
     for (const drag of DRAGS) {
-      if (!hasAny(drag.pick(h)) || !arena.claimKind(drag.kind)) continue;
+      // The kind stays claimed, so that no detector outside takes the second finger for its own drag.
+      if (!hasAny(drag.pick(h)) || !arena.claimKind(drag.kind) || !dragFree) continue;
       recognizers.push(new DragRecognizer(drag.axis, start, () => drag.pick(latest.current.handlers), () => (dragged = true)));
+      drags++;
     }
     if (recognizers.length === 0) return;
+    if (drags > 0) dragPointers.current++;
     const end = follow(native, recognizers, () => {
       sessions.current.delete(end);
+      if (drags > 0) dragPointers.current--;
       if (dragged) swallowNextClick();
     });
     sessions.current.add(end);
