@@ -380,3 +380,49 @@ test.describe('the birthday wheels by touch', () => {
     await expect(screen(app).getByText(`${y}-${m}-${d}`, { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the home banner by touch', () => {
+  const banner = (app: Page) => screen(app).getByRole('button', { name: /^轮播图 \d\/3$/ });
+  const shownPage = async (app: Page) => Number(/轮播图 (\d)/.exec((await banner(app).getAttribute('aria-label'))!)![1]);
+  const opened = (app: Page) => screen(app).locator('[data-route-name]').count();
+
+  /** On the home tab just after an automatic turn, with the next one about three seconds away. */
+  async function afterATurn(app: Page): Promise<{ fingers: Fingers; page: number }> {
+    await agree(app);
+    await expect(banner(app)).toBeVisible();
+    const first = await shownPage(app);
+    await expect.poll(() => shownPage(app), { timeout: 5_000 }).not.toBe(first);
+    return { fingers: await Fingers.on(app), page: await shownPage(app) };
+  }
+
+  // Past a fifth of the width the swipe turns; short of it the page springs back. Neither is a tap.
+  for (const { name, to, turns } of [
+    { name: 'a leftward swipe turns one page', to: 80, turns: 1 },
+    { name: 'a short slow swipe springs back', to: 280, turns: 0 },
+    { name: 'a swipe the system cancels springs back', to: 80, turns: 0 },
+  ]) {
+    test(`${name}, and opens nothing`, async ({ app }) => {
+      const routes = await opened(app);
+      const { fingers, page } = await afterATurn(app);
+      const middle = await centreOf(app, banner(app));
+      const cancel = name.includes('cancels');
+      await fingers.drag({ x: 320, y: middle.y }, { x: to, y: middle.y + 6 }, { steps: 8, stepMs: turns ? 16 : 40, lift: !cancel });
+      if (cancel) await fingers.cancel();
+      const expected = ((page - 1 + turns) % 3) + 1;
+      await expect.poll(() => shownPage(app)).toBe(expected);
+      await app.waitForTimeout(500);
+      expect(await shownPage(app)).toBe(expected);
+      expect(await events(app, 'click_homepage_banner')).toEqual([]);
+      expect(await opened(app)).toBe(routes);
+    });
+  }
+
+  test('a tap opens the page on show once', async ({ app }) => {
+    const { fingers, page } = await afterATurn(app);
+    await fingers.tap(await centreOf(app, banner(app)));
+    await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toBeVisible();
+    await app.waitForTimeout(500);
+    expect(await events(app, 'click_homepage_banner')).toEqual([expect.objectContaining({ banner_index: page })]);
+    await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toHaveCount(1);
+  });
+});
