@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
 import { appSettled, expect, test, openRoute } from './fixtures';
+import { presetPhoto, uploadedSize } from './photo_support';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 const UPDATE = '/api/kyo/parent/user/v1/update_info/';
@@ -51,24 +52,6 @@ async function openEditMode(app: Page, service: RunningService): Promise<void> {
   await expect(nickname(app)).toHaveValue('小雨');
 }
 
-/** A landscape photo drawn in the page, handed to the next "pickImage". */
-async function presetPhoto(app: Page, width: number, height: number): Promise<void> {
-  await app.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const ctx = canvas.getContext('2d')!;
-      const gradient = ctx.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#FFB98A');
-      gradient.addColorStop(1, '#327DFF');
-      ctx.fillStyle = gradient;
-      ctx.fillRect(0, 0, width, height);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      window.devHost.presetImagePick({ name: 'photo.jpg', type: 'image/jpeg', bytes: new Uint8Array(await blob.arrayBuffer()) });
-    },
-    { width, height },
-  );
-}
-
 type Touch = { x: number; y: number; id: number };
 
 /** Touch pointers as the browser reports them, dispatched on the crop view (clientX/Y in the page). */
@@ -107,14 +90,6 @@ async function dragAndPinch(app: Page, spread: number): Promise<void> {
   ]);
 }
 
-/** Width and height of an uploaded picture, decoded in the page. */
-async function uploadedSize(app: Page, service: RunningService, key: string): Promise<{ width: number; height: number }> {
-  const url = new URL(`/upload/v1/files/${key}`, service.url).href;
-  return app.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    return { width: bitmap.width, height: bitmap.height };
-  }, url);
-}
 
 test('a new user completes the profile: name, sex, birthday, grade and a cropped avatar; "完成" saves it and signs in', async ({ app, service }) => {
   await agree(app);

@@ -6,7 +6,8 @@ import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { classListRanges, cst, events, items, openCourseTab } from './course_support';
 import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
-import { centreOf, Fingers, TOUCH_PHONE } from './touch_support';
+import { presetPhoto, uploadedSize } from './photo_support';
+import { centreOf, Fingers, stillOn, TOUCH_PHONE, type Point } from './touch_support';
 
 test.use(TOUCH_PHONE);
 // The lesson player starts playing without a gesture first, as in the host.
@@ -347,9 +348,7 @@ test.describe('the birthday wheels by touch', () => {
     await fingers.tap(await centreOf(app, screen(app).getByRole('button', { name: /^出生日期/ })));
     const sheet = screen(app).getByTestId('birthday-sheet');
     await expect(sheet).toBeVisible();
-    // The sheet has come all the way up.
-    let top = NaN;
-    await expect.poll(async () => top === (top = (await sheet.boundingBox())!.y)).toBe(true);
+    await stillOn(sheet);
     const day = await centreOf(app, screen(app).getByTestId('date-picker-day'));
     const start = (await wheelAt(app, 'date-picker-day')).at;
     // 120 px slowly is two items and a third of one: the wheel goes back to the second.
@@ -425,4 +424,88 @@ test.describe('the home banner by touch', () => {
     expect(await events(app, 'click_homepage_banner')).toEqual([expect.objectContaining({ banner_index: page })]);
     await expect(screen(app).getByTestId('common-web-page').or(screen(app).locator('[data-page="VideoPlayer"]'))).toHaveCount(1);
   });
+});
+
+test.describe('the avatar crop by touch', () => {
+  /** The crop page over the profile page, for an 800 × 600 photo; returns the crop view's middle. */
+  async function openCrop(app: Page): Promise<{ fingers: Fingers; middle: Point }> {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+    await topPageAtRest(app);
+    await presetPhoto(app, 800, 600);
+    const fingers = await Fingers.on(app);
+    await fingers.tap(await centreOf(app, screen(app).getByRole('button', { name: '更换头像' })));
+    const album = screen(app).getByRole('button', { name: '从相册选取' });
+    await stillOn(album);
+    await fingers.tap(await centreOf(app, album));
+    const crop = screen(app).getByTestId('custom-crop');
+    await expect(crop).toHaveAttribute('data-ready', 'true');
+    await topPageAtRest(app);
+    return { fingers, middle: await centreOf(app, crop) };
+  }
+
+  /** "完成", then the side of the square uploaded, in the photo's pixels. */
+  async function keptSide(app: Page, service: RunningService, fingers: Fingers): Promise<number> {
+    // The picture has sprung back.
+    await app.waitForTimeout(600);
+    await fingers.tap(await centreOf(app, screen(app).getByTestId('crop-image-route').getByRole('button', { name: '完成' })));
+    await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
+    const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
+    const { width, height } = await uploadedSize(app, service, uploads.uploads.at(-1)!.key);
+    expect(Math.abs(width - height)).toBeLessThanOrEqual(1);
+    return width;
+  }
+
+  /** The red of the middle pixel of the last square uploaded. */
+  async function keptMiddleRed(app: Page, service: RunningService): Promise<number> {
+    const uploads = (await (await app.request.get(new URL('/__test/uploads', service.url).href)).json()) as { uploads: { key: string }[] };
+    return app.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return ctx.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data[0]!;
+    }, new URL(`/upload/v1/files/${uploads.uploads.at(-1)!.key}`, service.url).href);
+  }
+
+  /** Two fingers from `d0` either side of `m` to `d1`, in steps. */
+  async function pinch(fingers: Fingers, m: Point, d0: number, d1: number, { lift = true } = {}): Promise<void> {
+    await fingers.down({ x: m.x - d0, y: m.y }, { x: m.x + d0, y: m.y });
+    for (let i = 1; i <= 8; i++) {
+      const d = d0 + ((d1 - d0) * i) / 8;
+      await new Promise((r) => setTimeout(r, 20));
+      await fingers.move({ x: m.x - d, y: m.y }, { x: m.x + d, y: m.y });
+    }
+    if (lift) await fingers.up();
+  }
+
+  // Untouched, the box keeps 352 px of the photo's 600; the zoom springs back to between 1 and 2 times.
+  const UNZOOMED = 352;
+  for (const { name, gesture, side } of [
+    { name: 'a pinch out past the limit springs back to twice the size', gesture: 'out', side: UNZOOMED / 2 },
+    // The box never holds more than the photo's height.
+    { name: 'a pinch in springs back to cover the box', gesture: 'in', side: 600 },
+    { name: 'a pinch the system cancels springs back within the limits, and the next pinch starts from there', gesture: 'cancel', side: UNZOOMED / 2 / 0.8 },
+    { name: 'one finger lifted of two: the other moves the picture on at the zoom reached', gesture: 'lift one', side: UNZOOMED / 1.5 },
+  ]) {
+    test(name, async ({ app, service }) => {
+      const { fingers, middle: m } = await openCrop(app);
+      if (gesture === 'out') await pinch(fingers, m, 30, 150);
+      else if (gesture === 'in') await pinch(fingers, m, 100, 40);
+      else if (gesture === 'cancel') {
+        await pinch(fingers, m, 30, 150, { lift: false });
+        await fingers.cancel();
+        await app.waitForTimeout(600);
+        await pinch(fingers, m, 100, 80);
+      } else {
+        await pinch(fingers, m, 60, 90, { lift: false });
+        // The second finger lifts; the first goes on alone.
+        await fingers.lift(1, { x: m.x + 90, y: m.y });
+        for (let i = 1; i <= 6; i++) await fingers.move({ x: m.x - 90 + i * 20, y: m.y + i * 10 });
+        await fingers.up();
+      }
+      expect(await keptSide(app, service, fingers)).toBeCloseTo(side, -1);
+      // The photo runs from orange at its top left to blue: moved right and down, the middle kept is more orange than the photo's.
+      if (gesture === 'lift one') expect(await keptMiddleRed(app, service)).toBeGreaterThan((0xff + 0x32) / 2 + 8);
+    });
+  }
 });
