@@ -1,6 +1,6 @@
 // The app on a phone driven by fingers only: touch and pointer events of a finger, the browser's
 // own panning, the click that follows a tap, two fingers at once and touches the system cancels.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { UserFixture } from '../service/api/user';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -221,13 +221,19 @@ test('two fingers spreading on the home page zoom nothing; a fling then scrolls 
   expect(await app.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollLeft, visualViewport!.offsetTop])).toEqual([0, 0, 0]);
 });
 
+/** The lesson page with its video playing; returns the inline player. */
+async function playingLesson(app: Page): Promise<Locator> {
+  await agree(app);
+  await appSettled(app);
+  await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+  const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
+  await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+  return inline;
+}
+
 test.describe('the lesson player by touch', () => {
   test('each tap on the video toggles the controls once; a finger on the seek bar drags the position, drifting off it as it goes', async ({ app }) => {
-    await agree(app);
-    await appSettled(app);
-    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
-    const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
-    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+    const inline = await playingLesson(app);
     const fingers = await Fingers.on(app);
     const video = await centreOf(app, inline);
     const spot = { x: video.x - 80, y: video.y - 30 };
@@ -252,12 +258,8 @@ test.describe('the lesson player by touch', () => {
 test.describe('the fullscreen player by touch', () => {
   const device = (app: Page) => app.evaluate(() => window.devHost.playerDevice() as { brightness: number | null; volume: number; maxVolume: number });
 
-  async function openFullscreen(app: Page): Promise<{ fingers: Fingers; layout: ReturnType<Page['locator']> }> {
-    await agree(app);
-    await appSettled(app);
-    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 30 });
-    const inline = screen(app).locator('[data-page="VideoPlayer"] [data-layout="inline"]');
-    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
+  async function openFullscreen(app: Page): Promise<{ fingers: Fingers; layout: Locator }> {
+    const inline = await playingLesson(app);
     let fingers = await Fingers.on(app);
     const video = await centreOf(app, inline);
     await fingers.tap({ x: video.x - 80, y: video.y - 30 });
@@ -415,6 +417,23 @@ test.describe('the home banner by touch', () => {
       expect(await opened(app)).toBe(routes);
     });
   }
+
+  test('a second finger that swipes while the first rests, lifted last: the banner settles on a page and goes on turning', async ({ app }) => {
+    const { fingers, page } = await afterATurn(app);
+    const middle = await centreOf(app, banner(app));
+    await fingers.down({ x: 60, y: middle.y });
+    await fingers.down({ x: 60, y: middle.y }, { x: 320, y: middle.y });
+    for (let i = 1; i <= 8; i++) await fingers.move({ x: 60, y: middle.y }, { x: 320 - i * 30, y: middle.y });
+    await fingers.lift(0, { x: 60, y: middle.y });
+    await fingers.up();
+    const track = screen(app).getByTestId('home-banner').locator('[data-carousel] > div').first();
+    // At rest on a whole page: no drag offset is left in the track's place.
+    await expect.poll(() => track.evaluate((e) => e.style.transform)).toMatch(/^translate3d\(calc\(-?\d+% \+ 0px\)/);
+    const settled = await shownPage(app);
+    expect([page, (page % 3) + 1]).toContain(settled);
+    await expect.poll(() => shownPage(app), { timeout: 5_000 }).not.toBe(settled);
+    expect(await events(app, 'click_homepage_banner')).toEqual([]);
+  });
 
   test('a tap opens the page on show once', async ({ app }) => {
     const { fingers, page } = await afterATurn(app);
