@@ -151,6 +151,17 @@ test.describe('the paid courses tabs by touch', () => {
     await app.waitForTimeout(300);
     expect(await hasRouteOtherThanList(app)).toBe(false);
   });
+
+  test('two fingers put down apart and lifted are no swipe', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    await fingers.down({ x: 60, y: 300 });
+    await fingers.down({ x: 60, y: 300 }, { x: 320, y: 300 });
+    await app.waitForTimeout(100);
+    await fingers.lift(0, { x: 60, y: 300 });
+    await fingers.up();
+    await app.waitForTimeout(400);
+    await expect(screen(app).getByRole('tab', { name: '系统课' })).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('the course tab\'s week strip: a sideways swipe changes week, and a day tap after it selects that day only', async ({ app, service }) => {
