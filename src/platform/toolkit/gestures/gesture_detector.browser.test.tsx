@@ -122,6 +122,12 @@ describe('drags', () => {
     finger('pointerup', 1, a.y - 60);
     expect(moved).toBe(-60);
     expect(log).toEqual(['end']);
+
+    // A mouse press whose release was lost (let go outside the window) leaves the next drag free.
+    moved = 0;
+    a.el.dispatchEvent(new PointerEvent('pointerdown', { clientX: a.x, clientY: a.y, pointerId: 11, pointerType: 'mouse', button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+    await drag(a.el, a.x, a.y, a.x, a.y + 50);
+    expect(moved).toBe(50);
   });
 
   it('a mouse drag does not click what it ends on', async () => {
