@@ -1,6 +1,8 @@
-// A photo drawn in the page and handed to the next "pickImage", as the host's album hands one over.
+// Photos handed to the host's album for the next "pickImage", and the size of what was uploaded.
 import type { Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
 
+/** A photo drawn in the page (a gradient), handed to the next "pickImage". */
 export async function presetPhoto(app: Page, width = 80, height = 60): Promise<void> {
   await app.evaluate(
     async ({ width, height }) => {
@@ -16,4 +18,13 @@ export async function presetPhoto(app: Page, width = 80, height = 60): Promise<v
     },
     { width, height },
   );
+}
+
+/** Width and height of an uploaded picture, decoded in the page. */
+export async function uploadedSize(app: Page, service: RunningService, key: string): Promise<{ width: number; height: number }> {
+  const url = new URL(`/upload/v1/files/${key}`, service.url).href;
+  return app.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    return { width: bitmap.width, height: bitmap.height };
+  }, url);
 }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
 import { appSettled, expect, test, openRoute } from './fixtures';
-import { presetPhoto } from './photo_support';
+import { presetPhoto, uploadedSize } from './photo_support';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
 const UPDATE = '/api/kyo/parent/user/v1/update_info/';
@@ -90,14 +90,6 @@ async function dragAndPinch(app: Page, spread: number): Promise<void> {
   ]);
 }
 
-/** Width and height of an uploaded picture, decoded in the page. */
-async function uploadedSize(app: Page, service: RunningService, key: string): Promise<{ width: number; height: number }> {
-  const url = new URL(`/upload/v1/files/${key}`, service.url).href;
-  return app.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    return { width: bitmap.width, height: bitmap.height };
-  }, url);
-}
 
 test('a new user completes the profile: name, sex, birthday, grade and a cropped avatar; "完成" saves it and signs in', async ({ app, service }) => {
   await agree(app);

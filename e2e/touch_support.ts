@@ -2,7 +2,7 @@
 // that the page sees touch and pointer events of a finger, the browser's own panning and the
 // click that follows a tap.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { screen } from './fixtures';
+import { expect, screen } from './fixtures';
 
 export interface Point {
   x: number;
@@ -38,6 +38,11 @@ export class Fingers {
   /** Moves the fingers down to `points`. */
   move(...points: Point[]) {
     return this.send('touchMove', points);
+  }
+
+  /** Lifts only the finger put down `index`-th (from 0), at `at`; the others stay down. */
+  lift(index: number, at: Point) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ x: this.origin.x + at.x, y: this.origin.y + at.y, id: index, radiusX: 4, radiusY: 4, force: 1 }] });
   }
 
   /** Lifts every finger. */
@@ -80,4 +85,10 @@ export async function centreOf(app: Page, target: Locator): Promise<Point> {
   const box = (await target.boundingBox())!;
   const origin = (await screen(app).boundingBox())!;
   return { x: box.x - origin.x + box.width / 2, y: box.y - origin.y + box.height / 2 };
+}
+
+/** Waits until `target` has stopped moving (a sheet come all the way up). */
+export async function stillOn(target: Locator): Promise<void> {
+  let top = NaN;
+  await expect.poll(async () => top === (top = (await target.boundingBox())?.y ?? NaN)).toBe(true);
 }

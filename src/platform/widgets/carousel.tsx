@@ -29,7 +29,8 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
   const [animating, setAnimating] = useState(false);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);
+  // `others`: another finger went down meanwhile, which makes the press no tap.
+  const drag = useRef<{ x: number; y: number; id: number; moved: boolean; others: boolean } | null>(null);
   const callbacks = useRef({ onPageChanged, onTap });
   callbacks.current = { onPageChanged, onTap };
   const [timerEpoch, setTimerEpoch] = useState(0);
@@ -78,7 +79,13 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+    // One finger drives the carousel. A finger is held by the element it went down on until it
+    // lifts, so a press of another pointer id is a second finger, not a lost one.
+    if (drag.current && drag.current.id !== e.pointerId) {
+      drag.current.others = true;
+      return;
+    }
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false, others: false };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -99,10 +106,10 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    drag.current = null;
     if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
     if (!d.moved) {
-      callbacks.current.onTap?.(pageOf(position));
+      if (!d.others) callbacks.current.onTap?.(pageOf(position));
       return;
     }
     const dx = e.clientX - d.x;
@@ -112,8 +119,9 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
     if (w > 0 && Math.abs(dx) > w / 5) goTo(positionRef.current + (dx < 0 ? 1 : -1));
     else setAnimating(true);
   };
-  const onPointerCancel = () => {
-    if (drag.current?.moved) {
+  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id !== e.pointerId) return;
+    if (drag.current.moved) {
       setDragOffset(null);
       setAnimating(true);
     }

@@ -25,7 +25,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false, false]);
   const navigator = useNavigator();
   const context = useBuildContext();
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
   // The click that ends a swipe must not open the class under the finger.
   const swiped = useRef(false);
 
@@ -35,12 +35,13 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
     setShown((s) => s.map((v, j) => v || j === i));
   };
   const onPointerDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
+    swipe.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
   };
   const onPointerUp = (e: PointerEvent) => {
     const start = swipe.current;
     swipe.current = null;
-    if (!start) return;
+    // A second finger's press took over: the distance between two fingers is no swipe.
+    if (!start || start.id !== e.pointerId) return;
     const dx = e.clientX - start.x;
     if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) {
       swiped.current = true;

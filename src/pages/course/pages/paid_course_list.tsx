@@ -143,28 +143,40 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
       if (loadController.status === LoadMoreStatus.idle && distance >= REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.canLoading;
       else if (loadController.status === LoadMoreStatus.canLoading && distance < REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.idle;
     };
-    const up = () => {
+    // A touch the system takes away (a call comes in) is no release: the pull disarms unloaded.
+    const end = (released: boolean) => {
+      const pulling = from !== null;
       from = null;
       setDrag(0);
-      if (loadController.status === LoadMoreStatus.canLoading) startRef.current();
+      if (loadController.status !== LoadMoreStatus.canLoading) return;
+      if (released && pulling) startRef.current();
+      else loadController.status = LoadMoreStatus.idle;
     };
+    const up = () => end(true);
+    const cancel = () => end(false);
     const onPointerDown = (e: PointerEvent) => e.pointerType !== 'touch' && down(e.clientY);
     const onPointerMove = (e: PointerEvent) => e.pointerType !== 'touch' && move(e.clientY);
+    // A finger's pointer is cancelled as soon as the browser pans: its touch events carry on.
+    const onPointerCancel = (e: PointerEvent) => e.pointerType !== 'touch' && cancel();
     const onTouchStart = (e: TouchEvent) => down(e.touches[0]!.clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY);
     element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', onPointerCancel);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', up);
+    element.addEventListener('touchcancel', cancel);
     return () => {
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', onPointerCancel);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', up);
+      element.removeEventListener('touchcancel', cancel);
     };
   }, [loadController]);
 

@@ -104,6 +104,32 @@ describe('drags', () => {
     expect(last.localPosition.x).toBeCloseTo((last.globalPosition.x - left) * 2, 5);
   });
 
+  it('a second finger on a dragged detector adds nothing; the first one drives the drag to its end', async () => {
+    const log: string[] = [];
+    let moved = 0;
+    render(<GestureDetector onVerticalDragUpdate={(d) => (moved += d.delta.y)} onVerticalDragEnd={() => log.push('end')} style={{ width: 300, height: 300 }}><span data-testid="levels">levels</span></GestureDetector>);
+    const a = box('levels');
+    const finger = (type: string, pointerId: number, y: number) =>
+      (type === 'pointerdown' ? a.el : window).dispatchEvent(new PointerEvent(type, { clientX: a.x, clientY: y, pointerId, pointerType: 'touch', isPrimary: pointerId === 1, bubbles: true }));
+    finger('pointerdown', 1, a.y);
+    for (const y of [10, 20, 30]) finger('pointermove', 1, a.y - y);
+    finger('pointerdown', 2, a.y);
+    for (const y of [10, 20, 30]) {
+      finger('pointermove', 1, a.y - 30 - y);
+      finger('pointermove', 2, a.y - y);
+    }
+    finger('pointerup', 2, a.y - 30);
+    finger('pointerup', 1, a.y - 60);
+    expect(moved).toBe(-60);
+    expect(log).toEqual(['end']);
+
+    // A mouse press whose release was lost (let go outside the window) leaves the next drag free.
+    moved = 0;
+    a.el.dispatchEvent(new PointerEvent('pointerdown', { clientX: a.x, clientY: a.y, pointerId: 11, pointerType: 'mouse', button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+    await drag(a.el, a.x, a.y, a.x, a.y + 50);
+    expect(moved).toBe(50);
+  });
+
   it('a mouse drag does not click what it ends on', async () => {
     let clicks = 0;
     let moved = 0;

@@ -50,11 +50,13 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
   useLayoutEffect(() => {
     latest.current = { handlers, options };
   });
-  const sessions = useRef(new Set<() => void>());
+  // Each live session's cancel, with its pointer and whether it may drag: one finger drives a drag,
+  // a second one adds nothing.
+  const sessions = useRef(new Map<() => void, { pointerId: number; drags: boolean }>());
   useEffect(() => {
     const live = sessions.current;
     return () => {
-      for (const cancel of [...live]) cancel();
+      for (const cancel of [...live.keys()]) cancel();
     };
   }, []);
 
@@ -80,16 +82,22 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
     const pressHandlers = () => pickLongPress(latest.current.handlers);
     if (hasAny(tapHandlers()) && arena.claimKind('tap')) recognizers.push(new TapRecognizer(start, tapHandlers));
     if (hasAny(pressHandlers()) && arena.claimKind('longPress')) recognizers.push(new LongPressRecognizer(start, pressHandlers));
+    // A pointer going down again lost its release (a mouse let go outside the window): that session is over.
+    for (const [cancel, session] of [...sessions.current]) if (session.pointerId === native.pointerId) cancel();
+    const dragFree = ![...sessions.current.values()].some((s) => s.drags);
+    let drags = 0;
     for (const drag of DRAGS) {
-      if (!hasAny(drag.pick(h)) || !arena.claimKind(drag.kind)) continue;
+      // The kind stays claimed, so that no detector outside takes the second finger for its own drag.
+      if (!hasAny(drag.pick(h)) || !arena.claimKind(drag.kind) || !dragFree) continue;
       recognizers.push(new DragRecognizer(drag.axis, start, () => drag.pick(latest.current.handlers), () => (dragged = true)));
+      drags++;
     }
     if (recognizers.length === 0) return;
     const end = follow(native, recognizers, () => {
       sessions.current.delete(end);
       if (dragged) swallowNextClick();
     });
-    sessions.current.add(end);
+    sessions.current.set(end, { pointerId: native.pointerId, drags: drags > 0 });
   }, []);
 
   return { onPointerDown, style: touchActionFor(handlers) };
