@@ -330,3 +330,15 @@ test('the last make-up lesson booked, no missed class offers a booking any more;
   await expect(today.getByRole('button', { name: '预约补课' })).toBeVisible();
   await tuesdayOffers(true);
 });
+
+test('a make-up lesson cancelled before its class details have slid in leaves the tab too', async ({ app, service }) => {
+  await openCourseTab(app, service);
+  const booked = items(app).filter({ hasText: '14:00-14:45' });
+  await expect(booked.getByRole('button', { name: '修改时间' })).toBeVisible();
+  // Quicker than the page's way in: the tab under it never goes out of view.
+  await booked.click({ force: true });
+  await screen(app).getByTestId('class-details').getByRole('button', { name: '取消补课' }).click({ force: true });
+  await dialog(app).getByRole('button', { name: '确定' }).click({ force: true });
+  await expect(screen(app).getByTestId('class-details')).toHaveCount(0);
+  await expect(booked).toHaveCount(0);
+});

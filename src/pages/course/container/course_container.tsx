@@ -1,6 +1,8 @@
 // The course tab's body: the page of the current stage, re-read each time the tab comes into view,
 // reset when the parent signs out, and the tab's frame-rate monitor while its lists scroll.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRoute, type RouteAware } from '../../../platform/toolkit';
+import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { FpsMonitor } from '../../../packages/qz_hangar/monitor/fps_monitor';
 import { useScrollSampling } from '../../../packages/qz_hangar/monitor/scroll_sampling';
@@ -104,18 +106,32 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
 
   // The detector also reports changes of the visible part; only showing and hiding count here.
   const shown = useRef<boolean | null>(null);
+  const comeIntoView = () => {
+    latest.current.requestCourseData();
+    latest.current.hooks.shown();
+  };
+  // A page opened over the shown tab hides it only once its way in has ended: one closed before
+  // that (a cancel confirmed at once) never took the tab out of view, and coming back re-reads it too.
+  const pushedOver = useRef(false);
   const onVisibilityChanged = (info: VisibilityInfo) => {
-    const current = latest.current;
     const visible = info.visibleFraction > 0;
     if (visible === shown.current) return;
     shown.current = visible;
+    pushedOver.current = false;
     if (!visible) {
-      current.hooks.hidden();
+      latest.current.hooks.hidden();
       return;
     }
-    current.requestCourseData();
-    current.hooks.shown();
+    comeIntoView();
   };
+  useReturnFromPageOver({
+    pushed: (opaque) => void (pushedOver.current = opaque && shown.current === true),
+    popped: () => {
+      if (!pushedOver.current) return;
+      pushedOver.current = false;
+      if (shown.current) comeIntoView();
+    },
+  });
 
   return (
     <div data-testid="course-container" data-stage={vm.stage} onScrollCapture={onScroll} style={{ position: 'absolute', inset: 0 }}>
@@ -127,6 +143,24 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
 }
 
 const FILL = { width: '100%', height: '100%', position: 'relative' } as const;
+
+/** Tells when a page is pushed over the main page (whether it hides what is below once in place) and when the page over it closes. */
+function useReturnFromPageOver(on: { pushed: (opaque: boolean) => void; popped: () => void }): void {
+  const route = useRoute();
+  const latestOn = useRef(on);
+  useLayoutEffect(() => {
+    latestOn.current = on;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const aware: RouteAware = {
+      didPushNext: () => latestOn.current.pushed(route.navigator?.routes.at(-1)?.opaque ?? false),
+      didPopNext: () => latestOn.current.popped(),
+    };
+    BaseScaffold.routeObserver.subscribe(aware, route);
+    return () => BaseScaffold.routeObserver.unsubscribe(aware);
+  }, [route]);
+}
 
 export function CourseContainer(): ReactNode {
   const [hooks] = useState(() => new CourseAppearHooks());
