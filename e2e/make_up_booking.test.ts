@@ -182,7 +182,8 @@ test('a finished class shows its summary, and "播放" opens the lesson video wi
   const bars = await app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'setSystemUIOverlayStyle').map((c) => c.args));
   expect(bars.at(-1)).toMatchObject({ statusBarIconBrightness: 'dark', systemNavigationBarColor: 0xffffffff });
   await expect(items(app).first()).toBeVisible();
-  expect((await requests(app, CLASS_LIST)).length).toBeGreaterThan(0);
+  // The tab re-reads its days once it is seen again, which its observer reports a frame or so later.
+  await expect.poll(async () => (await requests(app, CLASS_LIST)).length).toBeGreaterThan(0);
 });
 
 test('a class not yet taken keeps its summary locked', async ({ app, service }) => {
