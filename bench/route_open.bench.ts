@@ -116,11 +116,14 @@ window.routeBench = {
     const link = target.startsWith('link:') ? target.slice(5) : null;
     const element = link === null ? eval(target) : null;
     if (link === null && !element) throw new Error('nothing to tap: ' + target);
+    // The check is compiled at its first run: run once before the tap, a first open does not count it.
+    const isDrawn = () => eval(drawn);
+    isDrawn();
     const start = performance.now();
     if (link === null) element.click();
     else void window.devHost.openRoute(link);
     const deadline = start + 20000;
-    while (!eval(drawn)) {
+    while (!isDrawn()) {
       if (performance.now() > deadline) throw new Error('not drawn: ' + drawn);
       await this.frame();
     }

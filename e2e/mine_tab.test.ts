@@ -416,8 +416,11 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
   ];
   for (const wanted of ahead) await expect.poll(() => fetched.some((path) => wanted.test(path)), { message: String(wanted), timeout: 20_000 }).toBe(true);
   // The service's answers and its web page are what the taps ask for; the app's code and pictures are
-  // not (the simulated host's own route opener aside).
-  const appFiles = (from: number) => fetched.slice(from).filter((path) => /^\/assets\/([^/]+\.js|images\/.*)$/.test(path) && !/\/route_opening-/.test(path));
+  // not (the simulated host's own route opener aside), nor the parent's avatar on the mine tab and
+  // the profile (the sample pictures serve other pages' content too).
+  const showsAvatar = new Set(['我的', 'profile']);
+  const appFiles = (from: number, tap: string) =>
+    fetched.slice(from).filter((path) => (/^\/assets\/([^/]+\.js|images\/.*)$/.test(path) || (showsAvatar.has(tap) && path.startsWith('/media/pic/8.png'))) && !/\/route_opening-/.test(path));
   const taps: [string, () => Promise<void>][] = [
     ['homework', async () => {
       await screen(app).getByTestId('home-study-task').getByRole('button', { name: '上传练习' }).click();
@@ -470,7 +473,7 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
     await tap();
     // What the first build asked for has been asked for by the next frames.
     await app.waitForTimeout(300);
-    const files = appFiles(from);
+    const files = appFiles(from, name);
     if (files.length) onTaps[name] = files;
   }
   expect(onTaps).toEqual({});

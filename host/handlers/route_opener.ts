@@ -23,8 +23,18 @@ const opening = new Set<Promise<void>>();
 /** Kept once loaded: later opens import nothing. */
 let opener: typeof RouteOpening | null = null;
 
+const loadOpener = (): Promise<typeof RouteOpening> => import('../route_opening').then((m) => (opener = m));
+
+/**
+ * Loads the opener ahead of the first open, for a page whose app runs beside the host (the opener
+ * imports the app's router): a native host opens a link with code it already has.
+ */
+export function loadRouteOpener(): Promise<void> {
+  return opener ? Promise.resolve() : loadOpener().then(() => {});
+}
+
 function openRoute(host: HostApi, url: unknown, params: unknown = {}): Promise<void> {
-  const open = opener ? opener.openRoute(host, url, params) : import('../route_opening').then((m) => (opener = m).openRoute(host, url, params));
+  const open = opener ? opener.openRoute(host, url, params) : loadOpener().then((m) => m.openRoute(host, url, params));
   opening.add(open);
   const forget = () => void opening.delete(open);
   open.then(forget, forget);

@@ -1,7 +1,9 @@
-// The asset pictures a page draws, readied while the page that opens it is looked at.
-import { AssetImageProvider, precacheAddress, precacheImage } from '../../packages/qz_image';
+// The pictures a page draws, readied while the page that opens it is looked at.
+import { AdvancedNetworkImageProvider, AssetImageProvider, precacheAddress, precacheImage } from '../../packages/qz_image';
 import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { FileExtention } from '../../tools/extension/ext_file';
+import { currentCdnEnvironment } from './cdn_environment';
+import { cdnImageUrl } from './cdn_image_url';
 
 /** An asset's name ("assets/images/…", as the image view takes it), or one drawn with a tint colour. */
 export type PagePicture = string | { name: string; tinted: true };
@@ -18,4 +20,14 @@ export async function precacheAssetPictures(pictures: readonly PagePicture[]): P
     if (FileExtention.suffix({ path: name }) === 'svg') await precacheAddress(assetAddress(name), { asMask: typeof picture !== 'string' });
     else await precacheImage(new AssetImageProvider(name));
   }
+}
+
+/**
+ * Fetches and decodes the image CDN's picture `key` as an image view of `width` × `height` asks for
+ * it; an asset's name (one of the app's own pictures) is left alone.
+ */
+export function precacheNetworkPicture(key: string, width: number, height: number): Promise<void> {
+  if (key.startsWith('assets/images/')) return Promise.resolve();
+  const url = cdnImageUrl({ key, width, height }, currentCdnEnvironment());
+  return url === null ? Promise.resolve() : precacheImage(new AdvancedNetworkImageProvider(url));
 }

@@ -35,6 +35,9 @@ export async function cropAndUpload(context: BuildContext, file: PickedFile, hel
   rebuild();
 }
 
+/** The avatar circle's side. */
+export const avatarSide = (): number => IntFit.px(80);
+
 export function AvatarImage({ imageUrl, avatarHelper }: AvatarImageProps) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -70,7 +73,7 @@ export function AvatarImage({ imageUrl, avatarHelper }: AvatarImageProps) {
     });
   };
 
-  const size = IntFit.px(80);
+  const size = avatarSide();
   const shown = avatarHelper.imageUrl ?? DEFAULT_AVATAR;
   return (
     <div role="button" aria-label="更换头像" {...tapTarget(openSheet)} style={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>

@@ -19,7 +19,7 @@ import { useCustomState } from '../../../base/base_widgets/custom_state';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { fieldHintClass } from '../../../base/base_widgets/field_hint';
 import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
-import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
+import { precacheAssetPictures, precacheNetworkPicture } from '../../../base/common_widgets/precache_pictures';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import type { DateTime } from '../../../base/date_picker/date_time';
 import { StoreManager } from '../../../base/env/store_manager';
@@ -32,7 +32,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { StringEmpty } from '../../../tools/extension/ext_string';
 import { AvatarHelper } from './avatar_helper';
-import { AvatarImage } from './avatar_image';
+import { AvatarImage, avatarSide } from './avatar_image';
 import { CommitButton, type CommitButtonState } from './commit_button';
 import { CustomDatePicker } from './custom_date_picker';
 import { ChooseFormContainer } from './form_rows';
@@ -64,13 +64,17 @@ const PAGE_TEXT = '编辑信息完善信息跳过男孩女孩宝贝昵称出生�
 
 /**
  * Readies the page's first build while the page that opens it is looked at: the hint's style rule
- * added (a new rule restyles the whole document), its text sizes laid out once, its pictures decoded.
+ * added (a new rule restyles the whole document), its text sizes laid out once, its pictures (the
+ * parent's avatar among them) fetched and decoded.
  */
-export function prepareFirstBuild(): Promise<void> {
+export async function prepareFirstBuild(): Promise<void> {
   fieldHintClass(NICKNAME_HINT_LOOK);
   // The title, the rows and buttons (in the weight of the platform's rows too), the tip and the skip.
   prepareTextStyles([[17, 500], [16, 500], [16, 600], [12, 400], [14, 400]], PAGE_TEXT);
-  return precacheAssetPictures(PAGE_PICTURES);
+  const avatar = currentProfile().avatarUrl;
+  await precacheAssetPictures(PAGE_PICTURES);
+  // The parent's own avatar, as the page's avatar circle asks for it.
+  await precacheNetworkPicture(avatar, avatarSide(), avatarSide());
 }
 
 export enum PageStatus {

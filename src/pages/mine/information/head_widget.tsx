@@ -26,14 +26,19 @@ function routeToLoginOrEdit(context: BuildContext, isLogin: boolean, vm: MineInf
     .catch(printFailure('mine: profile'));
 }
 
+const HEAD_SIZE = 64;
+const RING = 2;
+
+/** The avatar's side: it fills the circle inside its white ring, centred in it. */
+export const avatarSize = (): number => IntFit.px(HEAD_SIZE) - 2 * IntFit.px(RING);
+
 export function HeadWidget({ vm }: { vm: MineInfoViewModel }) {
   const context = useBuildContext();
   // The tab has no top safe area of its own: the header keeps clear of a notch taller than its margin.
   const top = Math.max(IntFit.px(28), useScreen().padding.top);
-  const size = IntFit.px(64);
-  const ring = IntFit.px(2);
-  // The picture fills the circle inside its white ring, centred in it.
-  const inner = size - 2 * ring;
+  const size = IntFit.px(HEAD_SIZE);
+  const ring = IntFit.px(RING);
+  const inner = avatarSize();
   const avatar = vm.isLogin ? vm.avatar : R.assetsImagesUserInformationDefaultAvatar;
   const placeholder = <BaseImageView name={R.assetsImagesUserInformationDefaultAvatar} width={inner} height={inner} />;
   return (

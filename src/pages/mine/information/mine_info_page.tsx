@@ -12,15 +12,15 @@ import { InheritWidgetListener } from '../../../base/common_widgets/inherit_widg
 import { ConstColors } from '../../../style/colors';
 import type { TabPageProps } from '../../main/tab_placeholders';
 import { CourseLeftNumberWidget } from './course_left_number_widget';
-import { HeadWidget } from './head_widget';
+import { avatarSize, HeadWidget } from './head_widget';
 import { IntegrationEntrance } from './integration_entrance';
 import { makeUpCountOf, updateIntegrationAction, updateUserInfoAction } from './mine_actions';
-import { MineInfoViewModel } from './mine_info_view_model';
+import { MineInfoViewModel, shownAvatar } from './mine_info_view_model';
 import { mineReducer } from './mine_reducer';
 import { MineState } from './mine_state';
 import { MenuWidget } from './menu_widget';
 import { ShareWidget } from './share_widget';
-import { precacheAssetPictures } from '../../../base/common_widgets/precache_pictures';
+import { precacheAssetPictures, precacheNetworkPicture } from '../../../base/common_widgets/precache_pictures';
 import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { R } from '../../../r';
 
@@ -45,11 +45,14 @@ const PAGE_TEXT = '登录/注册编辑个人资料天才星：万剩余标准课
 
 /**
  * Readies the tab's first showing while the home is looked at: its pictures fetched and decoded (a
- * tab never shown holds them back), its text sizes laid out once.
+ * tab never shown holds them back), the signed-in parent's avatar among them, its text sizes laid out once.
  */
-export function prepareFirstBuild(): Promise<void> {
+export async function prepareFirstBuild(): Promise<void> {
   prepareTextStyles([[20, 600], [11, 400], [13, 400], [12, 400], [26, 700], [15, 400], [15, 500], [15, 600], [16, 600], [10, 400]], PAGE_TEXT);
-  return precacheAssetPictures(PAGE_PICTURES);
+  const user = getIt.isRegistered(UserState) ? getIt.get(UserState) : null;
+  const avatar = shownAvatar(user?.isLogin ?? false, user?.userInfoV1 ?? null);
+  await precacheAssetPictures(PAGE_PICTURES);
+  await precacheNetworkPicture(avatar, avatarSize(), avatarSize());
 }
 
 const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);

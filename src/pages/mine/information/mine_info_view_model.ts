@@ -1,4 +1,4 @@
-import { isFieldSet, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { isFieldSet, UserInfoV1Schema, type UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { Stores } from '../../../packages/sorrel_redux';
 import { R } from '../../../r';
 import { StringEmpty } from '../../../tools/extension/ext_string';
@@ -15,6 +15,12 @@ export function changeGeniusStar(count: bigint): string {
   if (count <= 10000n) return count.toString();
   const quotient = Number(count) / 10000;
   return `${Number.isInteger(quotient) ? quotient.toString() : quotient.toFixed(1)}万`;
+}
+
+/** The avatar the header shows: the profile's own, or the default picture signed out or without one. */
+export function shownAvatar(isLogin: boolean, info: UserInfoV1 | null): string {
+  const avatar = isLogin && info !== null && isFieldSet(info, UserInfoV1Schema.field.avatar!) ? info.avatar : '';
+  return StringEmpty.isNullOrEmptyOrBlack(avatar) ? R.assetsImagesUserInformationDefaultAvatar : avatar;
 }
 
 /** The mine tab's texts and callbacks, built anew on every change of its store. */
@@ -36,16 +42,9 @@ export class MineInfoViewModel {
     const store = stores.get(MineState);
     const s = store.state;
     const info = s.userInfo;
+    const name = s.isLogin && info !== null ? info.nickName : LOGIN_OR_REGISTER;
     // An empty avatar counts as none, so the default picture stands in.
-    let avatar = info !== null && isFieldSet(info, UserInfoV1Schema.field.avatar!) ? info.avatar : R.assetsImagesUserInformationDefaultAvatar;
-    let name: string;
-    if (s.isLogin) {
-      name = info !== null ? info.nickName : LOGIN_OR_REGISTER;
-    } else {
-      name = LOGIN_OR_REGISTER;
-      avatar = R.assetsImagesUserInformationDefaultAvatar;
-    }
-    if (StringEmpty.isNullOrEmptyOrBlack(avatar)) avatar = R.assetsImagesUserInformationDefaultAvatar;
+    const avatar = shownAvatar(s.isLogin, info);
     const gated = (value: bigint) => (s.isLogin ? value.toString() : '0');
     return new MineInfoViewModel(
       name,
