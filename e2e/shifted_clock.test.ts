@@ -13,8 +13,12 @@ base('the instant is read from an ISO date and time, and anything else is refuse
   for (const bad of ['tomorrow', '2027-01-10', '1768059600000', '2027-01-10T25:00:00+08:00']) expect(() => startInstant(bad), bad).toThrow(/E2E_AT/);
 });
 
-test('unset, the page runs on the real clock', async ({ app }) => {
-  expect(await app.evaluate(() => 'isFake' in Date)).toBe(false);
+test.describe('unset', () => {
+  test.use({ startAt: null });
+
+  test('the page runs on the real clock', async ({ app }) => {
+    expect(await app.evaluate(() => 'isFake' in Date)).toBe(false);
+  });
 });
 
 test.describe('at a given instant', () => {
