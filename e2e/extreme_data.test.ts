@@ -83,6 +83,16 @@ async function everyPage(app: Page, check: (page: string) => Promise<void>): Pro
   }
 }
 
+/**
+ * Both clocks at a noon, still running: the walk opens today's first class, and from midnight to
+ * half past the fixtures' class of half an hour ago lies on the day before, leaving today none with a cell.
+ */
+async function atNoon(app: Page, service: RunningService): Promise<void> {
+  const noon = Date.UTC(2024, 4, 15, 4); // Wednesday 15 May 2024, 12:00 CST
+  service.state.clock.setOffset(noon - Date.now());
+  await app.clock.setSystemTime(noon);
+}
+
 /** Every page's faults, by page, so that a failure names them all. */
 async function allFaults(app: Page): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -98,6 +108,7 @@ test.describe('texts', () => {
     test(`${texts} texts stay inside their boxes on every page`, async ({ app, service }) => {
       test.setTimeout(90_000);
       await bend(app, service, { texts });
+      await atNoon(app, service);
       await signedInHome(app);
       expect(await allFaults(app)).toEqual({});
     });
@@ -118,6 +129,7 @@ test.describe('numbers', () => {
     test(`${n}: every page writes it in its own form and keeps it inside its box`, async ({ app, service }) => {
       test.setTimeout(90_000);
       await bend(app, service, { numbers });
+      await atNoon(app, service);
       await signedInHome(app);
       expect(await allFaults(app)).toEqual({});
 
@@ -168,6 +180,7 @@ test.describe('pictures', () => {
     test(`${pictures} pictures: the default avatar stands in, and no page shows a broken picture`, async ({ app, service }) => {
       test.setTimeout(90_000);
       await bend(app, service, { pictures });
+      await atNoon(app, service);
       await signedInHome(app);
       await tab(app, '我的').click();
       // The avatar waits for its picture with the default one drawn in its place.

@@ -19,6 +19,8 @@ export interface AppOptions {
   allowedMissing: readonly string[];
   /** Paths (or their beginnings) of requests that a scenario has the app stop on purpose: their cancellation is no fault. */
   stoppedOnPurpose: readonly string[];
+  /** The instant (ms) at which the test's clocks start, or null for the real time; `E2E_AT` by default. */
+  startAt: number | null;
 }
 
 /**
@@ -26,6 +28,18 @@ export interface AppOptions {
  * throttling), as on a slow phone; unset, 0 or 1 leaves it at full speed.
  */
 export const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 1);
+
+/**
+ * `E2E_AT=<ISO instant>` (e.g. "2027-01-10T23:40:00+08:00") starts each test's clocks at that instant
+ * instead of the real time, to run the scenarios at an hour, weekday or date of one's choosing; unset,
+ * the clocks are the real ones. Anything else than an instant with a date and a time is refused.
+ */
+export function startInstant(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === '') return null;
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value.trim()) ? Date.parse(value.trim()) : NaN;
+  if (!Number.isFinite(ms)) throw new Error(`E2E_AT is no instant: "${value}" (an ISO date and time, e.g. 2027-01-10T23:40:00+08:00)`);
+  return ms;
+}
 
 /** The gallery's demo of a picture that fails to load. */
 const GALLERY_FAILURE_DEMO = '/media/pic/99.png';
@@ -43,7 +57,8 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
   hostQuery: [{}, { option: true }],
   allowedMissing: [[GALLERY_FAILURE_DEMO], { option: true }],
   stoppedOnPurpose: [[], { option: true }],
-  app: async ({ page, service, hostQuery, allowedMissing, stoppedOnPurpose }, provide, testInfo) => {
+  startAt: [startInstant(process.env.E2E_AT), { option: true }],
+  app: async ({ page, service, hostQuery, allowedMissing, stoppedOnPurpose, startAt }, provide, testInfo) => {
     // Every request the page (and its frames) makes must find what it asks for: a 404 is a missing
     // picture, page or endpoint, and a request that fails outright (a bad address, a refused
     // connection, a cancelled load) is a fault as well; either fails the test once it is over.
@@ -96,14 +111,42 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
     service.state.reset();
-    await openApp(page, service, hostQuery);
-    await provide(page);
+    const restoreClocks = startAt === null ? () => {} : await shiftClocks(page, service, startAt - Date.now());
+    try {
+      await openApp(page, service, hostQuery);
+      await provide(page);
+    } finally {
+      restoreClocks();
+    }
     await Promise.all(judged);
     expect(failed, 'requests that failed or answered 404').toEqual([]);
     // The page a scenario ends on must be usable with assistive technology.
     if (testInfo.status === testInfo.expectedStatus) expect(await axeViolations(page), 'accessibility violations').toEqual([]);
   },
 });
+
+/**
+ * Moves the service's clock and the page's Date by `shift` ms, both still running. The page's clock
+ * keeps its timers, animation frames and `performance.now()` going in real time, so nothing but the
+ * date and hour changes; a test may still fix, pause or move it. A reset of the service (a test may
+ * make one) keeps the shift, and so does a test's `clock.install()` without a time. Returns what
+ * puts the service's reset back.
+ */
+async function shiftClocks(page: Page, service: RunningService, shift: number): Promise<() => void> {
+  const clock = service.state.clock;
+  clock.setOffset(shift);
+  const reset = Object.getPrototypeOf(clock).reset as () => void;
+  clock.reset = () => {
+    reset.call(clock);
+    clock.setOffset(shift);
+  };
+  await page.clock.install({ time: Date.now() + shift });
+  const install = page.clock.install.bind(page.clock);
+  page.clock.install = (options) => install({ ...options, time: options?.time ?? Date.now() + shift });
+  return () => {
+    delete (clock as Partial<typeof clock>).reset;
+  };
+}
 
 /** Opens (or reopens) the host page with `query` and waits until the test API is installed. */
 export async function openApp(page: Page, service: RunningService, query: Record<string, string> = {}): Promise<void> {

@@ -140,14 +140,14 @@ for (const [formName, form] of Object.entries(FORMS)) {
   });
 }
 
-test('a later page of the study tasks that fails keeps the rows shown; its footer retry loads the page', async ({ app }) => {
+test('a later page of the study tasks that fails keeps the rows shown; its footer retry loads the page', async ({ app, service }) => {
   const LIST = '**/api/kyo/parent/study_task/v1/list/**';
   // A first page that is full, so that the list asks for a next one; it starts after the sample
-  // tasks, which the next page then brings.
+  // tasks (by the service's clock, which a run may have moved), which the next page then brings.
   const first = {
     err_no: 0,
     data: {
-      task_list: Array.from({ length: 20 }, (_, i) => ({ begin_time: String(Date.now() + (30 - i) * 86_400_000), task_name: `任务${i + 1}`, task_subtitle: '第1单元', status: 1, button_text: '上传练习', class_id: `cls_page_${i}` })),
+      task_list: Array.from({ length: 20 }, (_, i) => ({ begin_time: String(service.state.clock.now() + (30 - i) * 86_400_000), task_name: `任务${i + 1}`, task_subtitle: '第1单元', status: 1, button_text: '上传练习', class_id: `cls_page_${i}` })),
       has_more: true,
     },
   };

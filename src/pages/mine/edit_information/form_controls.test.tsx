@@ -16,6 +16,8 @@ describe('CustomDatePicker', () => {
     ['one before 2000', DateTime.local(1995, 3, 1), '2000-01-01Z'],
     ['one in the current year', DateTime.local(2027, 1, 1), '2026-12-31Z'],
   ])('opens on the start date for %s', (_name, birthday, shown) => {
+    // Whether a birthday is set is judged against the device's today: the same day as the picker's.
+    vi.useFakeTimers({ now, toFake: ['Date'] });
     const picker = new CustomDatePicker(null, birthday, now);
     expect(String(picker.model.currentTime)).toBe(shown);
     expect(String(picker.model.maxTime)).toBe('2026-12-31Z');
