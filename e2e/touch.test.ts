@@ -227,7 +227,7 @@ test('two fingers spreading on the home page zoom nothing; a fling then scrolls 
   expect(await app.evaluate(() => visualViewport!.scale)).toBe(1);
 
   const list = screen(app).getByTestId('home-list');
-  await fingers.drag({ x: 180, y: 550 }, { x: 180, y: 250 }, { steps: 6, stepMs: 10 });
+  await fingers.drag({ x: 180, y: 550 }, { x: 180, y: 250 }, { steps: 6, stepMs: 10, stamped: true });
   await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(400);
   expect(await app.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollLeft, visualViewport!.offsetTop])).toEqual([0, 0, 0]);
 });

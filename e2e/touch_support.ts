@@ -25,9 +25,10 @@ export class Fingers {
     return new Fingers(cdp, { x: box.x, y: box.y });
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: readonly Point[]) {
+  /** `timestamp`: when the screen saw it (seconds since the epoch); by default, when it is sent. */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: readonly Point[], timestamp?: number) {
     const touchPoints = points.map((p, id) => ({ x: this.origin.x + p.x, y: this.origin.y + p.y, id, radiusX: 4, radiusY: 4, force: 1 }));
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(timestamp === undefined ? {} : { timestamp }) });
   }
 
   /** Puts fingers down at `points` (all that are down from now on). */
@@ -59,13 +60,17 @@ export class Fingers {
    * One finger from `from` to `to` in `steps` moves `stepMs` apart; `lift` false leaves it down.
    * A short `stepMs` makes a fling, a long one a slow drag.
    */
-  async drag(from: Point, to: Point, { steps = 12, stepMs = 16, lift = true } = {}): Promise<void> {
-    await this.down(from);
+  async drag(from: Point, to: Point, { steps = 12, stepMs = 16, lift = true, stamped = false } = {}): Promise<void> {
+    // `stamped`: each event carries the time it stands for, so that a busy machine delivering them
+    // late or in a burst does not slow the fling the browser measures.
+    const start = Date.now() / 1000;
+    const at = (i: number) => (stamped ? start + (i * stepMs) / 1000 : undefined);
+    await this.send('touchStart', [from], at(0));
     for (let i = 1; i <= steps; i++) {
       await new Promise((r) => setTimeout(r, stepMs));
-      await this.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+      await this.send('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }], at(i));
     }
-    if (lift) await this.up();
+    if (lift) await this.send('touchEnd', [], at(steps));
   }
 
   /** A finger down and up again at `p` after `holdMs`. */
