@@ -1,7 +1,7 @@
 // The course tab's body: the page of the current stage, re-read each time the tab comes into view,
 // reset when the parent signs out, and the tab's frame-rate monitor while its lists scroll.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute, type RouteAware } from '../../../platform/toolkit';
+import { useRoute, useRouteAware } from '../../../platform/toolkit';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { FpsMonitor } from '../../../packages/qz_hangar/monitor/fps_monitor';
@@ -124,9 +124,10 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
     }
     comeIntoView();
   };
-  useReturnFromPageOver({
-    pushed: (opaque) => void (pushedOver.current = opaque && shown.current === true),
-    popped: () => {
+  const route = useRoute();
+  useRouteAware(BaseScaffold.routeObserver, {
+    didPushNext: () => void (pushedOver.current = (route?.navigator?.routes.at(-1)?.opaque ?? false) && shown.current === true),
+    didPopNext: () => {
       if (!pushedOver.current) return;
       pushedOver.current = false;
       if (shown.current) comeIntoView();
@@ -143,24 +144,6 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
 }
 
 const FILL = { width: '100%', height: '100%', position: 'relative' } as const;
-
-/** Tells when a page is pushed over the main page (whether it hides what is below once in place) and when the page over it closes. */
-function useReturnFromPageOver(on: { pushed: (opaque: boolean) => void; popped: () => void }): void {
-  const route = useRoute();
-  const latestOn = useRef(on);
-  useLayoutEffect(() => {
-    latestOn.current = on;
-  });
-  useEffect(() => {
-    if (!route) return;
-    const aware: RouteAware = {
-      didPushNext: () => latestOn.current.pushed(route.navigator?.routes.at(-1)?.opaque ?? false),
-      didPopNext: () => latestOn.current.popped(),
-    };
-    BaseScaffold.routeObserver.subscribe(aware, route);
-    return () => BaseScaffold.routeObserver.unsubscribe(aware);
-  }, [route]);
-}
 
 export function CourseContainer(): ReactNode {
   const [hooks] = useState(() => new CourseAppearHooks());
