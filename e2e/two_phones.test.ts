@@ -7,7 +7,7 @@ import type { UserFixture } from '../service/api/user';
 import { items, openCourseTab, screen, tab } from './course_support';
 import { expect, openApp, signedInHome, test } from './fixtures';
 import { presetPhoto } from './photo_support';
-import { signOutInSettings } from './sign_in_support';
+import { lastCode, nextButton, phoneField, signOutInSettings } from './sign_in_support';
 
 const toast = (phone: Page) => screen(phone).getByTestId('base-toast');
 const dialog = (phone: Page) => screen(phone).getByTestId('base-alert-dialog');
@@ -173,6 +173,42 @@ test.describe('one account on two phones', () => {
     await expect(screen(grandparent).getByText('天赋币: 120')).toBeVisible();
     await expect(screen(grandparent).getByRole('dialog', { name: '登录失效' })).toHaveCount(0);
     expect(await grandparent.evaluate(() => window.devHost.isSignedIn!())).toBe(true);
+  });
+
+  test('signing in by SMS on both: the second phone is held off while the first one\'s code is fresh, that code still signs the first in, and each then has its own session', async ({ app: parent, service }) => {
+    const grandparent = second();
+    const askCode = async (phone: Page) => {
+      await screen(phone).getByRole('button', { name: '同意', exact: true }).click();
+      await tab(phone, '课程').click();
+      await phoneField(phone).pressSequentially('13800138000');
+      await nextButton(phone).click();
+    };
+    const enterCode = async (phone: Page, code: string) => {
+      await screen(phone).getByLabel('验证码').pressSequentially(code);
+      await expect(toast(phone)).toHaveText('登录成功');
+    };
+    await askCode(parent);
+    await expect(screen(parent).getByText('输入验证码')).toBeVisible();
+    const parentsCode = lastCode(service);
+    await askCode(grandparent);
+    await expect(toast(grandparent)).toHaveText('获取验证码失败');
+    await expect(screen(grandparent).getByText('输入验证码')).toHaveCount(0);
+    await enterCode(parent, parentsCode);
+
+    // A minute on, the grandparent's own code comes and signs it in.
+    service.state.clock.setOffset(service.state.clock.describe().offset + 61_000);
+    await nextButton(grandparent).click();
+    await expect(screen(grandparent).getByText('输入验证码')).toBeVisible();
+    expect(lastCode(service)).not.toBe(parentsCode);
+    await enterCode(grandparent, lastCode(service));
+
+    const sessions = await Promise.all([parent, grandparent].map((phone) => phone.evaluate(() => localStorage.getItem('devhost:account.sessionKey'))));
+    expect(sessions.every((key) => key !== null)).toBe(true);
+    expect(new Set(sessions).size).toBe(2);
+    for (const phone of [parent, grandparent]) {
+      await tab(phone, '我的').click();
+      await expect(screen(phone).getByText('天赋币: 120')).toBeVisible();
+    }
   });
 });
 
