@@ -7,9 +7,11 @@ import { NOW, SLOT } from '../testing/endpoint_rows';
 import { SAMPLE_PHONE, signedIn, startTestService } from '../testing/test_service';
 import type { UserFixture } from './user';
 
-const ctx = startTestService(NOW);
-const rpc = ctx.rpc;
 const AT_ONCE = 20;
+// Two bursts together may have more bodies on their way at once than the service reads by default:
+// that cap is tried elsewhere, the state under concurrent writes here.
+const ctx = startTestService(NOW, { maxBodiesReading: 4 * AT_ONCE });
+const rpc = ctx.rpc;
 
 /** One account as a burst sees it: two phones' sessions, and the ids of its own homework. */
 interface Parent {
