@@ -110,6 +110,13 @@ test.describe('one account on two phones', () => {
     await expect(details(grandparent)).toBeVisible();
     expect(standardMakeUps(service)).toBe(before + 1);
     expect(activeBookings(service)).toBe(0);
+    // "修改时间" on the same stale page: the missed class has nothing booked, so its times are offered as for a booking.
+    await details(grandparent).getByRole('button', { name: '修改时间' }).click();
+    await expect(screen(grandparent).getByRole('button', { name: '20:30' })).toBeVisible();
+    expect(await grandparent.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(bookButton(grandparent)).toHaveCount(0);
+    await expect(details(grandparent)).toBeVisible();
+    expect(standardMakeUps(service)).toBe(before + 1);
 
     // Back on its tab, the grandparent's week is read again: the make-up lesson has gone there too.
     expect(await grandparent.evaluate(() => window.devHost.back())).toBe(true);
