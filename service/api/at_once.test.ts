@@ -8,6 +8,7 @@ import { SAMPLE_PHONE, signedIn, startTestService } from '../testing/test_servic
 import type { UserFixture } from './user';
 
 const AT_ONCE = 20;
+const DAY = 86_400_000;
 // Two bursts together may have more bodies on their way at once than the service reads by default:
 // that cap is tried elsewhere, the state under concurrent writes here.
 const ctx = startTestService(NOW, { maxBodiesReading: 4 * AT_ONCE });
@@ -66,10 +67,20 @@ interface Case {
   send: (n: number, as: string, parent: Parent, picture: string) => Promise<{ errNo: number }>;
   /** What the accepted request moves, and by how much. */
   counters: [(as: string) => Promise<number>, number][];
+  /** More than one may be taken, each but the first changing what the first did; the rest refused with these. */
+  moves?: number[];
 }
 
 const cases: [string, Case][] = [
   ['a make-up booking spends one lesson, writes one bill row and books one lesson', { send: (_n, as) => book(as), counters: [[standardMakeUps, -1], [billRows, 1], [bookedMakeUps, 1]] }],
+  [
+    'bookings of one class at two times: one books it, the others move it or are told it is booked, and one lesson is spent',
+    {
+      send: (n, as) => rpc('course/v1/submit_make_up_reserve', idl.SubmitMakeUpReserveV1RequestSchema, { classId: 'cls_long_09', time: BigInt(SLOT + (n % 3 === 0 ? DAY : 0)) }, idl.SubmitMakeUpReserveV1ResponseSchema, {}, as),
+      counters: [[standardMakeUps, -1], [billRows, 1], [bookedMakeUps, 1]],
+      moves: [1200003],
+    },
+  ],
   [
     'a cancellation, by the make-up lesson or by the missed class, gives one lesson back',
     { before: book, send: (n, as) => cancel(n % 4 < 2 ? 'cls_long_09' : `mk_cls_long_09_${SLOT}`, as), counters: [[standardMakeUps, 1], [billRows, 1], [bookedMakeUps, -1]] },
@@ -109,7 +120,7 @@ async function picturesOfBurst(): Promise<string[]> {
 }
 
 describe('requests sent at once from two phones of one account, beside another account', () => {
-  it.each(cases)('%s', async (_case, { before, send, counters }) => {
+  it.each(cases)('%s', async (_case, { before, send, counters, moves }) => {
     const parents = [sample, classmate];
     for (const parent of parents) await before?.(parent.phones[0]);
     const read = () => Promise.all(parents.map((p) => Promise.all(counters.map(([count], i) => count(p.phones[i % 2]!)))));
@@ -121,7 +132,12 @@ describe('requests sent at once from two phones of one account, beside another a
         return send(n, as, parent, pictures[n]!).then((reply) => ({ parent, errNo: reply.errNo }));
       }),
     );
-    for (const parent of parents) expect(replies.filter((r) => r.parent === parent && r.errNo === 0)).toHaveLength(1);
+    for (const parent of parents) {
+      const taken = replies.filter((r) => r.parent === parent && r.errNo === 0).length;
+      if (moves === undefined) expect(taken).toBe(1);
+      else expect(taken).toBeGreaterThanOrEqual(1);
+    }
+    if (moves) expect(replies.filter((r) => r.errNo !== 0 && !moves.includes(r.errNo))).toEqual([]);
     const end = await read();
     expect(end.map((values, p) => values.map((value, i) => value - start[p]![i]!))).toEqual(parents.map(() => counters.map(([, by]) => by)));
   });
