@@ -1,7 +1,7 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
-import { startTestService } from '../testing/test_service';
+import { SAMPLE_PHONE, signedIn, startTestService } from '../testing/test_service';
 
 const NOW = Date.UTC(2024, 4, 15, 4, 0);
 
@@ -24,6 +24,21 @@ describe('the user endpoints', () => {
     for (const nickName of ['\u3000\u3000', '\t', '😀😀😀', 'שלום']) {
       expect((await update({ ...profile, nickName })).errNo, nickName).toBe(0);
       expect(await info(), nickName).toMatchObject({ nickName, isComplete: idl.IsUserInfoComplete.user_info_complete });
+    }
+  });
+
+  it('take back an avatar the child had, as a second phone that read the profile before a change sends it', async () => {
+    const before = await info();
+    const otherPhone = await signedIn(ctx.service, SAMPLE_PHONE);
+    const first = await ctx.upload('image', new Uint8Array([1]));
+    const second = await ctx.upload('image', new Uint8Array([2]));
+    const profile = { nickName: '豆豆', birthday: before.birthday, gender: before.gender, grade: before.grade };
+    for (const avatar of [first, second]) expect((await update({ ...profile, avatar })).errNo).toBe(0);
+    // The fixture's avatar and the first upload were each the child's: either may come back, from either phone.
+    for (const avatar of [before.avatar, first]) {
+      const reply = await rpc('user/v1/update_info', idl.UserUpdateInfoV1RequestSchema, { ...profile, avatar }, idl.UserUpdateInfoV1ResponseSchema, {}, otherPhone);
+      expect(reply.errNo, avatar).toBe(0);
+      expect((await info()).avatar).toBe(avatar);
     }
   });
 

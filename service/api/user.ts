@@ -29,6 +29,7 @@ import {
   type UserInfoV1,
   type UserUpdateInfoV1Request,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { pushBounded } from '../bounded';
 import { defineRoutes } from '../routes';
 import { isBlank } from '../text_rules';
 import type { DataScope } from '../accounts';
@@ -45,6 +46,8 @@ export interface UserFixture {
   make_up_transactions: (FixtureMoment & { type: number; desc: string; amount: string })[];
   genius_star: { num: string };
   orders: ({ order_no: string } & Record<string, unknown>)[];
+  /** The avatars the child had before its current one, the latest last. */
+  past_avatars?: string[];
 }
 
 export const userOf = (state: DataScope) => state.fixture<UserFixture>('user');
@@ -59,9 +62,22 @@ const MAX_NICKNAME = 6;
 /** 1 January 1970 in China Standard Time: no child of the service's was born before. */
 const EARLIEST_BIRTHDAY = BigInt(dayStart(0));
 
-/** An avatar names a picture of the service's: the one the child has, a default, or one this user uploaded. */
+/**
+ * Past avatars kept: a phone that read the profile before another phone changed the avatar still
+ * sends the one it read with every save.
+ */
+export const MAX_PAST_AVATARS = 20;
+
+/** An avatar names a picture of the service's: the one the child has or had, a default, or one this user uploaded. */
 function avatarKnown(ctx: EndpointContext, current: string, avatar: string): boolean {
-  return avatar === current || DEFAULT_AVATAR_KEYS.includes(avatar) || ctx.service.uploads.owns(ctx.account!.userId, 'image', avatar);
+  if (avatar === current || DEFAULT_AVATAR_KEYS.includes(avatar) || (userOf(ctx.state).past_avatars ?? []).includes(avatar)) return true;
+  return ctx.service.uploads.owns(ctx.account!.userId, 'image', avatar);
+}
+
+function rememberPastAvatar(user: UserFixture, avatar: string): void {
+  const past = (user.past_avatars ?? []).filter((a) => a !== avatar);
+  pushBounded(past, avatar, MAX_PAST_AVATARS);
+  user.past_avatars = past;
 }
 
 function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refusal | undefined {
@@ -76,7 +92,10 @@ function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refu
   if (set('nickName')) info.nickName = req.nickName;
   if (set('birthday')) info.birthday = req.birthday;
   if (set('gender')) info.gender = req.gender;
-  if (set('avatar')) info.avatar = req.avatar;
+  if (set('avatar') && req.avatar !== info.avatar) {
+    if (info.avatar !== '') rememberPastAvatar(userOf(state), info.avatar);
+    info.avatar = req.avatar;
+  }
   if (set('grade')) info.grade = req.grade;
   const complete = !isBlank(info.nickName) && info.birthday > 0n && info.gender !== 0 && info.grade !== 0;
   info.isComplete = complete ? IsUserInfoComplete.user_info_complete : IsUserInfoComplete.user_info_not_complete;
