@@ -31,6 +31,16 @@ async function callsAnswered(app: Page): Promise<void> {
   await appSettled(app);
 }
 
+/** Signs the sample parent in from the mine tab; its name shows there and on the home tab. */
+async function signInFromMineTab(app: Page, service: RunningService): Promise<void> {
+  await tab(app, '我的').click();
+  await screen(app).getByText('登录/注册').click();
+  await signInAs(app, service, '13800138000');
+  await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
+  await tab(app, '首页').click();
+  await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
+}
+
 /** The service starts over: its data back to the fixtures, every session gone. */
 const restartService = (app: Page, url: string) => app.request.post(new URL('/__test/reset', url).href, { data: { sessions: true } }).then((r) => expect(r.ok()).toBe(true));
 
@@ -41,12 +51,16 @@ test.describe('the service restarts while the parent is signed in', () => {
       await signedInHome(app);
       await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
       await restartService(app, service.url);
+      const expired: Promise<boolean>[] = [];
+      app.on('response', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && expired.push(r.text().then((t) => t.includes('"err_no":100001'), () => false))));
 
       if (where === 'the course tab') await tab(app, '课程').click();
       else await app.reload();
       await expect(expiryNotice(app)).toBeVisible();
       await callsAnswered(app);
       expect(await noticesShown(app)).toBe(1);
+      // Several calls went out together and all came back expired.
+      expect((await Promise.all(expired)).filter(Boolean).length).toBeGreaterThan(1);
 
       await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
       await expect(expiryNotice(app)).toHaveCount(0);
@@ -55,12 +69,7 @@ test.describe('the service restarts while the parent is signed in', () => {
       await callsAnswered(app);
       expect(await noticesShown(app)).toBe(1);
 
-      await tab(app, '我的').click();
-      await screen(app).getByText('登录/注册').click();
-      await signInAs(app, service, '13800138000');
-      await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
-      await tab(app, '首页').click();
-      await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
+      await signInFromMineTab(app, service);
       await callsAnswered(app);
 
       // The new sign-in lasts across a start of the app.
@@ -96,27 +105,33 @@ test.describe('the device storage refuses the app', () => {
       await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
       await app.reload();
       await expect(screen(app).getByRole('button', { name: '同意', exact: true })).toBeVisible();
+      // Checked for accessibility once it has come in, not mid-fade.
+      await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
     });
   }
 });
 
 test.describe('the device storage refuses the app, the parent signs in', () => {
   for (const refusal of ['writes', 'every access'] as const) {
-    test(`${refusal}: the sign-in goes through and the parent's pages show`, async ({ app, service }) => {
+    test(`${refusal}: the sign-in and a profile edit go through, and the next start shows the edit`, async ({ app, service }) => {
       await refuseStorage(app, refusal);
       await app.reload();
       await screen(app).getByRole('button', { name: '同意', exact: true }).click();
       await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+      await signInFromMineTab(app, service);
+
       await tab(app, '我的').click();
-      await screen(app).getByText('登录/注册').click();
-      await signInAs(app, service, '13800138000');
-      await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
-      await tab(app, '首页').click();
-      await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
+      await screen(app).getByText('编辑个人资料').click();
+      const profile = screen(app).locator('[data-page="ModifyPage"]');
+      await profile.getByRole('textbox', { name: '宝贝昵称' }).fill('小雪');
+      await profile.getByRole('button', { name: '完成', exact: true }).click();
+      await expect(screen(app).getByTestId('base-toast')).toHaveText('资料修改成功');
+      await expect(screen(app).getByText('小雪', { exact: true })).toBeVisible();
       await callsAnswered(app);
+
       await app.reload();
       await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-      await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
+      await expect(screen(app).getByRole('heading', { name: /^小雪家长，/ })).toBeVisible();
       await callsAnswered(app);
     });
   }
@@ -266,4 +281,21 @@ test.describe('the app reloads during a homework upload', () => {
     await expect(homework.getByTestId('upload-veil')).toHaveCount(0);
     await expect(homework.getByTestId('homework-photo')).toHaveCount(0);
   });
+});
+
+test('the phone clock set back three hours in the settings during the resend countdown: the countdown goes on from where it was', async ({ app }) => {
+  await app.clock.install();
+  await app.reload();
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await tab(app, '课程').click();
+  await phoneField(app).pressSequentially(PHONE);
+  await nextButton(app).click();
+  await expect(screen(app).getByRole('button', { name: '重新获取60s' })).toBeDisabled();
+  await app.clock.runFor(5000);
+  // Out to the settings and back: the page's clock jumps, its steady clock does not.
+  await app.evaluate(() => window.devHost.setLifecycle('paused'));
+  await app.clock.setSystemTime((await app.evaluate(() => Date.now())) - 3 * 3_600_000);
+  await app.evaluate(() => window.devHost.setLifecycle('resumed'));
+  await app.clock.runFor(3000);
+  await expect(screen(app).getByRole('button', { name: '重新获取52s' })).toBeDisabled();
 });
