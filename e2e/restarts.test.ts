@@ -173,7 +173,7 @@ async function expectCleanStart(app: Page, signedIn: boolean): Promise<void> {
   await expect(screen(app).getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
   await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
   await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
-  expect(await app.evaluate(() => window.devHost.device())).toMatchObject({ uiOrientation: 'portraitUp', statusBarShown: true });
+  expect(await app.evaluate(() => window.devHost.device())).toMatchObject({ uiOrientation: 'portraitUp', statusBarShown: true, preferredOrientations: ['portraitUp'] });
   expect(await screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')))).toEqual(['/']);
   await tab(app, '我的').click();
   await expect(screen(app).getByText(signedIn ? '小雨' : '登录/注册', { exact: true })).toBeVisible();
