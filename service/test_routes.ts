@@ -40,9 +40,9 @@ function isTime(value: unknown): value is number {
 export default defineRoutes((r) => {
   /** {"sessions": true} also ends every session, as a restart of the service does (it keeps them in memory). */
   r.post('/__test/reset', ({ state, body }) => {
-    const sessions = (body ?? {}) as { sessions?: unknown };
-    if (typeof sessions !== 'object' || (sessions.sessions !== undefined && typeof sessions.sessions !== 'boolean')) throw new HttpError(400, '"sessions" is true or false');
-    state.reset({ sessions: sessions.sessions === true });
+    const b = (body ?? {}) as { sessions?: unknown };
+    if (typeof b !== 'object' || (b.sessions !== undefined && typeof b.sessions !== 'boolean')) throw new HttpError(400, '"sessions" is true or false');
+    state.reset({ sessions: b.sessions === true });
     return { ok: true };
   });
 
