@@ -1,6 +1,7 @@
 // The service's in-memory state: the fixtures (one JSON file each, by file name), the accounts
 // and their sessions, the uploads, the SMS codes it has sent and its clock. A reset puts all of
-// it back as it was at start, except the sessions of the accounts that are still there.
+// it back as it was at start, except the sessions of the accounts that are still there (unless told
+// to end those too).
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -123,11 +124,13 @@ export class ServiceState implements DataScope {
     return message;
   }
 
-  reset(): void {
+  /** With `sessions`, every session ends too, the fixture accounts' included: the state of a service just started. */
+  reset({ sessions = false }: { sessions?: boolean } = {}): void {
     this.data = structuredClone(this.fixtures) as Record<string, unknown>;
     this.sms = [];
     this.clock.reset();
     this.forgetNewAccounts();
+    if (sessions) this.sessions.retain(() => false);
     this.uploads.reset();
   }
 

@@ -46,6 +46,8 @@ describe('the test API', () => {
     const inbox = await send('GET', '/__test/sms', headers());
     expect([inbox.status, inbox.body.includes('4321')]).toEqual([403, false]);
     expect((await send('POST', '/__test/reset', headers())).status).toBe(403);
+    expect((await send('POST', '/__test/reset', headers(), JSON.stringify({ sessions: true }))).status).toBe(403);
+    expect(ctx.service.state.sessions.size).toBe(sessions);
     expect(ctx.service.state.sms).toHaveLength(1);
   });
 

@@ -38,8 +38,11 @@ function isTime(value: unknown): value is number {
 }
 
 export default defineRoutes((r) => {
-  r.post('/__test/reset', ({ state }) => {
-    state.reset();
+  /** {"sessions": true} also ends every session, as a restart of the service does (it keeps them in memory). */
+  r.post('/__test/reset', ({ state, body }) => {
+    const b = (body ?? {}) as { sessions?: unknown };
+    if (typeof b !== 'object' || (b.sessions !== undefined && typeof b.sessions !== 'boolean')) throw new HttpError(400, '"sessions" is true or false');
+    state.reset({ sessions: b.sessions === true });
     return { ok: true };
   });
 

@@ -66,6 +66,23 @@ describe('a request past sign-in', () => {
     expect((await post(`${P}/user/v1/get_info/`, '{}', ctx.session)).err_no).toBe(0);
     expect((await post(`${P}/user/v1/get_info/`, '{}', other)).err_no).toBe(100001);
   });
+
+  it.each([
+    ['{"sessions": true}', 100001],
+    ['{"sessions": false}', 0],
+  ])('after a reset with %s gets err_no %i, as after a restart of the service', async (body, errNo) => {
+    const reset = await fetch(new URL('/__test/reset', ctx.service.url), { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(reset.status).toBe(200);
+    expect((await post(`${P}/user/v1/get_info/`, '{}', ctx.session)).err_no).toBe(errNo);
+    // A new sign-in opens a session as before.
+    expect((await post(`${P}/user/v1/get_info/`, '{}', await signedIn(ctx.service, SAMPLE_PHONE))).err_no).toBe(0);
+  });
+
+  it.each(['{"sessions": "yes"}', '7'])('refuses a reset with %s and leaves every session', async (body) => {
+    const reset = await fetch(new URL('/__test/reset', ctx.service.url), { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(reset.status).toBe(400);
+    expect((await post(`${P}/user/v1/get_info/`, '{}', ctx.session)).err_no).toBe(0);
+  });
 });
 
 describe('one account', () => {

@@ -11,9 +11,22 @@ export const LocalDataKeys = {
 
 const prefs = () => SharedPreferences.getInstance();
 
+/**
+ * A read of a storage the browser refuses (a locked-down web view throws on any access) finds
+ * nothing: the app starts as on a fresh install instead of not starting at all.
+ */
+async function read<T>(get: (store: SharedPreferences) => T | null): Promise<T | null> {
+  try {
+    return get(await prefs());
+  } catch (e) {
+    console.log(`LocalData: storage refused a read: ${String(e)}`);
+    return null;
+  }
+}
+
 export const LocalData = {
   async getBool(key: string, defaultValue: boolean): Promise<boolean> {
-    return (await prefs()).getBool(key) ?? defaultValue;
+    return (await read((store) => store.getBool(key))) ?? defaultValue;
   },
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -21,7 +34,7 @@ export const LocalData = {
   },
 
   async getInt(key: string, defaultValue: number): Promise<number> {
-    return (await prefs()).getInt(key) ?? defaultValue;
+    return (await read((store) => store.getInt(key))) ?? defaultValue;
   },
 
   async setInt(key: string, value: number): Promise<void> {
@@ -29,7 +42,7 @@ export const LocalData = {
   },
 
   async getString(key: string): Promise<string | null> {
-    return (await prefs()).getString(key);
+    return read((store) => store.getString(key));
   },
 
   /** An absent value removes the key. */

@@ -177,4 +177,21 @@ describe('LumoCdnCache over the preference store', () => {
     expect(Object.keys(localStorage)).toEqual(['prefs.olvo-image']);
     localStorage.clear();
   });
+
+  it('keeps the default lists for the run when the browser refuses the storage, so pictures still have a host', async () => {
+    SharedPreferences.resetForTests();
+    const getItem = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    try {
+      const cache = new LumoCdnCache();
+      const cdn = new LumoCdn(() => cache, () => new LumoCdnNetworkService(async () => null));
+      await cdn.startup({ config: online });
+      await expect(cdn.imageCdn).resolves.toBe('img1.example');
+      await expect(cdn.fileCdn).resolves.toBe('file1.example');
+    } finally {
+      getItem.mockRestore();
+      SharedPreferences.resetForTests();
+    }
+  });
 });

@@ -9,6 +9,34 @@ export interface StringListStore {
 
 const WORDS: Record<number, string> = { 1: 'image', 2: 'file' };
 
+/** Lists kept for this run only. */
+class MemoryListStore implements StringListStore {
+  private readonly lists = new Map<string, readonly string[]>();
+  containsKey(key: string): boolean {
+    return this.lists.has(key);
+  }
+  getStringList(key: string): string[] | null {
+    const list = this.lists.get(key);
+    return list ? [...list] : null;
+  }
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    this.lists.set(key, [...value]);
+    return Promise.resolve(true);
+  }
+}
+
+/**
+ * The preference store, or lists in memory when the browser refuses the storage (a locked-down web
+ * view throws on any access): the default hosts still serve this run's pictures, and a later start
+ * tries the storage again.
+ */
+function openPreferencesOrMemory(): Promise<StringListStore> {
+  return SharedPreferences.getInstance().catch((e: unknown) => {
+    console.log(`LumoCdnCache: storage refused, host lists kept for this run only: ${String(e)}`);
+    return new MemoryListStore();
+  });
+}
+
 /** The stored host lists, one string list per CDN type. */
 export class LumoCdnCache {
   private static shared: LumoCdnCache | null = null;
@@ -16,7 +44,7 @@ export class LumoCdnCache {
   env = '';
   private store: StringListStore | null = null;
 
-  constructor(private readonly openStore: () => Promise<StringListStore> = () => SharedPreferences.getInstance()) {}
+  constructor(private readonly openStore: () => Promise<StringListStore> = openPreferencesOrMemory) {}
 
   static get instance(): LumoCdnCache {
     LumoCdnCache.shared ??= new LumoCdnCache();
