@@ -20,7 +20,23 @@ export interface AxeViolation {
   html: string;
 }
 
+/** Finite animations still running in a frame (spinners run on for ever). */
+const fading = (frame: Frame) =>
+  frame
+    .evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length)
+    .catch(() => 0);
+
+/**
+ * A fade still running blends colours (a link's contrast with its text mid-fade): checked is what
+ * stays on screen, after waiting up to a second for finite animations to end. The wait is timed
+ * here, not in the page, whose clock a test may hold.
+ */
+async function settled(frame: Frame): Promise<void> {
+  for (let i = 0; i < 10 && (await fading(frame)) > 0; i++) await new Promise((done) => setTimeout(done, 100));
+}
+
 async function checkFrame(frame: Frame): Promise<AxeViolation[]> {
+  await settled(frame);
   const frameName = frame.parentFrame() ? new URL(frame.url()).pathname : 'host';
   const violations = await frame
     .evaluate(
