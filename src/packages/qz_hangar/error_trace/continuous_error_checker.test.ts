@@ -30,6 +30,14 @@ describe('ContinuousErrorChecker', () => {
     expect(checkAll(checker, Array.from({ length: 9 }, () => 'same'), 29_999)).toEqual([...Array(8).fill(false), true]);
   });
 
+  it('clears the counts after a pause of 30 s even when the device clock was set back meanwhile', () => {
+    const checker = new ContinuousErrorChecker();
+    checkAll(checker, Array.from({ length: 9 }, () => 'same'));
+    vi.setSystemTime(Date.now() - 3 * 3600_000);
+    vi.advanceTimersByTime(30_000);
+    expect(checker.checkContinuous('same', '')).toBe(false);
+  });
+
   it('counts a toolkit report by the text of its exception', () => {
     const checker = new ContinuousErrorChecker();
     const reports = Array.from({ length: 10 }, () => new ToolkitErrorDetails(new Error('build'), ''));

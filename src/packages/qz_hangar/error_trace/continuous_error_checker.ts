@@ -7,11 +7,14 @@ export interface IContinuousStrategy {
 
 const RUN_LENGTH = 10;
 
-/** The same error text ten times, no two consecutive errors (of any text) 30 s or more apart. */
+/**
+ * The same error text ten times, no two consecutive errors (of any text) 30 s or more apart, on the
+ * monotonic clock: a device clock set back would otherwise never let the counts clear.
+ */
 export class DefaultContinuousStrategy implements IContinuousStrategy {
   private maxInterval: number | null = null;
   private readonly counts = new Map<string, number>();
-  private lastCheck = Date.now();
+  private lastCheck = performance.now();
 
   /** ms */
   getExceptionMaxInterval(): number {
@@ -20,7 +23,7 @@ export class DefaultContinuousStrategy implements IContinuousStrategy {
   }
 
   isContinuous(error: unknown, _stack: string): boolean {
-    const now = Date.now();
+    const now = performance.now();
     if (now - this.lastCheck >= this.getExceptionMaxInterval()) this.counts.clear();
     this.lastCheck = now;
     const key = error instanceof ToolkitErrorDetails ? valueText(error.exception) : valueText(error);

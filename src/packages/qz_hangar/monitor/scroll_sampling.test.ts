@@ -35,6 +35,21 @@ describe('ScrollSampling', () => {
     expect(timeouts.mock.calls.length).toBeLessThanOrEqual(8);
   });
 
+  it.each([
+    ['set back three hours', -3 * 3600_000],
+    ['set forward three hours', 3 * 3600_000],
+  ])('stops the idle time after the last event when the device clock is %s after it', (_name, jump) => {
+    const stops: number[] = [];
+    const sampling = new ScrollSampling({ start: () => undefined, stop: () => stops.push(performance.now()) }, 150);
+    const last = performance.now();
+    sampling.onScroll();
+    vi.advanceTimersByTime(50);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(1000);
+    expect(stops).toEqual([last + 150]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaves the monitor running when disposed mid-gesture, with no check left behind', () => {
     const { calls, sampling } = setUp();
     sampling.onScroll();

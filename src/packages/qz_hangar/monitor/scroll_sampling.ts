@@ -1,6 +1,7 @@
 // Samples a scene's frame rate while the user scrolls: the first scroll event starts the monitor
 // and it stops once no scroll event has come for the idle time. A scroll sends an event every
-// frame, so each event only notes its time; one timer per gesture looks at the last one.
+// frame, so each event only notes its time; one timer per gesture looks at the last one. Times are
+// the monotonic clock's: a device clock set back must not keep the monitor sampling for hours.
 import { useEffect, useState } from 'react';
 
 export interface ScrollSampled {
@@ -20,7 +21,7 @@ export class ScrollSampling {
   ) {}
 
   readonly onScroll = (): void => {
-    this.lastScroll = Date.now();
+    this.lastScroll = performance.now();
     if (this.timer !== null) return;
     this.monitor.start();
     this.timer = setTimeout(this.check, this.idleMs);
@@ -33,7 +34,7 @@ export class ScrollSampling {
   }
 
   private readonly check = (): void => {
-    const rest = this.idleMs - (Date.now() - this.lastScroll);
+    const rest = this.idleMs - (performance.now() - this.lastScroll);
     if (rest > 0) {
       this.timer = setTimeout(this.check, rest);
       return;
