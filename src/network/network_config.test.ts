@@ -133,7 +133,7 @@ describe('syncNetworkTime', () => {
   let sync: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     vi.setSystemTime(T0);
     sync = vi.spyOn(LumoTime.instance, 'syncServerTime').mockResolvedValue();
   });
@@ -147,7 +147,7 @@ describe('syncNetworkTime', () => {
     let done!: () => void;
     const answered = new Promise<void>((r) => (done = r));
     answer(() => {
-      vi.setSystemTime(T0 + ms);
+      vi.advanceTimersByTime(ms);
       setTimeout(done, 0);
       return { result: { status_code: 200, header_fields: { 'Content-Type': 'application/json' }, raw_data: body === null ? null : utf8(body) } };
     });

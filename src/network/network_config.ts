@@ -28,10 +28,10 @@ export abstract class NetworkConfig {
 
   /** Asks the service for its time and hands it, corrected by half the round trip, to the host clock. */
   static syncNetworkTime(): void {
-    const t0 = Date.now();
+    const t0 = performance.now();
     ParentApiService.getTimestamp(create(MiscGetTimestampV1RequestSchema))
       .then((response) => {
-        const half = (Date.now() - t0) / 2;
+        const half = (performance.now() - t0) / 2;
         if (half > MAX_HALF_TRIP_MS) return;
         const ts = response ? Number(response.ts) : 0;
         if (ts > 0) void LumoTime.instance.syncServerTime({ serverTime: ts + half });

@@ -263,7 +263,7 @@ interface PageStart {
 const starts = new WeakMap<object, PageStart>();
 
 function startPage(args: LessonVideoArgs): PageStart {
-  const openedAt = Date.now();
+  const openedAt = performance.now();
   const item = chooseItem(args);
   if (!item) return { openedAt, store: null };
   const store = createLessonStore(item);
@@ -292,7 +292,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const sendExit = () => {
     if (args.source === '') return;
     AppTracker.onEventV3('click_homepage_video_exit', {
-      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((Date.now() - openedAt) / 1000) },
+      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((performance.now() - openedAt) / 1000) },
     });
   };
   const onBack = () => {

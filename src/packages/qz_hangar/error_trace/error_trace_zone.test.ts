@@ -14,7 +14,7 @@ const trace = (...args: Parameters<typeof startTrace>) => {
   return t;
 };
 
-beforeEach(() => { vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30, 0, 250), toFake: ['Date', 'setTimeout', 'setInterval'] }); });
+beforeEach(() => { vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30, 0, 250), toFake: ['Date', 'performance', 'setTimeout', 'setInterval'] }); });
 afterEach(() => {
   for (const dispose of disposers) dispose();
   disposers = [];

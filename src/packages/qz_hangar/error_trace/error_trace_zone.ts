@@ -210,7 +210,7 @@ export class ErrorTraceZone {
       this.debugPrint('# handleContinuousError');
       this.exitPage();
     }
-    const now = Date.now();
+    const now = performance.now();
     const spaced = this.lastErrorTime === null || now - this.lastErrorTime > DIALOG_SPACING_MS;
     this.lastErrorTime = now;
     if (!spaced || this.callback.isTestChannel() !== true) return;

@@ -107,7 +107,7 @@ export interface FpsMonitorOptions {
 export class FpsMonitor {
   private readonly calculator: FpsCalculator;
   private readonly monitor: Monitor;
-  private lastReportTime = Date.now();
+  private lastReportTime = performance.now();
 
   constructor(readonly sceneName: string, { monitor = Hangar.monitor, hooks = performanceHooks() }: FpsMonitorOptions = {}) {
     this.monitor = monitor;
@@ -124,7 +124,7 @@ export class FpsMonitor {
 
   stop(): void {
     this.calculator.stop();
-    if (Date.now() - this.lastReportTime > monitorSchedule.fpsReportAgeMs) this.flushFps();
+    if (performance.now() - this.lastReportTime > monitorSchedule.fpsReportAgeMs) this.flushFps();
   }
 
   flushFps(): void {
@@ -134,7 +134,7 @@ export class FpsMonitor {
   }
 
   private report(): void {
-    this.lastReportTime = Date.now();
+    this.lastReportTime = performance.now();
     const { uiSamples, rasterSamples } = this.calculator;
     const values = {
       fps: uiSamples.frameRate,
