@@ -1,7 +1,9 @@
 // What stays behind: the JavaScript heap, DOM nodes and event listeners after a forced garbage
 // collection, once after the first open and close of a page and again after 20 more (the lesson page,
 // the make-up booking, a web page), after 20 walks through every page with a first load of its own,
-// each opened and closed, and after 20 rounds of switching the main page's tabs; and the
+// each opened and closed (in the bench's course week the homework upload and the missed-class
+// booking of the end-to-end tests' class show their failure with its retry, the others their
+// content), and after 20 rounds of switching the main page's tabs; and the
 // host's <video> elements left once the lesson page is closed, and the web views' frames once the web
 // page is. The production build of the app-only site, signed in, several runs in fresh browser
 // contexts. Goal for the lesson page, the web page and the walk: nodes and listeners back within 5 %
