@@ -1,14 +1,20 @@
 // What stays behind: the JavaScript heap, DOM nodes and event listeners after a forced garbage
 // collection, once after the first open and close of a page and again after 20 more (the lesson page,
-// the make-up booking, a web page), and after 20 rounds of switching the main page's tabs; and the
+// the make-up booking, a web page), after 20 walks through every page with a first load of its own,
+// each opened and closed (in the bench's course week the homework upload and the missed-class
+// booking of the end-to-end tests' class show their failure with its retry, the others their
+// content), and after 20 rounds of switching the main page's tabs; and the
 // host's <video> elements left once the lesson page is closed, and the web views' frames once the web
 // page is. The production build of the app-only site, signed in, several runs in fresh browser
-// contexts. Goal for the lesson page and the web page: nodes and listeners back within 5 % of the
-// level after the first open, and no <video> or frame kept. A heap snapshot taken after each
+// contexts. Goal for the lesson page, the web page and the walk: nodes and listeners back within 5 %
+// of the level after the first open (or walk), and no <video> or frame kept. Each reading waits
+// out the frame-rate recording that input starts: while it runs, its six input listeners are off,
+// so a reading taken then or after counts six listeners apart that no page left behind. A heap snapshot taken after each
 // reading splits the JavaScript heap into the engine's compiled code (which grows as the code the
 // cycles run gets compiled and optimised), what only the simulated host's logs keep (bounded rings,
 // still filling over these cycles) and the rest, the app's and the page's objects.
 import { openRoute } from '../e2e/open_route';
+import { PAGES_WITH_LOADS } from '../e2e/routes';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
@@ -19,6 +25,8 @@ import { median, runs, spread, verdict } from './support/report';
 const RUNS = 3;
 const CYCLES = 20;
 const GROWTH_GOAL = 0.05;
+/** Past the frame-rate recording's last check after the last input (it ends one to two seconds after it). */
+const INPUT_SETTLED_MS = 2500;
 const LESSON = { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' };
 
 interface Level {
@@ -30,7 +38,8 @@ interface Level {
   shares: HeapShares;
 }
 
-async function level(cdp: CDPSession, hostLogs: readonly string[], kept: Kept | undefined): Promise<Level> {
+async function level(page: Page, cdp: CDPSession, hostLogs: readonly string[], kept: Kept | undefined): Promise<Level> {
+  await page.waitForTimeout(INPUT_SETTLED_MS);
   // Twice: what the first collection frees may hold more that only the second one can.
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -118,6 +127,21 @@ const SCENARIOS: readonly Scenario[] = [
     },
   },
   {
+    name: 'route walk',
+    goal: true,
+    prepare: async (page) => {
+      await page.locator('[data-testid="home-video-cell"]').first().waitFor();
+    },
+    cycle: async (page) => {
+      for (const [route, params] of PAGES_WITH_LOADS) {
+        await openRoute(page, route, params);
+        await page.waitForFunction((n) => document.querySelectorAll('[data-route-name]').length === n, 2);
+        await page.waitForTimeout(500);
+        await closeTop(page);
+      }
+    },
+  },
+  {
     name: 'tab switches',
     goal: false,
     prepare: async (page) => {
@@ -146,10 +170,10 @@ async function run(scenario: Scenario): Promise<{ first: Level; last: Level }> {
     // The host's call log and its other records (analytics, notes), reached through its test API.
     const hostLogs = await closedOverObjects(cdp, 'window.devHost.calls', ['log', 'records']);
     await scenario.cycle(page);
-    const first = await level(cdp, hostLogs, scenario.kept);
+    const first = await level(page, cdp, hostLogs, scenario.kept);
     for (let i = 0; i < CYCLES; i++) await scenario.cycle(page);
     await page.waitForTimeout(500);
-    return { first, last: await level(cdp, hostLogs, scenario.kept) };
+    return { first, last: await level(page, cdp, hostLogs, scenario.kept) };
   } finally {
     await context.close();
   }
@@ -167,7 +191,12 @@ try {
       const lasts = results.map((r) => r.last[key]);
       return `  ${label}: after the first ${median(firsts).toFixed(digits)}, after ${CYCLES} more ${median(lasts).toFixed(digits)} (runs: ${runs(lasts, digits)}); growth ${(median(g) * 100).toFixed(1)} % (spread ${spread(g.map((x) => x * 100), 1)} %)`;
     };
-    const what = scenario.name === 'tab switches' ? `${CYCLES} rounds of tab switches` : `${CYCLES} opens and closes of the ${scenario.name}`;
+    const what =
+      scenario.name === 'tab switches'
+        ? `${CYCLES} rounds of tab switches`
+        : scenario.name === 'route walk'
+          ? `${CYCLES} walks through the ${PAGES_WITH_LOADS.length} pages with a first load, each opened and closed`
+          : `${CYCLES} opens and closes of the ${scenario.name}`;
     console.log(`${what}:`);
     console.log(line('heap KB', 'heapKb', 0) + ' (no goal)');
     const share = (label: string, of: (s: HeapShares) => number) => {

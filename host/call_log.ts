@@ -96,12 +96,7 @@ export class CallLog {
 
   /** Copies of the latest `count` held calls that `match` takes, newest first. */
   latest(count: number, match: (record: CallRecord) => boolean = () => true): CallRecord[] {
-    const found: CallRecord[] = [];
-    for (let i = this.records.size - 1; i >= 0 && found.length < count; i--) {
-      const record = this.records.at(i);
-      if (match(record)) found.push({ ...this.read(record) });
-    }
-    return found;
+    return this.records.latest(count, match).map((record) => ({ ...this.read(record) }));
   }
 
   /** Copies, oldest first. */

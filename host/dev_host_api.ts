@@ -68,6 +68,8 @@ export interface DevHostCore {
    * exactly as the app's MethodChannel would, and settles with the outcome.
    */
   invoke(channel: string, method: string, args?: unknown): Promise<InvokeOutcome>;
+  /** The channels on which the app has set a handler for the host's messages, sorted. */
+  appHandlerChannels(): string[];
 }
 
 /** Functions handler modules add with `host.exposeTestApi`; each module augments this interface. */

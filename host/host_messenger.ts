@@ -78,6 +78,11 @@ export class HostMessenger implements BinaryMessenger {
     else this.appHandlers.delete(channel);
   }
 
+  /** The channels the app has a message handler set on, sorted. */
+  appHandlerChannels(): string[] {
+    return [...this.appHandlers.keys()].sort();
+  }
+
   /** The host's side: a message to the app's handler for `channel`; null when the app has none. */
   async deliver(
     channel: string,

@@ -32,6 +32,11 @@ export class Records {
     return this.items.toArray().filter((r) => kind === undefined || r.kind === kind);
   }
 
+  /** The latest `count` records that `match` takes, newest first. */
+  latest(count: number, match: (record: HostRecord) => boolean = () => true): HostRecord[] {
+    return this.items.latest(count, match);
+  }
+
   /** Clears the records of `kind`, or all of them. */
   clear(kind?: string): void {
     if (kind === undefined) this.items.clear();

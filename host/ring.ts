@@ -35,6 +35,16 @@ export class Ring<T> {
     return [...this.slots.slice(this.head), ...this.slots.slice(0, this.head)] as T[];
   }
 
+  /** The latest `count` items that `match` takes, newest first. */
+  latest(count: number, match: (item: T) => boolean): T[] {
+    const found: T[] = [];
+    for (let i = this.slots.length - 1; i >= 0 && found.length < count; i--) {
+      const item = this.at(i);
+      if (match(item)) found.push(item);
+    }
+    return found;
+  }
+
   /** Keeps only the items `keep` takes, in order. */
   retain(keep: (item: T) => boolean): void {
     this.slots = this.toArray().filter(keep);

@@ -36,6 +36,7 @@ export function createDevHost(host: SimulatedHost): DevHostCore {
     reset: () => host.reset(),
     ended: () => host.endedCode,
     invoke: (channel, method, args = null) => invokeAsApp(host, channel, method, args),
+    appHandlerChannels: () => host.messenger.appHandlerChannels(),
   };
 }
 

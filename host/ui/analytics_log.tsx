@@ -1,11 +1,12 @@
 import type { AnalyticsEntry } from '../dev_host_api';
 import type { SimulatedHost } from '../simulated_host';
 import { LogValue } from './log_value';
+import { ROWS_SHOWN } from './log_rows';
 import { useHostVersion } from './use_host';
 
 export function AnalyticsLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
-  const events = host.records.list('analytics').slice().reverse();
+  const events = host.records.latest(ROWS_SHOWN, (r) => r.kind === 'analytics');
   return (
     <section className="panel-section" data-testid="analytics-log">
       <h2>

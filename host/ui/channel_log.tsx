@@ -4,9 +4,8 @@ import type { CallRecord } from '../call_log';
 import type { SimulatedHost } from '../simulated_host';
 import { displayValue } from './display_value';
 import { LogValue } from './log_value';
+import { ROWS_SHOWN } from './log_rows';
 import { useHostVersion } from './use_host';
-
-const SHOWN = 200;
 
 function outcome(call: Pick<CallRecord, 'settled' | 'missing' | 'error' | 'faulted' | 'reply'>): { text: string; kind: string; value?: unknown } {
   if (!call.settled) return { text: 'pending', kind: 'pending' };
@@ -45,7 +44,7 @@ const CallRow = memo(function CallRow(call: RowProps) {
 export function ChannelLog({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
   const [filter, setFilter] = useState('');
-  const calls = host.log.latest(SHOWN, (call) => matchesFilter(call, filter));
+  const calls = host.log.latest(ROWS_SHOWN, (call) => matchesFilter(call, filter));
   return (
     <section className="panel-section" data-testid="channel-log">
       <h2>

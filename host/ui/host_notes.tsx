@@ -2,11 +2,12 @@
 import { memo } from 'react';
 import type { SimulatedHost } from '../simulated_host';
 import { displayValue } from './display_value';
+import { ROWS_SHOWN } from './log_rows';
 import { useHostVersion } from './use_host';
 
 export function HostNotes({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
-  const notes = host.records.list().filter((r) => r.kind !== 'analytics').reverse();
+  const notes = host.records.latest(ROWS_SHOWN, (r) => r.kind !== 'analytics');
   if (notes.length === 0) return null;
   return (
     <section className="panel-section">
