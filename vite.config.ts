@@ -26,6 +26,9 @@ const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]homework[\\/]page[\\/]homework_submit_widget\.tsx$/,
   // The make-up bill, from the mine tab's counter.
   /[\\/]src[\\/]pages[\\/]make_up_course_info[\\/]pages[\\/]make_up_course_bill_page\.tsx$/,
+  // The video list, from the home's video section, and the service's web pages, from the mine tab's menu.
+  /[\\/]src[\\/]pages[\\/]home[\\/]pages[\\/]course_list[\\/]home_course_list_page\.tsx$/,
+  /[\\/]src[\\/]base[\\/]commonui[\\/]common_web_page\.tsx$/,
 ];
 // Drawn instead of the main page on a first start, before any of SOON.
 const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];

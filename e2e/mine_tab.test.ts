@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
 import { applyCourseFamily } from '../service/api/course_families';
+import { COMPILE_HINT } from '../scripts/compile_hints.mjs';
 import { NOW } from './course_support';
 import { agree, appSettled, expect, screen, signedInHome, test, openRoute } from './fixtures';
 
@@ -477,6 +478,16 @@ test('while the home is looked at, the app fetches what a first tap on the tabs 
     if (files.length) onTaps[name] = files;
   }
   expect(onTaps).toEqual({});
+  // The code the taps' first builds run was compiled whole as it came, not function by function on the tap.
+  const pageChunks = ['homework_submit_widget', 'home_course_list_page', 'mine_info_page', 'modify_page', 'make_up_course_bill_page', 'common_web_page', 'feedback_page'];
+  const compiledOnTap: string[] = [];
+  for (const chunk of pageChunks) {
+    const path = fetched.find((p) => new RegExp(`^/assets/${chunk}-[\\w-]+\\.js$`).test(p));
+    expect(path, chunk).toBeDefined();
+    const code = await app.evaluate((p) => fetch(p).then((r) => r.text()), path!);
+    if (!code.startsWith(COMPILE_HINT)) compiledOnTap.push(chunk);
+  }
+  expect(compiledOnTap).toEqual([]);
 });
 
 test('started signed in, the mine tab refreshes its counts unseen, its pictures held; a switch to it then asks for the points and the make-up record only', async ({ app }) => {
