@@ -1,7 +1,7 @@
 // Host events and hands in bursts: the network flapping, the phone turned over and over, the app
 // sent away and back many times, the back button hammered and the same control tapped again and
 // again. Each storm ends with the page in the state its last event says, and nothing fails.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { agree, appSettled, expect, openRoute, runningIntervals, screen, signedInHome, test, topPageAtRest, trackIntervals } from './fixtures';
 import { presetPhoto } from './photo_support';
@@ -651,4 +651,106 @@ test.describe('the rating prompt under quick hands and a chatty host', () => {
     await expect(prompt(app)).toHaveCount(1);
     expect(await failures()).toEqual([]);
   });
+});
+
+test.describe('the network flapping during a homework upload', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+  const homework = (app: Page) => screen(app).getByTestId('homework-list');
+  const photos = (app: Page) => homework(app).getByTestId('homework-photo');
+  const FOTRA = 'flutter_and_native_fotra';
+  /** What the host told the upload channel, past its progress. */
+  const outcomes = (app: Page) =>
+    app.evaluate((c) => window.devHost.hostCalls().filter((h) => h.channel === c && !String(h.args).startsWith('process:')).map((h) => String(h.args).replace(/:.*/, '')), FOTRA);
+
+  async function openHomework(app: Page): Promise<void> {
+    await signedInHome(app);
+    await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+  }
+
+  async function pickPhoto(app: Page): Promise<void> {
+    const origin = new URL(app.url()).origin;
+    const bytes = [...(await (await app.request.get(`${origin}/media/pic/3.png`)).body())];
+    await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_3.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+  }
+
+  // The upload is held at its first part while the network flaps 20 times; it goes on under the last type.
+  const ends: [last: string, uploaded: boolean][] = [
+    ['wifi', true],
+    ['none', false],
+  ];
+  for (const [last, uploaded] of ends) {
+    test(`ending on ${last}: ${uploaded ? 'the photo is uploaded' : 'one failure told and the photo taken off'}, and one upload only`, async ({ app }) => {
+      await openHomework(app);
+      // Only the first part is held; the others go through.
+      const held: Route[] = [];
+      await app.route('**/upload/v1/image/*/part*', (route) => void (held.length === 0 ? held.push(route) : route.continue()));
+      const failures = await trackFailures(app);
+      await pickPhoto(app);
+      await expect.poll(() => held.length).toBe(1);
+      await storm(app, 'network', flapping(['mobile', 'none', 'wifi'], 20, last), 16);
+      await held[0]!.continue();
+      await expect.poll(() => outcomes(app)).toEqual([uploaded ? 'success' : 'error']);
+      if (uploaded) {
+        await expect(photos(app)).toHaveCount(1);
+        await expect(photos(app).first()).toHaveAttribute('data-uploading', 'false');
+        expect(await screen(app).getByTestId('base-toast').allTextContents()).toEqual([]);
+      } else {
+        await expect(screen(app).getByTestId('base-toast')).toHaveText('图片上传失败,请重试');
+        await expect(photos(app)).toHaveCount(0);
+        // Back on a network, the same photo goes up.
+        await app.evaluate(() => window.devHost.setNetwork('wifi'));
+        await pickPhoto(app);
+        await expect(photos(app).first()).toHaveAttribute('data-uploading', 'false');
+        expect(await outcomes(app)).toEqual(['error', 'success']);
+      }
+      const uploads = await app.evaluate((c) => window.devHost.calls().filter((h) => h.channel === c).length, FOTRA);
+      expect(uploads).toBe(uploaded ? 1 : 2);
+      expect(await failures()).toEqual([]);
+    });
+  }
+});
+
+test.describe('the back button hammered on a page that asks before it goes', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+  const homework = (app: Page) => screen(app).getByTestId('homework-list');
+  const question = (app: Page) => screen(app).getByText('退出将不保留本次编辑，确定退出吗？');
+
+  for (const presses of [5, 10, 11]) {
+    test(`${presses} presses within 100 ms over an edited homework: never two questions, and "确定" then leaves`, async ({ app }) => {
+      await signedInHome(app);
+      await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+      await expect(homework(app)).toBeVisible();
+      const origin = new URL(app.url()).origin;
+      const bytes = [...(await (await app.request.get(`${origin}/media/pic/3.png`)).body())];
+      await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_3.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+      await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+      await expect(homework(app).getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+      await topPageAtRest(app);
+      const failures = await trackFailures(app);
+      const most = await app.evaluate(
+        async ({ presses }) => {
+          let most = 0;
+          const count = () => (most = Math.max(most, document.querySelectorAll('[data-testid="phone-screen"] [data-testid="base-alert-dialog"]').length));
+          const observer = new MutationObserver(count);
+          observer.observe(document.body, { subtree: true, childList: true });
+          await Promise.all(Array.from({ length: presses }, (_, i) => new Promise((r) => setTimeout(r, i * 10)).then(() => window.devHost.back())));
+          await new Promise((r) => setTimeout(r, 600));
+          observer.disconnect();
+          return count();
+        },
+        { presses },
+      );
+      expect(most).toBeLessThanOrEqual(1);
+      await expect(homework(app)).toBeVisible();
+      await appSettled(app);
+      if ((await question(app).count()) === 0) await app.evaluate(() => window.devHost.back());
+      await expect(question(app)).toHaveCount(1);
+      await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
+      await expect(homework(app)).toHaveCount(0);
+      await expect(layers(app)).toHaveCount(1);
+      expect(await failures()).toEqual([]);
+    });
+  }
 });
