@@ -236,8 +236,11 @@ test.describe('the app sent away and back, many times', () => {
     await openPlaying(app);
     const failures = await trackFailures(app);
     await app.evaluate(() => window.devHost.clearCalls());
+    const before = (await app.evaluate(() => window.devHost.analytics())).length;
     await storm(app, 'lifecycle', cycles, 10);
     await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+    const events = (await app.evaluate(() => window.devHost.analytics())).slice(before).map((e) => JSON.stringify(e));
+    expect(events.filter((e, i) => events.indexOf(e) !== i)).toEqual([]);
     await appSettled(app);
     const commands = await playerCommands(app, ['play', 'pause']);
     expect(commands.filter((c, i) => c === 'play' && commands[i - 1] === 'play')).toEqual([]);
@@ -754,3 +757,139 @@ test.describe('the back button hammered on a page that asks before it goes', () 
     });
   }
 });
+
+test.describe('a storm while the lesson is still being made', () => {
+  // The page is asked for and the app sent away and back at once, before its player exists.
+  const ends: [last: string, plays: boolean][] = [
+    ['resumed', true],
+    ['paused', false],
+  ];
+  for (const [last, plays] of ends) {
+    test(`ending ${last}: the lesson ${plays ? 'plays' : 'waits in the background, unplayed'}`, async ({ app }) => {
+      await agree(app);
+      await appSettled(app);
+      const failures = await trackFailures(app);
+      await openRoute(app, '//flutter_video/main', LESSON);
+      await storm(app, 'lifecycle', [...flapping(['inactive', 'paused', 'inactive', 'resumed'], 6), ...(last === 'paused' ? ['inactive', 'paused'] : [])], 15);
+      await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
+      await expect.poll(async () => (await lastPlayer(app))?.state ?? 'none').not.toBe('none');
+      await appSettled(app);
+      await app.waitForTimeout(500);
+      expect((await app.evaluate(() => window.devHost.videoPlayers())).length).toBe(1);
+      if (plays) {
+        await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+      } else {
+        // It may have played in one of the moments it was in front; once away, it stands still.
+        expect((await lastPlayer(app))?.state).not.toBe('playing');
+        const position = (await lastPlayer(app))?.positionMs;
+        await app.waitForTimeout(500);
+        expect((await lastPlayer(app))?.positionMs).toBe(position);
+        await app.evaluate(() => window.devHost.setLifecycle('inactive').then(() => window.devHost.setLifecycle('resumed')));
+        await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+      }
+      expect(await failures()).toEqual([]);
+    });
+  }
+
+  test('the back button pressed ten times as the lesson is asked for: the main page, no player left', async ({ app }) => {
+    await agree(app);
+    await appSettled(app);
+    const failures = await trackFailures(app);
+    await app.evaluate(() => {
+      void window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+      return Promise.all(Array.from({ length: 10 }, (_, i) => new Promise((r) => setTimeout(r, i * 10)).then(() => window.devHost.back())));
+    });
+    await appSettled(app);
+    await expect(layers(app)).toHaveCount(1);
+    await expect(screen(app).getByRole('tab', { name: '首页' })).toBeInViewport();
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).filter((p) => p.state === 'playing')).toEqual([]);
+    expect(await app.evaluate(() => window.devHost.ended())).toBeNull();
+    expect(await failures()).toEqual([]);
+  });
+});
+
+test.describe('the tab bar hammered', () => {
+  test.use(TOUCH_PHONE);
+
+  test('"课程" five times, then "我的" and "课程" by two fingers: the course tab, each read and event once per showing', async ({ app }) => {
+    await signedInHome(app);
+    const failures = await trackFailures(app);
+    const operations = () =>
+      app.evaluate(() =>
+        window.devHost.calls().filter((c) => c.channel === 'com.kyo.parent/qzt.rpc' && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type),
+      );
+    const duplicates = (list: string[]) => list.filter((o, i) => list.indexOf(o) !== i);
+    await app.evaluate(() => window.devHost.clearCalls());
+    const before = await app.evaluate(() => window.devHost.analytics().length);
+    const fingers = await Fingers.on(app);
+    const course = await centreOf(app, screen(app).getByRole('tab', { name: '课程' }));
+    const mine = await centreOf(app, screen(app).getByRole('tab', { name: '我的' }));
+    for (let i = 0; i < 5; i++) await fingers.tap(course, 5);
+    await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    await appSettled(app);
+    await expect(screen(app).getByText('我的课程', { exact: true })).toBeVisible();
+    const firstShowing = await operations();
+    expect(duplicates(firstShowing)).toEqual([]);
+    const events = (await app.evaluate(() => window.devHost.analytics())).slice(before).map((e) => JSON.stringify(e));
+    expect(duplicates(events)).toEqual([]);
+
+    // Away and back at once: each tab reads as it is shown, and the course tab again as it comes back into view, once.
+    await app.evaluate(() => window.devHost.clearCalls());
+    await fingers.tap(mine, 5);
+    await fingers.tap(course, 5);
+    await fingers.detach();
+    await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    await appSettled(app);
+    // What the mine tab reads as it is shown, and what the course tab reads again: each once.
+    const mineReads = ['user/v1/get_course_make_up_balance', 'ravo_mall/kyo/parent/v2/point_account', 'misc/v1/get_timestamp'];
+    const courseReads = ['user/v1/get_course_make_up_balance', 'course/v1/get_class_list', 'misc/v1/get_timestamp'];
+    const path = (p: string) => `$POST /api/${p.startsWith('ravo_mall') ? '' : 'kyo/parent/'}${p}/`;
+    expect((await operations()).sort()).toEqual([...mineReads, ...courseReads].map(path).sort());
+    expect(await failures()).toEqual([]);
+  });
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`storms in full screen on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    async function openFullscreen(app: Page): Promise<void> {
+      await agree(app);
+      await openPlaying(app);
+      await showControls(app);
+      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
+      await topPageAtRest(app);
+    }
+
+    test('the network flapping, ending on mobile: one warning over the full-screen player, which waits; "继续播放" plays on', async ({ app }) => {
+      await openFullscreen(app);
+      const failures = await trackFailures(app);
+      await storm(app, 'network', flapping(['mobile', 'none', 'wifi'], 20, 'mobile'), 16);
+      // The page below keeps its own copy of the player, covered; the full-screen route shows one warning.
+      const warning = fullscreen(app).getByText('正在使用非WiFi网络');
+      await expect(warning).toHaveCount(1);
+      await expect(warning).toBeVisible();
+      await expect.poll(async () => (await lastPlayer(app))?.state).toBe('paused');
+      await expect(fullscreen(app)).toHaveCount(1);
+      await fullscreen(app).getByRole('button', { name: '继续播放' }).click();
+      await expect(warning).toBeHidden();
+      await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+      expect(await failures()).toEqual([]);
+    });
+
+    test('sent away and back many times: still full screen, turned as before, playing', async ({ app }) => {
+      await openFullscreen(app);
+      const turned = await app.evaluate(() => ({ frame: document.querySelector('[data-testid="phone-frame"]')!.getAttribute('data-orientation'), turn: window.devHost.device().turn }));
+      const quarterTurns = await app.getByTestId('fullscreen-content').getAttribute('data-quarter-turns');
+      const failures = await trackFailures(app);
+      await storm(app, 'lifecycle', flapping(['inactive', 'paused', 'inactive', 'resumed'], 10), 10);
+      await appSettled(app);
+      await expect(fullscreen(app)).toHaveCount(1);
+      await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', quarterTurns!);
+      expect(await app.evaluate(() => ({ frame: document.querySelector('[data-testid="phone-frame"]')!.getAttribute('data-orientation'), turn: window.devHost.device().turn }))).toEqual(turned);
+      await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+      expect(await failures()).toEqual([]);
+    });
+  });
+}
