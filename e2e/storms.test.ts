@@ -228,6 +228,35 @@ test.describe('the network flapping', () => {
   }
 });
 
+test.describe('a start the player reports late', () => {
+  // The player reports its start a moment after it starts; the pause may come between.
+  const pauses: [name: string, pause: (app: Page) => Promise<unknown>, state: string][] = [
+    ['the mobile-data warning', (app) => app.evaluate(() => window.devHost.setNetwork('mobile')), 'paused'],
+    ['the app sent away', (app) => app.evaluate(() => window.devHost.setLifecycle('inactive').then(() => window.devHost.setLifecycle('paused'))), 'paused'],
+    ['the parent\'s pause', async (app) => {
+      await showControls(app);
+      await inline(app).getByRole('button', { name: '暂停' }).click();
+    }, 'paused'],
+  ];
+  for (const [name, pause, state] of pauses) {
+    test(`a start the player reports after ${name} does not start the lesson again`, async ({ app }) => {
+      await agree(app);
+      await openPlaying(app);
+      const failures = await trackFailures(app);
+      await pause(app);
+      await expect.poll(async () => (await lastPlayer(app))?.state).toBe(state);
+      const texture = (await lastPlayer(app))!.textureId;
+      await app.evaluate((id) => window.devHost.videoPlayerEvent(id, { event: 'playbackState', state: 'playing' }), texture);
+      await appSettled(app);
+      expect((await lastPlayer(app))?.state).toBe(state);
+      const position = (await lastPlayer(app))!.positionMs;
+      await app.waitForTimeout(400);
+      expect((await lastPlayer(app))!.positionMs).toBe(position);
+      expect(await failures()).toEqual([]);
+    });
+  }
+});
+
 test.describe('the app sent away and back, many times', () => {
   const cycles = flapping(['inactive', 'paused', 'inactive', 'resumed'], 10);
 
@@ -791,14 +820,23 @@ test.describe('a storm while the lesson is still being made', () => {
     });
   }
 
-  test('the back button pressed ten times as the lesson is asked for: the main page, no player left', async ({ app }) => {
+  test('the back button pressed ten times as the lesson comes in: the main page, no player left', async ({ app }) => {
     await agree(app);
     await appSettled(app);
     const failures = await trackFailures(app);
-    await app.evaluate(() => {
-      void window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
-      return Promise.all(Array.from({ length: 10 }, (_, i) => new Promise((r) => setTimeout(r, i * 10)).then(() => window.devHost.back())));
-    });
+    // The presses start as the page is put on the stack, before it has come in.
+    await app.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll('[data-testid="phone-screen"] [data-route]').length < 2) return;
+            observer.disconnect();
+            void Promise.all(Array.from({ length: 10 }, (_, i) => new Promise((r) => setTimeout(r, i * 10)).then(() => window.devHost.back()))).then(() => done());
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+          void window.devHost.openRoute('//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+        }),
+    );
     await appSettled(app);
     await expect(layers(app)).toHaveCount(1);
     await expect(screen(app).getByRole('tab', { name: '首页' })).toBeInViewport();
