@@ -931,3 +931,27 @@ for (const platform of ['android', 'ios'] as const) {
     });
   });
 }
+
+// On the Android screen the spinner stands over the warning's button.
+test.describe('the full-screen spinner on android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('the player waiting for data as the warning comes: its spinner lets "继续播放" take the tap', async ({ app }) => {
+    await agree(app);
+    await openPlaying(app);
+    await showControls(app);
+    await inline(app).getByRole('button', { name: '全屏' }).click();
+    await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
+    await topPageAtRest(app);
+    const failures = await trackFailures(app);
+    await storm(app, 'network', flapping(['mobile', 'wifi'], 5, 'mobile'), 16);
+    const warning = fullscreen(app).getByText('正在使用非WiFi网络');
+    await expect(warning).toBeVisible();
+    // The player says it waits for data, and nothing more for now.
+    await app.evaluate(async () => window.devHost.videoPlayerEvent(window.devHost.videoPlayers().at(-1)!.textureId, { event: 'bufferingStart' }));
+    await expect(fullscreen(app).getByTestId('player-loading')).toBeVisible();
+    await fullscreen(app).getByRole('button', { name: '继续播放' }).click({ timeout: 3000 });
+    await expect(warning).toBeHidden();
+    expect(await failures()).toEqual([]);
+  });
+});
