@@ -4,6 +4,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { agree, appSettled, expect, openRoute, runningIntervals, screen, signedInHome, test, topPageAtRest, trackIntervals } from './fixtures';
+import { errorReports, trackFailures as trackPageFailures } from './failure_support';
 import { presetPhoto } from './photo_support';
 import { askForRating } from './prompt_support';
 import { centreOf, Fingers, stillOn, TOUCH_PHONE } from './touch_support';
@@ -19,22 +20,8 @@ const inline = (app: Page) => app.locator('[data-page="VideoPlayer"] [data-layou
 
 /** Uncaught errors and unhandled rejections of the page from now on, and the error reports the app sent. */
 async function trackFailures(app: Page): Promise<() => Promise<string[]>> {
-  const errors: string[] = [];
-  app.on('pageerror', (e) => errors.push(e.message));
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __rejections: string[] }).__rejections = seen;
-    window.addEventListener('unhandledrejection', (e) => seen.push(String(e.reason)));
-  });
-  const reports = () =>
-    app.evaluate(() =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === 'flutter/qz_hangar' && c.args instanceof Uint8Array && c.args[0] === 0)
-        .map((c) => new TextDecoder().decode((c.args as Uint8Array).subarray(1)))
-        .filter((text) => text.includes('Monitor.monitorDartError')),
-    );
-  return async () => [...errors, ...(await app.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)), ...(await reports())];
+  const failed = await trackPageFailures(app);
+  return async () => [...(await failed()), ...(await errorReports(app))];
 }
 
 /** `count` presses of the system back button `gapMs` apart, all sent before any is answered; their answers. */
@@ -45,16 +32,30 @@ const hammerBack = (app: Page, count: number, gapMs = 10) =>
     { count, gapMs },
   );
 
+/** Past the consent, on the lesson page with its lesson playing. */
 async function openPlaying(app: Page): Promise<void> {
+  await agree(app);
+  await appSettled(app);
   await openRoute(app, '//flutter_video/main', LESSON);
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   await expect.poll(async () => (await lastPlayer(app))?.positionMs ?? 0).toBeGreaterThan(300);
 }
 
-async function showControls(app: Page): Promise<void> {
+/** The inline player's zoom button, its controls shown. */
+async function zoomButton(app: Page): Promise<Locator> {
   const box = (await inline(app).boundingBox())!;
   await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-  await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+  const zoom = inline(app).getByRole('button', { name: '全屏' });
+  await expect(zoom).toBeVisible();
+  return zoom;
+}
+
+/** The lesson playing in full screen, come to rest. */
+async function openFullscreen(app: Page): Promise<void> {
+  await openPlaying(app);
+  await (await zoomButton(app)).click();
+  await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
+  await topPageAtRest(app);
 }
 
 test.describe('the back button hammered', () => {
@@ -86,12 +87,7 @@ test.describe('the back button hammered', () => {
     [
       'the player in full screen',
       async (app) => {
-        await agree(app);
-        await appSettled(app);
-        await openPlaying(app);
-        await showControls(app);
-        await inline(app).getByRole('button', { name: '全屏' }).click();
-        await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
+        await openFullscreen(app);
       },
     ],
     [
@@ -186,7 +182,6 @@ test.describe('the network flapping', () => {
   ];
   for (const [last, warned] of ends) {
     test(`on the lesson page, ending on ${last}: ${warned ? 'one mobile-data warning and the lesson paused' : 'no warning and the lesson plays'}`, async ({ app }) => {
-      await agree(app);
       await openPlaying(app);
       const failures = await trackFailures(app);
       await storm(app, 'network', flapping(['mobile', 'none', 'wifi'], 20, last), 16);
@@ -234,13 +229,12 @@ test.describe('a start the player reports late', () => {
     ['the mobile-data warning', (app) => app.evaluate(() => window.devHost.setNetwork('mobile')), 'paused'],
     ['the app sent away', (app) => app.evaluate(() => window.devHost.setLifecycle('inactive').then(() => window.devHost.setLifecycle('paused'))), 'paused'],
     ['the parent\'s pause', async (app) => {
-      await showControls(app);
+      await zoomButton(app);
       await inline(app).getByRole('button', { name: '暂停' }).click();
     }, 'paused'],
   ];
   for (const [name, pause, state] of pauses) {
     test(`a start the player reports after ${name} does not start the lesson again`, async ({ app }) => {
-      await agree(app);
       await openPlaying(app);
       const failures = await trackFailures(app);
       await pause(app);
@@ -261,7 +255,6 @@ test.describe('the app sent away and back, many times', () => {
   const cycles = flapping(['inactive', 'paused', 'inactive', 'resumed'], 10);
 
   test('on the lesson page: the lesson plays on once it is back, started once, not once per return', async ({ app }) => {
-    await agree(app);
     await openPlaying(app);
     const failures = await trackFailures(app);
     await app.evaluate(() => window.devHost.clearCalls());
@@ -310,7 +303,6 @@ for (const platform of ['android', 'ios'] as const) {
     ];
     for (const [last, full] of ends) {
       test(`ending on ${last}: the lesson ends ${full ? 'in one full-screen route' : 'inline'}, nothing of the flight left`, async ({ app }) => {
-        await agree(app);
         await openPlaying(app);
         const failures = await trackFailures(app);
         const turns = [...flapping(['landscapeLeft', 'portraitUp'], 4), 'landscapeRight', last];
@@ -413,10 +405,8 @@ test.describe('taps hammered', () => {
     [
       'the lesson\'s "全屏"',
       async (app) => {
-        await agree(app);
         await openPlaying(app);
-        await showControls(app);
-        return inline(app).getByRole('button', { name: '全屏' });
+        return zoomButton(app);
       },
       async (app) => {
         await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
@@ -503,11 +493,9 @@ for (const platform of ['android', 'ios'] as const) {
     ];
     for (const [last, full, quarterTurns] of ends) {
       test(`ending on ${last}: ${full ? 'one full-screen route turned as the phone is' : 'back inline'}, no flight left`, async ({ app }) => {
-        await agree(app);
         await openPlaying(app);
-        await showControls(app);
+        const zoom = await zoomButton(app);
         const failures = await trackFailures(app);
-        const zoom = inline(app).getByRole('button', { name: '全屏' });
         await zoom.click();
         await storm(app, 'orientation', [...flapping(['landscapeRight', 'portraitUp', 'landscapeLeft', 'portraitUp'], 2), 'landscapeLeft', last], 25);
         await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
@@ -529,11 +517,10 @@ for (const platform of ['android', 'ios'] as const) {
     }
 
     test('back hammered while the zoom flies: the main page, upright, with nothing of the player left', async ({ app }) => {
-      await agree(app);
       await openPlaying(app);
-      await showControls(app);
+      const zoom = await zoomButton(app);
       const failures = await trackFailures(app);
-      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await zoom.click();
       await hammerBack(app, 5, 20);
       await expect(layers(app)).toHaveCount(1);
       await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
@@ -584,7 +571,6 @@ test.describe('timers through a lifecycle storm', () => {
 });
 
 test('the volume keys held through the lesson: the page is not redrawn for each step, and the app sets no volume back', async ({ app }) => {
-  await agree(app);
   await openPlaying(app);
   await appSettled(app);
   const failures = await trackFailures(app);
@@ -891,15 +877,6 @@ for (const platform of ['android', 'ios'] as const) {
   test.describe(`storms in full screen on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
 
-    async function openFullscreen(app: Page): Promise<void> {
-      await agree(app);
-      await openPlaying(app);
-      await showControls(app);
-      await inline(app).getByRole('button', { name: '全屏' }).click();
-      await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
-      await topPageAtRest(app);
-    }
-
     test('the network flapping, ending on mobile: one warning over the full-screen player, which waits; "继续播放" plays on', async ({ app }) => {
       await openFullscreen(app);
       const failures = await trackFailures(app);
@@ -937,12 +914,7 @@ test.describe('the full-screen spinner on android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 
   test('the player waiting for data as the warning comes: its spinner lets "继续播放" take the tap', async ({ app }) => {
-    await agree(app);
-    await openPlaying(app);
-    await showControls(app);
-    await inline(app).getByRole('button', { name: '全屏' }).click();
-    await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
-    await topPageAtRest(app);
+    await openFullscreen(app);
     const failures = await trackFailures(app);
     await storm(app, 'network', flapping(['mobile', 'wifi'], 5, 'mobile'), 16);
     const warning = fullscreen(app).getByText('正在使用非WiFi网络');
