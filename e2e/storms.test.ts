@@ -443,6 +443,7 @@ test.describe('taps hammered', () => {
     });
   }
 
+  // Two fingers down together make no click in the browser; one right after the other each make one.
   const pairs: [name: string, open: (app: Page) => Promise<[Locator, Locator]>][] = [
     [
       'two rows of the mine tab',
@@ -465,7 +466,7 @@ test.describe('taps hammered', () => {
     ],
   ];
   for (const [name, open] of pairs) {
-    test(`${name} tapped by two fingers at once open one page`, async ({ app }) => {
+    test(`${name} tapped by two fingers one right after the other open one page`, async ({ app }) => {
       const [a, b] = await open(app);
       const failures = await trackFailures(app);
       const pa = await centreOf(app, a);
@@ -476,7 +477,7 @@ test.describe('taps hammered', () => {
       await fingers.detach();
       await appSettled(app);
       await topPageAtRest(app);
-      expect(await layers(app).count()).toBeLessThanOrEqual(2);
+      expect(await layers(app).count()).toBe(2);
       expect(await failures()).toEqual([]);
     });
   }
