@@ -2,6 +2,7 @@
 // understands, ignores the rest, and reports no error for either.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { errorReports } from './failure_support';
 import { expect, test, openRoute } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
@@ -9,15 +10,6 @@ test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [
 // An 8-second clip: the turns below are over well before it ends (a lesson that has ended no longer turns).
 const LESSON = { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' };
 
-/** The error reports the app sent to the monitoring channel. */
-const errorReports = (app: Page) =>
-  app.evaluate(() =>
-    window.devHost
-      .calls()
-      .filter((c) => c.channel === 'flutter/qz_hangar' && c.args instanceof Uint8Array && c.args[0] === 0)
-      .map((c) => new TextDecoder().decode((c.args as Uint8Array).subarray(1)))
-      .filter((text) => text.includes('Monitor.monitorDartError')),
-  );
 const fullscreen = (app: Page) => app.locator('[data-page="LandscapePlayer"]');
 
 test('turning the phone in and out of landscape, with odd sensor values between, reports no error', async ({ app }) => {

@@ -2,6 +2,7 @@
 // no sense: the page shows what a parent can use, and nothing fails unhandled.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { trackFailures } from './failure_support';
 import { expect, openRoute, screen, test } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
@@ -10,18 +11,6 @@ const PLAYER = 'com.kyo.parent/videoPlayer';
 const LESSON = { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' };
 const inline = (app: Page) => app.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
 const lastPlayer = (app: Page) => app.evaluate(() => window.devHost.videoPlayers().at(-1));
-
-/** Uncaught errors and unhandled rejections of the page, from now on (the app's error trace keeps the latter off the console). */
-async function trackFailures(app: Page): Promise<() => Promise<string[]>> {
-  const errors: string[] = [];
-  app.on('pageerror', (e) => errors.push(e.message));
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __rejections: string[] }).__rejections = seen;
-    window.addEventListener('unhandledrejection', (e) => seen.push(String(e.reason)));
-  });
-  return async () => [...errors, ...(await app.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections))];
-}
 
 async function openPlaying(app: Page): Promise<number> {
   await openRoute(app, '//flutter_video/main', LESSON);

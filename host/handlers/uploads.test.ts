@@ -97,6 +97,22 @@ describe('the host’s uploads', () => {
     expect(heard.at(-1)).toBe('image error:网络异常，请稍后重试');
   });
 
+  it('fails an upload whose phone loses its network before the next part, and stores nothing', async () => {
+    const store = new UploadStore();
+    service(store);
+    const realFetch = globalThis.fetch;
+    const { host, heard, image, put, request } = setUp();
+    // The network goes once the first part is on its way.
+    vi.stubGlobal('fetch', async (input: URL, init: RequestInit) => {
+      if (String(input).includes('/part?offset=0')) host.device.update({ network: 'none' });
+      return realFetch(input, init);
+    });
+    await image.send(request(put('a.jpg', 1000)));
+    await until(() => heard.some((h) => h.startsWith('image error:')));
+    expect(heard).toEqual(['image process:10', 'image error:网络异常，请稍后重试']);
+    expect(store.list()).toEqual([]);
+  });
+
   it('stops the running upload on "isUpload" false without any reply', async () => {
     const store = new UploadStore();
     let release: () => void = () => {};

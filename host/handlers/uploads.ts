@@ -109,6 +109,8 @@ class Uploader {
   /** One request to the service; its "data" on err_no 0. */
   private async call(control: AbortController, path: string, body: BodyInit, type: string): Promise<Record<string, unknown>> {
     if (control.signal.aborted) throw new Stopped();
+    // The phone's network gone between two parts fails the upload, as it would on a phone.
+    if (this.host.device.network === 'none') throw new Error('offline');
     const response = await fetchWithSession(this.host, path, { method: 'POST', body, headers: { 'content-type': type }, signal: control.signal });
     const json = (await response.json().catch(() => null)) as { err_no?: unknown; err_tips?: unknown; data?: unknown } | null;
     if (control.signal.aborted) throw new Stopped();

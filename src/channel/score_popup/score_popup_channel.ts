@@ -12,6 +12,8 @@ export class ScorePopupChannel {
   /** Whether the host wants the rating prompt shown; false at start, never stored. */
   static isShowScorePopup = false;
   private static shared: MethodChannel | null = null;
+  /** The feedback page the host's "handleNoAppMarket" opened, until it is closed. */
+  private static feedbackOpen: Promise<unknown> | null = null;
 
   private static get channel(): MethodChannel {
     ScorePopupChannel.shared ??= new MethodChannel(hostChannel('score_popup_channel'));
@@ -21,6 +23,7 @@ export class ScorePopupChannel {
   /** Replaces the channel (tests); null makes the next use build the host's one again. */
   static setChannel(channel: MethodChannel | null): void {
     ScorePopupChannel.shared = channel;
+    ScorePopupChannel.feedbackOpen = null;
   }
 
   /** Installs the handler of the host's calls; every method is answered with an empty success. */
@@ -30,7 +33,13 @@ export class ScorePopupChannel {
         ScorePopupChannel.isShowScorePopup = true;
       } else if (method === 'handleNoAppMarket') {
         ScorePopupChannel.isShowScorePopup = false;
-        RouterUtil.instance.navigatorByPush(appContext(), FEEDBACK_PAGE_ROUTE).catch(printFailure('ScorePopupChannel handleNoAppMarket'));
+        // A host that says it again while that page is open (one tap, told twice) gets no second page over it.
+        if (ScorePopupChannel.feedbackOpen) return null;
+        const open = RouterUtil.instance.navigatorByPush(appContext(), FEEDBACK_PAGE_ROUTE).catch(printFailure('ScorePopupChannel handleNoAppMarket'));
+        ScorePopupChannel.feedbackOpen = open;
+        void open.finally(() => {
+          if (ScorePopupChannel.feedbackOpen === open) ScorePopupChannel.feedbackOpen = null;
+        });
       }
       return null;
     });

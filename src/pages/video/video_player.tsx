@@ -149,9 +149,10 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
         </Centred>
         <ErrorScreenWidget />
         <CustomTrafficScreenWidget />
-        <Centred>
+        {/* Placed only: the spinner takes no tap from the warning or the controls under it. */}
+        <div style={centred}>
           <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
-        </Centred>
+        </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <CustomProgressBarWidget />
         </div>
@@ -207,9 +208,10 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
         </div>
         <ErrorScreenWidget />
         <CustomTrafficScreenWidget />
-        <Centred>
+        {/* Placed only: the spinner takes no tap from the warning or the controls under it. */}
+        <div style={centred}>
           <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
-        </Centred>
+        </div>
         <div style={{ position: 'absolute', left: 14 + safe.left, top: safe.top, bottom: safe.bottom, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
           <div style={take}>
             <LockSwitchWidget />

@@ -11,12 +11,12 @@ import { builtinBinders } from './builtin_binders';
 import { setVideoControllerFactory } from './controller/abstract_video_controller';
 import { nativeVideoControllerFactory } from './controller/qz_video_controller';
 import { createBuiltinStore } from './create_builtin_store';
-import { DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
-import { InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
+import { BackgroundActionType, DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
+import { BackgroundAction, InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
-import { BeginRotationSensor, ChangeVolume, Mute, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginRotationSensor, ChangeVolume, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 
 let host: FakePlayerHost;
@@ -242,6 +242,37 @@ describe('play binder', () => {
     await settle(40);
     expect(actions.some((a) => a instanceof InitializedPlayerSuccessfully)).toBe(false);
     expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 3 }]);
+  });
+
+  // A "playing" report is sent as the player starts and may come after the app has paused it since.
+  it.each([
+    ['the parent\'s pause', () => new Pause(), ['paused', true, false]],
+    ['the app sent away', () => new BackgroundAction(BackgroundActionType.enterBackground), ['paused', false, true]],
+    ['the mobile-data warning', () => new NetworkChanged(NetworkType.cellular), ['paused', false, true]],
+  ] as const)('a start reported after %s is not taken: the player is not told to play again', async (_what, pause, state) => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    s.sendAction(pause());
+    await settle();
+    expect(playerMethods().at(-1)).toBe('pause');
+    const plays = host.callsOf('play').length;
+    await host.event(1, { event: 'playbackState', state: 'playing', timestamp: new Double(1) });
+    await settle();
+    expect(host.callsOf('play')).toHaveLength(plays);
+    expect([PlayPhase[s.playState.phase], s.playState.canPlay, s.playState.pendingToPlay]).toEqual(state);
+  });
+
+  it('a start reported after a play that followed a pause is taken', async () => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    s.sendAction(new Pause());
+    s.sendAction(new Play());
+    await settle();
+    await host.event(1, { event: 'playbackState', state: 'playing', timestamp: new Double(1) });
+    expect(s.playState.firstFrameReceived).toBe(true);
+    expect(PlayPhase[s.playState.phase]).toBe('playing');
   });
 
   it('sends setLooping when looping changes once a controller exists', async () => {

@@ -59,10 +59,7 @@ export class ElementVideoPlayer {
       if (e.readyState >= 1) this.send({ event: 'videoSizeChanged', width: double(e.videoWidth), height: double(e.videoHeight) });
     });
     e.addEventListener('playing', () => {
-      if (this.buffering) {
-        this.buffering = false;
-        this.send({ event: 'bufferingEnd' });
-      }
+      this.endBuffering();
       this.setState('playing');
       this.send({ event: 'playbackState', state: 'playing', timestamp: double(Date.now()) });
     });
@@ -71,6 +68,9 @@ export class ElementVideoPlayer {
       this.setState('paused');
       this.send({ event: 'playbackState', state: 'paused' });
     });
+    // A player paused while it waited for data has it once it can play: its buffering is over, as a
+    // native player's is, though it does not play.
+    e.addEventListener('canplay', () => this.endBuffering());
     e.addEventListener('waiting', () => {
       if (this.buffering) return;
       this.buffering = true;
@@ -96,6 +96,12 @@ export class ElementVideoPlayer {
       const code = e.error?.code ?? 0;
       this.fail('MEDIA_ERROR', `media error ${code}${e.error?.message ? `: ${e.error.message}` : ''}`);
     });
+  }
+
+  private endBuffering(): void {
+    if (!this.buffering) return;
+    this.buffering = false;
+    this.send({ event: 'bufferingEnd' });
   }
 
   private durationMs(): number | null {

@@ -21,6 +21,8 @@ import type { PlayInfoManager } from './play_info_manager';
 
 export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoStatusListener {
   private store: PlayerStoreGenerated | undefined;
+  /** The controller that was last told to play or to pause, and which. */
+  private lastCommand: { controller: AbstractVideoController; play: boolean } | null = null;
 
   constructor(readonly playInfoManager?: PlayInfoManager) {
     super();
@@ -98,12 +100,14 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       fireAndForget(c.setCacheEnabled(ps.cacheEnabled));
       this.play(store, c);
     } else if (ps.phase === PlayPhase.paused) {
+      this.lastCommand = { controller: c, play: false };
       fireAndForget(c.pause());
     }
   }
 
   /** A play the player refuses is the player's error, shown with its retry. */
   private play(store: PlayerStoreGenerated, c: AbstractVideoController): void {
+    this.lastCommand = { controller: c, play: true };
     c.play().catch((e: unknown) => {
       console.log(`[PlayBinder] play failed: ${String(e)}`);
       if (store.initState.controller === c) store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
@@ -185,6 +189,11 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
 
   onPlayingCallBack(timestamp: number): void {
     console.log(`onPlayingCallBack ${timestamp}`);
+    // The player reports its start a moment after it starts: a report that comes after the pause
+    // sent since (the app sent away, the mobile-data warning, the parent's pause) tells of a start
+    // the player has undone. Taken, it would put the store back to playing and play it again.
+    const last = this.lastCommand;
+    if (last && !last.play && last.controller === this.controller) return;
     this.store?.sendAction(new OnPlaying());
   }
   onPlayCallBack(result: number): void {
