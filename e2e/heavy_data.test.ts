@@ -1,0 +1,113 @@
+// Heavy accounts: a timetable of thirty classes a day, full for months. The day list shows every
+// class once, builds only the rows near the screen, and keeps working across days and months. Long
+// tasks are counted and printed (the speed goals are the benchmarks'), never asserted.
+import type { Locator, Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
+import { applyCourseFamily } from '../service/api/course_families';
+import { appSettled, expect, test } from './fixtures';
+import { container, items, NOW, reloadSignedIn, screen, tab } from './course_support';
+
+async function longLists(app: Page, service: RunningService, data: Record<string, number>): Promise<void> {
+  const reply = await app.request.post(new URL('/__test/long_lists', service.url).href, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Starts counting the main thread's long tasks; `longTasks` reads them. */
+async function watchLongTasks(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => w.longTasks.push(...list.getEntries().map((e) => Math.round(e.duration)))).observe({ type: 'longtask' });
+  });
+}
+async function reportLongTasks(app: Page, label: string): Promise<void> {
+  const tasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  console.log(`${label}: ${tasks.length} long tasks, longest ${Math.max(0, ...tasks)} ms`);
+}
+
+/** The live family's parent at the fixed clock, the service's data made heavy, on the course tab. */
+async function openHeavyCourseTab(app: Page, service: RunningService, data: Record<string, number>): Promise<void> {
+  service.state.clock.setNow(NOW);
+  applyCourseFamily(service.state, 'live_fortnight');
+  await longLists(app, service, data);
+  await app.clock.setFixedTime(new Date(NOW));
+  await reloadSignedIn(app);
+  await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+  await watchLongTasks(app);
+  await tab(app, '课程').click();
+  await appSettled(app);
+}
+
+const at = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
+/**
+ * Scrolls `scroller` from its top to its end a screen at a time and gives the texts of the `rows`
+ * seen on the way, each once, in the order met; on the way no two built rows overlap.
+ */
+async function scrolledThrough(scroller: Locator, rows: Locator): Promise<string[]> {
+  const seen: string[] = [];
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  for (let i = 0; i < 2000; i++) {
+    await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await overlaps(rows)).toEqual([]);
+    for (const t of await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))) if (!seen.includes(t)) seen.push(t);
+    const done = await scroller.evaluate((e) => {
+      const before = e.scrollTop;
+      e.scrollTop += e.clientHeight * 0.8;
+      return e.scrollTop === before;
+    });
+    if (done) break;
+  }
+  return seen;
+}
+
+
+/** No two of the elements overlap (their boxes meet by more than a pixel). */
+async function overlaps(list: Locator): Promise<string[]> {
+  return list.evaluateAll((els) => {
+    const boxes = els.map((e) => e.getBoundingClientRect());
+    const hits: string[] = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!, b = boxes[j]!;
+        if (Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 && Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1) hits.push(`${i} ${j}`);
+      }
+    return hits;
+  });
+}
+
+test('a timetable of thirty classes a day for months: the day lists every class once, in order; months switched quickly end on the last', async ({ app, service }) => {
+  await openHeavyCourseTab(app, service, { day_classes: 30, class_days: 400 });
+  const list = screen(app).getByTestId('day-class-list');
+  // Only the rows near the screen are built; scrolled through, every class of the day shows once, in order.
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  expect(Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(30);
+  expect(await items(app).count()).toBeLessThan(30);
+  const full = (await scrolledThrough(list, items(app))).filter((t) => t.includes('满课日练习'));
+  expect(full.map((t) => /\d\d:\d\d-\d\d:\d\d/.exec(t)?.[0])).toEqual(
+    // At 12:00 the 12:30 class is about to open: such a class has no cell on the day list.
+    Array.from({ length: 30 }, (_, i) => `${at(6 * 60 + 30 * i)}-${at(6 * 60 + 30 * i + 25)}`).filter((t) => t !== '12:30-12:55'),
+  );
+  await expect(items(app).filter({ hasText: '第30节 满课日练习' })).toBeInViewport();
+
+  // The month view: every day of it marked, and months flicked through faster than their replies.
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  await expect(screen(app).getByTestId('table-calendar')).toHaveAttribute('data-format', 'month');
+  const grid = screen(app).getByRole('grid');
+  const box = (await grid.boundingBox())!;
+  for (let i = 0; i < 4; i++) {
+    await app.mouse.move(box.x + box.width - 20, box.y + 40);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 20, box.y + 42, { steps: 3 });
+    await app.mouse.up();
+  }
+  // Four months on: September 2024, its days marked from the last reply, not an earlier month's.
+  await expect(container(app).getByText('2024.09', { exact: true })).toBeVisible();
+  await appSettled(app);
+  const marked = screen(app).locator('[data-day^="2024-9-"] [data-testid="day-marker"]');
+  await expect.poll(() => marked.count()).toBe(30);
+  await screen(app).locator('[data-day="2024-9-10"]').click();
+  await expect(items(app).first()).toContainText('06:00-06:25');
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
+  await reportLongTasks(app, 'course tab, 30 classes a day for 400 days');
+});
