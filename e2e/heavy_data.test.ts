@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { appSettled, expect, test } from './fixtures';
+import { appSettled, expect, openRoute, test } from './fixtures';
 import { container, items, NOW, reloadSignedIn, screen, tab } from './course_support';
 
 async function longLists(app: Page, service: RunningService, data: Record<string, number>): Promise<void> {
@@ -110,4 +110,77 @@ test('a timetable of thirty classes a day for months: the day lists every class 
   await expect(items(app).first()).toContainText('06:00-06:25');
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
   await reportLongTasks(app, 'course tab, 30 classes a day for 400 days');
+});
+
+/**
+ * Scrolls a paged list (`[data-row]` rows in its `stream-list` scroller) down a screen at a time,
+ * each page loading as its end comes near, until `stop` holds or the footer says "没有更多了";
+ * gives every row met, by its place. No more than `most` rows are drawn at any time (a page far
+ * from the screen keeps its place, empty).
+ */
+async function pagedThrough(list: Locator, most: number, stop: (rows: Map<number, string>) => boolean = () => false): Promise<Map<number, string>> {
+  const rows = new Map<number, string>();
+  const scroller = list.getByTestId('stream-list');
+  for (let i = 0; i < 20_000; i++) {
+    const { built, atEnd } = await scroller.evaluate(async (e) => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const built = [...e.querySelectorAll('[data-row]')].map((r) => [Number(r.getAttribute('data-row')), (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()] as const).filter(([, text]) => text !== '');
+      const before = e.scrollTop;
+      e.scrollTop += e.clientHeight * 0.8;
+      return { built, atEnd: e.scrollTop === before };
+    });
+    expect(built.length).toBeLessThanOrEqual(most);
+    for (const [at, text] of built) {
+      // A row keeps its task once met (a row shown twice would take another's place).
+      if (rows.has(at)) expect(rows.get(at)).toBe(text);
+      rows.set(at, text);
+    }
+    if (stop(rows)) break;
+    if (atEnd && (await list.getByText('没有更多了').isVisible())) break;
+    if (atEnd) await scroller.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  }
+  return rows;
+}
+
+/** A mouse drag down from the top of the list, past its header's height. */
+async function pullDown(app: Page, list: Locator): Promise<void> {
+  await list.getByTestId('stream-list').evaluate((e) => e.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + 20);
+  await app.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await app.mouse.move(box.x + box.width / 2, box.y + y);
+  await app.mouse.up();
+}
+
+/** The numbers `pattern` finds in the rows, in their places' order. */
+const numbered = (rows: Map<number, string>, pattern: RegExp) =>
+  [...rows.entries()].sort(([a], [b]) => a - b).flatMap(([, text]) => {
+    const found = pattern.exec(text);
+    return found ? [Number(found[1])] : [];
+  });
+
+test('a thousand study tasks: paged to the end, every task once and in order, after a pull-down mid-way too', async ({ app, service }) => {
+  test.setTimeout(180_000);
+  const TASKS = 1_000;
+  await longLists(app, service, { study_tasks: TASKS });
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(tab(app, '首页')).toBeVisible();
+  await watchLongTasks(app);
+  await openRoute(app, '//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' });
+  const list = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
+  await expect(list.getByTestId('study-task-row').first()).toBeVisible();
+  const all = Array.from({ length: TASKS }, (_, i) => i + 1);
+
+  // Ten pages in, a pull-down: the list starts again at the first page and pages on from there.
+  const early = await pagedThrough(list, 120, (rows) => rows.size >= 200);
+  expect(numbered(early, /作业课 (\d+)/)).toEqual(all.slice(0, numbered(early, /作业课 (\d+)/).length));
+  await pullDown(app, list);
+  await expect(list.locator('[data-row]').first()).toBeVisible();
+  await expect.poll(() => list.locator('[data-row]').count()).toBeLessThanOrEqual(40);
+  const rows = await pagedThrough(list, 120);
+  // The sample parent's own tasks stand among them, each in its class's place.
+  expect(numbered(rows, /作业课 (\d+)/)).toEqual(all);
+  expect(rows.size).toBe(Math.max(...rows.keys()) + 1);
+  await reportLongTasks(app, `study tasks, ${TASKS} paged to the end`);
 });
