@@ -184,3 +184,64 @@ test('a thousand study tasks: paged to the end, every task once and in order, af
   expect(rows.size).toBe(Math.max(...rows.keys()) + 1);
   await reportLongTasks(app, `study tasks, ${TASKS} paged to the end`);
 });
+
+test('a thousand paid classes: a pull-down after eighteen pages keeps every one of them, and the next page follows on', async ({ app, service }) => {
+  test.setTimeout(120_000);
+  await longLists(app, service, { paid_classes: 1_000 });
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(tab(app, '首页')).toBeVisible();
+  await watchLongTasks(app);
+  await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
+  const list = screen(app).getByTestId('paid-course-list').locator('visible=true');
+  const loaded = async () => Number((await list.getByRole('listitem').first().getAttribute('aria-setsize', { timeout: 1000 }).catch(() => '0')) ?? 0);
+  await expect.poll(loaded).toBe(6);
+  // Each reach of the end loads six more.
+  const toEnd = () =>
+    list.evaluate(async (e) => {
+      for (const top of [0, e.scrollHeight / 2, e.scrollHeight]) {
+        e.scrollTo(0, top);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    });
+  // The footer is ready again a moment after each pull-up: reach the end until the page has come.
+  const loadTo = (n: number) =>
+    expect
+      .poll(async () => {
+        if ((await loaded()) < n) await toEnd();
+        return loaded();
+      }, { timeout: 10_000 })
+      .toBe(n);
+  for (let pages = 2; pages <= 18; pages++) await loadTo(6 * pages);
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+
+  // A pull-down asks for all 108 in one request: all of them come back.
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + 20);
+  await app.mouse.down();
+  for (let y = 20; y <= 220; y += 20) await app.mouse.move(box.x + box.width / 2, box.y + y);
+  await app.mouse.up();
+  await expect(screen(app).getByText('正在加载...')).toBeVisible();
+  await expect(screen(app).getByText('正在加载...')).toHaveCount(0);
+  await expect.poll(loaded).toBe(108);
+  await loadTo(114);
+
+  // Down the list, every class once, in order: 复习1 to 复习114.
+  const seen = new Map<number, string>();
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  for (let i = 0; i < 500; i++) {
+    const { rows, atEnd } = await list.evaluate(async (e) => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const rows = [...e.querySelectorAll('[role="listitem"]')].map((r) => [Number(r.getAttribute('aria-posinset')), (r as HTMLElement).innerText] as const);
+      const before = e.scrollTop;
+      e.scrollTop += e.clientHeight * 0.8;
+      return { rows, atEnd: e.scrollTop === before };
+    });
+    for (const [at, text] of rows) seen.set(at, text);
+    if (atEnd) break;
+  }
+  const numbers = [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => Number(/复习(\d+)/.exec(text)?.[1]));
+  expect(numbers.slice(0, 114)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+  await reportLongTasks(app, 'all paid courses, 1000 classes, 19 pages and a pull-down');
+});

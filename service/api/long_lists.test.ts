@@ -80,6 +80,21 @@ describe('the long-lists switch', () => {
     expect({ classes: await classes(), tasks: (await tasks()).length, tabs: await tabs(), banners: await banners() }).toEqual(before);
   });
 
+  it('pages a thousand paid classes: every page loaded so far in one request, and the next page after them', async () => {
+    expect((await post('/__test/long_lists', { paid_classes: 1_000 })).status).toBe(200);
+    const page = async (pageNo: bigint, pageSize: bigint) => {
+      const body = idl.toProtoJsonString(idl.GetClassListV1RequestSchema, idl.create(idl.GetClassListV1RequestSchema, { page: { pageNo, pageSize }, courseType: idl.CourseType.course_type_long }));
+      const reply = await post('/api/kyo/parent/course/v1/get_class_list/', JSON.parse(body));
+      return idl.fromProtoJsonString(idl.GetClassListV1ResponseSchema, await reply.text()).data!;
+    };
+    const eighteen = await page(1n, 108n);
+    const nineteenth = await page(19n, 6n);
+    const names = [...eighteen.classList, ...nineteenth.classList].map((c) => /复习(\d+)/.exec(c.lessonInfo?.lessonName ?? '')?.[1]);
+    expect(names).toEqual(Array.from({ length: 114 }, (_, i) => String(i + 1)));
+    expect(eighteen.hasMore).toBe(true);
+    await post('/__test/reset');
+  });
+
   it.each([
     [{}], [{ homework: -1 }], [{ homework: 1.5 }], [{ home_videos: 20_001 }], [{ homework: '10' }], [{ homwork: 10 }], [[1]],
     [{ day_classes: 30 }], [{ day_classes: 37, class_days: 10 }], [{ day_classes: 30, class_days: 0 }], [{ make_up_times: 0 }], [{ make_up_times: 109 }],
