@@ -245,3 +245,33 @@ test('a thousand paid classes: a pull-down after eighteen pages keeps every one 
   expect(numbers.slice(0, 114)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
   await reportLongTasks(app, 'all paid courses, 1000 classes, 19 pages and a pull-down');
 });
+
+test('a week of a hundred and eight make-up times a day: every time of a day offered once, under its part of the day, none overlapping', async ({ app, service }) => {
+  await openHeavyCourseTab(app, service, { make_up_times: 108 });
+  // Today's missed 10:30 class has not been booked yet in this family: a booking is offered.
+  const missed = items(app).filter({ hasText: '10:30-11:15' });
+  await missed.getByRole('button', { name: '预约补课' }).click();
+  await expect(screen(app).getByRole('button', { name: '23:50' })).toBeVisible();
+  // From 12:10 on today (it is 12:00): 71 times, every ten minutes to 23:50.
+  const times = Array.from({ length: 108 }, (_, i) => at(6 * 60 + 10 * i)).filter((t) => t > '12:00');
+  const regions = screen(app).getByRole('region');
+  const offered = regions.getByRole('button');
+  await expect(offered).toHaveCount(times.length);
+  expect(await offered.allInnerTexts()).toEqual(times);
+  await expect(regions).toHaveText([/^下午/, /^晚上/]);
+  expect(await overlaps(offered)).toEqual([]);
+  await screen(app).screenshot({ path: '/work/scratch/volume/make_up_today.png' });
+
+  // Tomorrow: the whole day, morning included.
+  await screen(app).getByRole('tab', { name: '周四 16日' }).click();
+  await expect(offered).toHaveCount(108);
+  await expect(regions).toHaveText([/^上午/, /^下午/, /^晚上/]);
+  expect(await overlaps(offered)).toEqual([]);
+  // The last time is reachable and picks.
+  await offered.last().scrollIntoViewIfNeeded();
+  await offered.last().click();
+  await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveAttribute('aria-disabled', 'false');
+  await expect(screen(app).getByRole('button', { name: '立即预约' })).toBeInViewport();
+  await screen(app).screenshot({ path: '/work/scratch/volume/make_up_tomorrow.png' });
+  await reportLongTasks(app, 'make-up booking, 108 times a day');
+});
