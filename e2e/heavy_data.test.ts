@@ -275,3 +275,37 @@ test('a week of a hundred and eight make-up times a day: every time of a day off
   await screen(app).screenshot({ path: '/work/scratch/volume/make_up_tomorrow.png' });
   await reportLongTasks(app, 'make-up booking, 108 times a day');
 });
+
+/** The boxes of `inner` that reach outside `outer`'s (less `inset` at either side), or have no size. */
+async function outside(outer: Locator, inner: Locator, inset = 0): Promise<number[]> {
+  const box = (await outer.boundingBox())!;
+  const boxes = await inner.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  return boxes.flatMap((b, i) => (b.width < 1 || b.height < 1 || b.left < box.x + inset - 0.5 || b.right > box.x + box.width - inset + 0.5 ? [i] : []));
+}
+
+test('a home of many banners and video tabs: every banner has its dot inside the banner; every tab can be reached and shows its videos', async ({ app, service }) => {
+  await longLists(app, service, { banners: 40, video_tabs: 60 });
+  await reloadSignedIn(app);
+  await expect(tab(app, '首页')).toBeVisible();
+  await watchLongTasks(app);
+  const banner = screen(app).getByTestId('home-banner');
+  await expect(banner.locator('[data-dot]')).toHaveCount(40);
+  // The picture is set 16 px in from the screen's sides.
+  expect(await outside(banner, banner.locator('[data-dot]'), 16)).toEqual([]);
+  expect(await overlaps(banner.locator('[data-dot]'))).toEqual([]);
+  await banner.screenshot({ path: '/work/scratch/volume/banners.png' });
+
+  // The video list: 65 tabs, the last reachable by the tab bar, and its videos shown.
+  const section = screen(app).getByTestId('home-parent-classroom').first();
+  await section.getByRole('button', { name: '更多' }).click();
+  const last = screen(app).getByRole('tab', { name: '专题60' });
+  await expect(screen(app).getByRole('tab', { name: '专题1', exact: true })).toBeAttached();
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  await expect(last).toBeInViewport();
+  const panel = screen(app).getByRole('tabpanel');
+  await expect(panel.getByTestId('home-video-cell').first()).toBeInViewport();
+  await screen(app).screenshot({ path: '/work/scratch/volume/video_tabs.png' });
+  await reportLongTasks(app, 'home, 40 banners, 65 video tabs');
+});
