@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { appSettled, expect, openRoute, test } from './fixtures';
+import { appSettled, expect, openRoute, signedInHome, test, topPageAtRest } from './fixtures';
 import { container, items, NOW, reloadSignedIn, screen, tab } from './course_support';
 
 async function longLists(app: Page, service: RunningService, data: Record<string, number>): Promise<void> {
@@ -308,4 +308,20 @@ test('a home of many banners and video tabs: every banner has its dot inside the
   await expect(panel.getByTestId('home-video-cell').first()).toBeInViewport();
   await screen(app).screenshot({ path: '/work/scratch/volume/video_tabs.png' });
   await reportLongTasks(app, 'home, 40 banners, 65 video tabs');
+});
+
+test('a make-up bill of a thousand records: paged to its end, every record once and in order, few of them drawn', async ({ app, service }) => {
+  test.setTimeout(180_000);
+  await longLists(app, service, { bill_rows: 1_000 });
+  await signedInHome(app);
+  await watchLongTasks(app);
+  await openRoute(app, '//flutter_mime/make_up_course_bill');
+  await topPageAtRest(app);
+  const list = screen(app).getByTestId('bill-standard');
+  await expect(list.getByTestId('course-detail-cell').first()).toBeVisible();
+  const rows = await pagedThrough(list, 120);
+  // Newest first: the first record is yesterday's.
+  expect(numbered(rows, /预约补课：第(\d+)次/)).toEqual(Array.from({ length: 1_000 }, (_, i) => i + 1));
+  await expect(list.getByText('没有更多了')).toBeInViewport();
+  await reportLongTasks(app, 'make-up bill, 1000 records');
 });
