@@ -243,6 +243,25 @@ test('a thousand paid classes: a pull-down after eighteen pages keeps every one 
   }
   const numbers = [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => Number(/复习(\d+)/.exec(text)?.[1]));
   expect(numbers.slice(0, 114)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+
+  // A swipe to the next tab and back: the long tab keeps the classes it has and its place in them
+  // (reaching the end above may have loaded a page more).
+  await appSettled(app);
+  const kept = await loaded();
+  const top = await list.evaluate((e) => e.scrollTop);
+  const view = screen(app).getByTestId('paid-tab-view');
+  for (const [from, to] of [[-20, 40], [40, -20]] as const) {
+    const box = (await view.boundingBox())!;
+    const x = (offset: number) => (offset < 0 ? box.x + box.width + offset : box.x + offset);
+    await app.mouse.move(x(from), box.y + 100);
+    await app.mouse.down();
+    await app.mouse.move(x(to), box.y + 110, { steps: 5 });
+    await app.mouse.up();
+  }
+  await expect(screen(app).getByRole('tab', { name: '系统课' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(loaded).toBe(kept);
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(top);
+  await expect(list.getByRole('listitem').filter({ hasText: `复习${kept}）` })).toBeInViewport();
   await reportLongTasks(app, 'all paid courses, 1000 classes, 19 pages and a pull-down');
 });
 
