@@ -1,6 +1,8 @@
-// Heavy accounts: a timetable of thirty classes a day, full for months. The day list shows every
-// class once, builds only the rows near the screen, and keeps working across days and months. Long
-// tasks are counted and printed (the speed goals are the benchmarks'), never asserted.
+// Heavy accounts, filled by the long-lists switch: a timetable of thirty classes a day for months, a
+// week of make-up times every ten minutes, a thousand study tasks, paid classes and bill records, a
+// home of many banners and video tabs. Each page shows every item once and in order, builds only the
+// rows near the screen where its list is lazy, and keeps working. Long tasks are counted and printed
+// (the speed goals are the benchmarks'), never asserted.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
