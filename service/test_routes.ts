@@ -1,6 +1,7 @@
 // The service's test API: reset, the clock, and the SMS codes it has sent (the host's SMS inbox).
 // It answers only this machine's own pages and tools (see testApiRefusal).
 import type { IncomingHttpHeaders } from 'node:http';
+import { fillBill } from './api/long_lists';
 import { drawPng } from './api/media';
 import { HttpError, Reply } from './reply';
 import { defineRoutes, type RouteBuilder } from './routes';
@@ -176,16 +177,12 @@ function bendClasses(state: ServiceState, time: { at?: string; minutes: number }
   }
 }
 
-/** The most records a test asks for: a few pages of the bill. */
+/** The most records a test asks for here: a few pages of the bill (the long-lists switch gives more). */
 const MOST_BILL_ROWS = 100;
 
-/** The fixture parent's standard make-up records, `n` of them a day apart (the high-grade ones stay). */
 function bendBillRows(state: ServiceState, n: unknown): void {
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MOST_BILL_ROWS) throw new HttpError(400, `"bill_rows" is a whole number from 0 to ${MOST_BILL_ROWS}`);
-  const user = state.fixture<Rec>('user');
-  const others = recs(user.make_up_transactions).filter((t) => t.type !== 2);
-  const rows = Array.from({ length: n }, (_, i) => ({ type: 2, day: -1 - i, at: '19:30', desc: `预约补课：第${i + 1}次`, amount: '-1' }));
-  user.make_up_transactions = [...rows, ...others];
+  fillBill(state, n);
 }
 
 function pick<T>(table: Record<string, T>, value: unknown, name: string): T | undefined {

@@ -334,7 +334,6 @@ function claimTrial(ctx: EndpointContext): Refusal | undefined {
 // --- the endpoints ----------------------------------------------------------------------------
 
 const PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 100;
 
 export default defineRoutes((r) => {
   endpoint(r, {
@@ -347,8 +346,10 @@ export default defineRoutes((r) => {
       if (req.beginTime || req.endTime) list = list.filter((s) => s.beginTime >= req.beginTime && (!req.endTime || s.beginTime <= req.endTime));
       const totalCount = list.length;
       if (!req.page) return { data: { hasMore: false, totalCount, classList: list } };
-      // No page size (or a negative one) is the usual page, as the other lists have it.
-      const size = Math.min(Math.max(Number(req.page.pageSize), 0), MAX_PAGE_SIZE) || PAGE_SIZE;
+      // No page size (or a negative one) is the usual page, as the other lists have it. A page is not
+      // capped: a pull-down on a list asks for every page it has loaded in one, and without a page the
+      // whole list comes anyway.
+      const size = Math.max(Number(req.page.pageSize), 0) || PAGE_SIZE;
       const from = (Math.max(Number(req.page.pageNo), 1) - 1) * size;
       return { data: { hasMore: from + size < totalCount, totalCount, classList: list.slice(from, from + size) } };
     },

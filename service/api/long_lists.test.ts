@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
 import * as idl from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
 import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
@@ -44,7 +45,61 @@ describe('the long-lists switch', () => {
     expect(await videos([{ videoType: 1 }])).toHaveLength(before);
   });
 
-  it.each([[{}], [{ homework: -1 }], [{ homework: 1.5 }], [{ home_videos: 20_001 }], [{ homework: '10' }]])('refuses %j', async (body) => {
+  it('fills each heavy page through its usual endpoint, until a reset', async () => {
+    const rpc = async <Q extends DescMessage, A extends DescMessage>(path: string, q: Q, value: MessageInitShape<Q>, a: A) => {
+      const reply = await post(`/api/kyo/parent/${path}/`, JSON.parse(idl.toProtoJsonString(q, idl.create(q, value))));
+      return idl.fromProtoJsonString(a, await reply.text());
+    };
+    const day = 86_400_000;
+    const now = Date.now();
+    const classes = async () => (await rpc('course/v1/get_class_list', idl.GetClassListV1RequestSchema, { beginTime: BigInt(now - 10 * day), endTime: BigInt(now + 10 * day) }, idl.GetClassListV1ResponseSchema)).data!.totalCount;
+    const tasks = async () => {
+      const seen: string[] = [];
+      for (let last = 0n, more = true; more; ) {
+        const page = (await rpc('study_task/v1/list', idl.GetStudyTaskListV1RequestSchema, { pageSize: 100n, lastBeginTime: last }, idl.GetStudyTaskListV1ResponseSchema)).data!;
+        seen.push(...page.taskList.map((t) => t.classId));
+        last = page.taskList.at(-1)?.beginTime ?? 0n;
+        more = page.hasMore;
+      }
+      return seen;
+    };
+    const tabs = async () => (await rpc('misc/v1/get_video_tab_list', idl.GetVideoTabListV1RequestSchema, {}, idl.GetVideoTabListV1ResponseSchema)).data!.tabList.length;
+    const banners = async () => (await rpc('misc/v1/homepage', idl.HomepageV1RequestSchema, {}, idl.HomepageV1ResponseSchema)).data!.banners.length;
+    const before = { classes: await classes(), tasks: (await tasks()).length, tabs: await tabs(), banners: await banners() };
+
+    expect((await post('/__test/long_lists', { day_classes: 30, class_days: 20, study_tasks: 1_000, video_tabs: 95, banners: 40 })).status).toBe(200);
+    // Ten days either side of today: the ten before it and today with the nine after.
+    expect(await classes()).toBeGreaterThanOrEqual(before.classes + 20 * 30 - 30);
+    const listed = await tasks();
+    expect(listed).toHaveLength(before.tasks + 1_000);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(await tabs()).toBe(before.tabs + 95);
+    expect(await banners()).toBe(40);
+
+    await post('/__test/reset');
+    expect({ classes: await classes(), tasks: (await tasks()).length, tabs: await tabs(), banners: await banners() }).toEqual(before);
+  });
+
+  it('pages a thousand paid classes: every page loaded so far in one request, and the next page after them', async () => {
+    expect((await post('/__test/long_lists', { paid_classes: 1_000 })).status).toBe(200);
+    const page = async (pageNo: bigint, pageSize: bigint) => {
+      const body = idl.toProtoJsonString(idl.GetClassListV1RequestSchema, idl.create(idl.GetClassListV1RequestSchema, { page: { pageNo, pageSize }, courseType: idl.CourseType.course_type_long }));
+      const reply = await post('/api/kyo/parent/course/v1/get_class_list/', JSON.parse(body));
+      return idl.fromProtoJsonString(idl.GetClassListV1ResponseSchema, await reply.text()).data!;
+    };
+    const eighteen = await page(1n, 108n);
+    const nineteenth = await page(19n, 6n);
+    const names = [...eighteen.classList, ...nineteenth.classList].map((c) => /复习(\d+)/.exec(c.lessonInfo?.lessonName ?? '')?.[1]);
+    expect(names).toEqual(Array.from({ length: 114 }, (_, i) => String(i + 1)));
+    expect(eighteen.hasMore).toBe(true);
+    await post('/__test/reset');
+  });
+
+  it.each([
+    [{}], [{ homework: -1 }], [{ homework: 1.5 }], [{ home_videos: 20_001 }], [{ homework: '10' }], [{ homwork: 10 }], [[1]],
+    [{ day_classes: 30 }], [{ day_classes: 37, class_days: 10 }], [{ day_classes: 30, class_days: 0 }], [{ make_up_times: 0 }], [{ make_up_times: 109 }],
+    [{ study_tasks: 5_001 }], [{ paid_classes: -1 }], [{ banners: 101 }], [{ video_tabs: 101 }], [{ bill_rows: 1_001 }],
+  ])('refuses %j', async (body) => {
     expect((await post('/__test/long_lists', body)).status).toBe(400);
   });
 });

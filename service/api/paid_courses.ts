@@ -30,16 +30,26 @@ interface Template {
 export function addPaidCourses(state: DataScope, name: string): number {
   const fixture = state.fixture<PaidCoursesFixture>('paid_courses');
   if (!Object.hasOwn(fixture.sets, name)) throw new HttpError(400, `"name" is one of ${Object.keys(fixture.sets).join(', ')}`);
+  return addPaidClasses(state, fixture.sets[name]!);
+}
+
+/**
+ * Adds, in place of those added before, `counts[course]` more classes of each paid course, one every
+ * `spacing.everyDays` days from `spacing.firstDay` (the sets' own spacing unless given).
+ */
+export function addPaidClasses(state: DataScope, counts: Record<string, number>, spacing?: { firstDay: number; everyDays: number }): number {
+  const fixture = state.fixture<PaidCoursesFixture>('paid_courses');
+  const every = spacing?.everyDays ?? fixture.every_days;
   const courses = state.fixture<{ courses: Record<string, unknown>; classes: Template[] }>('courses');
   // A set replaces the one added before.
   courses.classes = courses.classes.filter((c) => !c.id.startsWith(PAID_PREFIX));
-  let day = fixture.first_day;
+  let day = spacing?.firstDay ?? fixture.first_day;
   let added = 0;
-  for (const [course, count] of Object.entries(fixture.sets[name]!)) {
+  for (const [course, count] of Object.entries(counts)) {
     // Each new class borrows its lesson and unit from a class the course already has.
     const model = courses.classes.find((c) => c.course === course);
     if (!model || !Object.hasOwn(courses.courses, course)) continue;
-    for (let n = 1; n <= count; n++, day += fixture.every_days, added++) {
+    for (let n = 1; n <= count; n++, day += every, added++) {
       const summary = structuredClone(model.summary);
       if (summary.lesson_info) summary.lesson_info = { ...summary.lesson_info, lesson_id: `ls_paid_${course}_${n}`, lesson_name: `${String(summary.lesson_info.lesson_name ?? '')}（复习${n}）` };
       courses.classes.push({ id: `${PAID_PREFIX}${course}_${n}`, course, day, at: fixture.at, minutes: fixture.minutes, absent: n % fixture.absent_every === 0, summary });

@@ -130,7 +130,8 @@ export const DayClassList = memo(function DayClassList({ classes }: { classes: r
   }
   const models = courseCellModels(classes);
   return (
-    <div data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
+    // Keyed by the day's first class: another day's list starts at its top, not where the last one was scrolled to.
+    <div key={classes[0]!.classId} data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
       <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} renderRow={(i) => getCourseItem(context, models[i]!, i)} />
     </div>
   );

@@ -33,11 +33,17 @@ export function openBanner(banner: Banner | undefined): void {
   else if (type === ResourceType.res_type_video_url) RouterUtil.instance.navigatorByPush(appContext(), VIDEO_ROUTE, { params: { videoURL: resUri, videoSeconds: 3 } }).catch(printFailure('open banner'));
 }
 
-function Dots({ count, current }: { count: number; current: number }) {
+/**
+ * One dot a page, over the picture's foot (`width` wide). Dots of 6 with gaps of 6 while they fit;
+ * past that dot and gap shrink alike, so that every page keeps a dot inside the picture.
+ */
+function Dots({ count, current, width }: { count: number; current: number; width: number }) {
+  const step = Math.min(IntFit.px(12), (width - IntFit.px(16)) / count);
+  const dot = step / 2;
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(8), display: 'flex', justifyContent: 'center', gap: IntFit.px(6), pointerEvents: 'none' }}>
+    <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(8), display: 'flex', justifyContent: 'center', gap: dot, pointerEvents: 'none' }}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-dot={i === current ? 'current' : ''} style={{ width: IntFit.px(6), height: IntFit.px(6), borderRadius: '50%', backgroundColor: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+        <span key={i} data-dot={i === current ? 'current' : ''} style={{ width: dot, height: dot, flexShrink: 0, borderRadius: '50%', backgroundColor: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
       ))}
     </div>
   );
@@ -106,7 +112,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
               </div>
             </div>
           )}
-          overlayBuilder={list.length > 1 ? (i) => <Dots count={list.length} current={i} /> : undefined}
+          overlayBuilder={list.length > 1 ? (i) => <Dots count={list.length} current={i} width={pageWidth} /> : undefined}
         />
       </div>
     );
