@@ -251,6 +251,15 @@ test('a thousand paid classes: a pull-down after eighteen pages keeps every one 
   await appSettled(app);
   const kept = await loaded();
   const top = await list.evaluate((e) => e.scrollTop);
+  // The last class in sight before the swipe (a page that came after the end was reached lies below it).
+  const inSight = await list.evaluate((e) => {
+    const view = e.getBoundingClientRect();
+    const rows = [...e.querySelectorAll('[role="listitem"]')].filter((r) => {
+      const box = r.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    });
+    return Number(rows.at(-1)?.getAttribute('aria-posinset'));
+  });
   const view = screen(app).getByTestId('paid-tab-view');
   for (const [from, to] of [[-20, 40], [40, -20]] as const) {
     const box = (await view.boundingBox())!;
@@ -263,7 +272,7 @@ test('a thousand paid classes: a pull-down after eighteen pages keeps every one 
   await expect(screen(app).getByRole('tab', { name: '系统课' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(loaded).toBe(kept);
   expect(await list.evaluate((e) => e.scrollTop)).toBe(top);
-  await expect(list.getByRole('listitem').filter({ hasText: `复习${kept}）` })).toBeInViewport();
+  await expect(list.locator(`[role="listitem"][aria-posinset="${inSight}"]`)).toBeInViewport();
   await reportLongTasks(app, 'all paid courses, 1000 classes, 19 pages and a pull-down');
 });
 
