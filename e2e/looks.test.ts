@@ -1,7 +1,9 @@
 // What a parent sees on the phones with system strips, in states the page sweeps do not reach:
 // each case measures the box that looked wrong on screen.
 import type { Locator, Page } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
 import { agree, expect, screen, test } from './fixtures';
+import { offer } from './prompt_support';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -51,3 +53,34 @@ for (const [size, platform] of PHONES) {
     }
   });
 }
+
+async function bend(app: Page, service: RunningService, data: Record<string, string>): Promise<void> {
+  const reply = await app.request.post(new URL('/__test/extreme_data', service.url).href, { data });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** Texts under `root` whose lines run out of their own box or out of `root`'s box. */
+const runningOut = (root: Locator) =>
+  root.evaluate((card) => {
+    const edge = card.getBoundingClientRect();
+    const out: string[] = [];
+    for (const e of card.querySelectorAll<HTMLElement>('*')) {
+      if (![...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const text = range.getBoundingClientRect();
+      if (e.scrollWidth > e.clientWidth + 1 || text.left < edge.left - 0.5 || text.right > edge.right + 0.5) out.push(`${(e.textContent ?? '').slice(0, 16)}: ${Math.round(text.left - edge.left)}…${Math.round(text.right - edge.left)} of ${Math.round(edge.width)}`);
+    }
+    return out;
+  });
+
+// The service's notice comes with texts of its own: a word longer than the card breaks to the next
+// line instead of running under the card's edges.
+test('the service notice with unbroken texts keeps its title and its text inside the card', async ({ app, service }) => {
+  await bend(app, service, { texts: 'unbroken' });
+  offer(service, { offer_global_popup: true });
+  await agree(app);
+  const notice = screen(app).getByTestId('base-long-text-dialog');
+  await expect(notice.getByRole('button', { name: '同意' })).toBeVisible();
+  expect(await runningOut(notice.locator('> div').first())).toEqual([]);
+});
