@@ -84,3 +84,26 @@ test('the service notice with unbroken texts keeps its title and its text inside
   await expect(notice.getByRole('button', { name: '同意' })).toBeVisible();
   expect(await runningOut(notice.locator('> div').first())).toEqual([]);
 });
+
+// The forced upgrade's description (a remote setting) and the update's notes (the host's) are texts
+// from outside as well.
+test('the upgrade dialog and its download dialog keep an unbroken description inside their cards', async ({ app }) => {
+  const word = 'Supercalifragilisticexpialidocious'.repeat(3);
+  await app.evaluate((w) => {
+    window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
+    window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', w);
+  }, word);
+  await app.reload();
+  await app.evaluate((w) => {
+    window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: w });
+    window.devHost.setDownloadOutcome('held');
+  }, word);
+  await agree(app);
+  const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+  await expect(dialog).toContainText(word);
+  expect(await runningOut(dialog.locator('> div').first())).toEqual([]);
+  await dialog.getByRole('button', { name: '立即升级' }).click();
+  const download = screen(app).getByRole('dialog', { name: '新版本下载' });
+  await expect(download).toContainText(word);
+  expect(await runningOut(download)).toEqual([]);
+});
