@@ -2,7 +2,7 @@
 // each case measures the box that looked wrong on screen.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { offer } from './prompt_support';
 
 // Room for the large phone unscaled.
@@ -106,4 +106,31 @@ test('the upgrade dialog and its download dialog keep an unbroken description in
   const download = screen(app).getByRole('dialog', { name: '新版本下载' });
   await expect(download).toContainText(word);
   expect(await runningOut(download)).toEqual([]);
+});
+
+// A web page's title is the caller's or the page's own (through "app.setPageParams"): a long one
+// stays on the bar's one line, cut with an ellipsis, between the back arrow and the screen's edge.
+test.describe('the web page bar with a long title', () => {
+  test.use({ hostQuery: { platform: 'ios', screen: 'small' } });
+
+  for (const [what, title] of [
+    ['an unbroken word', 'Supercalifragilisticexpialidocious'.repeat(2)],
+    ['a Chinese sentence', '柯维欧思维课堂家长端学习任务中心每日练习打卡活动详情页面说明'],
+  ] as const) {
+    test(`${what} keeps to one line with an ellipsis`, async ({ app, service }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, navTitle: title });
+      await topPageAtRest(app);
+      const bar = screen(app).getByTestId('common-web-nav-bar');
+      const heading = bar.getByRole('heading', { name: title });
+      const [phone, back, box] = [(await screen(app).boundingBox())!, (await bar.getByRole('button', { name: '返回' }).boundingBox())!, (await heading.boundingBox())!];
+      expect(box.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(phone.x + phone.width + 0.5);
+      const text = await heading.evaluate((e) => {
+        const span = e.querySelector('[data-testid="common-web-nav-title"]')!;
+        return { lines: new Set([...span.getClientRects()].map((r) => Math.round(r.top))).size, overflow: getComputedStyle(e).textOverflow, cut: e.scrollWidth > e.clientWidth };
+      });
+      expect(text).toEqual({ lines: 1, overflow: 'ellipsis', cut: true });
+    });
+  }
 });
