@@ -35,5 +35,22 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       // The divider is #E5E5E5 (229) on white; text and other lines are far from the middle of the band.
       expect(seen.map((level) => level <= 235)).toEqual(boxes.map(() => true));
     });
+
+    // The head's divider lies against the list below it, which paints its own white ground.
+    for (const size of ['standard', 'android', 'large'] as const) {
+      test.describe(`on the ${size} phone`, () => {
+        test.use({ hostQuery: { screen: size, platform: size === 'android' ? 'android' : 'ios' }, viewport: { width: 1200, height: 1000 } });
+
+        test('the head of the make-up bill shows its divider along its bottom edge', async ({ app }) => {
+          await signedInHome(app);
+          await openRoute(app, '//flutter_mime/make_up_course_bill');
+          await topPageAtRest(app);
+          const head = screen(app).getByTestId('course-bill-head').first();
+          await expect(head).toBeVisible();
+          const b = (await head.boundingBox())!;
+          expect(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y + b.height - 1, width: 40, height: 2 })).toBeLessThanOrEqual(235);
+        });
+      });
+    }
   });
 }
