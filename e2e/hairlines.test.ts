@@ -36,6 +36,23 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       expect(seen.map((level) => level <= 235)).toEqual(boxes.map(() => true));
     });
 
+    test('every divider between the settings rows is drawn', async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_setting/setting');
+      await topPageAtRest(app);
+      await expect(screen(app).getByRole('button', { name: '退出登录' })).toBeVisible();
+      const lines = await screen(app)
+        .getByTestId('system-settings')
+        .locator('[aria-hidden="true"]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).filter((b) => b.height === 0.5).map((b) => ({ x: b.x, y: b.y, width: b.width })));
+      // The top line and one above each row after the first, signed in: five.
+      expect(lines).toHaveLength(5);
+      const seen: number[] = [];
+      for (const b of lines) seen.push(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y - 1, width: 40, height: 2.5 }));
+      // #F0F0F0 (240) on white.
+      expect(seen.map((level) => level <= 245)).toEqual(lines.map(() => true));
+    });
+
     // The head's divider lies against the list below it, which paints its own white ground.
     for (const size of ['standard', 'android', 'large'] as const) {
       test.describe(`on the ${size} phone`, () => {
