@@ -53,6 +53,24 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       expect(seen.map((level) => level <= 245)).toEqual(lines.map(() => true));
     });
 
+    test.describe('on the large phone', () => {
+      test.use({ hostQuery: { screen: 'large', platform: 'ios' }, viewport: { width: 1200, height: 1000 } });
+
+      test('the dividers between the home tab\'s parent videos are drawn', async ({ app }) => {
+        await signedInHome(app);
+        const dividers = screen(app).getByTestId('home-video-divider');
+        await expect(dividers.first()).toBeVisible();
+        // Those on the screen, above the tab bar.
+        const bar = (await screen(app).getByTestId('main-tab-bar').boundingBox())!;
+        const lines = (await dividers.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((b) => ({ x: b.x, y: b.y, width: b.width })))).filter((b) => b.y < bar.y - 2);
+        expect(lines.length).toBeGreaterThan(0);
+        const seen: number[] = [];
+        for (const b of lines) seen.push(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y - 1, width: 40, height: 2.5 }));
+        // #EBEBEB (235) on white.
+        expect(seen.map((level) => level <= 240)).toEqual(lines.map(() => true));
+      });
+    });
+
     // The head's divider lies against the list below it, which paints its own white ground.
     for (const size of ['standard', 'android', 'large'] as const) {
       test.describe(`on the ${size} phone`, () => {
