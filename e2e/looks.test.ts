@@ -38,18 +38,25 @@ for (const [size, platform] of PHONES) {
     test.use({ hostQuery: { platform, screen: size } });
 
     for (const { page, open, gap } of SIGN_IN_PAGES) {
-      test(`the ${page} page's agreement line stays above the bottom strip while its field has the focus and the keyboard is down`, async ({ app }) => {
-        const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
-        expect(inset).toBeGreaterThan(0);
-        await agree(app);
-        await screen(app).getByRole('tab', { name: '课程' }).click();
-        await open(app);
-        await expect(screen(app).getByRole('textbox', { name: '请输入手机号' }).last()).toBeFocused();
-        expect(await app.evaluate(() => window.devHost.keyboard().height)).toBe(0);
-        const line = screen(app).getByText(/^已阅读并同意/).last();
-        const scale = (await screen(app).boundingBox())!.width / 375;
-        await expect.poll(async () => Math.round((await fromBottom(app, line)) * 10) / 10).toBeCloseTo(inset + gap * scale, 0);
-      });
+      for (const keyboard of ['down', 'up'] as const) {
+        test(`the ${page} page's agreement line stays above the bottom strip while its field has the focus, the keyboard ${keyboard}`, async ({ app }) => {
+          const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
+          expect(inset).toBeGreaterThan(0);
+          if (keyboard === 'up') await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+          await agree(app);
+          await screen(app).getByRole('tab', { name: '课程' }).click();
+          await open(app);
+          await expect(screen(app).getByRole('textbox', { name: '请输入手机号' }).last()).toBeFocused();
+          // Up, the keyboard covers the bottom strip: the line keeps its gap above the keyboard.
+          const height = () => app.evaluate(() => window.devHost.keyboard().height);
+          if (keyboard === 'up') await expect.poll(height).toBeGreaterThan(inset);
+          else expect(await height()).toBe(0);
+          const covered = await height();
+          const line = screen(app).getByText(/^已阅读并同意/).last();
+          const scale = (await screen(app).boundingBox())!.width / 375;
+          await expect.poll(async () => Math.round((await fromBottom(app, line)) * 10) / 10).toBeCloseTo(Math.max(inset, covered) + gap * scale, 0);
+        });
+      }
     }
   });
 }
