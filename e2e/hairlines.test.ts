@@ -35,5 +35,57 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       // The divider is #E5E5E5 (229) on white; text and other lines are far from the middle of the band.
       expect(seen.map((level) => level <= 235)).toEqual(boxes.map(() => true));
     });
+
+    test('every divider between the settings rows is drawn', async ({ app }) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_setting/setting');
+      await topPageAtRest(app);
+      await expect(screen(app).getByRole('button', { name: '退出登录' })).toBeVisible();
+      const lines = await screen(app)
+        .getByTestId('system-settings')
+        .locator('[aria-hidden="true"]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).filter((b) => b.height === 0.5).map((b) => ({ x: b.x, y: b.y, width: b.width })));
+      // The top line and one above each row after the first, signed in: five.
+      expect(lines).toHaveLength(5);
+      const seen: number[] = [];
+      for (const b of lines) seen.push(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y - 1, width: 40, height: 2.5 }));
+      // #F0F0F0 (240) on white.
+      expect(seen.map((level) => level <= 245)).toEqual(lines.map(() => true));
+    });
+
+    test.describe('on the large phone', () => {
+      test.use({ hostQuery: { screen: 'large', platform: 'ios' }, viewport: { width: 1200, height: 1000 } });
+
+      test('the dividers between the home tab\'s parent videos are drawn', async ({ app }) => {
+        await signedInHome(app);
+        const dividers = screen(app).getByTestId('home-video-divider');
+        await expect(dividers.first()).toBeVisible();
+        // Those on the screen, above the tab bar.
+        const bar = (await screen(app).getByTestId('main-tab-bar').boundingBox())!;
+        const lines = (await dividers.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((b) => ({ x: b.x, y: b.y, width: b.width })))).filter((b) => b.y < bar.y - 2);
+        expect(lines.length).toBeGreaterThan(0);
+        const seen: number[] = [];
+        for (const b of lines) seen.push(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y - 1, width: 40, height: 2.5 }));
+        // #EBEBEB (235) on white.
+        expect(seen.map((level) => level <= 240)).toEqual(lines.map(() => true));
+      });
+    });
+
+    // The head's divider lies against the list below it, which paints its own white ground.
+    for (const size of ['standard', 'android', 'large'] as const) {
+      test.describe(`on the ${size} phone`, () => {
+        test.use({ hostQuery: { screen: size, platform: size === 'android' ? 'android' : 'ios' }, viewport: { width: 1200, height: 1000 } });
+
+        test('the head of the make-up bill shows its divider along its bottom edge', async ({ app }) => {
+          await signedInHome(app);
+          await openRoute(app, '//flutter_mime/make_up_course_bill');
+          await topPageAtRest(app);
+          const head = screen(app).getByTestId('course-bill-head').first();
+          await expect(head).toBeVisible();
+          const b = (await head.boundingBox())!;
+          expect(await darkest(app, { x: b.x + b.width / 2 - 20, y: b.y + b.height - 1, width: 40, height: 2 })).toBeLessThanOrEqual(235);
+        });
+      });
+    }
   });
 }

@@ -63,7 +63,8 @@ export function BaseAppBar({ title, center, centerIsTitle = true, leading, actio
       <div style={{ height: TOOLBAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
         {/* The leading sits centred in a slot as wide as the bar is high, as the toolkit's bar has it: a back arrow is at the same place on every page, whatever its button's size. */}
         <div style={{ justifySelf: 'start', minWidth: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{leading ?? <DefaultLeading />}</div>
-        <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden' }}>
+        {/* One line cut with an ellipsis, as the toolkit's bar sets its title: a page may give a title of any length. */}
+        <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {heading}
         </div>
         <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>

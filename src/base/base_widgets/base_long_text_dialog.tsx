@@ -66,7 +66,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
             overflow: 'hidden',
           }}
         >
-          <div id={titleId} style={{ padding: `${IntFit.px(24)}px 0 ${IntFit.px(8)}px`, fontSize: 16, fontWeight: SemiBold }}>
+          <div id={titleId} style={{ padding: `${IntFit.px(24)}px 0 ${IntFit.px(8)}px`, maxWidth: '100%', boxSizing: 'border-box', fontSize: 16, fontWeight: SemiBold, overflowWrap: 'anywhere' }}>
             {title}
           </div>
           <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
@@ -76,7 +76,7 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
               onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
               style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${IntFit.px(20)}px`, boxSizing: 'border-box' }}
             >
-              <div style={{ fontSize: 14, fontWeight: Regular, fontFamily: PINGFANG_SC, textAlign: 'start', whiteSpace: 'pre-wrap' }}>{content}</div>
+              <div style={{ fontSize: 14, fontWeight: Regular, fontFamily: PINGFANG_SC, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</div>
             </div>
             <Fade atBottom={fadeAtBottom} />
           </div>

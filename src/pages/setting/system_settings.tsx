@@ -93,8 +93,9 @@ async function signOut(close: () => void, isShown: () => boolean): Promise<void>
   close();
 }
 
+// Painted above the rows: a half-unit line between two rows snaps onto a pixel the next row's white ground covers.
 function Line({ inset = 0 }: { inset?: number }) {
-  return <div aria-hidden="true" style={{ height: 0.5, marginLeft: inset, background: ConstColors.kF0F0F0.css }} />;
+  return <div aria-hidden="true" style={{ position: 'relative', height: 0.5, marginLeft: inset, background: ConstColors.kF0F0F0.css }} />;
 }
 
 export default function SystemSettings() {

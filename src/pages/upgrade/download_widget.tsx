@@ -70,7 +70,7 @@ function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
       <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
       <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
         <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
-        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap' }}>{updateResult.whatsNewStr ?? ''}</div>
+        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{updateResult.whatsNewStr ?? ''}</div>
         <div
           role="progressbar"
           aria-label="下载进度"

@@ -76,7 +76,7 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
           <div style={{ marginTop: IntFit.px(20), fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{UPGRADE_TITLE}</div>
           <div
             data-testid="upgrade-desc"
-            style={{ marginTop: IntFit.px(10), padding: `0 ${IntFit.px(22)}px`, fontSize: 14, color: ConstColors.k666666.css, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden', whiteSpace: 'pre-wrap' }}
+            style={{ marginTop: IntFit.px(10), padding: `0 ${IntFit.px(22)}px`, fontSize: 14, color: ConstColors.k666666.css, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxWidth: '100%', boxSizing: 'border-box' }}
           >
             {desc}
           </div>

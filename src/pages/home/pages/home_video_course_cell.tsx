@@ -33,7 +33,8 @@ export function HomeVideoCourseCell({ data, dividerHide, sectionTitle }: HomeVid
         </div>
       </div>
       <div style={{ height: IntFit.px(12) }} />
-      {!dividerHide && <div data-testid="home-video-divider" style={{ height: 0.5, margin: `0 ${IntFit.px(12)}px`, background: '#EBEBEB' }} />}
+      {/* Painted above the next cell, whose white ground covers the pixel a half-unit line may snap to. */}
+      {!dividerHide && <div data-testid="home-video-divider" style={{ position: 'relative', height: 0.5, margin: `0 ${IntFit.px(12)}px`, background: '#EBEBEB' }} />}
     </div>
   );
 }

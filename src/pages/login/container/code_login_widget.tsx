@@ -43,6 +43,16 @@ export function titleTop(screenHeight: number, keyboardHeight: number, statusBar
   return Math.max(0, screenHeight - IntFit.px(316) - keyboardHeight - statusBarHeight - 56);
 }
 
+/**
+ * The agreement line's distance from the bottom: `gap` above the keyboard while a field has the
+ * focus, else 40 above the bottom inset. A focused field with the keyboard down (Android's back
+ * hides it and keeps the focus; a hardware keyboard never shows it) keeps the line above the
+ * home indicator or gesture bar, which the keyboard covers when it is up.
+ */
+export function agreementBottom(focused: boolean, keyboard: number, bottomInset: number, gap: number): number {
+  return focused ? Math.max(keyboard, bottomInset) + gap : IntFit.px(40) + bottomInset;
+}
+
 /** A tap on empty space takes the focus away, which hides the keyboard. */
 export function blurOnBackground(event: PointerEvent<HTMLElement>): void {
   if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -104,7 +114,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
     }
   };
 
-  const agreementBottom = vm.isFocus ? keyboard + IntFit.px(16) : IntFit.px(40) + screen.padding.bottom;
+  const lineBottom = agreementBottom(vm.isFocus, keyboard, screen.padding.bottom, IntFit.px(16));
   return (
     <div data-testid="code-login-form" onPointerDown={blurOnBackground} style={{ position: 'absolute', inset: 0, background: ConstColors.kFFFFFF.css, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: titleTop(screen.height, kKeyboardHeight.value, screen.padding.top), flexShrink: 0, pointerEvents: 'none' }} />
@@ -153,7 +163,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
       <div style={{ marginTop: IntFit.px(56) }}>
         <LoginButton buttonState={vm.buttonState} onPressed={() => void onNext()} />
       </div>
-      {!retrieve && <AgreementLine bottom={agreementBottom} />}
+      {!retrieve && <AgreementLine bottom={lineBottom} />}
     </div>
   );
 }

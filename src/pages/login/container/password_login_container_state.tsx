@@ -24,7 +24,7 @@ import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
 import { PhoneNumberField } from '../page/phone_number_field';
 import { ButtonState } from '../state/login_enums';
-import { blurOnBackground, titleTop } from './code_login_widget';
+import { agreementBottom, blurOnBackground, titleTop } from './code_login_widget';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion } from './sign_in_completion';
@@ -112,7 +112,7 @@ export function PasswordLoginContainerState() {
         latest.current = vm;
         const { account, password, isShowPwd, isFocus, buttonState } = vm.state;
         if (isFocus) kKeyboardHeight.grow(keyboard);
-        const agreementBottom = isFocus ? keyboard + IntFit.px(6) : IntFit.px(40) + screen.padding.bottom;
+        const lineBottom = agreementBottom(isFocus, keyboard, screen.padding.bottom, IntFit.px(6));
         const retrieveLink = (
           <div style={{ marginRight: IntFit.px(16) }}>
             <BaseTextButton text="找回密码" textSize={IntFit.fz(14)} color={ConstColors.k999999} onPressed={retrieve} />
@@ -163,7 +163,7 @@ export function PasswordLoginContainerState() {
                 <div style={{ marginTop: IntFit.px(20) }}>
                   <LoginButton buttonState={buttonState} onPressed={login} />
                 </div>
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: agreementBottom, height: IntFit.px(17), textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.k999999.css }}>
+                <div style={{ position: 'absolute', left: 0, right: 0, bottom: lineBottom, height: IntFit.px(17), textAlign: 'center', fontSize: IntFit.fz(12), color: ConstColors.k999999.css }}>
                   已阅读并同意
                   <ServiceAgreementLinks />
                 </div>

@@ -31,7 +31,8 @@ function getDistanceData(unAvailableCount: number): number {
 
 export function CourseBillHead({ availableCount, unAvailableCount }: { availableCount: number; unAvailableCount: number }) {
   return (
-    <div data-testid="course-bill-head" style={{ position: 'relative', height: IntFit.px(87), background: '#FFFFFF', padding: `${IntFit.px(14)}px ${IntFit.px(16)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: PINGFANG_SC, flexShrink: 0 }}>
+    // Above the list that follows: its rows paint their white ground where the divider snaps to the next pixel.
+    <div data-testid="course-bill-head" style={{ position: 'relative', zIndex: 1, height: IntFit.px(87), background: '#FFFFFF', padding: `${IntFit.px(14)}px ${IntFit.px(16)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: PINGFANG_SC, flexShrink: 0 }}>
       <span style={{ fontSize: IntFit.px(22), fontWeight: 600, color: '#222222' }}>{`可用补课次数 ${availableCount}次`}</span>
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontSize: IntFit.px(14), color: '#666666' }}>{`暂不可用次数 ${unAvailableCount}次`}</span>
