@@ -43,7 +43,7 @@ function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, startTime }
   const height = IntFit.px(418);
   const gotoOperationalActivityPage = () => {
     reportClick(popupId);
-    AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: Math.trunc((performance.now() - startTime) / 1000) } });
+    AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: Math.trunc((Date.now() - startTime) / 1000) } });
     SchemeHandler.handleSchemeURL(popupUrl);
     close(context);
   };
@@ -81,7 +81,7 @@ export const OperationalActivityPopup = {
   showPopup(context: BuildContext | null, imageUrl: string, popupId: string, popupUrl: string): boolean {
     if (!context || !filled(popupId) || !filled(popupUrl) || !filled(imageUrl)) return false;
     AppTracker.onEventV3('popup_operation_activity', { extMap: { activity_id: popupId } });
-    const startTime = performance.now();
+    const startTime = Date.now();
     void showCustomDialog(() => <OperationalActivityPopupView popupId={popupId} popupUrl={popupUrl} imageUrl={imageUrl} startTime={startTime} />, context);
     return true;
   },

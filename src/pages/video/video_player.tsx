@@ -265,7 +265,7 @@ interface PageStart {
 const starts = new WeakMap<object, PageStart>();
 
 function startPage(args: LessonVideoArgs): PageStart {
-  const openedAt = performance.now();
+  const openedAt = Date.now();
   const item = chooseItem(args);
   if (!item) return { openedAt, store: null };
   const store = createLessonStore(item);
@@ -294,7 +294,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const sendExit = () => {
     if (args.source === '') return;
     AppTracker.onEventV3('click_homepage_video_exit', {
-      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((performance.now() - openedAt) / 1000) },
+      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((Date.now() - openedAt) / 1000) },
     });
   };
   const onBack = () => {

@@ -227,10 +227,10 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
       }
       const params = { class_id: m.data?.classId ?? '', unit_name: m.data?.unitInfo?.unitName ?? '', course_name: m.data?.lessonInfo?.lessonName ?? '' };
       AppTracker.onEventV3('click_course_detail_summary', { extMap: params });
-      const started = performance.now();
+      const started = Date.now();
       RouterUtil.instance
         .navigatorByPush(context, CourseRoutes.lessonVideo, { params: { vid, videoSeconds: SUMMARY_VIDEO_SECONDS, aspectRatio: SUMMARY_ASPECT_RATIO } })
-        .then(() => AppTracker.onEventV3('click_course_detail_summary_exit', { extMap: { ...params, duration: Math.trunc((performance.now() - started) / 1000) } }))
+        .then(() => AppTracker.onEventV3('click_course_detail_summary_exit', { extMap: { ...params, duration: Math.trunc((Date.now() - started) / 1000) } }))
         .catch(printFailure('play the class summary'));
     },
   };

@@ -19,7 +19,7 @@ export function calcPreviewIndex(positionMs: number, info: PreviewInfo): number 
 
 export class PreviewBinder extends Binder<PlayerStoreGenerated> {
   /** Wall-clock milliseconds (tests set their own clock). */
-  static now: () => number = () => performance.now();
+  static now: () => number = () => Date.now();
 
   private controller: SpiritController | null = null;
   private lastRequestTime = 0;
