@@ -290,7 +290,7 @@ test('a week of a hundred and eight make-up times a day: every time of a day off
   expect(await offered.allInnerTexts()).toEqual(times);
   await expect(regions).toHaveText([/^下午/, /^晚上/]);
   expect(await overlaps(offered)).toEqual([]);
-  await screen(app).screenshot({ path: '/work/scratch/volume/make_up_today.png' });
+  await screen(app).screenshot({ path: test.info().outputPath('make_up_today.png') });
 
   // Tomorrow: the whole day, morning included.
   await screen(app).getByRole('tab', { name: '周四 16日' }).click();
@@ -302,7 +302,7 @@ test('a week of a hundred and eight make-up times a day: every time of a day off
   await offered.last().click();
   await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveAttribute('aria-disabled', 'false');
   await expect(screen(app).getByRole('button', { name: '立即预约' })).toBeInViewport();
-  await screen(app).screenshot({ path: '/work/scratch/volume/make_up_tomorrow.png' });
+  await screen(app).screenshot({ path: test.info().outputPath('make_up_tomorrow.png') });
   await reportLongTasks(app, 'make-up booking, 108 times a day');
 });
 
@@ -323,7 +323,7 @@ test('a home of many banners and video tabs: every banner has its dot inside the
   // The picture is set 16 px in from the screen's sides.
   expect(await outside(banner, banner.locator('[data-dot]'), 16)).toEqual([]);
   expect(await overlaps(banner.locator('[data-dot]'))).toEqual([]);
-  await banner.screenshot({ path: '/work/scratch/volume/banners.png' });
+  await banner.screenshot({ path: test.info().outputPath('banners.png') });
 
   // The video list: 65 tabs, the last reachable by the tab bar, and its videos shown.
   const section = screen(app).getByTestId('home-parent-classroom').first();
@@ -336,7 +336,7 @@ test('a home of many banners and video tabs: every banner has its dot inside the
   await expect(last).toBeInViewport();
   const panel = screen(app).getByRole('tabpanel');
   await expect(panel.getByTestId('home-video-cell').first()).toBeInViewport();
-  await screen(app).screenshot({ path: '/work/scratch/volume/video_tabs.png' });
+  await screen(app).screenshot({ path: test.info().outputPath('video_tabs.png') });
   await reportLongTasks(app, 'home, 40 banners, 65 video tabs');
 });
 
