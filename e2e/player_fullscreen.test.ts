@@ -132,6 +132,28 @@ for (const platform of ['ios', 'android']) {
       await inline(app).getByRole('button', { name: '全屏' }).click();
       await expect(fullscreenLayout(app)).toBeVisible();
     });
+
+    test('in full screen the player\'s texts and controls stand once: the covered page keeps only its picture', async ({ app }) => {
+      await openPlayingLesson(app);
+      await showControls(app);
+      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await expect(fullscreenLayout(app).getByRole('button', { name: '退出全屏' })).toBeVisible();
+      await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
+      await app.evaluate(() => window.devHost.setNetwork('mobile'));
+      // Found by text alone, as a parent reads it: a second copy under the route would make it ambiguous.
+      await expect(app.getByText('正在使用非WiFi网络')).toBeVisible();
+      for (const text of ['继续播放', '加载失败', '点击重试']) await expect(app.getByText(text, { exact: true })).toHaveCount(1);
+      await expect(app.getByRole('button', { name: '全屏', exact: true })).toHaveCount(0);
+      await expect(app.locator('[data-page="VideoPlayer"] [data-layout="covered"] [data-testid="player-screen"]')).toHaveCount(1);
+      await app.getByText('继续播放', { exact: true }).click();
+      await expect(app.getByText('正在使用非WiFi网络')).toBeHidden();
+
+      await app.evaluate(() => window.devHost.back());
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+      // Back on the page, its own controls are there again.
+      await showControls(app);
+      await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+    });
   });
 }
 

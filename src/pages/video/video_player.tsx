@@ -26,6 +26,7 @@ import {
   ErrorScreenWidget,
   FullscreenContainerWidget,
   FullscreenSafeInsets,
+  InFullscreenRoute,
   InitPhase,
   LocalFileItem,
   LockSwitchWidget,
@@ -246,12 +247,27 @@ function Cover({ store }: { store: LessonStore }) {
   return url ? <img alt="" src={url} style={{ maxWidth: '100%', maxHeight: '100%' }} /> : null;
 }
 
+/**
+ * The covered page's player while the fullscreen route is over it: its picture only. Its controls and
+ * texts would stand twice, under the route's own, for screen readers and for anything finding a text.
+ */
+function CoveredLayout({ store }: { store: LessonStore }) {
+  return (
+    <div data-layout="covered" style={fill}>
+      <Centred>
+        <PlayScreenWidget placeholder={<Cover store={store} />} />
+      </Centred>
+    </div>
+  );
+}
+
 function LayoutBuilder({ store, onLeave }: { store: LessonStore; onLeave: () => void }) {
   // Listened by the container too; read here so the layout follows them.
   const phase = useNodeValue(store.initState.phaseNode);
   const fullScreen = useNodeValue(store.screenState.fullScreenNode);
+  const inRoute = useContext(InFullscreenRoute);
   if (phase === InitPhase.needInit) return <BeforeInitCoverWidget />;
-  if (fullScreen) return <FullscreenLayout store={store} />;
+  if (fullScreen) return inRoute ? <FullscreenLayout store={store} /> : <CoveredLayout store={store} />;
   return <InlineLayout store={store} onLeave={onLeave} />;
 }
 

@@ -37,6 +37,9 @@ const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
  */
 export const FullscreenSafeInsets = createContext<EdgeInsets>(NO_INSETS);
 
+/** True inside the fullscreen route: a layout outside it is the covered page's, drawn under the route. */
+export const InFullscreenRoute = createContext(false);
+
 /** The screen's insets seen from content turned clockwise by `quarterTurns`. */
 function turnedInsets(p: EdgeInsets, quarterTurns: number): EdgeInsets {
   switch (((quarterTurns % 4) + 4) % 4) {
@@ -109,7 +112,9 @@ function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { stor
         <div style={{ width: fitWidth, margin: '0 auto' }}>
           <TransitionInfo.Provider value={turn.orientation}>
             <FullscreenSafeInsets.Provider value={safe}>
-              <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+              <InFullscreenRoute.Provider value={true}>
+                <VZKVideoPlayer item={store.initState.playerItem} loadStore={() => store} builder={playerContainerBuilder} />
+              </InFullscreenRoute.Provider>
             </FullscreenSafeInsets.Provider>
           </TransitionInfo.Provider>
         </div>
