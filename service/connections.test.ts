@@ -4,6 +4,9 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService, type RunningService } from './create_service';
 import { defineRoutes } from './routes';
+import { CODE_TYPES, MAX_WRONG_GUESSES, SPENT_CODE_TEXT } from './api/account';
+import { TOO_MANY_WRONG_PASSWORDS, WRONG_PASSWORD } from './api/account_password';
+import { MAX_WRONG_PASSWORDS } from './api/password_tries';
 import { SAMPLE_PHONE, sessionHeaders, signedIn } from './testing/test_service';
 
 /** The body's time limit; the headers get as long, the whole request twice that. */
@@ -155,6 +158,29 @@ describe('a greedy client', () => {
     } finally {
       await capped.close();
     }
+  });
+
+  it('is held to the limits of a number however many connections it asks on at once', async () => {
+    const ask = async (path: string, body: unknown) =>
+      (await (await fetch(new URL(path, service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+    const atOnce = (path: string, body: unknown) => Promise.all(Array.from({ length: 30 }, () => ask(path, body)));
+    const tally = (replies: Record<string, unknown>[], key: string) => {
+      const counts: Record<string, number> = {};
+      for (const reply of replies) counts[String(reply[key])] = (counts[String(reply[key])] ?? 0) + 1;
+      return counts;
+    };
+
+    await ask('/__test/passport/password', { phoneNumber: SAMPLE_PHONE, password: 'abc123' });
+    const tries = await atOnce('/api/passport/password/login', { phoneNumber: SAMPLE_PHONE, password: 'wrong-one' });
+    expect(tally(tries, 'errorCode')).toEqual({ [WRONG_PASSWORD]: MAX_WRONG_PASSWORDS, [TOO_MANY_WRONG_PASSWORDS]: 30 - MAX_WRONG_PASSWORDS });
+
+    const phone = '13900000003';
+    const sent = await atOnce('/api/account/v1/send_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login });
+    expect(tally(sent, 'success')).toEqual({ true: 1, false: 29 });
+    const code = service.state.sms.at(-1)!.code;
+    const guesses = await atOnce('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code === '0000' ? '1111' : '0000' });
+    expect(tally(guesses, 'description')).toEqual({ 验证码错误: MAX_WRONG_GUESSES, [SPENT_CODE_TEXT]: 30 - MAX_WRONG_GUESSES });
+    expect(await ask('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code })).toMatchObject({ success: false, description: SPENT_CODE_TEXT });
   });
 });
 
