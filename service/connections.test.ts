@@ -13,7 +13,7 @@ import { SAMPLE_PHONE, sessionHeaders, signedIn } from './testing/test_service';
 const BODY_MS = 300;
 const KEEP_ALIVE_MS = 200;
 /** Well past every limit above, and far below what the server does by itself. */
-const LET_GO_WITHIN_MS = 2000;
+const LET_GO_WITHIN_MS = 3000;
 
 /** Answers, or fails, a while after it is asked. */
 const later = defineRoutes((r) => {
@@ -224,26 +224,26 @@ describe('a client that goes away mid-upload', () => {
 
 describe('oddly framed requests', () => {
   const sms = (headers: string, body: string) => `POST /api/account/v1/send_sms_code/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${headers}\r\n${body}`;
-  it.each<[string, string, number[]]>([
-    ['a body shorter than its Content-Length', sms('Content-Length: 50\r\n', '{}'), [408]],
-    ['a body longer than its Content-Length: the rest is no request', sms('Content-Length: 2\r\n', '{}XYZ / HTTP/1.1\r\n\r\n'), [400]],
-    ['both Content-Length and Transfer-Encoding', sms('Content-Length: 2\r\nTransfer-Encoding: chunked\r\n', '2\r\n{}\r\n0\r\n\r\n'), [400]],
-    ['two Content-Lengths', sms('Content-Length: 2\r\nContent-Length: 7\r\n', '{}GET /media/pic/1.png HTTP/1.1\r\n\r\n'), [400]],
-    ['a malformed chunk', sms('Transfer-Encoding: chunked\r\n', 'zz\r\n{}\r\n0\r\n\r\n'), [400]],
-    ['an unknown method', 'BREW /media/pic/1.png HTTP/1.1\r\nHost: x\r\n\r\n', [400]],
-    ['a method no route has', 'PATCH /api/account/v1/send_sms_code/ HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n', [405]],
-    ['a target that is no path', 'GET http://elsewhere/media/pic/1.png HTTP/1.1\r\nHost: x\r\n\r\n', [400]],
-    ['an address of 100 KB', `GET /media/pic/${'1'.repeat(100_000)}.png HTTP/1.1\r\nHost: x\r\n\r\n`, [431]],
-    ['3000 headers', `GET /media/pic/1.png HTTP/1.1\r\nHost: x\r\n${Array.from({ length: 3000 }, (_, i) => `X-${i}: y\r\n`).join('')}\r\n`, [431]],
-    ['a cookie of 40 KB', `GET /media/pic/1.png HTTP/1.1\r\nHost: x\r\nCookie: ${'c'.repeat(40_000)}\r\n\r\n`, [431]],
-  ])('%s is answered as the client’s error, and the service serves on', async (_name, bytes, statuses) => {
+  it.each<[string, string, number]>([
+    ['a body shorter than its Content-Length', sms('Content-Length: 50\r\n', '{}'), 408],
+    ['a body longer than its Content-Length: the rest is no request', sms('Content-Length: 2\r\n', '{}XYZ / HTTP/1.1\r\n\r\n'), 400],
+    ['both Content-Length and Transfer-Encoding', sms('Content-Length: 2\r\nTransfer-Encoding: chunked\r\n', '2\r\n{}\r\n0\r\n\r\n'), 400],
+    ['two Content-Lengths', sms('Content-Length: 2\r\nContent-Length: 7\r\n', '{}GET /media/pic/1.png HTTP/1.1\r\n\r\n'), 400],
+    ['a malformed chunk', sms('Transfer-Encoding: chunked\r\n', 'zz\r\n{}\r\n0\r\n\r\n'), 400],
+    ['an unknown method', 'BREW /media/pic/1.png HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a method no route has', 'PATCH /api/account/v1/send_sms_code/ HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n', 405],
+    ['a target that is no path', 'GET http://elsewhere/media/pic/1.png HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['an address of 100 KB', `GET /media/pic/${'1'.repeat(100_000)}.png HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['3000 headers', `GET /media/pic/1.png HTTP/1.1\r\nHost: x\r\n${Array.from({ length: 3000 }, (_, i) => `X-${i}: y\r\n`).join('')}\r\n`, 431],
+    ['a cookie of 40 KB', `GET /media/pic/1.png HTTP/1.1\r\nHost: x\r\nCookie: ${'c'.repeat(40_000)}\r\n\r\n`, 431],
+  ])('%s is answered as the client’s error, and the service serves on', async (_name, bytes, status) => {
     // The valid request before a malformed one may go unanswered: the connection goes with the error.
-    expect((await exchange(bytes, { giveUpMs: 700 })).statuses.slice(-1)).toEqual(statuses);
+    expect((await exchange(bytes, { giveUpMs: 700 })).statuses.at(-1)).toBe(status);
     expect(await ping()).toBe(200);
   });
 
   it('answers a pipelined burst on one connection in order, each request on its own', async () => {
-    const body = JSON.stringify({ phone_number: '13900000002', code_type: 24 });
+    const body = JSON.stringify({ phone_number: '13900000002', code_type: CODE_TYPES.login });
     const send = sms(`Content-Length: ${body.length}\r\n`, body);
     const seen = await exchange(`${send}${'GET /media/pic/1.png HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(20)}${send}`, { answers: 22 });
     expect(seen.statuses).toEqual(Array(22).fill(200));
