@@ -30,6 +30,10 @@ export interface ServiceOptions {
   bodyTimeoutMs?: number;
   /** How long a reply may stay unread by its client before the connection is cut (default 60 s). */
   replyStallMs?: number;
+  /** How long a connection may wait for its next request once an answer is sent (default 5 s). */
+  keepAliveMs?: number;
+  /** Connections held at once; those past it are closed as they come (default 1024). */
+  maxConnections?: number;
   /** How many request bodies are read at once; more are refused with 503 (default 32). */
   maxBodiesReading?: number;
   /** Caps of the media uploads (see upload_store.ts for the defaults). */
@@ -141,7 +145,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     send(res, toReply(result), method);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ connectionsCheckingInterval: checkEvery(bodyTimeoutMs) }, (req, res) => {
     const started = Date.now();
     const seen = { body: '' };
     handle(req, res, seen)
@@ -158,9 +162,15 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       .finally(() => log?.(requestLine(req.method ?? '?', req.url ?? '/', res.statusCode, Date.now() - started, seen.body)));
   });
 
-  // Headers that never end are cut as well; the body has its own timer once they are in.
+  // Headers that never end (or never start) are cut as well; a body has its own timer once they
+  // are in, except a streamed upload part, which only the request's time limit cuts.
   server.headersTimeout = bodyTimeoutMs;
   server.requestTimeout = 2 * bodyTimeoutMs;
+  server.keepAliveTimeout = options.keepAliveMs ?? KEEP_ALIVE_MS;
+  // Each connection holds its buffers and the headers it has sent so far, until the limits above
+  // cut it: a client opening connections as fast as it can would otherwise be held to no end but the
+  // machine's.
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -185,6 +195,17 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
 
 const MAX_BODIES_READING = 32;
 const REPLY_STALL_MS = 60_000;
+const KEEP_ALIVE_MS = 5000;
+const MAX_CONNECTIONS = 1024;
+
+/**
+ * How often the server looks for connections past their header or request time: by itself only
+ * every 30 s, so a client sending its headers a byte at a time would hold its socket that much
+ * longer than the limit says.
+ */
+function checkEvery(timeoutMs: number): number {
+  return Math.max(10, Math.min(1000, Math.floor(timeoutMs / 10)));
+}
 /** Time the client gets to read the refusal before the half-closed connection goes. */
 const LINGER_MS = 1000;
 
