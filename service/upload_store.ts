@@ -264,6 +264,21 @@ export class UploadStore {
     return ok(kind === 'image' ? { uri: key } : { vid: key });
   }
 
+  /**
+   * Drops an unfinished upload its sender gave up (stopped, or failed and begun anew): its size no
+   * longer counts against the sender's pending room. A part still coming in ends as unknown. Done
+   * when nothing of the sender's is pending under that id (committed meanwhile, expired, another
+   * user's): a sender giving up as its commit lands is not refused, and nobody learns of others'.
+   */
+  abandon(owner: string, kind: UploadKind, uploadId: string): UploadReply {
+    const upload = this.pendingOf(owner, kind, uploadId);
+    if (upload) {
+      this.pending.delete(uploadId);
+      void unlink(upload.path).catch(() => {});
+    }
+    return ok({});
+  }
+
   media(key: string): StoredMedia | null {
     return this.stored.get(key) ?? null;
   }

@@ -26,6 +26,7 @@ function service(store: UploadStore, fail: (path: string) => boolean = () => fal
     };
     const reply = id === 'begin' ? store.begin(OWNER, kind, json())
       : step === 'part' ? await store.part(OWNER, kind, id, Number(url.searchParams.get('offset')), Readable.from([Buffer.from(body)]), body.length)
+      : step === 'abandon' ? store.abandon(OWNER, kind, id)
       : await store.commit(OWNER, kind, id);
     return new Response(JSON.stringify(reply.body), { status: reply.status });
   });
@@ -89,12 +90,15 @@ describe('the host’s uploads', () => {
     expect(heard).toEqual([`image ${expected}`]);
   });
 
-  it('reports a network failure as an error reply', async () => {
-    service(new UploadStore(), (path) => path.endsWith('/commit'));
+  it('reports a network failure as an error reply, and gives the upload up at the service', async () => {
+    const store = new UploadStore();
+    service(store, (path) => path.endsWith('/commit'));
     const { heard, image, put, request } = setUp();
     await image.send(request(put('a.jpg', 10)));
     await until(() => heard.some((h) => h.startsWith('image error:')));
     expect(heard.at(-1)).toBe('image error:网络异常，请稍后重试');
+    // A retry begins anew: the failed one must not hold the parent's room until it expires.
+    await until(() => store.pendingCount(OWNER) === 0);
   });
 
   it('fails an upload whose phone loses its network before the next part, and stores nothing', async () => {
@@ -111,6 +115,8 @@ describe('the host’s uploads', () => {
     await until(() => heard.some((h) => h.startsWith('image error:')));
     expect(heard).toEqual(['image process:10', 'image error:网络异常，请稍后重试']);
     expect(store.list()).toEqual([]);
+    // Offline, nothing reaches the service: the upload waits there until it is idle long enough.
+    expect(store.pendingCount(OWNER)).toBe(1);
   });
 
   it('stops the running upload on "isUpload" false without any reply', async () => {
@@ -133,6 +139,7 @@ describe('the host’s uploads', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(heard.filter((h) => !h.startsWith('image process'))).toEqual([]);
     expect(store.list()).toEqual([]);
+    await until(() => store.pendingCount(OWNER) === 0);
   });
 
   it('answers a malformed request with an error reply', async () => {

@@ -1,5 +1,6 @@
 // The host's media uploads: one request at a time per channel, posted to the sample service in
-// parts with "process:" progress, ending in "success:<uri or video id>" or "error:<detail>".
+// parts with "process:" progress, ending in "success:<uri or video id>" or "error:<detail>"; an
+// upload that fails or is stopped is abandoned at the service, so that it holds no room there.
 // A request with "isUpload" false stops the running upload without a reply: replies carry no
 // identity, so any reply would be taken as the next upload's.
 // Tests can slow the channels' way back to the app (a phone whose bridge lags): the replies and the
@@ -82,6 +83,7 @@ class Uploader {
     const control = new AbortController();
     this.running = control;
     const file = filesOf(this.host).get(request.filepath);
+    let uploadId: string | null = null;
     try {
       if (!file) throw new Refused('文件不存在');
       this.host.record('info', { upload: { kind: this.kind, filepath: request.filepath, size: file.bytes.length } });
@@ -89,7 +91,7 @@ class Uploader {
       const begun = await this.call(control, `/upload/v1/${this.kind}/begin`, JSON.stringify({
         file_name: name, size: file.bytes.length, content_type: file.type, sign: request.sign, access: request.access, service_id: request.serviceId,
       }), 'application/json');
-      const uploadId = String(begun.upload_id);
+      uploadId = String(begun.upload_id);
       const part = Math.min(MAX_PART, Math.max(1, Math.ceil(file.bytes.length / PARTS)));
       for (let offset = 0; offset < file.bytes.length; offset += part) {
         const chunk = file.bytes.slice(offset, offset + part);
@@ -99,11 +101,20 @@ class Uploader {
       const done = await this.call(control, `/upload/v1/${this.kind}/${encodeURIComponent(uploadId)}/commit`, '{}', 'application/json');
       this.tell(`success:${String(this.kind === 'image' ? done.uri : done.vid)}`);
     } catch (e) {
+      // A retry or the next pick begins anew: the service need not keep this one's room meanwhile.
+      if (uploadId !== null) this.abandon(uploadId);
       if (e instanceof Stopped || control.signal.aborted) return;
       this.tell(`error:${e instanceof Refused ? e.message : '网络异常，请稍后重试'}`);
     } finally {
       if (this.running === control) this.running = null;
     }
+  }
+
+  /** Best effort, as a phone's would be: offline, the service drops it once it is idle long enough. */
+  private abandon(uploadId: string): void {
+    if (this.host.device.network === 'none') return;
+    const path = `/upload/v1/${this.kind}/${encodeURIComponent(uploadId)}/abandon`;
+    void fetchWithSession(this.host, path, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).catch(() => {});
   }
 
   /** One request to the service; its "data" on err_no 0. */

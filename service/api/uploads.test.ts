@@ -121,6 +121,24 @@ describe('the media upload endpoints', () => {
     expect((await otherBegin()).status).toBe(200);
   });
 
+  it('let a sender give an upload up, freeing its room, and leave another user\'s as it is', async () => {
+    const full = service.state.uploads.limits.maxFileBytes;
+    const userShare = Math.floor(service.state.uploads.limits.maxPendingBytesPerUser / full);
+    const ids: string[] = [];
+    for (let n = 0; n < userShare; n++) ids.push(String((await begin('image', { size: full })).json.data!.upload_id));
+    expect((await begin('image', { size: full })).status).toBe(429);
+    const other = await signedIn(service, '13900139000');
+    const abandon = (id: string, as: string | null = session, kind = 'image') => post(`/upload/v1/${kind}/${id}/abandon`, '{}', 'application/json', as);
+    // Another user's, without a session, or of the other kind: the upload stays.
+    expect([(await abandon(ids[0]!, other)).status, (await abandon(ids[0]!, null)).status, (await abandon(ids[0]!, session, 'video')).status]).toEqual([200, 401, 200]);
+    expect((await begin('image', { size: full })).status).toBe(429);
+    expect((await abandon(ids[0]!)).json).toEqual({ err_no: 0, err_tips: '', data: {} });
+    expect((await part('image', ids[0]!, 0, [1])).status).toBe(404);
+    // Given up twice (the first answer lost): done again.
+    expect((await abandon(ids[0]!)).status).toBe(200);
+    expect((await begin('image', { size: full })).status).toBe(200);
+  });
+
   it.each([
     '/upload/v1/files/..%2F..%2F..%2Fpackage.json',
     '/upload/v1/files/img%2F..%2F..%2Fpackage.json',

@@ -1,6 +1,6 @@
 // The sample media service: uploads in parts (begin, parts in order, commit) by a signed-in user,
 // with a signature the service issued to them, that end as a stored picture ("img/…" key) or video
-// ("v0…" id), and the stored files read back by key. The store itself is upload_store.ts.
+// ("v0…" id), or are abandoned by their sender; and the stored files read back by key. The store itself is upload_store.ts.
 import { HttpError, Reply } from '../reply';
 import { drawPng } from './media';
 import { defineRoutes, type RouteContext } from '../routes';
@@ -56,6 +56,12 @@ export default defineRoutes((r) => {
     const kind = kindOf(ctx.params.kind);
     const owner = ownerOf(ctx);
     return owner === null ? NOT_SIGNED_IN : answer(await ctx.state.uploads.commit(owner, kind, ctx.params.id ?? ''));
+  });
+
+  r.post('/upload/v1/:kind/:id/abandon', (ctx) => {
+    const kind = kindOf(ctx.params.kind);
+    const owner = ownerOf(ctx);
+    return owner === null ? NOT_SIGNED_IN : answer(ctx.state.uploads.abandon(owner, kind, ctx.params.id ?? ''));
   });
 
   /** A stored file by its key ("img/….jpg" or "v0…"). */
