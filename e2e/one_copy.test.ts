@@ -1,0 +1,122 @@
+// What the parent sees once stands once: outside checks find a text or a control by its words in
+// strict mode, which counts hidden and aria-hidden copies too. Each state below lists texts and
+// named controls that must be found exactly once on the state's page, dialog, sheet or toast.
+import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { items, openCourseTab } from './course_support';
+import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import type { RunningService } from '../service/create_service';
+
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
+
+type Role = 'button' | 'dialog' | 'heading' | 'status' | 'textbox';
+interface State {
+  state: string;
+  open: (app: Page, service: RunningService) => Promise<void>;
+  texts: string[];
+  controls: [Role, string][];
+}
+
+async function pushed(app: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await signedInHome(app);
+  await openRoute(app, route, params);
+  await topPageAtRest(app);
+}
+
+const STATES: State[] = [
+  {
+    state: 'the version page over the settings',
+    open: async (app) => {
+      await pushed(app, '//flutter_setting/setting');
+      await screen(app).getByRole('button', { name: '版本检测' }).click();
+      await topPageAtRest(app);
+    },
+    texts: [],
+    // The settings page below has its own back button and version row: covered, it is out of the tree.
+    controls: [['button', '返回'], ['button', '版本检测'], ['heading', '版本检测']],
+  },
+  {
+    state: 'the sign-out question',
+    open: async (app) => {
+      await pushed(app, '//flutter_setting/setting');
+      await screen(app).getByRole('button', { name: '退出登录' }).click();
+    },
+    texts: ['确定退出登录吗？', '取消', '退出'],
+    controls: [['dialog', '确定退出登录吗？'], ['button', '取消'], ['button', '退出']],
+  },
+  {
+    state: 'the birthday sheet',
+    open: async (app) => {
+      await pushed(app, '//flutter_information/modify_information', { isNeed: true });
+      await screen(app).getByRole('button', { name: /^出生日期/ }).click();
+    },
+    texts: ['请选择宝贝生日', '确定'],
+    controls: [['dialog', '请选择宝贝生日'], ['button', '确定']],
+  },
+  {
+    state: 'the class details over the course tab',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await items(app).nth(2).click();
+      await topPageAtRest(app);
+    },
+    // The course tab below shows the booked lesson's "修改时间" too: a covered page keeps its texts.
+    texts: ['课程详情'],
+    controls: [['button', '返回'], ['button', '修改时间'], ['button', '取消补课']],
+  },
+  {
+    state: 'the booking page and its rules',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+      await topPageAtRest(app);
+      await screen(app).getByRole('button', { name: '补课规则' }).click();
+    },
+    texts: ['预约补课规则说明', '立即预约'],
+    controls: [['dialog', '预约补课规则说明'], ['button', '返回'], ['button', '立即预约']],
+  },
+  {
+    state: 'a failed code request on the sign-in page',
+    open: async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await topPageAtRest(app);
+      await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+      await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'sendSMSCode', mode: 'next', code: 'X', message: 'no' }));
+      await screen(app).getByRole('button', { name: '下一步' }).click();
+      await expect(screen(app).getByTestId('base-toast')).toBeVisible();
+    },
+    texts: ['获取验证码失败', '密码登录'],
+    controls: [['status', ''], ['textbox', '请输入手机号'], ['button', '下一步'], ['button', '返回']],
+  },
+  {
+    state: 'the lesson on mobile data',
+    open: async (app) => {
+      await agree(app);
+      await appSettled(app);
+      await app.evaluate(() => window.devHost.setNetwork('mobile'));
+      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+      await topPageAtRest(app);
+      await expect(screen(app).getByText('正在使用非WiFi网络')).toBeVisible();
+    },
+    texts: ['继续播放'],
+    controls: [['button', '返回']],
+  },
+];
+
+for (const platform of ['android', 'ios']) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    for (const { state, open, texts, controls } of STATES) {
+      test(`${state}: each text and control stands once`, async ({ app, service }) => {
+        await open(app, service);
+        for (const text of texts) await expect(app.getByText(text, { exact: true }), text).toHaveCount(1);
+        for (const [role, name] of controls) {
+          const found = name === '' ? app.getByRole(role) : app.getByRole(role, { name, exact: true });
+          await expect(found, `${role} "${name}"`).toHaveCount(1);
+        }
+      });
+    }
+  });
+}
