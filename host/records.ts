@@ -33,7 +33,7 @@ export class Records {
   }
 
   /** The latest `count` records that `match` takes, newest first. */
-  latest(count: number, match: (record: HostRecord) => boolean = () => true): HostRecord[] {
+  latest(count: number, match: (record: HostRecord) => boolean): HostRecord[] {
     return this.items.latest(count, match);
   }
 

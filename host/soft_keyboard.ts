@@ -21,7 +21,7 @@ export function takesText(element: Element | null): boolean {
 export class SoftKeyboard {
   private on = false;
   private chosenHeight: number | null = null;
-  private focused = false;
+  private fieldFocused = false;
   private scope: HTMLElement | null = null;
 
   constructor(
@@ -38,13 +38,13 @@ export class SoftKeyboard {
     if (height !== null && !(Number.isFinite(height) && height >= 0)) throw new RangeError(`Not a keyboard height: ${height}`);
     this.on = on;
     this.chosenHeight = height;
-    this.look();
+    this.followFocus();
     this.changes.notify();
   }
 
   /** The height the keyboard covers now: 0 while it is down. */
   get height(): number {
-    if (!this.on || !this.focused) return 0;
+    if (!this.on || !this.fieldFocused) return 0;
     if (this.chosenHeight !== null) return this.chosenHeight;
     const portrait = screenSize(this.device.state.screen);
     const landscape = isLandscape(this.device.uiOrientation);
@@ -55,13 +55,13 @@ export class SoftKeyboard {
   /** Follows the focus inside `scope` (the app's screen); returns a stop. */
   watch(scope: HTMLElement): () => void {
     this.scope = scope;
-    const onFocus = () => queueMicrotask(() => this.look());
-    document.addEventListener('focusin', onFocus);
-    document.addEventListener('focusout', onFocus);
-    this.look();
+    const onFocusMoved = () => queueMicrotask(() => this.followFocus());
+    document.addEventListener('focusin', onFocusMoved);
+    document.addEventListener('focusout', onFocusMoved);
+    this.followFocus();
     return () => {
-      document.removeEventListener('focusin', onFocus);
-      document.removeEventListener('focusout', onFocus);
+      document.removeEventListener('focusin', onFocusMoved);
+      document.removeEventListener('focusout', onFocusMoved);
       this.scope = null;
     };
   }
@@ -70,11 +70,11 @@ export class SoftKeyboard {
     this.setEnabled(false);
   }
 
-  private look(): void {
+  private followFocus(): void {
     const active = document.activeElement;
-    const focused = this.scope !== null && active !== null && this.scope.contains(active) && takesText(active);
-    if (focused === this.focused) return;
-    this.focused = focused;
+    const fieldFocused = this.scope !== null && active !== null && this.scope.contains(active) && takesText(active);
+    if (fieldFocused === this.fieldFocused) return;
+    this.fieldFocused = fieldFocused;
     this.changes.notify();
   }
 }

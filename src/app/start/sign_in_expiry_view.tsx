@@ -31,8 +31,7 @@ export const signInExpiryView: SignInExpiryUi = {
     void BaseAlertDialog.show(appContext(), acknowledge, textOf(dialog.title), {
       content: textOf(dialog.content),
       rightButtonMessage: dialog.rightButtonMessage,
-      // Closed by the back button alone, the notice would leave the signed-out parent on the pages
-      // of the account that expired, and every tab still showing it: back acknowledges it instead.
+      // Back acknowledges it too: merely closed, it would leave the signed-out parent on the expired account's pages.
       onBack: acknowledge,
     });
   },

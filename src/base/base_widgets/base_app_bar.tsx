@@ -61,9 +61,9 @@ export function BaseAppBar({ title, center, centerIsTitle = true, leading, actio
       }}
     >
       <div style={{ height: TOOLBAR_HEIGHT, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center' }}>
-        {/* The leading sits centred in a slot as wide as the bar is high, as the toolkit's bar has it: a back arrow is at the same place on every page, whatever its button's size. */}
+        {/* A slot as wide as the bar is high: the back arrow stands at the same place on every page, whatever its button's size. */}
         <div style={{ justifySelf: 'start', minWidth: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{leading ?? <DefaultLeading />}</div>
-        {/* One line cut with an ellipsis, as the toolkit's bar sets its title: a page may give a title of any length. */}
+        {/* One line cut with an ellipsis: a page may give a title of any length. */}
         <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {heading}
         </div>

@@ -55,11 +55,9 @@ export function callService<Req extends DescMessage, Resp extends DescMessage>(
 const dropped = () => new Promise<never>(() => {});
 
 /**
- * The outcome of a call made by a signed-in parent reaches its caller only while that parent is
- * still signed in: after the sign-out (and so after the next parent's sign-in), a late reply or
- * failure would draw one account's data, or its toast, over the signed-out pages or another
- * account's. The sign-in-expired reply is the exception: it is what ended the sign-in, and its
- * caller is told of it.
+ * A call's outcome reaches its caller only while the sign-in it started under lasts: a late reply
+ * would draw one account's data, or its toast, over the signed-out pages or another account's. The
+ * sign-in-expired reply still arrives: it is what ended the sign-in.
  */
 function forThisSignIn<T>(call: Promise<T>): Promise<T> {
   const startedIn = signInGeneration();

@@ -24,9 +24,9 @@ let asking: { way: Promise<void>; generation: number } | null = null;
 
 /**
  * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
- * (and tab) it was tapped on. The answer can take seconds: a second tap meanwhile opened a second page, and a
- * back meanwhile had the page open over the one below. A tap while a status is asked completes with
- * the first one's way; a page that has gone opens nothing. A failed status query fails it.
+ * (and tab) it was tapped on, for the answer can take seconds. A tap while a status is asked
+ * completes with the first one's way; a page or tab the parent has left opens nothing. A failed
+ * status query fails it.
  */
 export function openByStatus(classId: string, open: (status: number) => Promise<void> | void): Promise<void> {
   if (asking && asking.generation === signInGeneration()) return asking.way;

@@ -43,9 +43,8 @@ export interface WeekLayout {
 /**
  * The seven days of the week of `now`, filled from the reply's map in its order; a later key on
  * the same day replaces an earlier one. Each time sits under its own local day, not its key's: the
- * service keys its days by its own midnight, which in another zone falls on another local day (the
- * day before, or a weekday that also begins the next week), and a day's evening times may be the
- * next local morning.
+ * service keys days by its own midnight, which in another zone is another local day, and an evening
+ * time there may be the next local morning.
  */
 export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>>): WeekLayout {
   const today = DateTimeExtension.yearMonthDay(now)!;
@@ -53,7 +52,7 @@ export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>
   const sections = Array.from({ length: 7 }, (_, j) => new SubscribeMissedLessonWeekSection(j + 1, addDays(monday, j).getDate(), null));
   let orderCount = 0;
   // The latest key of each local day, in the map's order.
-  const keys = new Map<number, { day: Date; times: bigint[] }>();
+  const latestOfDay = new Map<number, { day: Date; times: bigint[] }>();
   for (const [key, list] of Object.entries(timeMap)) {
     // A key or time that is no date offers nothing to book.
     const day = DateTimeExtension.changeInt64ToDateTime(Number(key));
@@ -61,19 +60,19 @@ export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>
     const times = (list?.time ?? []).filter((t) => DateTimeExtension.changeInt64ToDateTime(t) !== null);
     orderCount += times.length;
     const dayKey = DateTimeExtension.yearMonthDay(day)!.getTime();
-    keys.delete(dayKey);
-    keys.set(dayKey, { day, times });
+    latestOfDay.delete(dayKey);
+    latestOfDay.set(dayKey, { day, times });
   }
-  const days = new Map<number, { timeDay: number; dates: Map<string, SubscribeMissedLessonTimeModel[]> }>();
-  for (const { day, times } of keys.values()) {
+  const byWeekday = new Map<number, { timeDay: number; dates: Map<string, SubscribeMissedLessonTimeModel[]> }>();
+  for (const { day, times } of latestOfDay.values()) {
     // An empty list still makes its day selectable.
     const w = weekdayOf(day);
-    if (times.length === 0 && !days.has(w)) days.set(w, { timeDay: day.getDate(), dates: new Map() });
+    if (times.length === 0 && !byWeekday.has(w)) byWeekday.set(w, { timeDay: day.getDate(), dates: new Map() });
     for (const time of times) {
       const at = DateTimeExtension.changeInt64ToDateTime(time)!;
-      const tw = weekdayOf(at);
-      let entry = days.get(tw);
-      if (!entry) days.set(tw, (entry = { timeDay: at.getDate(), dates: new Map() }));
+      const timeWeekday = weekdayOf(at);
+      let entry = byWeekday.get(timeWeekday);
+      if (!entry) byWeekday.set(timeWeekday, (entry = { timeDay: at.getDate(), dates: new Map() }));
       const period = periodOf(at.getHours());
       let models = entry.dates.get(period);
       if (!models) entry.dates.set(period, (models = []));
@@ -81,7 +80,7 @@ export function layOutWeek(now: Date, timeMap: Readonly<Record<string, TimeList>
     }
   }
   let selectedIndex = 6;
-  for (const [w, { timeDay, dates }] of days) {
+  for (const [w, { timeDay, dates }] of byWeekday) {
     selectedIndex = Math.min(selectedIndex, w - 1);
     sections[w - 1] = new SubscribeMissedLessonWeekSection(w, timeDay, dates);
   }

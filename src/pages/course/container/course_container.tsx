@@ -110,8 +110,8 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
     latest.current.requestCourseData();
     latest.current.hooks.shown();
   };
-  // A page opened over the shown tab hides it only once its way in has ended: one closed before
-  // that (a cancel confirmed at once) never took the tab out of view, and coming back re-reads it too.
+  // A full page opened over the shown tab: the tab is read again when it closes, also when it closed
+  // before its way in ended and so never took the tab out of view (a cancel confirmed at once).
   const pushedOver = useRef(false);
   const onVisibilityChanged = (info: VisibilityInfo) => {
     const visible = info.visibleFraction > 0;
@@ -126,7 +126,10 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   };
   const route = useRoute();
   useRouteAware(BaseScaffold.routeObserver, {
-    didPushNext: () => void (pushedOver.current = (route?.navigator?.routes.at(-1)?.opaque ?? false) && shown.current === true),
+    didPushNext: () => {
+      const opaque = route?.navigator?.routes.at(-1)?.opaque ?? false;
+      pushedOver.current = opaque && shown.current === true;
+    },
     didPopNext: () => {
       if (!pushedOver.current) return;
       pushedOver.current = false;

@@ -238,14 +238,15 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reRequest(...page.visible);
     page.lastRequested = page.visible;
   };
+  /** Whether the request `by` sent on the way back from all paid courses is still unanswered, and so serves the other ask too. */
+  const stillAskedBy = (by: 'closed' | 'appeared') => page.returning?.by === by && page.returning.asked === page.waiting && page.waiting !== null;
   const appear = () => {
-    const returning = page.returning;
-    if (returning?.by === 'closed' && returning.asked === page.waiting && page.waiting !== null) {
+    if (stillAskedBy('closed')) {
       page.returning = null;
       page.lastRequested = page.visible ?? page.lastRequested;
     } else {
       reload();
-      if (returning?.by === 'open') page.returning = { by: 'appeared', asked: page.waiting };
+      if (page.returning?.by === 'open') page.returning = { by: 'appeared', asked: page.waiting };
     }
     reportLater();
   };
@@ -307,10 +308,9 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     RouterUtil.instance
       .navigatorByPush(context, CourseRoutes.allMyPaidCourse, { params: { navTitle: '全部课程' } })
       .then(() => {
-        const returning = page.returning;
+        const servedByAppear = stillAskedBy('appeared');
         page.returning = null;
-        if (!page.visible) return;
-        if (returning?.by === 'appeared' && returning.asked === page.waiting && page.waiting !== null) return;
+        if (!page.visible || servedByAppear) return;
         reRequest(...page.visible);
         page.returning = { by: 'closed', asked: page.waiting };
       })

@@ -62,14 +62,10 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
   }, []);
   const index = useRef(0);
   const onVisibility = (info: VisibilityInfo) => {
-    if (info.visibleBounds.width === 0 || info.visibleBounds.height === 0) {
-      visible.current = false;
-      setOnScreen(false);
-      return;
-    }
-    visible.current = true;
-    setOnScreen(true);
-    if (list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
+    const seen = info.visibleBounds.width !== 0 && info.visibleBounds.height !== 0;
+    visible.current = seen;
+    setOnScreen(seen);
+    if (seen && list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
   };
   // The page on show names the carousel's button.
   const [shown, setShown] = useState(0);

@@ -2,7 +2,7 @@
 // the password with the retrieval ticket and signs in with it.
 import { useRef, useState } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
-import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
@@ -10,7 +10,7 @@ import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
-import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
+import { RememberedKeyboardHeight } from '../data/keyboard_height';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kRequestFailed } from '../data/login_texts';
 import { useSignInFlow } from '../data/sign_in_flow';

@@ -2,7 +2,7 @@
 // with its eye, the next button, the retrieval link and the agreement line.
 import { useEffect, useRef, useState } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
-import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -15,7 +15,7 @@ import { ConstColors } from '../../../style/colors';
 import type { HintLook } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
-import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
+import { RememberedKeyboardHeight } from '../data/keyboard_height';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kLoginFailed, kLoginSuccess } from '../data/login_texts';
 import { useSignInFlow } from '../data/sign_in_flow';

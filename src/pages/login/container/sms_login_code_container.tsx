@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { StoreConnector } from '../../../packages/sorrel_redux';
-import { useNavigator, useScreen } from '../../../platform/toolkit';
+import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -14,7 +14,7 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
-import { RememberedKeyboardHeight, useKeyboardInset } from '../data/keyboard_height';
+import { RememberedKeyboardHeight } from '../data/keyboard_height';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
 import { useSecondsCountdown } from '../data/seconds_countdown';

@@ -1,4 +1,4 @@
-// The keyboard's height, and the remembered height the sign-in forms lay themselves out above.
+// The remembered keyboard height the sign-in forms lay themselves out above.
 import { IntFit } from '../../../tools/adapt/adapt';
 
 const INITIAL_DESIGN_HEIGHT = 287;
@@ -15,5 +15,3 @@ export class RememberedKeyboardHeight {
     if (keyboard > this.value) this.height = keyboard;
   }
 }
-
-export { useKeyboardInset } from '../../../platform/toolkit';

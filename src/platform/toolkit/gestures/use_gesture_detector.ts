@@ -85,19 +85,19 @@ export function useGestureDetector(handlers: GestureHandlers, options: GestureOp
     // A pointer going down again lost its release (a mouse let go outside the window): that session is over.
     for (const [cancel, session] of [...sessions.current]) if (session.pointerId === native.pointerId) cancel();
     const dragFree = ![...sessions.current.values()].some((s) => s.drags);
-    let drags = 0;
+    let drags = false;
     for (const drag of DRAGS) {
       // The kind stays claimed, so that no detector outside takes the second finger for its own drag.
       if (!hasAny(drag.pick(h)) || !arena.claimKind(drag.kind) || !dragFree) continue;
       recognizers.push(new DragRecognizer(drag.axis, start, () => drag.pick(latest.current.handlers), () => (dragged = true)));
-      drags++;
+      drags = true;
     }
     if (recognizers.length === 0) return;
     const end = follow(native, recognizers, () => {
       sessions.current.delete(end);
       if (dragged) swallowNextClick();
     });
-    sessions.current.set(end, { pointerId: native.pointerId, drags: drags > 0 });
+    sessions.current.set(end, { pointerId: native.pointerId, drags });
   }, []);
 
   return { onPointerDown, style: touchActionFor(handlers) };
@@ -125,18 +125,19 @@ function touchActionFor(h: GestureHandlers): CSSProperties {
 function follow(down: PointerEvent, recognizers: readonly Recognizer[], onEnd: () => void): () => void {
   const { pointerId } = down;
   const mine = (e: PointerEvent) => e.pointerId === pointerId;
-  let at = { x: down.clientX, y: down.clientY };
+  const touch = down.pointerType === 'touch';
+  let latestAt = { x: down.clientX, y: down.clientY };
   const onMove = (e: PointerEvent) => {
     if (!mine(e)) return;
-    at = { x: e.clientX, y: e.clientY };
+    latestAt = { x: e.clientX, y: e.clientY };
     for (const r of recognizers) if (r.active) r.move(e);
   };
   // A detector's touch-action does not reach past a scrolling view inside it (a page's body under
   // the back drag): there the browser would pan with a finger the detector follows, and cancel it.
   // The touch's move is kept from the browser while it goes along a drag's axis.
   const onTouchMove = (e: TouchEvent) => {
-    const dx = at.x - down.clientX;
-    const dy = at.y - down.clientY;
+    const dx = latestAt.x - down.clientX;
+    const dy = latestAt.y - down.clientY;
     if (e.cancelable && recognizers.some((r) => r.active && r.wantsMove?.(dx, dy))) e.preventDefault();
   };
   const onUp = (e: PointerEvent) => {
@@ -161,7 +162,6 @@ function follow(down: PointerEvent, recognizers: readonly Recognizer[], onEnd: (
   window.addEventListener('pointermove', onMove, true);
   window.addEventListener('pointerup', onUp, true);
   window.addEventListener('pointercancel', onCancel, true);
-  const touch = down.pointerType === 'touch';
   if (touch) window.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
   return cancel;
 }

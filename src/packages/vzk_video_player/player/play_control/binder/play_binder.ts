@@ -189,9 +189,8 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
 
   onPlayingCallBack(timestamp: number): void {
     console.log(`onPlayingCallBack ${timestamp}`);
-    // The player reports its start a moment after it starts: a report that comes after the pause
-    // sent since (the app sent away, the mobile-data warning, the parent's pause) tells of a start
-    // the player has undone. Taken, it would put the store back to playing and play it again.
+    // A start reported after a pause was sent since tells of a start the player has undone: taken,
+    // it would put the store back to playing and play again.
     const last = this.lastCommand;
     if (last && !last.play && last.controller === this.controller) return;
     this.store?.sendAction(new OnPlaying());
