@@ -265,3 +265,29 @@ test('all paid courses: more pages at the end of the list; the make-up bill from
   await screen(app).getByRole('tab', { name: '高年级补课次数 0' }).click();
   await expect(screen(app).getByRole('tab', { name: '高年级补课次数 0' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test.describe('homework on iOS', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  test('the home card opens the homework; a photo from the panel uploads late, the answers then go and the page closes', async ({ app }) => {
+    const media = panel(app).locator('section').filter({ has: app.getByRole('heading', { name: 'Sample media' }) });
+    await media.getByRole('spinbutton', { name: 'Upload lag in milliseconds' }).fill('3000');
+    await media.getByRole('button', { name: 'Set upload lag' }).click();
+    await panel(app).getByRole('button', { name: 'Sign in as it and reload' }).click();
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByRole('button', { name: '上传练习' }).click();
+    await expect(screen(app).getByRole('button', { name: '提交练习' })).toBeVisible();
+    await media.getByRole('button', { name: 'photo' }).click();
+    await screen(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await expect(screen(app).getByRole('button', { name: '查看第1张照片' })).toBeVisible();
+    await screen(app).getByRole('button', { name: '提交练习' }).click();
+    await expect(screen(app).getByRole('status')).toHaveText('图片和视频上传完毕后才可提交哦');
+    // Each quiz wants its photo; the second one is picked while the first still uploads.
+    await media.getByRole('button', { name: 'photo' }).click();
+    await screen(app).getByRole('listitem').filter({ hasText: '2.把三支铅笔' }).getByRole('button', { name: '拍照上传' }).click();
+    await expect(screen(app).getByRole('button', { name: '查看第1张照片' })).toHaveCount(2);
+    await app.waitForTimeout(3500);
+    await screen(app).getByRole('button', { name: '提交练习' }).click();
+    await expect(screen(app).getByRole('button', { name: '提交练习' })).toHaveCount(0);
+  });
+});
