@@ -291,3 +291,29 @@ test.describe('homework on iOS', () => {
     await expect(screen(app).getByRole('button', { name: '提交练习' })).toHaveCount(0);
   });
 });
+
+test('a lesson from the home tab: controls on a tap, fullscreen and back, the traffic screen, a failure and its retry', async ({ app }) => {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await screen(app).getByRole('button', { name: '小班 · 我会数到5' }).click();
+  const players = panel(app).locator('section').filter({ has: app.getByRole('heading', { name: 'Video players' }) });
+  await expect(players.getByRole('listitem')).toContainText('playing');
+  await screen(app).getByRole('button', { name: '显示控制栏' }).click();
+  await expect(screen(app).getByRole('button', { name: '暂停' })).toBeVisible();
+  await screen(app).getByRole('button', { name: '全屏' }).click();
+  await expect(screen(app).getByRole('button', { name: '退出全屏' })).toBeVisible();
+  await panel(app).getByRole('button', { name: '◀ Back' }).click();
+  await expect(screen(app).getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(screen(app).getByRole('button', { name: '退出全屏' })).toHaveCount(0);
+
+  await panel(app).getByRole('radio', { name: 'mobile' }).check();
+  await expect(screen(app).getByText('正在使用非WiFi网络')).toBeVisible();
+  await screen(app).getByRole('button', { name: '继续播放' }).click();
+  await expect(players.getByRole('listitem')).toContainText('playing');
+
+  await players.getByRole('button').first().click();
+  await expect(screen(app).getByText('加载失败')).toBeVisible();
+  await screen(app).getByRole('button', { name: '点击重试' }).click();
+  await expect(screen(app).getByText('加载失败')).toBeHidden();
+  // The retry plays on a new player, listed first.
+  await expect(players.getByRole('listitem').first()).toContainText('playing');
+});
