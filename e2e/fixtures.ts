@@ -183,8 +183,8 @@ export async function appSettled(page: Page): Promise<void> {
 
 /**
  * Waits until the app's top page has come in and is still: the pages below it are covered (the
- * navigator hides them once the top page's transition is over, and only then does the page take the
- * edge swipe), and no Web Animation of its layers, which may trail the transition, is running.
+ * navigator stops drawing them once the top page's transition is over, and only then does the page
+ * take the edge swipe), and no Web Animation of its layers, which may trail the transition, is running.
  * Animations that never end (a spinner) are not waited for.
  */
 export async function topPageAtRest(page: Page): Promise<void> {
@@ -194,7 +194,7 @@ export async function topPageAtRest(page: Page): Promise<void> {
       if (!first?.parentElement) return false;
       const layers = [...first.parentElement.children].filter((e) => e.hasAttribute('data-route'));
       const top = layers.at(-1)!;
-      const covered = layers.slice(0, -1).every((e) => e.getAttribute('aria-hidden') === 'true');
+      const covered = layers.slice(0, -1).every((e) => (e as HTMLElement).style.contentVisibility === 'hidden');
       const moving = top.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       return covered && !moving;
     },

@@ -29,13 +29,14 @@ import appUtils from './app_utils';
 import connectivity from './connectivity';
 import download, { PROGRESS_STEP_MS } from './download';
 import files from './files';
+import imagePicker from './image_picker';
 import orientation from './orientation';
 import privacy from './privacy';
 import push from './push';
 import router from './router';
 import share from './share';
 
-const modules = [analytics, appUpdate, appUtils, connectivity, download, files, orientation, privacy, push, router, share];
+const modules = [analytics, appUpdate, appUtils, connectivity, download, files, imagePicker, orientation, privacy, push, router, share];
 
 function setUp(platform: 'android' | 'ios' = 'android') {
   const made = createHost({ search: `?platform=${platform}`, serviceUrl: 'http://127.0.0.1:9', storage: localStorage }, modules);
@@ -200,5 +201,30 @@ describe('pickers', () => {
     const files = new LocalFiles(new MethodChannel('platform/files', undefined, messenger));
     await expect(files.file(video.filePath as string).readAsBytes()).resolves.toEqual(new Uint8Array([1, 2]));
     await expect(files.exists('/elsewhere')).resolves.toBe(false);
+  });
+
+  it('gives the panel\'s sample to whichever picker asks first, once, after the pickers\' own presets', async () => {
+    const { devHost, messenger, method } = setUp('ios');
+    CustomRouteChannel.setChannel(new BasicMessageChannel(hostChannel('router_method_custom'), StandardMessageCodec.instance, messenger), () => true);
+    const results: unknown[] = [];
+    new CustomRouteChannel((r) => results.push(r));
+    const files = new LocalFiles(method('platform/files'));
+    const bytesAt = (path: unknown) => files.file(path as string).readAsBytes();
+    const pickImage = () => method('platform/image_picker').invokeMethod('pickImage', { source: 'gallery' });
+
+    devHost.presetImagePick({ name: 'own.png', type: 'image/png', bytes: new Uint8Array([1]) });
+    devHost.presetSamplePick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array([2]) });
+    await expect(bytesAt(await pickImage())).resolves.toEqual(new Uint8Array([1]));
+    await expect(bytesAt(await pickImage())).resolves.toEqual(new Uint8Array([2]));
+
+    // A sample clip is no picture: it waits for the host's picker, and goes with its first pick.
+    devHost.presetSamplePick({ name: 'VID_15s.webm', type: 'video/webm', bytes: new Uint8Array([3]), durationMs: 15000, width: 1280, height: 720 });
+    devHost.presetImagePick({ cancel: true });
+    await expect(pickImage()).resolves.toBeNull();
+    CustomRouteChannel.openImagePicker(true);
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    const [[video]] = results as [[Record<string, unknown>]];
+    expect(video).toMatchObject({ duration: 15000, width: 1280, height: 720 });
+    await expect(bytesAt(video.filePath)).resolves.toEqual(new Uint8Array([3]));
   });
 });

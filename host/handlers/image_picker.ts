@@ -3,6 +3,7 @@
 // preset the next picks; otherwise the page's file chooser stands in for the picker.
 import { defineHandlers } from '../host_api';
 import { filesOf } from './files';
+import { takeSample } from '../sample_pick';
 
 export type PresetImagePick = { name: string; type: string; bytes: Uint8Array } | { cancel: true };
 
@@ -30,7 +31,7 @@ export default defineHandlers('image_picker', (host) => {
   host.handleMethods('platform/image_picker', {
     pickImage: async (args) => {
       const camera = args !== null && typeof args === 'object' && (args as Record<string, unknown>).source === 'camera';
-      const preset = presets.shift();
+      const preset = presets.shift() ?? takeSample(host, true) ?? undefined;
       if (preset && 'cancel' in preset) return null;
       const chosen = preset ?? (await chooseInPage(camera).then(async (file) => (file ? { name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) } : null)));
       if (!chosen) return null;

@@ -3,6 +3,7 @@
 import { StandardMessageCodec } from '../../src/platform/channels';
 import { defineHandlers, type HostApi } from '../host_api';
 import { filesOf } from './files';
+import { offerSample, takeSample, type SampleFile } from '../sample_pick';
 
 export type PresetPick =
   | { name: string; type: string; bytes: Uint8Array; durationMs?: number; width?: number; height?: number }
@@ -13,6 +14,8 @@ declare module '../dev_host_api' {
   interface DevHostExtensions {
     /** Answers the next pick with this file, notice or cancel instead of a file chooser. */
     presetPick(pick: PresetPick): void;
+    /** The device panel's sample for the next pick of any picker (after the pickers' own presets). */
+    presetSamplePick(file: SampleFile): void;
   }
 }
 
@@ -70,7 +73,7 @@ async function fromPage(video: boolean): Promise<Chosen | null> {
 }
 
 async function pick(host: HostApi, presets: PresetPick[], video: boolean): Promise<unknown> {
-  const preset = presets.shift();
+  const preset = presets.shift() ?? takeSample(host) ?? undefined;
   if (preset && 'notice' in preset) return preset.notice;
   if (preset && 'cancel' in preset) return null;
   const chosen: Chosen | null = preset
@@ -87,7 +90,11 @@ export default defineHandlers('router', (host) => {
   const channel = host.channel('router_method_custom');
   const presets: PresetPick[] = [];
   host.exposeTestApi('presetPick', (p: PresetPick) => void presets.push(p));
-  host.onReset(() => void presets.splice(0));
+  host.exposeTestApi('presetSamplePick', (file: SampleFile) => offerSample(host, file));
+  host.onReset(() => {
+    presets.splice(0);
+    offerSample(host, null);
+  });
   host.handleMessages(channel, StandardMessageCodec.instance, (message) => {
     const video = wantsVideo(message);
     if (video === null) return null;

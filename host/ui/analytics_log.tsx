@@ -14,7 +14,7 @@ export function AnalyticsLog({ host }: { host: SimulatedHost }) {
         <button type="button" className="small" onClick={() => host.records.clear('analytics')}>Clear</button>
       </h2>
       {events.length === 0 && <p className="muted">No events yet.</p>}
-      <ol className="log" tabIndex={0}>
+      <ol className="log log-long" tabIndex={0}>
         {events.map((r) => {
           const { event, params } = r.entry as AnalyticsEntry;
           return (

@@ -55,7 +55,7 @@ export function ChannelLog({ host }: { host: SimulatedHost }) {
         {calls.length} shown of the latest {host.log.size} calls held (at most {host.log.capacity})
       </p>
       <input className="log-filter" type="search" aria-label="Filter by channel or method" placeholder="channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} />
-      <ol className="log" tabIndex={0}>
+      <ol className="log log-long" tabIndex={0}>
         {calls.map((call) => (
           <CallRow key={call.seq} from={call.from} channel={call.channel} method={call.method} args={call.args} settled={call.settled} reply={call.reply} error={call.error} missing={call.missing} faulted={call.faulted} />
         ))}

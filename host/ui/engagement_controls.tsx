@@ -58,7 +58,12 @@ export function EngagementControls({ host }: { host: SimulatedHost }) {
 
   const permission = dev.notificationPermission();
   const held = dev.downloadHeld();
-  const toggle = async (key: 'global' | 'activity', on: boolean) => setOffer(await offerPopups(host, { [key]: on }));
+  // The box shows its new state at once (a check that waited for the service would seem refused);
+  // the service's answer then says what holds, or, failing, what it holds is asked again.
+  const toggle = async (key: 'global' | 'activity', on: boolean) => {
+    setOffer((o) => ({ offer_global_popup: false, offer_activity: false, ...o, [key === 'global' ? 'offer_global_popup' : 'offer_activity']: on }));
+    setOffer((await offerPopups(host, { [key]: on })) ?? (await offerPopups(host, {})));
+  };
   const ask = (what: () => Promise<void>) => what().then(() => setNote(null), (e: unknown) => setNote(`The app did not take it: ${e instanceof Error ? e.message : String(e)}`));
 
   return (

@@ -12,7 +12,7 @@ export function HostNotes({ host }: { host: SimulatedHost }) {
   return (
     <section className="panel-section">
       <h2>Host log</h2>
-      <ol className="log" tabIndex={0}>
+      <ol className="log log-long" tabIndex={0}>
         {notes.map((r) => (
           <li key={r.seq} className={r.kind === 'error' ? 'call error' : undefined}>
             <span className="direction">{r.kind}</span> <NoteText entry={r.entry} />

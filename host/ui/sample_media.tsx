@@ -34,12 +34,12 @@ export function SampleMedia({ host }: { host: SimulatedHost }) {
   const [lagSet, setLagSet] = useState(0);
   const presetPhoto = async () => {
     const bytes = new Uint8Array(await (await fetch(new URL(`/media/pic/${picture}.png`, host.serviceUrl))).arrayBuffer());
-    window.devHost.presetPick({ name: `IMG_${picture}.png`, type: 'image/png', bytes });
+    window.devHost.presetSamplePick({ name: `IMG_${picture}.png`, type: 'image/png', bytes });
     setNext(`photo ${picture}`);
     setPicture((n) => (n % 12) + 1);
   };
   const presetVideo = async (seconds: number) => {
-    window.devHost.presetPick({ name: `VID_${seconds}s.webm`, type: 'video/webm', bytes: await recordClip(), durationMs: seconds * 1000, width: 1280, height: 720 });
+    window.devHost.presetSamplePick({ name: `VID_${seconds}s.webm`, type: 'video/webm', bytes: await recordClip(), durationMs: seconds * 1000, width: 1280, height: 720 });
     setNext(`a ${seconds} s video`);
   };
   const applyLag = () => {

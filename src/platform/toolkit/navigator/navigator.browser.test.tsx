@@ -265,6 +265,26 @@ describe('covered routes', () => {
     expect(screen.getByText('A:2')).toBeVisible();
   });
 
+  it('while a page slides in or out, only the page in use is there for assistive technology and the keyboard', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+    const layerOf = (name: string) => screen.getByTestId(`page-${name}`).closest('[data-route]') as HTMLElement;
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    await untilStatus(b.controller, 'forward');
+    // A is still drawn under the sliding page, but only B's controls are there to use.
+    expect(screen.getByTestId('page-A')).toBeVisible();
+    expect(buttons()).toEqual(['B:0']);
+    expect(layerOf('A').inert).toBe(true);
+    await untilStatus(b.controller, 'completed');
+    act(() => void navigator.pop());
+    await untilStatus(b.controller, 'reverse');
+    expect(screen.getByTestId('page-B')).toBeVisible();
+    expect(buttons()).toEqual(['A:0']);
+    expect(layerOf('B').inert).toBe(true);
+    expect(layerOf('A').inert).toBe(false);
+  });
+
   it('stay visible under a dialog, which is not opaque', async () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     act(() => void showDialog({ navigator, builder: () => <p>dialog</p> }));

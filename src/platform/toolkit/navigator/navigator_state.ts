@@ -32,6 +32,12 @@ export interface RouteView {
   readonly route: Route;
   /** Covered by an opaque route that is in place: mounted, but neither painted nor hit. */
   readonly offstage: boolean;
+  /**
+   * Out of reach of assistive technology and the keyboard: offstage, under an opaque route that is
+   * coming in (both pages are drawn while it moves, but only the new one is there to use), or on its
+   * way out itself.
+   */
+  readonly hidden: boolean;
   /** Takes touches: not on its way out. */
   readonly interactive: boolean;
   /**
@@ -436,11 +442,14 @@ export class NavigatorState {
     this.presentRoutes = this.entries.filter((e) => e.state === 'present').map((e) => e.route);
     const views: RouteView[] = [];
     let covered = false;
+    let pageAbove = false;
     let underModal = false;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const { route, state } = this.entries[i]!;
-      views.unshift({ route, offstage: covered, interactive: state === 'present' && route.controller.status !== 'reverse', underModal });
+      const interactive = state === 'present' && route.controller.status !== 'reverse';
+      views.unshift({ route, offstage: covered, hidden: covered || pageAbove || !interactive, interactive, underModal });
       if (state !== 'popping' && route.opaque && route.controller.status === 'completed') covered = true;
+      if (state === 'present' && route.opaque) pageAbove = true;
       if (state === 'present' && !route.opaque) underModal = true;
     }
     this.views = views;

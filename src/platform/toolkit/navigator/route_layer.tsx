@@ -178,7 +178,7 @@ function useFocusDialog(route: Route, inner: RefObject<HTMLDivElement | null>, b
 }
 
 /** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
-export const RouteLayer = memo(function RouteLayer({ route, offstage, interactive, underModal }: RouteView) {
+export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, interactive, underModal }: RouteView) {
   const outer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -195,7 +195,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
     startTransition(() => setBuilt(true));
   }, [route, built]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
-  useFocusReturn(outer, interactive && !underModal && !offstage);
+  useFocusReturn(outer, !hidden && !underModal);
   useFocusDialog(route, inner, built);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
@@ -207,8 +207,8 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, interactiv
       ref={outer}
       data-route={route.id}
       data-route-name={route.settings.name}
-      inert={offstage || !interactive || underModal}
-      aria-hidden={offstage || undefined}
+      inert={hidden || underModal}
+      aria-hidden={hidden || undefined}
       style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
     >
       {modal && !(route instanceof PageRoute) && (
