@@ -80,7 +80,11 @@ test('the service clock is set and reset from the panel, and a reset forgets the
 
   service.state.sendSms('13800138000', '1234');
   await tools(app).getByRole('button', { name: 'Reset sample service' }).click();
-  await expect(tools(app).getByRole('status')).toContainText('Reset');
+  const note = tools(app).locator('.panel-note');
+  await expect(note).toContainText('Reset');
+  // Read out, yet no second status beside the app's own toast region.
+  await expect(note).toHaveAttribute('aria-live', 'polite');
+  await expect(app.getByRole('status')).toHaveCount(await screen(app).getByRole('status').count());
   expect(service.state.sms).toEqual([]);
   expect(service.state.clock.describe().frozen).toBe(false);
 });

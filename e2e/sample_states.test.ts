@@ -79,7 +79,7 @@ test('the classmate 13800138001, signed in from the panel: no lessons, make-ups 
 test('the panel\'s course family shows the trial offer once the app has started with the new profile', async ({ app }) => {
   await signedInHome(app);
   await panel(app).getByRole('button', { name: 'trial_new', exact: true }).click();
-  await expect(panel(app).getByRole('status')).toContainText('trial_new is in place');
+  await expect(panel(app).locator('.panel-note')).toContainText('trial_new is in place');
   // The first start reads the trial profile; the course tab of the one after it starts from it.
   for (let start = 0; start < 2; start++) {
     await app.reload();
@@ -140,7 +140,7 @@ test('the panel\'s odd data: the make-up bill of the high-grade kind alone, then
   const setRows = async (n: string) => {
     await rows.getByRole('spinbutton', { name: 'Standard make-up records' }).fill(n);
     await rows.getByRole('button', { name: 'Set bill rows' }).click();
-    await expect(panel(app).getByRole('status')).toContainText(`${n} standard records`);
+    await expect(panel(app).locator('.panel-note')).toContainText(`${n} standard records`);
   };
   await setRows('0');
   await openRoute(app, '//flutter_mime/make_up_course_bill');
@@ -157,7 +157,7 @@ test('the panel\'s odd data: the make-up bill of the high-grade kind alone, then
   await back(app);
 
   await panel(app).getByRole('group', { name: 'Texts' }).getByRole('button', { name: 'long', exact: true }).click();
-  await expect(panel(app).getByRole('status')).toContainText('long is in place');
+  await expect(panel(app).locator('.panel-note')).toContainText('long is in place');
   await app.reload();
   await appSettled(app);
   await tab(app, '我的').click();
@@ -170,8 +170,8 @@ test('the panel gives an account a password, and the app\'s password sign-in tak
   await panel(app).getByLabel('Account number').fill('13800138000');
   await panel(app).getByRole('textbox', { name: 'Account password' }).fill('panel-pass1');
   await panel(app).getByRole('button', { name: 'Give the account this password' }).click();
-  await expect(panel(app).getByRole('status')).toContainText('13800138000 has that password');
-  await expect(panel(app).getByRole('status')).not.toContainText('panel-pass1');
+  await expect(panel(app).locator('.panel-note')).toContainText('13800138000 has that password');
+  await expect(panel(app).locator('.panel-note')).not.toContainText('panel-pass1');
 
   await tab(app, '课程').click();
   await screen(app).getByRole('textbox', { name: '请输入手机号' }).last().pressSequentially('13800138000');

@@ -166,7 +166,8 @@ function SampleService({ host }: { host: SimulatedHost }) {
         <button type="button" onClick={() => void setNow()}>Set clock</button>
         <button type="button" onClick={() => void realTime()}>Real time</button>
       </div>
-      {message && <p className="muted" role="status">{message}</p>}
+      {/* Announced without the status role: a page-wide search for the app's toast must find the app's alone. */}
+      {message && <p className="muted panel-note" aria-live="polite">{message}</p>}
     </>
   );
 }

@@ -223,7 +223,8 @@ export function SampleData({ host }: { host: SimulatedHost }) {
         </label>
         <button type="button" onClick={() => void lengthen()}>Lengthen lists</button>
       </div>
-      {message && <p className="muted" role="status">{message}</p>}
+      {/* Announced without the status role: a page-wide search for the app's toast must find the app's alone. */}
+      {message && <p className="muted panel-note" aria-live="polite">{message}</p>}
     </section>
   );
 }
