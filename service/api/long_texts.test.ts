@@ -43,6 +43,8 @@ describe('the long-texts switch', () => {
       const { quizDetail, reviseContext } = await paper();
       expect(quizDetail[0]!.quiz!.content, kind).toBe(textOf(kind, FIELDS.question));
       expect(reviseContext!.reviseContext, kind).toBe(textOf(kind, FIELDS.review));
+      // A review of the voice note alone is dated as well.
+      expect(reviseContext!.reviseTime, kind).toBeGreaterThan(0n);
     }
     await fetch(new URL('/__test/reset', ctx.service.url), { method: 'POST' });
     expect((await info()).nickName).toBe(before.nickName);
