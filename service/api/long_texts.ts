@@ -2,7 +2,7 @@
 // signed-in fixture parent's pages show to that kind, each at the longest its field carries: a
 // nickname at the profile's limit, course and class names of 40 characters, a teacher's name of 12,
 // lesson and video titles of 60, a homework question and the teacher's review of 500 over several
-// lines, a notice of 300. A reset takes them back.
+// lines, a notice of 300, a lesson's objective of 120 in paragraphs. A reset takes them back.
 import { HttpError } from '../reply';
 import type { RouteBuilder } from '../routes';
 import type { ServiceState } from '../service_state';
@@ -30,6 +30,7 @@ export const FIELDS = {
   lessonTitle: { length: 60 },
   videoTitle: { length: 60 },
   line: { length: 60, mayBeEmpty: true },
+  paragraph: { length: 120, lines: true, mayBeEmpty: true },
   taskName: { length: 40 },
   question: { length: 500, lines: true },
   review: { length: 500, lines: true, mayBeEmpty: true },
@@ -93,7 +94,7 @@ export function bendTexts(state: ServiceState, kind: TextKind): void {
   for (const c of Object.values(courses.courses as Record<string, Rec>)) ((c.summary as Rec).teacher_info as Rec).name = t('teacher');
   for (const c of [...recs(courses.classes), courses.trial_class as Rec]) {
     const summary = c.summary as Rec;
-    Object.assign(summary.lesson_info as Rec, { lesson_name: t('lessonTitle'), teaching_aids: t('line'), learn_objective: t('line') });
+    Object.assign(summary.lesson_info as Rec, { lesson_name: t('lessonTitle'), teaching_aids: t('paragraph'), learn_objective: t('paragraph') });
     (summary.unit_info as Rec).unit_name = t('className');
   }
   Object.assign(courses.trial_card as Rec, { title: t('course'), description: t('line') });
