@@ -66,6 +66,7 @@ async function downloadDialog(app: Page, notes: string, look: () => Promise<void
   await look();
   await screen(app).getByRole('dialog', { name: '新版本升级' }).getByRole('button', { name: '立即升级' }).click();
   await expect(screen(app).getByRole('dialog', { name: '新版本下载' })).toBeVisible();
+  await expect(screen(app).getByRole('dialog', { name: '新版本升级' })).toHaveCount(0);
 }
 
 /** The lines of `text` after each of its line breaks that do not start a line of their own at the box's start. */
