@@ -8,6 +8,7 @@ import type { RunningService } from '../service/create_service';
 import { FIELDS, TEXT_KINDS, textOf, type TextKind } from '../service/api/long_texts';
 import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { layoutFaults, stillScreen } from './layout_faults';
+import { atNoon, everyPage, SIGNED_IN_PAGES, type PageRoute } from './page_walk';
 import { offer } from './prompt_support';
 
 // Room for the phones unscaled.
@@ -23,18 +24,7 @@ async function longTexts(app: Page, service: RunningService, kind: TextKind): Pr
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
-/** Both clocks at a noon: the walk opens today's first class. */
-async function atNoon(app: Page, service: RunningService): Promise<void> {
-  const noon = Date.UTC(2024, 4, 15, 4); // Wednesday 15 May 2024, 12:00 CST
-  service.state.clock.setOffset(noon - Date.now());
-  await app.clock.setSystemTime(noon);
-}
-
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
-const back = async (app: Page) => {
-  await app.evaluate(() => window.devHost.back());
-  await topPageAtRest(app);
-};
 async function open(app: Page, url: string, params?: Record<string, unknown>): Promise<void> {
   await openRoute(app, url, params);
   await topPageAtRest(app);
@@ -168,17 +158,10 @@ for (const [size, hostQuery] of SIZES) {
   });
 }
 
-/** The pages of the signed-in parent opened over the main page, each with what opens it. */
-const ROUTES: [string, string, Record<string, unknown>?][] = [
-  ['make-up bill', '//flutter_mime/make_up_course_bill'],
-  ['study tasks', '//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' }],
-  ['homework to hand in', '//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
+/** Besides the usual pages, a reviewed homework (the teacher's texts) and the feedback page. */
+const ROUTES: PageRoute[] = [
+  ...SIGNED_IN_PAGES,
   ['homework reviewed', '//flutter_homework/submit', { class_id: 'cls_long_05', enter_from: 'homepage' }],
-  ['order detail', '//flutter_order/order_detail', { orderNo: '202403150001' }],
-  ['all paid courses', '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
-  ['video list', '//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
-  ['make-up booking', '//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false }],
-  ['child profile', '//flutter_information/modify_information', { isNeed: true }],
   ['feedback', '//flutter_popup/feedback_page'],
 ];
 
@@ -205,21 +188,7 @@ test.describe('every page on a phone 320 wide', () => {
       await look('notice');
       await notice.getByRole('button', { name: '同意' }).click();
       await expect(notice).toHaveCount(0);
-      await look('home');
-      await screen(app).getByTestId('home-kid-show').scrollIntoViewIfNeeded();
-      await look('home, lower');
-      await classDetails(app);
-      await look('class details');
-      await back(app);
-      await look('course tab');
-      await tab(app, '我的').click();
-      await appSettled(app);
-      await look('mine tab');
-      for (const [page, url, params] of ROUTES) {
-        await open(app, url, params);
-        await look(page);
-        await back(app);
-      }
+      await everyPage(app, ROUTES, look);
       await downloadDialog(app, textOf(kind, FIELDS.notice), () => look('upgrade dialog'));
       await look('download dialog');
       expect(found).toEqual({});
