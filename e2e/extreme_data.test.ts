@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { atNoon, everyPage, SIGNED_IN_PAGES } from './page_walk';
 
 test.use({ allowedMissing: ['/media/pic/404.png'] });
 
@@ -43,60 +44,12 @@ const pageFaults = (app: Page) =>
     return faults;
   });
 
-/** The pages of the signed-in parent, each opened over the main page and left again. */
-const ROUTES: [string, string, Record<string, unknown>?][] = [
-  ['make-up bill', '//flutter_mime/make_up_course_bill'],
-  ['study tasks', '//flutter_setting/study_tasks_list_page', { navTitle: '学习任务' }],
-  ['homework', '//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' }],
-  ['order detail', '//flutter_order/order_detail', { orderNo: '202403150001' }],
-  ['all paid courses', '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }],
-  ['video list', '//flutter_home/course_list_page', { navTitle: '家长微课堂' }],
-  ['make-up booking', '//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false }],
-  ['child profile', '//flutter_information/modify_information', { isNeed: true }],
-];
-
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
-
-/** Walks the tabs (the home list at its top and further down), the class details and every route, checking each with `check`. */
-async function everyPage(app: Page, check: (page: string) => Promise<void>): Promise<void> {
-  await check('home');
-  await screen(app).getByTestId('home-kid-show').scrollIntoViewIfNeeded();
-  await check('home, lower');
-  await tab(app, '课程').click();
-  await appSettled(app);
-  await check('course tab');
-  await screen(app).getByTestId('course-cell').first().click();
-  await topPageAtRest(app);
-  await check('class details');
-  await app.evaluate(() => window.devHost.back());
-  await topPageAtRest(app);
-  await tab(app, '我的').click();
-  await appSettled(app);
-  await check('mine tab');
-  for (const [page, url, params] of ROUTES) {
-    await openRoute(app, url, params);
-    await topPageAtRest(app);
-    await appSettled(app);
-    await check(page);
-    await app.evaluate(() => window.devHost.back());
-    await topPageAtRest(app);
-  }
-}
-
-/**
- * Both clocks at a noon, still running: the walk opens today's first class, and from midnight to
- * half past the fixtures' class of half an hour ago lies on the day before, leaving today none with a cell.
- */
-async function atNoon(app: Page, service: RunningService): Promise<void> {
-  const noon = Date.UTC(2024, 4, 15, 4); // Wednesday 15 May 2024, 12:00 CST
-  service.state.clock.setOffset(noon - Date.now());
-  await app.clock.setSystemTime(noon);
-}
 
 /** Every page's faults, by page, so that a failure names them all. */
 async function allFaults(app: Page): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
-  await everyPage(app, async (page) => {
+  await everyPage(app, SIGNED_IN_PAGES, async (page) => {
     const faults = await pageFaults(app);
     if (faults.length > 0) found[page] = faults;
   });

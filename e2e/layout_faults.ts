@@ -9,6 +9,14 @@ export interface LayoutFault {
   what: string;
 }
 
+/** No transition is running in the phone: pages, dialogs and sheets have come to rest (spinners may go on). */
+export const stillScreen = (app: Page) =>
+  app.waitForFunction(
+    () => !document.querySelector('[data-testid="phone-screen"]')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    undefined,
+    { polling: 'raf' },
+  );
+
 /** The faults in what the phone shows now; `ignore`: selectors of boxes left out on purpose. */
 export function layoutFaults(app: Page, ignore: readonly string[] = []): Promise<LayoutFault[]> {
   return app.evaluate(

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
-import { layoutFaults } from './layout_faults';
+import { layoutFaults, stillScreen } from './layout_faults';
 import { nextButton, PHONE, phoneField, signInAsNewUser } from './sign_in_support';
 
 // Room for the large phone unscaled.
@@ -35,14 +35,6 @@ async function openMakeUpBooking(app: Page, service: RunningService): Promise<vo
   await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
   await expect(screen(app).getByRole('button', { name: '20:30' })).toBeVisible();
 }
-
-/** No transition is running in the phone: pages, dialogs and sheets have come to rest (spinners may go on). */
-const stillScreen = (app: Page) =>
-  app.waitForFunction(
-    () => !document.querySelector('[data-testid="phone-screen"]')!.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
-    undefined,
-    { polling: 'raf' },
-  );
 
 const TRIAL_FAMILIES = ['trial_new', 'trial_claimed', 'trial_booked', 'trial_finished'] as const;
 

@@ -2,6 +2,7 @@
 // It answers only this machine's own pages and tools (see testApiRefusal).
 import type { IncomingHttpHeaders } from 'node:http';
 import { fillBill } from './api/long_lists';
+import { installLongTexts } from './api/long_texts';
 import { drawPng } from './api/media';
 import { HttpError, Reply } from './reply';
 import { defineRoutes, type RouteBuilder } from './routes';
@@ -65,6 +66,7 @@ export default defineRoutes((r) => {
   r.get('/__test/sms', ({ state }) => ({ messages: state.sms }));
 
   installExtremeData(r);
+  installLongTexts(r);
 });
 
 /** Sixty characters: the longest nickname the profile takes, and as long as any title a service may send. */

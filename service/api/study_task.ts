@@ -94,7 +94,8 @@ export function homeStudyTask(state: DataScope, now: number): StudyTask | undefi
 }
 
 function stampReview(review: ReviseContent | undefined, at: bigint): void {
-  if (review && review.reviseContext !== '' && review.reviseTime === 0n) review.reviseTime = at;
+  // A voice note alone is a review as well.
+  if (review && (review.reviseContext !== '' || review.reviseAudio.length > 0) && review.reviseTime === 0n) review.reviseTime = at;
 }
 
 function papersOf({ task, summary }: ScheduledTask): PaperInfo[] {

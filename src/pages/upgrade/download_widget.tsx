@@ -17,6 +17,10 @@ import { refuseBack } from '../popup/popup_styles';
 
 const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
 const GREEN = ConstColors.k00E084.css;
+/** The notes' line height, 14 px text at 1.4. */
+const NOTES_LINE_HEIGHT = 1.4;
+/** As many whole lines of notes as their box holds: a longer text ends with an ellipsis, not a line cut through. */
+const notesLines = () => Math.max(1, Math.floor(IntFit.px(80) / (14 * NOTES_LINE_HEIGHT)));
 
 /** The whole percentage from a PROCESS argument; null for one that is no whole number. */
 function percentOf(argument: string): number | null {
@@ -70,7 +74,11 @@ function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
       <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
       <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
         <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
-        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{updateResult.whatsNewStr ?? ''}</div>
+        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css }}>
+          <div style={{ lineHeight: NOTES_LINE_HEIGHT, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: notesLines(), overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {updateResult.whatsNewStr ?? ''}
+          </div>
+        </div>
         <div
           role="progressbar"
           aria-label="下载进度"

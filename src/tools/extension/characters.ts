@@ -11,6 +11,11 @@ function boundaries(text: string): number[] {
   return starts;
 }
 
+/** The characters of `text`, each as its UTF-16 units. */
+export function characters(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 /** How many characters `text` holds. */
 export function characterLength(text: string): number {
   let n = 0;

@@ -76,4 +76,22 @@ describe('counting lines on a canvas', () => {
     expect(box.textContent).toContain(text);
     expect(box.getBoundingClientRect().height).toBeGreaterThan(40);
   });
+
+  it('cuts a question of emoji between characters, never inside one', async () => {
+    // A family, a flag, a skin tone and an accented letter: each one character of several code points.
+    const text = '小👨‍👩‍👧🇨🇳👍🏽e\u0301'.repeat(30);
+    const whole = new Set(Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.index + s.segment.length));
+    for (let width = 90; width <= 250; width += 10) {
+      render(
+        <div style={{ width }}>
+          <ExpandableText text={text} expandText="展开" collapseText="收起" maxLines={2} style={{ ...STYLE, lineHeight: '20px' }} />
+        </div>,
+      );
+      await screen.findByText('… 展开');
+      const shown = screen.getByTestId('expandable-text').textContent!.replace(/… 展开$/, '');
+      expect(text.startsWith(shown), `${width}`).toBe(true);
+      expect(whole.has(shown.length), `${width}: ${JSON.stringify(shown.slice(-4))}`).toBe(true);
+      cleanup();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { characters } from '../../../tools/extension/characters';
 
 /** Whether `text` followed by `link` fits in `maxLines` lines at `width`. */
 export type FitTest = (text: string, link: string) => boolean;
@@ -117,9 +118,9 @@ export function createFitTest(width: number, style: CSSProperties, maxLines: num
   return (text, link) => countLines(usable, text, font, link, linkFont) <= maxLines;
 }
 
-/** The longest prefix of `text` that fits with `link` after it (code points, so no split surrogate). */
+/** The longest prefix of `text` that fits with `link` after it, in whole characters: no emoji is cut in two. */
 export function cutPoint(text: string, link: string, fits: FitTest): number {
-  const chars = Array.from(text);
+  const chars = characters(text);
   let low = 0;
   let high = chars.length;
   while (low < high) {

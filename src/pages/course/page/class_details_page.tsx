@@ -237,7 +237,8 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
 
   const data = model.data;
   const heading = (text: string) => <div style={{ fontSize: IntFit.fz(16), fontWeight: SemiBold, color: '#222222', marginTop: IntFit.px(20) }}>{text}</div>;
-  const paragraph = (text: string) => <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k666666.css, marginTop: IntFit.px(8), lineHeight: 1.6, overflowWrap: 'anywhere' }}>{text}</div>;
+  // The service's own line breaks stay.
+  const paragraph = (text: string) => <div style={{ fontSize: IntFit.fz(14), color: ConstColors.k666666.css, marginTop: IntFit.px(8), lineHeight: 1.6, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</div>;
   /** The green band behind the head, with the status picture at its top right (none for an empty name). */
   const getHeadWidget = (picture: string) => (
     <div data-testid="class-details-band" style={{ position: 'absolute', zIndex: -1, left: 0, right: 0, top: 0, bottom: -IntFit.px(24), minHeight: padding.top + IntFit.px(260), background: HEAD_GREEN }}>

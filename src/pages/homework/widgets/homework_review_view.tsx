@@ -11,9 +11,10 @@ import type { HomeworkReviseContent } from '../data/homework_detail_info';
 import type { VoiceNote } from '../model/homework_play_status';
 import { HomeworkVoiceWidget } from '../view/homework_voice_widget';
 
+/** The review text, with the teacher's own line breaks. */
 export function HomeworkReviewText({ text }: { text?: string | null }) {
   return (
-    <div data-testid="homework-review-text" style={{ padding: `${IntFit.px(8)}px ${IntFit.px(10)}px`, borderRadius: IntFit.px(6), background: 'rgba(0, 223, 131, 0.06)', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(14), fontWeight: 400, color: '#333333', lineHeight: 1.5, overflowWrap: 'anywhere' }}>
+    <div data-testid="homework-review-text" style={{ padding: `${IntFit.px(8)}px ${IntFit.px(10)}px`, borderRadius: IntFit.px(6), background: 'rgba(0, 223, 131, 0.06)', fontFamily: PINGFANG_SC, fontSize: IntFit.fz(14), fontWeight: 400, color: '#333333', lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {text ?? ''}
     </div>
   );
