@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
+import { addSlowProbe, longestInteraction, PROBE_MS } from './support/interactions';
 import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
@@ -272,7 +273,8 @@ window.waitBench = {
     };
     requestAnimationFrame(frame);
     this.watched = w;
-    this.since = performance.now();
+    this.inputsBefore = this.inputs.length;
+    this.lastId = Math.max(0, ...this.entries.map((e) => e.id));
   },
 };
 for (const type of ['pointerdown', 'keydown']) addEventListener(type, (e) => window.waitBench.inputs.push(e.timeStamp), { capture: true });
@@ -293,7 +295,8 @@ interface InPage {
     entries: { id: number; duration: number; start: number }[];
     longTasks: { start: number; duration: number }[];
     frames: { start: number; duration: number; scripts: { what: string; duration: number; layout: number }[] }[];
-    since: number;
+    inputsBefore: number;
+    lastId: number;
     watched: { at: number };
     watch(shown: string): void;
   };
@@ -322,22 +325,22 @@ async function measure(page: Page, cdp: CDPSession, wait: Wait, profileAs: strin
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 150)))));
   const seen = await page.evaluate(() => {
     const b = (window as unknown as InPage).waitBench;
-    const input = b.inputs.find((t) => t >= b.since - 1) ?? b.since;
+    const entries = b.entries.filter((e) => e.id > b.lastId);
+    // Event Timing dates an input from its arrival, the listener sometimes later (a slowed CPU): the earlier counts.
+    const input = Math.min(b.inputs[b.inputsBefore] ?? Infinity, ...entries.map((e) => e.start));
     const end = b.watched.at;
     return {
       input,
       end,
-      entries: b.entries.filter((e) => e.start >= input - 1),
+      entries,
       longTasks: b.longTasks.filter((t) => t.start + t.duration > input && t.start < end).map((t) => t.duration),
       scripts: b.frames.filter((f) => f.start + f.duration > input && f.start < end).flatMap((f) => f.scripts),
     };
   });
-  const byInteraction = new Map<number, number>();
-  // The first interaction is the input's; later ones (a key's up, a swipe's end) belong to it too.
-  for (const e of seen.entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
   const scripts = new Map<string, number>();
   for (const s of seen.scripts) scripts.set(s.what, (scripts.get(s.what) ?? 0) + s.duration);
-  return { wait: seen.end - seen.input, answer: Math.max(THRESHOLD_MS, ...byInteraction.values()), longTasks: seen.longTasks, scripts };
+  return { wait: seen.end - seen.input, // Every interaction after the input belongs to it (a key's up, a swipe's end).
+    answer: longestInteraction(seen.entries, THRESHOLD_MS), longTasks: seen.longTasks, scripts };
 }
 
 /**
@@ -345,18 +348,10 @@ async function measure(page: Page, cdp: CDPSession, wait: Wait, profileAs: strin
  * out at 50 ms or more, else an answer of 16 ms would not mean a quick one.
  */
 async function checkMeter(page: Page, cdp: CDPSession): Promise<void> {
-  await page.evaluate(() => {
-    const probe = document.body.appendChild(document.createElement('div'));
-    probe.id = 'wait-bench-probe';
-    probe.style.cssText = 'position:fixed;left:0;top:0;width:20px;height:20px;z-index:2147483647';
-    probe.addEventListener('click', () => {
-      const t = performance.now();
-      while (performance.now() - t < 50);
-    });
-  });
+  const remove = await addSlowProbe(page);
   const { answer } = await measure(page, cdp, { name: 'probe', act: (p) => p.mouse.click(10, 10), shown: 'true' }, null);
-  await page.evaluate(() => document.getElementById('wait-bench-probe')!.remove());
-  if (answer < 50) throw new Error(`a 50 ms click handler came out at ${answer} ms: the page does not report its interactions`);
+  await remove();
+  if (answer < PROBE_MS) throw new Error(`a ${PROBE_MS} ms click handler came out at ${answer} ms: the page does not report its interactions`);
 }
 
 async function session(signedIn: boolean, into: Map<string, Sample[]>, profile: boolean, setUp: (page: Page) => Promise<void>, waits: readonly Wait[]): Promise<void> {
