@@ -8,7 +8,7 @@
 // two classes every day (to every day of the new month marked); the make-up booking's next day with
 // 108 times (to all of them shown); and, signed out, the sign-in code's last digit typed (to the
 // course tab it was opened on showing the signed-in parent's classes). The result counts as drawn in the first animation frame that finds it in
-// the page (pictures loaded and decodable); the input's time is its pointerdown or keydown.
+// the page (pictures loaded and decodable); the input's time is its pointerdown, keydown or first wheel event.
 // Beside the whole wait (no goal): the input's answer, read with Event Timing as the tap bench
 // reads it (the interaction's longest event, from the input to the next frame painted after its
 // handlers; under 16 ms counted as 16), goal at most 200 ms in the median round; and the main
@@ -277,7 +277,7 @@ window.waitBench = {
     this.lastId = Math.max(0, ...this.entries.map((e) => e.id));
   },
 };
-for (const type of ['pointerdown', 'keydown']) addEventListener(type, (e) => window.waitBench.inputs.push(e.timeStamp), { capture: true });
+for (const type of ['pointerdown', 'keydown', 'wheel']) addEventListener(type, (e) => window.waitBench.inputs.push(e.timeStamp), { capture: true, passive: true });
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) if (e.interactionId) window.waitBench.entries.push({ id: e.interactionId, duration: e.duration, start: e.startTime });
 }).observe({ type: 'event', durationThreshold: ${THRESHOLD_MS} });
@@ -410,7 +410,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     for (const s of SESSIONS) if (!only || only.includes(s.name)) await s.run(samples, !!PROFILE_DIR && round === 0);
   }
-  console.log(`input (pointerdown or keydown) to the result drawn, and the input's answer (Event Timing: the interaction's longest event, to the next frame painted after its handlers, under ${THRESHOLD_MS} ms counted as ${THRESHOLD_MS}), CPU slowed ${RATE}×, production build of the app-only site, ${ROUNDS} rounds in fresh contexts; long tasks: the main thread's over 50 ms between the input and the result`);
+  console.log(`input (pointerdown, keydown or wheel) to the result drawn, and the input's answer (Event Timing: the interaction's longest event, to the next frame painted after its handlers, under ${THRESHOLD_MS} ms counted as ${THRESHOLD_MS}), CPU slowed ${RATE}×, production build of the app-only site, ${ROUNDS} rounds in fresh contexts; long tasks: the main thread's over 50 ms between the input and the result`);
   for (const [name, all] of samples) {
     const waits = all.map((s) => s.wait);
     const answers = all.map((s) => s.answer);
