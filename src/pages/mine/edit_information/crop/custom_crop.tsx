@@ -44,15 +44,27 @@ interface Picture {
   readonly bitmap: ImageBitmap;
 }
 
-async function decode(path: string, longestSide: number): Promise<Picture> {
+/** The picture's size as it is shown (turned by its orientation), read by an <img> that is not asked to decode it. */
+function sizeOf(blob: Blob): Promise<{ width: number; height: number }> {
+  const url = URL.createObjectURL(blob);
+  return new Promise<{ width: number; height: number }>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('the file is no picture'));
+    image.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
+
+export async function decodeForCrop(path: string, longestSide: number): Promise<Picture> {
   const bytes = await LocalFiles.instance.read(path);
-  const full = await createImageBitmap(new Blob([bytes as BlobPart]));
-  const { width, height } = full;
+  const blob = new Blob([bytes as BlobPart]);
+  const { width, height } = await sizeOf(blob);
   const shrink = Math.min(1, longestSide / Math.max(width, height));
-  if (shrink >= 1) return { width, height, bitmap: full };
+  if (shrink >= 1) return { width, height, bitmap: await createImageBitmap(blob) };
   // Drawing a 12-megapixel photo at every move costs whole frames; a copy at screen size does not.
-  const bitmap = await createImageBitmap(full, { resizeWidth: Math.max(1, Math.round(width * shrink)), resizeHeight: Math.max(1, Math.round(height * shrink)), resizeQuality: 'medium' });
-  full.close();
+  // Decoded and shrunk in one step from the file, off the main thread: shrinking a decoded bitmap
+  // runs on it, a whole frame and more for a phone's photo.
+  const bitmap = await createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(width * shrink)), resizeHeight: Math.max(1, Math.round(height * shrink)), resizeQuality: 'medium' });
   return { width, height, bitmap };
 }
 
@@ -274,7 +286,7 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
     settle.current = controller;
     let alive = true;
     const longest = Math.max(m.boundaries.width, m.boundaries.height) * maximumScale * (window.devicePixelRatio || 1);
-    decode(file, longest).then(
+    decodeForCrop(file, longest).then(
       (pic) => {
         if (!alive) {
           pic.bitmap.close();
