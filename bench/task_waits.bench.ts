@@ -7,15 +7,18 @@
 // scroll to its end to the last row's drawn); a month of the course calendar turned by a swipe with
 // two classes every day (to every day of the new month marked); the make-up booking's next day with
 // 108 times (to all of them shown); and, signed out, the sign-in code's last digit typed (to the
-// course tab it was opened on showing the signed-in parent's classes). The result counts as drawn in the first animation frame that finds it in
-// the page (pictures loaded and decodable); the input's time is its pointerdown, keydown or first wheel event.
+// course tab it was opened on showing the signed-in parent's classes). The result counts as drawn
+// in the first animation frame that finds it in the page (its pictures loaded); the input's time is
+// its pointerdown, keydown or first wheel event (or its Event Timing start, when earlier).
 // Beside the whole wait (no goal): the input's answer, read with Event Timing as the tap bench
 // reads it (the interaction's longest event, from the input to the next frame painted after its
 // handlers; under 16 ms counted as 16), goal at most 200 ms in the median round; and the main
 // thread's long tasks (over 50 ms) between the input and the result: their count, total and
 // longest, with the scripts the long animation frames name (invoker, function, file) most time.
 // In Chromium with the CPU slowed 4×, on the production build of the app-only site, each round in
-// fresh browser contexts. PROFILE=<dir> writes a CPU profile of each wait of the first round there.
+// fresh browser contexts; the page's check of each frame for the result is counted in. ROUNDS=n
+// and ONLY=<session,...> (homework, profile, album, course, booking, sign-in) narrow a run;
+// PROFILE=<dir> writes a CPU profile of each wait of the first round there.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright';
