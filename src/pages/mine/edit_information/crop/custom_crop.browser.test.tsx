@@ -16,14 +16,14 @@ afterEach(() => {
 
 describe('the crop view’s picture', () => {
   it.each([
-    ['larger than its drawing size: shrunk as it is decoded from the file, never from a decoded bitmap', 400, 300, 100, [100, 75]],
-    ['smaller: decoded whole', 40, 30, 100, [40, 30]],
+    ['larger than its drawing size: decoded and shrunk off the main thread', 400, 300, 100, [100, 75]],
+    ['smaller: decoded whole, off the main thread too', 40, 30, 100, [40, 30]],
   ])('%s', async (_name, width, height, longest, drawn) => {
     vi.spyOn(LocalFiles.instance, 'read').mockResolvedValue(await jpeg(width, height));
     const bitmaps = vi.spyOn(window, 'createImageBitmap');
     const picture = await decodeForCrop('/photos/IMG_1.jpg', longest);
     expect([picture.width, picture.height, picture.bitmap.width, picture.bitmap.height]).toEqual([width, height, ...drawn]);
-    expect(bitmaps.mock.calls.map((call) => call[0] instanceof Blob)).toEqual([true]);
+    expect(bitmaps).not.toHaveBeenCalled();
   });
 
   it('fails for a file that is no picture', async () => {

@@ -7,7 +7,9 @@ import { LocalFiles } from '../../../../channel/files/local_files';
 import type { Color } from '../../../../style/color';
 import { SizeFit } from '../../../../tools/adapt/adapt';
 import { boundariesOf, CANVAS_INSET, CropModel, heightOf, isEmptyRect, lerpRect, widthOf, type Insets, type Point, type Rect } from './crop_geometry';
+import type { ShrinkReply, ShrinkRequest } from './image_crop_protocol';
 import { maskCanvasOf, Paint, type Mask } from './mask';
+import { shrinkPicture } from './picture_shrink';
 
 export interface CustomCropState {
   /** The box in fractions of the picture's width and height; null until the picture is shown. */
@@ -44,28 +46,30 @@ interface Picture {
   readonly bitmap: ImageBitmap;
 }
 
-/** The picture's size as it is shown (turned by its orientation), read by an <img> that is not asked to decode it. */
-function sizeOf(blob: Blob): Promise<{ width: number; height: number }> {
-  const url = URL.createObjectURL(blob);
-  return new Promise<{ width: number; height: number }>((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('the file is no picture'));
-    image.src = url;
-  }).finally(() => URL.revokeObjectURL(url));
+/** Decodes and shrinks in a worker of its own, ended once it has answered. */
+function shrinkInWorker(bytes: Uint8Array, longestSide: number): Promise<Picture> {
+  const worker = new Worker(new URL('./picture_shrink.worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<Picture>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ShrinkReply>) => {
+      const reply = event.data;
+      if ('bitmap' in reply) resolve({ width: reply.width, height: reply.height, bitmap: reply.bitmap });
+      else reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => reject(new Error(event.message || 'the picture worker failed'));
+    const request: ShrinkRequest = { id: 1, bytes, longestSide };
+    worker.postMessage(request);
+  }).finally(() => worker.terminate());
 }
 
+/**
+ * The picture of a local file, and a copy no longer than `longestSide` on either side: drawing a
+ * 12-megapixel photo at every move costs whole frames, a copy at screen size does not. Shrinking a
+ * decoded bitmap runs on the thread that asks for it, a long task for a phone's photo before the
+ * crop page shows: a worker does it.
+ */
 export async function decodeForCrop(path: string, longestSide: number): Promise<Picture> {
   const bytes = await LocalFiles.instance.read(path);
-  const blob = new Blob([bytes as BlobPart]);
-  const { width, height } = await sizeOf(blob);
-  const shrink = Math.min(1, longestSide / Math.max(width, height));
-  if (shrink >= 1) return { width, height, bitmap: await createImageBitmap(blob) };
-  // Drawing a 12-megapixel photo at every move costs whole frames; a copy at screen size does not.
-  // Decoded and shrunk in one step from the file, off the main thread: shrinking a decoded bitmap
-  // runs on it, a whole frame and more for a phone's photo.
-  const bitmap = await createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(width * shrink)), resizeHeight: Math.max(1, Math.round(height * shrink)), resizeQuality: 'medium' });
-  return { width, height, bitmap };
+  return typeof Worker === 'function' ? shrinkInWorker(bytes, longestSide) : shrinkPicture(bytes, longestSide);
 }
 
 interface Pointers {
