@@ -14,6 +14,7 @@
 import type { Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
+import { swipeLeft } from './support/gestures';
 import { addSlowProbe, longestInteraction, PROBE_MS } from './support/interactions';
 import { median, runs, spread, verdict } from './support/report';
 
@@ -64,15 +65,6 @@ function tabTap(name: keyof typeof TAB_CONTENT, from: keyof typeof TAB_CONTENT):
     act: (page) => tab(page, name).click(),
     shown: `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.trim() === '${name}' && t.getAttribute('aria-selected') === 'true') && !!document.querySelector('${TAB_CONTENT[name]}')?.checkVisibility()`,
   };
-}
-
-/** A swipe to the left over the calendar: the next week, or month. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.getByRole('grid').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 22, { steps: 5 });
-  await page.mouse.up();
 }
 
 const SIGNED_IN: readonly Tap[] = [

@@ -22,8 +22,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright';
+import { presetPhoto } from '../e2e/photo_support';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
+import { swipeLeft } from './support/gestures';
 import { addSlowProbe, longestInteraction, PROBE_MS } from './support/interactions';
 import { median, runs, spread, verdict } from './support/report';
 
@@ -79,25 +81,6 @@ function library(photos: number) {
     ...Array.from({ length: photos }, (_, i) => ({ type: 'image' as const, width: i % 2 ? 1440 : 1080, height: i % 2 ? 1080 : 1440, albums: ['相机'] })),
     ...[8, 20, 65].map((seconds) => ({ type: 'video' as const, seconds, width: 1280, height: 720, albums: ['相机'] })),
   ];
-}
-
-/** A phone-sized JPEG drawn in the page, handed to the next "pickImage". */
-async function presetPhoto(page: Page): Promise<void> {
-  await page.evaluate(async ({ width, height }) => {
-    const canvas = new OffscreenCanvas(width, height);
-    const g = canvas.getContext('2d')!;
-    const gradient = g.createLinearGradient(0, 0, width, height);
-    gradient.addColorStop(0, '#FFB98A');
-    gradient.addColorStop(1, '#327DFF');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, width, height);
-    for (let i = 0; i < 400; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360} 60% 60%)`;
-      g.fillRect((i * 97) % width, (i * 61) % height, 120, 80);
-    }
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    window.devHost.presetImagePick({ name: 'IMG_0001.jpg', type: 'image/jpeg', bytes: new Uint8Array(await blob.arrayBuffer()) });
-  }, AVATAR_SIZE);
 }
 
 async function longLists(page: Page, data: Record<string, number>): Promise<void> {
@@ -171,7 +154,7 @@ const PROFILE: Wait[] = [
   {
     name: 'avatar album → crop page',
     ready: async (page) => {
-      await presetPhoto(page);
+      await presetPhoto(page, AVATAR_SIZE.width, AVATAR_SIZE.height);
       await page.evaluate(() => ((window as unknown as { avatarBefore: string | null }).avatarBefore = document.querySelector('[data-testid="avatar-picture"]')?.getAttribute('data-avatar') ?? null));
       await page.locator('[data-page="ModifyPage"]').getByRole('button', { name: '更换头像' }).click();
       await page.getByRole('button', { name: '从相册选取' }).waitFor();
@@ -209,15 +192,6 @@ const ALBUM: Wait[] = [
     after: (page) => back(page, '[data-testid="gallery-chooser"]'),
   },
 ];
-
-/** A swipe to the left over the calendar: the next month. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.getByRole('grid').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 22, { steps: 5 });
-  await page.mouse.up();
-}
 
 const COURSE: Wait[] = [
   {
