@@ -14,6 +14,8 @@
 import type { Page } from 'playwright';
 import { openSignedIn, serveAppSite } from './support/app_site';
 import { launchChromium } from './support/bench_browser';
+import { swipeLeft } from './support/gestures';
+import { addSlowProbe, longestInteraction, PROBE_MS } from './support/interactions';
 import { median, runs, spread, verdict } from './support/report';
 
 const ROUNDS = 5;
@@ -63,15 +65,6 @@ function tabTap(name: keyof typeof TAB_CONTENT, from: keyof typeof TAB_CONTENT):
     act: (page) => tab(page, name).click(),
     shown: `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.trim() === '${name}' && t.getAttribute('aria-selected') === 'true') && !!document.querySelector('${TAB_CONTENT[name]}')?.checkVisibility()`,
   };
-}
-
-/** A swipe to the left over the calendar: the next week, or month. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.getByRole('grid').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 22, { steps: 5 });
-  await page.mouse.up();
 }
 
 const SIGNED_IN: readonly Tap[] = [
@@ -252,9 +245,7 @@ async function longestAfter(page: Page, after: number): Promise<number> {
   // The entries of an interaction come after the frame they end at.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
   const entries = await page.evaluate((id) => (window as unknown as InPage).tapBench.entries.filter((e) => e.id > id), after);
-  const byInteraction = new Map<number, number>();
-  for (const e of entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
-  return Math.max(THRESHOLD_MS, ...byInteraction.values());
+  return longestInteraction(entries, THRESHOLD_MS);
 }
 
 /**
@@ -263,19 +254,11 @@ async function longestAfter(page: Page, after: number): Promise<number> {
  */
 async function checkMeter(page: Page): Promise<void> {
   const after = await lastInteraction(page);
-  await page.evaluate(() => {
-    const probe = document.body.appendChild(document.createElement('div'));
-    probe.id = 'tap-bench-probe';
-    probe.style.cssText = 'position:fixed;left:0;top:0;width:20px;height:20px;z-index:2147483647';
-    probe.addEventListener('click', () => {
-      const t = performance.now();
-      while (performance.now() - t < 50);
-    });
-  });
+  const remove = await addSlowProbe(page);
   await page.mouse.click(10, 10);
   const ms = await longestAfter(page, after);
-  await page.evaluate(() => document.getElementById('tap-bench-probe')!.remove());
-  if (ms < 50) throw new Error(`a 50 ms click handler came out at ${ms} ms: the page does not report its interactions`);
+  await remove();
+  if (ms < PROBE_MS) throw new Error(`a ${PROBE_MS} ms click handler came out at ${ms} ms: the page does not report its interactions`);
 }
 
 async function session(signedIn: boolean, taps: readonly Tap[], into: Map<string, number[]>): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AssetEntity } from '../../../channel/photo_library/photo_library';
 
 export interface AssetThumbProps {
@@ -11,11 +11,52 @@ export interface AssetThumbProps {
   quality?: number;
 }
 
+/** How far beyond its scroller's view a cell counts as shown: a lazily built grid's cache extent. */
+const NEAR_PX = 250;
+
+/** The nearest box that scrolls `element`, or null for the page's view. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box;
+  }
+  return null;
+}
+
+/**
+ * Becomes true once the box comes near its scroller's view. The grid builds every cell at once; a
+ * cell far down would otherwise ask the library for its thumbnail with all the others when the
+ * album opens, and the first screen's would wait behind hundreds of them.
+ */
+function useShown(box: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const target = box.current;
+    // Without an observer (a DOM emulator) every cell counts as shown.
+    if (!target || typeof IntersectionObserver !== 'function') return setShown(true);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        setShown(true);
+      },
+      { root: scrollerOf(target), rootMargin: `${NEAR_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [box, shown]);
+  return shown;
+}
+
 /** An asset's thumbnail, loaded when shown and again for an asset of another creation time. */
 export function AssetThumb({ asset, width, height, spinner, boxFit = 'cover' }: AssetThumbProps) {
   const [url, setUrl] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useShown(box);
   const key = `${asset.id}:${asset.createTime}`;
   useEffect(() => {
+    if (!shown) return;
     let live = true;
     let objectUrl: string | null = null;
     setUrl(null);
@@ -33,7 +74,7 @@ export function AssetThumb({ asset, width, height, spinner, boxFit = 'cover' }: 
     };
     // The creation time decides a reload, as the cell may be reused for another asset.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  if (!url) return <>{spinner}</>;
+  }, [key, shown]);
+  if (!url) return <div ref={box} style={{ display: 'flow-root', width, height }}>{spinner}</div>;
   return <img key={key} src={url} alt="" width={width} height={height} style={{ display: 'block', width, height, objectFit: boxFit }} />;
 }

@@ -1,4 +1,4 @@
-// The messages of the crop worker, and the one piece of arithmetic both sides need.
+// The messages of the crop and shrink workers, and the one piece of arithmetic both sides need.
 
 /** Left, top, right and bottom in fractions of the picture's width and height. */
 export interface CropArea {
@@ -16,6 +16,14 @@ export interface CropRequest {
 }
 
 export type CropReply = { readonly id: number; readonly bytes: Uint8Array } | { readonly id: number; readonly error: string };
+
+export interface ShrinkRequest {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+  readonly longestSide: number;
+}
+
+export type ShrinkReply = { readonly id: number; readonly width: number; readonly height: number; readonly bitmap: ImageBitmap } | { readonly id: number; readonly error: string };
 
 /** The whole pixels the area covers, held inside the picture; null when nothing is left. */
 export function cropRectInPixels(area: CropArea, width: number, height: number): { x: number; y: number; width: number; height: number } | null {
