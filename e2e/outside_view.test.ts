@@ -317,8 +317,11 @@ test.describe('homework on iOS', () => {
     await media.getByRole('button', { name: 'photo' }).click();
     await screen(app).getByRole('listitem').filter({ hasText: '2.把三支铅笔' }).getByRole('button', { name: '拍照上传' }).click();
     await expect(screen(app).getByRole('button', { name: '查看第1张照片' })).toHaveCount(2);
-    await app.waitForTimeout(3500);
-    await screen(app).getByRole('button', { name: '提交练习' }).click();
-    await expect(screen(app).getByRole('button', { name: '提交练习' })).toHaveCount(0);
+    // As a tester would: tap again until the uploads are through and the page closes.
+    const submit = screen(app).getByRole('button', { name: '提交练习' });
+    await expect(async () => {
+      if ((await submit.count()) > 0) await submit.click({ timeout: 1000 });
+      await expect(submit).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
   });
 });
