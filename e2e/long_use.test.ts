@@ -110,6 +110,22 @@ async function mediaAlive(cdp: CDPSession): Promise<number> {
   return result.value as number;
 }
 
+/**
+ * The count once two readings a second apart agree: a request still in flight on a busy machine
+ * holds its signal's listener for a moment; what is left behind stays in every reading.
+ */
+async function settledListenerCount(app: Page, cdp: CDPSession): Promise<number> {
+  let count = await listenerCount(cdp);
+  for (let i = 0; i < 5; i++) {
+    await app.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const again = await listenerCount(cdp);
+    if (again === count) break;
+    count = again;
+  }
+  return count;
+}
+
 async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
   // Past the toasts, the controls' fade and the frame-rate recording that the last input started.
   await expect(screen(app).getByTestId('base-toast')).toHaveCount(0, { timeout: 10_000 });
@@ -119,7 +135,7 @@ async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
   const held = await app.evaluate(() => (window as unknown as { __held: () => Record<'intervals' | 'frames' | 'urls', number> }).__held());
   return {
     elements: await screen(app).evaluate((e) => e.querySelectorAll('*').length),
-    listeners: await listenerCount(cdp),
+    listeners: await settledListenerCount(app, cdp),
     ...held,
     media: await mediaAlive(cdp),
     handlers: await app.evaluate(() => window.devHost.appHandlerChannels()),
