@@ -111,19 +111,17 @@ async function mediaAlive(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * The count once two readings a second apart agree: a request still in flight on a busy machine
- * holds its signal's listener for a moment; what is left behind stays in every reading.
+ * More listeners than `before` only once they stay a few seconds: a request still in flight on a busy
+ * machine holds its signal's listener for a moment, what is left behind stays in every reading.
+ * Read again only when over, as each reading walks every event target.
  */
-async function settledListenerCount(app: Page, cdp: CDPSession): Promise<number> {
-  let count = await listenerCount(cdp);
-  for (let i = 0; i < 5; i++) {
+async function listenersAfter(app: Page, cdp: CDPSession, reading: number, before: number): Promise<number> {
+  for (let i = 0; i < 4 && reading > before; i++) {
     await app.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
-    const again = await listenerCount(cdp);
-    if (again === count) break;
-    count = again;
+    reading = await listenerCount(cdp);
   }
-  return count;
+  return reading;
 }
 
 async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
@@ -135,7 +133,7 @@ async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
   const held = await app.evaluate(() => (window as unknown as { __held: () => Record<'intervals' | 'frames' | 'urls', number> }).__held());
   return {
     elements: await screen(app).evaluate((e) => e.querySelectorAll('*').length),
-    listeners: await settledListenerCount(app, cdp),
+    listeners: await listenerCount(cdp),
     ...held,
     media: await mediaAlive(cdp),
     handlers: await app.evaluate(() => window.devHost.appHandlerChannels()),
@@ -319,7 +317,7 @@ for (const use of USES) {
     for (let i = 0; i < MORE_CYCLES; i++) await use.cycle(app, service);
     const last = await counts(app, cdp);
     expect(last.elements).toBe(first.elements);
-    expect(last.listeners).toBeLessThanOrEqual(first.listeners);
+    expect(await listenersAfter(app, cdp, last.listeners, first.listeners)).toBeLessThanOrEqual(first.listeners);
     expect(last.intervals).toBeLessThanOrEqual(first.intervals);
     expect(last.frames).toBeLessThanOrEqual(first.frames);
     expect(last.urls).toBe(first.urls);
