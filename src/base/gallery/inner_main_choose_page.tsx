@@ -13,7 +13,7 @@ import { BaseToast } from '../base_widgets/base_toast';
 import { BaseImageView } from '../common_widgets/base_image_view';
 import { printFailure } from '../../helper/print_failure';
 import { RouterUtil } from '../route/route_util';
-import { AssetThumb } from './ui/asset_thumb';
+import { AssetThumb, ThumbScroller } from './ui/asset_thumb';
 import { CheckBoxGroup, CheckBoxGroupController, useCheckedIndices } from './ui/check_box_group';
 import { tapTarget } from '../base_widgets/key_tap';
 
@@ -96,6 +96,7 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
   const generation = useRef(0);
   const mounted = useRef(true);
   const committing = useRef(false);
+  const grid = useRef<HTMLDivElement>(null);
   const checked = useCheckedIndices(controller);
   // The bar keeps its 64 above the phone's bottom strip, its white reaching down under it: a gesture
   // bar over "确定" would take the tap as a swipe home.
@@ -185,20 +186,22 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
 
   const body = (
     <div data-testid="gallery-chooser" style={{ position: 'relative', flex: 1, height: '100%', background: ConstColors.kF5F5F5.css }}>
-      <div role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) + bottomInset }}>
-        {assets.map((asset, index) => (
-          <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
-            <div role="button" aria-label="预览此项" {...tapTarget(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
-              <AssetThumb asset={asset} width={IntFit.px(CELL)} height={IntFit.px(CELL)} boxFit="cover" spinner={<div style={{ width: 30, height: 30, margin: `${(IntFit.px(CELL) - 30) / 2}px auto` }} />} />
+      <ThumbScroller.Provider value={grid}>
+        <div ref={grid} role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) + bottomInset }}>
+          {assets.map((asset, index) => (
+            <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
+              <div role="button" aria-label="预览此项" {...tapTarget(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+                <AssetThumb asset={asset} width={IntFit.px(CELL)} height={IntFit.px(CELL)} boxFit="cover" spinner={<div style={{ width: 30, height: 30, margin: `${(IntFit.px(CELL) - 30) / 2}px auto` }} />} />
+              </div>
+              {asset.type === 'video' && <DurationStrip seconds={asset.duration} />}
+              {asset.type === 'video' && !passesLengthRule(asset) && <div data-testid="too-long-veil" aria-hidden="true" style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_1.css, pointerEvents: 'none' }} />}
+              <div onClick={() => tick(asset, index)} style={{ position: 'absolute', top: 0, right: 0, cursor: 'pointer' }}>
+                <CheckBoxGroup checkBoxGroupController={controller} selfIndex={index} />
+              </div>
             </div>
-            {asset.type === 'video' && <DurationStrip seconds={asset.duration} />}
-            {asset.type === 'video' && !passesLengthRule(asset) && <div data-testid="too-long-veil" aria-hidden="true" style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_1.css, pointerEvents: 'none' }} />}
-            <div onClick={() => tick(asset, index)} style={{ position: 'absolute', top: 0, right: 0, cursor: 'pointer' }}>
-              <CheckBoxGroup checkBoxGroupController={controller} selfIndex={index} />
-            </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      </ThumbScroller.Provider>
       {listOpen && <AlbumList albums={data} current={current} onChosen={choose} />}
       <div data-testid="gallery-chooser-bar" style={{ position: 'absolute', left: 0, bottom: 0, width: IntFit.px(375), height: IntFit.px(64) + bottomInset, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', padding: `0 ${IntFit.px(20)}px ${bottomInset}px` }}>
         <button type="button" aria-disabled={!full} onClick={previewChosen} style={{ border: 0, background: 'none', padding: 0, fontSize: IntFit.fz(16), fontWeight: 500, color: full ? '#000000' : ConstColors.k666666.css, cursor: 'pointer' }}>

@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetEntity } from '../../../channel/photo_library/photo_library';
-import { AssetThumb } from './asset_thumb';
+import { AssetThumb, ThumbScroller } from './asset_thumb';
+import { createRef } from 'react';
 
 /** An observer the test moves into view by hand. */
 class HandObserver {
@@ -36,10 +37,13 @@ describe('the gallery thumbnail', () => {
   it('asks for its thumbnail only once its cell comes near the scroller’s view, then shows it', async () => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const far = asset('far');
+    const grid = createRef<HTMLDivElement>();
     const { container } = render(
-      <div data-testid="grid" style={{ overflowY: 'auto', height: 100 }}>
-        <AssetThumb asset={far} width={93} height={93} spinner={<span data-testid="spinner" />} />
-      </div>,
+      <ThumbScroller.Provider value={grid}>
+        <div ref={grid} data-testid="grid" style={{ overflowY: 'auto', height: 100 }}>
+          <AssetThumb asset={far} width={93} height={93} spinner={<span data-testid="spinner" />} />
+        </div>
+      </ThumbScroller.Provider>,
     );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(far.thumbData).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AssetEntity } from '../../../channel/photo_library/photo_library';
 
 export interface AssetThumbProps {
@@ -14,14 +14,8 @@ export interface AssetThumbProps {
 /** How far beyond its scroller's view a cell counts as shown: a lazily built grid's cache extent. */
 const NEAR_PX = 250;
 
-/** The nearest box that scrolls `element`, or null for the page's view. */
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  for (let box = element.parentElement; box; box = box.parentElement) {
-    const overflow = getComputedStyle(box).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return box;
-  }
-  return null;
-}
+/** The box the thumbnails scroll in, given once by their grid; without it, the page's view. */
+export const ThumbScroller = createContext<RefObject<HTMLElement | null> | null>(null);
 
 /**
  * Becomes true once the box comes near its scroller's view. The grid builds every cell at once; a
@@ -30,6 +24,7 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
  */
 function useShown(box: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
+  const scroller = useContext(ThumbScroller);
   useEffect(() => {
     if (shown) return;
     const target = box.current;
@@ -41,11 +36,11 @@ function useShown(box: RefObject<HTMLElement | null>): boolean {
         observer.disconnect();
         setShown(true);
       },
-      { root: scrollerOf(target), rootMargin: `${NEAR_PX}px 0px` },
+      { root: scroller?.current ?? null, rootMargin: `${NEAR_PX}px 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [box, shown]);
+  }, [box, scroller, shown]);
   return shown;
 }
 

@@ -7,7 +7,7 @@ import { LocalFiles } from '../../../../channel/files/local_files';
 import type { Color } from '../../../../style/color';
 import { SizeFit } from '../../../../tools/adapt/adapt';
 import { boundariesOf, CANVAS_INSET, CropModel, heightOf, isEmptyRect, lerpRect, widthOf, type Insets, type Point, type Rect } from './crop_geometry';
-import type { ShrinkReply, ShrinkRequest } from './image_crop_protocol';
+import { askImageWorker } from './image_worker';
 import { maskCanvasOf, Paint, type Mask } from './mask';
 import { shrinkPicture } from './picture_shrink';
 
@@ -46,30 +46,15 @@ interface Picture {
   readonly bitmap: ImageBitmap;
 }
 
-/** Decodes and shrinks in a worker of its own, ended once it has answered. */
-function shrinkInWorker(bytes: Uint8Array, longestSide: number): Promise<Picture> {
-  const worker = new Worker(new URL('./picture_shrink.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<Picture>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<ShrinkReply>) => {
-      const reply = event.data;
-      if ('bitmap' in reply) resolve({ width: reply.width, height: reply.height, bitmap: reply.bitmap });
-      else reject(new Error(reply.error));
-    };
-    worker.onerror = (event) => reject(new Error(event.message || 'the picture worker failed'));
-    const request: ShrinkRequest = { id: 1, bytes, longestSide };
-    worker.postMessage(request);
-  }).finally(() => worker.terminate());
-}
-
 /**
  * The picture of a local file, and a copy no longer than `longestSide` on either side: drawing a
  * 12-megapixel photo at every move costs whole frames, a copy at screen size does not. Shrinking a
  * decoded bitmap runs on the thread that asks for it, a long task for a phone's photo before the
- * crop page shows: a worker does it.
+ * crop page shows: the page's picture worker does it.
  */
 export async function decodeForCrop(path: string, longestSide: number): Promise<Picture> {
   const bytes = await LocalFiles.instance.read(path);
-  return typeof Worker === 'function' ? shrinkInWorker(bytes, longestSide) : shrinkPicture(bytes, longestSide);
+  return typeof Worker === 'function' ? askImageWorker({ kind: 'shrink', bytes, longestSide }) : shrinkPicture(bytes, longestSide);
 }
 
 interface Pointers {

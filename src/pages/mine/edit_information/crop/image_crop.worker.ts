@@ -1,14 +1,19 @@
-// Cuts a rectangle (fractions of the picture) out of an encoded picture and encodes it as JPEG, away
-// from the UI thread. One request per message: {bytes, area} → {bytes} or {error}.
-import { cropRectInPixels, type CropRequest, type CropReply } from './image_crop_protocol';
+// Decodes, shrinks and cuts the crop page's pictures away from the UI thread. One request per
+// message: a shrink {id, bytes, longestSide} → {id, width, height, bitmap}; a crop of a rectangle
+// (fractions of the picture) encoded as JPEG {id, bytes, area, quality} → {id, bytes}; either → {id, error}.
+import { cropRectInPixels, type CropRequest, type ImageWorkerReply, type ImageWorkerRequest } from './image_crop_protocol';
+import { shrinkPicture } from './picture_shrink';
 
-const scope = self as unknown as { onmessage: ((e: MessageEvent<CropRequest>) => void) | null; postMessage(message: CropReply, transfer?: Transferable[]): void };
+const scope = self as unknown as { onmessage: ((e: MessageEvent<ImageWorkerRequest>) => void) | null; postMessage(message: ImageWorkerReply, transfer?: Transferable[]): void };
 
 scope.onmessage = (event) => {
-  void crop(event.data).then(
-    (bytes) => scope.postMessage({ id: event.data.id, bytes }, [bytes.buffer]),
-    (error: unknown) => scope.postMessage({ id: event.data.id, error: String(error) }),
-  );
+  const request = event.data;
+  const fail = (error: unknown) => scope.postMessage({ id: request.id, error: String(error) });
+  if (request.kind === 'shrink') {
+    void shrinkPicture(request.bytes, request.longestSide).then((picture) => scope.postMessage({ id: request.id, ...picture }, [picture.bitmap]), fail);
+  } else {
+    void crop(request).then((bytes) => scope.postMessage({ id: request.id, bytes }, [bytes.buffer]), fail);
+  }
 };
 
 async function crop({ bytes, area, quality }: CropRequest): Promise<Uint8Array> {

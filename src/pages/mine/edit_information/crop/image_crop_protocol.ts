@@ -1,4 +1,4 @@
-// The messages of the crop and shrink workers, and the one piece of arithmetic both sides need.
+// The messages of the crop page's picture worker, and the one piece of arithmetic both sides need.
 
 /** Left, top, right and bottom in fractions of the picture's width and height. */
 export interface CropArea {
@@ -9,21 +9,27 @@ export interface CropArea {
 }
 
 export interface CropRequest {
+  readonly kind: 'crop';
   readonly id: number;
   readonly bytes: Uint8Array;
   readonly area: CropArea;
   readonly quality: number;
 }
 
-export type CropReply = { readonly id: number; readonly bytes: Uint8Array } | { readonly id: number; readonly error: string };
+export type CropReply = { readonly id: number; readonly bytes: Uint8Array };
 
 export interface ShrinkRequest {
+  readonly kind: 'shrink';
   readonly id: number;
   readonly bytes: Uint8Array;
   readonly longestSide: number;
 }
 
-export type ShrinkReply = { readonly id: number; readonly width: number; readonly height: number; readonly bitmap: ImageBitmap } | { readonly id: number; readonly error: string };
+export type ShrinkReply = { readonly id: number; readonly width: number; readonly height: number; readonly bitmap: ImageBitmap };
+
+export type ImageWorkerRequest = CropRequest | ShrinkRequest;
+
+export type ImageWorkerReply = CropReply | ShrinkReply | { readonly id: number; readonly error: string };
 
 /** The whole pixels the area covers, held inside the picture; null when nothing is left. */
 export function cropRectInPixels(area: CropArea, width: number, height: number): { x: number; y: number; width: number; height: number } | null {
