@@ -2,8 +2,9 @@
 import { useState } from 'react';
 import { DialogRoute, navigatorFor, type BuildContext } from '../../platform/toolkit';
 import { LoadingDialog } from './loading_dialog';
+import { BaseState } from '../image_clip/base_state';
 
-export class CustomState {
+export class CustomState extends BaseState {
   /** The dialog this state showed, until it is hidden. */
   private loading: DialogRoute | null = null;
 
@@ -28,5 +29,9 @@ export class CustomState {
 
 /** The page's `CustomState`, kept for the life of the view. */
 export function useCustomState(): CustomState {
-  return useState(() => new CustomState())[0];
+  return useState(() => {
+    const state = new CustomState();
+    state.initState();
+    return state;
+  })[0];
 }

@@ -221,6 +221,15 @@ describe('the rating prompt', () => {
     expect(ScorePopupChannel.isShowScorePopup).toBe(true);
   });
 
+  it('dismiss from the navigator closes the prompt on top and clears the wish', async () => {
+    const app = renderApp();
+    await act(async () => void ScorePopup.show(app.navigator.overlay.context));
+    expect(screen.getByTestId('score-popup')).toBeTruthy();
+    await act(async () => ScorePopup.dismiss({ navigator: app.navigator, overlay: null, route: null }));
+    expect(screen.queryByTestId('score-popup')).toBeNull();
+    expect(ScorePopupChannel.isShowScorePopup).toBe(false);
+  });
+
   it('shows nothing and sends no event without a context', () => {
     expect(ScorePopup.show(null)).toBeUndefined();
     expect(events).toEqual([]);

@@ -15,9 +15,13 @@ import { bareButton, GREEN_PILL_GRADIENT, refuseBack } from './popup_styles';
 
 const SCORE_TITLE = '喜欢「柯维欧家长」吗？';
 
-/** Closes the prompt itself (never whatever may have come over it) and clears the host's wish. */
+/**
+ * Closes the prompt itself (never whatever may have come over it) and clears the host's wish; a
+ * context outside any route pops its navigator's top one.
+ */
 function dismiss(context: BuildContext): void {
   if (context.route) context.navigator?.closeRoute(context.route);
+  else context.navigator?.pop();
   ScorePopupChannel.isShowScorePopup = false;
 }
 
@@ -73,4 +77,5 @@ export const ScorePopup = {
     AppTracker.onEventV3('popup_comment');
     return showCustomDialog(() => <ScorePopupView />, context);
   },
+  dismiss,
 };

@@ -3,7 +3,11 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { IntFit } from '../../tools/adapt/adapt';
 import { statusLook } from './study_task_status';
 
-/** The small rounded status button of a row or card; nothing for a status without a look. */
+/**
+ * The small rounded status button of a row or card; nothing for a status without a look. The
+ * service's text is its label, also an empty one; a button without words is still named, by its
+ * status's own label.
+ */
 export function StudyTaskStatusButton({ status, text, onTap, width = 72, height }: { status: number; text: string; onTap: () => void; width?: number; height?: number }) {
   const look = statusLook(status);
   if (!look) return null;
@@ -11,6 +15,7 @@ export function StudyTaskStatusButton({ status, text, onTap, width = 72, height 
     <button
       type="button"
       data-testid="study-task-button"
+      aria-label={text === '' ? look.label : undefined}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

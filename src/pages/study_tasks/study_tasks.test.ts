@@ -6,6 +6,7 @@ import { AppConfig } from '../../base/env/app_config';
 import { RouterUtil } from '../../base/route/route_util';
 import { ParentApiService } from '../../network/api/parent_api_service';
 import { getButtonStatusDescription } from './study_task_status';
+import { HomeStudyWidget } from '../home/pages/home_study_widget';
 import { StudyTasksListAdapter } from './study_tasks_list_page';
 import { StudyTasksStatusQuery } from './study_tasks_status_query';
 import { StudyTasksUtils, studyTasksRevisedUrl } from './study_tasks_utils';
@@ -29,7 +30,11 @@ describe('study-task status', () => {
     [0, ''],
     [5, ''],
     [undefined, ''],
-  ])('%s is tracked as "%s"', (status, text) => expect(getButtonStatusDescription(status)).toBe(text));
+  ])('%s is tracked as "%s"', (status, text) => {
+    expect(getButtonStatusDescription(status)).toBe(text);
+    // The home card's class carries it too, for the course pages that call it there.
+    expect(HomeStudyWidget.getButtonStatusDescription(status)).toBe(text);
+  });
 
   it('asks with the class id as given and reads 0 from a reply without data', async () => {
     const ask = vi.spyOn(ParentApiService, 'getStudyTaskStatus').mockResolvedValueOnce(create(GetStudyTaskStatusV1ResponseSchema, { errNo: 100002 })).mockResolvedValueOnce(null);

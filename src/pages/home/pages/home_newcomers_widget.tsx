@@ -10,9 +10,14 @@ import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 
 const CLAIM_LOGIN_TITLE = '登录领取288元体验课';
 
-/** Hundredths of a yuan as whole yuan, rounded (1990 gives 20). */
-export function wholeYuan(hundredths: bigint): number {
-  return Math.round(Number(hundredths) / 100);
+/**
+ * Hundredths of a yuan as whole yuan, halves away from zero (1990 gives "20"). Worked on the exact
+ * integer: an amount past 2^53 keeps every digit.
+ */
+export function wholeYuan(hundredths: bigint): string {
+  const size = hundredths < 0n ? -hundredths : hundredths;
+  const yuan = size / 100n + (size % 100n >= 50n ? 1n : 0n);
+  return `${hundredths < 0n && yuan > 0n ? '-' : ''}${yuan}`;
 }
 
 export interface HomeNewcomersWidgetProps {

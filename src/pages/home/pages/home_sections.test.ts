@@ -83,11 +83,16 @@ describe('video texts and parameters', () => {
 
 describe('section helpers', () => {
   it.each([
-    [28800n, 288],
-    [1990n, 20],
-    [9990n, 100],
-    [0n, 0],
-  ])('%i hundredths are %i yuan', (hundredths, yuan) => expect(wholeYuan(hundredths)).toBe(yuan));
+    [28800n, '288'],
+    [1990n, '20'],
+    [9990n, '100'],
+    [0n, '0'],
+    [-150n, '-2'],
+    [-49n, '0'],
+    // Past 2^53 a double would drop the last digits.
+    [9223372036854775807n, '92233720368547758'],
+    [-9223372036854775808n, '-92233720368547758'],
+  ])('%i hundredths are %s yuan', (hundredths, yuan) => expect(wholeYuan(hundredths)).toBe(yuan));
 
   it('sizes a module picture by its first entry, with ratio 1 for none or an unusable size', () => {
     const module = (pic: { imgUri: string; width: number; high: number }[]) => create(PictureModuleSchema, { pic });

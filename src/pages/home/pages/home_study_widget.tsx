@@ -69,3 +69,6 @@ export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetPro
     </section>
   );
 }
+
+/** The value of "button_status" for a study-task status; the course pages and the task list send it too. */
+HomeStudyWidget.getButtonStatusDescription = getButtonStatusDescription;
