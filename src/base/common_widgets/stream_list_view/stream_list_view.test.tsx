@@ -87,6 +87,29 @@ describe('StreamListView', () => {
     expect(screen.queryByTestId('stream-list-footer')).toBeNull();
   });
 
+  it('says nothing in its pull-down header until it is pulled, so two lists of kept tabs say it once', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(
+      <>
+        <div style={{ height: 600 }}>
+          <StreamListView streamListViewAdapter={new SampleAdapter([3])} step={0.4} />
+        </div>
+        <div hidden style={{ height: 600 }}>
+          <StreamListView streamListViewAdapter={new SampleAdapter([3])} step={0.4} />
+        </div>
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText(/下拉加载/)).toBeNull();
+    const [list] = screen.getAllByTestId('stream-list');
+    fireEvent.pointerDown(list!, { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 40 });
+    expect(screen.getAllByText(/下拉加载/)).toHaveLength(1);
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 40 });
+    await act(async () => {});
+    expect(screen.queryByText(/下拉加载/)).toBeNull();
+  });
+
   it('says "正在加载..." once while a pull down reloads a list whose next page is still on its way', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const pending: ((rows: string[]) => void)[] = [];
