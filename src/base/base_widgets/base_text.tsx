@@ -25,11 +25,13 @@ const SCALE: Record<KTextStyle, { size: number; height: number }> = {
   caption2: { size: 10, height: 1.4 },
 };
 
-const KTextStyleExtension = {
+/** The font size of each step of the type scale. */
+export const KTextStyleExtension = {
   size: (style: KTextStyle): number => SCALE[style].size,
 };
 
-const KTextHeightExtension = {
+/** The line-height factor of each step of the type scale. */
+export const KTextHeightExtension = {
   height: (style: KTextStyle): number => SCALE[style].height,
 };
 

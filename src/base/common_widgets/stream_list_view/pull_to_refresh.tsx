@@ -104,7 +104,8 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div data-testid="refresh-header" style={{ position: 'absolute', left: 0, right: 0, top: shown - REFRESH_HEADER_HEIGHT, height: REFRESH_HEADER_HEIGHT, display: shown > 0 ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}>
-        {header(status)}
+        {/* Words only while the header shows: a list at rest (or kept in a hidden tab) says nothing. */}
+        {shown > 0 && header(status)}
       </div>
       <div style={{ height: '100%', transform: shown > 0 ? `translateY(${shown}px)` : undefined }}>{children}</div>
     </div>

@@ -9,8 +9,11 @@ export const LOADING_TEXT = '正在加载...';
 const NO_MORE_TEXT = '没有更多了';
 const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
 
-/** The last entry of the paged list: more coming, nothing more, or a retry after a failure. */
-export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+/**
+ * The last entry of the paged list: more coming, nothing more, or a retry after a failure. While the
+ * pull-down header says "正在加载..." the loading footer turns without its words: the text stands once.
+ */
+export function StreamListFooter({ status, onRetry, headerLoading = false }: { status: LoadStatus; onRetry: () => void; headerLoading?: boolean }) {
   const width = IntFit.px(343);
   const centred = { width, margin: '0 auto', display: 'flex', justifyContent: 'center' } as const;
   switch (status) {
@@ -18,7 +21,7 @@ export function StreamListFooter({ status, onRetry }: { status: LoadStatus; onRe
       return (
         <div data-testid="stream-list-footer" style={{ ...centred, height: IntFit.px(68), alignItems: 'center', gap: IntFit.px(8) }}>
           <RefreshLoadingImage />
-          <span style={{ color: ConstColors.k999999.css }}>{LOADING_TEXT}</span>
+          {!headerLoading && <span style={{ color: ConstColors.k999999.css }}>{LOADING_TEXT}</span>}
         </div>
       );
     case LoadStatus.COMPLETE:

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GROUP_ROWS, StreamListView } from './stream_list_view';
 import { StreamListViewAdapter } from './stream_list_view_adapter';
@@ -85,6 +85,59 @@ describe('StreamListView', () => {
     await show(new SampleAdapter([...script]), { [prop]: <p>{text}</p> });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('stream-list-footer')).toBeNull();
+  });
+
+  it('says nothing in its pull-down header until it is pulled, so two lists of kept tabs say it once', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(
+      <>
+        <div style={{ height: 600 }}>
+          <StreamListView streamListViewAdapter={new SampleAdapter([3])} step={0.4} />
+        </div>
+        <div hidden style={{ height: 600 }}>
+          <StreamListView streamListViewAdapter={new SampleAdapter([3])} step={0.4} />
+        </div>
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText(/下拉加载/)).toBeNull();
+    const [list] = screen.getAllByTestId('stream-list');
+    fireEvent.pointerDown(list!, { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 40 });
+    expect(screen.getAllByText(/下拉加载/)).toHaveLength(1);
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 40 });
+    await act(async () => {});
+    expect(screen.queryByText(/下拉加载/)).toBeNull();
+  });
+
+  it('says "正在加载..." once while a pull down reloads a list whose next page is still on its way', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const pending: ((rows: string[]) => void)[] = [];
+    class SlowAdapter extends SampleAdapter {
+      override fetchData(pageNo: number): Promise<string[] | null> {
+        this.asked.push(pageNo);
+        if (pageNo === 1 && this.asked.length === 1) return Promise.resolve(Array.from({ length: 20 }, (_, i) => `row ${i}`));
+        return new Promise((resolve) => pending.push(resolve));
+      }
+    }
+    const adapter = new SlowAdapter([]);
+    await show(adapter);
+    await waitFor(() => expect(adapter.asked).toEqual([1, 2]));
+    expect(screen.getAllByText('正在加载...')).toHaveLength(1);
+
+    const list = screen.getByTestId('stream-list');
+    fireEvent.pointerDown(list, { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
+    await act(async () => {});
+    expect(adapter.asked).toEqual([1, 2, 1]);
+    expect(within(screen.getByTestId('refresh-header')).getByText('正在加载...')).toBeTruthy();
+    expect(screen.getAllByText('正在加载...')).toHaveLength(1);
+
+    await act(async () => pending[1]!(['fresh row']));
+    await waitFor(() => expect(screen.getByText('刷新成功')).toBeTruthy());
+    expect(screen.getByText('fresh row')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
   it('shows only the footer for an empty first page without a view of its own', async () => {

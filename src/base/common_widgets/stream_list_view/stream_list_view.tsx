@@ -1,7 +1,8 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadStatus } from './load_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
+import { RefreshStatus } from './refresh_status';
 import { STREAM_LIST_PAGE_SIZE, type StreamListViewAdapter } from './stream_list_view_adapter';
 import { StreamListFooter } from './stream_list_footer';
 import { StreamListHeader } from './stream_list_header';
@@ -194,6 +195,8 @@ function useNearViewport(root: React.RefObject<HTMLElement | null>) {
 export function StreamListView<T>({ streamListViewAdapter: adapter, step, customErrorPage, customEmptyPage }: StreamListViewProps<T>) {
   const [builds, setBuilds] = useState(0);
   const [controller] = useState(() => new RefreshController());
+  // Only whether the header is refreshing: a pull's other steps need no rebuild of the list.
+  const headerLoading = useSyncExternalStore((l) => controller.addListener(l), () => controller.headerStatus === RefreshStatus.refreshing);
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -267,7 +270,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
         <div style={{ height: 0 }} />
         {pages}
         <div ref={footer}>
-          <StreamListFooter status={status} onRetry={fetchNext} />
+          <StreamListFooter status={status} onRetry={fetchNext} headerLoading={headerLoading} />
         </div>
       </>
     );
