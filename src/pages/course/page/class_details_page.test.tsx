@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { create, ClassSummaryStructSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
-import { SorrelRunner } from '../../../packages/sorrel_redux';
-import { Navigator, PageRoute } from '../../../platform/toolkit';
-import { globalKeyForRouter } from '../../../app/page/app';
-import { CourseMakeupQuery } from '../../../app/data/course_makeup_query';
-import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { AssetBundle } from '../../../packages/qz_image';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
 import { MethodHost } from '../../../app/testing/method_host';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import ClassDetailsPage from './class_details_page';
+import { pushPage } from './page_test_support';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
-function open(params: Record<string, unknown>) {
-  render(
-    <SorrelRunner>
-      <CourseMakeupQuery courseMakeupInfo={null}>
-        <div style={{ width: 375, height: 667, position: 'relative' }}>
-          <Navigator navigatorKey={globalKeyForRouter} observers={[BaseScaffold.routeObserver]} home={<div />} />
-        </div>
-      </CourseMakeupQuery>
-    </SorrelRunner>,
-  );
-  act(() => {
-    void globalKeyForRouter.currentState!.push(new PageRoute({ builder: () => <ClassDetailsPage bundle={SmartBundle.of(params)} /> }));
-  });
-}
+const open = (params: Record<string, unknown>) => void pushPage(() => <ClassDetailsPage bundle={SmartBundle.of(params)} />);
 
 const texts = (text: string) => screen.queryAllByText(text, { exact: true }).length;
 
