@@ -41,6 +41,12 @@ test('a missed class is booked from the course tab: one request, the counter use
 
   for (const text of ['预约补课', '补课规则', '选择补课日期', '只能选择本周内时间补课', '12:00-18:00', '18:00-21:00']) await expect(screen(app).getByText(text, { exact: true }).first()).toBeVisible();
   await expect(screen(app).getByRole('region')).toHaveText([/^下午/, /^晚上/]);
+  // Each block's period is a text of its own beside its range.
+  for (const [period, range] of [['下午', '12:00-18:00'], ['晚上', '18:00-21:00']] as const) {
+    const block = screen(app).getByRole('region', { name: period });
+    await expect(block.getByText(period, { exact: true })).toBeVisible();
+    await expect(block.getByText(range, { exact: true })).toBeVisible();
+  }
   const days = screen(app).getByRole('tab');
   await expect(days).toHaveCount(7);
   await expect(days.nth(2)).toHaveAttribute('aria-selected', 'true');

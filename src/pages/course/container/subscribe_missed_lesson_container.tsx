@@ -94,7 +94,8 @@ function PeriodBlock({ vm, period, times }: { vm: SubscribeMissedLessonViewModel
   return (
     <section aria-label={period} style={{ padding: `${IntFit.px(20)}px ${IntFit.px(16)}px 0` }}>
       <div style={{ fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>
-        {period} <span style={{ fontSize: IntFit.fz(14), fontWeight: 400, color: ConstColors.k666666.css }}>{buildTimeDescription(period)}</span>
+        {/* Two texts: the period is found by its own words, as the range is. */}
+        <span>{period}</span> <span style={{ fontSize: IntFit.fz(14), fontWeight: 400, color: ConstColors.k666666.css }}>{buildTimeDescription(period)}</span>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: IntFit.px(12), marginTop: IntFit.px(12) }}>
         {times.map((t, index) => {

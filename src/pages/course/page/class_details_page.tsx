@@ -280,9 +280,10 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
         </div>
         <div style={{ position: 'relative', flex: '1 0 auto', background: '#FFFFFF', borderRadius: `${IntFit.px(12)}px ${IntFit.px(12)}px 0 0`, padding: `0 ${IntFit.px(20)}px ${padding.bottom + IntFit.px(20)}px`, overflow: 'hidden' }}>
           {heading('学习目标')}
-          {paragraph(data?.lessonInfo?.learnObjective ?? '')}
+          {/* Without a class the headings' own words stand where the texts would. */}
+          {paragraph(data ? (data.lessonInfo?.learnObjective ?? '') : '学习目标')}
           {heading('教具')}
-          {paragraph(data?.lessonInfo?.teachingAids ?? '')}
+          {paragraph(data ? (data.lessonInfo?.teachingAids ?? '') : '教具')}
           {model.showSummary && <SummaryArea model={model} ops={ops} heading={heading} />}
         </div>
       </div>

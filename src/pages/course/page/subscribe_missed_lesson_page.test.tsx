@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { create, GetMakeUpTimesV1ResponseSchema, SubmitMakeUpReserveV1ResponseSchema, TimeListSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
-import { SorrelRunner } from '../../../packages/sorrel_redux';
-import { Navigator, PageRoute } from '../../../platform/toolkit';
 import { globalKeyForRouter } from '../../../app/page/app';
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
-import { CourseMakeupQuery } from '../../../app/data/course_makeup_query';
-import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { AssetBundle } from '../../../packages/qz_image';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
 import { MethodHost } from '../../../app/testing/method_host';
@@ -15,6 +11,7 @@ import { ParentApiService } from '../../../network/api/parent_api_service';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { CourseChanges } from '../data/course_changes';
 import SubscribeMissedLessonPage from './subscribe_missed_lesson_page';
+import { pushPage } from './page_test_support';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
@@ -23,20 +20,7 @@ const times = [new Date(2024, 4, 16, 19), new Date(2024, 4, 16, 20, 30)];
 const timesReply = create(GetMakeUpTimesV1ResponseSchema, { data: { TimeMap: { [String(day.getTime())]: create(TimeListSchema, { time: times.map((t) => BigInt(t.getTime())) }) } } });
 
 function open(counters: CourseMakeupInfo | null, params: Record<string, unknown> = { subscribeClassID: 'c1', isFirstSubscribe: true, isHighGrade: false, position: 'calendar' }) {
-  render(
-    <SorrelRunner>
-      <CourseMakeupQuery courseMakeupInfo={counters}>
-        <div style={{ width: 375, height: 667, position: 'relative' }}>
-          <Navigator navigatorKey={globalKeyForRouter} observers={[BaseScaffold.routeObserver]} home={<div />} />
-        </div>
-      </CourseMakeupQuery>
-    </SorrelRunner>,
-  );
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = globalKeyForRouter.currentState!.push(new PageRoute({ builder: () => <SubscribeMissedLessonPage bundle={SmartBundle.of(params)} /> }));
-  });
-  return closed;
+  return pushPage(() => <SubscribeMissedLessonPage bundle={SmartBundle.of(params)} />, counters);
 }
 
 const bundleOf = (value: unknown) => (value instanceof SmartBundle ? Object.fromEntries(value.params ?? []) : value);

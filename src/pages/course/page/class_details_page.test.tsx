@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { create, ClassSummaryStructSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { SmartBundle } from '../../../packages/qz_smart_router';
+import { AssetBundle } from '../../../packages/qz_image';
+import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { MethodHost } from '../../../app/testing/method_host';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import ClassDetailsPage from './class_details_page';
+import { pushPage } from './page_test_support';
+
+AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
+
+const open = (params: Record<string, unknown>) => void pushPage(() => <ClassDetailsPage bundle={SmartBundle.of(params)} />);
+
+const texts = (text: string) => screen.queryAllByText(text, { exact: true }).length;
+
+describe('the class details body', () => {
+  beforeEach(() => {
+    setDefaultBinaryMessenger(new MethodHost().messenger);
+    vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    setDefaultBinaryMessenger(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    // Without a class the headings' words stand in the places of the objective and the aids.
+    ['no class', { navTitle: '课程详情' }, 2],
+    ['a class record that is no class', { navTitle: '课程详情', data: { classId: 'c1' } }, 2],
+    // A class without lesson data has empty texts there.
+    ['a class without lesson data', { navTitle: '课程详情', data: create(ClassSummaryStructSchema, { classId: 'c1' }) }, 1],
+  ])('with %s', async (_name, params, times) => {
+    open(params);
+    expect(await screen.findByText('开课时间：', { exact: false })).toBeTruthy();
+    expect([texts('学习目标'), texts('教具')]).toEqual([times, times]);
+  });
+
+  it('shows the objective and the aids of its class under their headings', async () => {
+    open({ navTitle: '课程详情', data: create(ClassSummaryStructSchema, { classId: 'c1', lessonInfo: { learnObjective: '认识1到5', teachingAids: '小棒' } }) });
+    expect(await screen.findByText('认识1到5')).toBeTruthy();
+    expect([texts('小棒'), texts('学习目标'), texts('教具')]).toEqual([1, 1, 1]);
+  });
+});
