@@ -7,6 +7,8 @@ import { IntFit } from '../tools/adapt/adapt';
 import { DebugAppBar } from './debug_app_bar';
 import { InfoRow } from './info_row';
 
+export { InfoRow } from './info_row';
+
 export class InfoModel {
   constructor(
     readonly name: string,

@@ -21,6 +21,8 @@ import { IntFit } from '../tools/adapt/adapt';
 import { DebugAppBar } from './debug_app_bar';
 import { DropdownRow, type DropdownEntry } from './dropdown_row';
 
+export { DropdownRow } from './dropdown_row';
+
 const ENVIRONMENTS: readonly DropdownEntry[] = [
   { value: NetworkStatusNumber.olvo, label: 'OLVO' },
   { value: NetworkStatusNumber.ppe, label: 'PPE' },
