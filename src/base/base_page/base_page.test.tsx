@@ -48,7 +48,7 @@ describe('BasePageContainer by stage, when the page draws nothing itself', () =>
   it('stage 2 is the network-error view, whose retry does nothing', () => {
     page(2);
     expect(screen.getByText('网络不可用，请检查网络后重试')).toBeTruthy();
-    fireEvent.click(screen.getByText('重试'));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(screen.getByTestId('base-page-failed')).toBeTruthy();
     expect(store!.state.stage).toBe(2);
   });
