@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly string[]][] = [
   ['helper/route_helper', () => import('./helper/route_helper'), ['RouteHelper']],
+  ['pages/web_url', () => import('./pages/web_url'), ['ConstWebUrl']],
   ['network/network_config', () => import('./network/network_config'), ['NetworkConfig', 'NetworkInterceptor', 'kErrorUserNotLoginCode']],
   ['packages/qz_network/network', () => import('./packages/qz_network/network'), ['request', 'NetworkClient']],
   ['app/container/main_container', () => import('./app/container/main_container'), ['MainContainer', 'HomepageViewModel', 'MainPageInterface']],
