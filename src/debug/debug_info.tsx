@@ -2,10 +2,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonParamsChannel } from '../channel/comn_params/comn_params_channel';
 import { BaseScaffold } from '../base/base_widgets/base_scaffold';
-import { ConstColors } from '../style/colors';
 import { IntFit } from '../tools/adapt/adapt';
 import { DebugAppBar } from './debug_app_bar';
 import { InfoRow } from './info_row';
+
+export { InfoRow } from './info_row';
 
 export class InfoModel {
   constructor(
@@ -38,7 +39,7 @@ export default function Debuginfo(): ReactNode {
   const body = (
     <div data-testid="debug-info" style={{ overflowY: 'auto', flex: 1 }}>
       {rows.map((row) => (
-        <InfoRow key={row.name} text={row.name} tip={row.value} height={IntFit.px(60)} textColor="#000000" bgColor="#FFFFFF" borderColor={ConstColors.kF0F0F0.css} />
+        <InfoRow key={row.name} text={row.name} tip={row.value} height={IntFit.px(60)} textColor="#000000" bgColor="#FFFFFF" />
       ))}
     </div>
   );

@@ -19,13 +19,10 @@ import { LocalData, LocalDataKeys } from '../helper/local_data';
 import { printFailure } from '../helper/print_failure';
 import { IntFit } from '../tools/adapt/adapt';
 import { DebugAppBar } from './debug_app_bar';
-import { DropdownRow, type DropdownEntry } from './dropdown_row';
+import { DropdownRow } from './dropdown_row';
 
-const ENVIRONMENTS: readonly DropdownEntry[] = [
-  { value: NetworkStatusNumber.olvo, label: 'OLVO' },
-  { value: NetworkStatusNumber.ppe, label: 'PPE' },
-  { value: NetworkStatusNumber.online, label: 'Online' },
-];
+export { DropdownRow } from './dropdown_row';
+
 /** A class of the test service whose homework results page the last row opens. */
 const SAMPLE_CLASS_ID = '10001';
 /** The stores get this long to write before the process ends. */
@@ -79,7 +76,6 @@ export default function Debugpage(): ReactNode {
         height={IntFit.px(60)}
         textColor="#000000"
         bgColor="#FFFFFF"
-        entries={ENVIRONMENTS}
         selected={selected}
         onChanged={(value, label) => askToSwitch(context, value, label)}
       />

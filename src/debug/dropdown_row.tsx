@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NetworkStatusNumber } from '../base/env/network_status';
 import { IntFit } from '../tools/adapt/adapt';
 
 export interface DropdownEntry {
@@ -6,19 +7,28 @@ export interface DropdownEntry {
   readonly label: string;
 }
 
+/** The service environments the switch offers, by their stored numbers. */
+export const ENVIRONMENTS: readonly DropdownEntry[] = [
+  { value: NetworkStatusNumber.olvo, label: 'OLVO' },
+  { value: NetworkStatusNumber.ppe, label: 'PPE' },
+  { value: NetworkStatusNumber.online, label: 'Online' },
+];
+
 export interface DropdownRowProps {
   text: string;
   height: number;
   textColor: string;
   bgColor: string;
-  entries: readonly DropdownEntry[];
-  selected: number;
+  /** The environments unless given. */
+  entries?: readonly DropdownEntry[];
+  /** The test environment unless given. */
+  selected?: number;
   /** Called only for an entry other than the selected one. */
   onChanged: (value: number, label: string) => void;
 }
 
 /** A row with a title and, at its end, a drop-down showing the selected entry. */
-export function DropdownRow({ text, height, textColor, bgColor, entries, selected, onChanged }: DropdownRowProps): ReactNode {
+export function DropdownRow({ text, height, textColor, bgColor, entries = ENVIRONMENTS, selected = NetworkStatusNumber.olvo, onChanged }: DropdownRowProps): ReactNode {
   return (
     <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height, padding: `0 ${IntFit.px(16)}px`, background: bgColor, color: textColor }}>
       <span style={{ fontSize: IntFit.fz(16), fontWeight: 400 }}>{text}</span>

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ConstColors } from '../style/colors';
 import { IntFit } from '../tools/adapt/adapt';
 
 const LONG_PRESS_MS = 500;
@@ -9,11 +10,12 @@ export interface InfoRowProps {
   height: number;
   textColor: string;
   bgColor: string;
-  borderColor: string;
+  /** The rows' hairline colour unless given. */
+  borderColor?: string;
 }
 
 /** A name and its value; a long press offers "复制", which puts the value on the clipboard. */
-export function InfoRow({ text, tip, height, textColor, bgColor, borderColor }: InfoRowProps): ReactNode {
+export function InfoRow({ text, tip, height, textColor, bgColor, borderColor = ConstColors.kF0F0F0.css }: InfoRowProps): ReactNode {
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {

@@ -6,6 +6,8 @@ import { RpcClient, RpcConfig, RpcNetworkConfig, RpcNetworkImpType, RpcSerializa
 import { ParentApiService } from './api/parent_api_service';
 import { NetworkInterceptor } from './network_interceptor';
 
+export { kErrorUserNotLoginCode, NetworkInterceptor } from './network_interceptor';
+
 /** Exchanges slower than this (half the round trip, ms) are too slow to correct the server time for. */
 const MAX_HALF_TRIP_MS = 100;
 

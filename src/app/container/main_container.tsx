@@ -29,6 +29,9 @@ import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import { loadedTabViews, loadTabViews, type TabViews } from './main_tab_views';
 
+export { HomepageViewModel } from './homepage_view_model';
+export { MainPageInterface } from './main_page_interface';
+
 /** The longest the build ahead and the prefetch wait for the home's content. */
 const FIRST_CONTENT_WAIT_MS = 3000;
 

@@ -14,6 +14,9 @@ export function CourseMakeupQuery({ courseMakeupInfo, children }: { courseMakeup
 }
 
 /** CourseMakeupQuery.of: the nearest query's counters, or null (none above, or none held). */
-export function useCourseMakeupQuery(): CourseMakeupInfo | null {
+export function useCourseMakeupQuery(_context?: unknown): CourseMakeupInfo | null {
   return useContext(CourseMakeupQueryContext);
 }
+
+/** The same read under the query's own name; the build context is the calling view's own. */
+CourseMakeupQuery.of = useCourseMakeupQuery;

@@ -14,6 +14,9 @@ export function UserInfoQuery({ userInfo, children }: { userInfo: UserInfo; chil
 }
 
 /** UserInfoQuery.of: the nearest query's record, rebuilding the view with it; null outside the query page. */
-export function useUserInfoQuery(): UserInfo | null {
+export function useUserInfoQuery(_context?: unknown): UserInfo | null {
   return useContext(UserInfoQueryContext);
 }
+
+/** The same read under the query's own name; the build context is the calling view's own. */
+UserInfoQuery.of = useUserInfoQuery;

@@ -9,8 +9,8 @@ import { UpdateCourseMakeupInfoAction } from '../action/update_course_makeup_inf
 import { UpdateLoginStateAction } from '../action/update_login_state_action';
 import { UpdateUserInfoAction } from '../action/update_user_info_action';
 import { CourseMakeupInfo } from '../data/course_makeup_info';
-import { useCourseMakeupQuery } from '../data/course_makeup_query';
-import { useUserInfoQuery } from '../data/user_info_query';
+import { CourseMakeupQuery, useCourseMakeupQuery } from '../data/course_makeup_query';
+import { UserInfoQuery, useUserInfoQuery } from '../data/user_info_query';
 import { mainReducer } from '../reducer/main_reducer';
 import { MainState, QueryState } from '../state/main_state';
 import { UserState } from '../state/user_state';
@@ -119,5 +119,22 @@ describe('the query page', () => {
     expect(queryStore!.state.equals(new QueryState(null, null))).toBe(true);
     await settle();
     expect(seen.login).toEqual([true, false]);
+  });
+
+  it('answers UserInfoQuery.of and CourseMakeupQuery.of as the hooks do: the held values inside, null outside', () => {
+    const read: [string, boolean | null, number | null][] = [];
+    function OfProbe({ where }: { where: string }) {
+      read.push([where, UserInfoQuery.of(null)?.isLogin ?? null, CourseMakeupQuery.of(null)?.standard ?? null]);
+      return null;
+    }
+    render(
+      <SorrelRunner>
+        <OfProbe where="outside" />
+        <QueryStoreProvider>
+          <OfProbe where="inside" />
+        </QueryStoreProvider>
+      </SorrelRunner>,
+    );
+    expect(read).toEqual([['outside', null, null], ['inside', true, 3]]);
   });
 });

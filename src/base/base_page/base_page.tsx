@@ -3,8 +3,8 @@ import { Store, StoreProvider, type StateType } from '../../packages/sorrel_redu
 import type { BasePageState } from './base_page_state';
 
 export interface BasePageProps<S extends BasePageState> {
-  /** The state class the page's store is found by. */
-  stateType: StateType<S>;
+  /** The state class the page's store is found by; the class of `initialState` when not given. */
+  stateType?: StateType<S>;
   initialState: S;
   reducer: (state: S, action: unknown) => S;
   /** The page's scaffold, whose body is usually a `BasePageContainer`. */
@@ -18,5 +18,6 @@ export interface BasePageProps<S extends BasePageState> {
 
 /** A page whose store has no middleware (a thunk dispatched to it changes nothing). */
 export function BasePage<S extends BasePageState>({ stateType, initialState, reducer, scaffold, distinct = true }: BasePageProps<S>): ReactNode {
-  return <StoreProvider stateType={stateType} storeBuilder={() => new Store(reducer, { initialState, distinct })} widgetBuilder={() => scaffold} />;
+  const type = stateType ?? (initialState.constructor as StateType<S>);
+  return <StoreProvider stateType={type} storeBuilder={() => new Store(reducer, { initialState, distinct })} widgetBuilder={() => scaffold} />;
 }

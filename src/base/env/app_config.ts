@@ -3,6 +3,8 @@ import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { NetworkStatus, NetworkStatusNumber } from './network_status';
 import { productionServiceUrl, testServiceUrl } from './service_hosts';
 
+export { NetworkStatus } from './network_status';
+
 export const APP_ID = '3925';
 
 export abstract class AppConfig {

@@ -1,6 +1,8 @@
 import type { HttpResponse } from './http/http_response';
 import { NetworkClient } from './network_client';
 
+export { NetworkClient } from './network_client';
+
 /** What `request` answers: the body as text, the status code and the reply headers. */
 export interface NetworkResult {
   data: string;

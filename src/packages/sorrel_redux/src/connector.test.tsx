@@ -120,6 +120,18 @@ describe('StoreProvider in the view tree', () => {
     expect(() => render(<SorrelRunner><CounterPage><Reader /></CounterPage></SorrelRunner>)).toThrow(/^Error: No _StoreProvider<Counter2> found\. To fix, please try:/);
   });
 
+  it('StoreProvider.of with the view\'s context finds the same store as the hook', () => {
+    const found: Store<unknown>[] = [];
+    let made: Store<Counter> | null = null;
+    function Reader() {
+      found.push(StoreProvider.of(null, Counter), useStoreOf(Counter));
+      return null;
+    }
+    render(<SorrelRunner><CounterPage onStore={(s) => { made = s; }}><Reader /></CounterPage></SorrelRunner>);
+    expect(found).toEqual([made, made]);
+    expect(found[0]).toBe(made);
+  });
+
   it('mounts a nested runner as a shadow store under the enclosing store', () => {
     let inner: Store<Counter> | null = null;
     render(

@@ -58,6 +58,11 @@ export function useStoreOf<S>(stateType: StateType<S>): Store<S> {
   return findStore(useContext(ProviderChainContext), stateType);
 }
 
+/** The same lookup in the provider's own terms: the view's build context, then the state class. */
+StoreProvider.of = function useStoreProviderOf<S>(_context: unknown, stateType: StateType<S>): Store<S> {
+  return useStoreOf(stateType);
+};
+
 interface StoreNodeProps {
   store: Store<unknown>;
   /** Null for the runner's root nodes, which typed lookups never find. */

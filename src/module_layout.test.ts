@@ -1,0 +1,20 @@
+// Callers outside the app (tools, the host's checks) import these names from these modules.
+import { describe, expect, it } from 'vitest';
+
+const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly string[]][] = [
+  ['helper/route_helper', () => import('./helper/route_helper'), ['RouteHelper']],
+  ['pages/web_url', () => import('./pages/web_url'), ['ConstWebUrl']],
+  ['network/network_config', () => import('./network/network_config'), ['NetworkConfig', 'NetworkInterceptor', 'kErrorUserNotLoginCode']],
+  ['packages/qz_network/network', () => import('./packages/qz_network/network'), ['request', 'NetworkClient']],
+  ['app/container/main_container', () => import('./app/container/main_container'), ['MainContainer', 'HomepageViewModel', 'MainPageInterface']],
+  ['debug/debug_page', () => import('./debug/debug_page'), ['DropdownRow']],
+  ['debug/debug_info', () => import('./debug/debug_info'), ['InfoRow', 'InfoModel']],
+  ['base/env/app_config', () => import('./base/env/app_config'), ['AppConfig', 'AppConfigImplOnline', 'AppConfigImplOlvo', 'NetworkStatus']],
+];
+
+describe('module layout', () => {
+  it.each(layout)('%s exports its names', async (_path, load, names) => {
+    const module = await load();
+    expect(names.filter((name) => module[name] === undefined)).toEqual([]);
+  });
+});
