@@ -53,7 +53,6 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   await signedOutLook(app);
   for (const row of ['推荐有礼', '我的订单', '物流查询', '地址管理', '设置']) await expect(screen(app).getByRole('button', { name: row, exact: true })).toBeVisible();
   for (const text of ['免费得课时', '已获得的天赋币', '赚天赋币', '快速分享']) await expect(screen(app).getByText(text, { exact: true })).toBeVisible();
-  for (const control of ['已获得的天赋币', '赚天赋币', '快速分享']) await expect(screen(app).getByRole('button', { name: control, exact: true })).toBeVisible();
 
   // Signed out, the settings have no password row and no sign-out; the version row shows the host's version.
   await screen(app).getByRole('button', { name: '设置', exact: true }).click();

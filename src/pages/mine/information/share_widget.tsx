@@ -106,15 +106,14 @@ export function ShareWidget() {
         </button>
       </div>
       <div style={{ display: 'flex', gap: IntFit.px(11) }}>
-        {/* Named by its action: the banner's other line is decoration. */}
-        <button type="button" aria-label="赚天赋币" onClick={viewEvent} style={bannerButton}>
+        <button type="button" onClick={viewEvent} style={bannerButton}>
           {picture(R.assetsImagesUserInformationShareLeftColor)}
           <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', padding: `${IntFit.px(12)}px ${IntFit.px(10)}px`, gap: IntFit.px(4) }}>
             <span style={{ fontSize: IntFit.fz(10), color: '#8A4B14', whiteSpace: 'nowrap' }}>月月分享，领双重课时奖励</span>
             <span style={{ fontSize: IntFit.fz(15), fontWeight: 600, color: '#5C2E06' }}>赚天赋币</span>
           </span>
         </button>
-        <button type="button" aria-label="快速分享" onClick={quickShare} style={bannerButton}>
+        <button type="button" onClick={quickShare} style={bannerButton}>
           {picture(R.assetsImagesUserInformationShareRightColor)}
           <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', padding: `${IntFit.px(12)}px ${IntFit.px(10)}px`, gap: IntFit.px(4) }}>
             <span style={{ fontSize: IntFit.fz(11), color: '#1F5C8A' }}>生成海报</span>
