@@ -47,4 +47,16 @@ describe('PinYinTextEditController', () => {
     c.setText('');
     expect([c.value, c.committedText, reports]).toEqual(['', '', []]);
   });
+
+  it.each([
+    ['as itself', (report: (n: number) => void) => new PinYinTextEditController(report)],
+    ['as a named option', (report: (n: number) => void) => new PinYinTextEditController({ exceedMaxValueFunction: report })],
+  ])('takes the over-length callback %s, and its text setter commits', (_name, make) => {
+    const reports: number[] = [];
+    const c = make((n) => reports.push(n));
+    c.text = '小雪';
+    expect([c.text, c.committedText, c.composing]).toEqual(['小雪', '小雪', false]);
+    expect(c.input('小雪同学乐乐呀', false)).toBe('小雪同学乐乐');
+    expect(reports).toEqual([7]);
+  });
 });

@@ -28,10 +28,20 @@ export class PinYinTextEditController {
   composing = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly exceedMaxValueFunction: ((length: number) => void) | null = null) {}
+  readonly exceedMaxValueFunction: ((length: number) => void) | null;
+
+  /** The callback hears of committed input longer than 6; given as itself or as `{ exceedMaxValueFunction }`. */
+  constructor(exceedMaxValueFunction: ((length: number) => void) | { exceedMaxValueFunction?: ((length: number) => void) | null } | null = null) {
+    const given = typeof exceedMaxValueFunction === 'function' ? exceedMaxValueFunction : exceedMaxValueFunction?.exceedMaxValueFunction;
+    this.exceedMaxValueFunction = typeof given === 'function' ? given : null;
+  }
 
   get text(): string {
     return this.value;
+  }
+
+  set text(text: string) {
+    this.setText(text);
   }
 
   /** Replaces the value by `text`, committed; listeners hear of it. */

@@ -15,7 +15,7 @@ let stored: { info: unknown; shouldUpdateCourseInfo: boolean | undefined }[];
 let toasts: string[];
 let sent: UserUpdateInfoV1Request[];
 
-const sync = (isEdit: boolean, birthday = DateTime.utc(2015, 9, 17)) => UserInformationDataOprate.syncUserInfoToNetAndCache('小雪', 'img/a.jpg', Gender.gender_male, birthday, Grade.grade_K3, isEdit);
+const sync = (isEdit: boolean, birthday: DateTime | Date = DateTime.utc(2015, 9, 17)) => UserInformationDataOprate.syncUserInfoToNetAndCache('小雪', 'img/a.jpg', Gender.gender_male, birthday, Grade.grade_K3, isEdit);
 
 function answer(updateErrNo: number | Error, readErrNo = 0) {
   vi.spyOn(ParentApiService, 'updateUserInfo').mockImplementation(async (request) => {
@@ -67,11 +67,12 @@ describe('syncUserInfoToNetAndCache', () => {
     expect(sent[0]).toMatchObject({ nickName: '小雪', avatar: 'img/a.jpg', gender: Gender.gender_male, grade: Grade.grade_K3, birthday: BigInt(Date.UTC(2015, 8, 17)) });
   });
 
-  it('sends a birthday as its own instant, UTC or local midnight alike', async () => {
+  it('sends a birthday as its own instant, UTC or local midnight alike, whether the pickers\' date or a plain one', async () => {
     answer(0);
     await sync(true, DateTime.utc(2015, 9, 17));
     await sync(true, DateTime.local(2015, 9, 17));
-    expect(sent.map((r) => r.birthday)).toEqual([BigInt(Date.UTC(2015, 8, 17)), BigInt(new Date(2015, 8, 17).getTime())]);
+    await sync(true, new Date(Date.UTC(2015, 8, 17, 0, 0, 0, 999)));
+    expect(sent.map((r) => r.birthday)).toEqual([BigInt(Date.UTC(2015, 8, 17)), BigInt(new Date(2015, 8, 17).getTime()), BigInt(Date.UTC(2015, 8, 17)) + 999n]);
   });
 
   it('a thrown failure shows "网络异常" and answers false', async () => {

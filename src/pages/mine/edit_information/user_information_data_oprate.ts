@@ -15,9 +15,11 @@ export const UserInformationDataOprate = {
    * True only when both calls were accepted and UserState holds the service's copy. A failure is
    * told only while `isShown` holds (the page that asked is still there).
    */
-  async syncUserInfoToNetAndCache(nickName: string, avatar: string, gender: Gender, birthday: DateTime, grade: Grade, isEdit: boolean, isShown: () => boolean = () => true): Promise<boolean> {
+  async syncUserInfoToNetAndCache(nickName: string, avatar: string, gender: Gender, birthday: DateTime | Date, grade: Grade, isEdit: boolean, isShown: () => boolean = () => true): Promise<boolean> {
     try {
-      const request = create(UserUpdateInfoV1RequestSchema, { nickName, birthday: BigInt(Math.trunc(birthday.millisecondsSinceEpoch)), gender, avatar, grade });
+      // A plain date is as good as the pickers' own: only its instant is sent.
+      const ms = birthday instanceof Date ? birthday.getTime() : birthday.millisecondsSinceEpoch;
+      const request = create(UserUpdateInfoV1RequestSchema, { nickName, birthday: BigInt(Math.trunc(ms)), gender, avatar, grade });
       const updated = await ParentApiService.updateUserInfo(request);
       if (!updated || updated.errNo !== 0) return false;
       const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));

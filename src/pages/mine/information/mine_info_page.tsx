@@ -55,8 +55,6 @@ export async function prepareFirstBuild(): Promise<void> {
   await precacheNetworkPicture(avatar, avatarSize(), avatarSize());
 }
 
-const initialUserInfo = () => (getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null);
-
 export function MineInfoPage({ page }: TabPageProps) {
   const [holder] = useState(() => {
     const held: { store: Store<MineState> | null } = { store: null };
@@ -81,7 +79,7 @@ export function MineInfoPage({ page }: TabPageProps) {
     <StoreProvider
       stateType={MineState}
       storeBuilder={() => {
-        const store = new Store(mineReducer, { initialState: MineState.initialState(initialUserInfo()), middleware: [thunkMiddleware] });
+        const store = new Store(mineReducer, { initialState: MineState.initialState(), middleware: [thunkMiddleware] });
         holder.store = store;
         return store;
       }}

@@ -25,6 +25,8 @@ export function shownAvatar(isLogin: boolean, info: UserInfoV1 | null): string {
 
 /** The mine tab's texts and callbacks, built anew on every change of its store. */
 export class MineInfoViewModel {
+  static readonly _changeGeniusStar = changeGeniusStar;
+
   constructor(
     readonly name: string,
     readonly avatar: string,

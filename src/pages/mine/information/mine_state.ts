@@ -1,4 +1,6 @@
 import type { UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
+import { getIt } from '../../../platform/locator';
+import { UserState } from '../../../app/state/user_state';
 
 /** What the mine tab shows: the child's profile, the signed-in flag and four counters. */
 export class MineState {
@@ -11,9 +13,10 @@ export class MineState {
     readonly integration: bigint,
   ) {}
 
-  /** Signed out, every counter 0, the profile the user state holds now. */
-  static initialState(userInfo: UserInfoV1 | null = null): MineState {
-    return new MineState(userInfo, 0n, 0n, 0n, false, 0n);
+  /** Signed out, every counter 0, and the profile the user state holds now unless one is given. */
+  static initialState(userInfo?: UserInfoV1 | null): MineState {
+    const held = userInfo !== undefined ? userInfo : getIt.isRegistered(UserState) ? getIt.get(UserState).userInfoV1 : null;
+    return new MineState(held, 0n, 0n, 0n, false, 0n);
   }
 
   /** An absent argument keeps the current value, so nothing can be cleared back to absent. */

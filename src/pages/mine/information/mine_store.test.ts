@@ -62,6 +62,7 @@ describe('the genius-star count', () => {
     [-20000n, '-20000'],
   ])('%s is written %s', (count, text) => {
     expect(changeGeniusStar(count)).toBe(text);
+    expect(MineInfoViewModel._changeGeniusStar(count)).toBe(text);
   });
 });
 
@@ -84,6 +85,18 @@ describe('the counts', () => {
     ['no record', null, 0n],
   ])('make-up lessons: %s', (_name, info, expected) => {
     expect(makeUpCountOf(info)).toBe(expected);
+  });
+});
+
+describe('the initial state', () => {
+  it('is signed out with zero counts and the profile the user state holds at creation', () => {
+    const info = create(UserInfoV1Schema, { nickName: 'Tom' });
+    user.userInfoV1 = info;
+    const state = MineState.initialState();
+    expect(state.userInfo).toBe(info);
+    expect([state.isLogin, state.genius, state.courseLeft, state.makeUpCourseLeft, state.integration]).toEqual([false, 0n, 0n, 0n, 0n]);
+    getIt.reset();
+    expect(MineState.initialState().userInfo).toBeNull();
   });
 });
 
