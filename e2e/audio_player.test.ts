@@ -60,8 +60,10 @@ test.describe('from the gallery', () => {
     await bubbles.nth(1).click();
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
     await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
-    const players = await app.evaluate(() => window.devHost.videoPlayers());
-    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
+    // The host's element starts playing a moment after the bubble says so.
+    await expect
+      .poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state]))
+      .toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
     await bubbles.nth(1).click();
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'stop');
   });
