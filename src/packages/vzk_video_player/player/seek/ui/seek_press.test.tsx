@@ -19,8 +19,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-test('a press grows the halo over the press animation and hides the outer disc; a release runs it back', () => {
+/** A seek bar over a 100 s clip at `from` seconds, with the controls shown. */
+function shownBar(from = 0) {
   const store = createPlayerStore(new VideoIDItem('v', { duration: Duration.fromSeconds(100) }));
+  store.sendAction(new UpdatePlayInfo(Duration.fromSeconds(from)));
   const view = render(
     <PlayerStoreGeneratedWidget loadStore={() => store}>
       <SeekingWidget />
@@ -30,6 +32,11 @@ test('a press grows the halo over the press animation and hides the outer disc; 
     store.sendAction(new ToggleControlsVisibility());
     store.sendAction(new UpdateSwitchAnimationProgress(store.controlsVisibility.switchState, 1));
   });
+  return { store, view };
+}
+
+test('a press grows the halo over the press animation and hides the outer disc; a release runs it back', () => {
+  const { view } = shownBar();
   const bar = view.getByTestId('player-seek-bar');
   const halo = () => bar.querySelector<HTMLElement>('[data-halo]');
   const haloScale = () => Number(/scale\(([\d.e-]+)\)/.exec(halo()?.style.transform ?? '')?.[1] ?? NaN);
@@ -62,17 +69,7 @@ test.each([
   ['ArrowRight', 'other', 98, 100],
 ] as const)('%s on the focused bar (%s) seeks from %i s to %i s as a tap there would', (key, platform, from, to) => {
   setPlayerTargetPlatform(() => platform);
-  const store = createPlayerStore(new VideoIDItem('v', { duration: Duration.fromSeconds(100) }));
-  store.sendAction(new UpdatePlayInfo(Duration.fromSeconds(from)));
-  const view = render(
-    <PlayerStoreGeneratedWidget loadStore={() => store}>
-      <SeekingWidget />
-    </PlayerStoreGeneratedWidget>,
-  );
-  act(() => {
-    store.sendAction(new ToggleControlsVisibility());
-    store.sendAction(new UpdateSwitchAnimationProgress(store.controlsVisibility.switchState, 1));
-  });
+  const { store, view } = shownBar(from);
   const sent: string[] = [];
   const send = store.sendAction.bind(store);
   vi.spyOn(store, 'sendAction').mockImplementation((a) => {
