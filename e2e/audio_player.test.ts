@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import type { CallRecord } from '../host/dev_host_api';
-import { expect, test } from './fixtures';
+import { expect, openRoute, test } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -60,8 +60,10 @@ test.describe('from the gallery', () => {
     await bubbles.nth(1).click();
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'playing');
     await expect(bubbles.first()).toHaveAttribute('data-status', 'stop');
-    const players = await app.evaluate(() => window.devHost.videoPlayers());
-    expect(players.map((p) => [p.source, p.state])).toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
+    // The host's element starts playing a moment after the bubble says so.
+    await expect
+      .poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state]))
+      .toEqual([['videoId:a0review0001', 'disposed'], ['videoId:a0review0002', 'playing']]);
     await bubbles.nth(1).click();
     await expect(bubbles.nth(1)).toHaveAttribute('data-status', 'stop');
   });
@@ -117,4 +119,28 @@ test('a service page plays and stops a clip and hears its play states', async ({
   await frame.getByRole('button', { name: 'app.stopAudio' }).click();
   await expect.poll(events).toContainEqual(['event.playState', { vid: 'v_demo', playState: 2 }]);
   await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers()))[0]?.state).toBe('disposed');
+});
+
+test('opening the lesson page stops the clip a service page plays, before the lesson\'s player is made', async ({ app }) => {
+  const screen = app.getByTestId('phone-screen');
+  await screen.getByRole('dialog', { name: '个人信息保护政策' }).getByText('用户协议', { exact: true }).first().click();
+  await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+  const frame = app.frames().find((f) => f.url().endsWith('/wx/agreement/user'))!;
+  await frame.waitForFunction(() => 'JSBridge' in window);
+  await frame.getByRole('button', { name: 'app.playAudio' }).click();
+  await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state])).toEqual([['videoId:v_demo', 'playing']]);
+
+  await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8 });
+  await expect(screen.locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state])).toEqual([
+    ['videoId:v_demo', 'disposed'],
+    ['videoId:v1', 'playing'],
+  ]);
+  const calls = (await playerCalls(app)).filter((c) => c.method === 'create' || c.method === 'dispose').map((c) => [c.method, (c.args as { videoId?: string }).videoId ?? (c.args as { textureId: number }).textureId]);
+  const audioTexture = ((await playerCalls(app)).find((c) => c.method === 'create')!.reply as { textureId: number }).textureId;
+  expect(calls).toEqual([
+    ['create', 'v_demo'],
+    ['dispose', audioTexture],
+    ['create', 'v1'],
+  ]);
 });

@@ -114,6 +114,11 @@ test('zoom enters fullscreen with the orientation call; system back returns inli
   // still one player, still playing
   expect((await players(app)).length).toBe(1);
   await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+  // A second system back, inline now, leaves the page with one leaving event.
+  await app.evaluate(() => window.devHost.back());
+  await expect(app.locator('[data-page="VideoPlayer"]')).toHaveCount(0);
+  expect(await analytics(app, 'click_homepage_video_exit')).toEqual([expect.objectContaining({ params: expect.objectContaining({ video_id: 'v1', category: 'home' }) })]);
+  await expect.poll(async () => (await lastPlayer(app))?.state).toBe('disposed');
 });
 
 test('cellular shows the traffic screen and "继续播放" resumes', async ({ app }) => {

@@ -106,6 +106,19 @@ describe('AudioPlayer', { timeout: 15_000 }, () => {
     expect(host.callsOf('create')).toHaveLength(2);
   });
 
+  it('is one player however it is reached: constructing again gives the one that exists', async () => {
+    const AudioPlayer = await fresh();
+    const Ctor = AudioPlayer as unknown as new () => InstanceType<typeof AudioPlayer>;
+    const made = new Ctor();
+    expect([AudioPlayer.exists, AudioPlayer.shared(), new Ctor()]).toEqual([true, made, made]);
+    expect(AudioPlayer.shared()).toBe(made);
+    const heard: string[] = [];
+    made.addPlayStateCallback('one', (phase, vid) => heard.push(`${PlayPhase[phase]} ${vid}`));
+    new Ctor().play(clip('a1'));
+    await playing(1);
+    expect([heard, AudioPlayer.shared().currentId, host.callsOf('create').length]).toEqual([['playing a1'], 'a1', 1]);
+  });
+
   it('replaces a callback registered again under the same owner', async () => {
     const AudioPlayer = await fresh();
     const player = AudioPlayer.shared();

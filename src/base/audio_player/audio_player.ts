@@ -24,10 +24,12 @@ export class AudioPlayer {
   playPhase = PlayPhase.idle;
   /** The video id of the clip last started; "" after a stop. */
   currentId = '';
-  readonly store: PlayerStoreGenerated;
+  readonly store!: PlayerStoreGenerated;
   private readonly callbacks = new Map<unknown, PlayStateCallback>();
 
-  private constructor() {
+  /** The one instance: constructing again gives the player that already exists. */
+  constructor() {
+    if (AudioPlayer.instance) return AudioPlayer.instance;
     this.store = createBuiltinStore(new VideoIDItem('', { duration: 0 }));
     this.store.playState.phaseNode.addListener(() => {
       const phase = this.store.playState.phase;
@@ -40,13 +42,13 @@ export class AudioPlayer {
     });
     // Clips play on mobile data without asking.
     this.store.sendAction(new AllowPlayWithoutWifi());
+    AudioPlayer.instance = this;
     AudioPlayer.flag = true;
   }
 
   /** The one instance, created on first use. */
   static shared(): AudioPlayer {
-    AudioPlayer.instance ??= new AudioPlayer();
-    return AudioPlayer.instance;
+    return AudioPlayer.instance ?? new AudioPlayer();
   }
 
   /** Stops the player if it exists; never creates it. */

@@ -1,6 +1,6 @@
 // What the controller knows of one native player, field by field. Changes go through `modify`, one
 // batch per event, so a field's listeners run once per change of that field and only then.
-import type { Duration } from './duration';
+import { durationText, type Duration } from './duration';
 
 export class DurationRange {
   constructor(
@@ -13,7 +13,7 @@ export class DurationRange {
   }
 
   toString(): string {
-    return `DurationRange(start: ${this.start}, end: ${this.end})`;
+    return `DurationRange(start: ${durationText(this.start)}, end: ${durationText(this.end)})`;
   }
 }
 

@@ -165,7 +165,12 @@ describe('events', () => {
     await host.event(1, { event: 'suggestResolution', resolution: new Double(2.7) });
     expect(suggestions).toEqual([2, 2]);
     await host.event(1, { event: 'bufferingUpdate', values: [[0, 10_000], [20_000, 35_000]] });
-    expect(controller.value.buffered.map(String)).toEqual(['DurationRange(start: 0, end: 10000000)', 'DurationRange(start: 20000000, end: 35000000)']);
+    expect(controller.value.buffered.map((r) => [r.start, r.end])).toEqual([[0, 10_000_000], [20_000_000, 35_000_000]]);
+    // Printed with the standard text of a duration, as every other printed form of the player.
+    expect(controller.value.buffered.map(String)).toEqual([
+      'DurationRange(start: 0:00:00.000000, end: 0:00:10.000000)',
+      'DurationRange(start: 0:00:20.000000, end: 0:00:35.000000)',
+    ]);
     await host.event(1, { event: 'completed' });
     expect(reported).toHaveBeenCalledTimes(1);
     await host.event(1, { event: 'bufferingUpdate', values: [] });

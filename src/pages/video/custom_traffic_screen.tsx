@@ -1,5 +1,6 @@
 // The mobile-data warning over the video; "继续播放" allows playing without Wi-Fi.
 import { useLayoutEffect, useState } from 'react';
+import { tapTarget } from '../../base/base_widgets/key_tap';
 import { AllowPlayWithoutWifi, usePlayerStore } from '../../packages/vzk_video_player/ui';
 
 const TEXT = '#F5F5F5';
@@ -25,8 +26,8 @@ export function CustomTrafficScreenWidget() {
       <span style={line}>『继续播放』将消耗{sizeText}流量</span>
       <div style={{ height: 24 }} />
       <div style={{ width: 88, height: 32, boxSizing: 'border-box', border: `1px solid ${TEXT}`, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {/* Only the text takes the tap, not the rest of the box. */}
-        <span role="button" tabIndex={0} onClick={() => store.sendAction(new AllowPlayWithoutWifi())} style={{ color: TEXT, fontSize: 14, cursor: 'pointer' }}>
+        {/* Only the text takes the tap (or the keyboard), not the rest of the box. */}
+        <span role="button" {...tapTarget(() => store.sendAction(new AllowPlayWithoutWifi()))} style={{ color: TEXT, fontSize: 14, cursor: 'pointer' }}>
           继续播放
         </span>
       </div>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeVideoControllerFactory } from '../../testing/fake_video_controller';
 import { setVideoControllerFactory } from '../controller/abstract_video_controller';
 import { PlayPhase, Resolution, resolutionAt, Zoom } from '../enumerations';
+import { Pair } from '../foundation/collection/pair';
 import { Duration } from '../foundation/duration';
 import { PreviewInfo } from '../preview/model/preview_info';
 import { ResolutionOption, SpeedOption } from './options';
@@ -75,6 +76,17 @@ describe('enumerations and the sprite-sheet description', () => {
   });
 
   const map = { num: 200, uri: 'u', url: 'l', x_size: 160, y_size: 90, x_len: 10.0, y_len: 10, duration: 400, interval: 2, fext: 'jpg', urls: ['a', 'b'] };
+
+  test('a pair holds the two values it was made with, and crosses a message port as its two fields', async () => {
+    const pair = new Pair(7, 'bytes');
+    expect([pair.first, pair.second]).toEqual([7, 'bytes']);
+    const { port1, port2 } = new MessageChannel();
+    const got = new Promise<unknown>((resolve) => (port2.onmessage = (e) => resolve(e.data)));
+    port1.postMessage(pair);
+    expect(await got).toEqual({ first: 7, second: 'bytes' });
+    port1.close();
+    port2.close();
+  });
 
   test('fromMap reads integers and reals by their field types', () => {
     const info = PreviewInfo.fromMap(map);

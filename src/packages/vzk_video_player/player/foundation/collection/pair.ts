@@ -1,5 +1,7 @@
 /** Two values fixed at construction; what the preview worker's messages carry. */
-export interface Pair<A, B> {
-  readonly first: A;
-  readonly second: B;
+export class Pair<A, B> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+  ) {}
 }

@@ -1,6 +1,6 @@
 // The seek bar: played, buffered and remaining parts, and taps and drags that become seeks. Between
 // two position reports the thumb glides linearly over the time between them.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AnimationController, GestureDetector, useAnimation, useAnimationController, type DragStartDetails, type DragUpdateDetails, type TapDetails } from '../../../../../platform/toolkit';
 import { SeekType } from '../../enumerations';
 import { shareValueNow, unitShare } from '../../foundation/clamp';
@@ -11,6 +11,7 @@ import { usePlayerStore } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { PreviewAtPosition, Seek } from '../../public_actions';
 import { format } from '../../position/model/time_format';
+import { playerTargetPlatform } from '../../foundation/target_platform';
 import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape, placeShapes } from './slider_shapes';
 
 export interface SeekingWidgetProps {
@@ -136,6 +137,16 @@ export function SeekingWidget({
   };
   const end = (v: number) => store.sendAction(new Seek(positionOf(store, v), SeekType.userSeekEnded));
   const lastValue = useRef(0);
+  // The arrow keys step the value as the toolkit's slider does: a tenth on iOS, a twentieth elsewhere.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const sign = event.key === 'ArrowRight' || event.key === 'ArrowUp' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowDown' ? -1 : 0;
+    if (sign === 0) return;
+    event.preventDefault();
+    const v = unitShare(unitShare(playedRef.current) + sign * (playerTargetPlatform() === 'ios' ? 0.1 : 0.05));
+    start();
+    change(v);
+    end(v);
+  };
 
   const onTapDown = () => setPressed(true);
   const onTapUp = (d: TapDetails) => {
@@ -178,6 +189,8 @@ export function SeekingWidget({
         <div
           ref={box}
           role="slider"
+          tabIndex={0}
+          onKeyDown={onKeyDown}
           aria-label="播放进度"
           aria-valuemin={0}
           aria-valuemax={1}

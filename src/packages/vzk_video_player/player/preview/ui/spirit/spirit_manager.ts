@@ -1,6 +1,7 @@
 // Serves single frames of a video's sprite sheets as JPEG bytes. One worker per controller does the
 // downloading, decoding and cutting; this side decides which frames to ask for and keeps the results.
 import { logd } from '../../../../../vzk_redux_ui';
+import { Pair } from '../../../foundation/collection/pair';
 import { isTesting } from '../../../foundation/develop/environment';
 import type { PreviewInfo } from '../../model/preview_info';
 import { CropTaskQueue } from './crop_task_queue';
@@ -65,7 +66,7 @@ export class SpiritController {
       this.worker = made.worker;
       this.receive = made.channel.port1;
       this.receive.onmessage = (event) => this.onMessage(event);
-      made.worker.postMessage({ first: made.channel.port2, second: gridOf(info) }, [made.channel.port2]);
+      made.worker.postMessage(new Pair(made.channel.port2, gridOf(info)), [made.channel.port2]);
     }
     SpiritController.live.add(this);
   }

@@ -1,5 +1,6 @@
 // The preview worker's work: download and decode the sheets (the requested frame's sheet first, then
 // a preload pass over the others), and cut single frames out of them as JPEG.
+import { Pair } from '../../../foundation/collection/pair';
 import { calcImageIndex, calcPreviewRect, type RectI, type SpriteGrid } from './sprite_geometry';
 import type { PortLike, UiToWorker, WorkerToUi } from './spirit_messages';
 
@@ -145,10 +146,10 @@ export function secondIsolateEntry<Image>(uiPort: PortLike, grid: SpriteGrid, pl
         reply({ method: 'crop_started', index });
         const bytes = await task.crop();
         platform.log('SpiritController', `crop task is done at index ${index}`);
-        uiPort.postMessage({ first: index, second: bytes }, bytes ? [bytes.buffer] : []);
+        uiPort.postMessage(new Pair(index, bytes), bytes ? [bytes.buffer] : []);
       } else {
         platform.log('SpiritController', 'start crop but there is no task instance');
-        uiPort.postMessage({ first: index, second: null });
+        uiPort.postMessage(new Pair(index, null));
       }
     }
   };
