@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
 import { expect, test } from './fixtures';
+import { inParkedPanels } from './parked_panels';
 
 const cellTexts = (app: Page) => items(app).locator(':scope > button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
@@ -244,8 +245,9 @@ test.describe('other parents', () => {
     await expect(dialog).toContainText('登录失效');
     await dialog.getByRole('button', { name: '知道了' }).click();
     await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
-    await expect(container(app)).toHaveAttribute('data-stage', 'loading');
-    await expect(items(app)).toHaveCount(0);
+    // The course tab waits unseen.
+    const unseen = () => inParkedPanels(app, (root) => [root?.querySelector('[data-testid="course-container"]')?.getAttribute('data-stage'), root?.querySelectorAll('[data-testid="course-cell"]').length]);
+    await expect.poll(unseen).toEqual(['loading', 0]);
   });
 });
 

@@ -6,6 +6,7 @@ import { applyCourseFamily } from '../service/api/course_families';
 import type { UserFixture } from '../service/api/user';
 import { classListRanges, container, events, items, NOW, openCourseTab, scenario } from './course_support';
 import { agree, appSettled, expect, screen, test } from './fixtures';
+import { inParkedPanels } from './parked_panels';
 import { phoneField, signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -96,7 +97,12 @@ test('one account signs in from the course tab and out in the settings, then the
 test('a sign-in from the course tab refreshes the mine tab unseen: its counts are asked for and shown before the parent switches to it', async ({ app, service }) => {
   await agree(app);
   const mineTab = screen(app).getByTestId('mine-tab');
-  await expect(mineTab).toBeAttached({ timeout: 20_000 });
+  // Built unseen: its text, and the label of its balance.
+  const unseen = () => inParkedPanels(app, (root) => {
+    const tab = root?.querySelector('[data-testid="mine-tab"]');
+    return tab ? { text: tab.textContent ?? '', balance: tab.querySelector('[aria-label="36 剩余标准课时"]') !== null } : null;
+  });
+  await expect.poll(unseen, { timeout: 20_000 }).not.toBeNull();
   const own = ['/api/kyo/parent/user/v1/get_genius_star/', '/api/ravo_mall/kyo/parent/v2/point_account/'];
   const counts = () => app.evaluate((own) => own.map((path) => window.devHost.calls().filter((c) => c.channel === 'com.kyo.parent/qzt.rpc' && (c.args as { method_struct?: { operation_type: string } }).method_struct?.operation_type === `$POST ${path}`).length), own);
   expect(await counts()).toEqual([0, 0]);
@@ -105,10 +111,11 @@ test('a sign-in from the course tab refreshes the mine tab unseen: its counts ar
   await signInAs(app, service, '13800138000');
   await expect.poll(counts).toEqual([1, 1]);
   await expect(mineTab).toBeHidden();
-  await expect(mineTab).toContainText('小雨');
-  await expect(mineTab).toContainText('天才星：1280');
-  await expect(mineTab).toContainText('天赋币: 120');
-  await expect(mineTab.getByLabel('36 剩余标准课时')).toBeAttached();
+  await expect(async () => {
+    const seen = await unseen();
+    for (const words of ['小雨', '天才星：1280', '天赋币: 120']) expect(seen?.text).toContain(words);
+    expect(seen?.balance).toBe(true);
+  }).toPass();
 
   await tab(app, '我的').click();
   await expect(makeUpsOnMine(app, 3)).toBeVisible();

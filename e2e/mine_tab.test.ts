@@ -7,6 +7,7 @@ import { applyCourseFamily } from '../service/api/course_families';
 import { COMPILE_HINT } from '../scripts/compile_hints.mjs';
 import { NOW } from './course_support';
 import { agree, appSettled, expect, screen, signedInHome, test, openRoute } from './fixtures';
+import { inParkedPanels } from './parked_panels';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
@@ -500,8 +501,8 @@ test('started signed in, the mine tab refreshes its counts unseen, its pictures 
   // start-up's make-up record; nothing of it is drawn yet.
   await expect.poll(counts, { timeout: 20_000 }).toEqual([2, 1, 1]);
   await expect(mineTab).toBeHidden();
-  await expect(mineTab).toContainText('天赋币: 120');
-  expect(await mineTab.locator('img[src]').count()).toBe(0);
+  const unseen = () => inParkedPanels(app, (root) => ({ text: root?.querySelector('[data-testid="mine-tab"]')?.textContent ?? '', pictures: root?.querySelectorAll('[data-testid="mine-tab"] img[src]').length }));
+  await expect.poll(unseen).toEqual({ text: expect.stringContaining('天赋币: 120'), pictures: 0 });
   await appSettled(app);
   expect(await counts()).toEqual([2, 1, 1]);
   const makeUps = await countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/');

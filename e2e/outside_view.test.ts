@@ -185,7 +185,7 @@ test.describe("the child's profile", () => {
     await nickname.pressSequentially('小明同学乐乐呀');
     await expect(nickname).toHaveValue('小明同学乐乐');
     await expect(screen(app).getByRole('status')).toHaveText('昵称不能超过6位');
-    await screen(app).getByRole('radio', { name: '男孩' }).click();
+    await screen(app).getByRole('button', { name: '男孩' }).click();
     await screen(app).getByRole('button', { name: '出生日期' }).click();
     await expect(screen(app).getByText('请选择宝贝生日')).toBeVisible();
     await screen(app).getByRole('button', { name: '确定' }).click();

@@ -114,8 +114,8 @@ test('a new user completes the profile: name, sex, birthday, grade and a cropped
   await nickname(app).pressSequentially('小明同学乐乐呀');
   await expect(nickname(app)).toHaveValue('小明同学乐乐');
   await expect(toast(app)).toHaveText('昵称不能超过6位');
-  await profilePage(app).getByRole('radio', { name: '男孩' }).click();
-  await expect(profilePage(app).getByRole('radio', { name: '男孩' })).toHaveAttribute('aria-checked', 'true');
+  await profilePage(app).getByRole('button', { name: '男孩' }).click();
+  await expect(profilePage(app).getByRole('button', { name: '男孩' })).toHaveAttribute('aria-pressed', 'true');
 
   await profilePage(app).getByRole('button', { name: '出生日期' }).click();
   const birthdaySheet = screen(app).getByTestId('birthday-sheet');
@@ -184,7 +184,7 @@ test('"跳过" closes the sign-in flow signed in, with the profile left as it wa
 test('edit mode: the stored profile fills the form; a commit closes only the page and the header reads the change', async ({ app, service }) => {
   await openEditMode(app, service);
   await expect(profilePage(app).getByRole('button', { name: '跳过' })).toHaveCount(0);
-  await expect(profilePage(app).getByRole('radio', { name: '女孩' })).toHaveAttribute('aria-checked', 'true');
+  await expect(profilePage(app).getByRole('button', { name: '女孩' })).toHaveAttribute('aria-pressed', 'true');
   await expect(profilePage(app).getByText('2019-06-18', { exact: true })).toBeVisible();
   await expect(profilePage(app).getByText('大班', { exact: true })).toBeVisible();
   await expect(doneButton(app)).toHaveAttribute('aria-disabled', 'false');

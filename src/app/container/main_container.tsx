@@ -21,6 +21,7 @@ import { PicturesHeld } from '../../packages/qz_image/picture_hold';
 import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { serviceStartPending } from '../../network/service_start';
 import { nextIdle } from '../../platform/idle';
+import { KeptPanel } from '../../platform/widgets/kept_panel';
 import { firstContentDrawn } from '../../base/first_content';
 import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
@@ -228,9 +229,9 @@ function MainScaffold({ views, pages, selected, shown, builtAhead, onShown, onTa
         const seen = shown.has(position) || position === selected;
         const View = isBuilt(position, shown, selected, builtAhead) ? views?.[position] : undefined;
         return (
-          <div key={position} hidden={position !== selected} style={{ position: 'absolute', inset: 0 }}>
+          <KeptPanel key={position} shown={position === selected} style={{ position: 'absolute', inset: 0 }}>
             <PicturesHeld.Provider value={!seen}>{View && <TabSlot View={View} page={page} />}</PicturesHeld.Provider>
-          </div>
+          </KeptPanel>
         );
       })}
     </div>

@@ -11,6 +11,7 @@ import { UnderlineTabBar } from '../../../base/common_widgets/round_underline_ta
 import { R } from '../../../r';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
+import { KeptPanel } from '../../../platform/widgets/kept_panel';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 
@@ -81,9 +82,9 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
           <div data-testid="paid-tab-view" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture} style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}>
             {TAB_WORDS.map((word, i) =>
               shown[i] ? (
-                <div key={word} role="tabpanel" aria-label={`${word}课`} hidden={i !== selected} style={{ position: 'absolute', inset: 0 }}>
+                <KeptPanel key={word} shown={i === selected} role="tabpanel" aria-label={`${word}课`} style={{ position: 'absolute', inset: 0 }}>
                   <AllMyPaidSubPage index={i} />
-                </div>
+                </KeptPanel>
               ) : null,
             )}
           </div>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { UnderlineTabBar } from '../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { ConstColors } from '../../../style/colors';
+import { KeptPanel } from '../../../platform/widgets/kept_panel';
 import { IntFit } from '../../../tools/adapt/adapt';
 import type { MakeUpBillViewModel } from '../view_model/make_up_bill_view_model';
 import { MakeUpCourseAppBar } from './make_up_course_appbar';
@@ -34,9 +35,9 @@ export function CourseBillContent({ makeUpBillViewModel: vm }: { makeUpBillViewM
     <div style={{ position: 'relative', height: '100%' }}>
       {pages.map((page, i) =>
         shown[i] ? (
-          <div key={i} role="tabpanel" hidden={i !== selected} style={{ position: 'absolute', inset: 0 }}>
+          <KeptPanel key={i} shown={i === selected} role="tabpanel" style={{ position: 'absolute', inset: 0 }}>
             {page}
-          </div>
+          </KeptPanel>
         ) : null,
       )}
     </div>,

@@ -10,7 +10,6 @@ import { LocaleType } from '../../../base/date_picker/locale_type';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { ConstColors } from '../../../style/colors';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
-import { isBirthdaySet } from './profile_values';
 
 /** The picker's own default look. */
 const THEME = new DatePickerTheme({ color: '#222222', fontFamily: PINGFANG_SC, fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
@@ -25,7 +24,9 @@ export class CustomDatePicker {
     startDate: DateTime | null,
     now: Date = new Date(),
   ) {
-    const start = isBirthdaySet(startDate) ? startDate : PICKER_START;
+    // Any stored birthday but 1970's is the start, one outside the wheels' years moved by the model to
+    // the nearest bound; only a date no clock can hold starts on the default.
+    const start = startDate && Number.isFinite(startDate.year) && startDate.year !== 1970 ? startDate : PICKER_START;
     this.model = new DatePickerModel({ currentTime: start, minTime: DateTime.utc(2000, 1, 1), maxTime: DateTime.utc(now.getFullYear() - 1, 12, 31), locale: LocaleType.zh });
   }
 

@@ -15,6 +15,9 @@ describe('CustomDatePicker', () => {
     ['a stored birthday', DateTime.local(2019, 6, 18), '2019-06-18'],
     ['one before 2000', DateTime.local(1995, 3, 1), '2000-01-01Z'],
     ['one in the current year', DateTime.local(2027, 1, 1), '2026-12-31Z'],
+    ['one later in the current year', DateTime.local(2027, 6, 1), '2026-12-31Z'],
+    ['one in a later year', DateTime.local(2031, 6, 1), '2026-12-31Z'],
+    ['one before 1970', DateTime.local(1965, 3, 1), '2000-01-01Z'],
   ])('opens on the start date for %s', (_name, birthday, shown) => {
     // Whether a birthday is set is judged against the device's today: the same day as the picker's.
     vi.useFakeTimers({ now, toFake: ['Date'] });

@@ -28,23 +28,22 @@ export function SexSelectGroup({ sex, refresh }: SexSelectGroupProps) {
   };
   const imageWidth = (SizeFit.screenWidth - IntFit.px(72)) / 2 - IntFit.px(7);
   return (
-    <div role="radiogroup" aria-label="性别" style={{ flex: 1, minWidth: 0, height: IntFit.px(43), margin: `0 ${IntFit.px(36)}px`, display: 'flex', gap: IntFit.px(12) }}>
+    <div role="group" aria-label="性别" style={{ flex: 1, minWidth: 0, height: IntFit.px(43), margin: `0 ${IntFit.px(36)}px`, display: 'flex', gap: IntFit.px(12) }}>
       {OPTIONS.map((option) => {
         const on = selected === option.value;
         return (
-          <div
+          <button
             key={option.value}
-            role="radio"
-            aria-checked={on}
-            tabIndex={0}
+            type="button"
+            aria-pressed={on}
             onClick={() => setSex(option.value)}
-            style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', border: 0, background: 'none', padding: 0, font: 'inherit' }}
           >
             <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <BaseImageView name={option.image} width={imageWidth} height={IntFit.px(43)} color={on ? ConstColors.k00E084 : ConstColors.kF0F0F0} fit="fill" />
             </div>
             <span style={{ position: 'relative', pointerEvents: 'none', color: (on ? ConstColors.k00E084 : ConstColors.k999999).css, fontSize: IntFit.fz(16), fontWeight: 500, fontFamily: PINGFANG_SC }}>{option.label}</span>
-          </div>
+          </button>
         );
       })}
     </div>
