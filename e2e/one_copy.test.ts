@@ -65,6 +65,31 @@ const STATES: State[] = [
     controls: [['button', '返回'], ['button', '修改时间'], ['button', '取消补课']],
   },
   {
+    state: 'the course tab, the home kept built beside it',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await expect(items(app).first()).toBeVisible();
+    },
+    // The home's study-task section has the same words: a tab kept while another is shown is out of the page.
+    texts: ['学习任务', '全部课程'],
+    controls: [['button', '学习任务']],
+  },
+  {
+    state: 'the make-up bill, both its tabs seen',
+    open: async (app) => {
+      await pushed(app, '//flutter_mime/make_up_course_bill');
+      const [first, second] = [screen(app).getByRole('tab').first(), screen(app).getByRole('tab').nth(1)];
+      await second.click();
+      await expect(second).toHaveAttribute('aria-selected', 'true');
+      await expect(screen(app).getByText('没有更多了', { exact: true })).toBeVisible();
+      await first.click();
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+      await expect(screen(app).getByText('没有更多了', { exact: true }).first()).toBeVisible();
+    },
+    texts: ['没有更多了'],
+    controls: [],
+  },
+  {
     state: 'the booking page and its rules',
     open: async (app, service) => {
       await openCourseTab(app, service);
