@@ -251,6 +251,8 @@ async function mineTabWithFailingCall(app: Page, service: RunningService): Promi
   await screen(app).getByRole('tab', { name: '我的' }).click();
   await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
   await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_genius_star/')).toBeGreaterThan(0);
+  // The sign-in's "登录成功" goes by itself (3 s), before anything the page may tell.
+  await expect(toast(app)).toHaveCount(0, { timeout: 10_000 });
   // The tabs' own calls of the sign-in have all gone, so that the fault meets the page's first call,
   // the grade list, which fails in transport.
   await appSettled(app);
