@@ -3,7 +3,7 @@
 // turns to landscape while fullscreen, and the controls fade in and out over their duration.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { appSettled, expect, test, openRoute } from './fixtures';
+import { appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -131,6 +131,26 @@ for (const platform of ['ios', 'android']) {
       await showControls(app);
       await inline(app).getByRole('button', { name: '全屏' }).click();
       await expect(fullscreenLayout(app)).toBeVisible();
+    });
+
+    test('turned upright and back while the route fades out: one full-screen route again', async ({ app }) => {
+      await openPlayingLesson(app);
+      await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+      await expect(fullscreenLayout(app)).toBeVisible();
+      await topPageAtRest(app);
+      // The route going out still draws the player, and with it the player's own container.
+      await app.evaluate(async () => {
+        window.devHost.setOrientation('portraitUp');
+        await new Promise((r) => setTimeout(r, 30));
+        window.devHost.setOrientation('landscapeLeft');
+      });
+      await topPageAtRest(app);
+      await appSettled(app);
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(1);
+      await expect(screen(app).locator('[data-route]')).toHaveCount(3);
+      await app.evaluate(() => window.devHost.setOrientation('portraitUp'));
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+      await expect(inline(app)).toBeInViewport();
     });
 
     test('in full screen the player\'s texts and controls stand once: the covered page keeps only its picture', async ({ app }) => {
