@@ -5,10 +5,10 @@
 // page's own listeners, periodic timers and animation frames still asked for, object addresses not
 // revoked, media elements alive, and the host channels the app has a handler on. The simulated
 // host's panel beside the phone is left out of the counts: its logs grow with every call.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { CPU_SLOWDOWN, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { PAGES_WITH_LOADS } from './routes';
 
 const MORE_CYCLES = 5;
@@ -124,7 +124,20 @@ async function listenersAfter(app: Page, cdp: CDPSession, reading: number, befor
   return reading;
 }
 
-async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
+/**
+ * How many requests of the page are still out, the video's own streaming left aside: a picture that
+ * comes in is held under an object address once decoded, so one still coming would be counted later.
+ */
+function trackLoads(app: Page): () => number {
+  const out = new Set<Request>();
+  app.on('request', (r) => void (r.resourceType() !== 'media' && out.add(r)));
+  app.on('requestfinished', (r) => void out.delete(r));
+  app.on('requestfailed', (r) => void out.delete(r));
+  return () => out.size;
+}
+
+async function counts(app: Page, cdp: CDPSession, loadsOut: () => number): Promise<Counts> {
+  await expect.poll(loadsOut, { timeout: 20_000 }).toBe(0);
   // Past the toasts, the controls' fade and the frame-rate recording that the last input started.
   await expect(screen(app).getByTestId('base-toast')).toHaveCount(0, { timeout: 10_000 });
   await app.waitForTimeout(2500);
@@ -307,15 +320,17 @@ const USES: Use[] = [
 
 for (const use of USES) {
   test(`${use.name}, again and again, leaves nothing behind`, async ({ app, service }) => {
-    test.setTimeout(120_000);
+    // Six rounds of every page take most of two minutes on a busy machine.
+    test.setTimeout(240_000 * CPU_SLOWDOWN);
     await app.addInitScript(holdings);
+    const loadsOut = trackLoads(app);
     await signedInHome(app);
     const cdp = await app.context().newCDPSession(app);
     await use.prepare?.(app, service);
     await use.cycle(app, service);
-    const first = await counts(app, cdp);
+    const first = await counts(app, cdp, loadsOut);
     for (let i = 0; i < MORE_CYCLES; i++) await use.cycle(app, service);
-    const last = await counts(app, cdp);
+    const last = await counts(app, cdp, loadsOut);
     expect(last.elements).toBe(first.elements);
     expect(await listenersAfter(app, cdp, last.listeners, first.listeners)).toBeLessThanOrEqual(first.listeners);
     expect(last.intervals).toBeLessThanOrEqual(first.intervals);
