@@ -468,6 +468,9 @@ test.describe('taps hammered', () => {
     test(`${name} tapped by two fingers one right after the other open one page`, async ({ app }) => {
       const [a, b] = await open(app);
       const failures = await trackFailures(app);
+      // Where they stay: a tab still laying out after its first reads would move them from under the fingers.
+      await stillOn(a);
+      await stillOn(b);
       const pa = await centreOf(app, a);
       const pb = await centreOf(app, b);
       const fingers = await Fingers.on(app);
@@ -835,6 +838,8 @@ test.describe('the tab bar hammered', () => {
 
   test('"课程" five times, then "我的" and "课程" by two fingers: the course tab, each read and event once per showing', async ({ app }) => {
     await signedInHome(app);
+    // The mine tab's own first reads may still be on their way on a busy machine: they would count twice.
+    await appSettled(app, { timeout: 20_000 });
     const failures = await trackFailures(app);
     const operations = () =>
       app.evaluate(() =>
