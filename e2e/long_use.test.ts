@@ -9,6 +9,7 @@ import type { CDPSession, Page, Request } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { CPU_SLOWDOWN, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { inlinePlayer, tapControl, wakeControls } from './player_support';
 import { PAGES_WITH_LOADS } from './routes';
 
 const MORE_CYCLES = 5;
@@ -180,17 +181,6 @@ async function signInByPassword(app: Page): Promise<void> {
   await screen(app).getByRole('tab', { name: '首页' }).click();
 }
 
-const inlinePlayer = (app: Page) => app.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
-/** A tap on the player's picture that shows its controls, unless they stand. */
-async function showControls(app: Page): Promise<void> {
-  const inline = inlinePlayer(app);
-  const full = inline.getByRole('button', { name: '全屏' });
-  if (!(await full.isVisible())) {
-    const box = (await inline.boundingBox())!;
-    await app.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
-  }
-  await expect(full).toBeVisible();
-}
 const playing = (app: Page) => expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
 
 interface Use {
@@ -276,18 +266,16 @@ const USES: Use[] = [
       await expect(traffic).toBeHidden();
       await app.evaluate(() => window.devHost.setNetwork('wifi'));
       // Paused, it does not reach its end while the cycles run.
-      await showControls(app);
-      await inlinePlayer(app).getByRole('button', { name: '暂停' }).click();
+      await tapControl(app, inlinePlayer(app).getByRole('button', { name: '暂停' }));
       await expect(inlinePlayer(app).getByRole('button', { name: '播放', exact: true })).toBeVisible();
     },
     cycle: async (app) => {
-      await showControls(app);
-      await inlinePlayer(app).getByRole('button', { name: '全屏' }).click();
+      await tapControl(app, inlinePlayer(app).getByRole('button', { name: '全屏' }));
       await expect(app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]')).toBeVisible();
       await app.evaluate(() => window.devHost.back());
       await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
       // Paused, its controls stay once shown: every cycle ends with the same elements.
-      await showControls(app);
+      await wakeControls(app);
     },
   },
   {

@@ -17,11 +17,15 @@ export async function wakeControls(app: Page, shown: Locator = inlinePlayer(app)
   await expect(shown).toBeVisible();
 }
 
-/** Clicks `control` of the inline controls, showing them first, and again if they faded before the click. */
-export async function tapControl(app: Page, control: Locator): Promise<void> {
+/**
+ * Clicks `control` of the inline controls (at the share `at` of its width and height, else at its
+ * middle), showing them first, and again if they faded before the click.
+ */
+export async function tapControl(app: Page, control: Locator, at?: { x: number; y: number }): Promise<void> {
   await expect(async () => {
     await wakeControls(app, control);
-    await control.click({ timeout: 2000 });
+    const box = at && (await control.boundingBox());
+    await control.click({ timeout: 2000, ...(box ? { position: { x: box.width * at.x, y: box.height * at.y } } : {}) });
   }).toPass({ timeout: 20_000 });
 }
 
