@@ -86,20 +86,28 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
   const objectGroup = 'long-use';
   const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'EventTarget.prototype', objectGroup });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId!, objectGroup });
+  // Picked in one call, and their listeners asked for all at once: one question after another took
+  // minutes on a busy machine.
+  const { result: picked } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    // The prototypes among them answer no element's question: they are left out.
+    functionDeclaration: `function () {
+      const counts = (t) => { try { return !(t instanceof Element) || t.closest("[data-testid=phone-screen]") !== null; } catch { return false; } };
+      return this.flatMap((t, i) => (counts(t) ? [String(i)] : []));
+    }`,
+    returnByValue: true,
+    objectGroup,
+  });
+  if (!Array.isArray(picked.value)) throw new Error(`no event targets picked: ${picked.description}`);
+  const counted = new Set(picked.value as string[]);
   const { result: targets } = await cdp.send('Runtime.getProperties', { objectId: objects.objectId!, ownProperties: true });
-  let count = 0;
-  for (const target of targets) {
-    if (!/^\d+$/.test(target.name) || !target.value?.objectId) continue;
-    const { result: counted } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: target.value.objectId,
-      functionDeclaration: 'function () { return !(this instanceof Element) || this.closest("[data-testid=phone-screen]") !== null; }',
-      returnByValue: true,
-      objectGroup,
-    });
-    if (counted.value) count += (await cdp.send('DOMDebugger.getEventListeners', { objectId: target.value.objectId })).listeners.length;
-  }
+  const listeners = await Promise.all(
+    targets
+      .filter((t) => counted.has(t.name) && t.value?.objectId)
+      .map(async (t) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: t.value!.objectId! })).listeners.length),
+  );
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
-  return count;
+  return listeners.reduce((a, b) => a + b, 0);
 }
 
 async function mediaAlive(cdp: CDPSession): Promise<number> {
@@ -114,7 +122,7 @@ async function mediaAlive(cdp: CDPSession): Promise<number> {
 /**
  * More listeners than `before` only once they stay a few seconds: a request still in flight on a busy
  * machine holds its signal's listener for a moment, what is left behind stays in every reading.
- * Read again only when over, as each reading walks every event target.
+ * Read again only when over, as each reading asks about every event target.
  */
 async function listenersAfter(app: Page, cdp: CDPSession, reading: number, before: number): Promise<number> {
   for (let i = 0; i < 4 && reading > before; i++) {
