@@ -160,9 +160,10 @@ export async function openApp(page: Page, service: RunningService, query: Record
 /**
  * Waits until the app has drawn its first page and its start-up has stopped calling the host (no
  * new channel call for a while), so that what a scenario does next does not race the start-up.
- * A start-up that never draws a page (a scenario may break it on purpose) is waited for a few seconds.
+ * A start-up that never draws a page (a scenario may break it on purpose) is waited for a few seconds;
+ * one that keeps calling, for `timeout` ms at most.
  */
-export async function appSettled(page: Page): Promise<void> {
+export async function appSettled(page: Page, { timeout = 5_000 }: { timeout?: number } = {}): Promise<void> {
   await page
     .locator('[data-testid="phone-screen"] [data-route]')
     .first()
@@ -177,7 +178,7 @@ export async function appSettled(page: Page): Promise<void> {
       return now - w.__settle.since >= 300;
     },
     undefined,
-    { polling: 50, timeout: 5_000 },
+    { polling: 50, timeout },
   ).catch(() => {});
 }
 

@@ -14,6 +14,32 @@ const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
 const makeUpsOnMine = (app: Page, n: number) => screen(app).getByRole('button', { name: `${n} 剩余补课次数` });
 
 /**
+ * Taps the `name` button of `testId` as it comes in. What moves on the screen is held for the tap: a
+ * busy machine would move the button on between finding it and tapping it.
+ */
+async function tapComingIn(app: Page, testId: string, name: string): Promise<void> {
+  await app.waitForFunction(
+    (id) => {
+      const phone = document.querySelector('[data-testid="phone-screen"]')!;
+      if (!phone.querySelector(`[data-testid="${id}"]`)) return false;
+      const moving = phone.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      for (const a of moving) a.pause();
+      (window as unknown as { heldMoves: Animation[] }).heldMoves = moving;
+      return true;
+    },
+    testId,
+    { polling: 'raf' },
+  );
+  try {
+    await screen(app).getByTestId(testId).getByRole('button', { name }).click({ force: true });
+  } finally {
+    await app.evaluate(() => {
+      for (const a of (window as unknown as { heldMoves: Animation[] }).heldMoves) a.play();
+    });
+  }
+}
+
+/**
  * From now on, notes which of `texts` the screen shows while it also shows `name`, at any moment
  * (checked on every change); the returned function reads them.
  */
@@ -344,8 +370,8 @@ test('a make-up lesson cancelled before its class details have slid in leaves th
   await expect(booked.getByRole('button', { name: '修改时间' })).toBeVisible();
   // Quicker than the page's way in: the tab under it never goes out of view.
   await booked.click({ force: true });
-  await screen(app).getByTestId('class-details').getByRole('button', { name: '取消补课' }).click({ force: true });
-  await dialog(app).getByRole('button', { name: '确定' }).click({ force: true });
+  await tapComingIn(app, 'class-details', '取消补课');
+  await tapComingIn(app, 'base-alert-dialog', '确定');
   await expect(screen(app).getByTestId('class-details')).toHaveCount(0);
   await expect(booked).toHaveCount(0);
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, test, openRoute } from './fixtures';
+import { tapControl, wakeControls } from './player_support';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -81,12 +82,8 @@ test('a tap at a quarter of the seek bar seeks there', async ({ app }) => {
   await openLesson(app, { ...LESSON, vid: 'v2' });
   await waitPlaying(app);
   const duration = (await lastPlayer(app))!.durationMs!;
-  await tapVideo(app);
-  const bar = inline(app).getByTestId('player-seek-bar');
-  await expect(bar).toBeVisible();
-  const box = (await bar.boundingBox())!;
   await app.evaluate(() => window.devHost.clearCalls());
-  await app.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+  await tapControl(app, inline(app).getByTestId('player-seek-bar'), { x: 0.25, y: 0.5 });
   const seeks = async () =>
     (await app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'seekTo').map((c) => (c.args as { location: number }).location)));
   await expect.poll(async () => (await seeks()).length).toBeGreaterThan(0);
@@ -98,9 +95,9 @@ test('a tap at a quarter of the seek bar seeks there', async ({ app }) => {
 test('zoom enters fullscreen with the orientation call; system back returns inline without an event', async ({ app }) => {
   await openLesson(app);
   await waitPlaying(app);
-  await tapVideo(app);
+  await wakeControls(app);
   await app.evaluate(() => window.devHost.clearCalls());
-  await inline(app).getByRole('button', { name: '全屏' }).click();
+  await tapControl(app, inline(app).getByRole('button', { name: '全屏' }));
   const fullscreen = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
   await expect(fullscreen).toBeVisible();
   // each of the container's two listeners tells the host; the last word is what counts

@@ -5,10 +5,11 @@
 // page's own listeners, periodic timers and animation frames still asked for, object addresses not
 // revoked, media elements alive, and the host channels the app has a handler on. The simulated
 // host's panel beside the phone is left out of the counts: its logs grow with every call.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { CPU_SLOWDOWN, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { inlinePlayer, tapControl, wakeControls } from './player_support';
 import { PAGES_WITH_LOADS } from './routes';
 
 const MORE_CYCLES = 5;
@@ -85,20 +86,28 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
   const objectGroup = 'long-use';
   const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'EventTarget.prototype', objectGroup });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId!, objectGroup });
+  // Picked in one call, and their listeners asked for all at once: one question after another took
+  // minutes on a busy machine.
+  const { result: picked } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    // The prototypes among them answer no element's question: they are left out.
+    functionDeclaration: `function () {
+      const counts = (t) => { try { return !(t instanceof Element) || t.closest("[data-testid=phone-screen]") !== null; } catch { return false; } };
+      return this.flatMap((t, i) => (counts(t) ? [String(i)] : []));
+    }`,
+    returnByValue: true,
+    objectGroup,
+  });
+  if (!Array.isArray(picked.value)) throw new Error(`no event targets picked: ${picked.description}`);
+  const counted = new Set(picked.value as string[]);
   const { result: targets } = await cdp.send('Runtime.getProperties', { objectId: objects.objectId!, ownProperties: true });
-  let count = 0;
-  for (const target of targets) {
-    if (!/^\d+$/.test(target.name) || !target.value?.objectId) continue;
-    const { result: counted } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: target.value.objectId,
-      functionDeclaration: 'function () { return !(this instanceof Element) || this.closest("[data-testid=phone-screen]") !== null; }',
-      returnByValue: true,
-      objectGroup,
-    });
-    if (counted.value) count += (await cdp.send('DOMDebugger.getEventListeners', { objectId: target.value.objectId })).listeners.length;
-  }
+  const listeners = await Promise.all(
+    targets
+      .filter((t) => counted.has(t.name) && t.value?.objectId)
+      .map(async (t) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: t.value!.objectId! })).listeners.length),
+  );
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
-  return count;
+  return listeners.reduce((a, b) => a + b, 0);
 }
 
 async function mediaAlive(cdp: CDPSession): Promise<number> {
@@ -113,7 +122,7 @@ async function mediaAlive(cdp: CDPSession): Promise<number> {
 /**
  * More listeners than `before` only once they stay a few seconds: a request still in flight on a busy
  * machine holds its signal's listener for a moment, what is left behind stays in every reading.
- * Read again only when over, as each reading walks every event target.
+ * Read again only when over, as each reading asks about every event target.
  */
 async function listenersAfter(app: Page, cdp: CDPSession, reading: number, before: number): Promise<number> {
   for (let i = 0; i < 4 && reading > before; i++) {
@@ -124,7 +133,20 @@ async function listenersAfter(app: Page, cdp: CDPSession, reading: number, befor
   return reading;
 }
 
-async function counts(app: Page, cdp: CDPSession): Promise<Counts> {
+/**
+ * How many requests of the page are still out, the video's own streaming left aside: a picture that
+ * comes in is held under an object address once decoded, so one still coming would be counted later.
+ */
+function trackLoads(app: Page): () => number {
+  const out = new Set<Request>();
+  app.on('request', (r) => void (r.resourceType() !== 'media' && out.add(r)));
+  app.on('requestfinished', (r) => void out.delete(r));
+  app.on('requestfailed', (r) => void out.delete(r));
+  return () => out.size;
+}
+
+async function counts(app: Page, cdp: CDPSession, loadsOut: () => number): Promise<Counts> {
+  await expect.poll(loadsOut, { timeout: 20_000 }).toBe(0);
   // Past the toasts, the controls' fade and the frame-rate recording that the last input started.
   await expect(screen(app).getByTestId('base-toast')).toHaveCount(0, { timeout: 10_000 });
   await app.waitForTimeout(2500);
@@ -167,17 +189,6 @@ async function signInByPassword(app: Page): Promise<void> {
   await screen(app).getByRole('tab', { name: '首页' }).click();
 }
 
-const inlinePlayer = (app: Page) => app.locator('[data-page="VideoPlayer"] [data-layout="inline"]');
-/** A tap on the player's picture that shows its controls, unless they stand. */
-async function showControls(app: Page): Promise<void> {
-  const inline = inlinePlayer(app);
-  const full = inline.getByRole('button', { name: '全屏' });
-  if (!(await full.isVisible())) {
-    const box = (await inline.boundingBox())!;
-    await app.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
-  }
-  await expect(full).toBeVisible();
-}
 const playing = (app: Page) => expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).at(-1)?.state).toBe('playing');
 
 interface Use {
@@ -263,18 +274,16 @@ const USES: Use[] = [
       await expect(traffic).toBeHidden();
       await app.evaluate(() => window.devHost.setNetwork('wifi'));
       // Paused, it does not reach its end while the cycles run.
-      await showControls(app);
-      await inlinePlayer(app).getByRole('button', { name: '暂停' }).click();
+      await tapControl(app, inlinePlayer(app).getByRole('button', { name: '暂停' }));
       await expect(inlinePlayer(app).getByRole('button', { name: '播放', exact: true })).toBeVisible();
     },
     cycle: async (app) => {
-      await showControls(app);
-      await inlinePlayer(app).getByRole('button', { name: '全屏' }).click();
+      await tapControl(app, inlinePlayer(app).getByRole('button', { name: '全屏' }));
       await expect(app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]')).toBeVisible();
       await app.evaluate(() => window.devHost.back());
       await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
       // Paused, its controls stay once shown: every cycle ends with the same elements.
-      await showControls(app);
+      await wakeControls(app);
     },
   },
   {
@@ -307,15 +316,17 @@ const USES: Use[] = [
 
 for (const use of USES) {
   test(`${use.name}, again and again, leaves nothing behind`, async ({ app, service }) => {
-    test.setTimeout(120_000);
+    // Six rounds of every page take most of two minutes on a busy machine.
+    test.setTimeout(240_000 * CPU_SLOWDOWN);
     await app.addInitScript(holdings);
+    const loadsOut = trackLoads(app);
     await signedInHome(app);
     const cdp = await app.context().newCDPSession(app);
     await use.prepare?.(app, service);
     await use.cycle(app, service);
-    const first = await counts(app, cdp);
+    const first = await counts(app, cdp, loadsOut);
     for (let i = 0; i < MORE_CYCLES; i++) await use.cycle(app, service);
-    const last = await counts(app, cdp);
+    const last = await counts(app, cdp, loadsOut);
     expect(last.elements).toBe(first.elements);
     expect(await listenersAfter(app, cdp, last.listeners, first.listeners)).toBeLessThanOrEqual(first.listeners);
     expect(last.intervals).toBeLessThanOrEqual(first.intervals);

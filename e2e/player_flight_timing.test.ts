@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { appSettled, expect, test, openRoute } from './fixtures';
+import { tapControl, withControlsShown } from './player_support';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -58,7 +59,7 @@ for (const platform of ['ios', 'android']) {
     test('the landscape route fades in and out evenly over 450 ms', async ({ app }) => {
       await openLessonWithControls(app);
       await holdWebAnimations(app);
-      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await tapControl(app, inline(app).getByRole('button', { name: '全屏' }));
       await expect.poll(() => routeOpacityAt(app, 0)).toBe(0);
       const fadingIn = [];
       for (const ms of [TRANSITION_MS / 3, TRANSITION_MS / 2, TRANSITION_MS]) fadingIn.push(await routeOpacityAt(app, ms));
@@ -130,11 +131,12 @@ test.describe('on iOS, the picture', () => {
 
   test('stays on screen in every frame from the tap on the zoom button until the player has flown', async ({ app }) => {
     await openLessonWithControls(app);
-    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
     // Frame by frame: how much of the host's video element is drawn, and where it is.
-    const frames = await app.evaluate(
+    const frames = await withControlsShown(app, () => app.evaluate(
       (until) =>
-        new Promise<{ at: number; opacity: number }[]>((done) => {
+        new Promise<{ at: number; opacity: number }[] | null>((done) => {
+          const zoom = document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]');
+          if (!zoom?.checkVisibility()) return done(null);
           const seen: { at: number; opacity: number }[] = [];
           const start = performance.now();
           const look = () => {
@@ -152,11 +154,11 @@ test.describe('on iOS, the picture', () => {
             if (performance.now() - start < until) requestAnimationFrame(look);
             else done(seen);
           };
-          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          zoom.click();
           requestAnimationFrame(look);
         }),
       TRANSITION_MS + 300,
-    );
+    ));
     expect(frames.filter((f) => f.opacity === 0)).toEqual([]);
     await expect(fullscreenLayout(app)).toBeVisible();
   });
@@ -167,12 +169,13 @@ test.describe('on iOS, turning the phone', () => {
 
   test('to the other side midway through the flight in lands the player as the route is turned', async ({ app }) => {
     await openLessonWithControls(app);
-    await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
     // The zoom turns it to landscapeRight (a quarter on); once it has turned a little, the phone is
     // turned the other way (the sensor's right is the app's left: three quarters).
-    const turns = await app.evaluate(
+    const turns = await withControlsShown(app, () => app.evaluate(
       () =>
-        new Promise<number[]>((done) => {
+        new Promise<number[] | null>((done) => {
+          const zoom = document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]');
+          if (!zoom?.checkVisibility()) return done(null);
           const seen: number[] = [];
           let flew = false;
           const look = () => {
@@ -186,10 +189,10 @@ test.describe('on iOS, turning the phone', () => {
             }
             requestAnimationFrame(look);
           };
-          document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
+          zoom.click();
           requestAnimationFrame(look);
         }),
-    );
+    ));
     await expect(app.getByTestId('fullscreen-content')).toHaveAttribute('data-quarter-turns', '3');
     expect(Math.max(...turns)).toBeLessThan(0.25);
     expect(turns.at(-1)).toBeCloseTo(-0.25, 2);

@@ -3,7 +3,8 @@
 // turns to landscape while fullscreen, and the controls fade in and out over their duration.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { appSettled, expect, test, openRoute } from './fixtures';
+import { appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
+import { tapControl, wakeControls, withControlsShown } from './player_support';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -22,11 +23,7 @@ async function openPlayingLesson(app: Page): Promise<void> {
   await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
 }
 
-async function showControls(app: Page): Promise<void> {
-  const box = (await inline(app).boundingBox())!;
-  await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-  await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
-}
+const zoom = (app: Page) => inline(app).getByRole('button', { name: '全屏' });
 
 /** Every transform the shuttle is given, from now until the flight lands. */
 function sampleFlight(app: Page): Promise<string[]> {
@@ -65,9 +62,9 @@ test.describe('on iOS', () => {
 
   test('zoom flies the player to the turned fullscreen box, the phone turns, an orientation event turns the content; leaving flies back', async ({ app }) => {
     await openPlayingLesson(app);
-    await showControls(app);
+    await wakeControls(app);
     const flight = sampleFlight(app);
-    await inline(app).getByRole('button', { name: '全屏' }).click();
+    await tapControl(app, zoom(app));
     const frames = await flight;
     // Three moments: early, midway, at the end: it moves, turns and ends at the fullscreen rect.
     expect(frames.length).toBeGreaterThanOrEqual(3);
@@ -116,27 +113,48 @@ for (const platform of ['ios', 'android']) {
 
     test('system back pressed as the zoom is tapped, before the route is up, leaves fullscreen and nothing of it behind', async ({ app }) => {
       await openPlayingLesson(app);
-      await showControls(app);
       // One turn of the page: the route is pushed, and back arrives before its page is built.
-      await app.evaluate(() => {
-        document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]')!.click();
-        return window.devHost.back();
-      });
+      await withControlsShown(app, () =>
+        app.evaluate(() => {
+          const zoom = document.querySelector<HTMLElement>('[data-page="VideoPlayer"] [data-layout="inline"] button[aria-label="全屏"]');
+          if (!zoom?.checkVisibility()) return null;
+          zoom.click();
+          return window.devHost.back().then(() => true);
+        }),
+      );
       await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
       await expect(inline(app)).toBeVisible();
       await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
       expect(await phone(app)).toMatchObject({ askedInterfaceOrientation: 'portraitUp', turn: 0 });
       await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
       // And the zoom works again.
-      await showControls(app);
-      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await tapControl(app, zoom(app));
       await expect(fullscreenLayout(app)).toBeVisible();
+    });
+
+    test('turned upright and back while the route fades out: one full-screen route again', async ({ app }) => {
+      await openPlayingLesson(app);
+      await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+      await expect(fullscreenLayout(app)).toBeVisible();
+      await topPageAtRest(app);
+      // The route going out still draws the player, and with it the player's own container.
+      await app.evaluate(async () => {
+        window.devHost.setOrientation('portraitUp');
+        await new Promise((r) => setTimeout(r, 30));
+        window.devHost.setOrientation('landscapeLeft');
+      });
+      await topPageAtRest(app);
+      await appSettled(app);
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(1);
+      await expect(screen(app).locator('[data-route]')).toHaveCount(3);
+      await app.evaluate(() => window.devHost.setOrientation('portraitUp'));
+      await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+      await expect(inline(app)).toBeInViewport();
     });
 
     test('in full screen the player\'s texts and controls stand once: the covered page keeps only its picture', async ({ app }) => {
       await openPlayingLesson(app);
-      await showControls(app);
-      await inline(app).getByRole('button', { name: '全屏' }).click();
+      await tapControl(app, zoom(app));
       await expect(fullscreenLayout(app).getByRole('button', { name: '退出全屏' })).toBeVisible();
       await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
       await app.evaluate(() => window.devHost.setNetwork('mobile'));
@@ -151,8 +169,7 @@ for (const platform of ['ios', 'android']) {
       await app.evaluate(() => window.devHost.back());
       await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
       // Back on the page, its own controls are there again.
-      await showControls(app);
-      await expect(inline(app).getByRole('button', { name: '全屏' })).toBeVisible();
+      await wakeControls(app);
     });
   });
 }
@@ -162,9 +179,9 @@ test.describe('on Android', () => {
 
   test('zoom fades the route in without a flight, and the phone turns to a landscape screen that the player fills', async ({ app }) => {
     await openPlayingLesson(app);
-    await showControls(app);
+    await wakeControls(app);
     const flight = sampleFlight(app);
-    await inline(app).getByRole('button', { name: '全屏' }).click();
+    await tapControl(app, zoom(app));
     await expect(fullscreenLayout(app)).toBeVisible();
     expect(await flight).toEqual([]);
     await expect.poll(async () => (await phone(app)).frame).toBe('landscape');

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { trackFailures } from './failure_support';
 import { expect, openRoute, screen, test } from './fixtures';
+import { tapControl } from './player_support';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -66,12 +67,7 @@ test.describe('a length the player cannot have', () => {
       await app.waitForTimeout(300);
       await expect(shown).toHaveText(before!);
       // And a tap at three quarters of the seek bar seeks there, not back to the start.
-      const box = (await inline(app).boundingBox())!;
-      await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-      const slider = inline(app).getByRole('slider');
-      await expect(slider).toBeVisible();
-      const bar = (await slider.boundingBox())!;
-      await app.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+      await tapControl(app, inline(app).getByRole('slider'), { x: 0.75, y: 0.5 });
       const seeks = () => app.evaluate((channel) => window.devHost.calls().filter((c) => c.channel === channel && c.method === 'seekTo').map((c) => (c.args as { location: number }).location), PLAYER);
       await expect.poll(async () => (await seeks()).at(-1)).toBeGreaterThan(4000);
       expect(await failures()).toEqual([]);

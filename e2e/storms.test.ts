@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { agree, appSettled, expect, openRoute, runningIntervals, screen, signedInHome, test, topPageAtRest, trackIntervals } from './fixtures';
 import { errorReports, trackFailures as trackPageFailures } from './failure_support';
 import { presetPhoto } from './photo_support';
+import { tapControl, wakeControls } from './player_support';
 import { askForRating } from './prompt_support';
 import { centreOf, Fingers, stillOn, TOUCH_PHONE } from './touch_support';
 import { frameAt } from './web_frames';
@@ -41,19 +42,18 @@ async function openPlaying(app: Page): Promise<void> {
   await expect.poll(async () => (await lastPlayer(app))?.positionMs ?? 0).toBeGreaterThan(300);
 }
 
+const zoom = (app: Page) => inline(app).getByRole('button', { name: '全屏' });
+
 /** The inline player's zoom button, its controls shown. */
 async function zoomButton(app: Page): Promise<Locator> {
-  const box = (await inline(app).boundingBox())!;
-  await app.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.3);
-  const zoom = inline(app).getByRole('button', { name: '全屏' });
-  await expect(zoom).toBeVisible();
-  return zoom;
+  await wakeControls(app);
+  return zoom(app);
 }
 
 /** The lesson playing in full screen, come to rest. */
 async function openFullscreen(app: Page): Promise<void> {
   await openPlaying(app);
-  await (await zoomButton(app)).click();
+  await tapControl(app, zoom(app));
   await expect(fullscreen(app).locator('[data-layout="fullscreen"]')).toBeVisible();
   await topPageAtRest(app);
 }
@@ -229,8 +229,7 @@ test.describe('a start the player reports late', () => {
     ['the mobile-data warning', (app) => app.evaluate(() => window.devHost.setNetwork('mobile')), 'paused'],
     ['the app sent away', (app) => app.evaluate(() => window.devHost.setLifecycle('inactive').then(() => window.devHost.setLifecycle('paused'))), 'paused'],
     ['the parent\'s pause', async (app) => {
-      await zoomButton(app);
-      await inline(app).getByRole('button', { name: '暂停' }).click();
+      await tapControl(app, inline(app).getByRole('button', { name: '暂停' }));
     }, 'paused'],
   ];
   for (const [name, pause, state] of pauses) {
@@ -469,6 +468,9 @@ test.describe('taps hammered', () => {
     test(`${name} tapped by two fingers one right after the other open one page`, async ({ app }) => {
       const [a, b] = await open(app);
       const failures = await trackFailures(app);
+      // Where they stay: a tab still laying out after its first reads would move them from under the fingers.
+      await stillOn(a);
+      await stillOn(b);
       const pa = await centreOf(app, a);
       const pb = await centreOf(app, b);
       const fingers = await Fingers.on(app);
@@ -495,9 +497,8 @@ for (const platform of ['android', 'ios'] as const) {
     for (const [last, full, quarterTurns] of ends) {
       test(`ending on ${last}: ${full ? 'one full-screen route turned as the phone is' : 'back inline'}, no flight left`, async ({ app }) => {
         await openPlaying(app);
-        const zoom = await zoomButton(app);
         const failures = await trackFailures(app);
-        await zoom.click();
+        await tapControl(app, zoom(app));
         await storm(app, 'orientation', [...flapping(['landscapeRight', 'portraitUp', 'landscapeLeft', 'portraitUp'], 2), 'landscapeLeft', last], 25);
         await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
         await topPageAtRest(app);
@@ -519,9 +520,8 @@ for (const platform of ['android', 'ios'] as const) {
 
     test('back hammered while the zoom flies: the main page, upright, with nothing of the player left', async ({ app }) => {
       await openPlaying(app);
-      const zoom = await zoomButton(app);
       const failures = await trackFailures(app);
-      await zoom.click();
+      await tapControl(app, zoom(app));
       await hammerBack(app, 5, 20);
       await expect(layers(app)).toHaveCount(1);
       await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
@@ -838,6 +838,8 @@ test.describe('the tab bar hammered', () => {
 
   test('"课程" five times, then "我的" and "课程" by two fingers: the course tab, each read and event once per showing', async ({ app }) => {
     await signedInHome(app);
+    // The mine tab's own first reads may still be on their way on a busy machine: they would count twice.
+    await appSettled(app, { timeout: 20_000 });
     const failures = await trackFailures(app);
     const operations = () =>
       app.evaluate(() =>
@@ -923,7 +925,14 @@ test.describe('the full-screen spinner on android', () => {
     // The player says it waits for data, and nothing more for now.
     await app.evaluate(async () => window.devHost.videoPlayerEvent(window.devHost.videoPlayers().at(-1)!.textureId, { event: 'bufferingStart' }));
     await expect(fullscreen(app).getByTestId('player-loading')).toBeVisible();
-    await fullscreen(app).getByRole('button', { name: '继续播放' }).click({ timeout: 3000 });
+    // The button, not the spinner over it, is what a tap at its middle finds, while the spinner stands.
+    const resume = fullscreen(app).getByRole('button', { name: '继续播放' });
+    const takesTap = () => resume.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(await takesTap()).toBe(true);
+    await resume.click();
     await expect(warning).toBeHidden();
     expect(await failures()).toEqual([]);
   });

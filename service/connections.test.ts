@@ -1,7 +1,7 @@
 // Clients that misbehave on the connection itself: slow, gone mid-request, or framing their bytes
 // oddly. Each request is written byte for byte on a socket of its own.
 import { connect } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createService, type RunningService } from './create_service';
 import { defineRoutes } from './routes';
 import { CODE_TYPES, MAX_WRONG_GUESSES, SPENT_CODE_TEXT } from './api/account';
@@ -161,8 +161,12 @@ describe('a greedy client', () => {
   });
 
   it('is held to the limits of a number however many connections it asks on at once', async () => {
+    // The usual time limits: thirty bodies at once can take longer than this file's short ones on a
+    // busy machine, and a request cut for its time would answer nothing to count.
+    const roomy = await createService({});
+    onTestFinished(() => roomy.close());
     const ask = async (path: string, body: unknown) =>
-      (await (await fetch(new URL(path, service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+      (await (await fetch(new URL(path, roomy.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
     const atOnce = (path: string, body: unknown) => Promise.all(Array.from({ length: 30 }, () => ask(path, body)));
     const tally = (replies: Record<string, unknown>[], key: string) => {
       const counts: Record<string, number> = {};
@@ -177,7 +181,7 @@ describe('a greedy client', () => {
     const phone = '13900000003';
     const sent = await atOnce('/api/account/v1/send_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login });
     expect(tally(sent, 'success')).toEqual({ true: 1, false: 29 });
-    const code = service.state.sms.at(-1)!.code;
+    const code = roomy.state.sms.at(-1)!.code;
     const guesses = await atOnce('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code === '0000' ? '1111' : '0000' });
     expect(tally(guesses, 'description')).toEqual({ 验证码错误: MAX_WRONG_GUESSES, [SPENT_CODE_TEXT]: 30 - MAX_WRONG_GUESSES });
     expect(await ask('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code })).toMatchObject({ success: false, description: SPENT_CODE_TEXT });

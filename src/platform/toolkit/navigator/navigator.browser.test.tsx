@@ -146,6 +146,8 @@ describe('a sliding page on its way in', () => {
     const a = screen.getByTestId('page-A');
     await waitFor(() => expect(a).not.toBeVisible());
     const moving = screen.getByTestId('page-B').parentElement!;
+    // The slide drawn on the compositor may end a frame or two after the animation does on a busy machine.
+    await waitFor(() => expect(moving.getAnimations()).toEqual([]));
     act(() => void navigator.pop('back'));
     // Off the stack at once; the page below is on stage (and takes no part in the wait) straight away.
     expect(names(navigator.routes)).toEqual(['A']);

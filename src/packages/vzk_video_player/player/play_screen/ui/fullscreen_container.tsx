@@ -81,6 +81,22 @@ class FadeRoute extends PageRoute {
   }
 }
 
+/**
+ * Whether a store's fullscreen route is up. The page's container and the one the route itself draws
+ * both follow the same store: a flag of each one's own would let the route's container, built while
+ * the phone was upright for a moment, push a second route when it turns back.
+ */
+const routeShownFor = new WeakMap<PlayerStoreGenerated, { current: boolean }>();
+
+function routeShownOf(store: PlayerStoreGenerated): { current: boolean } {
+  let shown = routeShownFor.get(store);
+  if (!shown) {
+    shown = { current: isLandscape(store.screenState.orientation) };
+    routeShownFor.set(store, shown);
+  }
+  return shown;
+}
+
 /** The route's page; on iOS its content turns with the orientation, as the interface there stays portrait. */
 function FullScreenPlayer({ store, playerContainerBuilder, aspectRatio }: { store: PlayerStoreGenerated; playerContainerBuilder: () => ReactNode; aspectRatio: number }) {
   const [turn, setTurn] = useState<{ quarterTurns: number; orientation: DeviceOrientation | null }>({ quarterTurns: 0, orientation: null });
@@ -134,11 +150,11 @@ export function FullscreenContainerWidget({
   const store = usePlayerStore();
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const routeShown = useRef(isLandscape(store.screenState.orientation));
   const latest = useRef({ playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation, aspectRatio });
   latest.current = { playerContainerBuilder, fullscreenTransitionDuration, navigator, useBuildInHeroAnimation, aspectRatio };
 
   useLayoutEffect(() => {
+    const routeShown = routeShownOf(store);
     const fullscreenChanged = (fullScreen: boolean, nav: NavigatorState) => {
       if (fullScreen) {
         if (routeShown.current) return;
