@@ -196,7 +196,8 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   const [builds, setBuilds] = useState(0);
   const [controller] = useState(() => new RefreshController());
   // Only whether the header is refreshing: a pull's other steps need no rebuild of the list.
-  const headerLoading = useSyncExternalStore((l) => controller.addListener(l), () => controller.headerStatus === RefreshStatus.refreshing);
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  const headerLoading = useSyncExternalStore(subscribe, () => controller.headerStatus === RefreshStatus.refreshing);
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
