@@ -185,12 +185,12 @@ test('the course tab\'s week strip: a sideways swipe changes week, and a day tap
 });
 
 test.describe('the make-up bill head\'s tooltip by touch', () => {
-  // The bubble stays a second after the press that showed it.
+  // A long press's bubble stays a second after the finger lifts; a tap's stays until the next touch.
   for (const { name, holdMs } of [
-    { name: 'a long press shows it while the finger is down', holdMs: 900 },
-    { name: 'a tap shows it', holdMs: 40 },
+    { name: 'a long press shows it while the finger is down, and it goes a second after the finger lifts', holdMs: 900 },
+    { name: 'a tap shows it once the finger lifts, and it stays until the next touch', holdMs: 40 },
   ]) {
-    test(`${name}, and it goes a second after the finger lifts`, async ({ app, service }) => {
+    test(name, async ({ app, service }) => {
       service.state.fixture<UserFixture>('user').make_up_balance = { balance_list: [{ type: 2, balance: 2, unavailable_num: 1 }, { type: 3, balance: 0, unavailable_num: 4 }] };
       await agree(app);
       await app.evaluate(() => {
@@ -210,7 +210,14 @@ test.describe('the make-up bill head\'s tooltip by touch', () => {
       if (holdMs > 500) await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
       await fingers.up();
       await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
-      await expect(bubble).toHaveCount(0, { timeout: 2_000 });
+      if (holdMs > 500) {
+        await expect(bubble).toHaveCount(0, { timeout: 2_000 });
+      } else {
+        await app.waitForTimeout(1_500);
+        await expect(bubble).toHaveText('非当前消耗课程包内补课次数');
+        await fingers.tap({ x: 300, y: 450 });
+        await expect(bubble).toHaveCount(0);
+      }
       // Nothing of the page was selected by the press.
       expect(await app.evaluate(() => String(getSelection()))).toBe('');
     });

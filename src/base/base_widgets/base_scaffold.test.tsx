@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showDialog } from '../../platform/toolkit';
+import { PageRoute, showDialog } from '../../platform/toolkit';
+import { globalKeyForRouter } from '../../app/page/app';
 import { BasePageRoute } from './base_page_route';
 import { BaseScaffold, type BaseScaffoldProps } from './base_scaffold';
 import { renderApp } from './test_app';
@@ -70,6 +71,31 @@ describe('the back-swipe route', () => {
     expect(a.canTransitionTo(b) && b.canTransitionFrom(a)).toBe(true);
     expect(a.secondaryAnimation.value).toBe(1);
     expect(navigator.routes[0]!.secondaryAnimation.value).toBe(0);
+  });
+
+  it.each([
+    ['a dialog', () => void showDialog({ builder: () => <div /> })],
+    ['a fading page', () => void globalKeyForRouter.currentState!.push(new PageRoute({ builder: () => <div />, transition: 'fade' }))],
+  ])('leaves its page still under %s', (_name, open) => {
+    const { navigator } = renderApp();
+    const a = new BasePageRoute({ builder: () => <div /> });
+    act(() => void navigator.push(a));
+    act(open);
+    expect(navigator.routes).toHaveLength(3);
+    expect(a.secondaryAnimation.value).toBe(0);
+  });
+
+  it('cannot be dragged back as the first page, and can on top of another', async () => {
+    const first = new BasePageRoute({ builder: () => <div />, settings: { name: 'first' } });
+    const { navigator } = renderApp();
+    act(() => void navigator.pushAndRemoveUntil(first, () => false));
+    await waitFor(() => expect(first.controller.status).toBe('completed'));
+    expect(first.popGestureEnabled).toBe(false);
+    const second = new BasePageRoute({ builder: () => <div /> });
+    act(() => void navigator.push(second));
+    await waitFor(() => expect(second.controller.status).toBe('completed'));
+    expect([first.popGestureEnabled, second.popGestureEnabled]).toEqual([false, true]);
+    expect(BasePageRoute.isPopGestureInProgress(second)).toBe(false);
   });
 });
 

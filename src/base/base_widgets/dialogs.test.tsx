@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatformSource } from '../../channel/host_platform';
+import { Color } from '../../style/color';
 import { BaseAlertDialog } from './base_alert_dialog';
 import { BaseLongTextDialog } from './base_long_text_dialog';
 import { BasePageRoute } from './base_page_route';
@@ -81,6 +82,41 @@ describe('the alert dialog', () => {
     expect(right).not.toHaveBeenCalled();
   });
 
+  it.each(['android', 'ios'] as const)('on %s with a title and a right handler only has one button, without a label', (platform) => {
+    setHostPlatformSource(() => platform);
+    const { navigator, context } = appWithPage();
+    const right = vi.fn();
+    act(() => void BaseAlertDialog.show(context, right, '提示'));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['']);
+    act(() => fireEvent.click(buttons[0]!));
+    expect(right).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('colours only a label it makes from a message: a ready right label keeps its own colour', () => {
+    const { context } = appWithPage();
+    act(() => void BaseAlertDialog.show(context, null, '提示', { rightButton: <span style={{ color: 'rgb(1, 2, 3)' }}>好的</span>, rightColor: new Color(0xffff0000) }));
+    expect(screen.getByText('好的').style.color).toBe('rgb(1, 2, 3)');
+    cleanup();
+    const again = appWithPage();
+    act(() => void BaseAlertDialog.show(again.context, null, '提示', { rightButtonMessage: '好的', rightColor: new Color(0xffff0000) }));
+    expect(screen.getByText('好的').style.color).toBe(new Color(0xffff0000).css);
+  });
+
+  it('on iOS parts its two buttons by a line that is neither', () => {
+    setHostPlatformSource(() => 'ios');
+    const { navigator, context } = appWithPage();
+    const [left, right] = [vi.fn(), vi.fn()];
+    act(() => void BaseAlertDialog.show(context, right, '提示', { leftButtonMessage: '取消', leftOnPressed: left, rightButtonMessage: '确定' }));
+    const [cancel, confirm] = screen.getAllByRole('button');
+    const line = cancel!.nextElementSibling as HTMLElement;
+    expect(line.nextElementSibling).toBe(confirm);
+    expect(line.getAttribute('role')).toBeNull();
+    act(() => fireEvent.click(line));
+    expect([left.mock.calls.length, right.mock.calls.length, navigator.routes.length]).toEqual([0, 0, 3]);
+  });
+
   it('re-aligns plain text views only', () => {
     const plain = BaseAlertDialog.copyTextAttribute(<TextView text="a" />, { align: 'left' }) as { props: { textAlign: string } };
     expect(plain.props.textAlign).toBe('left');
@@ -145,5 +181,27 @@ describe('the long-text dialog', () => {
     const { context } = appWithPage();
     act(() => void showCustomDialog(() => <BaseLongTextDialog title="" content="" weakButtonName="暂不" />, context));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['暂不']);
+  });
+
+  it.each([
+    { names: { strongButtonName: '同意' }, shown: '同意', reported: [0] },
+    { names: { weakButtonName: '暂不' }, shown: '暂不', reported: [1] },
+  ])('with only $shown reports $reported for its one button, and stays open', ({ names, shown, reported }) => {
+    const { context } = appWithPage();
+    const clicks: number[] = [];
+    act(() => void showCustomDialog(() => <BaseLongTextDialog title="公告" content="一行" {...names} clickAction={(i) => clicks.push(i)} />, context));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([shown]);
+    act(() => fireEvent.click(screen.getByText(shown)));
+    expect(clicks).toEqual(reported);
+    expect(screen.getByTestId('base-long-text-dialog')).toBeDefined();
+  });
+
+  it('without a click action takes taps on its buttons and stays open', () => {
+    const { navigator, context } = appWithPage();
+    act(() => void showCustomDialog(() => <BaseLongTextDialog title="公告" content="一行" strongButtonName="同意" weakButtonName="暂不" />, context));
+    act(() => fireEvent.click(screen.getByText('同意')));
+    act(() => fireEvent.click(screen.getByText('暂不')));
+    expect(screen.getByTestId('base-long-text-dialog')).toBeDefined();
+    expect(navigator.routes).toHaveLength(3);
   });
 });

@@ -169,16 +169,18 @@ export function BaseTooltip(props: BaseTooltipProps) {
   useEffect(() => {
     const m = machine.current!;
     const route = (e: PointerEvent) => m.handlePointerEvent(e);
-    document.addEventListener('pointerdown', route, true);
-    document.addEventListener('pointerup', route, true);
-    document.addEventListener('pointercancel', route, true);
+    // On the window, ahead of the gesture detectors' listeners (added at each press): a pointer up
+    // ends the press that came before it, so the tap it completes shows a bubble that stays.
+    window.addEventListener('pointerdown', route, true);
+    window.addEventListener('pointerup', route, true);
+    window.addEventListener('pointercancel', route, true);
     const query = typeof matchMedia === 'function' ? matchMedia(MOUSE_QUERY) : null;
     const onMouseChange = () => setHasMouse(mouseConnected());
     query?.addEventListener('change', onMouseChange);
     return () => {
-      document.removeEventListener('pointerdown', route, true);
-      document.removeEventListener('pointerup', route, true);
-      document.removeEventListener('pointercancel', route, true);
+      window.removeEventListener('pointerdown', route, true);
+      window.removeEventListener('pointerup', route, true);
+      window.removeEventListener('pointercancel', route, true);
       query?.removeEventListener('change', onMouseChange);
       m.removeEntry(); // deactivated: the bubble goes at once
     };

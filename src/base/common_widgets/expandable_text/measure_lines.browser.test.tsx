@@ -95,3 +95,38 @@ describe('counting lines on a canvas', () => {
     }
   });
 });
+
+describe('ExpandableText', () => {
+  const text = '用积木搭一座小屋，再画下来：屋顶用了什么图形？墙用了什么图形？门和窗呢？请在画好的图上把每种图形涂成不同的颜色。';
+  const view = (width: number, props: { expanded?: boolean; expandedCallback?: (e: boolean) => void } = {}) => (
+    <div style={{ width }}>
+      <ExpandableText text={text} expandText="展开" collapseText="收起" maxLines={2} style={{ ...STYLE, lineHeight: '20px' }} {...props} />
+    </div>
+  );
+
+  it('tells its callback true on expanding and false on collapsing', async () => {
+    const told: boolean[] = [];
+    render(view(240, { expandedCallback: (e) => told.push(e) }));
+    (await screen.findByText('… 展开')).click();
+    (await screen.findByText(/收起/)).click();
+    await screen.findByText('… 展开');
+    expect(told).toEqual([true, false]);
+  });
+
+  it('starts expanded, with the collapse link, when made expanded', async () => {
+    render(view(240, { expanded: true }));
+    await screen.findByText(/收起/);
+    expect(screen.getByTestId('expandable-text').textContent).toBe(`${text} 收起`);
+  });
+
+  it('cuts earlier in a narrower space', async () => {
+    const shown = async (width: number) => {
+      render(view(width));
+      await screen.findByText('… 展开');
+      const cut = screen.getByTestId('expandable-text').textContent!.replace(/… 展开$/, '');
+      cleanup();
+      return cut.length;
+    };
+    expect(await shown(160)).toBeLessThan(await shown(240));
+  });
+});
