@@ -1,7 +1,7 @@
 // The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
 // the test build's debug tools and the state that survives a restart.
 import type { Page } from '@playwright/test';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 type Call = { channel: string; method: string; args: unknown };
@@ -58,6 +58,9 @@ test('disagreeing ends the app with code 0 and stores nothing', async ({ app }) 
   await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/);
   expect(await app.evaluate(() => window.devHost.ended())).toBe(0);
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBeNull();
+  // The next start asks again.
+  await app.reload();
+  await expect(screen(app).getByRole('dialog', { name: '个人信息保护政策' })).toBeVisible();
 });
 
 test.describe('on the main page', () => {
@@ -92,6 +95,19 @@ test.describe('on the main page', () => {
     await expect(screen(app).getByTestId('main-tab-bar')).toBeVisible();
     await app.waitForTimeout(300);
     await expect(screen(app).getByTestId('debug-entry')).toHaveCount(0);
+  });
+
+  test('outside the test channel the debug pages still open by route URL, and the switch still stores its number and ends the app', async ({ app }) => {
+    await openRoute(app, '//flutter_debug/debuginfo');
+    await expect(screen(app).getByTestId('debug-info')).toContainText('未登录');
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await openRoute(app, '//flutter_debug/debugpage');
+    const env = screen(app).getByRole('combobox', { name: '切换环境' });
+    await expect(env).toHaveValue('3');
+    await env.selectOption('PPE');
+    await screen(app).getByRole('button', { name: '确定' }).click();
+    await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/, { timeout: 5000 });
+    expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBe('int:2');
   });
 });
 
