@@ -85,6 +85,32 @@ test.describe('on the main page', () => {
     await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'mine' } });
   });
 
+  test('tapping the tab already selected sends no "enter_tab" and selects nothing', async ({ app }) => {
+    // Each selection starts a server-time sync.
+    const TIME = '$POST /api/kyo/parent/misc/v1/get_timestamp/';
+    const seen = () =>
+      app.evaluate((operation) => {
+        const asked = window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation).length;
+        const tabEvents = window.devHost.analytics().filter((e) => e.event === 'enter_tab').length;
+        return [asked, tabEvents];
+      }, TIME);
+    const mine = screen(app).getByRole('tab', { name: '我的' });
+    await mine.click();
+    await expect(mine).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await seen())[1]).toBe(2);
+    const before = await seen();
+    await mine.click();
+    await screen(app).getByRole('tab', { name: '首页' }).click();
+    await expect.poll(async () => (await seen())[1]).toBe(before[1]! + 1);
+    await mine.click();
+    // Two selections: "首页" and "我的" again.
+    await expect.poll(seen).toEqual([before[0]! + 2, before[1]! + 2]);
+    const after = await seen();
+    await mine.click();
+    await app.waitForTimeout(500);
+    expect(await seen()).toEqual(after);
+  });
+
   test('the back button sends the app to the background and keeps the main page', async ({ app }) => {
     expect(await app.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(async () => indexOf(await calls(app), `${NS}/android_back_to_Desktop`, 'back')).toBeGreaterThan(-1);
