@@ -201,8 +201,13 @@ test('a class not yet taken keeps its summary locked', async ({ app, service }) 
   await summary.click();
   await expect(toast(app)).toContainText('课后才能解锁哦');
   await expect(screen(app).locator('[data-page="VideoPlayer"]')).toHaveCount(0);
+  // Its own back button leaves the system bars as the page set them.
+  await app.evaluate(() => window.devHost.clearCalls());
   await details.getByRole('button', { name: '返回' }).click();
   await expect(details).toHaveCount(0);
+  await expect(items(app).first()).toBeVisible();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'setSystemUIOverlayStyle').length)).toBe(0);
 });
 
 test('booking from class details reloads the page with the booked make-up lesson', async ({ app, service }) => {
