@@ -286,8 +286,13 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   const tasks = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
   await expect(tasks.getByText('学习任务', { exact: true })).toBeVisible();
   expect(await events(app, 'enter_learn_task_list')).toEqual([{ enter_from: 'course' }]);
+  const beforeTasksClosed = (await classListRanges(app)).length;
   await tasks.getByRole('button', { name: '返回' }).click();
   await expect(tasks).toHaveCount(0);
+  // The list's close asks nothing itself; the tab, seen again, asks for its week once.
+  await expect.poll(async () => (await classListRanges(app)).slice(beforeTasksClosed)).toEqual([[cst(13, 0), cst(19, 23, 59, 59)]]);
+  await app.waitForTimeout(300);
+  expect((await classListRanges(app)).length).toBe(beforeTasksClosed + 1);
 
   await screen(app).getByRole('button', { name: '全部课程' }).click();
   // The page of all courses, titled by its "navTitle".
