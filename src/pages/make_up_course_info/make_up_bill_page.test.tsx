@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { CourseMakeUpTransactionDataSchema, CourseSubjectType, create, GetCourseMakeUpTransactionV1ResponseSchema, type GetCourseMakeUpTransactionV1Request } from '../../packages/lumo_kyo_parent_idl_2';
 import { ParentApiService } from '../../network/api/parent_api_service';
 import { CourseMakeupInfo } from '../../app/data/course_makeup_info';
 import { CourseMakeupQuery } from '../../app/data/course_makeup_query';
 import { AssetBundle } from '../../packages/qz_image';
-import { setDefaultBinaryMessenger } from '../../platform/channels';
 import { Navigator } from '../../platform/toolkit';
-import { MethodHost } from '../../app/testing/method_host';
-import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { quietHostEachTest } from '../course/page/page_test_support';
 import MakeUpCourseBillPage from './pages/make_up_course_bill_page';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
-beforeEach(() => {
-  setDefaultBinaryMessenger(new MethodHost().messenger);
-  vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  setDefaultBinaryMessenger(null);
-  vi.restoreAllMocks();
-});
+quietHostEachTest();
 
 const NET_ERROR = '网络不可用，请检查网络后重试';
 const counted = (totalCount: number) => create(GetCourseMakeUpTransactionV1ResponseSchema, { data: create(CourseMakeUpTransactionDataSchema, { totalCount }) });
