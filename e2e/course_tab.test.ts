@@ -143,6 +143,16 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   await expect(screen(app).getByTestId('table-calendar')).toHaveAttribute('data-format', 'week');
   await expect(items(app)).toHaveCount(4);
 
+  // Failed again, the tab seen anew reads its days again without "重试".
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'failed');
+  await tab(app, '首页').click();
+  await tab(app, '课程').click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
+  await expect(screen(app).getByRole('button', { name: '重试' })).toHaveCount(0);
+  await expect(items(app)).toHaveCount(4);
+
   // A reply without data: days without classes, no markers.
   await scenario(app, service, { name: 'no_data', path: CLASS_LIST, count: 1 });
   await screen(app).getByRole('button', { name: '今天' }).click();
