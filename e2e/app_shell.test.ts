@@ -94,10 +94,12 @@ test.describe('on the main page', () => {
         const tabEvents = window.devHost.analytics().filter((e) => e.event === 'enter_tab').length;
         return [asked, tabEvents];
       }, TIME);
+    // The start's own sync first.
+    await expect.poll(async () => (await seen())[0]).toBe(1);
     const mine = screen(app).getByRole('tab', { name: '我的' });
     await mine.click();
     await expect(mine).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await seen())[1]).toBe(2);
+    await expect.poll(seen).toEqual([2, 2]);
     const before = await seen();
     await mine.click();
     await screen(app).getByRole('tab', { name: '首页' }).click();
