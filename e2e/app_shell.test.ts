@@ -1,7 +1,7 @@
 // The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
 // the test build's debug tools and the state that survives a restart.
 import type { Page } from '@playwright/test';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 type Call = { channel: string; method: string; args: unknown };
@@ -58,6 +58,9 @@ test('disagreeing ends the app with code 0 and stores nothing', async ({ app }) 
   await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/);
   expect(await app.evaluate(() => window.devHost.ended())).toBe(0);
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBeNull();
+  // The next start asks again.
+  await app.reload();
+  await expect(screen(app).getByRole('dialog', { name: '个人信息保护政策' })).toBeVisible();
 });
 
 test.describe('on the main page', () => {
@@ -82,6 +85,34 @@ test.describe('on the main page', () => {
     await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'mine' } });
   });
 
+  test('tapping the tab already selected sends no "enter_tab" and selects nothing', async ({ app }) => {
+    // Each selection starts a server-time sync.
+    const TIME = '$POST /api/kyo/parent/misc/v1/get_timestamp/';
+    const seen = () =>
+      app.evaluate((operation) => {
+        const asked = window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type === operation).length;
+        const tabEvents = window.devHost.analytics().filter((e) => e.event === 'enter_tab').length;
+        return [asked, tabEvents];
+      }, TIME);
+    // The start's own sync first.
+    await expect.poll(async () => (await seen())[0]).toBe(1);
+    const mine = screen(app).getByRole('tab', { name: '我的' });
+    await mine.click();
+    await expect(mine).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(seen).toEqual([2, 2]);
+    const before = await seen();
+    await mine.click();
+    await screen(app).getByRole('tab', { name: '首页' }).click();
+    await expect.poll(async () => (await seen())[1]).toBe(before[1]! + 1);
+    await mine.click();
+    // Two selections: "首页" and "我的" again.
+    await expect.poll(seen).toEqual([before[0]! + 2, before[1]! + 2]);
+    const after = await seen();
+    await mine.click();
+    await app.waitForTimeout(500);
+    expect(await seen()).toEqual(after);
+  });
+
   test('the back button sends the app to the background and keeps the main page', async ({ app }) => {
     expect(await app.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(async () => indexOf(await calls(app), `${NS}/android_back_to_Desktop`, 'back')).toBeGreaterThan(-1);
@@ -92,6 +123,19 @@ test.describe('on the main page', () => {
     await expect(screen(app).getByTestId('main-tab-bar')).toBeVisible();
     await app.waitForTimeout(300);
     await expect(screen(app).getByTestId('debug-entry')).toHaveCount(0);
+  });
+
+  test('outside the test channel the debug pages still open by route URL, and the switch still stores its number and ends the app', async ({ app }) => {
+    await openRoute(app, '//flutter_debug/debuginfo');
+    await expect(screen(app).getByTestId('debug-info')).toContainText('未登录');
+    await screen(app).getByRole('button', { name: '返回' }).last().click();
+    await openRoute(app, '//flutter_debug/debugpage');
+    const env = screen(app).getByRole('combobox', { name: '切换环境' });
+    await expect(env).toHaveValue('3');
+    await env.selectOption('PPE');
+    await screen(app).getByRole('button', { name: '确定' }).click();
+    await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/, { timeout: 5000 });
+    expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBe('int:2');
   });
 });
 

@@ -1,5 +1,6 @@
 // The boot route: the consent dialog over a white page, opened by route URL.
 import { agree, expect, openRoute, screen, test } from './fixtures';
+import { frameAt } from './web_frames';
 
 test('the boot route asks for consent once; the dialog waits beneath a document it opens, and agreeing leaves only the main page', async ({ app }) => {
   await agree(app);
@@ -8,10 +9,16 @@ test('the boot route asks for consent once; the dialog waits beneath a document 
   await expect(dialog).toBeVisible();
   await expect(screen(app).getByTestId('boot-page')).toBeAttached();
 
-  await dialog.getByRole('link', { name: '隐私政策' }).first().click();
-  await expect(dialog).toHaveCount(0);
-  await screen(app).getByRole('button', { name: '返回' }).first().click();
-  await expect(dialog).toBeVisible();
+  // Both "隐私政策" links open the privacy policy.
+  const privacy = (address: string) => address.endsWith('/wx/agreement/privacy');
+  for (const link of [0, 1]) {
+    await dialog.getByRole('link', { name: '隐私政策' }).nth(link).click();
+    await expect(dialog).toHaveCount(0);
+    await frameAt(app, privacy);
+    await screen(app).getByRole('button', { name: '返回' }).first().click();
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => app.frames().some((f) => privacy(f.url()))).toBe(false);
+  }
   // Coming back builds no second dialog over the first.
   await app.waitForTimeout(300);
   await expect(dialog).toHaveCount(1);

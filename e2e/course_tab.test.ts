@@ -115,6 +115,18 @@ test('the handle unfolds the month and folds it; swipes change week; day taps as
     [cst(13, 0), cst(19, 23, 59, 59)],
     [cst(13, 0), cst(19, 23, 59, 59)],
   ]);
+
+  // A tap on today's date itself reports "click_all_course_today", not a day, and asks for the last range again.
+  await screen(app).locator('[data-day="2024-5-17"]').click();
+  await screen(app).locator('[data-day="2024-5-15"]').click();
+  await expect.poll(() => events(app, 'click_all_course_today')).toHaveLength(2);
+  expect((await events(app, 'click_all_course_calendar_day')).map((e) => (e as { date: string }).date)).toEqual(['2024/05/23', '2024/05/21', '2024/05/17']);
+  await expect.poll(async () => (await classListRanges(app)).slice(asked)).toEqual([
+    [cst(13, 0), cst(19, 23, 59, 59)],
+    [cst(13, 0), cst(19, 23, 59, 59)],
+    [cst(13, 0), cst(19, 23, 59, 59)],
+  ]);
+  await expect(items(app)).toHaveCount(4);
 });
 
 test('a failed list shows the network error and its retry; a refusal, an empty week and a stale reply show what they should', async ({ app, service }) => {
@@ -129,6 +141,16 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   await screen(app).getByRole('button', { name: '重试' }).click();
   await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
   await expect(screen(app).getByTestId('table-calendar')).toHaveAttribute('data-format', 'week');
+  await expect(items(app)).toHaveCount(4);
+
+  // Failed again, the tab seen anew reads its days again without "重试".
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
+  await screen(app).getByRole('button', { name: '展开月历' }).click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'failed');
+  await tab(app, '首页').click();
+  await tab(app, '课程').click();
+  await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
+  await expect(screen(app).getByRole('button', { name: '重试' })).toHaveCount(0);
   await expect(items(app)).toHaveCount(4);
 
   // A reply without data: days without classes, no markers.
@@ -196,6 +218,21 @@ test('while the days shown are on their way, the day list shows the loading view
   await expect(loading).toBeVisible();
   await expect(empty).toHaveCount(0);
   await expect(items(app)).toHaveCount(4, { timeout: 5000 });
+
+  // A day chosen before the tab's first answer (every request of the start slow): that answer still shows today's classes.
+  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 5 });
+  await app.reload();
+  await tab(app, '课程').click();
+  await expect(loading).toBeVisible();
+  await screen(app).locator('[data-day="2024-5-13"]').click();
+  await expect(screen(app).locator('[data-day="2024-5-13"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(items(app)).toHaveCount(4, { timeout: 5000 });
+  expect(await cellTexts(app)).toEqual([
+    '09:00-09:45 第3单元 比较与排序 认识时钟 已学',
+    '10:30-11:15 第3单元 比较与排序 数数接龙 缺席',
+    '14:00-14:45 第2单元 图形世界 图形拼拼乐 待学',
+    '19:00-19:45 第3单元 比较与排序 加法起步 待学',
+  ]);
 });
 
 test('counters: a high-grade absence needs its own counter; the stored record survives a reload', async ({ app, service }) => {
@@ -259,8 +296,13 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   const tasks = screen(app).locator('[data-route-name*="//flutter_setting/study_tasks_list_page"]');
   await expect(tasks.getByText('学习任务', { exact: true })).toBeVisible();
   expect(await events(app, 'enter_learn_task_list')).toEqual([{ enter_from: 'course' }]);
+  const beforeTasksClosed = (await classListRanges(app)).length;
   await tasks.getByRole('button', { name: '返回' }).click();
   await expect(tasks).toHaveCount(0);
+  // The list's close asks nothing itself; the tab, seen again, asks for its week once.
+  await expect.poll(async () => (await classListRanges(app)).slice(beforeTasksClosed)).toEqual([[cst(13, 0), cst(19, 23, 59, 59)]]);
+  await app.waitForTimeout(300);
+  expect((await classListRanges(app)).length).toBe(beforeTasksClosed + 1);
 
   await screen(app).getByRole('button', { name: '全部课程' }).click();
   // The page of all courses, titled by its "navTitle".

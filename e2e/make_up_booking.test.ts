@@ -55,11 +55,12 @@ test('a missed class is booked from the course tab: one request, the counter use
   expect(timesRequest).toMatchObject({ classId: 'f_d0_1030', beginTime: String(NOW), endTime: String(cst(20, 0)) });
   expect(await events(app, 'enter_choose_extra_lesson_schedule')).toEqual([{ class_id: 'f_d0_1030', choose_way: 'extra_course', order_cnt: 23, position: 'calendar' }]);
 
-  // The rules sheet closes only with "确定".
+  // The rules sheet closes only with "确定": neither the back button nor a tap outside it does.
   await screen(app).getByRole('button', { name: '补课规则' }).click();
   const rules = screen(app).getByRole('dialog', { name: '预约补课规则说明' });
   await expect(rules).toContainText('1.宝贝缺席可预约补课，仅限预约同年级班级插班补课。');
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await screen(app).click({ position: { x: 10, y: 10 } });
   await expect(rules).toBeVisible();
   await rules.getByRole('button', { name: '确定' }).click();
   await expect(rules).toHaveCount(0);
@@ -200,8 +201,13 @@ test('a class not yet taken keeps its summary locked', async ({ app, service }) 
   await summary.click();
   await expect(toast(app)).toContainText('课后才能解锁哦');
   await expect(screen(app).locator('[data-page="VideoPlayer"]')).toHaveCount(0);
+  // Its own back button leaves the system bars as the page set them.
+  await app.evaluate(() => window.devHost.clearCalls());
   await details.getByRole('button', { name: '返回' }).click();
   await expect(details).toHaveCount(0);
+  await expect(items(app).first()).toBeVisible();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'setSystemUIOverlayStyle').length)).toBe(0);
 });
 
 test('booking from class details reloads the page with the booked make-up lesson', async ({ app, service }) => {

@@ -206,6 +206,9 @@ test.describe('sign-in expiry', () => {
     await expect(screen(app).getByTestId('debug-info')).toHaveCount(0);
     await expect(screen(app).getByTestId('debug-page')).toHaveCount(0);
     await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
+    // The switch back from the mine tab is told as any other.
+    const tabEvents = async () => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'enter_tab').map((e) => (e.params as { tab_name?: string }).tab_name);
+    await expect.poll(async () => (await tabEvents()).slice(-2)).toEqual(['mine', 'homepage']);
     await expect(screen(app).getByTestId('debug-entry')).toBeVisible();
     await tab(app, '我的').click();
     await expect(screen(app).getByText('登录注册后可使用更多功能')).toBeVisible();

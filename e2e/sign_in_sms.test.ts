@@ -126,6 +126,12 @@ test.describe('bad input', () => {
     await expect(phoneField(app)).toHaveValue('138');
     await screen(app).getByRole('button', { name: '清除' }).click();
     await expect(phoneField(app)).toHaveValue('');
+    // Clearing a complete number disables the button again.
+    await phoneField(app).pressSequentially('13800138000');
+    await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'false');
+    await screen(app).getByRole('button', { name: '清除' }).click();
+    await expect(phoneField(app)).toHaveValue('');
+    await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');
     expect(await accountCalls(app, 'sendSMSCode')).toEqual([]);
   });
 

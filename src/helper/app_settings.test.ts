@@ -42,6 +42,13 @@ describe('AppSettings', () => {
     await expect(AppSettings.isForceUpdate()).resolves.toBe(expected);
   });
 
+  it('leaves the force-update switch unread: only the version decides', async () => {
+    host.answer('settings', { getBool: () => true, getInt: () => 9000 });
+    version = '1.0.0';
+    await expect(AppSettings.isForceUpdate()).resolves.toBe(false);
+    expect(host.callsOn('settings').map((c) => c.method)).toEqual(['getInt']);
+  });
+
   it('numbers versions as major × 10000 + minor × 100 + patch', () => {
     expect([versionNumber('3'), versionNumber('1.2.3.4'), versionNumber('0.90.0')]).toEqual([30000, 10203, 9000]);
     expect(() => versionNumber('1.2.x')).toThrow(SyntaxError);

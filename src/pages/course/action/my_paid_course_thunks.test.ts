@@ -10,6 +10,8 @@ import {
 } from '../../../packages/lumo_kyo_parent_idl_2';
 import { MountStoreAction, Store, StoreRoot, type Stores, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
+import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { paidCourseLook, paidCourseTimeText } from '../pages/my_paid_course_cell';
 import { MyPaidCoursePageStage, MyPaidCoursePageState, myPaidCoursePageReducer } from '../state/my_paid_course_page_state';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
@@ -154,5 +156,18 @@ describe('a paid course cell', () => {
     if (dot === null) return expect(look).toBeNull();
     expect(look!.dot.value).toBe(dot);
     expect(Object.keys(look!.options).sort()).toEqual([...options].sort());
+  });
+
+  it.each([
+    ['waiting for upload', 1, 'upload'],
+    ['none of the four', 9, ''],
+    ['no study task', null, ''],
+  ])('the study-task jump of a task %s sends "button_status" %j and opens the task', async (_name, task, buttonStatus) => {
+    const sent = vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
+    const jump = vi.spyOn(StudyTasksUtils, 'jumpStudyTasksDetail').mockResolvedValue(undefined as never);
+    const data = create(ClassSummaryStructSchema, { classId: 'c7', status: ClassStatus.class_status_finish, studyTaskInfo: task === null ? undefined : { status: task } });
+    paidCourseLook(data, () => {})!.options.tasksOnTap!();
+    expect(sent.mock.calls).toEqual([['enter_learn_task_detail', { extMap: { button_status: buttonStatus, enter_from: 'all_course', class_id: 'c7' } }]]);
+    expect(jump.mock.calls).toEqual([['c7', 'all_course']]);
   });
 });

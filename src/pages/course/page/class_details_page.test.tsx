@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { create, ClassSummaryStructSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { AssetBundle } from '../../../packages/qz_image';
-import { setDefaultBinaryMessenger } from '../../../platform/channels';
-import { MethodHost } from '../../../app/testing/method_host';
-import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import ClassDetailsPage from './class_details_page';
-import { pushPage } from './page_test_support';
+import { pushPage, quietHostEachTest } from './page_test_support';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
@@ -16,15 +13,7 @@ const open = (params: Record<string, unknown>) => void pushPage(() => <ClassDeta
 const texts = (text: string) => screen.queryAllByText(text, { exact: true }).length;
 
 describe('the class details body', () => {
-  beforeEach(() => {
-    setDefaultBinaryMessenger(new MethodHost().messenger);
-    vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    cleanup();
-    setDefaultBinaryMessenger(null);
-    vi.restoreAllMocks();
-  });
+  quietHostEachTest();
 
   it.each<[string, Record<string, unknown>, number]>([
     // Without a class the headings' words stand in the places of the objective and the aids.

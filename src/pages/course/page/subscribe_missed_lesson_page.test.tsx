@@ -127,6 +127,27 @@ describe('the booking page', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without a class id', { isFirstSubscribe: true, isHighGrade: false, position: 'calendar' }],
+    ['with an empty class id', { subscribeClassID: '', isFirstSubscribe: true, isHighGrade: false, position: 'calendar' }],
+  ])('opened %s, asks and books with an empty class id, and its events carry an empty "class_id"', async (_, params) => {
+    submit.mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { errNo: 1200001 }));
+    open(new CourseMakeupInfo(2, 0, 0, 0), params);
+    fireEvent.click(await screen.findByRole('button', { name: '20:30' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(ParentApiService.getMakeUpTimes).mock.calls[0]![0].classId).toBe('');
+    expect(submit.mock.calls[0]![0].classId).toBe('');
+    await waitFor(() => expect(vi.mocked(AppTracker.onEventV3).mock.calls.map(([event]) => event)).toContain('click_all_course_extra_lesson_submit'));
+    const classIds = vi.mocked(AppTracker.onEventV3).mock.calls.map(([event, options]) => [event, (options?.extMap as Record<string, unknown> | undefined)?.class_id]);
+    expect(classIds).toEqual([
+      ['enter_choose_extra_lesson_schedule', ''],
+      ['click_all_course_extra_lesson_submit', ''],
+    ]);
+  });
+
   it('tapping the chosen time again clears it; the day chips skip days without times', async () => {
     open(null);
     const chip = await screen.findByRole('button', { name: '19:00' });

@@ -6,6 +6,7 @@ import {
   create,
   GetClassListV1ResponseSchema,
   GetTrialClassInfoV1ResponseSchema,
+  ObtainTrialClassV1ResponseSchema,
   TrialClassDataSchema,
   UserInfoV1Schema,
   UserTrialClassStatus,
@@ -18,7 +19,7 @@ import { getIt } from '../../../platform/locator';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { UserState } from '../../../app/state/user_state';
 import { CourseCalendarDataAction } from '../action/course_calendar_data_action';
-import { getClassListData, getTrialClassInfo, trialStage } from '../action/course_thunks';
+import { applyTrailClass, getClassListData, getTrialClassInfo, trialStage } from '../action/course_thunks';
 import { courseReducer } from '../reducer/course_reducer';
 import { CourseStage, CourseState } from '../state/course_state';
 import { CourseAppearHooks, groupByDay, localDayKey, requestCourseData } from './course_view_model';
@@ -199,5 +200,20 @@ describe('the course store', () => {
     store.dispatch(getTrialClassInfo());
     await settle();
     expect(store.state).toEqual(new CourseState(CourseStage.failed, null, null));
+  });
+
+  it.each<[string, () => Promise<unknown>, number, CourseStage]>([
+    // The service then reports the card claimed and no class yet: the offer in its claimed variant.
+    ['a successful claim', async () => create(ObtainTrialClassV1ResponseSchema, { errNo: 0 }), 1, CourseStage.not_paid_welcome_phone],
+    ['a refused claim', async () => create(ObtainTrialClassV1ResponseSchema, { errNo: 7 }), 0, CourseStage.not_paid_welcome],
+    ['a failed claim', () => Promise.reject(new Error('offline')), 0, CourseStage.failed],
+  ])('%s asks for the trial state again only when it went through', async (_name, answer, asked, stage) => {
+    const claimed = create(GetTrialClassInfoV1ResponseSchema, { data: { trialCard: { status: UserTrialClassStatus.user_trial_lesson_obtained } } });
+    const info = vi.spyOn(ParentApiService, 'getTrialClassInfo').mockResolvedValue(claimed);
+    vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(answer as never);
+    store.dispatch(new CourseCalendarDataAction(CourseStage.not_paid_welcome, null, create(TrialClassDataSchema)));
+    await store.dispatch(applyTrailClass());
+    await settle();
+    expect([info.mock.calls.length, store.state.stage]).toEqual([asked, stage]);
   });
 });

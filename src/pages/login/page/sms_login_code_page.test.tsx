@@ -41,6 +41,22 @@ describe('SMSLoginCodePage', () => {
     expect(button().dataset.buttonState).toBe(ButtonState.disable);
   });
 
+  it.each([
+    ['without a ticket', { success: true }, ''],
+    ['with one', { success: true, ticket: 't-9' }, 't-9'],
+  ])('a retrieval code checked %s opens the new-password page with that ticket', async (_name, answer, ticket) => {
+    const page = openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 0, is_retrieve: true })} />, {
+      checkRetrieveCode: () => answer,
+    });
+    const pushed = vi.spyOn(globalKeyForRouter.currentState!, 'pushNamed').mockResolvedValue(undefined);
+    await type(screen.getByLabelText('验证码'), '1234');
+    await flush();
+    expect(page.sent('checkRetrieveCode')).toEqual([{ phoneNumber: '13900139000', SMSCode: '1234' }]);
+    expect(pushed).toHaveBeenCalledTimes(1);
+    const [route, options] = pushed.mock.calls[0]! as [string, { arguments: SmartBundle }];
+    expect([route, options.arguments.getString('ticket')]).toEqual(['config_password', ticket]);
+  });
+
   describe('the resend countdown', () => {
     const resend = () => screen.getByRole<HTMLButtonElement>('button', { name: /^重新获取/ });
     const shows = (text: string, enabled = false) => {
@@ -83,6 +99,23 @@ describe('SMSLoginCodePage', () => {
       sleep(120_000, { steady });
       await run(1000);
       shows('重新获取', true);
+    });
+
+    it('in retrieval, resends with code type 4 and counts down again from the new retry time', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'performance'] });
+      const page = openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 2, is_retrieve: true })} />, {
+        sendSMSCode: () => ({ success: true, data: { data: { retry_time: 30 } } }),
+      });
+      await run(2000);
+      shows('重新获取', true);
+      await act(async () => void resend().click());
+      await run(0);
+      expect(page.sent('sendSMSCode')).toEqual([expect.objectContaining({ phoneNumber: '13900139000', codeType: 4 })]);
+      shows('重新获取30s');
+      await run(1000);
+      shows('重新获取29s');
+      await run(1000);
+      shows('重新获取28s');
     });
 
     it('keeps counting when the wall clock is set back an hour', async () => {

@@ -48,6 +48,16 @@ describe('the class details of one class', () => {
     expect(summaryTitle(cls({ unitInfo: { level: Grade.grade_E4 }, lessonInfo: withVideo }))).toBe('grade_E4-12课后总结');
   });
 
+  it.each([
+    [CourseType.course_type_test, false],
+    [CourseType.course_type_trial, true],
+    [CourseType.course_type_short, true],
+    [CourseType.course_type_long, true],
+  ])('an absent class with a summary video in a course of type %i shows its summary, unlocked: %s', (courseType, shown) => {
+    const m = ClassDetailsModel.from(cls({ status: ClassStatus.class_status_absence, courseType, lessonInfo: { afterClassSummary: { afterClassSummaryVid: 'v1' }, lessonIndex: 3 } }));
+    expect([m.showSummary, m.showSummary && m.summaryUnlocked]).toEqual([shown, shown]);
+  });
+
   it('leaves nothing of an earlier class, and shows an empty page without one', () => {
     const absent = ClassDetailsModel.from(cls({ status: ClassStatus.class_status_absence, makeUpInfo: { canReserve: true } }));
     const open = ClassDetailsModel.from(cls({ status: ClassStatus.class_status_open }));

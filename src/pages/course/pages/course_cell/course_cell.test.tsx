@@ -14,6 +14,7 @@ import { CourseMakeupInfo } from '../../../../app/data/course_makeup_info';
 import { CourseMakeupQuery } from '../../../../app/data/course_makeup_query';
 import { CourseCell } from './course_cell';
 import { CourseScheduledType, CourseTasksType, isHighGradeClass, scheduledTypeOf, tasksTypeOf } from './course_operate_types';
+import { courseStatusLook } from './course_status_widget';
 
 const { class_status_absence: absent, class_status_scheduled: scheduled, class_status_finish: finish } = ClassStatus;
 const long = CourseType.course_type_long;
@@ -67,6 +68,21 @@ describe('the study-task operation', () => {
   });
 });
 
+describe('the status label', () => {
+  // Label text and colour, label border, title colour and card background of each status.
+  it.each<[string, ClassStatus, [string, number, number, number, number]]>([
+    ['scheduled', scheduled, ['待学', 0xff00cf7a, 0x7f00df83, 0xff222222, 0x0c00df83]],
+    ['in class', ClassStatus.class_status_classing, ['在学', 0xff00cf7a, 0xcc00df83, 0xff222222, 0x1e00df83]],
+    ['finished', finish, ['已学', 0xff999999, 0x1e000000, 0xff999999, 0xfffbfbfb]],
+    ['absent', absent, ['缺席', 0xffff4e50, 0xffff4e50, 0xff222222, 0x0cff4d4d]],
+    ['open', ClassStatus.class_status_open, ['', 0xff00df83, 0xff00df83, 0xff222222, 0x0c00df83]],
+    ['unknown', ClassStatus.class_status_unknown, ['', 0xff00df83, 0xff00df83, 0xff222222, 0x0c00df83]],
+  ])('%s', (_, status, look) => {
+    const { text, style, titleColor, cardColor } = courseStatusLook(status);
+    expect([text, style.textColor.value, style.borderColor.value, titleColor.value, cardColor.value]).toEqual(look);
+  });
+});
+
 describe('the course cell', () => {
   afterEach(cleanup);
   const draw = (data: ClassSummaryStruct, info: CourseMakeupInfo | null, callbacks: { onTap?: () => void; botOnTap?: () => void; tasksOnTap?: () => void } = {}) =>
@@ -78,6 +94,13 @@ describe('the course cell', () => {
 
   it('gives no cell for no class', () => {
     expect(CourseCell.buildCourseCell('x', null, () => {})).toBeNull();
+  });
+
+  it('asked for an open class, shows an empty chip in the default green', () => {
+    draw(summary({ status: ClassStatus.class_status_open }), null);
+    const chip = screen.getByTestId('course-status');
+    expect(chip.textContent).toBe('');
+    expect([chip.style.color, chip.style.border]).toEqual(['rgba(0, 223, 131, 1)', '0.5px solid rgba(0, 223, 131, 1)']);
   });
 
   it('shows both buttons of a missed class under a red line; each takes its own tap', () => {

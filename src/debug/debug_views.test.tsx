@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonParamsChannel } from '../channel/comn_params/comn_params_channel';
+import { Navigator } from '../platform/toolkit';
+import { AppFloatingView, clampOffset } from './app_floating_view';
+import Debuginfo from './debug_info';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the floating debug button', () => {
+  const phone = { width: 375, height: 667 };
+  it.each([
+    ['inside', { x: 120, y: 300 }, phone, { x: 120, y: 300 }],
+    ['past the left edge', { x: -40, y: 300 }, phone, { x: 0, y: 300 }],
+    ['past the right edge', { x: 400, y: 300 }, phone, { x: 275, y: 300 }],
+    ['past the top', { x: 10, y: 20 }, phone, { x: 10, y: 56 }],
+    ['past the bottom', { x: 10, y: 660 }, phone, { x: 10, y: 532 }],
+    // The bounds cross: 135 above the bottom wins over 56 from the top.
+    ['on a screen too short for both bounds', { x: 10, y: 100 }, { width: 375, height: 150 }, { x: 10, y: 15 }],
+  ])('dragged %s, stays at %o', (_, offset, size, expected) => {
+    expect(clampOffset(offset, size)).toEqual(expected);
+  });
+
+  it('follows a drag within the bounds, and a drag is no tap', () => {
+    const onTap = vi.fn();
+    render(<AppFloatingView g_offset={{ x: 10, y: 300 }} onTap={onTap} />);
+    const button = screen.getByTestId('debug-entry');
+    fireEvent.pointerDown(button, { clientX: 50, clientY: 320 });
+    fireEvent.pointerMove(button, { clientX: -200, clientY: 0 });
+    expect([button.style.left, button.style.top]).toEqual(['0px', '56px']);
+    fireEvent.pointerUp(button);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(button, { clientX: 5, clientY: 60 });
+    fireEvent.pointerUp(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the debug information page', () => {
+  it.each([
+    ['signed in, with a token', 'u42', 't1', ['设备idd1', '用户idu42', 'deviceTokent1']],
+    ['nobody signed in, no token on the host', '0', null, ['设备idd1', '用户id未登录', 'deviceToken']],
+    ['no user id at all', null, null, ['设备idd1', '用户id', 'deviceToken']],
+  ])('%s', async (_, userId, token, rows) => {
+    const params = CommonParamsChannel.instance;
+    vi.spyOn(params, 'deviceID').mockResolvedValue('d1');
+    vi.spyOn(params, 'userID').mockResolvedValue(userId);
+    vi.spyOn(params, 'deviceToken').mockResolvedValue(token);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <div style={{ width: 375, height: 667, position: 'relative' }}>
+        <Navigator home={<Debuginfo />} />
+      </div>,
+    );
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.getAllByTestId('info-row').map((r) => r.textContent)).toEqual(rows);
+  });
+});

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { ClassSummaryStructSchema, create, TrialClassDataSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
+import type { CourseViewModel } from '../view_model/course_view_model';
+import { EmptyCourse } from './empty_course';
+import { TrailCouse } from './trail_couse';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const NOW = new Date(2024, 4, 17, 10, 0).getTime();
+
+function renderBooked(beginTime: number) {
+  const trialClassData = create(TrialClassDataSchema, { trialClass: create(ClassSummaryStructSchema, { classId: 't1', beginTime: BigInt(beginTime), lessonInfo: { lessonName: '体验课' } }) });
+  render(<TrailCouse vm={{ trialClassData } as unknown as CourseViewModel} time={DateTimeExtension.changeInt64ToDateTime(BigInt(beginTime)) ?? null} />);
+}
+
+describe('the booked trial', () => {
+  it.each([
+    ['a minute ahead', NOW + 60_000, '2024.5.17 上午10:01上课'],
+    ['at its begin time', NOW, '正在上课'],
+    ['a minute ago', NOW - 60_000, '正在上课'],
+    ['three weeks ago', NOW - 21 * 24 * 3600_000, '正在上课'],
+  ])('a class beginning %s reads %s', (_, beginTime, line) => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    renderBooked(beginTime);
+    expect(screen.getByText('体验课').nextElementSibling?.textContent).toBe(line);
+  });
+});
+
+describe('the finished trial', () => {
+  it('looks the same whether the trial was applied for or not', () => {
+    const html = [false, true].map((isApplyCourse) => {
+      const { container, unmount } = render(<EmptyCourse isApplyCourse={isApplyCourse} />);
+      const shown = container.innerHTML;
+      unmount();
+      return shown;
+    });
+    expect(html[1]).toBe(html[0]);
+    expect(html[0]).toContain('暂无课程安排');
+    expect(html[0]).toContain('顾问会再次联系你，请留意来电');
+    expect(html[0]).toContain('我的课程');
+  });
+});
