@@ -47,8 +47,14 @@ describe('the homework model', () => {
     const [paper] = d.papers;
     expect(paper!.quizDetails.at(-1)!.reviseContent).toBe(paper!.reviseContent);
     expect(paper!.reviseContent).toMatchObject({ isPaperReview: true, reviseTimeText: '3月3日 09:05', reviseTitle: undefined });
+    // A paper without a review still ends with a review row: empty text, no voice.
+    expect(d.papers[1]!.quizDetails.at(-1)!.reviseContent).toMatchObject({ reviseContext: '', reviseAudio: { audioId: undefined } });
     expect(d.papers[1]!.reviseContent.reviseAudio.audioId).toBeUndefined();
     expect(paper!.quizDetails[0]!.editAnswer!.id).toBe('q1');
+  });
+
+  it('makes no paper of a task without papers', () => {
+    expect(HomeworkDetailInfo.from(create(StudyTaskDetailDataSchema, { status: 1 })).papers).toEqual([]);
   });
 
   it('writes picked photos and videos into the editable answer and tracks their uploads', () => {
