@@ -15,7 +15,7 @@ import { readPhotoPreviewArguments } from '../../photo_preview/photo_preview';
 import { clampZoom, zoomLimits } from '../../photo_preview/zoom_limits';
 import { HomeworkUploadVideoItem } from '../data/homework_detail_info';
 import { HomeworkUploadImageView, newPhotoSlot } from './homework_upload_image_view';
-import { videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
+import { HomeworkUploadVideoView, videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
 import { readPickerReply } from './picker_reply';
 
 afterEach(() => {
@@ -146,6 +146,32 @@ describe('the video answer', () => {
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: 'v1', videoSeconds: 1000, aspectRatio: 0.5 }))).toEqual({ vid: 'v1', videoSeconds: 1, aspectRatio: 0.5 });
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ videoFile: '/f/v.webm', uploading: true }))).toBeNull();
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: '', aspectRatio: 0 }))).toBeNull();
+  });
+});
+
+describe('the video tile', () => {
+  /** A quiz's video row holding `items`, refreshed with what the view reports. */
+  function VideoRow({ initial, isEdit }: { initial: HomeworkUploadVideoItem[]; isEdit: boolean }) {
+    const [items, setItems] = useReducer((_: HomeworkUploadVideoItem[], next: HomeworkUploadVideoItem[]) => next, initial);
+    return <HomeworkUploadVideoView items={items} isEdit={isEdit} uniqueKey="q9" onChange={setItems} />;
+  }
+
+  it.each([
+    ['editing shows the add tile', true, 1],
+    ['read-only shows nothing', false, 0],
+  ])('without a video, %s', (_case, isEdit, adds) => {
+    renderApp(<VideoRow initial={[]} isEdit={isEdit} />);
+    expect(screen.queryAllByRole('button', { name: '拍视频上传' })).toHaveLength(adds);
+    expect(screen.queryAllByTestId('homework-video-tile')).toHaveLength(0);
+  });
+
+  it('draws the placeholder for a service video without cover or thumbnail, and gives the add tile back once it is deleted', () => {
+    const { container } = renderApp(<VideoRow initial={[new HomeworkUploadVideoItem({ vid: 'v1', coverImgUri: '', videoSeconds: 65_400 })]} isEdit />);
+    expect(container.innerHTML).toContain('video_place');
+    expect(screen.getByTestId('video-duration').textContent).toBe('01:05');
+    expect(screen.queryAllByRole('button', { name: '拍视频上传' })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '删除视频' }));
+    expect(screen.getAllByRole('button', { name: '拍视频上传' })).toHaveLength(1);
   });
 });
 
