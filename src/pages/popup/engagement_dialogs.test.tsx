@@ -99,8 +99,13 @@ describe('the feedback page', () => {
     expect(screen.getByTestId('feedback-counter').textContent).toBe('200/200');
   });
 
-  it('refuses an empty text with "请输入内容" and sends nothing', async () => {
+  it('refuses an empty text with "请输入内容" and sends nothing, also after a text was cleared', async () => {
     pushPage(renderApp());
+    const green = () => submit().style.background.includes('gradient');
+    act(() => fireEvent.change(box(), { target: { value: '好' } }));
+    expect(green()).toBe(true);
+    act(() => fireEvent.change(box(), { target: { value: '' } }));
+    expect(green()).toBe(false);
     await act(async () => fireEvent.click(submit()));
     expect(toastText()).toBe('请输入内容');
     expect(api.submitFeedback).not.toHaveBeenCalled();
