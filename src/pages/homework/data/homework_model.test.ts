@@ -150,6 +150,19 @@ describe('the submit rules', () => {
     expect(store.state.stage).toBe(HomeworkStage.submit_success);
   });
 
+  it('sends a request without paper answers when every quiz is under review or reviewed', async () => {
+    const d = HomeworkDetailInfo.from(
+      create(StudyTaskDetailDataSchema, {
+        status: 4,
+        paperList: [{ taskId: 'p1', paperType: 1, quizDetail: [{ quiz: { id: 'q1', content: 'a' }, status: 2 }, { quiz: { id: 'q2', content: 'b' }, status: 3 }] }],
+      }),
+    );
+    const send = vi.spyOn(ParentApiService, 'studyTaskSubmitAnswer').mockResolvedValue(create(StudyTaskSubmitAnswerV1ResponseSchema, {}));
+    await submitHomeworkAnswer(d)(storeWith(d));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0].paperAnswers).toEqual([]);
+  });
+
   it('starts no second submission from the page while one waits, and says so (the submit event follows it)', async () => {
     const d = detail();
     let release!: () => void;
