@@ -46,6 +46,14 @@ describe('play items', () => {
     expect(item.resolutionOption(index)).toEqual(new ResolutionOption(Resolution.fullHD, '超清'));
   });
 
+  test.each([
+    [0, 2.0, '2.0X'],
+    [1, 1.0, '1.0X'],
+    [-1, 1.0, '1.0X'],
+  ])('speedOption(%i) of an item whose only option is 2.0X reads the list, else the default', (index, speed, name) => {
+    expect(new VideoIDItem('v', { speedOptions: [new SpeedOption(2.0, '2.0X')] }).speedOption(index)).toEqual(new SpeedOption(speed, name));
+  });
+
   test('controllers are made through the installed factory, a new one per call', () => {
     const factory = new FakeVideoControllerFactory();
     setVideoControllerFactory(factory);
