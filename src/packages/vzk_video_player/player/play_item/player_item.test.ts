@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { double } from '../../../../platform/channels';
 import { FakeVideoControllerFactory } from '../../testing/fake_video_controller';
 import { setVideoControllerFactory } from '../controller/abstract_video_controller';
 import { PlayPhase, Resolution, resolutionAt, Zoom } from '../enumerations';
@@ -99,6 +100,11 @@ describe('enumerations and the sprite-sheet description', () => {
   test('fromMap reads integers and reals by their field types', () => {
     const info = PreviewInfo.fromMap(map);
     expect([info.imageNum, info.fotraLen, info.interval, info.imageURLs]).toEqual([200, 10, 2.0, ['a', 'b']]);
+  });
+
+  test('fromMap takes the doubles and 64-bit integers of the host\'s map as numbers', () => {
+    const info = PreviewInfo.fromMap({ ...map, x_len: double(10.0), interval: 2n, duration: double(400.5) });
+    expect([info.fotraLen, info.interval, info.duration]).toEqual([10, 2.0, 400.5]);
   });
 
   test.each([
