@@ -4,6 +4,8 @@ import type { AssetEntity } from '../../../channel/photo_library/photo_library';
 import { ConstColors } from '../../../style/colors';
 import { AssetThumb } from './asset_thumb';
 import { CheckBoxGroup, CheckBoxGroupController } from './check_box_group';
+import { RoundedCheckbox } from './rounded_check_box';
+import { IntFit } from '../../../tools/adapt/adapt';
 
 afterEach(cleanup);
 
@@ -31,6 +33,12 @@ describe('a gallery cell\'s check mark at rest', () => {
     const { container } = render(<CheckBoxGroup checkBoxGroupController={controller} selfIndex={2} />);
     expect(container.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe(String(ticked));
     expect(paint(container)).toEqual(expected);
+    // The drawn circle is the box's edge across.
+    expect(container.querySelector('[role="checkbox"] svg')!.getAttribute('width')).toBe(String(RoundedCheckbox.width));
+  });
+
+  it('has an edge of 18 of the design, scaled', () => {
+    expect(RoundedCheckbox.width).toBe(IntFit.px(18));
   });
 });
 

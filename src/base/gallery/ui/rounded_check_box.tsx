@@ -78,3 +78,7 @@ export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) 
     </span>
   );
 }
+
+/** The box's edge: 18 of the design, scaled when first read as the screen is then known. */
+RoundedCheckbox.width = 0;
+Object.defineProperty(RoundedCheckbox, 'width', { get: roundedCheckboxWidth });

@@ -7,7 +7,7 @@ import { ParentApiService } from '../../../network/api/parent_api_service';
 import { create, GetStudyTaskDetailV1ResponseSchema, StudyTaskSubmitAnswerV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { SorrelRunner } from '../../../packages/sorrel_redux';
-import HomeworkSubmitWidget from './homework_submit_widget';
+import { HomeworkSubmitWidget } from './homework_submit_widget';
 
 afterEach(() => {
   cleanup();

@@ -323,3 +323,6 @@ export default function HomeworkSubmitWidget({ bundle }: { bundle: SmartBundle }
     />
   );
 }
+
+// Also by name, for callers that import the page itself rather than through the route table.
+export { HomeworkSubmitWidget };

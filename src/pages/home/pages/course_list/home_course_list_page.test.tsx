@@ -19,7 +19,7 @@ import { SmartBundle } from '../../../../packages/qz_smart_router';
 import { MountStoreAction, SorrelRunner, Store, StoreRoot } from '../../../../packages/sorrel_redux';
 import { CourseListPageStage, CourseListPageState, courseListPageReducer } from './course_list_state';
 import { getCourseListData } from './get_course_list_data';
-import HomeCourseListPage from './home_course_list_page';
+import { HomeCourseListPage } from './home_course_list_page';
 
 afterEach(() => {
   cleanup();
