@@ -1,9 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioPlayer } from '../../../base/audio_player/audio_player';
-import { setDefaultBinaryMessenger } from '../../../platform/channels';
-import { resetPlayerChannelForTests } from '../../../packages/vzk_base_video_player';
-import { FakePlayerHost, settle } from '../../../packages/vzk_base_video_player/testing/fake_player_host';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withVoiceHost } from '../view/voice_test_support';
 import { HomeworkReviseContent } from '../data/homework_detail_info';
 import { HomeworkReviewView } from './homework_review_view';
 
@@ -30,20 +27,7 @@ describe('a paper review', () => {
 });
 
 describe('a review block', () => {
-  beforeEach(() => {
-    const host = new FakePlayerHost();
-    host.answer('oxq_connectivity', 'check', () => 'wifi');
-    setDefaultBinaryMessenger(host.messenger);
-    resetPlayerChannelForTests();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(async () => {
-    cleanup();
-    AudioPlayer.destroy();
-    await settle(40);
-    setDefaultBinaryMessenger(null);
-    vi.restoreAllMocks();
-  });
+  withVoiceHost();
   const review = ({ text = '', voice = '', avatar = '', paper = false }) => {
     const r = new HomeworkReviseContent();
     r.reviseContext = text;
