@@ -7,7 +7,10 @@ import { ParentApiService } from '../../../network/api/parent_api_service';
 import { create, GetStudyTaskDetailV1ResponseSchema, StudyTaskSubmitAnswerV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { SorrelRunner } from '../../../packages/sorrel_redux';
-import { HomeworkSubmitWidget } from './homework_submit_widget';
+import { HomeworkSubmitButton, HomeworkSubmitWidget } from './homework_submit_widget';
+import { render } from '@testing-library/react';
+import { HomeworkStage } from '../state/homework_state';
+import type { HomeworkSubmitViewModel } from '../container/homework_submit_view_model';
 
 afterEach(() => {
   cleanup();
@@ -80,5 +83,19 @@ describe('the homework page', () => {
   it('shows no review where neither the quizzes nor the paper have one', async () => {
     await open(1);
     expect(screen.queryAllByTestId('homework-review')).toHaveLength(0);
+  });
+});
+
+describe('the submit button', () => {
+  it.each([
+    ['waits with a spinner before its label while submitting', 1, HomeworkStage.submitting, '提交练习', true],
+    ['is green without a spinner once loaded', 4, HomeworkStage.finish, '提交练习', false],
+    ['reads "批改中" on grey while the task is reviewed', 2, HomeworkStage.finish, '批改中', false],
+  ])('%s', (_case, status, stage, label, spinner) => {
+    const vm = { detailInfo: { status }, stage, submitAnswer: () => true } as unknown as HomeworkSubmitViewModel;
+    render(<HomeworkSubmitButton vm={vm} requestSubmit={() => {}} />);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.querySelector('[role="progressbar"]') !== null).toBe(spinner);
+    expect(button.style.background.includes('gradient')).toBe(status !== 2);
   });
 });
