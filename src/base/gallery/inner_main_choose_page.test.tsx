@@ -200,4 +200,40 @@ describe('the gallery chooser', () => {
     expect(screen.getByTestId('album-name').textContent).toBe(kind === 'image' ? '图片' : '视频');
     expect(cell(0).textContent).toBe(kind === 'video' ? '00:03' : '');
   });
+
+  it('drops a load that ends after another album was chosen', async () => {
+    const host = new FakeHost();
+    let releaseFirst!: () => void;
+    const slow = new Promise<void>((r) => (releaseFirst = r));
+    const rows = (prefix: string) => [0, 1].map((i) => ({ id: `${prefix}${i}`, type: 'image', duration: 0, width: 1, height: 1, createTime: i }));
+    let firstLoads = 0;
+    host.answerMethods('platform/photo_library', {
+      getAlbums: () => [{ id: 'all', name: '最近项目', assetCount: 2, isAll: true }, { id: 'cam', name: '相机', assetCount: 2, isAll: false }],
+      getAssets: async (args) => {
+        if ((args as { albumId: string }).albumId === 'cam') return rows('c');
+        // Only the opening load is slow.
+        if (firstLoads++ === 0) await slow;
+        return rows('a');
+      },
+      getFile: () => null,
+      getThumbnail: () => null,
+    });
+    PhotoLibrary.setInstance(new PhotoLibrary(new MethodChannel('platform/photo_library', undefined, host.messenger)));
+    vi.spyOn(RouterUtil.instance, 'navigatorByFade').mockResolvedValue(undefined);
+    const { navigator } = renderApp();
+    GalleryAPI.getImage(globalKeyForRouter.currentContext!, () => {});
+    await flush();
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: /^相册/ }));
+    fireEvent.click(screen.getByRole('option', { name: '相机' }));
+    await flush();
+    releaseFirst();
+    await flush();
+    expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('aria-label'))).toEqual(['图片 1', '图片 2']);
+    expect(host.calls.filter((c) => c.method === 'getAssets').map((c) => (c.args as { albumId: string }).albumId)).toEqual(['all', 'cam']);
+    // The grid holds the camera album's pictures, not the late ones.
+    fireEvent.click(screen.getAllByRole('button', { name: '预览此项' })[0]!);
+    await flush();
+    expect(host.calls.filter((c) => c.method === 'getFile').map((c) => c.args)).toEqual([{ id: 'c0' }]);
+  });
 });
