@@ -107,9 +107,13 @@ describe('the gallery chooser', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('shows an empty album as an empty grid with "预览" and "确定" grey and inert', async () => {
-    libraryOf({ image: [{ id: 'empty', name: '空相册', assets: [] }], video: [] });
+  it.each([
+    ['an empty album', [{ id: 'empty', name: '空相册', assets: [] }], '空相册'],
+    ['no album at all', [], ''],
+  ])('shows %s as an empty grid with "预览" and "确定" grey and inert', async (_case, albums, name) => {
+    libraryOf({ image: albums, video: [] });
     const { navigator, chosen } = await openChooser('image');
+    expect(screen.getByTestId('album-name').textContent).toBe(name);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     const previewText = screen.getByRole('button', { name: '预览' });
     const confirm = screen.getByRole('button', { name: '确定' });
