@@ -79,6 +79,13 @@ test('the home card opens the homework page; photos upload veiled, the answers g
   const photo = homework(app).getByTestId('homework-photo').first();
   await expect(photo).toHaveAttribute('data-uploading', 'true');
   await expect(photo.getByTestId('upload-veil')).toBeVisible();
+  // A tap on a photo still uploading lands on its veil, not on the picture that opens the preview.
+  expect(
+    await photo.getByRole('button', { name: '查看第1张照片' }).evaluate((picture) => {
+      const r = picture.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid="upload-veil"]') !== null;
+    }),
+  ).toBe(true);
   await expect.poll(() => app.evaluate((c) => window.devHost.hostCalls().filter((h) => h.channel === c && String(h.args).startsWith('process:')).length, FOTRA)).toBeGreaterThan(0);
   // Uploading, the submission is refused with its text and nothing is sent.
   await homework(app).getByRole('button', { name: '提交练习' }).click();

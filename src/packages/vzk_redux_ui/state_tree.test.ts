@@ -401,6 +401,7 @@ describe('binders and disposal', () => {
     store.sendAction(new Go((s) => (s.rec.a.value = 2)));
     expect(seen.length).toBe(before);
     expect(store.rec.a.value).toBe(1);
+    expect(viewHeard).toBe(1);
     expect(LogBinder.log.length).toBe(4);
   });
 

@@ -99,8 +99,13 @@ describe('the feedback page', () => {
     expect(screen.getByTestId('feedback-counter').textContent).toBe('200/200');
   });
 
-  it('refuses an empty text with "请输入内容" and sends nothing', async () => {
+  it('refuses an empty text with "请输入内容" and sends nothing, also after a text was cleared', async () => {
     pushPage(renderApp());
+    const green = () => submit().style.background.includes('gradient');
+    act(() => fireEvent.change(box(), { target: { value: '好' } }));
+    expect(green()).toBe(true);
+    act(() => fireEvent.change(box(), { target: { value: '' } }));
+    expect(green()).toBe(false);
     await act(async () => fireEvent.click(submit()));
     expect(toastText()).toBe('请输入内容');
     expect(api.submitFeedback).not.toHaveBeenCalled();
@@ -148,10 +153,10 @@ describe('the feedback page', () => {
 const NAME = 'flutter_and_native_download';
 const RESULT = new UpdateResult(UpdateStatus.STATUS_AVAILABLE, true, UpdateType.TYPE_OFFICIAL, 'https://d/app.apk', '发现新版本', '修复已知问题', '2.0.0');
 
-function downloadHost() {
+function downloadHost(fileExists = false) {
   const host = new FakeHost();
   host.answerMessages(NAME, StringCodec.instance, () => '');
-  DownloadChannel.setDependencies({ makeChannel: () => new BasicMessageChannel(NAME, StringCodec.instance, host.messenger), fileExists: async () => false });
+  DownloadChannel.setDependencies({ makeChannel: () => new BasicMessageChannel(NAME, StringCodec.instance, host.messenger), fileExists: async () => fileExists });
   return { host, send: (m: string) => act(async () => void (await host.sendToApp(NAME, StringCodec.instance, m))) };
 }
 
@@ -175,6 +180,42 @@ describe('the download dialog', () => {
     await send('installed#/d/app.apk');
     expect(screen.getByTestId('other')).toBeTruthy();
     expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it('fills its bar to the share the host reports', async () => {
+    const { send } = downloadHost();
+    const app = renderApp();
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
+    await send('progress#37');
+    const bar = screen.getByRole('progressbar', { name: '下载进度' });
+    expect([bar.getAttribute('aria-valuenow'), (bar.firstElementChild as HTMLElement).style.width, screen.getByTestId('download-percent').textContent]).toEqual(['37', '37%', '37%']);
+  });
+
+  it('a second download after a failed one hears its own events and closes on its own success', async () => {
+    const { host, send } = downloadHost();
+    const app = renderApp();
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
+    await send('failed#网络异常');
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
+    await act(settle);
+    await send('progress#12');
+    expect(screen.getByTestId('download-percent').textContent).toBe('12%');
+    await send('success#/d/app.apk');
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(host.messagesOn(NAME)).toEqual(['start#https://d/app.apk', 'start#https://d/app.apk', 'install#/d/app.apk']);
+  });
+
+  it('a package downloaded earlier in the run closes the new dialog at once and is installed', async () => {
+    const { host, send } = downloadHost(true);
+    const app = renderApp();
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
+    await send('success#/d/app.apk');
+    await act(async () => void DownloadWidget.show(app.navigator.overlay.context, RESULT));
+    await act(settle);
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(host.messagesOn(NAME)).toEqual(['start#https://d/app.apk', 'install#/d/app.apk', 'install#/d/app.apk']);
   });
 
   it('on failure says "获取更新失败，请检查网络重试" and closes; the back action never closes it', async () => {

@@ -103,3 +103,6 @@ export default function StudyTasksListPage(): ReactNode {
     />
   );
 }
+
+// Also by name, for callers that import the page itself rather than through the route table.
+export { StudyTasksListPage };

@@ -11,7 +11,7 @@ import { CameraContainer } from './camera_container';
 
 const MODES = new Set<unknown>(Object.values(ShootingMode));
 
-function CameraMainPage({ bundle }: { bundle: SmartBundle | null }) {
+export function CameraMainPage({ bundle }: { bundle: SmartBundle | null }) {
   const [args] = useState(() => {
     const mode = bundle?.get('camera_type');
     const callback = bundle?.get('commit_call_back');

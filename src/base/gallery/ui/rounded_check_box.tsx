@@ -51,6 +51,8 @@ export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) 
   const inset = 1 - 2 * Math.abs(t - 0.5);
   const side = edge - inset * stroke;
   const ring = inactiveColor ?? THEME_DISABLED;
+  const outer = side / 2;
+  const inner = Math.max(0, outer - Math.min(outer, stroke + side * t));
   const s = Math.max(0, (t - 0.5) * 2);
   const points: [number, number][] = [[0.15, 0.45], [0.4, 0.7], [0.85, 0.25]].map(([x, y]) => [x! * edge, y! * edge]);
   const along = (a: [number, number], b: [number, number], p: number) => [a[0] + (b[0] - a[0]) * p, a[1] + (b[1] - a[1]) * p];
@@ -62,16 +64,21 @@ export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) 
       <svg width={edge} height={edge} viewBox={`0 0 ${edge} ${edge}`} aria-hidden="true">
         {t <= 0.5 ? (
           <>
-            <circle cx={edge / 2} cy={edge / 2} r={side / 2} fill={ring} />
-            <circle cx={edge / 2} cy={edge / 2} r={Math.max(0, side / 2 - Math.min(side / 2, stroke + side * t))} fill={ConstColors.checkBoxInactiveColor.css} />
+            {/* Only the ring between the two circles takes the ring's colour: the translucent disc dims the photo under it. */}
+            <circle data-part="ring" cx={edge / 2} cy={edge / 2} r={(outer + inner) / 2} fill="none" stroke={ring} strokeWidth={outer - inner} />
+            <circle data-part="disc" cx={edge / 2} cy={edge / 2} r={inner} fill={ConstColors.checkBoxInactiveColor.css} />
           </>
         ) : (
           <>
-            <circle cx={edge / 2} cy={edge / 2} r={side / 2} fill={ConstColors.k00E084.css} />
-            <polyline points={check.map((p) => p.join(',')).join(' ')} fill="none" stroke="#FFFFFF" strokeWidth={stroke} />
+            <circle data-part="disc" cx={edge / 2} cy={edge / 2} r={side / 2} fill={ConstColors.k00E084.css} />
+            <polyline data-part="check" points={check.map((p) => p.join(',')).join(' ')} fill="none" stroke="#FFFFFF" strokeWidth={stroke} />
           </>
         )}
       </svg>
     </span>
   );
 }
+
+/** The box's edge: 18 of the design, scaled when first read as the screen is then known. */
+RoundedCheckbox.width = 0;
+Object.defineProperty(RoundedCheckbox, 'width', { get: roundedCheckboxWidth });

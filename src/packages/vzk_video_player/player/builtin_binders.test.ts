@@ -6,7 +6,7 @@ import { resetPlayerChannelForTests } from '../../vzk_base_video_player';
 import { deferred, FakePlayerHost, PLAYER_CHANNEL, settle } from '../../vzk_base_video_player/testing/fake_player_host';
 import { VZKOrientationPlugin } from '../../vzk_orientation';
 import { AppLifecycle } from '../../../platform/toolkit';
-import { DisposeStore, type Action } from '../../vzk_redux_ui';
+import { DisposeStore, ReduxState, type Action } from '../../vzk_redux_ui';
 import { builtinBinders } from './builtin_binders';
 import { setVideoControllerFactory } from './controller/abstract_video_controller';
 import { nativeVideoControllerFactory } from './controller/qz_video_controller';
@@ -16,6 +16,8 @@ import { BackgroundAction, InitializedPlayerSuccessfully, PlayComplete, UpdatePl
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
+import { PlayStateGenerated } from './play_control/state/play_state';
+import { PlayerStateKeys } from './player_store_keys';
 import { BeginRotationSensor, ChangeVolume, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 
@@ -402,6 +404,20 @@ describe('assembly', () => {
     await settle();
     expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
     expect(() => createBuiltinStore(new VideoIDItem('z'), { customBinders: (s) => [...builtinBinders(s as PlayerStoreGenerated), new VolumeBinder()] })).toThrow('has been added');
+  });
+
+  it('builds the states it is not given, keeps the one it is, and registers only the given reducers', () => {
+    const prepared = new PlayStateGenerated();
+    const s = createBuiltinStore(new VideoIDItem('x'), { playState: prepared, customReducers: () => [], customBinders: () => [] });
+    stores.push(s);
+    expect(s.ext).toBeUndefined();
+    expect(s.playState).toBe(prepared);
+    expect(s.stateKeys).toEqual(['@meta', ...PlayerStateKeys]);
+    expect(PlayerStateKeys.filter((k) => k !== 'playState').every((k) => s.stateForKey(k) instanceof ReduxState)).toBe(true);
+    // No built-in reducer hears Play; the meta reducer still does.
+    const play = new Play();
+    s.sendAction(play);
+    expect([s.playState.phase, s.meta.lastAction]).toEqual([PlayPhase.idle, play]);
   });
 
   it('remembers positions while playing or paused, not while idle', async () => {

@@ -2,9 +2,9 @@ import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkItem, type PlayerItem } from './play_item/player_item';
-import { usePlayerStore, VZKVideoPlayer } from './player';
+import { PlayerStoreGeneratedWidget, usePlayerStore, VZKVideoPlayer } from './player';
 import { createPlayerStore } from './create_player_store';
-import type { PlayerStoreGenerated } from './player_store';
+import { PlayerStoreGenerated } from './player_store';
 import { format } from './position/model/time_format';
 
 afterEach(cleanup);
@@ -32,6 +32,32 @@ describe('VZKVideoPlayer', () => {
     rerender(ui('https://a.example/2'));
     expect(getByTestId('item').textContent).toBe('https://a.example/2');
     expect(mounts).toBe(2);
+  });
+
+  it('PlayerStoreGenerated.of gives the same store on every rebuild while loadStore stays, another after a new one', () => {
+    const seen: PlayerStoreGenerated[] = [];
+    function Probe() {
+      seen.push(PlayerStoreGenerated.of(null));
+      return null;
+    }
+    let loads = 0;
+    const load = (url: string) => () => {
+      loads++;
+      return createPlayerStore(new NetworkItem(url), { customReducers: () => [] });
+    };
+    const first = load('https://a.example/1');
+    const ui = (loadStore: () => PlayerStoreGenerated) => (
+      <PlayerStoreGeneratedWidget loadStore={loadStore}>
+        <Probe />
+      </PlayerStoreGeneratedWidget>
+    );
+    const { rerender } = render(ui(first));
+    rerender(ui(first));
+    rerender(ui(first));
+    expect([loads, new Set(seen).size]).toEqual([1, 1]);
+    rerender(ui(load('https://a.example/2')));
+    expect(loads).toBe(2);
+    expect(seen.at(-1)!.initState.playerItem.uniqueId).toBe('https://a.example/2');
   });
 
   it('a player view outside any store view fails', () => {

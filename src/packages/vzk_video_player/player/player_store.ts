@@ -10,6 +10,7 @@ import { NetworkStateGenerated } from './network/state/network';
 import { InitStateGenerated } from './play_control/state/init_state';
 import { PlayStateGenerated } from './play_control/state/play_state';
 import type { PlayerItem } from './play_item/player_item';
+import { usePlayerStore } from './player';
 import { PlayerStateKeys } from './player_store_keys';
 import { PlayInfoGenerated } from './position/state/play_info';
 import { PreviewStateGenerated } from './preview/state/preview';
@@ -48,6 +49,11 @@ export class PlayerStoreGenerated<E extends AbstractReduxState = AbstractReduxSt
     super(extensionState);
     for (const key of PlayerStateKeys) this.setState(states[key], key);
   }
+
+  /** The store of the nearest store view above the view that calls it while it builds (a hook). */
+  static readonly of: (context?: unknown) => PlayerStoreGenerated = function usePlayerStoreOf() {
+    return usePlayerStore();
+  };
 
   override get storeTypeName(): string {
     return `PlayerStoreGenerated<${this.extensionTypeName}>`;

@@ -47,8 +47,14 @@ describe('the homework model', () => {
     const [paper] = d.papers;
     expect(paper!.quizDetails.at(-1)!.reviseContent).toBe(paper!.reviseContent);
     expect(paper!.reviseContent).toMatchObject({ isPaperReview: true, reviseTimeText: '3月3日 09:05', reviseTitle: undefined });
+    // A paper without a review still ends with a review row: empty text, no voice.
+    expect(d.papers[1]!.quizDetails.at(-1)!.reviseContent).toMatchObject({ reviseContext: '', reviseAudio: { audioId: undefined } });
     expect(d.papers[1]!.reviseContent.reviseAudio.audioId).toBeUndefined();
     expect(paper!.quizDetails[0]!.editAnswer!.id).toBe('q1');
+  });
+
+  it('makes no paper of a task without papers', () => {
+    expect(HomeworkDetailInfo.from(create(StudyTaskDetailDataSchema, { status: 1 })).papers).toEqual([]);
   });
 
   it('writes picked photos and videos into the editable answer and tracks their uploads', () => {
@@ -142,6 +148,19 @@ describe('the submit rules', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.paperAnswers.map((p) => [p.taskId, p.quizAnswer.map((a) => a.id)])).toEqual([['p1', ['q1', 'q2']], ['p2', ['v1']]]);
     expect(store.state.stage).toBe(HomeworkStage.submit_success);
+  });
+
+  it('sends a request without paper answers when every quiz is under review or reviewed', async () => {
+    const d = HomeworkDetailInfo.from(
+      create(StudyTaskDetailDataSchema, {
+        status: 4,
+        paperList: [{ taskId: 'p1', paperType: 1, quizDetail: [{ quiz: { id: 'q1', content: 'a' }, status: 2 }, { quiz: { id: 'q2', content: 'b' }, status: 3 }] }],
+      }),
+    );
+    const send = vi.spyOn(ParentApiService, 'studyTaskSubmitAnswer').mockResolvedValue(create(StudyTaskSubmitAnswerV1ResponseSchema, {}));
+    await submitHomeworkAnswer(d)(storeWith(d));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0].paperAnswers).toEqual([]);
   });
 
   it('starts no second submission from the page while one waits, and says so (the submit event follows it)', async () => {

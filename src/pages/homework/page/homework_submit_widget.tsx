@@ -80,7 +80,7 @@ export function addOrUpdateAnswer(row: HomeworkQuizDetail, refreshDetail: () => 
   refreshDetail();
 }
 
-const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
+export const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ data }: { data: HomeworkQuizDetail }) {
   const quiz = data.quiz!;
   return (
     <div style={{ padding: `0 ${IntFit.px(16)}px` }}>
@@ -150,7 +150,7 @@ function isEditable(row: HomeworkQuizDetail): boolean {
   return row.status === 1 || row.status === 4 ? (row.enabled ?? true) : false;
 }
 
-function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTitle?: string }) {
+export function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTitle?: string }) {
   return (
     <div style={{ padding: `${IntFit.px(20)}px ${IntFit.px(16)}px ${IntFit.px(12)}px` }}>
       <h2 style={{ margin: 0, fontFamily: PINGFANG_SC, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#333333', overflowWrap: 'anywhere' }}>{title ?? ''}</h2>
@@ -159,7 +159,7 @@ function HomeworkSectionTitleWidget({ title, subTitle }: { title?: string; subTi
   );
 }
 
-function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewModel; requestSubmit: () => void }) {
+export function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmitViewModel; requestSubmit: () => void }) {
   const status = vm.detailInfo?.status;
   const revising = status === 2;
   const onTap = () => {
@@ -323,3 +323,6 @@ export default function HomeworkSubmitWidget({ bundle }: { bundle: SmartBundle }
     />
   );
 }
+
+// Also by name, for callers that import the page itself rather than through the route table.
+export { HomeworkSubmitWidget };

@@ -1,30 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useReducer, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../../../base/audio_player/audio_player';
-import { setDefaultBinaryMessenger } from '../../../platform/channels';
-import { resetPlayerChannelForTests } from '../../../packages/vzk_base_video_player';
-import { FakePlayerHost, settle } from '../../../packages/vzk_base_video_player/testing/fake_player_host';
+import { settle } from '../../../packages/vzk_base_video_player/testing/fake_player_host';
 import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_status';
 import { flexWidth, HomeworkVoiceWidget } from './homework_voice_widget';
+import { withVoiceHost } from './voice_test_support';
 
-let host: FakePlayerHost;
-
-beforeEach(() => {
-  host = new FakePlayerHost();
-  host.answer('oxq_connectivity', 'check', () => 'wifi');
-  setDefaultBinaryMessenger(host.messenger);
-  resetPlayerChannelForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  cleanup();
-  AudioPlayer.destroy();
-  await settle(40);
-  setDefaultBinaryMessenger(null);
-  vi.restoreAllMocks();
-});
+const voiceHost = withVoiceHost();
 
 describe('flexWidth', () => {
   it.each([
@@ -60,7 +43,7 @@ const statuses = () => bubbles().map((b) => b.dataset.status);
 async function hostPlays(textureId: number) {
   await act(async () => {
     await settle(40);
-    await host.event(textureId, { event: 'playbackState', state: 'playing' });
+    await voiceHost.host().event(textureId, { event: 'playbackState', state: 'playing' });
   });
 }
 
@@ -86,7 +69,7 @@ describe('HomeworkVoiceWidget', () => {
     act(() => bubbles()[1]!.click());
     await hostPlays(2);
     expect(statuses()).toEqual(['stop', 'playing']);
-    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    expect(voiceHost.host().callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
     expect(bubbles()[0]!.querySelector('[data-testid="voice-wave"]')!.getAttribute('data-running')).toBe('false');
 
     act(() => bubbles()[1]!.click());
@@ -102,7 +85,7 @@ describe('HomeworkVoiceWidget', () => {
     unmount();
     await act(async () => {
       await settle(40);
-      await host.event(1, { event: 'playbackState', state: 'playing' });
+      await voiceHost.host().event(1, { event: 'playbackState', state: 'playing' });
     });
     expect(note.status).toBe(HomeworkPlayStatus.loading);
   });

@@ -1,19 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useReducer } from 'react';
+import { FakeHost } from '../../../channel/test_support/fake_host';
+import { BasicMessageChannel, StandardMessageCodec } from '../../../platform/channels';
+import { renderApp } from '../../../base/base_widgets/test_app';
+import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
+import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
+import { UploadFileResult, UploadResult, UploadState } from '../../../base/common_widgets/base_photo_upload/upload_result';
+import { RouterUtil } from '../../../base/route/route_util';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
-// The app's asset files are not served to unit tests.
-import '../../../base/base_widgets/test_app';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 import { readPhotoPreviewArguments } from '../../photo_preview/photo_preview';
 import { clampZoom, zoomLimits } from '../../photo_preview/zoom_limits';
 import { HomeworkUploadVideoItem } from '../data/homework_detail_info';
 import { HomeworkUploadImageView, newPhotoSlot } from './homework_upload_image_view';
-import { videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
+import { HomeworkUploadVideoView, videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
 import { readPickerReply } from './picker_reply';
 
 afterEach(() => {
   cleanup();
+  CustomRouteChannel.setChannel(null);
   vi.restoreAllMocks();
 });
 
@@ -47,6 +54,73 @@ describe('the photo tiles', () => {
   });
 });
 
+describe('photos picked into a quiz', () => {
+  /** The photo row of quiz "q7" in edit mode, refreshed on every report as the quiz cell does. */
+  function quiz() {
+    const items: PhotoPreviewItem[] = [];
+    const uploads: { key: string; uploader: BasePhotoUpload; report: (r: UploadResult, data?: unknown) => void }[] = [];
+    CustomRouteChannel.setChannel(new BasicMessageChannel('router_method_custom', StandardMessageCodec.instance, new FakeHost().messenger), () => true);
+    vi.spyOn(CustomRouteChannel, 'openImagePicker').mockImplementation(() => {});
+    vi.spyOn(BasePhotoUpload.prototype, 'uploadImageToCDN').mockImplementation(function (this: BasePhotoUpload, _path, key, callback) {
+      this.state = UploadState.uploading;
+      uploads.push({ key, uploader: this, report: (r, data = null) => act(() => callback(new UploadFileResult(r, data))) });
+      return Promise.resolve();
+    });
+    const cancel = vi.spyOn(BasePhotoUpload.prototype, 'cancelImageUpload');
+    const toast = vi.spyOn(BaseToast, 'show').mockImplementation(() => {});
+    function Row() {
+      const [, refresh] = useReducer((n: number) => n + 1, 0);
+      return <HomeworkUploadImageView galleryItems={items} isEdit uniqueKey="q7" onChange={refresh} />;
+    }
+    renderApp(<Row />);
+    const pick = (path: string) => {
+      fireEvent.click(screen.getAllByRole('button', { name: '拍照上传' }).at(-1)!);
+      act(() => CustomRouteChannel.callback1!([{ filePath: path }]));
+    };
+    return { items, uploads, cancel, toast, pick };
+  }
+
+  it('uploads each photo under the quiz id and its slot', () => {
+    const { uploads, pick } = quiz();
+    pick('/p/a.jpg');
+    pick('/p/b.jpg');
+    expect(uploads.map((u) => u.key)).toEqual(['q70', 'q71']);
+  });
+
+  it.each([
+    ['deleted while uploading: gone at once, its upload cancelled, no toast', 'delete', true, false],
+    ['whose upload fails: gone with the failure toast', 'fail', false, true],
+  ])('a photo %s', (_case, how, cancelled, toasted) => {
+    const { items, uploads, cancel, toast, pick } = quiz();
+    pick('/p/a.jpg');
+    expect(screen.getAllByTestId('homework-photo')).toHaveLength(1);
+    if (how === 'delete') {
+      fireEvent.click(screen.getByRole('button', { name: '删除第1张照片' }));
+      expect(screen.queryAllByTestId('homework-photo')).toHaveLength(0);
+      // A cancelled upload may still report its failure: that is no news.
+      uploads[0]!.report(UploadResult.failed, 'cancelled');
+    } else uploads[0]!.report(UploadResult.failed, 'refused');
+    expect(items).toEqual([]);
+    expect(screen.queryAllByTestId('homework-photo')).toHaveLength(0);
+    expect(cancel).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasted ? ['图片上传失败,请重试'] : []);
+  });
+
+  it('previews the whole list at the tapped slot, a photo still uploading included', () => {
+    const { items, uploads, pick } = quiz();
+    const opened = vi.spyOn(RouterUtil.instance, 'navigatorByFade').mockResolvedValue(undefined);
+    pick('/p/a.jpg');
+    pick('/p/b.jpg');
+    uploads[1]!.report(UploadResult.success, 'img/b');
+    expect(items.map((i) => [i.uploading, i.uri ?? null])).toEqual([[true, null], [false, 'img/b']]);
+    // The veil over an uploading photo takes its taps, so only the uploaded one can be tapped.
+    expect(screen.getAllByTestId('homework-photo').map((t) => t.querySelector('[data-testid="upload-veil"]') !== null)).toEqual([true, false]);
+    fireEvent.click(screen.getByRole('button', { name: '查看第2张照片' }));
+    expect(opened).toHaveBeenCalledWith(expect.anything(), '//flutter_order/photo_preview', { params: { gallery_items_key: items, initial_index_key: 1 } });
+    expect((opened.mock.calls[0]![2]!.params as { gallery_items_key: PhotoPreviewItem[] }).gallery_items_key.map((i) => i.path)).toEqual(['/p/a.jpg', '/p/b.jpg']);
+  });
+});
+
 describe('the picker reply', () => {
   it('reads the first map, shows a notice, and takes an empty list or a map without a path as nothing picked', () => {
     const toast = vi.spyOn(BaseToast, 'show').mockImplementation(() => undefined);
@@ -72,6 +146,32 @@ describe('the video answer', () => {
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: 'v1', videoSeconds: 1000, aspectRatio: 0.5 }))).toEqual({ vid: 'v1', videoSeconds: 1, aspectRatio: 0.5 });
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ videoFile: '/f/v.webm', uploading: true }))).toBeNull();
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: '', aspectRatio: 0 }))).toBeNull();
+  });
+});
+
+describe('the video tile', () => {
+  /** A quiz's video row holding `items`, refreshed with what the view reports. */
+  function VideoRow({ initial, isEdit }: { initial: HomeworkUploadVideoItem[]; isEdit: boolean }) {
+    const [items, setItems] = useReducer((_: HomeworkUploadVideoItem[], next: HomeworkUploadVideoItem[]) => next, initial);
+    return <HomeworkUploadVideoView items={items} isEdit={isEdit} uniqueKey="q9" onChange={setItems} />;
+  }
+
+  it.each([
+    ['editing shows the add tile', true, 1],
+    ['read-only shows nothing', false, 0],
+  ])('without a video, %s', (_case, isEdit, adds) => {
+    renderApp(<VideoRow initial={[]} isEdit={isEdit} />);
+    expect(screen.queryAllByRole('button', { name: '拍视频上传' })).toHaveLength(adds);
+    expect(screen.queryAllByTestId('homework-video-tile')).toHaveLength(0);
+  });
+
+  it('draws the placeholder for a service video without cover or thumbnail, and gives the add tile back once it is deleted', () => {
+    const { container } = renderApp(<VideoRow initial={[new HomeworkUploadVideoItem({ vid: 'v1', coverImgUri: '', videoSeconds: 65_400 })]} isEdit />);
+    expect(container.innerHTML).toContain('video_place');
+    expect(screen.getByTestId('video-duration').textContent).toBe('01:05');
+    expect(screen.queryAllByRole('button', { name: '拍视频上传' })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '删除视频' }));
+    expect(screen.getAllByRole('button', { name: '拍视频上传' })).toHaveLength(1);
   });
 });
 

@@ -87,9 +87,21 @@ describe('lock', () => {
     const store = playingStore();
     store.sendAction(new ErrorOccurred('e'));
     store.sendAction(new LockAction(true));
+    expect([store.lockState.locked, bars(store).switchOn, lock(store).switchOn]).toEqual([true, false, false]);
     store.sendAction(new LockAction(false));
     expect([store.lockState.locked, bars(store).switchOn, lock(store).switchOn]).toEqual([false, false, false]);
     expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+  });
+
+  test.each([
+    ['speed', (s: PlayerStoreGenerated) => s.speedControlState.switchState],
+    ['resolution', (s: PlayerStoreGenerated) => s.resolutionState.switchState],
+  ])('unlocking with the %s panel open stores the unlock but shows no bars', (_panel, panel) => {
+    const store = playingStore();
+    store.sendAction(new LockAction(true));
+    store.sendAction(new SwitchOn(panel(store)));
+    store.sendAction(new LockAction(false));
+    expect([store.lockState.locked, bars(store).switchOn, lock(store).switchOn]).toEqual([false, false, false]);
   });
 
   test.each([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown])('turning to %s unlocks', (o) => {

@@ -5,7 +5,7 @@ import { BackgroundActionType, ErrorPhase, InitPhase, PlayPhase } from '../enume
 import { BackgroundAction, InitializedPlayerSuccessfully, OnPlaying, PlayComplete, UpdateVideoDuration } from '../internal_actions';
 import { VideoIDItem } from '../play_item/player_item';
 import type { PlayerStoreGenerated } from '../player_store';
-import { ErrorOccurred, Pause, Play, SetLooping } from '../public_actions';
+import { ErrorOccurred, Pause, Play, ResetCompletedCount, SetLooping } from '../public_actions';
 
 const triple = (s: PlayerStoreGenerated) => [PlayPhase[s.playState.phase], s.playState.canPlay, s.playState.pendingToPlay];
 
@@ -90,6 +90,8 @@ describe('play, pause and initialisation', () => {
     store.sendAction(new PlayComplete());
     expect(PlayPhase[store.playState.phase]).toBe(phase);
     expect(store.playInfo.completedCount.get('v1')).toBe(2);
+    store.sendAction(new ResetCompletedCount());
+    expect(store.playInfo.completedCount.entries).toEqual([]);
   });
 
   test('OnPlaying marks the first frame once', () => {

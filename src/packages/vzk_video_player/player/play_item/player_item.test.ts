@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { double } from '../../../../platform/channels';
 import { FakeVideoControllerFactory } from '../../testing/fake_video_controller';
 import { setVideoControllerFactory } from '../controller/abstract_video_controller';
 import { PlayPhase, Resolution, resolutionAt, Zoom } from '../enumerations';
@@ -46,6 +47,14 @@ describe('play items', () => {
     expect(item.resolutionOption(index)).toEqual(new ResolutionOption(Resolution.fullHD, '超清'));
   });
 
+  test.each([
+    [0, 2.0, '2.0X'],
+    [1, 1.0, '1.0X'],
+    [-1, 1.0, '1.0X'],
+  ])('speedOption(%i) of an item whose only option is 2.0X reads the list, else the default', (index, speed, name) => {
+    expect(new VideoIDItem('v', { speedOptions: [new SpeedOption(2.0, '2.0X')] }).speedOption(index)).toEqual(new SpeedOption(speed, name));
+  });
+
   test('controllers are made through the installed factory, a new one per call', () => {
     const factory = new FakeVideoControllerFactory();
     setVideoControllerFactory(factory);
@@ -91,6 +100,11 @@ describe('enumerations and the sprite-sheet description', () => {
   test('fromMap reads integers and reals by their field types', () => {
     const info = PreviewInfo.fromMap(map);
     expect([info.imageNum, info.fotraLen, info.interval, info.imageURLs]).toEqual([200, 10, 2.0, ['a', 'b']]);
+  });
+
+  test('fromMap takes the doubles and 64-bit integers of the host\'s map as numbers', () => {
+    const info = PreviewInfo.fromMap({ ...map, x_len: double(10.0), interval: 2n, duration: double(400.5) });
+    expect([info.fotraLen, info.interval, info.duration]).toEqual([10, 2.0, 400.5]);
   });
 
   test.each([

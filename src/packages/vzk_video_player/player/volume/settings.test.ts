@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DisposeStore } from '../../../vzk_redux_ui';
 import { playingStore } from '../../testing/player_store_fixture';
 import { Resolution } from '../enumerations';
 import { SuggestResolution } from '../internal_actions';
@@ -48,6 +49,8 @@ describe('volume, brightness and wake lock', () => {
     expect(store.brightnessState.wakeLock).toBe(false);
     store.sendAction(new Play());
     expect(store.brightnessState.wakeLock).toBe(true);
+    store.sendAction(new DisposeStore());
+    expect(store.brightnessState.wakeLock).toBe(false);
   });
 });
 

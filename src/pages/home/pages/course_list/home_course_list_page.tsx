@@ -187,3 +187,6 @@ export default function HomeCourseListPage({ bundle }: HomeCourseListPageProps):
     />
   );
 }
+
+// Also by name, for callers that import the page itself rather than through the route table.
+export { HomeCourseListPage };

@@ -1,9 +1,11 @@
 // The description of a video's sprite sheets, read from the native player's map.
 // Compared by identity: a frame image is accepted only for the very description that is current.
+import { asNumber } from '../../../../../platform/channels';
 
+// The host's map may carry a number as an integer or as a double (10.0 arrives as a double).
 function num(map: Record<string, unknown>, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number') throw new TypeError(`PreviewInfo: "${key}" is not a number`);
+  const v = asNumber(map[key]);
+  if (v === null) throw new TypeError(`PreviewInfo: "${key}" is not a number`);
   return v;
 }
 
