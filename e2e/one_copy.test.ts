@@ -1,6 +1,8 @@
 // What the parent sees once stands once: outside checks find a text or a control by its words in
 // strict mode, which counts hidden and aria-hidden copies too. Each state below lists texts and
-// named controls that must be found exactly once on the state's page, dialog, sheet or toast.
+// named controls that must be found exactly once on the state's page, dialog, sheet or toast, and
+// texts that a search by part of an element's words (the default) finds once in the whole page,
+// the panel beside the phone included.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { items, openCourseTab } from './course_support';
@@ -15,6 +17,8 @@ interface State {
   open: (app: Page, service: RunningService) => Promise<void>;
   texts: string[];
   controls: [Role, string][];
+  /** Found once by a search that matches within an element's words. */
+  within?: string[];
 }
 
 async function pushed(app: Page, route: string, params?: Record<string, unknown>): Promise<void> {
@@ -127,16 +131,25 @@ const STATES: State[] = [
     texts: ['继续播放'],
     controls: [['button', '返回']],
   },
+  {
+    state: 'a page opened by a link that gives its title',
+    open: (app) => pushed(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' }),
+    // The panel's host log notes the link with its parameters.
+    texts: [],
+    controls: [['button', '返回']],
+    within: ['全部课程'],
+  },
 ];
 
 for (const platform of ['android', 'ios']) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
 
-    for (const { state, open, texts, controls } of STATES) {
+    for (const { state, open, texts, controls, within = [] } of STATES) {
       test(`${state}: each text and control stands once`, async ({ app, service }) => {
         await open(app, service);
         for (const text of texts) await expect(app.getByText(text, { exact: true }), text).toHaveCount(1);
+        for (const text of within) await expect(app.getByText(text), `within: ${text}`).toHaveCount(1);
         for (const [role, name] of controls) {
           const found = name === '' ? app.getByRole(role) : app.getByRole(role, { name, exact: true });
           await expect(found, `${role} "${name}"`).toHaveCount(1);

@@ -2,7 +2,7 @@
 import { memo, useState } from 'react';
 import type { CallRecord } from '../call_log';
 import type { SimulatedHost } from '../simulated_host';
-import { displayValue } from './display_value';
+import { apartFromApp, displayValue } from './display_value';
 import { LogValue } from './log_value';
 import { ROWS_SHOWN } from './log_rows';
 import { useHostVersion } from './use_host';
@@ -12,7 +12,7 @@ function outcome(call: Pick<CallRecord, 'settled' | 'missing' | 'error' | 'fault
   if (call.missing) return { text: 'no handler', kind: 'missing' };
   if (call.error) {
     const { code, message, details } = call.error;
-    return { text: `${call.faulted ? 'fault ' : ''}${code}: ${message ?? ''}${details === null ? '' : ` ${displayValue(details)}`}`, kind: 'error' };
+    return { text: `${call.faulted ? 'fault ' : ''}${code}: ${apartFromApp(message ?? '')}${details === null ? '' : ` ${displayValue(details)}`}`, kind: 'error' };
   }
   return { text: '', kind: 'ok', value: call.reply };
 }

@@ -29,9 +29,21 @@ function bytes(value: Uint8Array): unknown {
   }
 }
 
+// Not beside what joins one drawn character: a zero-width joiner, a mark, a skin tone, a flag's half.
+const APART = /(?<=[^\p{ASCII}\u200d\p{M}\p{Regional_Indicator}])(?=[^\p{ASCII}\u200d\p{M}\p{Emoji_Modifier}\p{Regional_Indicator}])/gu;
+
+/**
+ * `text` with a word joiner between neighbouring characters beyond ASCII: it draws and reads as
+ * before, yet a page-wide search for one of the app's texts (a title, a name, the service's words)
+ * does not find the panel's copy of it too. ASCII (codes, numbers, channel names) is left as it is.
+ */
+export function apartFromApp(text: string): string {
+  return text.replace(APART, '\u2060');
+}
+
 /** The whole text, secrets masked. */
 export function fullDisplayValue(value: unknown): string {
-  return JSON.stringify(maskSecrets(readable(value))) ?? 'null';
+  return apartFromApp(JSON.stringify(maskSecrets(readable(value))) ?? 'null');
 }
 
 /** The text cut after its first 400 characters. */
