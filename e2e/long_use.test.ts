@@ -90,9 +90,11 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
   // minutes on a busy machine.
   const { result: picked } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
-    // The prototypes among them answer no element's question: they are left out.
+    // The prototypes among them answer no element's question: they are left out. So are message
+    // ports: the toolkit opens two, once (the scheduler's, the frame probe's), and the collector
+    // drops and the next message makes again their script objects, which alone are found here.
     functionDeclaration: `function () {
-      const counts = (t) => { try { return !(t instanceof Element) || t.closest("[data-testid=phone-screen]") !== null; } catch { return false; } };
+      const counts = (t) => { try { return t instanceof MessagePort ? false : !(t instanceof Element) || t.closest("[data-testid=phone-screen]") !== null; } catch { return false; } };
       return this.flatMap((t, i) => (counts(t) ? [String(i)] : []));
     }`,
     returnByValue: true,

@@ -19,6 +19,8 @@ interface State {
   controls: [Role, string][];
   /** Found once by a search that matches within an element's words. */
   within?: string[];
+  /** Fields found by their hint, which counts hidden fields too. */
+  placeholders?: string[];
 }
 
 async function pushed(app: Page, route: string, params?: Record<string, unknown>): Promise<void> {
@@ -35,9 +37,34 @@ const STATES: State[] = [
       await screen(app).getByRole('button', { name: '版本检测' }).click();
       await topPageAtRest(app);
     },
+    // The settings page below has its own back button and version row: covered, it waits out of the page.
     texts: [],
-    // The settings page below has its own back button and version row: covered, it is out of the tree.
     controls: [['button', '返回'], ['button', '版本检测'], ['heading', '版本检测']],
+  },
+  {
+    state: 'the settings over the mine tab',
+    open: async (app) => {
+      await signedInHome(app);
+      await screen(app).getByRole('tab', { name: '我的' }).click();
+      await screen(app).getByRole('button', { name: '设置' }).click();
+      await topPageAtRest(app);
+    },
+    texts: ['设置', '版本检测'],
+    controls: [['button', '返回'], ['button', '版本检测']],
+  },
+  {
+    state: 'the password sign-in over the code sign-in',
+    open: async (app) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await topPageAtRest(app);
+      await screen(app).getByText('密码登录', { exact: true }).click();
+      await expect(screen(app).getByTestId('password-login-page')).toBeVisible();
+      await topPageAtRest(app);
+    },
+    texts: ['密码登录'],
+    controls: [['textbox', '请输入手机号'], ['button', '返回']],
+    placeholders: ['请输入手机号'],
   },
   {
     state: 'the sign-out question',
@@ -64,8 +91,8 @@ const STATES: State[] = [
       await items(app).nth(2).click();
       await topPageAtRest(app);
     },
-    // The course tab below shows the booked lesson's "修改时间" too: a covered page keeps its texts.
-    texts: ['课程详情'],
+    // The course tab below shows the booked lesson's "修改时间" too: covered, it waits out of the page.
+    texts: ['课程详情', '修改时间', '取消补课'],
     controls: [['button', '返回'], ['button', '修改时间'], ['button', '取消补课']],
   },
   {
@@ -145,11 +172,12 @@ for (const platform of ['android', 'ios']) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
 
-    for (const { state, open, texts, controls, within = [] } of STATES) {
+    for (const { state, open, texts, controls, within = [], placeholders = [] } of STATES) {
       test(`${state}: each text and control stands once`, async ({ app, service }) => {
         await open(app, service);
         for (const text of texts) await expect(app.getByText(text, { exact: true }), text).toHaveCount(1);
         for (const text of within) await expect(app.getByText(text), `within: ${text}`).toHaveCount(1);
+        for (const hint of placeholders) await expect(app.getByPlaceholder(hint, { exact: true }), hint).toHaveCount(1);
         for (const [role, name] of controls) {
           const found = name === '' ? app.getByRole(role) : app.getByRole(role, { name, exact: true });
           await expect(found, `${role} "${name}"`).toHaveCount(1);

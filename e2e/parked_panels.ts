@@ -1,5 +1,6 @@
-// The panels kept built while a sibling is shown wait in a closed shadow root, out of reach of the
-// page's own queries (and of locators): the DevTools protocol reaches it.
+// The panels kept built while a sibling is shown, and the pages covered by another page, wait in a
+// closed shadow root, out of reach of the page's own queries (and of locators): the DevTools protocol
+// reaches it.
 import type { Page } from '@playwright/test';
 
 interface Node {
@@ -41,4 +42,12 @@ export async function inParkedPanels<T>(app: Page, fn: (root: ShadowRoot | null)
   } finally {
     await cdp.detach();
   }
+}
+
+/** The text of the element marked `testId`, in the page or parked; null when there is none. */
+export function textOfTestId(app: Page, testId: string): Promise<string | null> {
+  return inParkedPanels(app, new Function('root', `
+    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+    return (document.querySelector(selector) ?? root?.querySelector(selector))?.textContent ?? null;
+  `) as (root: ShadowRoot | null) => string | null);
 }

@@ -1,5 +1,6 @@
 // Picking a photo, uploading it through the queue, permission refusals and the preview pages.
 import { expect, test } from './fixtures';
+import { textOfTestId } from './parked_panels';
 
 test.use({ hostQuery: { gallery: '1' }, viewport: { width: 1100, height: 800 } });
 
@@ -78,7 +79,8 @@ test('the preview pages open by route: "确定" closes and commits; a bundle of 
 
   await app.getByRole('button', { name: '重拍预览' }).click();
   await app.getByTestId('inner-gallery-preview').getByText('重拍').click();
-  await expect(app.getByTestId('upload-log')).toContainText('预览：重拍');
+  // The log's page is covered by the preview, and parked.
+  await expect.poll(() => textOfTestId(app, 'upload-log')).toContain('预览：重拍');
   await app.getByTestId('inner-gallery-preview').getByText('确定').click();
   await expect(app.getByTestId('inner-gallery-preview')).toHaveCount(1); // no "inner_pop": commit only
   await app.evaluate(() => window.devHost.back());

@@ -152,7 +152,7 @@ for (const platform of ['ios', 'android']) {
       await expect(inline(app)).toBeInViewport();
     });
 
-    test('in full screen the player\'s texts and controls stand once: the covered page keeps only its picture', async ({ app }) => {
+    test('in full screen the player\'s texts and controls stand once: the covered page waits out of the page', async ({ app }) => {
       await openPlayingLesson(app);
       await tapControl(app, zoom(app));
       await expect(fullscreenLayout(app).getByRole('button', { name: '退出全屏' })).toBeVisible();
@@ -162,7 +162,7 @@ for (const platform of ['ios', 'android']) {
       await expect(app.getByText('正在使用非WiFi网络')).toBeVisible();
       for (const text of ['继续播放', '加载失败', '点击重试']) await expect(app.getByText(text, { exact: true })).toHaveCount(1);
       await expect(app.getByRole('button', { name: '全屏', exact: true })).toHaveCount(0);
-      await expect(app.locator('[data-page="VideoPlayer"] [data-layout="covered"] [data-testid="player-screen"]')).toHaveCount(1);
+      await expect(app.locator('[data-page="VideoPlayer"]')).toHaveCount(0);
       await app.getByText('继续播放', { exact: true }).click();
       await expect(app.getByText('正在使用非WiFi网络')).toBeHidden();
 

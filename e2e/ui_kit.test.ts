@@ -2,11 +2,13 @@
 // the toast slot, the alert, the network-error view and CDN pictures.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { textOfTestId } from './parked_panels';
 
 test.use({ hostQuery: { gallery: '1' } });
 
 const phone = (app: Page) => app.getByTestId('phone-screen');
-const routeEvents = async (app: Page) => (await phone(app).getByTestId('route-events').textContent())?.split('\n').filter(Boolean) ?? [];
+// The gallery's log, parked while a demo page covers it.
+const routeEvents = async (app: Page) => (await textOfTestId(app, 'route-events'))?.split('\n').filter(Boolean) ?? [];
 
 /** Drags from `fromX` to `toX` (phone pixels) half-way down the screen, slowly. */
 async function drag(app: Page, fromX: number, toX: number): Promise<void> {

@@ -59,8 +59,9 @@ describe('error reports', () => {
     const t = trace();
     const layer = document.createElement('div');
     layer.setAttribute('data-route', '7');
-    layer.innerHTML = '<div><div data-view="HomePage"><header data-view="AppBar"><span data-view="Title"></span></header>'
-      + '<main data-view="List"><p></p><p></p></main></div></div>';
+    // The moving box, the content's slot and frame, then the page.
+    layer.innerHTML = '<div><div><div><div data-view="HomePage"><header data-view="AppBar"><span data-view="Title"></span></header>'
+      + '<main data-view="List"><p></p><p></p></main></div></div></div></div>';
     document.body.append(layer);
     const route = { id: 7, settings: { name: '//flutter_home/main' } };
     t.callback.navigator.routes.push(route);

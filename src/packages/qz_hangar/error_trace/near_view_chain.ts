@@ -2,13 +2,14 @@ import type { NavigatorLike } from './navigator_like';
 
 /**
  * The element of the top route's content. The toolkit draws each route as a layer marked
- * data-route="<id>", whose last child frames the route's content as its last child.
+ * data-route="<id>", whose last child (the moving box) ends with the slot of the frame the route's
+ * content is drawn in, the content last.
  */
 export function topPageElement(navigator: NavigatorLike | null | undefined): Element | null {
   const top = navigator?.routes?.at(-1);
   if (top?.id === undefined) return null;
   const layer = document.querySelector(`[data-route="${CSS.escape(String(top.id))}"]`);
-  return layer?.lastElementChild?.lastElementChild ?? null;
+  return layer?.lastElementChild?.lastElementChild?.firstElementChild?.lastElementChild ?? null;
 }
 
 /** The name of the view an element shows: its data-view mark, else its tag. */

@@ -17,6 +17,9 @@ import { BUILD_WAIT_MS } from './modal_route';
 
 afterEach(cleanup);
 
+/** The box that slides: the layer's last child. */
+const movingBoxOf = (element: Element) => element.closest('[data-route]')!.lastElementChild as HTMLElement;
+
 function drawnPages(): string[] {
   return [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name')!);
 }
@@ -121,7 +124,7 @@ describe('a sliding page on its way in', () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     const b = page('B', 'slide');
     act(() => void navigator.push(b));
-    const moving = screen.getByTestId('page-B').parentElement!;
+    const moving = movingBoxOf(screen.getByTestId('page-B'));
     const frames: { state: string; left: number }[] = [];
     await everyFrame(() => {
       const left = moving.getBoundingClientRect().left;
@@ -134,18 +137,19 @@ describe('a sliding page on its way in', () => {
     expect(frames[2]!.left).toBeGreaterThan(330);
     expect(frames[2]!.left).toBeLessThanOrEqual(375);
     expect(names(navigator.routes)).toEqual(['A', 'B']);
+    const a = screen.getByTestId('page-A');
     await untilStatus(b.controller, 'completed');
-    expect(screen.getByTestId('page-A')).not.toBeVisible();
+    expect(a).not.toBeVisible();
   });
 
   it('on its way back stays in place for a frame, in which the page below is drawn again, before it starts to go', async () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     const b = page('B', 'slide');
+    const a = screen.getByTestId('page-A');
     act(() => void navigator.push(b));
     await untilStatus(b.controller, 'completed');
-    const a = screen.getByTestId('page-A');
     await waitFor(() => expect(a).not.toBeVisible());
-    const moving = screen.getByTestId('page-B').parentElement!;
+    const moving = movingBoxOf(screen.getByTestId('page-B'));
     // The slide drawn on the compositor may end a frame or two after the animation does on a busy machine.
     await waitFor(() => expect(moving.getAnimations()).toEqual([]));
     act(() => void navigator.pop('back'));
@@ -166,7 +170,7 @@ describe('a sliding page on its way in', () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     const b = new PageRoute({ builder: () => <SlowPage ms={120} />, settings: { name: 'B' } });
     act(() => void navigator.push(b));
-    const moving = screen.getByTestId('page-slow').parentElement!;
+    const moving = movingBoxOf(screen.getByTestId('page-slow'));
     let startedAt: number | null = null;
     await everyFrame(() => {
       const slide = moving.getAnimations()[0];
@@ -260,11 +264,57 @@ describe('covered routes', () => {
     expect(a).toBeVisible();
     await untilStatus(b.controller, 'completed');
     await waitFor(() => expect(a).not.toBeVisible());
+    // Kept built, but out of the page's tree: its texts do not stand beside the shown page's.
     expect(a.isConnected).toBe(true);
+    expect(screen.queryByTestId('page-A')).toBeNull();
+    expect(document.body.textContent).not.toContain('A:2');
     act(() => void navigator.pop());
+    expect(screen.getByTestId('page-A')).toBe(a);
     expect(a).toBeVisible();
     await waitFor(() => expect(drawnPages()).toEqual(['A']));
     expect(screen.getByText('A:2')).toBeVisible();
+  });
+
+  it('come back scrolled where they were, and measured in place', async () => {
+    const sizes: number[] = [];
+    function Scrolled() {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void sizes.push(box.current!.getBoundingClientRect().height));
+      return (
+        <div ref={box} data-testid="scroller" style={{ height: 200, overflow: 'auto' }}>
+          <div style={{ height: 2000 }} />
+        </div>
+      );
+    }
+    const { navigator } = renderNavigator({ initialRoutes: () => [new PageRoute({ builder: () => <Scrolled />, settings: { name: 'A' } })] });
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 400;
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    await untilStatus(b.controller, 'completed');
+    await waitFor(() => expect(screen.queryByTestId('scroller')).toBeNull());
+    sizes.length = 0;
+    act(() => void navigator.pop());
+    expect(scroller.scrollTop).toBe(400);
+    // A layout effect of the page coming back sees it laid out in its layer.
+    expect(sizes.every((h) => h === 200)).toBe(true);
+  });
+
+  it('keep a page holding a frame in its layer, whose document would load again if moved', async () => {
+    let loads = 0;
+    const { navigator } = renderNavigator({
+      initialRoutes: () => [new PageRoute({ builder: () => <iframe title="web" srcDoc="<p>hi</p>" onLoad={() => loads++} />, settings: { name: 'A' } })],
+    });
+    const frame = screen.getByTitle('web');
+    await waitFor(() => expect(loads).toBe(1));
+    const b = page('B', 'slide');
+    act(() => void navigator.push(b));
+    await untilStatus(b.controller, 'completed');
+    act(() => void navigator.pop());
+    await waitFor(() => expect(drawnPages()).toEqual(['A']));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByTitle('web')).toBe(frame);
+    expect(loads).toBe(1);
   });
 
   it('while a page slides in or out, only the page in use is there for assistive technology and the keyboard', async () => {

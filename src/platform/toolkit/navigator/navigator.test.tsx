@@ -14,9 +14,11 @@ describe('in a DOM emulator', () => {
     act(() => {
       result = navigator.push(page('B', 'slide'));
     });
-    expect(screen.getByTestId('page-A').closest('[data-route]')!.getAttribute('aria-hidden')).toBe('true');
+    // Covered by a page in place: out of the page's tree, kept built.
+    expect(screen.queryByTestId('page-A')).toBeNull();
     act(() => void navigator.pop(7));
     expect(screen.queryByTestId('page-B')).toBeNull();
+    expect(screen.getByTestId('page-A')).toBeTruthy();
     await expect(result).resolves.toBe(7);
   });
 

@@ -1,9 +1,11 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import type { AnimationStatus } from '../animation/animation';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
 import { useBackGesture } from './back_gesture';
 import { LayerAnimator } from './layer_animator';
+import { useParking } from '../parking';
 import { ModalRoute, type ModalLayout } from './modal_route';
 import type { RouteView } from './navigator_state';
 import { PageRoute } from './page_route';
@@ -119,6 +121,9 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   );
 });
 
+/** What a move out of the page would break: a host view's state, a frame's document, a video playing. */
+const holdsLiveViews = (frame: Element) => frame.querySelector('iframe, video, [data-view-type]') !== null;
+
 /** Whether focusing `element` again would raise the soft keyboard. */
 const takesText = (element: Element) => element.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])');
 
@@ -190,18 +195,31 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, in
     const animators = animateLayers(route, { outer, barrier, inner, shadow });
     return () => animators.forEach((a) => a.dispose());
   }, [route]);
+  // Covered by a page in place, the page waits out of the page's tree (its texts would stand beside
+  // the shown page's); it is back in its layer as soon as it is uncovered, before anything measures it.
+  const parking = useParking(offstage, holdsLiveViews);
   useLayoutEffect(() => {
-    if (built) return enterAfterLayout(route, inner.current?.lastElementChild ?? null);
+    if (built) return enterAfterLayout(route, parking.frame.lastElementChild);
     startTransition(() => setBuilt(true));
-  }, [route, built]);
+  }, [route, built, parking.frame]);
   useLayoutEffect(() => exitAfterLayout(route), [route, interactive]);
   useFocusReturn(outer, !hidden && !underModal);
   useFocusDialog(route, inner, built);
   const back = useBackGesture(route);
   const modal = route instanceof ModalRoute ? route : null;
   const layout = modal?.layout ?? 'fill';
-  let content: ReactNode = built ? <RouteContent route={route} /> : null;
+  let content: ReactNode = <RouteContent route={route} />;
   if (layout === 'center') content = <div style={{ pointerEvents: 'auto' }}>{content}</div>;
+  if (built) {
+    content = (
+      <>
+        <div ref={parking.place} style={{ display: 'contents' }} />
+        {createPortal(content, parking.frame)}
+      </>
+    );
+  } else {
+    content = null;
+  }
   return (
     <div
       ref={outer}
