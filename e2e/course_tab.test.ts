@@ -211,22 +211,23 @@ test('while the days shown are on their way, the day list shows the loading view
   await screen(app).locator('[data-day="2024-5-21"]').click();
   await expect(empty).toBeVisible();
 
-  // At the next start the tab's first answer is slow.
-  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 1 });
+  // At the next start the tab's first answer is slow: slower than a loaded machine takes to start
+  // again and show the tab, as the request may go out at the start.
+  await scenario(app, service, { name: 'delay', ms: 4000, path: CLASS_LIST, count: 1 });
   await app.reload();
   await tab(app, '课程').click();
   await expect(loading).toBeVisible();
   await expect(empty).toHaveCount(0);
-  await expect(items(app)).toHaveCount(4, { timeout: 5000 });
+  await expect(items(app)).toHaveCount(4, { timeout: 8000 });
 
   // A day chosen before the tab's first answer (every request of the start slow): that answer still shows today's classes.
-  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 5 });
+  await scenario(app, service, { name: 'delay', ms: 4000, path: CLASS_LIST, count: 5 });
   await app.reload();
   await tab(app, '课程').click();
   await expect(loading).toBeVisible();
   await screen(app).locator('[data-day="2024-5-13"]').click();
   await expect(screen(app).locator('[data-day="2024-5-13"]')).toHaveAttribute('aria-selected', 'true');
-  await expect(items(app)).toHaveCount(4, { timeout: 5000 });
+  await expect(items(app)).toHaveCount(4, { timeout: 8000 });
   expect(await cellTexts(app)).toEqual([
     '09:00-09:45 第3单元 比较与排序 认识时钟 已学',
     '10:30-11:15 第3单元 比较与排序 数数接龙 缺席',
