@@ -30,11 +30,24 @@ async function scenario(app: Page, service: RunningService, body: Record<string,
 /** Signs in through the SMS flow that the header opens. */
 async function signInFromHeader(app: Page, service: RunningService): Promise<void> {
   await screen(app).getByText('登录/注册').click();
+  await signInOnSmsPage(app, service);
+}
+
+/** Signs in on the SMS page that is on top. */
+async function signInOnSmsPage(app: Page, service: RunningService): Promise<void> {
   await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
   await screen(app).getByRole('button', { name: '下一步' }).last().click();
   await expect(screen(app).getByText('输入验证码')).toBeVisible();
   await screen(app).getByLabel('验证码').pressSequentially(service.state.sms.at(-1)!.code);
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+}
+
+/** The order row: its icon and title, never a tip or the red dot. */
+async function plainOrderRow(app: Page): Promise<void> {
+  const row = screen(app).getByRole('button', { name: '我的订单', exact: true });
+  await expect(row).toHaveText('我的订单');
+  await expect(row.getByTestId('menu-red-dot')).toHaveCount(0);
+  await expect(row.locator('svg, img')).toHaveCount(2);
 }
 
 async function signedOutLook(app: Page): Promise<void> {
@@ -71,6 +84,7 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
   await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
   await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  await plainOrderRow(app);
 
   // The make-up bill opens from the balance, with the count as shown.
   await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
@@ -88,6 +102,59 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   expect(await analytics(app)).toContainEqual({ event: 'click_mine_setting_button', params: { button: 'log_out' } });
   expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(false);
   await signedOutLook(app);
+});
+
+// Signed out, every menu row and card control but "设置" goes through the sign-in flow first and opens
+// its page only once the parent has signed in; given up, the sign-in leaves the tab as it was.
+test.describe('signed out, the gated rows and card controls', () => {
+  const gated: [control: string, byRole: boolean, src: RegExp, title: string | null][] = [
+    ['推荐有礼', true, /\/wx\/shop\/tasks$/, null],
+    ['我的订单', true, /\/wx\/order$/, '我的订单'],
+    ['物流查询', true, /\/wx\/delivery$/, '物流进度'],
+    ['地址管理', true, /\/wx\/settings\/address$/, '收货地址'],
+    ['已获得的天赋币', false, /\/wx\/invite\/result$/, null],
+    ['赚天赋币', false, /\/wx\/invite\/screenshots\?type=2&s=app$/, null],
+  ];
+  const control = (app: Page, name: string, byRole: boolean) =>
+    byRole ? screen(app).getByRole('button', { name, exact: true }) : screen(app).getByText(name, { exact: true });
+  const smsPage = (app: Page) => screen(app).locator('[data-page="SMSLoginPhonePage"]');
+
+  test.beforeEach(async ({ app }) => {
+    await agreeAndStore(app);
+    await tab(app, '我的').click();
+    await signedOutLook(app);
+  });
+
+  for (const [name, byRole, src, title] of gated) {
+    test(`"${name}" signs in first, then opens its page`, async ({ app, service }) => {
+      await control(app, name, byRole).click();
+      await expect(smsPage(app)).toBeVisible();
+      await expect(screen(app).locator('iframe')).toHaveCount(0);
+      await signInOnSmsPage(app, service);
+      await expect(screen(app).locator('iframe')).toHaveAttribute('src', src);
+      if (title === null) await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
+      else await expect(screen(app).getByTestId('common-web-nav-title')).toHaveText(title);
+    });
+  }
+
+  test('"快速分享" signs in first, then opens the poster page', async ({ app, service }) => {
+    await screen(app).getByText('快速分享', { exact: true }).click();
+    await expect(smsPage(app)).toBeVisible();
+    await signInOnSmsPage(app, service);
+    await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster\?from=mine$/);
+  });
+
+  test('a sign-in given up opens nothing', async ({ app }) => {
+    await screen(app).getByRole('button', { name: '我的订单', exact: true }).click();
+    await expect(smsPage(app)).toBeVisible();
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(smsPage(app)).toHaveCount(0);
+    await app.waitForTimeout(500);
+    await expect(screen(app).locator('iframe')).toHaveCount(0);
+    await signedOutLook(app);
+    await plainOrderRow(app);
+  });
 });
 
 test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
