@@ -196,6 +196,19 @@ test.describe('the share card', () => {
     expect(await countOf(app, TASK_CENTRE)).toBe(1);
   });
 
+  test('"赚天赋币" tapped again five seconds after the last tap asks the task centre again', async ({ app }) => {
+    const earn = screen(app).getByText('赚天赋币');
+    await earn.click();
+    const first = Date.now();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).locator('iframe')).toHaveCount(0);
+    await app.waitForTimeout(Math.max(0, first + 5300 - Date.now()));
+    await earn.click();
+    await expect.poll(() => countOf(app, TASK_CENTRE)).toBe(2);
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
+  });
+
   test('a task centre that answers after five seconds gives "网络超时" and no page', async ({ app, service }) => {
     await scenario(app, service, { name: 'delay', on: true, ms: 6500, path: TASK_CENTRE });
     await screen(app).getByText('赚天赋币').click();
