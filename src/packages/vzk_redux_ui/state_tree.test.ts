@@ -243,8 +243,7 @@ describe('action runs', () => {
         readonly name: string,
         readonly own: boolean,
       ) {
-        super();
-        this.identity = name;
+        super({ name });
       }
       tokens(): ActionToken[] {
         return this.own ? [TypedActionToken.of(Go), AnyActionToken.instance] : [AnyActionToken.instance];
