@@ -6,7 +6,7 @@ import { PreviewInfo } from '../../model/preview_info';
 import { SpiritController, type SpiritWorkerFactory } from './spirit_manager';
 import type { PortLike } from './spirit_messages';
 import { secondIsolateEntry, SpiritImageCropTask, type SpiritPlatform } from './spirit_worker_core';
-import type { SpriteGrid } from './sprite_geometry';
+import { RectI, type SpriteGrid } from './sprite_geometry';
 
 interface Sheet {
   url: string;
@@ -195,7 +195,7 @@ describe('SpiritImageCropTask', () => {
   it('a crop asked for while the same frame is being cut answers at once without bytes; once done it cuts again', async () => {
     let finish: (bytes: Uint8Array) => void = () => {};
     const slow: SpiritPlatform<Sheet> = { ...platform, cropJpeg: () => new Promise((resolve) => (finish = resolve)) };
-    const task = new SpiritImageCropTask({ url: 's0' }, { x: 0, y: 0, width: 160, height: 90 }, slow);
+    const task = new SpiritImageCropTask({ url: 's0' }, new RectI(0, 0, 160, 90), slow);
     const first = task.crop();
     expect(await task.crop()).toBeNull();
     finish(new Uint8Array([1]));
