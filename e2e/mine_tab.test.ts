@@ -104,8 +104,9 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   await signedOutLook(app);
 });
 
-// Signed out, every menu row and card control but "设置" goes through the sign-in flow first and opens
-// its page only once the parent has signed in; given up, the sign-in leaves the tab as it was.
+// Signed out, every menu row but "设置", every share card control, the balances and the points
+// entrance go through the sign-in flow first and open their page only once the parent has signed in;
+// given up, the sign-in leaves the tab as it was.
 test.describe('signed out, the gated rows and card controls', () => {
   const gated: [control: string, byRole: boolean, src: RegExp, title: string | null][] = [
     ['推荐有礼', true, /\/wx\/shop\/tasks$/, null],
@@ -114,6 +115,8 @@ test.describe('signed out, the gated rows and card controls', () => {
     ['地址管理', true, /\/wx\/settings\/address$/, '收货地址'],
     ['已获得的天赋币', false, /\/wx\/invite\/result$/, null],
     ['赚天赋币', false, /\/wx\/invite\/screenshots\?type=2&s=app$/, null],
+    ['0 剩余标准课时', true, /\/wx\/course$/, '我的课时'],
+    ['去兑换', false, /\/wx\/shop$/, ''],
   ];
   const control = (app: Page, name: string, byRole: boolean) =>
     byRole ? screen(app).getByRole('button', { name, exact: true }) : screen(app).getByText(name, { exact: true });
@@ -143,6 +146,14 @@ test.describe('signed out, the gated rows and card controls', () => {
     await signInOnSmsPage(app, service);
     await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
     await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster\?from=mine$/);
+  });
+
+  test('the make-up balance signs in first, then opens the bill; its event carries the count the card showed', async ({ app, service }) => {
+    await screen(app).getByRole('button', { name: '0 剩余补课次数' }).click();
+    await expect(smsPage(app)).toBeVisible();
+    await signInOnSmsPage(app, service);
+    await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
+    expect((await analytics(app)).filter((e) => e.event === 'click_mine_residue_extra_lesson')).toEqual([{ event: 'click_mine_residue_extra_lesson', params: { extra_lesson_cnt: '0' } }]);
   });
 
   test('a sign-in given up opens nothing', async ({ app }) => {
