@@ -168,6 +168,33 @@ test.describe('signed out, the gated rows and card controls', () => {
   });
 });
 
+test('closing the lesson web page refreshes the balances; closing the make-up bill does not', async ({ app, service }) => {
+  await agreeAndStore(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await tab(app, '我的').click();
+  await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
+  await appSettled(app);
+  const lessons = (service.state.fixture<UserFixture>('user').course_balance as { balance_list: { balance: number }[] }).balance_list[0]!;
+  const BALANCE = '/api/kyo/parent/user/v1/get_course_balance/';
+
+  await screen(app).getByRole('button', { name: '36 剩余标准课时' }).click();
+  await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/course$/);
+  lessons.balance = 40;
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByRole('button', { name: '40 剩余标准课时' })).toBeVisible();
+
+  await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
+  await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
+  lessons.balance = 41;
+  const asked = await countOf(app, BALANCE);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByText('可用补课次数 2次')).toHaveCount(0);
+  await app.waitForTimeout(1000);
+  expect(await countOf(app, BALANCE)).toBe(asked);
+  await expect(screen(app).getByRole('button', { name: '40 剩余标准课时' })).toBeVisible();
+});
+
 test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
   await agreeAndStore(app);
   await tab(app, '我的').click();
