@@ -635,4 +635,9 @@ test('started signed in, the mine tab refreshes its counts unseen, its pictures 
   await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).toBe(makeUps + 1);
   await appSettled(app);
   expect(await counts()).toEqual([2, 1, 2]);
+  // A tap on the tab that is shown refreshes nothing.
+  await tab(app, '我的').click();
+  await appSettled(app);
+  expect(await counts()).toEqual([2, 1, 2]);
+  expect(await countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).toBe(makeUps + 1);
 });
