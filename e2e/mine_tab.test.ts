@@ -289,6 +289,23 @@ test.describe('the share card', () => {
   });
 });
 
+test('the poster page with no address still has its bar and rules link; its back closes only itself, and the rules page has no bar', async ({ app }) => {
+  await agreeAndStore(app);
+  await tab(app, '我的').click();
+  const routeNames = () => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+  const below = await routeNames();
+  await openRoute(app, '//flutter_mine/poster_web_page', { webUrl: '' });
+  await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
+  await screen(app).getByRole('button', { name: '活动规则' }).click();
+  await expect(screen(app).locator('iframe').last()).toHaveAttribute('src', /\/wx\/invite\/info$/);
+  await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect.poll(routeNames).toEqual([...below, expect.stringMatching(/\/\/flutter_mine\/poster_web_page$/)]);
+  await screen(app).getByRole('button', { name: '返回' }).click();
+  await expect.poll(routeNames).toEqual(below);
+  await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('the version check on Android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 
