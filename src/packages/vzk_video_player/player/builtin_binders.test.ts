@@ -333,7 +333,9 @@ describe('device binders', () => {
     [4, DeviceOrientation.landscapeLeft],
     [2, DeviceOrientation.portraitDown],
     [0, DeviceOrientation.portraitUp],
+    [1, DeviceOrientation.portraitUp],
     [5, null],
+    [7, null],
     [-1, null],
     ['3', null],
   ])('an orientation report %j becomes %s', async (event, orientation) => {
