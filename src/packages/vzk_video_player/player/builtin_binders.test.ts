@@ -16,7 +16,7 @@ import { BackgroundAction, InitializedPlayerSuccessfully, PlayComplete, UpdatePl
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
-import { BeginRotationSensor, ChangeVolume, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 
 let host: FakePlayerHost;
@@ -353,6 +353,20 @@ describe('device binders', () => {
     expect(s.networkState.type).toBe(NetworkType.cellular);
     await host.emit('oxq_connectivity_status', 'wifi');
     expect(s.networkState.type).toBe(NetworkType.wifi);
+  });
+
+  it('stops following the network type when the store stops listening, and follows it again when it listens again', async () => {
+    const s = store();
+    await settle(20);
+    expect(s.networkState.type).toBe(NetworkType.wifi);
+    s.sendAction(new EndListeningConnectivity());
+    await settle();
+    await host.emit('oxq_connectivity_status', 'mobile');
+    expect(s.networkState.type).toBe(NetworkType.wifi);
+    s.sendAction(new BeginListeningConnectivity());
+    await settle();
+    await host.emit('oxq_connectivity_status', 'mobile');
+    expect(s.networkState.type).toBe(NetworkType.cellular);
   });
 
   it('moves to the background on paused and back on resumed, not on inactive', async () => {
