@@ -84,6 +84,16 @@ describe('player actions', () => {
     expect(lock.equals(new SwitchOn(s.lockState.uiState, false).token)).toBe(true);
   });
 
+  test('an action no player reducer hears still reaches the meta state', () => {
+    class Nobody extends TypedAction {
+      static readonly typeName = 'Nobody';
+    }
+    const s = clipStore();
+    const nobody = new Nobody();
+    s.sendAction(nobody);
+    expect(s.meta.lastAction).toBe(nobody);
+  });
+
   test('a Play without an item prints null for each absent field', () => {
     expect(String(new Play())).toBe('Play{item: null, looping: null, starting: null, radioMode: false, tag: null}');
   });
