@@ -195,6 +195,28 @@ test('closing the lesson web page refreshes the balances; closing the make-up bi
   await expect(screen(app).getByRole('button', { name: '40 剩余标准课时' })).toBeVisible();
 });
 
+test('the version row reads "1.0.0" until the host answers; the password row\'s event goes even when the number cannot be read', async ({ app }) => {
+  await agreeAndStore(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await app.evaluate(() => window.devHost.setAppVersion('1.3.2'));
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  await appSettled(app);
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/comn_params_method', method: 'current_version', mode: 'delay', delayMs: 1500 }));
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  const settings = screen(app).getByTestId('system-settings');
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.0.0');
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.3.2', { timeout: 5000 });
+
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'getCurrentMobile', mode: 'next' }));
+  await settings.getByRole('button', { name: '设置密码' }).click();
+  await expect.poll(async () => (await analytics(app)).filter((e) => e.event === 'click_mine_setting_button').map((e) => e.params)).toEqual([{ button: 'change_password' }]);
+  await app.waitForTimeout(300);
+  await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+  await expect(settings).toBeVisible();
+});
+
 test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
   await agreeAndStore(app);
   await tab(app, '我的').click();
