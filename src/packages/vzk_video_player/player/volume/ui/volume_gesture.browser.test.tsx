@@ -6,14 +6,15 @@ import { drag } from '../../../../../platform/toolkit/gestures/pointer_script';
 import { createPlayerStore } from '../../create_player_store';
 import { VideoIDItem } from '../../play_item/player_item';
 import { PlayerStoreGeneratedWidget } from '../../player';
+import type { PlayerStoreGenerated } from '../../player_store';
 import { ChangeBrightness, ChangeVolume } from '../../public_actions';
 import { BrightnessGestureWidget, VolumeGestureWidget } from './volume_gesture';
 
 afterEach(cleanup);
 
-test.each(['mouse', 'touch'] as const)('half-height drags change the levels by half (%s)', async (pointerType) => {
-  const store = createPlayerStore(new VideoIDItem('v'));
-  const view = render(
+/** The two drag areas side by side, 200 high. */
+function mountAreas(store: PlayerStoreGenerated) {
+  return render(
     <div style={{ display: 'flex', width: 400, height: 200 }}>
       <PlayerStoreGeneratedWidget loadStore={() => store}>
         <BrightnessGestureWidget />
@@ -21,6 +22,11 @@ test.each(['mouse', 'touch'] as const)('half-height drags change the levels by h
       </PlayerStoreGeneratedWidget>
     </div>,
   );
+}
+
+test.each(['mouse', 'touch'] as const)('half-height drags change the levels by half (%s)', async (pointerType) => {
+  const store = createPlayerStore(new VideoIDItem('v'));
+  const view = mountAreas(store);
   const left = view.getByTestId('player-brightness-area').getBoundingClientRect();
   const right = view.getByTestId('player-volume-area').getBoundingClientRect();
   await act(() => drag(view.getByTestId('player-brightness-area'), left.left + 50, left.top + 150, left.left + 50, left.top + 50, { pointerType }));
@@ -48,14 +54,7 @@ test('a purely sideways drag leaves both levels where they were, though it repor
   store.sendAction(new ChangeBrightness(0.3));
   store.sendAction(new ChangeVolume(0.6));
   deltas.length = 0;
-  const view = render(
-    <div style={{ display: 'flex', width: 400, height: 200 }}>
-      <PlayerStoreGeneratedWidget loadStore={() => store}>
-        <BrightnessGestureWidget />
-        <VolumeGestureWidget />
-      </PlayerStoreGeneratedWidget>
-    </div>,
-  );
+  const view = mountAreas(store);
   for (const id of ['player-brightness-area', 'player-volume-area']) {
     const area = view.getByTestId(id);
     const box = area.getBoundingClientRect();
