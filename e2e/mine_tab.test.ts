@@ -30,11 +30,24 @@ async function scenario(app: Page, service: RunningService, body: Record<string,
 /** Signs in through the SMS flow that the header opens. */
 async function signInFromHeader(app: Page, service: RunningService): Promise<void> {
   await screen(app).getByText('登录/注册').click();
+  await signInOnSmsPage(app, service);
+}
+
+/** Signs in on the SMS page that is on top. */
+async function signInOnSmsPage(app: Page, service: RunningService): Promise<void> {
   await screen(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
   await screen(app).getByRole('button', { name: '下一步' }).last().click();
   await expect(screen(app).getByText('输入验证码')).toBeVisible();
   await screen(app).getByLabel('验证码').pressSequentially(service.state.sms.at(-1)!.code);
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+}
+
+/** The order row: its icon and title, never a tip or the red dot. */
+async function plainOrderRow(app: Page): Promise<void> {
+  const row = screen(app).getByRole('button', { name: '我的订单', exact: true });
+  await expect(row).toHaveText('我的订单');
+  await expect(row.getByTestId('menu-red-dot')).toHaveCount(0);
+  await expect(row.locator('svg, img')).toHaveCount(2);
 }
 
 async function signedOutLook(app: Page): Promise<void> {
@@ -71,6 +84,7 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
   await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
   await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  await plainOrderRow(app);
 
   // The make-up bill opens from the balance, with the count as shown.
   await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
@@ -88,6 +102,119 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   expect(await analytics(app)).toContainEqual({ event: 'click_mine_setting_button', params: { button: 'log_out' } });
   expect(await app.evaluate(() => window.devHost.isSignedIn!())).toBe(false);
   await signedOutLook(app);
+});
+
+// Signed out, every menu row but "设置", every share card control, the balances and the points
+// entrance go through the sign-in flow first and open their page only once the parent has signed in;
+// given up, the sign-in leaves the tab as it was.
+test.describe('signed out, the gated rows and card controls', () => {
+  const gated: [control: string, byRole: boolean, src: RegExp, title: string | null][] = [
+    ['推荐有礼', true, /\/wx\/shop\/tasks$/, null],
+    ['我的订单', true, /\/wx\/order$/, '我的订单'],
+    ['物流查询', true, /\/wx\/delivery$/, '物流进度'],
+    ['地址管理', true, /\/wx\/settings\/address$/, '收货地址'],
+    ['已获得的天赋币', false, /\/wx\/invite\/result$/, null],
+    ['赚天赋币', false, /\/wx\/invite\/screenshots\?type=2&s=app$/, null],
+    ['0 剩余标准课时', true, /\/wx\/course$/, '我的课时'],
+    ['去兑换', false, /\/wx\/shop$/, ''],
+  ];
+  const control = (app: Page, name: string, byRole: boolean) =>
+    byRole ? screen(app).getByRole('button', { name, exact: true }) : screen(app).getByText(name, { exact: true });
+  const smsPage = (app: Page) => screen(app).locator('[data-page="SMSLoginPhonePage"]');
+
+  test.beforeEach(async ({ app }) => {
+    await agreeAndStore(app);
+    await tab(app, '我的').click();
+    await signedOutLook(app);
+  });
+
+  for (const [name, byRole, src, title] of gated) {
+    test(`"${name}" signs in first, then opens its page`, async ({ app, service }) => {
+      await control(app, name, byRole).click();
+      await expect(smsPage(app)).toBeVisible();
+      await expect(screen(app).locator('iframe')).toHaveCount(0);
+      await signInOnSmsPage(app, service);
+      await expect(screen(app).locator('iframe')).toHaveAttribute('src', src);
+      if (title === null) await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
+      else await expect(screen(app).getByTestId('common-web-nav-title')).toHaveText(title);
+    });
+  }
+
+  test('"快速分享" signs in first, then opens the poster page', async ({ app, service }) => {
+    await screen(app).getByText('快速分享', { exact: true }).click();
+    await expect(smsPage(app)).toBeVisible();
+    await signInOnSmsPage(app, service);
+    await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/poster\?from=mine$/);
+  });
+
+  test('the make-up balance signs in first, then opens the bill; its event carries the count the card showed', async ({ app, service }) => {
+    await screen(app).getByRole('button', { name: '0 剩余补课次数' }).click();
+    await expect(smsPage(app)).toBeVisible();
+    await signInOnSmsPage(app, service);
+    await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
+    expect((await analytics(app)).filter((e) => e.event === 'click_mine_residue_extra_lesson')).toEqual([{ event: 'click_mine_residue_extra_lesson', params: { extra_lesson_cnt: '0' } }]);
+  });
+
+  test('a sign-in given up opens nothing', async ({ app }) => {
+    await screen(app).getByRole('button', { name: '我的订单', exact: true }).click();
+    await expect(smsPage(app)).toBeVisible();
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(smsPage(app)).toHaveCount(0);
+    await app.waitForTimeout(500);
+    await expect(screen(app).locator('iframe')).toHaveCount(0);
+    await signedOutLook(app);
+    await plainOrderRow(app);
+  });
+});
+
+test('closing the lesson web page refreshes the balances; closing the make-up bill does not', async ({ app, service }) => {
+  await agreeAndStore(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await tab(app, '我的').click();
+  await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
+  await appSettled(app);
+  const lessons = (service.state.fixture<UserFixture>('user').course_balance as { balance_list: { balance: number }[] }).balance_list[0]!;
+  const BALANCE = '/api/kyo/parent/user/v1/get_course_balance/';
+
+  await screen(app).getByRole('button', { name: '36 剩余标准课时' }).click();
+  await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/course$/);
+  lessons.balance = 40;
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByRole('button', { name: '40 剩余标准课时' })).toBeVisible();
+
+  await screen(app).getByRole('button', { name: '3 剩余补课次数' }).click();
+  await expect(screen(app).getByText('可用补课次数 2次').first()).toBeVisible();
+  lessons.balance = 41;
+  const asked = await countOf(app, BALANCE);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByText('可用补课次数 2次')).toHaveCount(0);
+  await app.waitForTimeout(1000);
+  expect(await countOf(app, BALANCE)).toBe(asked);
+  await expect(screen(app).getByRole('button', { name: '40 剩余标准课时' })).toBeVisible();
+});
+
+test('the version row reads "1.0.0" until the host answers; the password row\'s event goes even when the number cannot be read', async ({ app }) => {
+  await agreeAndStore(app);
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await app.evaluate(() => window.devHost.setAppVersion('1.3.2'));
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
+  await appSettled(app);
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/comn_params_method', method: 'current_version', mode: 'delay', delayMs: 1500 }));
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  const settings = screen(app).getByTestId('system-settings');
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.0.0');
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.3.2', { timeout: 5000 });
+
+  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'getCurrentMobile', mode: 'next' }));
+  await settings.getByRole('button', { name: '设置密码' }).click();
+  await expect.poll(async () => (await analytics(app)).filter((e) => e.event === 'click_mine_setting_button').map((e) => e.params)).toEqual([{ button: 'change_password' }]);
+  await app.waitForTimeout(300);
+  await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
+  await expect(settings).toBeVisible();
 });
 
 test('the password row asks before it opens the password page with the account\'s number', async ({ app, service }) => {
@@ -127,6 +254,19 @@ test.describe('the share card', () => {
     await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
     await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
     expect(await countOf(app, TASK_CENTRE)).toBe(1);
+  });
+
+  test('"赚天赋币" tapped again five seconds after the last tap asks the task centre again', async ({ app }) => {
+    const earn = screen(app).getByText('赚天赋币');
+    await earn.click();
+    const first = Date.now();
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).locator('iframe')).toHaveCount(0);
+    await app.waitForTimeout(Math.max(0, first + 5300 - Date.now()));
+    await earn.click();
+    await expect.poll(() => countOf(app, TASK_CENTRE)).toBe(2);
+    await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
   });
 
   test('a task centre that answers after five seconds gives "网络超时" and no page', async ({ app, service }) => {
@@ -169,6 +309,23 @@ test.describe('the share card', () => {
     await screen(app).getByRole('button', { name: '活动规则' }).click();
     await expect(screen(app).locator('iframe').last()).toHaveAttribute('src', /\/wx\/invite\/info$/);
   });
+});
+
+test('the poster page with no address still has its bar and rules link; its back closes only itself, and the rules page has no bar', async ({ app }) => {
+  await agreeAndStore(app);
+  await tab(app, '我的').click();
+  const routeNames = () => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+  const below = await routeNames();
+  await openRoute(app, '//flutter_mine/poster_web_page', { webUrl: '' });
+  await expect(screen(app).getByText('海报分享得课时')).toBeVisible();
+  await screen(app).getByRole('button', { name: '活动规则' }).click();
+  await expect(screen(app).locator('iframe').last()).toHaveAttribute('src', /\/wx\/invite\/info$/);
+  await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect.poll(routeNames).toEqual([...below, expect.stringMatching(/\/\/flutter_mine\/poster_web_page$/)]);
+  await screen(app).getByRole('button', { name: '返回' }).click();
+  await expect.poll(routeNames).toEqual(below);
+  await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('the version check on Android', () => {
@@ -517,4 +674,9 @@ test('started signed in, the mine tab refreshes its counts unseen, its pictures 
   await expect.poll(() => countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).toBe(makeUps + 1);
   await appSettled(app);
   expect(await counts()).toEqual([2, 1, 2]);
+  // A tap on the tab that is shown refreshes nothing.
+  await tab(app, '我的').click();
+  await appSettled(app);
+  expect(await counts()).toEqual([2, 1, 2]);
+  expect(await countOf(app, '/api/kyo/parent/user/v1/get_course_make_up_balance/')).toBe(makeUps + 1);
 });

@@ -49,6 +49,18 @@ for (const leave of ['the back button', 'the system back'] as const) {
   });
 }
 
+test('the lesson page covered by a page without a bar of its own brings the default dark text back', async ({ app, service }) => {
+  await signedInHome(app);
+  const bar = app.getByTestId('status-bar');
+  await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, video_name: '第一课' });
+  await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+  await topPageAtRest(app);
+  await openRoute(app, '//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true });
+  await expect(screen(app).locator('iframe')).toBeVisible();
+  await expect(bar).toHaveCSS('color', DARK_TEXT);
+});
+
 // The black previews ask for light text over their black tops; closed, they give back the bars of the
 // page they were opened over.
 test.describe('the black previews', () => {

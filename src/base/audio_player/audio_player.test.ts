@@ -106,6 +106,23 @@ describe('AudioPlayer', { timeout: 15_000 }, () => {
     expect(host.callsOf('create')).toHaveLength(2);
   });
 
+  it('a clip paused in its store starts again from its beginning: its player is released and made anew', async () => {
+    const AudioPlayer = await fresh();
+    const { Pause } = await import('../../packages/vzk_video_player');
+    const player = AudioPlayer.shared();
+    const heard: string[] = [];
+    player.addPlayStateCallback('owner', (phase, vid) => heard.push(`${PlayPhase[phase]} ${vid}`));
+    player.play(clip('a1'));
+    await playing(1);
+    player.store.sendAction(new Pause());
+    expect(player.playPhase).toBe(PlayPhase.paused);
+    player.play(clip('a1'));
+    await playing(2);
+    expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    expect(host.callsOf('create').map((c) => (c.args as { videoId: string }).videoId)).toEqual(['a1', 'a1']);
+    expect(heard).toEqual(['playing a1', 'paused a1', 'idle a1', 'playing a1']);
+  });
+
   it('is one player however it is reached: constructing again gives the one that exists', async () => {
     const AudioPlayer = await fresh();
     const Ctor = AudioPlayer as unknown as new () => InstanceType<typeof AudioPlayer>;

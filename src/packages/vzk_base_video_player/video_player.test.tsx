@@ -40,6 +40,18 @@ describe('VideoPlayer', () => {
     expect((view(container).querySelector('[data-texture-id]') as HTMLElement).style.transform).toBe('rotate(90deg)');
   });
 
+  it('built once the texture exists but before any size: the texture at 16/9; a rebuild with the same controller keeps listening', async () => {
+    const controller = VideoPlayerController.internal('v1', DataSourceType.videoId);
+    await controller.initialize();
+    const { container, rerender } = render(<VideoPlayer controller={controller} />);
+    expect(view(container).querySelector('[data-texture-id="1"]')).not.toBeNull();
+    expect(view(container).dataset.aspectRatio).toBe(String(16 / 9));
+    rerender(<VideoPlayer controller={controller} />);
+    await act(() => host.event(1, { event: 'initialized', duration: 1000, width: 400, height: 300 }));
+    expect(view(container).dataset.aspectRatio).toBe(String(4 / 3));
+    await settle();
+  });
+
   it('rebuilds only when the ratio changes, and follows a new controller', async () => {
     const first = VideoPlayerController.internal('v1', DataSourceType.videoId);
     await first.initialize();

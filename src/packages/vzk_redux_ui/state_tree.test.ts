@@ -110,6 +110,47 @@ describe('action runs', () => {
     expect(seen.filter((x) => x === 'mod rec.a').length).toBe(acrossTurns ? 1 : 0);
   });
 
+  test.each([
+    ['a plain write', false, 0],
+    ['a write after reenter', true, 1],
+  ])('setting a leaf to its own value is a touch; %s forwards %i modification(s) of it', (_label, reenter, forwarded) => {
+    const { store, seen } = setup();
+    let touched = false;
+    let heard = 0;
+    store.rec.a.addListener(() => heard++);
+    store.sendAction(
+      new Go((s) => {
+        if (reenter) s.rec.a.reenter();
+        s.rec.a.value = 0;
+        touched = s.currentRun?.touchedStates.has(s.rec.a) ?? false;
+      }),
+    );
+    expect(touched).toBe(true);
+    expect(seen.filter((x) => x === 'mod rec.a').length).toBe(forwarded);
+    expect(seen).not.toContain('mod rec');
+    expect(heard).toBe(forwarded);
+  });
+
+  test('a leaf changed in turn 1 and touched with the same value in turn 3 is forwarded again in turn 4', () => {
+    const { store, seen } = setup();
+    let heard = 0;
+    store.rec.a.addListener(() => heard++);
+    const turns: string[][] = [];
+    store.sendAction(
+      new Go((s) => {
+        s.rec.a.value = 1;
+        s.sendAction(new Go((t) => t.sendAction(new Go((u) => ((u.rec.a.value = 1), turns.push(seen.slice()))))));
+      }),
+    );
+    const before = turns[0]!;
+    expect(before.filter((x) => x === 'mod rec.a').length).toBe(1);
+    // Turn 4 starts with the leaf and its record once more; nothing later asks for them again.
+    const after = seen.slice(before.length + 1);
+    expect(after.slice(0, 2)).toEqual(['mod rec.a', 'mod rec']);
+    expect(after.filter((x) => x === 'mod rec.a').length).toBe(1);
+    expect(heard).toBe(1);
+  });
+
   test('reenter forwards the leaf alone and calls its listeners once, not its parent', () => {
     const { store, seen } = setup();
     const heard: string[] = [];
@@ -192,6 +233,29 @@ describe('action runs', () => {
     store.sendAction(new Go());
     // Go itself, then the meta state's two modifications
     expect(calls).toBe(3);
+  });
+
+  test('a reducer under both the action\'s token and every action is called once, in its place among the token\'s reducers', () => {
+    const store = new TestStore();
+    const order: string[] = [];
+    class Named extends Reducer {
+      constructor(
+        readonly name: string,
+        readonly own: boolean,
+      ) {
+        super({ name });
+      }
+      tokens(): ActionToken[] {
+        return this.own ? [TypedActionToken.of(Go), AnyActionToken.instance] : [AnyActionToken.instance];
+      }
+      reduce(_store: StateStore, action: Action): void {
+        if (action instanceof Go) order.push(this.name);
+      }
+    }
+    store.addReducer(new Named('any', false));
+    store.addReducer(new Named('both', true));
+    store.sendAction(new Go());
+    expect(order).toEqual(['both', 'any']);
   });
 
   test('a throwing reducer leaves the store idle, so later runs still write', () => {

@@ -18,7 +18,7 @@ import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
 import { PlayStateGenerated } from './play_control/state/play_state';
 import { PlayerStateKeys } from './player_store_keys';
-import { BeginRotationSensor, ChangeVolume, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 
 let host: FakePlayerHost;
@@ -335,7 +335,9 @@ describe('device binders', () => {
     [4, DeviceOrientation.landscapeLeft],
     [2, DeviceOrientation.portraitDown],
     [0, DeviceOrientation.portraitUp],
+    [1, DeviceOrientation.portraitUp],
     [5, null],
+    [7, null],
     [-1, null],
     ['3', null],
   ])('an orientation report %j becomes %s', async (event, orientation) => {
@@ -353,6 +355,20 @@ describe('device binders', () => {
     expect(s.networkState.type).toBe(NetworkType.cellular);
     await host.emit('oxq_connectivity_status', 'wifi');
     expect(s.networkState.type).toBe(NetworkType.wifi);
+  });
+
+  it('stops following the network type when the store stops listening, and follows it again when it listens again', async () => {
+    const s = store();
+    await settle(20);
+    expect(s.networkState.type).toBe(NetworkType.wifi);
+    s.sendAction(new EndListeningConnectivity());
+    await settle();
+    await host.emit('oxq_connectivity_status', 'mobile');
+    expect(s.networkState.type).toBe(NetworkType.wifi);
+    s.sendAction(new BeginListeningConnectivity());
+    await settle();
+    await host.emit('oxq_connectivity_status', 'mobile');
+    expect(s.networkState.type).toBe(NetworkType.cellular);
   });
 
   it('moves to the background on paused and back on resumed, not on inactive', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ReduxState, TypedActionToken } from '../../vzk_redux_ui';
+import { AnyActionToken, Reducer, ReduxState, TypedAction, TypedActionToken, type Action, type ActionToken } from '../../vzk_redux_ui';
 import { clipStore } from '../testing/player_store_fixture';
 import { createPlayerStore } from './create_player_store';
 import { DeviceOrientation, ErrorPhase, FillMode, InitPhase, NetworkType, PlayPhase, SwitchPendingIntent } from './enumerations';
@@ -49,5 +49,52 @@ describe('player store', () => {
     // the record of the buffering state is nobody's token; its leaf is the loading reducer's
     expect(s.reducersForKey(s.playState.bufferingState.actionToken.hashKey)).toEqual([]);
     expect(s.reducersForKey(s.playState.bufferingState.isBlockingBufferNode.actionToken.hashKey).length).toBe(1);
+  });
+});
+
+describe('player actions', () => {
+  test('two Plays sent in one turn are two actions', () => {
+    class Twice extends TypedAction {
+      static readonly typeName = 'Twice';
+    }
+    let plays = 0;
+    class Sender extends Reducer {
+      tokens(): ActionToken[] {
+        return [AnyActionToken.instance];
+      }
+      reduce(store: ReturnType<typeof clipStore>, action: Action): void {
+        if (action instanceof Twice) {
+          store.sendAction(new Play());
+          store.sendAction(new Play());
+        }
+        if (action instanceof Play) plays++;
+      }
+    }
+    const s = clipStore();
+    s.addReducer(new Sender());
+    s.sendAction(new Twice());
+    expect(plays).toBe(2);
+  });
+
+  test('SwitchOn tokens of the lock and of the controls differ; one state\'s tokens are equal', () => {
+    const s = clipStore();
+    const lock = new SwitchOn(s.lockState.uiState).token;
+    const controls = new SwitchOn(s.controlsVisibility.switchState).token;
+    expect(lock.equals(controls)).toBe(false);
+    expect(lock.equals(new SwitchOn(s.lockState.uiState, false).token)).toBe(true);
+  });
+
+  test('an action no player reducer hears still reaches the meta state', () => {
+    class Nobody extends TypedAction {
+      static readonly typeName = 'Nobody';
+    }
+    const s = clipStore();
+    const nobody = new Nobody();
+    s.sendAction(nobody);
+    expect(s.meta.lastAction).toBe(nobody);
+  });
+
+  test('a Play without an item prints null for each absent field', () => {
+    expect(String(new Play())).toBe('Play{item: null, looping: null, starting: null, radioMode: false, tag: null}');
   });
 });

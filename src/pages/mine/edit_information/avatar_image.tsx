@@ -44,7 +44,10 @@ export function AvatarImage({ imageUrl, avatarHelper }: AvatarImageProps) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    const held = avatarHelper.imageUrl;
     avatarHelper.imageUrl = imageUrl;
+    // The holder may have come with another picture: the view shows the one it was given.
+    if (held !== imageUrl) rebuild();
     return () => {
       mounted.current = false;
     };

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Gender } from '../../../packages/lumo_kyo_parent_idl_2';
 import { DateTime } from '../../../base/date_picker/date_time';
 import { CommitButton, type CommitButtonState } from './commit_button';
 import { CustomDatePicker } from './custom_date_picker';
+import { SexSelectGroup } from './sex_select_group';
 
 afterEach(() => vi.useRealTimers());
 
@@ -63,5 +65,26 @@ describe('CommitButton', () => {
     expect(button.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(button);
     expect([commit.mock.calls.length, tip.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('SexSelectGroup', () => {
+  // The tinted backgrounds are asset pictures: they are not what is tested here.
+  beforeEach(() => void vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {})));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['nothing chosen', 0, null],
+    ['a boy', 1, '男孩'],
+    ['a girl', 2, '女孩'],
+  ])('starting with %s, every tap reports its gender, the selected button\'s too', (_name, sex, pressed) => {
+    const told: Gender[] = [];
+    const view = render(<SexSelectGroup sex={sex} refresh={(g) => told.push(g)} />);
+    const shown = () => view.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+    expect(shown()).toEqual(pressed ? [pressed] : []);
+    for (const label of ['男孩', '男孩', '女孩', '女孩']) fireEvent.click(view.getByRole('button', { name: label }));
+    expect(told).toEqual([Gender.gender_male, Gender.gender_male, Gender.gender_female, Gender.gender_female]);
+    expect(shown()).toEqual(['女孩']);
+    view.unmount();
   });
 });

@@ -18,6 +18,7 @@ import { LockSwitchWidget } from '../../lock/ui/lock_switch';
 import { ThreeTrackProgressIndicator } from './three_track_progress_indicator';
 import { ControlsAnimatedWidget } from './animated_switch';
 import { ControlsVisibilityGestureWidget } from '../../controls_visibility/ui/controls_visibility_gesture';
+import { BackgroundShadowWidget } from '../../controls_visibility/ui/background_shadow';
 
 class Recorder extends Reducer {
   readonly seen: string[] = [];
@@ -90,6 +91,30 @@ describe('controls fade', () => {
     send(store, new LockAction(true));
     expect(seen.filter((a) => a === 'SwitchAction').length).toBeGreaterThan(0);
     expect(store.lockState.uiState.switchOn).toBe(false);
+  });
+});
+
+describe('the shadow bands', () => {
+  test('always visible they stand while the controls are hidden, and a bottom height of 0 leaves only the top band', () => {
+    const { store } = mount(
+      <>
+        <div data-testid="fading">
+          <BackgroundShadowWidget />
+        </div>
+        <div data-testid="standing">
+          <BackgroundShadowWidget alwaysVisible bottomShadowHeight={0} />
+        </div>
+      </>,
+    );
+    const bands = (id: string) => screen.getByTestId(id).firstElementChild as HTMLElement;
+    const heights = (id: string) => [...bands(id).children].map((band) => (band as HTMLElement).style.height);
+    expect([bands('fading').style.display, bands('standing').style.display]).toEqual(['none', 'flex']);
+    expect(heights('standing')).toEqual(['88px', '0px']);
+    send(store, new ToggleControlsVisibility());
+    act(() => vi.advanceTimersByTime(100));
+    expect(Number(bands('fading').style.opacity)).toBeGreaterThan(0);
+    expect(Number(bands('fading').style.opacity)).toBeLessThan(1);
+    expect(bands('standing').style.opacity).toBe('');
   });
 });
 

@@ -111,3 +111,25 @@ describe('PreviewBinder', () => {
     expect(binder.spiritController).toBeNull();
   });
 });
+
+describe('PreviewBinder with a new description', () => {
+  it('stops the old worker first, and the new controller asks at once for the sheet of the current preview frame', () => {
+    const { store, binder } = setUp();
+    store.sendAction(new UpdatePreviewInfo(info()));
+    store.sendAction(new SetPreviewEnabled(true));
+    clock = 100_000;
+    store.sendAction(new PreviewAtPosition(50_000_000));
+    const first = binder.spiritController!;
+    const order: string[] = [];
+    vi.spyOn(first, 'dispose').mockImplementation(() => void order.push('dispose old'));
+    SpiritController.workerFactory = () => {
+      order.push('start new');
+      return null;
+    };
+    downloads.length = 0;
+    store.sendAction(new UpdatePreviewInfo(info({ interval: 2, urls: ['t0'] })));
+    order.push(`new asks ${downloads.join(',')}`);
+    expect(order).toEqual(['dispose old', 'start new', 'new asks 25']);
+    expect(binder.spiritController).not.toBe(first);
+  });
+});

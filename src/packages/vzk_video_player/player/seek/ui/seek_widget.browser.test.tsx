@@ -8,7 +8,7 @@ import { createPlayerStore } from '../../create_player_store';
 import { SeekType } from '../../enumerations';
 import { Duration } from '../../foundation/duration';
 import { UpdateSwitchAnimationProgress } from '../../foundation/switch_animation/action';
-import { InitializedPlayerSuccessfully, UpdatePlayInfo } from '../../internal_actions';
+import { InitializedPlayerSuccessfully, UpdateBufferInfo, UpdatePlayInfo } from '../../internal_actions';
 import { VideoIDItem } from '../../play_item/player_item';
 import { PlayerStoreGeneratedWidget } from '../../player';
 import { Play, PreviewAtPosition, Seek, ToggleControlsVisibility } from '../../public_actions';
@@ -108,4 +108,51 @@ test('assistive technology reads the position the thumb stands for, of the whole
   const box = bar.getBoundingClientRect();
   await act(() => press(bar, box.left + box.width * 0.25, box.top + box.height / 2, 30));
   expect(text()).toBe('00:50 / 03:20');
+});
+
+test('a report of the shown position is drawn at once, and while the user seeks every position is shown without a glide', async () => {
+  const { store, bar } = mountBar(100_000);
+  const value = () => Number(bar.getAttribute('aria-valuenow'));
+  act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(20_000))));
+  act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(10_000))));
+  act(() => store.sendAction(new UpdatePlayInfo(Duration.fromMilliseconds(10_000))));
+  expect(value()).toBeCloseTo(0.1, 3);
+
+  act(() => store.sendAction(new Seek(Duration.fromMilliseconds(10_000), SeekType.userSeekStarted)));
+  expect(store.seekingState.isUserSeeking).toBe(true);
+  for (const ms of [30_000, 60_000, 45_000]) {
+    act(() => store.sendAction(new Seek(Duration.fromMilliseconds(ms), SeekType.userSeekChanged)));
+    expect(value()).toBeCloseTo(ms / 100_000, 3);
+  }
+});
+
+test.each<[string, number, number, number, [number, number] | null, number]>([
+  // name, item ms, position ms, buffered ms, white segment as shares of the width (or none), thumb share
+  ['buffered beyond the thumb', 100_000, 20_000, 50_000, [0.2, 0.5], 0.2],
+  ['buffered behind the thumb', 100_000, 50_000, 20_000, null, 0.5],
+  ['a position beyond the end', 100_000, 150_000, 100_000, null, 1],
+  ['an item of no duration', 0, 20_000, 50_000, null, 0],
+])('%s: the white segment and the thumb', async (_name, itemMs, positionMs, bufferedMs, segment, thumb) => {
+  const { store, bar } = mountBar(itemMs);
+  // The bar measures itself after a layout, and the controls' fade is over.
+  await new Promise((done) => setTimeout(done, 300));
+  // While the user seeks, a position is drawn at once.
+  act(() => store.sendAction(new Seek(Duration.zero, SeekType.userSeekStarted)));
+  act(() => store.sendAction(new Seek(Duration.fromMilliseconds(positionMs), SeekType.userSeekChanged)));
+  act(() => store.sendAction(new UpdateBufferInfo(Duration.fromMilliseconds(bufferedMs))));
+  const width = bar.getBoundingClientRect().width;
+  const white = bar.querySelector<HTMLElement>('[data-track="buffered"]');
+  const drawn = white && white.offsetWidth > 0 ? [white.offsetLeft / width, (white.offsetLeft + white.offsetWidth) / width] : null;
+  if (segment === null) expect(drawn).toBeNull();
+  else segment.forEach((share, i) => expect(drawn![i]).toBeCloseTo(share, 2));
+  expect(Number(bar.getAttribute('aria-valuenow'))).toBe(thumb);
+  const played = bar.querySelector<HTMLElement>('[data-track="played"]');
+  expect(played ? played.offsetWidth / width : 0).toBeCloseTo(thumb, 2);
+});
+
+test('on an item of no duration a tap sends position zero', async () => {
+  const { seen, bar } = mountBar(0);
+  const box = bar.getBoundingClientRect();
+  await act(() => press(bar, box.left + box.width * 0.7, box.top + box.height / 2, 30));
+  expect(seen).toEqual(['userSeekStarted 0', 'preview 0', 'userSeekChanged 0', 'userSeekEnded 0']);
 });

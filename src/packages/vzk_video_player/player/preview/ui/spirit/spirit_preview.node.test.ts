@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PreviewInfo } from '../../model/preview_info';
 import { SpiritController, type SpiritWorkerFactory } from './spirit_manager';
 import type { PortLike } from './spirit_messages';
-import { secondIsolateEntry, type SpiritPlatform } from './spirit_worker_core';
-import type { SpriteGrid } from './sprite_geometry';
+import { secondIsolateEntry, SpiritImageCropTask, type SpiritPlatform } from './spirit_worker_core';
+import { RectI, type SpriteGrid } from './sprite_geometry';
 
 interface Sheet {
   url: string;
@@ -188,5 +188,20 @@ describe('SpiritController with its worker', () => {
     ['no sheets', { urls: [] }],
   ])('a description with %s makes no controller', (_what, over) => {
     expect(SpiritController.create(info(over))).toBeNull();
+  });
+});
+
+describe('SpiritImageCropTask', () => {
+  it('a crop asked for while the same frame is being cut answers at once without bytes; once done it cuts again', async () => {
+    let finish: (bytes: Uint8Array) => void = () => {};
+    const slow: SpiritPlatform<Sheet> = { ...platform, cropJpeg: () => new Promise((resolve) => (finish = resolve)) };
+    const task = new SpiritImageCropTask({ url: 's0' }, new RectI(0, 0, 160, 90), slow);
+    const first = task.crop();
+    expect(await task.crop()).toBeNull();
+    finish(new Uint8Array([1]));
+    expect(await first).toEqual(new Uint8Array([1]));
+    const again = task.crop();
+    finish(new Uint8Array([2]));
+    expect(await again).toEqual(new Uint8Array([2]));
   });
 });
