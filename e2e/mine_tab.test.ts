@@ -261,6 +261,8 @@ test.describe('the share card', () => {
     await earn.click();
     const first = Date.now();
     await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
+    // Loaded first: leaving mid-load would cut the page's own script requests short.
+    await (await (await screen(app).locator('iframe').elementHandle())!.contentFrame())!.waitForLoadState('load');
     expect(await app.evaluate(() => window.devHost.back())).toBe(true);
     await expect(screen(app).locator('iframe')).toHaveCount(0);
     await app.waitForTimeout(Math.max(0, first + 5300 - Date.now()));
