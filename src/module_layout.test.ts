@@ -10,6 +10,9 @@ const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly
   ['debug/debug_page', () => import('./debug/debug_page'), ['DropdownRow']],
   ['debug/debug_info', () => import('./debug/debug_info'), ['InfoRow', 'InfoModel']],
   ['base/env/app_config', () => import('./base/env/app_config'), ['AppConfig', 'AppConfigImplOnline', 'AppConfigImplOlvo', 'NetworkStatus']],
+  ['base/base_widgets/base_page_route', () => import('./base/base_widgets/base_page_route'), ['BasePageRoute', 'BasePageTransition']],
+  ['pages/home/pages/course_list/home_course_list_page', () => import('./pages/home/pages/course_list/home_course_list_page'), ['HomeCourseListPage', 'VgTab']],
+  ['pages/mine/information/mine_info_page', () => import('./pages/mine/information/mine_info_page'), ['MineInfoPage', 'InfoContainer']],
 ];
 
 describe('module layout', () => {

@@ -8,7 +8,7 @@ const kIncomingCurve = new Cubic(0.34, 0.69, 0.1, 1.0);
 const TRANSITION_MS = 400;
 
 /** The two slides and the edge shadow of a push, the page following the finger during a back drag. */
-const BasePageTransition: RouteTransition = RouteTransitions.slide({ duration: TRANSITION_MS, curve: kIncomingCurve, reverseCurve: kIncomingCurve.flipped });
+export const BasePageTransition: RouteTransition = RouteTransitions.slide({ duration: TRANSITION_MS, curve: kIncomingCurve, reverseCurve: kIncomingCurve.flipped });
 
 export interface BasePageRouteOptions {
   builder: () => ReactNode;

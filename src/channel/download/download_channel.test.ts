@@ -28,6 +28,15 @@ afterEach(() => {
 });
 
 describe('DownloadChannel', () => {
+  it('makes a client through init whose listener takes over, as the constructor’s does', async () => {
+    const { heard, send } = setUp();
+    const later: DownloadStatus[] = [];
+    const client = DownloadChannel.init((status) => later.push(status));
+    expect(client).toBeInstanceOf(DownloadChannel);
+    await send('progress#5');
+    expect([heard, later]).toEqual([[], [DownloadStatus.PROCESS]]);
+  });
+
   it('starts a download and turns the host’s messages into statuses, each answered with an empty reply', async () => {
     const { host, heard, client, send } = setUp();
     await client.start('https://d/app.apk');

@@ -44,6 +44,11 @@ export class DownloadChannel {
     state.listener = listener;
   }
 
+  /** The same as the constructor, under the name callers create a client by. */
+  static init(listener: DownloadListener | null): DownloadChannel {
+    return new DownloadChannel(listener);
+  }
+
   /** Replaces the channel and the file test; forgets the shared state (tests). */
   static setDependencies(dependencies: Partial<DownloadDependencies> | null): void {
     DownloadChannel.dependencies = { ...defaults, ...dependencies };

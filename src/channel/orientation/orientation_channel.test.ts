@@ -47,4 +47,13 @@ describe('OrientationChannel.attach', () => {
     expect(first).toEqual([]);
     expect(second).toEqual([KYODeviceOrientation.landscapeLeft]);
   });
+
+  it('init gives the client and keeps the channel set before it', async () => {
+    const host = setUp();
+    expect(OrientationChannel.init()).toBeInstanceOf(OrientationChannel);
+    const heard: unknown[] = [];
+    OrientationChannel.attach((o) => heard.push(o));
+    await host.sendToApp(NAME, codec, 1);
+    expect([host.messagesOn(NAME), heard]).toEqual([[-1], [KYODeviceOrientation.portraitUp]]);
+  });
 });

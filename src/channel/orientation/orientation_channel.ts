@@ -13,6 +13,11 @@ export class OrientationChannel {
     OrientationChannel.single ??= this;
   }
 
+  /** The same as the constructor: makes the channel and the single object where they are missing. */
+  static init(): OrientationChannel {
+    return new OrientationChannel();
+  }
+
   /** Replaces the channel (tests). */
   static setChannel(channel: BasicMessageChannel<unknown> | null): void {
     OrientationChannel.channel = channel;

@@ -51,6 +51,21 @@ describe('CustomRouteChannel', () => {
     expect(second).toEqual([picked, '请授权相册']);
   });
 
+  it('binds through init as through the constructor: the latest binding by either hears', async () => {
+    const host = setUp(true);
+    const heard: string[] = [];
+    const first = CustomRouteChannel.init((r) => heard.push(`first ${String(r)}`));
+    expect(first).toBeInstanceOf(CustomRouteChannel);
+    await host.sendToApp(NAME, codec, 'a');
+    new CustomRouteChannel((r) => heard.push(`second ${String(r)}`));
+    await host.sendToApp(NAME, codec, 'b');
+    const third = (r: unknown) => heard.push(`third ${String(r)}`);
+    CustomRouteChannel.init(third);
+    expect(CustomRouteChannel.callback1).toBe(third);
+    await host.sendToApp(NAME, codec, 'c');
+    expect(heard).toEqual(['first a', 'second b', 'third c']);
+  });
+
   it('stops handing host messages to a released callback, still echoing them; releasing an older one changes nothing', async () => {
     const host = setUp(true);
     const older: unknown[] = [];

@@ -24,6 +24,11 @@ export class CustomRouteChannel {
     });
   }
 
+  /** The same as the constructor, under the name callers bind their callback by. */
+  static init(callback: PickCallback | null): CustomRouteChannel {
+    return new CustomRouteChannel(callback);
+  }
+
   /**
    * Unbinds `callback` if it is still the one bound (a view that asked for a pick is going away):
    * a pick that arrives later is still answered, but no longer reaches a gone view.

@@ -15,6 +15,11 @@ export class FotraChannel implements QueuedUpload {
     FotraChannel.queue ??= new UploadQueue(new BasicMessageChannel('flutter_and_native_fotra', StringCodec.instance));
   }
 
+  /** The same as the constructor, under the name callers create an upload by. */
+  static init(message: UploadFileMessage, callback: UploadResultCallback | null, key: string): FotraChannel {
+    return new FotraChannel(message, callback, key);
+  }
+
   /** Replaces the shared queue (tests). */
   static setQueue(queue: UploadQueue | null): void {
     FotraChannel.queue = queue;

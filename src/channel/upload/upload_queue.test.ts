@@ -152,6 +152,25 @@ describe('the video upload queue', () => {
     expect(heard).toEqual(['success:vid-1']);
     expect(host.messagesOn(VIDEO)).toHaveLength(2);
   });
+
+  it.each([
+    ['FotraChannel', FotraChannel, FOTRA, StringCodec.instance as MessageCodec<unknown>],
+    ['VideoUploadChannel', VideoUploadChannel, VIDEO, StandardMessageCodec.instance as MessageCodec<unknown>],
+  ] as const)('%s.init builds an upload as the constructor does', async (_name, Upload, channel, codec) => {
+    const host = new FakeHost();
+    host.answerMessages(channel, codec);
+    Upload.setQueue(new UploadQueue(new BasicMessageChannel(channel, codec, host.messenger)));
+    const heard: string[] = [];
+    const callback = (r: string) => heard.push(r);
+    const upload = Upload.init(request('/m/1'), callback, 'k1');
+    expect(upload).toBeInstanceOf(Upload);
+    expect([upload.message.filepath, upload.callback, upload.key]).toEqual(['/m/1', callback, 'k1']);
+    upload.start();
+    await settle();
+    expect(host.messagesOn(channel)).toEqual([request('/m/1').toJsonString()]);
+    await host.sendToApp(channel, codec, 'success:1');
+    expect(heard).toEqual(['success:1']);
+  });
 });
 
 /**

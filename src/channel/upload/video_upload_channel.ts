@@ -15,6 +15,11 @@ export class VideoUploadChannel implements QueuedUpload {
     VideoUploadChannel.queue ??= new UploadQueue(new BasicMessageChannel(hostChannel('video_upload'), StandardMessageCodec.instance));
   }
 
+  /** The same as the constructor, under the name callers create an upload by. */
+  static init(message: UploadFileMessage, callback: UploadResultCallback | null, key: string): VideoUploadChannel {
+    return new VideoUploadChannel(message, callback, key);
+  }
+
   /** Replaces the shared queue (tests). */
   static setQueue(queue: UploadQueue | null): void {
     VideoUploadChannel.queue = queue;

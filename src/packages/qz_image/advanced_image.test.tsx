@@ -312,3 +312,12 @@ describe('the fade-in', () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('AdvancedNetworkImageProvider.obtainKey', () => {
+  it('completes with the provider’s own key, the picture’s address', async () => {
+    const provider = new AdvancedNetworkImageProvider('https://cdn.example/a.png');
+    const key = await provider.obtainKey();
+    expect(key).toBe(provider.key);
+    expect(key.url).toBe('https://cdn.example/a.png');
+  });
+});

@@ -61,6 +61,10 @@ export class AdvancedNetworkImageProvider extends ImageProvider {
     return `network:${this.key.url}`;
   }
 
+  obtainKey(): Promise<AdvancedImageInfo> {
+    return Promise.resolve(this.key);
+  }
+
   protected load(): ImageStreamCompleter {
     const decode = ImageDecoding.decoder;
     return new AdvancedMultiFrameImageStreamCompleter((checker) => loadAsync(this.key, checker, decode), this.cacheKey);

@@ -8,6 +8,7 @@ import { AssetBundle } from '../../packages/qz_image';
 import { Navigator } from '../../platform/toolkit';
 import { quietHostEachTest } from '../course/page/page_test_support';
 import MakeUpCourseBillPage from './pages/make_up_course_bill_page';
+import { MakeUpCourseAppBar } from './pages/make_up_course_appbar';
 
 AssetBundle.load = (name) => Promise.reject(new Error(`no asset ${name} in tests`));
 
@@ -83,5 +84,17 @@ describe('the make-up bill page', () => {
     view.rerender(page(new CourseMakeupInfo(9, 9, 7, 1)));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('MakeUpCourseAppBar.getMakeUpCourseAppBar', () => {
+  it.each([
+    ['without a tab bar', undefined, 0],
+    ['with the tab bar under the bar', <div key="tabs" role="tablist" aria-label="补课类型" />, 1],
+  ])('gives the bill’s bar %s', (_case, bottom, tabLists) => {
+    render(<Navigator home={MakeUpCourseAppBar.getMakeUpCourseAppBar(null, bottom)} />);
+    expect(screen.getByText('剩余补课次数')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryAllByRole('tablist')).toHaveLength(tabLists);
   });
 });

@@ -7,7 +7,7 @@ import { JavascriptMode, NavigationDecision } from './platform_interface/javascr
 import { FakeWebViewHost } from './testing/fake_webview_host';
 import { WebView } from './webview';
 import type { WebViewController } from './webview_controller';
-import { resetWebViewPlatformForTesting, setWebViewTargetPlatform, webViewPlatform } from './webview_platform';
+import { AndroidWebView, CupertinoWebView, resetWebViewPlatformForTesting, setWebViewTargetPlatform, webViewPlatform } from './webview_platform';
 import type { WebViewProps } from './webview_props';
 
 let host: FakeWebViewHost;
@@ -86,6 +86,18 @@ describe('WebView creation', () => {
     resetWebViewPlatformForTesting();
     setWebViewTargetPlatform(() => platform);
     expect(() => webViewPlatform()).toThrow(`Trying to use the default webview implementation for ${platform} but there isn't a default one`);
+    expect(() => WebView.platform).toThrow(`Trying to use the default webview implementation for ${platform} but there isn't a default one`);
+  });
+
+  it.each([
+    ['android', AndroidWebView],
+    ['ios', CupertinoWebView],
+  ])('gives WebView.platform for %s, kept when the platform reads otherwise later', (platform, expected) => {
+    resetWebViewPlatformForTesting();
+    setWebViewTargetPlatform(() => platform);
+    expect(WebView.platform).toBe(expected);
+    setWebViewTargetPlatform(() => 'web');
+    expect(WebView.platform).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import { creationParamsToMap } from './platform_interface/creation_params';
 import { MethodChannelWebViewPlatform } from './method_channel_webview_platform';
 import { PlatformCallbacksHandler } from './platform_callbacks_handler';
 import { WebViewController } from './webview_controller';
-import { webViewPlatform } from './webview_platform';
+import { webViewPlatform, type WebViewPlatform } from './webview_platform';
 import { channelsByName, mediaPolicyOf, webSettingsOf, type WebViewProps } from './webview_props';
 
 interface WebViewState {
@@ -61,6 +61,10 @@ export function WebView(props: WebViewProps): ReactNode {
   const [view] = useState(() => webViewPlatform().build({ creationParams: state.creationParams, onPlatformViewCreated }));
   return view;
 }
+
+/** The host platform's implementation, chosen at the first read and kept. */
+WebView.platform = null as unknown as WebViewPlatform;
+Object.defineProperty(WebView, 'platform', { get: webViewPlatform });
 
 function applyUpdate(state: WebViewState, widget: WebViewProps): void {
   state.applied = widget;

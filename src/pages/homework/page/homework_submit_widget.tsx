@@ -1,6 +1,6 @@
 // "//flutter_homework/submit": one study task's papers and quizzes with their answers and reviews,
 // the submit button, and the question before leaving with edits.
-import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
@@ -119,13 +119,22 @@ function AnswerView({ data, editable }: { data: HomeworkQuizDetail; editable: bo
 
 interface CellProps {
   data: HomeworkQuizDetail;
+  /** The page's view model; without it the answer views refresh the page's latest one above them. */
+  vm?: HomeworkSubmitViewModel | null;
   /** What the row's look depends on besides the row object, which is the same from load to close. */
-  revision: number;
-  editable: boolean;
-  voiceStatus: string;
+  revision?: number;
+  /** Whether the answer may change; the row's own status decides when not given. */
+  editable?: boolean;
+  voiceStatus?: string;
 }
 
-const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, editable }: CellProps) {
+export const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, vm = null, editable = isEditable(data) }: CellProps) {
+  const given = useMemo(() => (vm ? { current: vm } : null), [vm]);
+  const cell = <HomeworkCell data={data} editable={editable} />;
+  return given ? <LatestViewModel.Provider value={given}>{cell}</LatestViewModel.Provider> : cell;
+});
+
+function HomeworkCell({ data, editable }: { data: HomeworkQuizDetail; editable: boolean }) {
   const review = data.reviseContent;
   const showRevise = !!review.reviseAudio.audioId || review.reviseContext !== '';
   const hasQuiz = !!data.quiz && data.quiz.content !== '';
@@ -144,7 +153,7 @@ const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, editable }: 
       {showRevise && <HomeworkReviewView data={review} />}
     </div>
   );
-});
+}
 
 function isEditable(row: HomeworkQuizDetail): boolean {
   return row.status === 1 || row.status === 4 ? (row.enabled ?? true) : false;

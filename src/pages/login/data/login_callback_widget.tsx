@@ -21,6 +21,9 @@ export function LoginCallbackWidget({ loginCallbackFunction, title, children }: 
 }
 
 /** The nearest one above the calling view; null outside the sign-in flow. */
-export function useLoginCallbackWidget(): LoginCallbackValue | null {
+export function useLoginCallbackWidget(_context?: unknown): LoginCallbackValue | null {
   return useContext(LoginCallbackContext);
 }
+
+/** The same lookup under the view's own name; the build context is the calling view's own. */
+LoginCallbackWidget.of = useLoginCallbackWidget;

@@ -25,3 +25,6 @@ export function MakeUpCourseAppBar({ bottom }: { bottom?: ReactNode }) {
     </>
   );
 }
+
+/** The bar as a view for a page's scaffold; the build context is the page's own. */
+MakeUpCourseAppBar.getMakeUpCourseAppBar = (_context?: unknown, bottom?: ReactNode) => <MakeUpCourseAppBar bottom={bottom} />;

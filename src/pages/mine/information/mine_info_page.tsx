@@ -88,7 +88,7 @@ export function MineInfoPage({ page }: TabPageProps) {
   );
 }
 
-function InfoContainer() {
+export function InfoContainer() {
   const user = useUserInfoQuery();
   const makeUp = useCourseMakeupQuery();
   return (

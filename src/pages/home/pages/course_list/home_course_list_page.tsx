@@ -67,7 +67,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
 }
 
 /** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
-function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+export function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '../../../../channel/files/local_files';
-import { decodeForCrop } from './custom_crop';
+import { render } from '@testing-library/react';
+import { CustomCrop, decodeForCrop } from './custom_crop';
 import { NativeImageCrop } from './native_image_crop';
 
 async function jpeg(width: number, height: number): Promise<Uint8Array> {
@@ -40,6 +41,16 @@ describe('the crop view’s picture', () => {
   it('fails for a file that is no picture', async () => {
     vi.spyOn(LocalFiles.instance, 'read').mockResolvedValue(new TextEncoder().encode('not a picture'));
     await expect(decodeForCrop('/photos/notes.txt', 100)).rejects.toThrow();
+  });
+
+  it('is built by CustomCrop.file from the file it names, telling its error hook when that is no picture', async () => {
+    const read = vi.spyOn(LocalFiles.instance, 'read').mockResolvedValue(new TextEncoder().encode('not a picture'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failed = vi.fn();
+    const view = render(<div style={{ width: 300, height: 300 }}>{CustomCrop.file({ file: '/photos/notes.txt', onImageError: failed })}</div>);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(read).toHaveBeenCalledWith('/photos/notes.txt');
+    view.unmount();
   });
 });
 

@@ -324,3 +324,6 @@ export function CustomCrop({ file, ref, maximumScale = 2.0, backgroundColor = nu
     </div>
   );
 }
+
+/** The view built from a local file, with the view's own named parameters. */
+CustomCrop.file = (props: CustomCropProps) => <CustomCrop {...props} />;
