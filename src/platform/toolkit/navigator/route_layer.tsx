@@ -1,5 +1,4 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
 import type { AnimationStatus } from '../animation/animation';
 import { Curves } from '../animation/curves';
 import { RouteContext } from '../build_context';
@@ -210,16 +209,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, in
   const layout = modal?.layout ?? 'fill';
   let content: ReactNode = <RouteContent route={route} />;
   if (layout === 'center') content = <div style={{ pointerEvents: 'auto' }}>{content}</div>;
-  if (built) {
-    content = (
-      <>
-        <div ref={parking.place} style={{ display: 'contents' }} />
-        {createPortal(content, parking.frame)}
-      </>
-    );
-  } else {
-    content = null;
-  }
+  content = built ? parking.hold(content) : null;
   return (
     <div
       ref={outer}

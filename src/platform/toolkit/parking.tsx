@@ -2,7 +2,8 @@
 // in a closed shadow root of a hidden holder: still in the document (styles computed, observers
 // quiet, as under display: none), but their texts no longer stand beside the shown ones for whatever
 // reads the page's text. A moved box loses its scroll offsets; they are put back when it returns.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 const parkings = new WeakMap<Document, ShadowRoot>();
 
@@ -29,16 +30,16 @@ function offsetsIn(root: Element): Offset[] {
 }
 
 export interface Parking {
-  /** The element to portal the kept views into: a `display: contents` box. */
+  /** The box the kept views are drawn in: a `display: contents` box. */
   readonly frame: HTMLDivElement;
-  /** The ref of the slot (a `display: contents` box) where the frame stands while not parked. */
-  readonly place: (slot: HTMLDivElement | null) => (() => void) | undefined;
+  /** `children` drawn in the frame, and the slot (a `display: contents` box) the frame stands in while not parked. */
+  hold(children: ReactNode): ReactNode;
 }
 
 /**
- * A frame that stands in its slot, or waits in the parking while `parked`. `stays`, asked at each
- * parking, keeps the frame in its slot anyway (what a move would break: a playing video, a frame's
- * document).
+ * A frame that stands in its slot, or waits in the parking while `parked`. `stays` (one function for
+ * the views' life), asked at each parking, keeps the frame in its slot anyway (what a move would
+ * break: a playing video, a frame's document).
  */
 export function useParking(parked: boolean, stays?: (frame: HTMLDivElement) => boolean): Parking {
   const [frame] = useState(() => {
@@ -47,14 +48,12 @@ export function useParking(parked: boolean, stays?: (frame: HTMLDivElement) => b
     return element;
   });
   const offsets = useRef<Offset[]>([]);
-  const staysRef = useRef(stays);
-  staysRef.current = stays;
   // Moved from the slot's ref, which runs before the kept views' own layout effects: a frame coming
   // back is in place when its content measures itself.
   const place = useCallback(
     (slot: HTMLDivElement | null) => {
       if (!slot) return;
-      if (!parked || staysRef.current?.(frame)) {
+      if (!parked || stays?.(frame)) {
         if (frame.parentNode !== slot) slot.appendChild(frame);
         for (const [element, top, left] of offsets.current) {
           element.scrollTop = top;
@@ -71,7 +70,13 @@ export function useParking(parked: boolean, stays?: (frame: HTMLDivElement) => b
         if (frame.parentNode !== slot) frame.remove();
       };
     },
-    [frame, parked],
+    [frame, parked, stays],
   );
-  return { frame, place };
+  const hold = (children: ReactNode): ReactNode => (
+    <>
+      <div ref={place} style={{ display: 'contents' }} />
+      {createPortal(children, frame)}
+    </>
+  );
+  return { frame, hold };
 }
