@@ -302,7 +302,8 @@ test.describe('homework on iOS', () => {
 
   test('the home card opens the homework; a photo from the panel uploads late, the answers then go and the page closes', async ({ app }) => {
     const media = panel(app).locator('section').filter({ has: app.getByRole('heading', { name: 'Sample media' }) });
-    await media.getByRole('spinbutton', { name: 'Upload lag in milliseconds' }).fill('3000');
+    // Longer than a loaded machine takes from the pick to the tap on "提交练习".
+    await media.getByRole('spinbutton', { name: 'Upload lag in milliseconds' }).fill('6000');
     await media.getByRole('button', { name: 'Set upload lag' }).click();
     await panel(app).getByRole('button', { name: 'Sign in as it and reload' }).click();
     await screen(app).getByRole('button', { name: '同意', exact: true }).click();
@@ -322,6 +323,6 @@ test.describe('homework on iOS', () => {
     await expect(async () => {
       if ((await submit.count()) > 0) await submit.click({ timeout: 1000 });
       await expect(submit).toHaveCount(0, { timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    }).toPass({ timeout: 30_000 });
   });
 });
