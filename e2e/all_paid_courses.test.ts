@@ -155,7 +155,10 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   await list(app).locator('[data-status="4"]').nth(1).scrollIntoViewIfNeeded();
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_07', status: 'order', position: 'all_course' });
 
-  await cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' }).click();
+  // In view first: the list draws only the rows near it, and a click's own scroll may draw the row anew.
+  const book = cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' });
+  await book.scrollIntoViewIfNeeded();
+  await book.click();
   // The booking page got the missed class, as a first booking, from this list.
   await expect
     .poll(async () => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'enter_choose_extra_lesson_schedule').map((e) => e.params))
