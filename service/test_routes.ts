@@ -43,7 +43,8 @@ export default defineRoutes((r) => {
   /** {"sessions": true} also ends every session, as a restart of the service does (it keeps them in memory). */
   r.post('/__test/reset', ({ state, body }) => {
     const b = (body ?? {}) as { sessions?: unknown };
-    if (typeof b !== 'object' || (b.sessions !== undefined && typeof b.sessions !== 'boolean')) throw new HttpError(400, '"sessions" is true or false');
+    if (typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'give none, or {"sessions": true or false}');
+    if (b.sessions !== undefined && typeof b.sessions !== 'boolean') throw new HttpError(400, '"sessions" is true or false');
     state.reset({ sessions: b.sessions === true });
     return { ok: true };
   });
@@ -182,9 +183,10 @@ function bendClasses(state: ServiceState, time: { at?: string; minutes: number }
 /** The most records a test asks for here: a few pages of the bill (the long-lists switch gives more). */
 const MOST_BILL_ROWS = 100;
 
-function bendBillRows(state: ServiceState, n: unknown): void {
+/** Read before anything is bent: a refused request changes nothing. */
+function billRowsOf(n: unknown): number {
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MOST_BILL_ROWS) throw new HttpError(400, `"bill_rows" is a whole number from 0 to ${MOST_BILL_ROWS}`);
-  fillBill(state, n);
+  return n;
 }
 
 function pick<T>(table: Record<string, T>, value: unknown, name: string): T | undefined {
@@ -201,12 +203,13 @@ function installExtremeData(r: RouteBuilder): void {
     const number = pick(EXTREME_NUMBERS, b.numbers, 'numbers');
     const picture = pick(EXTREME_PICTURES, b.pictures, 'pictures');
     const classes = pick(EXTREME_CLASSES, b.classes, 'classes');
-    if ([text, number, picture, classes, b.bill_rows].every((v) => v === undefined)) throw new HttpError(400, 'give {"texts"}, {"numbers"}, {"pictures"}, {"classes"} or {"bill_rows"}');
+    const billRows = b.bill_rows === undefined ? undefined : billRowsOf(b.bill_rows);
+    if ([text, number, picture, classes, billRows].every((v) => v === undefined)) throw new HttpError(400, 'give {"texts"}, {"numbers"}, {"pictures"}, {"classes"} or {"bill_rows"}');
     if (text !== undefined) bendTexts(state, text);
     if (number !== undefined) bendNumbers(state, number);
     if (picture !== undefined) bendPictures(state, picture);
     if (classes !== undefined) bendClasses(state, classes);
-    if (b.bill_rows !== undefined) bendBillRows(state, b.bill_rows);
+    if (billRows !== undefined) fillBill(state, billRows);
     return { ok: true };
   });
 

@@ -157,7 +157,10 @@ export default defineRoutes((r) => {
     const body = bodyOf(ctx);
     const phoneNumber = text(body, 'phoneNumber');
     if (!isPhone(phoneNumber)) throw new HttpError(400, '"phoneNumber" is eleven digits beginning with 1');
-    setPassword(ctx.state, phoneNumber, text(body, 'password'));
+    const password = text(body, 'password');
+    // As if the parent had set it: within the rule the password pages keep.
+    if (!passwordFits(password)) throw new HttpError(400, `"password" is ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
+    setPassword(ctx.state, phoneNumber, password);
     return { ok: true };
   });
 });

@@ -24,12 +24,18 @@ function defaultDomains(host: string): CdnDomainJson[] {
   ];
 }
 
+function isDomain(value: unknown): value is CdnDomainJson {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const d = value as Record<string, unknown>;
+  return Number.isInteger(d.cdn_type) && typeof d.main_domain === 'string' && Array.isArray(d.sub_domains) && d.sub_domains.every((s) => typeof s === 'string');
+}
+
 function parseSetting(body: unknown): CdnSetting {
   const b = (body ?? {}) as { err_no?: unknown; domains?: unknown };
   const errNo = b.err_no ?? 0;
   if (typeof errNo !== 'number' || !Number.isInteger(errNo)) throw new HttpError(400, '"err_no" must be an integer');
-  if (!Array.isArray(b.domains)) throw new HttpError(400, '"domains" must be a list');
-  return { err_no: errNo, domains: b.domains as CdnDomainJson[] };
+  if (!Array.isArray(b.domains) || !b.domains.every(isDomain)) throw new HttpError(400, '"domains" must be a list of {"cdn_type": integer, "main_domain": text, "sub_domains": [text]}');
+  return { err_no: errNo, domains: b.domains };
 }
 
 function hostOf(headers: { host?: string | undefined }): string {

@@ -20,16 +20,14 @@ export default defineRoutes((r) => {
   /** {"global"?: bool, "activity"?: bool, "activityUrl"?: text} */
   r.post('/__test/popups', ({ state, body }) => {
     const b = (body ?? {}) as Record<string, unknown>;
+    if (typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'give {"global"?: bool, "activity"?: bool, "activityUrl"?: text}');
+    // Every field is checked before any is set: a refused request changes nothing.
+    const flags = (['global', 'activity'] as const).filter((key) => b[key] !== undefined);
+    for (const key of flags) if (typeof b[key] !== 'boolean') throw new HttpError(400, `"${key}" is true or false`);
+    if (b.activityUrl !== undefined && typeof b.activityUrl !== 'string') throw new HttpError(400, '"activityUrl" is a text');
     const offer = popupsOffer(state);
-    for (const [key, field] of [['global', 'offer_global_popup'], ['activity', 'offer_activity']] as const) {
-      if (b[key] === undefined) continue;
-      if (typeof b[key] !== 'boolean') throw new HttpError(400, `"${key}" is true or false`);
-      offer[field] = b[key];
-    }
-    if (b.activityUrl !== undefined) {
-      if (typeof b.activityUrl !== 'string') throw new HttpError(400, '"activityUrl" is a text');
-      offer.activity_url = b.activityUrl;
-    }
+    for (const key of flags) offer[key === 'global' ? 'offer_global_popup' : 'offer_activity'] = b[key] as boolean;
+    if (b.activityUrl !== undefined) offer.activity_url = b.activityUrl as string;
     return offer;
   });
 });
