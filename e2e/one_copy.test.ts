@@ -19,6 +19,8 @@ interface State {
   controls: [Role, string][];
   /** Found once by a search that matches within an element's words. */
   within?: string[];
+  /** Named controls found once by a search that matches within their names. */
+  controlsWithin?: [Role, string][];
   /** Fields found by their hint, which counts hidden fields too. */
   placeholders?: string[];
 }
@@ -74,6 +76,20 @@ const STATES: State[] = [
     },
     texts: ['确定退出登录吗？', '取消', '退出'],
     controls: [['dialog', '确定退出登录吗？'], ['button', '取消'], ['button', '退出']],
+    // The page's "退出登录" beneath is no control while the question is up.
+    controlsWithin: [['button', '退出']],
+  },
+  {
+    state: 'the grade sheet over a profile whose grade it lists',
+    open: async (app) => {
+      await pushed(app, '//flutter_information/modify_information', { isNeed: false });
+      await expect(screen(app).getByRole('button', { name: /^宝贝年级/ })).toContainText('大班');
+      await screen(app).getByRole('button', { name: /^宝贝年级/ }).click();
+      await expect(screen(app).getByTestId('grade-sheet')).toBeVisible();
+    },
+    texts: ['请选择宝贝年级'],
+    controls: [['dialog', '请选择宝贝年级'], ['button', '大班']],
+    controlsWithin: [['button', '大班']],
   },
   {
     state: 'the birthday sheet',
@@ -172,7 +188,7 @@ for (const platform of ['android', 'ios']) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
 
-    for (const { state, open, texts, controls, within = [], placeholders = [] } of STATES) {
+    for (const { state, open, texts, controls, within = [], controlsWithin = [], placeholders = [] } of STATES) {
       test(`${state}: each text and control stands once`, async ({ app, service }) => {
         await open(app, service);
         for (const text of texts) await expect(app.getByText(text, { exact: true }), text).toHaveCount(1);
@@ -182,6 +198,7 @@ for (const platform of ['android', 'ios']) {
           const found = name === '' ? app.getByRole(role) : app.getByRole(role, { name, exact: true });
           await expect(found, `${role} "${name}"`).toHaveCount(1);
         }
+        for (const [role, name] of controlsWithin) await expect(app.getByRole(role, { name }), `${role} within "${name}"`).toHaveCount(1);
       });
     }
   });
