@@ -145,7 +145,22 @@ const STATES: State[] = [
       await screen(app).getByRole('button', { name: '补课规则' }).click();
     },
     texts: ['预约补课规则说明', '立即预约'],
-    controls: [['dialog', '预约补课规则说明'], ['button', '返回'], ['button', '立即预约']],
+    // The page beneath is drawn but, as under any sheet, no control of it is there for assistive technology.
+    controls: [['dialog', '预约补课规则说明']],
+  },
+  {
+    state: 'the cancel question over the class details',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await items(app).nth(2).click();
+      await topPageAtRest(app);
+      await screen(app).getByRole('button', { name: '取消补课' }).click();
+      await expect(screen(app).getByRole('dialog', { name: '确定要取消预约补课吗？' })).toBeVisible();
+    },
+    texts: ['确定要取消预约补课吗？', '取消', '确定'],
+    controls: [['dialog', '确定要取消预约补课吗？'], ['button', '取消'], ['button', '确定']],
+    // The page's "取消补课" beneath is no control while the question is up.
+    controlsWithin: [['button', '取消'], ['button', '确定']],
   },
   {
     state: 'a failed code request on the sign-in page',
