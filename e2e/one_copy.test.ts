@@ -19,6 +19,8 @@ interface State {
   controls: [Role, string][];
   /** Found once by a search that matches within an element's words. */
   within?: string[];
+  /** Named controls found once by a search that matches within their names. */
+  controlsWithin?: [Role, string][];
   /** Fields found by their hint, which counts hidden fields too. */
   placeholders?: string[];
 }
@@ -74,6 +76,20 @@ const STATES: State[] = [
     },
     texts: ['确定退出登录吗？', '取消', '退出'],
     controls: [['dialog', '确定退出登录吗？'], ['button', '取消'], ['button', '退出']],
+    // The page's "退出登录" beneath is no control while the question is up.
+    controlsWithin: [['button', '退出']],
+  },
+  {
+    state: 'the grade sheet over a profile whose grade it lists',
+    open: async (app) => {
+      await pushed(app, '//flutter_information/modify_information', { isNeed: false });
+      await expect(screen(app).getByRole('button', { name: /^宝贝年级/ })).toContainText('大班');
+      await screen(app).getByRole('button', { name: /^宝贝年级/ }).click();
+      await expect(screen(app).getByTestId('grade-sheet')).toBeVisible();
+    },
+    texts: ['请选择宝贝年级'],
+    controls: [['dialog', '请选择宝贝年级'], ['button', '大班']],
+    controlsWithin: [['button', '大班']],
   },
   {
     state: 'the birthday sheet',
@@ -129,7 +145,22 @@ const STATES: State[] = [
       await screen(app).getByRole('button', { name: '补课规则' }).click();
     },
     texts: ['预约补课规则说明', '立即预约'],
-    controls: [['dialog', '预约补课规则说明'], ['button', '返回'], ['button', '立即预约']],
+    // The page beneath is drawn but, as under any sheet, no control of it is there for assistive technology.
+    controls: [['dialog', '预约补课规则说明']],
+  },
+  {
+    state: 'the cancel question over the class details',
+    open: async (app, service) => {
+      await openCourseTab(app, service);
+      await items(app).nth(2).click();
+      await topPageAtRest(app);
+      await screen(app).getByRole('button', { name: '取消补课' }).click();
+      await expect(screen(app).getByRole('dialog', { name: '确定要取消预约补课吗？' })).toBeVisible();
+    },
+    texts: ['确定要取消预约补课吗？', '取消', '确定'],
+    controls: [['dialog', '确定要取消预约补课吗？'], ['button', '取消'], ['button', '确定']],
+    // The page's "取消补课" beneath is no control while the question is up.
+    controlsWithin: [['button', '取消'], ['button', '确定']],
   },
   {
     state: 'a failed code request on the sign-in page',
@@ -172,7 +203,7 @@ for (const platform of ['android', 'ios']) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
 
-    for (const { state, open, texts, controls, within = [], placeholders = [] } of STATES) {
+    for (const { state, open, texts, controls, within = [], controlsWithin = [], placeholders = [] } of STATES) {
       test(`${state}: each text and control stands once`, async ({ app, service }) => {
         await open(app, service);
         for (const text of texts) await expect(app.getByText(text, { exact: true }), text).toHaveCount(1);
@@ -182,6 +213,7 @@ for (const platform of ['android', 'ios']) {
           const found = name === '' ? app.getByRole(role) : app.getByRole(role, { name, exact: true });
           await expect(found, `${role} "${name}"`).toHaveCount(1);
         }
+        for (const [role, name] of controlsWithin) await expect(app.getByRole(role, { name }), `${role} within "${name}"`).toHaveCount(1);
       });
     }
   });

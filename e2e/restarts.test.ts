@@ -69,6 +69,12 @@ test.describe('the service restarts while the parent is signed in', () => {
       await callsAnswered(app);
       expect(await noticesShown(app)).toBe(1);
 
+      // The host has let the refused session go too: the next start is a guest's, told nothing again.
+      await app.reload();
+      await expect(screen(app).getByRole('heading', { name: /^家长，/ })).toBeVisible();
+      await callsAnswered(app);
+      expect(await noticesShown(app)).toBe(1);
+
       await signInFromMineTab(app, service);
       await callsAnswered(app);
 

@@ -40,20 +40,20 @@ export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, s
       else host.storage.remove(SESSION_USER_KEY);
     }
   } else {
-    endSession(host);
-    host.storage.remove(SIGNED_IN_KEY);
-    host.storage.remove(MOBILE_KEY);
+    const key = host.storage.get<string>(SESSION_KEY);
+    forgetSignIn(host);
+    // Ended at the service too, without waiting.
+    if (typeof key === 'string') void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
   }
 }
 
-/** Forgets the kept session and ends it at the service, without waiting. */
-function endSession(host: HostApi): void {
-  const key = host.storage.get<string>(SESSION_KEY);
+/** Signs the parent out on the host alone: the kept session and the signed-in account are forgotten. */
+function forgetSignIn(host: HostApi): void {
   host.storage.remove(SESSION_KEY);
   host.storage.remove(SESSION_MOBILE_KEY);
   host.storage.remove(SESSION_USER_KEY);
-  if (typeof key !== 'string') return;
-  void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
+  host.storage.remove(SIGNED_IN_KEY);
+  host.storage.remove(MOBILE_KEY);
 }
 
 const opening = new WeakMap<HostApi, Promise<string | null>>();
@@ -99,14 +99,39 @@ export async function signedInUserId(host: HostApi): Promise<string> {
   return host.storage.get<string>(SESSION_USER_KEY) ?? '0';
 }
 
-/** fetch() against the sample service with the signed-in parent's session, as the host's network stack sends every request. */
+/** The service's "err_no" for a request without a valid sign-in. */
+const SIGN_IN_EXPIRED = 100001;
+
+/**
+ * Whether a reply of the service says that the session it was sent with is no longer valid. Only a
+ * JSON reply can; reading it does not take the body from the caller.
+ */
+async function refusesSession(response: Response): Promise<boolean> {
+  if (!(response.headers.get('content-type') ?? '').includes('json')) return false;
+  try {
+    const body = (await response.clone().json()) as { err_no?: unknown } | null;
+    return body !== null && typeof body === 'object' && body.err_no === SIGN_IN_EXPIRED;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * fetch() against the sample service with the signed-in parent's session, as the host's network stack
+ * sends every request. A session the service refuses is dead: the host's account service forgets it
+ * and no longer reports the parent signed in, so the app's next start is a signed-out one (it would
+ * else start signed in, and be told at once that the sign-in has expired, at every start).
+ */
 export async function fetchWithSession(host: HostApi, path: string, init: RequestInit = {}): Promise<Response> {
   const key = await serviceSession(host);
   const headers: Record<string, string> = { ...(init.headers as Record<string, string> | undefined) };
   // Only the host speaks for the parent: a header of the caller's own is not passed on.
   for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name];
   if (key !== null) headers.Authorization = `Bearer ${key}`;
-  return host.fetchService(path, { ...init, headers });
+  const response = await host.fetchService(path, { ...init, headers });
+  // A sign-in made while the request was out has a session of its own, which stays.
+  if (key !== null && (await refusesSession(response)) && host.storage.get<string>(SESSION_KEY) === key) forgetSignIn(host);
+  return response;
 }
 
 declare module '../dev_host_api' {

@@ -19,6 +19,7 @@ beforeEach(() => {
     seen.push({ path, authorization: headers.Authorization });
     const reply = path === '/api/account/v1/check_sms_code/' ? { success: true, session_key: 'key-from-the-sign-in' }
       : path === '/__test/session' ? { session_key: 'key-for-the-test-api' }
+      : path === '/api/expired/' ? { err_no: 100001, err_tips: '登录已过期，请重新登录' }
       : { err_no: 0 };
     return new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } });
   });
@@ -71,6 +72,24 @@ describe('the session the host keeps', () => {
     await call('/api/a/');
     expect(seen.map((s) => s.path)).toEqual(['/__test/session', '/api/a/']);
     expect(carried('/api/a/')).toEqual(['Bearer key-for-the-test-api']);
+  });
+
+  it('is forgotten, with the sign-in, once the service refuses it: the next start is a signed-out one', async () => {
+    const { call, account: channel, devHost } = start();
+    await channel.invokeMethod('quickLogin', { phoneNumber: '13900139000', SMSCode: '1234' });
+    await call('/api/expired/');
+    expect(await channel.invokeMethod('isLogin')).toEqual({ isLogin: false });
+    await call('/api/a/');
+    expect(carried('/api/a/')).toEqual([undefined]);
+    // The service has ended it already.
+    expect(carried('/api/account/v1/logout/')).toEqual([]);
+
+    // Signed out, the same reply changes nothing; signed in again, the new session is kept.
+    await call('/api/expired/');
+    devHost.setSignedIn!(true);
+    await call('/api/b/');
+    expect(await channel.invokeMethod('isLogin')).toEqual({ isLogin: true });
+    expect(carried('/api/b/')).toEqual(['Bearer key-for-the-test-api']);
   });
 
   it('goes to the service only: the app cannot send one of its own there, and other hosts get none', async () => {

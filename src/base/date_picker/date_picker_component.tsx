@@ -56,13 +56,15 @@ export function DatePickerComponent({ pickerModel, datePickerTheme, ref }: DateP
     onScrollEnd?: (index: number) => void,
   ) =>
     weight > 0 ? (
-      <div key={key} style={{ flex: weight, minWidth: 0, padding: WHEEL_PADDING, height: theme.wheelHeight, boxSizing: 'border-box', background: theme.backgroundColor }}>
+      // The wheel itself spans the box's height, its items kept out of the spacing at the top and bottom.
+      <div key={key} style={{ flex: weight, minWidth: 0, paddingInline: WHEEL_PADDING, height: theme.wheelHeight, boxSizing: 'border-box', background: theme.backgroundColor }}>
         <WheelPicker
           testId={testId}
           semanticLabel={semanticLabel}
           controller={controller}
           itemExtent={theme.itemHeight}
-          height={theme.wheelHeight - 2 * WHEEL_PADDING}
+          height={theme.wheelHeight}
+          inset={WHEEL_PADDING}
           backgroundColor={theme.backgroundColor}
           itemBuilder={(i) => itemOf(textAt(i), theme)}
           onSelectedItemChanged={onSelected}

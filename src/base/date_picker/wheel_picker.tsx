@@ -16,6 +16,8 @@ export interface WheelPickerProps {
   testId?: string;
   /** The wheel's name for assistive technology (what it picks). */
   semanticLabel?: string;
+  /** Blank strips at the top and bottom of the wheel's height, where no item shows. */
+  inset?: number;
 }
 
 /** Far more than any wheel of the app holds; guards a builder that never ends. */
@@ -43,7 +45,7 @@ function buildItems(itemBuilder: WheelPickerProps['itemBuilder']): ReactNode[] {
  * A wheel of fixed-height items that snaps to the item in its centre. Its controller is read when the
  * wheel is first built: a new controller for a mounted wheel keeps the wheel where it is.
  */
-export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId, semanticLabel }: WheelPickerProps) {
+export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId, semanticLabel, inset = 0 }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const selected = useRef(controller.initialItem);
   // The wheel's own scroll to its first item is no user movement.
@@ -117,7 +119,7 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
         {...scrollRegion(semanticLabel)}
         // For screen readers a named wheel is a slider whose value is the item it holds; the arrow keys scroll it an item at a time.
         {...(semanticLabel ? { role: 'slider', 'aria-orientation': 'vertical', 'aria-valuemin': 0, 'aria-valuemax': Math.max(0, count - 1) } : {})}
-        style={{ height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+        style={{ height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain', clipPath: inset > 0 ? `inset(${inset}px 0)` : undefined }}
       >
         <div style={{ height: pad }} />
         {items.map((item, i) => (

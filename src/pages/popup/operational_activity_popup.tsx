@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { useBuildContext, useScreen, type BuildContext } from '../../platform/toolkit';
 import { MiscGetPopupWindowV1RequestSchema, MiscReportEventV1RequestSchema, ReportEventType } from '../../packages/lumo_kyo_parent_idl_2';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { wholeSecondsSince } from '../../channel/app_tracker/elapsed_seconds';
 import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { SchemeHandler } from '../../base/scheme/scheme_handler';
@@ -43,7 +44,7 @@ function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, startTime }
   const height = IntFit.px(418);
   const gotoOperationalActivityPage = () => {
     reportClick(popupId);
-    AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: Math.trunc((Date.now() - startTime) / 1000) } });
+    AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: wholeSecondsSince(startTime) } });
     SchemeHandler.handleSchemeURL(popupUrl);
     close(context);
   };

@@ -146,6 +146,17 @@ describe('the campaign pop-up', () => {
     expect(screen.queryByTestId('activity-popup')).toBeNull();
   });
 
+  it('a tap after the phone clock was set back reports the click with duration 0', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2024, 4, 15, 12));
+    api.getPopupWindow.mockResolvedValue({ errNo: 0, data: { data: [campaign('https://svc/wx/shop')] } });
+    const app = renderApp();
+    await act(async () => void (await OperationalActivityPopup.getOperationalActivityPopup(app.navigator.overlay.context)));
+    vi.setSystemTime(Date.UTC(2024, 4, 15, 9));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '活动详情' })));
+    expect(events.at(-1)).toEqual(['click_operation_activity', { activity_id: 'act1', duration: 0 }]);
+  });
+
   it('the close button closes it and reports nothing', async () => {
     const app = renderApp();
     act(() => void OperationalActivityPopup.showPopup(app.navigator.overlay.context, '/media/pic/15.png', 'act1', 'https://x/'));

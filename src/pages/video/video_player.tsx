@@ -8,6 +8,7 @@ import { prepareElementKinds, prepareTextStyles } from '../../base/base_widgets/
 import { precacheAssetPictures } from '../../base/common_widgets/precache_pictures';
 import { precacheAddress } from '../../packages/qz_image';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { wholeSecondsSince } from '../../channel/app_tracker/elapsed_seconds';
 import { AppUtils } from '../../app/start/app_utils';
 import { DisposeStore } from '../../packages/vzk_redux_ui';
 import {
@@ -310,7 +311,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const sendExit = () => {
     if (args.source === '') return;
     AppTracker.onEventV3('click_homepage_video_exit', {
-      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: Math.trunc((Date.now() - openedAt) / 1000) },
+      extMap: { video_id: args.vid, video_name: args.videoName, label: args.videoTag, category: args.source, duration: wholeSecondsSince(openedAt) },
     });
   };
   const onBack = () => {

@@ -12,6 +12,7 @@ import { SmartBundle } from '../../../packages/qz_smart_router';
 import { SystemChrome, useBuildContext, useNavigator, useRoute, useScreen, useWillPop } from '../../../platform/toolkit';
 import { AppUtils } from '../../../app/start/app_utils';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
+import { wholeSecondsSince } from '../../../channel/app_tracker/elapsed_seconds';
 import { BaseHUD } from '../../../base/base_widgets/base_hud';
 import { BaseToast, BaseToastIconStyle } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
@@ -230,7 +231,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
       const started = Date.now();
       RouterUtil.instance
         .navigatorByPush(context, CourseRoutes.lessonVideo, { params: { vid, videoSeconds: SUMMARY_VIDEO_SECONDS, aspectRatio: SUMMARY_ASPECT_RATIO } })
-        .then(() => AppTracker.onEventV3('click_course_detail_summary_exit', { extMap: { ...params, duration: Math.trunc((Date.now() - started) / 1000) } }))
+        .then(() => AppTracker.onEventV3('click_course_detail_summary_exit', { extMap: { ...params, duration: wholeSecondsSince(started) } }))
         .catch(printFailure('play the class summary'));
     },
   };

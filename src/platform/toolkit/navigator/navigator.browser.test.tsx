@@ -337,12 +337,16 @@ describe('covered routes', () => {
     expect(layerOf('A').inert).toBe(false);
   });
 
-  it('stay visible under a dialog, which is not opaque', async () => {
+  it('stay visible under a dialog, which is not opaque, but only the dialog is there for assistive technology', async () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
-    act(() => void showDialog({ navigator, builder: () => <p>dialog</p> }));
+    act(() => void showDialog({ navigator, builder: () => <button>A:0 too</button> }));
     const dialog = navigator.routes[1]!;
     await untilStatus(dialog.controller, 'completed');
     expect(screen.getByTestId('page-A')).toBeVisible();
+    // A role query by part of a name finds the dialog's control alone, not the page's beneath it.
+    expect(screen.getAllByRole('button', { name: /A:0/ }).map((b) => b.textContent)).toEqual(['A:0 too']);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /A:0/ }).map((b) => b.textContent)).toEqual(['A:0']));
   });
 });
 

@@ -216,7 +216,9 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, in
       data-route={route.id}
       data-route-name={route.settings.name}
       inert={hidden || underModal}
-      aria-hidden={hidden || undefined}
+      // Under a dialog or sheet the page is still drawn, but only the dialog is there for assistive
+      // technology, as the toolkit's modal barrier blocks the semantics below it.
+      aria-hidden={hidden || underModal || undefined}
       style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
     >
       {modal && !(route instanceof PageRoute) && (
