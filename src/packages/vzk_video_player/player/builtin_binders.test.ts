@@ -422,6 +422,18 @@ describe('assembly', () => {
     expect(() => createBuiltinStore(new VideoIDItem('z'), { customBinders: (s) => [...builtinBinders(s as PlayerStoreGenerated), new VolumeBinder()] })).toThrow('has been added');
   });
 
+  it('is made without any host at all: the device reads fail quietly and a play ends in the error phase', async () => {
+    setDefaultBinaryMessenger(null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = createBuiltinStore(new VideoIDItem('x', { duration: 10_000 }));
+    stores.push(s);
+    expect(s.initState.phase).toBe(InitPhase.needInit);
+    s.sendAction(new Play());
+    await settle(40);
+    expect(s.errorState.errorPhase).toBe(ErrorPhase.onError);
+    log.mockRestore();
+  });
+
   it('builds the states it is not given, keeps the one it is, and registers only the given reducers', () => {
     const prepared = new PlayStateGenerated();
     const s = createBuiltinStore(new VideoIDItem('x'), { playState: prepared, customReducers: () => [], customBinders: () => [] });
