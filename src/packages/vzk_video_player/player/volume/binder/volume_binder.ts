@@ -29,8 +29,8 @@ export class VolumeBinder extends Binder<PlayerStoreGenerated> {
   }
 
   private async initVolume(store: PlayerStoreGenerated): Promise<void> {
-    this.maxVolume = await VzkVolumeWatcher.getMaxVolume();
-    this.currentVolume = await VzkVolumeWatcher.getCurrentVolume();
+    this.maxVolume = await VzkVolumeWatcher.getMaxVolume;
+    this.currentVolume = await VzkVolumeWatcher.getCurrentVolume;
     // A device that reports no positive maximum gives no level to start from.
     if (!(this.maxVolume > 0)) return;
     store.sendAction(new ChangeVolume(this.currentVolume / this.maxVolume - store.volumeState.currentVolumeLevel));
