@@ -20,6 +20,7 @@ import { PlayStateGenerated } from './play_control/state/play_state';
 import { PlayerStateKeys } from './player_store_keys';
 import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
+import { VzkVolumeWatcher } from '../../vzk_volume_watcher';
 
 let host: FakePlayerHost;
 
@@ -296,6 +297,20 @@ describe('device binders', () => {
     s.sendAction(new ChangeVolume(0.4));
     await settle();
     expect(host.callsOf('setVolume', 'vzk_volume_watcher_method').map((c) => (c.args as { volume: Double }).volume.value)).toEqual([6, 12]);
+  });
+
+  it.each([
+    ['called', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume' as never).mockResolvedValue(10 as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume' as never).mockResolvedValue(5 as never)]],
+    ['read', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume', 'get').mockReturnValue(Promise.resolve(10) as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume', 'get').mockReturnValue(Promise.resolve(5) as never)]],
+  ])('takes the level from a stand-in volume watcher %s', async (_how, standIn) => {
+    const spies = standIn();
+    try {
+      const s = store();
+      await settle(20);
+      expect(s.volumeState.currentVolumeLevel).toBeCloseTo(0.5);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it('leaves the level alone when the device reports no maximum', async () => {
