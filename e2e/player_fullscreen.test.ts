@@ -160,7 +160,9 @@ for (const platform of ['ios', 'android']) {
       await app.evaluate(() => window.devHost.setNetwork('mobile'));
       // Found by text alone, as a parent reads it: a second copy under the route would make it ambiguous.
       await expect(app.getByText('正在使用非WiFi网络')).toBeVisible();
-      for (const text of ['继续播放', '加载失败', '点击重试']) await expect(app.getByText(text, { exact: true })).toHaveCount(1);
+      await expect(app.getByText('继续播放', { exact: true })).toHaveCount(1);
+      // The error view is off stage, and off stage it holds no words, here or under the route.
+      for (const text of ['加载失败', '点击重试']) await expect(app.getByText(text, { exact: true })).toHaveCount(0);
       await expect(app.getByRole('button', { name: '全屏', exact: true })).toHaveCount(0);
       await expect(app.locator('[data-page="VideoPlayer"]')).toHaveCount(0);
       await app.getByText('继续播放', { exact: true }).click();

@@ -198,16 +198,18 @@ test.describe('the floating back button of a web page without its nav bar', () =
         });
       });
 
-      // The service's pages shown without the bar start their text below the status bar, from the
-      // height the bridge gives them.
-      test('the page itself starts below the status bar', async ({ app, service }) => {
+      // The service's pages shown without the bar start their text below the status bar and the
+      // floating back arrow, from the heights the bridge gives them.
+      test('the page itself starts below the status bar and the back arrow', async ({ app, service }) => {
         await signedIn('//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true })(app);
         const inset = (await app.evaluate(() => window.devHost.device())).safeArea;
-        const phone = (await screen(app).boundingBox())!;
-        const frame = screen(app).getByTestId('common-web-page').locator('iframe');
-        const title = frame.contentFrame().locator('#page-title');
+        const page = screen(app).getByTestId('common-web-page');
+        const back = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
+        const title = page.locator('iframe').contentFrame().locator('#page-title');
         await expect(title).toHaveText('推荐');
+        const phone = (await screen(app).boundingBox())!;
         await expect.poll(async () => (await title.boundingBox())!.y - phone.y).toBeGreaterThanOrEqual(inset.top);
+        await expect.poll(async () => (await title.boundingBox())!.y).toBeGreaterThanOrEqual(back.y + back.height);
       });
     });
   }

@@ -26,6 +26,9 @@ export function TapCard({ label, onTap, style, data, leading, children }: TapCar
       <button
         type="button"
         aria-label={label}
+        // With nothing to be named by, the card's own button stays out of the reading and tab order
+        // (a button without a name); taps still reach it, and its content's controls stay reachable.
+        {...(label === '' ? { 'aria-hidden': true, tabIndex: -1 } : {})}
         onClick={(e: MouseEvent) => {
           e.stopPropagation();
           onTap();

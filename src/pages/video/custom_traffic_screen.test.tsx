@@ -33,6 +33,7 @@ test.each([
   act(() => store.sendAction(new NetworkChanged(NetworkType.wifi)));
   act(() => store.sendAction(new NetworkChanged(NetworkType.cellular)));
   expect(screen.style.display).toBe('none');
+  expect(screen.textContent).toBe('');
 });
 
 test('the box round the text and other keys do nothing', () => {

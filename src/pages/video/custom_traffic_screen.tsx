@@ -22,15 +22,20 @@ export function CustomTrafficScreenWidget() {
       data-testid="lesson-traffic-screen"
       style={{ display: hidden ? 'none' : 'flex', position: 'absolute', inset: 0, background: '#000000', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={line}>正在使用非WiFi网络</span>
-      <span style={line}>『继续播放』将消耗{sizeText}流量</span>
-      <div style={{ height: 24 }} />
-      <div style={{ width: 88, height: 32, boxSizing: 'border-box', border: `1px solid ${TEXT}`, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {/* Only the text takes the tap (or the keyboard), not the rest of the box. */}
-        <span role="button" {...tapTarget(() => store.sendAction(new AllowPlayWithoutWifi()))} style={{ color: TEXT, fontSize: 14, cursor: 'pointer' }}>
-          继续播放
-        </span>
-      </div>
+      {/* Off stage its words are not on the page at all, so a search for them finds none. */}
+      {!hidden && (
+        <>
+          <span style={line}>正在使用非WiFi网络</span>
+          <span style={line}>『继续播放』将消耗{sizeText}流量</span>
+          <div style={{ height: 24 }} />
+          <div style={{ width: 88, height: 32, boxSizing: 'border-box', border: `1px solid ${TEXT}`, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {/* Only the text takes the tap (or the keyboard), not the rest of the box. */}
+            <span role="button" {...tapTarget(() => store.sendAction(new AllowPlayWithoutWifi()))} style={{ color: TEXT, fontSize: 14, cursor: 'pointer' }}>
+              继续播放
+            </span>
+          </div>
+        </>
+      )}
     </div>
   );
 }

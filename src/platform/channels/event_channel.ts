@@ -33,7 +33,15 @@ export class EventChannel<T = unknown> {
     return {
       listen: (listener) => {
         const methods = new MethodChannel(this.name, this.codec, this.explicitMessenger);
-        const messenger = this.messenger;
+        let messenger: BinaryMessenger;
+        try {
+          messenger = this.messenger;
+        } catch (e) {
+          // No host to listen to: the stream fails as a failed activation does, later, and never
+          // throws into the code that subscribes.
+          queueMicrotask(() => listener.onError?.(new PlatformException('error', `while activating ${this.name}: ${String(e)}`)));
+          return { cancel: async () => {} };
+        }
         let active = true;
         messenger.setMessageHandler(this.name, async (reply) => {
           if (!active) return null;

@@ -10,7 +10,7 @@ export function InnerGalleryPreview({ bundle }: { bundle: SmartBundle | null }) 
   const args = readPreviewArguments(bundle);
   // The photo preview, embedded with the one file; a tap on it closes nothing.
   const [preview] = useState(() =>
-    SmartBundle.of({ gallery_items_key: args.innerFile ? [new PhotoPreviewItem({ id: '0', path: args.innerFile.path, type: PhotoPreviewItemType.file })] : [], click_to_pop: false }),
+    SmartBundle.of({ gallery_items_key: args.innerFile ? [new PhotoPreviewItem({ id: 'tag1', path: args.innerFile.path, type: PhotoPreviewItemType.file })] : [], click_to_pop: false }),
   );
   return (
     <div data-testid="inner-gallery-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}>

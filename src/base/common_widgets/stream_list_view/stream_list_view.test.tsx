@@ -140,6 +140,19 @@ describe('StreamListView', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
+  it('says "加载失败" in the header, not "刷新成功", when the pull down\'s first page fails', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter([7, 'fail']);
+    await show(adapter);
+    const list = screen.getByTestId('stream-list');
+    fireEvent.pointerDown(list, { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
+    await waitFor(() => expect(within(screen.getByTestId('refresh-header')).getByText('加载失败')).toBeTruthy());
+    expect(screen.queryByText('刷新成功')).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
   it('shows only the footer for an empty first page without a view of its own', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     await show(new SampleAdapter([0]));

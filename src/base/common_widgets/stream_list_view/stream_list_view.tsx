@@ -253,7 +253,9 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     void adapter.refresh().then((redraw) => {
       if (redraw && mounted.current) {
         rebuild();
-        controller.refreshCompleted();
+        // A pull down whose first page failed is not told as a success.
+        if (adapter.loadStatus === LoadStatus.ERROR) controller.refreshFailed();
+        else controller.refreshCompleted();
       }
     });
   };

@@ -20,6 +20,7 @@ import { PlayStateGenerated } from './play_control/state/play_state';
 import { PlayerStateKeys } from './player_store_keys';
 import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
+import { VzkVolumeWatcher } from '../../vzk_volume_watcher';
 
 let host: FakePlayerHost;
 
@@ -298,6 +299,20 @@ describe('device binders', () => {
     expect(host.callsOf('setVolume', 'vzk_volume_watcher_method').map((c) => (c.args as { volume: Double }).volume.value)).toEqual([6, 12]);
   });
 
+  it.each([
+    ['called', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume' as never).mockResolvedValue(10 as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume' as never).mockResolvedValue(5 as never)]],
+    ['read', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume', 'get').mockReturnValue(Promise.resolve(10) as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume', 'get').mockReturnValue(Promise.resolve(5) as never)]],
+  ])('takes the level from a stand-in volume watcher %s', async (_how, standIn) => {
+    const spies = standIn();
+    try {
+      const s = store();
+      await settle(20);
+      expect(s.volumeState.currentVolumeLevel).toBeCloseTo(0.5);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('leaves the level alone when the device reports no maximum', async () => {
     host.answer('vzk_volume_watcher_method', 'getMaxVolume', () => 0);
     const s = store();
@@ -420,6 +435,18 @@ describe('assembly', () => {
     await settle();
     expect(host.callsOf('check', 'oxq_connectivity')).toHaveLength(1);
     expect(() => createBuiltinStore(new VideoIDItem('z'), { customBinders: (s) => [...builtinBinders(s as PlayerStoreGenerated), new VolumeBinder()] })).toThrow('has been added');
+  });
+
+  it('is made without any host at all: the device reads fail quietly and a play ends in the error phase', async () => {
+    setDefaultBinaryMessenger(null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = createBuiltinStore(new VideoIDItem('x', { duration: 10_000 }));
+    stores.push(s);
+    expect(s.initState.phase).toBe(InitPhase.needInit);
+    s.sendAction(new Play());
+    await settle(40);
+    expect(s.errorState.errorPhase).toBe(ErrorPhase.onError);
+    log.mockRestore();
   });
 
   it('builds the states it is not given, keeps the one it is, and registers only the given reducers', () => {

@@ -139,6 +139,8 @@ describe('the video answer', () => {
     [59600, '01:00'],
     [65400, '01:05'],
     [7500000, '125:00'],
+    [-5400, '00:00'],
+    [-65400, '00:00'],
   ])('%s ms reads %s', (ms, text) => expect(videoDurationText(ms)).toBe(text));
 
   it('plays the local file first, then the video id, never while uploading, at 16/9 without a size', () => {

@@ -31,7 +31,8 @@ function wholeSeconds(ms: number | null | undefined): number {
 }
 
 export function videoDurationText(ms: number | null | undefined): string {
-  const s = wholeSeconds(ms);
+  // A negative length (a picker's or the service's bad value) reads as none rather than "-1:-5".
+  const s = Math.max(0, wholeSeconds(ms));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }

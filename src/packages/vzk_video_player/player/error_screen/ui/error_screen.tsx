@@ -18,15 +18,20 @@ export function ErrorScreenWidget({ message = '加载失败', retryText = '点�
       data-testid="player-error"
       style={{ display: hidden ? 'none' : 'flex', position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ fontSize: 15, color: '#F5F5F5' }}>{message}</span>
-      <div style={{ height: gap }} />
-      <button
-        type="button"
-        onClick={() => store.sendAction(new Retry())}
-        style={{ ...retryButtonSize, boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: 2, background: 'none', color: '#F5F5F5', fontSize: 13, padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}
-      >
-        {retryText}
-      </button>
+      {/* Off stage its words are not on the page at all, so a search for them finds none. */}
+      {!hidden && (
+        <>
+          <span style={{ fontSize: 15, color: '#F5F5F5' }}>{message}</span>
+          <div style={{ height: gap }} />
+          <button
+            type="button"
+            onClick={() => store.sendAction(new Retry())}
+            style={{ ...retryButtonSize, boxSizing: 'border-box', border: '1px solid #F5F5F5', borderRadius: 2, background: 'none', color: '#F5F5F5', fontSize: 13, padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}
+          >
+            {retryText}
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -137,12 +137,14 @@ describe('texts and screens', () => {
   test('the error screen shows its own texts whatever the message, and retries', () => {
     const { store, seen } = mount(<ErrorScreenWidget />);
     expect(screen.getByTestId('player-error').style.display).toBe('none');
+    expect(screen.queryByText('加载失败')).toBeNull();
     send(store, new ErrorOccurred('codec 0x1234'));
     expect(screen.getByTestId('player-error').textContent).toBe('加载失败点击重试');
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
     expect(seen).toContain('Retry');
     expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
     expect(screen.getByTestId('player-error').style.display).toBe('none');
+    expect(screen.getByTestId('player-error').textContent).toBe('');
   });
 
   test('the three-track indicator clamps its fractions', () => {

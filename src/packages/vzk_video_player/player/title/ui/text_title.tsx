@@ -6,8 +6,9 @@ import { usePlayerStore } from '../../player';
 export function TextTitleWidget({ alwaysVisible = false }: { alwaysVisible?: boolean }) {
   const store = usePlayerStore();
   const [title] = useState(() => store.initState.playerItem.title ?? '');
+  // An item without a title still takes its one empty line.
   const text = (
-    <div style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600, lineHeight: 1.3, textAlign: 'justify', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div data-testid="player-title" style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600, lineHeight: 1.3, minHeight: '1.3em', textAlign: 'justify', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
       {title}
     </div>
   );

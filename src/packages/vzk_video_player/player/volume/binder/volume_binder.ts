@@ -6,6 +6,12 @@ import { fireAndForget } from '../../foundation/fire_and_forget';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { ChangeVolume } from '../../public_actions';
 
+// The readings are pending numbers that may also be called; one replaced by a plain function or a
+// plain promise (a stand-in host) is read as well.
+function reading(value: PromiseLike<number> | (() => PromiseLike<number>)): PromiseLike<number> {
+  return typeof value === 'function' ? value() : value;
+}
+
 export class VolumeBinder extends Binder<PlayerStoreGenerated> {
   private maxVolume = 1;
   private currentVolume = 0;
@@ -29,8 +35,8 @@ export class VolumeBinder extends Binder<PlayerStoreGenerated> {
   }
 
   private async initVolume(store: PlayerStoreGenerated): Promise<void> {
-    this.maxVolume = await VzkVolumeWatcher.getMaxVolume();
-    this.currentVolume = await VzkVolumeWatcher.getCurrentVolume();
+    this.maxVolume = await reading(VzkVolumeWatcher.getMaxVolume);
+    this.currentVolume = await reading(VzkVolumeWatcher.getCurrentVolume);
     // A device that reports no positive maximum gives no level to start from.
     if (!(this.maxVolume > 0)) return;
     store.sendAction(new ChangeVolume(this.currentVolume / this.maxVolume - store.volumeState.currentVolumeLevel));
