@@ -290,6 +290,10 @@ describe('play binder', () => {
 });
 
 describe('device binders', () => {
+  // A stand-in replaces the readings either as methods or as values.
+  const asMethods = VzkVolumeWatcher as unknown as { getMaxVolume: () => Promise<number>; getCurrentVolume: () => Promise<number> };
+  const asValues = VzkVolumeWatcher as unknown as { readonly getMaxVolume: Promise<number>; readonly getCurrentVolume: Promise<number> };
+
   it('takes the level from the device volume and writes later levels back', async () => {
     const s = store();
     await settle(20);
@@ -300,8 +304,8 @@ describe('device binders', () => {
   });
 
   it.each([
-    ['called', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume' as never).mockResolvedValue(10 as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume' as never).mockResolvedValue(5 as never)]],
-    ['read', () => [vi.spyOn(VzkVolumeWatcher, 'getMaxVolume', 'get').mockReturnValue(Promise.resolve(10) as never), vi.spyOn(VzkVolumeWatcher, 'getCurrentVolume', 'get').mockReturnValue(Promise.resolve(5) as never)]],
+    ['called', () => [vi.spyOn(asMethods, 'getMaxVolume').mockResolvedValue(10), vi.spyOn(asMethods, 'getCurrentVolume').mockResolvedValue(5)]],
+    ['read', () => [vi.spyOn(asValues, 'getMaxVolume', 'get').mockReturnValue(Promise.resolve(10)), vi.spyOn(asValues, 'getCurrentVolume', 'get').mockReturnValue(Promise.resolve(5))]],
   ])('takes the level from a stand-in volume watcher %s', async (_how, standIn) => {
     const spies = standIn();
     try {
