@@ -14,6 +14,7 @@ const USER_INFO = '/api/kyo/parent/user/v1/get_info/';
 const MAKE_UP_BALANCE = '/api/kyo/parent/user/v1/get_course_make_up_balance/';
 const SUBMIT_BOOKING = '/api/kyo/parent/course/v1/submit_make_up_reserve/';
 const POINTS = '/api/ravo_mall/kyo/parent/v2/point_account/';
+const HOMEPAGE = '/api/kyo/parent/misc/v1/homepage/';
 
 /** Waits until every service call of `paths` the app has made so far has been answered. */
 async function answered(app: Page, paths: readonly string[]): Promise<void> {
@@ -98,6 +99,18 @@ test('the back button on the "登录失效" notice acknowledges it: the first pa
   await expect(items(app).filter({ hasText: '数数接龙' })).toHaveCount(0);
   await tab(app, '我的').click();
   await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+});
+
+test('after "知道了" on an expired sign-in the signed-out home shows nothing of the first parent\'s: the host no longer sends the refused session', async ({ app, service }) => {
+  await signedInHome(app);
+  await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+  await scenario(app, service, { name: 'sign_in_expired', on: true });
+  await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
+  await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
+  await expect(screen(app).getByRole('heading', { name: /^家长，/ })).toBeVisible();
+  await answered(app, [HOMEPAGE]);
+  await expect(screen(app).getByTestId('home-study-task')).toHaveCount(0);
+  await expect(screen(app).getByText(/小雨/)).toHaveCount(0);
 });
 
 test('a booking submitted as the sign-in expires elsewhere: the notice is not covered by the booking\'s wait, and its late reply draws nothing', async ({ app, service }) => {

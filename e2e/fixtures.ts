@@ -36,7 +36,10 @@ export const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN) || 
  */
 export function startInstant(value: string | undefined): number | null {
   if (value === undefined || value.trim() === '') return null;
-  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value.trim()) ? Date.parse(value.trim()) : NaN;
+  const date = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}/.exec(value.trim());
+  // Date.parse rolls a day past the month's end into the next month ("2027-02-30" is 2 March).
+  const realDay = date !== null && Number(date[3]) <= new Date(Date.UTC(Number(date[1]), Number(date[2]), 0)).getUTCDate();
+  const ms = realDay ? Date.parse(value.trim()) : NaN;
   if (!Number.isFinite(ms)) throw new Error(`E2E_AT is no instant: "${value}" (an ISO date and time, e.g. 2027-01-10T23:40:00+08:00)`);
   return ms;
 }

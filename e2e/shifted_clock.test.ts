@@ -10,7 +10,9 @@ base('the instant is read from an ISO date and time, and anything else is refuse
   expect(startInstant(' ')).toBeNull();
   expect(startInstant('2027-01-10T23:40:00+08:00')).toBe(SUNDAY_NIGHT);
   expect(startInstant('2027-01-10T15:40:00Z')).toBe(SUNDAY_NIGHT);
-  for (const bad of ['tomorrow', '2027-01-10', '1768059600000', '2027-01-10T25:00:00+08:00']) expect(() => startInstant(bad), bad).toThrow(/E2E_AT/);
+  expect(startInstant('2028-02-29T12:00:00+08:00')).toBe(Date.UTC(2028, 1, 29, 4));
+  const bad = ['tomorrow', '2027-01-10', '1768059600000', '2027-01-10T25:00:00+08:00', '2027-02-29T12:00:00+08:00', '2027-02-30T12:00:00+08:00', '2027-04-31T12:00:00Z', '2027-13-01T12:00:00Z'];
+  for (const value of bad) expect(() => startInstant(value), value).toThrow(/E2E_AT/);
 });
 
 test.describe('unset', () => {
