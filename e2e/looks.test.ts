@@ -92,6 +92,36 @@ test('the service notice with unbroken texts keeps its title and its text inside
   expect(await runningOut(notice.locator('> div').first())).toEqual([]);
 });
 
+// A title of several lines keeps the side margins of the text under it, on the design's phone and at 320.
+for (const size of ['standard', 'small'] as const) {
+  test.describe(`the service notice with a long title on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform: 'android', screen: size } });
+
+    test('the title\'s lines keep the text\'s side margins', async ({ app, service }) => {
+      const reply = await app.request.post(new URL('/__test/long_texts', service.url).href, { data: { kind: 'long' } });
+      expect(reply.ok(), await reply.text()).toBe(true);
+      offer(service, { offer_global_popup: true });
+      await agree(app);
+      const notice = screen(app).getByTestId('base-long-text-dialog');
+      await expect(notice.getByRole('button', { name: '同意' })).toBeVisible();
+      const { lines, text } = await notice.evaluate((dialog) => {
+        const title = document.getElementById(dialog.getAttribute('aria-labelledby')!)!;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const scroller = dialog.querySelector<HTMLElement>('[data-testid="long-text-scroll"]')!;
+        const s = scroller.getBoundingClientRect();
+        const pad = parseFloat(getComputedStyle(scroller).paddingLeft);
+        return { lines: [...range.getClientRects()].map((r) => ({ left: r.left, right: r.right })), text: { left: s.left + pad, right: s.right - pad } };
+      });
+      expect(lines.length).toBeGreaterThan(1);
+      for (const { left, right } of lines) {
+        expect(left).toBeGreaterThanOrEqual(text.left - 0.5);
+        expect(right).toBeLessThanOrEqual(text.right + 0.5);
+      }
+    });
+  });
+}
+
 // The forced upgrade's description (a remote setting) and the update's notes (the host's) are texts
 // from outside as well.
 test('the upgrade dialog and its download dialog keep an unbroken description inside their cards', async ({ app }) => {

@@ -80,6 +80,23 @@ test.describe('the black previews', () => {
     await expect(bar).toHaveCSS('color', DARK_TEXT);
   });
 
+  test.describe('the in-app camera', () => {
+    test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
+
+    test('light text over the black camera page, the debug page\'s dark text after system back', async ({ app }) => {
+      await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+      await screen(app).getByTestId('debug-entry').click();
+      const bar = app.getByTestId('status-bar');
+      await expect(bar).toHaveCSS('color', DARK_TEXT);
+      await screen(app).getByRole('button', { name: '相机测试' }).click();
+      await expect(screen(app).getByTestId('camera-page')).toBeVisible();
+      await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+      expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+      await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+      await expect(bar).toHaveCSS('color', DARK_TEXT);
+    });
+  });
+
   test.describe('a chosen video previewed from the chooser', () => {
     test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
 

@@ -66,7 +66,8 @@ export function BaseLongTextDialog({ title, content, strongButtonName, weakButto
             overflow: 'hidden',
           }}
         >
-          <div id={titleId} style={{ padding: `${IntFit.px(24)}px 0 ${IntFit.px(8)}px`, maxWidth: '100%', boxSizing: 'border-box', fontSize: 16, fontWeight: SemiBold, overflowWrap: 'anywhere' }}>
+          {/* A long title keeps the text's side margins instead of running to the card's edges. */}
+          <div id={titleId} style={{ padding: `${IntFit.px(24)}px ${IntFit.px(20)}px ${IntFit.px(8)}px`, maxWidth: '100%', boxSizing: 'border-box', fontSize: 16, fontWeight: SemiBold, overflowWrap: 'anywhere' }}>
             {title}
           </div>
           <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { useScreen } from '../../../platform/toolkit';
+import { useLightStatusBar } from '../../base_widgets/light_status_bar';
 import { ShootingMode, type CommitCallback } from '../core/datamodel';
 import { cameraReducer } from '../core/reducers/camera_reducer';
 import { CameraState } from '../core/state/camera_state';
@@ -21,6 +22,7 @@ export function CameraMainPage({ bundle }: { bundle: SmartBundle | null }) {
     };
   });
   const { padding } = useScreen();
+  useLightStatusBar();
   return (
     <StoreProvider
       stateType={CameraState}
