@@ -302,3 +302,23 @@ for (const { dialog: name, query, open, close, next } of MODALS) {
     });
   });
 }
+
+test('a tab page is named after the tab that shows it, in the make-up bill and in the video tabs', async ({ app }) => {
+  await signedInHome(app);
+  const pages: [string, Record<string, string>?][] = [['//flutter_mime/make_up_course_bill'], ['//flutter_home/course_list_page', { navTitle: '家长微课堂' }]];
+  for (const [route, params] of pages) {
+    await openRoute(app, route, params);
+    await topPageAtRest(app);
+    const page = screen(app).locator(`[data-route-name*="${route}"]`);
+    const tabs = page.getByRole('tab');
+    await expect(tabs.nth(1)).toBeVisible();
+    for (const i of [0, 1]) {
+      await tabs.nth(i).click();
+      const name = (await tabs.nth(i).innerText()).replace(/\s+/g, ' ').trim();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel'), route).toHaveAccessibleName(name);
+    }
+    await app.evaluate(() => window.devHost.back());
+    await expect(page).toHaveCount(0);
+  }
+});

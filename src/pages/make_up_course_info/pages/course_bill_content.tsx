@@ -35,7 +35,7 @@ export function CourseBillContent({ makeUpBillViewModel: vm }: { makeUpBillViewM
     <div style={{ position: 'relative', height: '100%' }}>
       {pages.map((page, i) =>
         shown[i] ? (
-          <KeptPanel key={i} shown={i === selected} role="tabpanel" style={{ position: 'absolute', inset: 0 }}>
+          <KeptPanel key={i} shown={i === selected} role="tabpanel" aria-label={titles[i]} style={{ position: 'absolute', inset: 0 }}>
             {page}
           </KeptPanel>
         ) : null,

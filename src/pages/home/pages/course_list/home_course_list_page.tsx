@@ -118,8 +118,8 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
           {/* A tab page is the pager's width, however wide a row's unbroken text would make it. */}
           <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-            {tabs.map((_, i) => (
-              <div key={i} role="tabpanel" aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+            {tabs.map((tab, i) => (
+              <div key={i} role="tabpanel" aria-label={tab.tabName} aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
                 <TabContent list={vm.videoLists?.[i] ?? null} navTitle={navTitle} />
               </div>
             ))}
