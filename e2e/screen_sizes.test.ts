@@ -272,6 +272,33 @@ for (const size of ['large', 'android'] as const) {
   });
 }
 
+// Lengths of the design grow with the screen's width, also those of the profile's sheets and the
+// order page's back box.
+test.describe('design lengths on the large phone', () => {
+  test.use({ hostQuery: { platform: 'ios', screen: 'large' } });
+  const scale = 430 / 375;
+  const px = (el: Element, property: string) => parseFloat(getComputedStyle(el).getPropertyValue(property));
+
+  for (const [row, sheet] of [['出生日期', 'birthday-sheet'], ['宝贝年级', 'grade-sheet']] as const) {
+    test(`the ${row} sheet rounds its top corners by 8 of the design`, async ({ app }) => {
+      await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+      await stillScreen(app);
+      await screen(app).getByRole('button', { name: row }).last().click();
+      const panel = screen(app).getByTestId(sheet);
+      await expect(panel).toBeVisible();
+      for (const corner of ['border-top-left-radius', 'border-top-right-radius']) expect(await panel.evaluate(px, corner)).toBeCloseTo(8 * scale, 2);
+    });
+  }
+
+  test('the order page\'s back box is 30 of the design wide', async ({ app }) => {
+    await signedIn('//flutter_order/order_detail', { orderNo: 'A1' })(app);
+    const back = screen(app).getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible();
+    // Layout keeps widths to a 64th of a unit.
+    expect(await back.evaluate(px, 'width')).toBeCloseTo(30 * scale, 1);
+  });
+});
+
 /** A lesson video in fullscreen, come to rest; its layout. */
 async function openFullscreenPlayer(app: Page) {
   await signedInHome(app);
