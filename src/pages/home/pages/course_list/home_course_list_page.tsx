@@ -30,7 +30,8 @@ const COURSE_EMPTY_TIP = '暂无课程安排';
 const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
-const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
+/** The green of every tab bar's round underline, 16 long and 3 thick in design units. */
+const newIndicator = () => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)));
 
 /** Readies the page's first build while the home, which opens it, is looked at. */
 export function prepareFirstBuild(): Promise<void> {
@@ -68,6 +69,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
 
 /** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
 export function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  const [indicator] = useState(newIndicator);
   return (
     <button
       type="button"
