@@ -12,6 +12,7 @@ import { BaseLoadingView } from '../../../../base/base_widgets/base_loading_view
 import { BaseScaffold } from '../../../../base/base_widgets/base_scaffold';
 import { BaseImageView } from '../../../../base/common_widgets/base_image_view';
 import { precacheAssetPictures } from '../../../../base/common_widgets/precache_pictures';
+import { scrollRegion } from '../../../../base/common_widgets/scroll_region';
 import { prepareTextStyles } from '../../../../base/base_widgets/prepare_layout';
 import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
 import { RoundUnderlineTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
@@ -30,7 +31,8 @@ const COURSE_EMPTY_TIP = '暂无课程安排';
 const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
-const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
+/** The green of every tab bar's round underline, 16 long and 3 thick in design units. */
+const newIndicator = () => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)));
 
 /** Readies the page's first build while the home, which opens it, is looked at. */
 export function prepareFirstBuild(): Promise<void> {
@@ -68,6 +70,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
 
 /** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
 export function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  const [indicator] = useState(newIndicator);
   return (
     <button
       type="button"
@@ -116,8 +119,9 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
       appBar={<BaseAppBar leading={<BackButton />} centerIsTitle={Boolean(navTitle)} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
-          {/* A tab page is the pager's width, however wide a row's unbroken text would make it. */}
-          <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+          {/* A tab page is the pager's width, however wide a row's unbroken text would make it. The
+              pager takes the focus itself: a tab without videos holds nothing that could. */}
+          <div ref={pager} {...scrollRegion()} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
             {tabs.map((tab, i) => (
               <div key={i} role="tabpanel" aria-label={tab.tabName} aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
                 <TabContent list={vm.videoLists?.[i] ?? null} navTitle={navTitle} />
