@@ -97,6 +97,19 @@ test('page 1, pages 2 and 3 at the end, a pull-down for all of them in one reque
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '6' } });
 });
 
+for (const [platform, medium] of [['android', '600'], ['ios', '500']] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('the title and the tab labels are in the platform\'s medium weight, at 17 and 14', async ({ app, service }) => {
+      await openPage(app, service);
+      const looks = (els: Element[]) => els.map((e) => `${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
+      expect(await screen(app).getByText('全部课程', { exact: true }).evaluateAll(looks)).toEqual([`17px ${medium}`]);
+      expect(await screen(app).getByRole('tab').evaluateAll(looks)).toEqual(Array(4).fill(`14px ${medium}`));
+    });
+  });
+}
+
 test('each tab asks once, when first shown; a swipe moves between tabs; an empty tab says so', async ({ app, service }) => {
   await openPage(app, service);
   await screen(app).getByRole('tab', { name: '短期课' }).click();
