@@ -110,6 +110,28 @@ for (const [platform, medium] of [['android', '600'], ['ios', '500']] as const) 
   });
 }
 
+for (const [size, platform] of [['large', 'ios'], ['android', 'android']] as const) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size }, viewport: { width: 1200, height: 1000 } });
+
+    test('the list ends with its footer above the bottom strip', async ({ app, service }) => {
+      await openPage(app, service);
+      const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
+      expect(inset).toBeGreaterThan(0);
+      const phone = (await screen(app).boundingBox())!;
+      // Reaching the end may load the next page, which moves the footer on: it is read once the end stays.
+      await expect
+        .poll(async () => {
+          await list(app).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          const f = (await footer(app).boundingBox())!;
+          return Math.round(phone.y + phone.height - (f.y + f.height));
+        })
+        // A scroll position is whole pixels: the end may stop short of the last fraction.
+        .toBeGreaterThanOrEqual(inset - 1);
+    });
+  });
+}
+
 test('each tab asks once, when first shown; a swipe moves between tabs; an empty tab says so', async ({ app, service }) => {
   await openPage(app, service);
   await screen(app).getByRole('tab', { name: '短期课' }).click();
