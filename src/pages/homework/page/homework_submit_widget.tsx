@@ -86,7 +86,8 @@ export const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ d
     <div style={{ padding: `0 ${IntFit.px(16)}px` }}>
       {data.status === 4 ? (
         <>
-          <span style={{ display: 'inline-block', padding: `${IntFit.px(2)}px ${IntFit.px(6)}px`, borderRadius: `0 0 ${IntFit.px(6)}px ${IntFit.px(6)}px`, background: 'rgba(255, 78, 80, 0.1)', color: '#FF4E50', fontSize: IntFit.fz(11) }}>请重新上传</span>
+          {/* A block of its own at the card's top edge: inline, it stood on the card's taller line, below the edge. */}
+          <span style={{ display: 'block', width: 'fit-content', padding: `${IntFit.px(2)}px ${IntFit.px(6)}px`, borderRadius: `0 0 ${IntFit.px(6)}px ${IntFit.px(6)}px`, background: 'rgba(255, 78, 80, 0.1)', color: '#FF4E50', fontSize: IntFit.fz(11) }}>请重新上传</span>
           <div style={{ height: IntFit.px(9) }} />
         </>
       ) : (
