@@ -59,6 +59,9 @@ test('a video records under the countdown, stops on a tap and previews; confirmi
   await screen(app).getByRole('button', { name: '录像' }).click();
   const countdown = screen(app).getByTestId('recording-countdown');
   await expect(countdown).toHaveText('05: 00');
+  // Its text box stands 145 above the overlay's bottom, as its 14 px line and not the page's taller one.
+  const [overlay, text] = [(await screen(app).getByTestId('camera-recording-overlay').boundingBox())!, (await countdown.boundingBox())!];
+  expect(overlay.y + overlay.height - (text.y + text.height)).toBeCloseTo(145, 0);
   await expect(countdown).toHaveText('04: 59', { timeout: 3000 });
   await screen(app).getByTestId('camera-recording-overlay').click({ position: { x: 40, y: 200 } });
   await expect(screen(app).getByTestId('inner-video-preview')).toBeVisible({ timeout: 10_000 });
