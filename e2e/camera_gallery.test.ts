@@ -113,6 +113,9 @@ test('on Android the camera\'s album choice opens the chooser; a ticked photo co
 
   // Another album clears the tick.
   await screen(app).getByRole('button', { name: /^相册/ }).click();
+  // Each entry's name has the face's 180 to itself, inside the entry's padding.
+  const room = await screen(app).getByRole('option', { name: '截图' }).evaluate((e) => e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft) - parseFloat(getComputedStyle(e).paddingRight));
+  expect(room).toBeCloseTo(180, 0);
   await screen(app).getByRole('option', { name: '截图' }).click();
   await expect(cells).toHaveCount(2);
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
