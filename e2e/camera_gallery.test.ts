@@ -208,6 +208,17 @@ test.describe('the chooser\'s bottom bar on phones with and without a bottom str
           expect(button.y + button.height, name).toBeLessThanOrEqual(above + 0.5);
         }
       });
+
+      test('a cell\'s check mark has the toolkit\'s 40 square for its target, its circle 18 of the design', async ({ app }) => {
+        await openDebugPage(app);
+        await screen(app).getByRole('button', { name: '相册选择' }).click();
+        const box = screen(app).getByTestId('gallery-chooser').getByRole('listitem').first().getByRole('checkbox');
+        await expect(box).toBeVisible();
+        const scale = (await screen(app).boundingBox())!.width / 375;
+        const [target, circle] = [(await box.boundingBox())!, (await box.locator('svg').boundingBox())!];
+        expect([target.width, target.height]).toEqual([40, 40]);
+        expect(circle.width).toBeCloseTo(18 * scale, 1);
+      });
     });
   }
 });
