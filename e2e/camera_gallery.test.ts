@@ -59,6 +59,9 @@ test('a video records under the countdown, stops on a tap and previews; confirmi
   await screen(app).getByRole('button', { name: '录像' }).click();
   const countdown = screen(app).getByTestId('recording-countdown');
   await expect(countdown).toHaveText('05: 00');
+  // Its text box stands 145 above the overlay's bottom, as its 14 px line and not the page's taller one.
+  const [overlay, text] = [(await screen(app).getByTestId('camera-recording-overlay').boundingBox())!, (await countdown.boundingBox())!];
+  expect(overlay.y + overlay.height - (text.y + text.height)).toBeCloseTo(145, 0);
   await expect(countdown).toHaveText('04: 59', { timeout: 3000 });
   await screen(app).getByTestId('camera-recording-overlay').click({ position: { x: 40, y: 200 } });
   await expect(screen(app).getByTestId('inner-video-preview')).toBeVisible({ timeout: 10_000 });
@@ -110,6 +113,9 @@ test('on Android the camera\'s album choice opens the chooser; a ticked photo co
 
   // Another album clears the tick.
   await screen(app).getByRole('button', { name: /^相册/ }).click();
+  // Each entry's name has the face's 180 to itself, inside the entry's padding.
+  const room = await screen(app).getByRole('option', { name: '截图' }).evaluate((e) => e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft) - parseFloat(getComputedStyle(e).paddingRight));
+  expect(room).toBeCloseTo(180, 0);
   await screen(app).getByRole('option', { name: '截图' }).click();
   await expect(cells).toHaveCount(2);
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
@@ -201,6 +207,17 @@ test.describe('the chooser\'s bottom bar on phones with and without a bottom str
           expect(button.y, name).toBeGreaterThanOrEqual(bar.y);
           expect(button.y + button.height, name).toBeLessThanOrEqual(above + 0.5);
         }
+      });
+
+      test('a cell\'s check mark has the toolkit\'s 40 square for its target, its circle 18 of the design', async ({ app }) => {
+        await openDebugPage(app);
+        await screen(app).getByRole('button', { name: '相册选择' }).click();
+        const box = screen(app).getByTestId('gallery-chooser').getByRole('listitem').first().getByRole('checkbox');
+        await expect(box).toBeVisible();
+        const scale = (await screen(app).boundingBox())!.width / 375;
+        const [target, circle] = [(await box.boundingBox())!, (await box.locator('svg').boundingBox())!];
+        expect([target.width, target.height]).toEqual([40, 40]);
+        expect(circle.width).toBeCloseTo(18 * scale, 1);
       });
     });
   }

@@ -58,6 +58,23 @@ for (const [size, platform] of PHONES) {
         });
       }
     }
+
+    // The homework list runs down under the strip; scrolled to its end, the submit button keeps its 24 above it.
+    test('the homework page\'s submit button, scrolled to the end, stands above the bottom strip', async ({ app }) => {
+      const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
+      await signedInHome(app);
+      // A task with reviews under its quizzes: its list is longer than the screen.
+      await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+      await screen(app).getByRole('button', { name: '第3课 数的大小' }).click();
+      const list = screen(app).getByTestId('homework-list');
+      const submit = list.getByRole('button', { name: '提交练习' });
+      await expect(submit).toBeVisible();
+      expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      const scale = (await screen(app).boundingBox())!.width / 375;
+      // Within a pixel: the list's end scrolls to whole pixels.
+      await expect.poll(async () => Math.abs((await fromBottom(app, submit)) - (inset + 24 * scale))).toBeLessThan(1);
+    });
   });
 }
 

@@ -58,12 +58,12 @@ function AlbumSelector({ current, open, onToggle }: { current: AssetPathEntity |
   );
 }
 
-/** The drop-down's entries, over the top of the grid. */
+/** The drop-down's entries, over the top of the grid; each name has its 180 inside the padding. */
 function AlbumList({ albums, current, onChosen }: { albums: readonly AssetPathEntity[]; current: AssetPathEntity | null; onChosen: (album: AssetPathEntity) => void }) {
   return (
     <div role="listbox" aria-label="相册" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 2, background: '#FFFFFF', boxShadow: '0 4px 12px rgba(0,0,0,0.15)', borderRadius: IntFit.px(4), padding: `${IntFit.px(4)}px 0` }}>
       {albums.map((album) => (
-        <div key={album.id} role="option" aria-selected={album === current} onClick={() => onChosen(album)} style={{ ...albumNameStyle, width: IntFit.px(180), padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
+        <div key={album.id} role="option" aria-selected={album === current} onClick={() => onChosen(album)} style={{ ...albumNameStyle, width: IntFit.px(180), boxSizing: 'content-box', padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
           {album.name}
         </div>
       ))}

@@ -40,13 +40,14 @@ export function InnerFloatRecording({ cameraViewModel: vm, countdownController }
 
   return (
     <div role="button" aria-label="停止录制" data-testid="camera-recording-overlay" {...tapTarget(() => stop(true))} style={{ position: 'absolute', top: padding.top, bottom: padding.bottom, left: 0, right: 0, cursor: 'pointer' }}>
+      {/* The text is a block of its own: inline, it stood on the taller line of the page's font, above its place. */}
       <div style={{ position: 'absolute', bottom: IntFit.px(145), left: 0, right: 0, textAlign: 'center' }}>
         <Countdown
           seconds={RECORDING_SECONDS}
           interval={1000}
           controller={countdownController}
           onFinished={() => stop(false)}
-          builder={(remaining) => <span data-testid="recording-countdown" style={{ color: '#00DF83', fontSize: IntFit.fz(14), fontWeight: 500 }}>{countdownText(remaining)}</span>}
+          builder={(remaining) => <span data-testid="recording-countdown" style={{ display: 'block', color: '#00DF83', fontSize: IntFit.fz(14), fontWeight: 500 }}>{countdownText(remaining)}</span>}
         />
       </div>
       <div style={{ position: 'absolute', bottom: IntFit.px(65), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>

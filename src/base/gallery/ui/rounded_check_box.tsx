@@ -5,6 +5,8 @@ import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
 
 const TOGGLE_MS = 200;
+/** The side of the square the circle is centred in, in logical pixels. */
+const TAP_TARGET = 40;
 /** The disabled colour of the toolkit's theme, the ring when no inactive colour is given. */
 const THEME_DISABLED = 'rgba(0, 0, 0, 0.38)';
 
@@ -60,7 +62,8 @@ export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) 
     ? [points[0]!, along(points[0]!, points[1]!, s * 2)]
     : [points[0]!, points[1]!, along(points[1]!, points[2]!, (s - 0.5) * 2)];
   return (
-    <span role="checkbox" aria-checked={value} aria-label="选择" style={{ display: 'inline-flex', width: IntFit.px(40), height: IntFit.px(40), alignItems: 'center', justifyContent: 'center' }}>
+    // The toolkit's shrink-wrapped tap target, a logical 40 square on every phone; only the circle follows the design's scale.
+    <span role="checkbox" aria-checked={value} aria-label="选择" style={{ display: 'inline-flex', width: TAP_TARGET, height: TAP_TARGET, alignItems: 'center', justifyContent: 'center' }}>
       <svg width={edge} height={edge} viewBox={`0 0 ${edge} ${edge}`} aria-hidden="true">
         {t <= 0.5 ? (
           <>

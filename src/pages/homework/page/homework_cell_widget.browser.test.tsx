@@ -33,3 +33,15 @@ describe('HomeworkCellWidget on its own', () => {
     expect(data.photoPreviewItems).toHaveLength(0);
   });
 });
+
+describe('the rejected quiz\'s tag', () => {
+  it('hangs from the card\'s top edge, with 9 to the quiz text below it', () => {
+    render(<HomeworkCellWidget data={row(4)} />);
+    const card = screen.getByTestId('homework-cell').getBoundingClientRect();
+    const tag = screen.getByText('请重新上传').getBoundingClientRect();
+    expect(tag.top - card.top).toBeCloseTo(0, 1);
+    // The gap stands between the tag's box and the question's.
+    const gap = screen.getByText('请重新上传').nextElementSibling!.getBoundingClientRect();
+    expect([gap.top - tag.bottom, gap.height]).toEqual([0, 9]);
+  });
+});

@@ -3,7 +3,7 @@
 import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
-import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/toolkit';
+import { useBuildContext, useScreen, useWillPop, type BuildContext } from '../../../platform/toolkit';
 import { WindowedList } from '../../../platform/widgets/windowed_list';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseAlertDialog } from '../../../base/base_widgets/base_alert_dialog';
@@ -86,7 +86,8 @@ export const HomeworkCellTitleWidget = memo(function HomeworkCellTitleWidget({ d
     <div style={{ padding: `0 ${IntFit.px(16)}px` }}>
       {data.status === 4 ? (
         <>
-          <span style={{ display: 'inline-block', padding: `${IntFit.px(2)}px ${IntFit.px(6)}px`, borderRadius: `0 0 ${IntFit.px(6)}px ${IntFit.px(6)}px`, background: 'rgba(255, 78, 80, 0.1)', color: '#FF4E50', fontSize: IntFit.fz(11) }}>请重新上传</span>
+          {/* A block of its own at the card's top edge: inline, it stood on the card's taller line, below the edge. */}
+          <span style={{ display: 'block', width: 'fit-content', padding: `${IntFit.px(2)}px ${IntFit.px(6)}px`, borderRadius: `0 0 ${IntFit.px(6)}px ${IntFit.px(6)}px`, background: 'rgba(255, 78, 80, 0.1)', color: '#FF4E50', fontSize: IntFit.fz(11) }}>请重新上传</span>
           <div style={{ height: IntFit.px(9) }} />
         </>
       ) : (
@@ -214,12 +215,14 @@ export function HomeworkSubmitButton({ vm, requestSubmit }: { vm: HomeworkSubmit
 function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string }) {
   const latest = useRef<HomeworkSubmitViewModel | null>(vm);
   latest.current = vm;
+  // The list runs under the home indicator or gesture bar; scrolled to its end, the button stands above it.
+  const bottomInset = useScreen().padding.bottom;
   const papers = vm.detailInfo?.papers ?? [];
   const requestSubmit = () =>
     AppTracker.onEventV3('click_learn_task_detail_submit', { extMap: { class_id: classId, button_status: vm.detailInfo?.status === 1 ? 'upload' : 're_upload', enter_from: enterFrom } });
   return (
     <LatestViewModel.Provider value={latest}>
-    <div data-testid="homework-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', paddingBottom: IntFit.px(24), contain: 'strict', willChange: 'scroll-position' }}>
+    <div data-testid="homework-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F5F5F5', paddingBottom: IntFit.px(24) + bottomInset, contain: 'strict', willChange: 'scroll-position' }}>
       {papers.map((paper, p) => (
         <section key={p} aria-label={paper.title}>
           <HomeworkSectionTitleWidget title={paper.title} subTitle={paper.subtitle} />
