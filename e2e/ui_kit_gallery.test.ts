@@ -21,3 +21,19 @@ test('the gallery draws the kit in the phone with its texts, and the screenshot 
   });
   expect(colours).toBeGreaterThan(0);
 });
+
+test.describe('under a notch', () => {
+  test.use({ hostQuery: { gallery: '1', screen: 'large', platform: 'ios' }, viewport: { width: 1300, height: 1100 } });
+
+  test('the gallery\'s bar is 56 high under the status bar, its title clear of the notch but not pushed down twice', async ({ app }) => {
+    const screen = app.getByTestId('phone-screen');
+    await expect(screen.getByTestId('gallery')).toBeVisible();
+    const bar = screen.locator('header[data-app-bar]').first();
+    const [top, height, inset] = await bar.evaluate((e) => {
+      const frame = e.closest('[data-testid="phone-screen"]')!.getBoundingClientRect();
+      return [e.getBoundingClientRect().top - frame.top, e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).paddingTop)];
+    });
+    expect(inset).toBeGreaterThan(40);
+    expect([top, height]).toEqual([0, inset + 56]);
+  });
+});
