@@ -30,7 +30,8 @@ const shadowStyle: CSSProperties = {
   top: 0,
   bottom: 0,
   right: '100%',
-  width: '10%',
+  // The gradient runs from 0.9 of a page-sized box's alignment to its end: its last twentieth.
+  width: '5%',
   pointerEvents: 'none',
   background: edgeGradient,
 };
