@@ -14,8 +14,7 @@ import { BaseImageView } from '../../../../base/common_widgets/base_image_view';
 import { precacheAssetPictures } from '../../../../base/common_widgets/precache_pictures';
 import { prepareTextStyles } from '../../../../base/base_widgets/prepare_layout';
 import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
-import { RoundUnderlineTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
-import { BorderSide } from '../../../../base/common_widgets/round_underline_tab_indicator/geometry';
+import { appTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { RoundUnderlineTabIndicatorView } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
 import { R } from '../../../../r';
 import { Color } from '../../../../style/color';
@@ -30,7 +29,6 @@ const COURSE_EMPTY_TIP = '暂无课程安排';
 const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
-const indicator = new RoundUnderlineTabIndicator('round', 16, new BorderSide('#00E084', 3));
 
 /** Readies the page's first build while the home, which opens it, is looked at. */
 export function prepareFirstBuild(): Promise<void> {
@@ -68,6 +66,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
 
 /** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
 export function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  const [indicator] = useState(appTabIndicator);
   return (
     <button
       type="button"
