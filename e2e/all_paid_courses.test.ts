@@ -97,6 +97,41 @@ test('page 1, pages 2 and 3 at the end, a pull-down for all of them in one reque
   expect(await last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: '6' } });
 });
 
+for (const [platform, medium] of [['android', '600'], ['ios', '500']] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('the title and the tab labels are in the platform\'s medium weight, at 17 and 14', async ({ app, service }) => {
+      await openPage(app, service);
+      const looks = (els: Element[]) => els.map((e) => `${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
+      expect(await screen(app).getByText('全部课程', { exact: true }).evaluateAll(looks)).toEqual([`17px ${medium}`]);
+      expect(await screen(app).getByRole('tab').evaluateAll(looks)).toEqual(Array(4).fill(`14px ${medium}`));
+    });
+  });
+}
+
+for (const [size, platform] of [['large', 'ios'], ['android', 'android']] as const) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size }, viewport: { width: 1200, height: 1000 } });
+
+    test('the list ends with its footer above the bottom strip', async ({ app, service }) => {
+      await openPage(app, service);
+      const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
+      expect(inset).toBeGreaterThan(0);
+      const phone = (await screen(app).boundingBox())!;
+      // Reaching the end may load the next page, which moves the footer on: it is read once the end stays.
+      await expect
+        .poll(async () => {
+          await list(app).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          const f = (await footer(app).boundingBox())!;
+          return Math.round(phone.y + phone.height - (f.y + f.height));
+        })
+        // A scroll position is whole pixels: the end may stop short of the last fraction.
+        .toBeGreaterThanOrEqual(inset - 1);
+    });
+  });
+}
+
 test('each tab asks once, when first shown; a swipe moves between tabs; an empty tab says so', async ({ app, service }) => {
   await openPage(app, service);
   await screen(app).getByRole('tab', { name: '短期课' }).click();

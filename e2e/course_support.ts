@@ -13,7 +13,7 @@ export const screen = (app: Page) => app.getByTestId('phone-screen');
 export const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 export const container = (app: Page) => screen(app).getByTestId('course-container');
 export const items = (app: Page) => screen(app).getByTestId('course-cell');
-export const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
+const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
 export const events = async (app: Page, name: string) => (await analytics(app)).filter((e) => e.event === name).map((e) => e.params);
 
 /** The bodies of the service calls to `path`, oldest first. */

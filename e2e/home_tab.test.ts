@@ -115,6 +115,17 @@ test('a live-lesson pupil\'s "更多" opens the video list at the child\'s grade
   await expect(screen(app).getByTestId('home-list')).toBeVisible();
 });
 
+// The fixture's accessibility check runs on the page the scenario ends on: here a tab with nothing
+// in it that takes the focus, in a pager that scrolls.
+test('the video list left on a tab without videos can be reached by keyboard', async ({ app, service }) => {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await openApp(app, service);
+  await openHome(app);
+  await screen(app).getByRole('region', { name: '家长微课堂' }).getByRole('button', { name: '更多' }).click();
+  await screen(app).getByRole('tab', { name: '托班' }).click();
+  await expect(screen(app).getByText('暂无课程安排')).toBeInViewport();
+});
+
 test('a failed home load shows the error view; its retry loads once and shows the list', async ({ app }) => {
   // Every service call fails in transport until the faults are cleared.
   await app.evaluate((rpc) => window.devHost.setFault({ channel: rpc, method: 'executeMethod', mode: 'share', share: 1 }), RPC);

@@ -115,6 +115,32 @@ test('the unavailable count\'s trigger is an information mark: a grey ring aroun
   expect(pixels.gap[3]).toBeLessThan(40);
 });
 
+for (const [size, platform] of [['large', 'ios'], ['android', 'android']] as const) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { platform, screen: size }, viewport: { width: 1200, height: 1000 } });
+
+    test('a long list ends with its footer above the bottom strip', async ({ app, service }) => {
+      expect((await app.request.post(new URL('/__test/long_lists', service.url).href, { data: { bill_rows: 30 } })).ok()).toBe(true);
+      keepOnly(service, 2);
+      await openBill(app, service, '2,0,0,0');
+      const inset = (await app.evaluate(() => window.devHost.device().safeArea)).bottom;
+      expect(inset).toBeGreaterThan(0);
+      const list = screen(app).getByTestId('stream-list');
+      const end = screen(app).getByText('没有更多了');
+      const phone = (await screen(app).boundingBox())!;
+      // Reaching the end loads the next page and builds rows at their own heights: the end is read once it stays.
+      await expect
+        .poll(async () => {
+          await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          const bottom = await end.boundingBox();
+          return bottom === null ? -1 : Math.round(phone.y + phone.height - (bottom.y + bottom.height));
+        })
+        // A scroll position is whole pixels: the end may stop short of the last fraction.
+        .toBeGreaterThanOrEqual(inset - 1);
+    });
+  });
+}
+
 test('only high-grade transactions: one list without tabs; no counters held reads 0', async ({ app, service }) => {
   keepOnly(service, 3);
   await openBill(app, service, null);

@@ -96,6 +96,8 @@ test('a new user completes the profile: name, sex, birthday, grade and a cropped
   await signIn(app, service, '13900139000');
   await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
   await expect(profilePage(app).getByRole('button', { name: '跳过' })).toBeVisible();
+  // Its tap area is 40 wide, as the back arrow's.
+  await expect(profilePage(app).getByRole('button', { name: '跳过' })).toHaveCSS('width', '40px');
   await expect(profilePage(app).getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(nickname(app)).toHaveValue('');
   for (const hint of ['出生日期', '宝贝年级', '真实的宝贝信息有助于推荐合适的学习内容给宝贝哦']) await expect(profilePage(app).getByText(hint, { exact: true })).toBeVisible();

@@ -272,6 +272,33 @@ for (const size of ['large', 'android'] as const) {
   });
 }
 
+// Lengths of the design grow with the screen's width, also those of the profile's sheets and the
+// order page's back box.
+test.describe('design lengths on the large phone', () => {
+  test.use({ hostQuery: { platform: 'ios', screen: 'large' } });
+  const scale = 430 / 375;
+  const px = (el: Element, property: string) => parseFloat(getComputedStyle(el).getPropertyValue(property));
+
+  for (const [row, sheet] of [['出生日期', 'birthday-sheet'], ['宝贝年级', 'grade-sheet']] as const) {
+    test(`the ${row} sheet rounds its top corners by 8 of the design`, async ({ app }) => {
+      await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+      await stillScreen(app);
+      await screen(app).getByRole('button', { name: row }).last().click();
+      const panel = screen(app).getByTestId(sheet);
+      await expect(panel).toBeVisible();
+      for (const corner of ['border-top-left-radius', 'border-top-right-radius']) expect(await panel.evaluate(px, corner)).toBeCloseTo(8 * scale, 2);
+    });
+  }
+
+  test('the order page\'s back box is 30 of the design wide', async ({ app }) => {
+    await signedIn('//flutter_order/order_detail', { orderNo: 'A1' })(app);
+    const back = screen(app).getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible();
+    // Layout keeps widths to a 64th of a unit.
+    expect(await back.evaluate(px, 'width')).toBeCloseTo(30 * scale, 1);
+  });
+});
+
 /** A lesson video in fullscreen, come to rest; its layout. */
 async function openFullscreenPlayer(app: Page) {
   await signedInHome(app);
@@ -403,3 +430,101 @@ for (const [size, platform, titleTop, backTop] of CLEAR_TOPS) {
     }
   });
 }
+
+// The design's lengths and font sizes scale with the screen's width, in the prompts and on the
+// feedback page as on the other pages: on the 360-wide phone each is 0.96 of the design's.
+test.describe('the upgrade prompts and the feedback page on the android phone', () => {
+  test.use({ hostQuery: { platform: 'android', screen: 'android' } });
+  const scale = 360 / 375;
+  /** Each box's computed values (numbers in px) and its top and bottom. */
+  const looks = (app: Page, selector: string) =>
+    screen(app)
+      .locator(selector)
+      .evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { fontSize: parseFloat(s.fontSize), height: r.height, radius: parseFloat(s.borderTopLeftRadius), maxHeight: parseFloat(s.maxHeight), top: r.top, bottom: r.bottom };
+      });
+
+  test('the upgrade dialog\'s texts and the download dialog\'s texts and gaps', async ({ app }) => {
+    await app.evaluate(() => {
+      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
+      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
+    });
+    await app.reload();
+    await app.evaluate(() => {
+      window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
+      window.devHost.setDownloadOutcome('held');
+    });
+    await agree(app);
+    const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
+    await expect(dialog).toContainText('必须升级才能继续使用');
+    expect((await looks(app, '[data-testid="upgrade-dialog"] :text-is("新版本升级")')).fontSize).toBeCloseTo(16 * scale, 2);
+    expect((await looks(app, '[data-testid="upgrade-desc"]')).fontSize).toBeCloseTo(14 * scale, 2);
+
+    await dialog.getByRole('button', { name: '立即升级' }).click();
+    await expect(screen(app).getByTestId('download-percent')).toHaveText('0%');
+    const title = await looks(app, '[data-testid="download-dialog"] :text-is("新版本升级 V2.0.0")');
+    const notes = await looks(app, '[data-testid="download-dialog"] :text-is("全新课程日历") >> xpath=..');
+    const bar = await looks(app, '[data-testid="download-dialog"] [role="progressbar"]');
+    const percent = await looks(app, '[data-testid="download-percent"]');
+    expect({ title: title.fontSize, notes: notes.fontSize, percent: percent.fontSize, belowTitle: notes.top - title.bottom, belowNotes: bar.top - notes.bottom }).toEqual({
+      title: expect.closeTo(16 * scale, 2),
+      notes: expect.closeTo(14 * scale, 2),
+      percent: expect.closeTo(16 * scale, 2),
+      belowTitle: expect.closeTo(10 * scale, 1),
+      belowNotes: expect.closeTo(20 * scale, 1),
+    });
+  });
+
+  test('the feedback box and its button', async ({ app }) => {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_popup/feedback_page');
+    const page = screen(app).getByTestId('feedback-page');
+    await expect(page.getByRole('textbox')).toBeVisible();
+    const box = await looks(app, '[data-testid="feedback-form"] > div:first-child');
+    const field = await looks(app, '[data-testid="feedback-form"] textarea');
+    const button = await looks(app, '[data-testid="feedback-form"] button');
+    expect({ radius: box.radius, maxHeight: box.maxHeight, text: field.fontSize, gap: button.top - box.bottom, height: button.height, round: button.radius, label: button.fontSize }).toEqual({
+      radius: expect.closeTo(4 * scale, 2),
+      maxHeight: expect.closeTo(200 * scale, 2),
+      text: expect.closeTo(14 * scale, 2),
+      gap: expect.closeTo(32 * scale, 1),
+      height: expect.closeTo(48 * scale, 1),
+      round: expect.closeTo(24 * scale, 2),
+      label: expect.closeTo(16 * scale, 2),
+    });
+  });
+});
+
+// The course video list marks its tab as every tab bar does: a green 0xFF00DF83 line, 16 long and
+// 3 thick in design units (on the large phone 430/375 of them).
+test.describe('the course video list\'s tab line on the large phone', () => {
+  test.use({ hostQuery: { platform: 'ios', screen: 'large' } });
+
+  test('is the tab bars\' green, 16 by 3 scaled', async ({ app }) => {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_home/course_list_page', { navTitle: '家长微课堂', grade: 0 });
+    const tab = screen(app).getByRole('tab', { selected: true });
+    await expect(tab).toBeVisible();
+    // What the selected tab's canvas draws: the colour at the line's middle and the painted extent, in CSS px.
+    const line = await tab.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const { width, height } = canvas;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      let [left, right, top, bottom] = [width, -1, height, -1];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (data[(y * width + x) * 4 + 3]! < 128) continue;
+          [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)];
+        }
+      }
+      const mid = ((Math.round((top + bottom) / 2) * width + Math.round((left + right) / 2)) * 4);
+      const per = width / canvas.clientWidth;
+      return { colour: [...data.slice(mid, mid + 3)], length: (right - left + 1) / per, thickness: (bottom - top + 1) / per };
+    });
+    const scale = 430 / 375;
+    expect(line.colour).toEqual([0x00, 0xdf, 0x83]);
+    expect(Math.abs(line.length - 16 * scale)).toBeLessThanOrEqual(1);
+    expect(Math.abs(line.thickness - 3 * scale)).toBeLessThanOrEqual(1);
+  });
+});

@@ -47,3 +47,20 @@ for (const { page, open } of PAGES) {
     await expect(screen(app).getByTestId('common-web-nav-bar').getByText('用户协议')).toBeVisible();
   });
 }
+
+// The bar's "密码登录" stands 16 design units from the screen's right edge, the bar's own end gap included.
+for (const [size, width] of [['standard', 375], ['large', 430]] as const) {
+  test.describe(`on the ${size} phone`, () => {
+    test.use({ hostQuery: { screen: size } });
+    test('the bar\'s "密码登录" ends 16 design units from the right edge', async ({ app }) => {
+      await agree(app);
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      const link = screen(app).getByText('密码登录', { exact: true });
+      await expect(link).toBeVisible();
+      // The frame may draw the phone smaller than its logical size: measure in the phone's own units.
+      const [s, b] = [await screen(app).boundingBox(), await link.boundingBox()];
+      const fromRight = ((s!.x + s!.width - (b!.x + b!.width)) * width) / s!.width;
+      expect(fromRight).toBeCloseTo((16 * width) / 375, 1);
+    });
+  });
+}

@@ -1,6 +1,7 @@
 // The simulated status bar draws its text in the style the app last asked for.
 import { items, openCourseTab } from './course_support';
 import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { presetPhoto } from './photo_support';
 
 const DARK_TEXT = 'rgba(0, 0, 0, 0.55)';
 const LIGHT_TEXT = 'rgba(255, 255, 255, 0.92)';
@@ -95,6 +96,21 @@ test.describe('the black previews', () => {
       await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
       await expect(bar).toHaveCSS('color', DARK_TEXT);
     });
+  });
+
+  test('light text over the black avatar crop page, the profile\'s dark text after "取消"', async ({ app }) => {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+    await presetPhoto(app, 800, 600);
+    await screen(app).getByRole('button', { name: '更换头像' }).click();
+    await screen(app).getByRole('button', { name: '从相册选取' }).click();
+    const crop = screen(app).getByTestId('crop-image-route');
+    await expect(crop).toBeVisible();
+    const bar = app.getByTestId('status-bar');
+    await expect(bar).toHaveCSS('color', LIGHT_TEXT);
+    await crop.getByRole('button', { name: '取消' }).click();
+    await expect(crop).toHaveCount(0);
+    await expect(bar).toHaveCSS('color', DARK_TEXT);
   });
 
   test.describe('a chosen video previewed from the chooser', () => {

@@ -106,7 +106,7 @@ export function deviceFromQuery(search: string): DeviceState {
  * device's when the app allows it, else the app's first choice. An iOS phone keeps a portrait interface
  * when the app asks for landscape: it is the phone that turns in the hand, and the app turns its content.
  */
-export function uiOrientation(device: Orientation, preferred: readonly Orientation[], asked: Orientation | null = null, platform: Platform = 'android'): Orientation {
+function uiOrientation(device: Orientation, preferred: readonly Orientation[], asked: Orientation | null = null, platform: Platform = 'android'): Orientation {
   if (asked !== null) return platform === 'ios' && isLandscape(asked) ? 'portraitUp' : asked;
   return preferred.length === 0 || preferred.includes(device) ? device : preferred[0]!;
 }

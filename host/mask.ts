@@ -1,7 +1,7 @@
 // Masks secrets by key name before anything is printed or shown: passwords, SMS codes, tickets,
 // session keys, tokens, signatures, and the phone numbers people sign in with. Raw values stay with whoever holds them (test assertions).
 
-export const MASK = '***';
+const MASK = '***';
 
 /** Keys that are secrets only when they are the whole name ("sign", not "design"). */
 const EXACT = new Set(['sign', 'access', 'phone']);

@@ -11,7 +11,7 @@ const SHARE = { portrait: 0.4, landscape: 0.55 } as const;
 const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'tel', 'url', 'email', 'password', 'number']);
 
 /** Whether the element takes typed text, so that focusing it brings the keyboard up. */
-export function takesText(element: Element | null): boolean {
+function takesText(element: Element | null): boolean {
   if (!(element instanceof HTMLElement)) return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(element.type) && !element.readOnly && !element.disabled && element.inputMode !== 'none';

@@ -40,7 +40,7 @@ function textArg(args: Args, key: string): string {
 }
 
 /** The carrier's masked form of a number: "138****8000". */
-export function maskedByCarrier(phoneNumber: string): string {
+function maskedByCarrier(phoneNumber: string): string {
   return `${phoneNumber.slice(0, 3)}****${phoneNumber.slice(-4)}`;
 }
 

@@ -29,7 +29,7 @@ function serviceHosts(serviceUrl: string): string[] {
  * The app's configured service hosts are this page's own origin (the test one over plain http),
  * so any scheme on the service's host or the page's host counts.
  */
-export function servicePath(host: HostApi, url: URL): string | null {
+function servicePath(host: HostApi, url: URL): string | null {
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !serviceHosts(host.serviceUrl).includes(url.host)) return null;
   // As the service is asked for it: "//__test/x" (from "/\\__test/x" or "/a/..//__test/x") is "/__test/x" there.
   return url.pathname.replace(/^\/+/, '/') + url.search;

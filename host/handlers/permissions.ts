@@ -29,12 +29,12 @@ declare module '../dev_host_api' {
 const NOTIFICATION_KEY = 'permissions.notification';
 
 /** The notification permission's status, kept across reloads as a device keeps the user's answer. */
-export function notificationState(host: HostApi): NotificationState {
+function notificationState(host: HostApi): NotificationState {
   const kept = host.storage.get<string>(NOTIFICATION_KEY);
   return NOTIFICATION_STATES.includes(kept as NotificationState) ? (kept as NotificationState) : 'undetermined';
 }
 
-export function setNotificationState(host: HostApi, state: NotificationState): void {
+function setNotificationState(host: HostApi, state: NotificationState): void {
   host.storage.set(NOTIFICATION_KEY, state);
   host.record('info', { notificationPermission: state });
 }

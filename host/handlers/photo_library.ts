@@ -27,7 +27,7 @@ const ALL = '最近项目';
 const DAY = 86_400_000;
 const SAMPLE_START = Date.UTC(2026, 11, 1, 2);
 
-export const SAMPLE_ASSETS: readonly SampleAsset[] = [
+const SAMPLE_ASSETS: readonly SampleAsset[] = [
   { type: 'image', width: 1080, height: 1440, albums: ['相机'] },
   { type: 'image', width: 1440, height: 1080, albums: ['相机'] },
   { type: 'image', width: 1080, height: 1920, albums: ['截图'] },

@@ -14,7 +14,7 @@ declare module '../dev_host_api' {
   }
 }
 
-export const SCORE_POPUP_SUFFIX = 'score_popup_channel';
+const SCORE_POPUP_SUFFIX = 'score_popup_channel';
 
 export default defineHandlers('score_popup', (host) => {
   const channel = host.channel(SCORE_POPUP_SUFFIX);

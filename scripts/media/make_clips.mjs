@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '../../service/media');

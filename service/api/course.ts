@@ -43,8 +43,6 @@ import { BAD_REQUEST, endpoint, fixtureMessage, Refusal, refuse, type EndpointCo
 import { clockTime, DAY, dayStart, momentOf, MINUTE, weekEnd, type FixtureMoment } from './moments';
 import type { UserFixture } from './user';
 
-export { dayStart, momentOf, type FixtureMoment };
-
 /** How long before its start a class counts as open. */
 const OPEN_AHEAD = 30 * MINUTE;
 /** A missed class can be made up within a week of it. */

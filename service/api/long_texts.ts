@@ -39,7 +39,7 @@ export const FIELDS = {
   banner: { length: 40 },
   tag: { length: 12, mayBeEmpty: true },
 } satisfies Record<string, FieldShape>;
-export type Field = keyof typeof FIELDS;
+type Field = keyof typeof FIELDS;
 
 const CJK = '数学思维启蒙班超长名字测试一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥春夏秋冬东南西北上下左右前后里外大小多少';
 /** Single emoji, joined families and flags: each one character, two to eleven UTF-16 units. */
@@ -81,7 +81,7 @@ type Rec = Record<string, unknown>;
 const recs = (value: unknown): Rec[] => (Array.isArray(value) ? (value as Rec[]) : []);
 
 /** Every text of the fixture parent (13800138000) and of the pages every parent sees, set to `kind`. */
-export function bendTexts(state: ServiceState, kind: TextKind): void {
+function bendTexts(state: ServiceState, kind: TextKind): void {
   const t = (field: Field) => textOf(kind, FIELDS[field]);
   const user = state.fixture<Rec>('user');
   (user.user_info as Rec).nick_name = t('nickname');

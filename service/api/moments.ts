@@ -1,7 +1,7 @@
 // Time as the fixtures give it: days and clock times in China Standard Time, relative to the
 // fixtures' today (the day the service clock was last set: `Clock.fixtureDay`).
 export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
+const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 /** The service keeps China Standard Time, whatever the zone of the machine it runs on. */
 const CST = 8 * HOUR;

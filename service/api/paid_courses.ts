@@ -27,7 +27,7 @@ interface Template {
   summary: Record<string, unknown> & { lesson_info?: Record<string, unknown> };
 }
 
-export function addPaidCourses(state: DataScope, name: string): number {
+function addPaidCourses(state: DataScope, name: string): number {
   const fixture = state.fixture<PaidCoursesFixture>('paid_courses');
   if (!Object.hasOwn(fixture.sets, name)) throw new HttpError(400, `"name" is one of ${Object.keys(fixture.sets).join(', ')}`);
   return addPaidClasses(state, fixture.sets[name]!);

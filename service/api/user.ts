@@ -52,7 +52,7 @@ export interface UserFixture {
 
 export const userOf = (state: DataScope) => state.fixture<UserFixture>('user');
 
-export const userInfo = (state: DataScope): UserInfoV1 => fixtureMessage(UserInfoV1Schema, userOf(state).user_info);
+const userInfo = (state: DataScope): UserInfoV1 => fixtureMessage(UserInfoV1Schema, userOf(state).user_info);
 
 const BILL_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -66,7 +66,7 @@ const EARLIEST_BIRTHDAY = BigInt(dayStart(0));
  * Past avatars kept: a phone that read the profile before another phone changed the avatar still
  * sends the one it read with every save.
  */
-export const MAX_PAST_AVATARS = 20;
+const MAX_PAST_AVATARS = 20;
 
 /** An avatar names a picture of the service's: the one the child has or had, a default, or one this user uploaded. */
 function avatarKnown(ctx: EndpointContext, current: string, avatar: string): boolean {

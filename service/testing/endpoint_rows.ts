@@ -16,7 +16,7 @@ export interface Row {
   bare?: boolean;
 }
 
-export const row = <Q extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: DescMessage, bare = false): Row => ({
+const row = <Q extends DescMessage>(path: string, request: Q, init: MessageInitShape<Q>, response: DescMessage, bare = false): Row => ({
   path,
   request,
   init: init as Record<string, unknown>,

@@ -8,7 +8,7 @@ export interface DropdownEntry {
 }
 
 /** The service environments the switch offers, by their stored numbers. */
-export const ENVIRONMENTS: readonly DropdownEntry[] = [
+const ENVIRONMENTS: readonly DropdownEntry[] = [
   { value: NetworkStatusNumber.olvo, label: 'OLVO' },
   { value: NetworkStatusNumber.ppe, label: 'PPE' },
   { value: NetworkStatusNumber.online, label: 'Online' },

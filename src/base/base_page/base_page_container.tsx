@@ -5,8 +5,8 @@ import { BaseLoadingView } from '../base_widgets/base_loading_view';
 import { ConstColors } from '../../style/colors';
 import { BasePageViewModel } from './base_page_view_model';
 
-export const STAGE_LOADING = 0;
-export const STAGE_FAILED = 2;
+const STAGE_LOADING = 0;
+const STAGE_FAILED = 2;
 
 export interface BasePageContainerProps<VM extends BasePageViewModel> {
   converter?: (stores: Stores) => VM;

@@ -11,7 +11,7 @@ const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 function schemeOf(url: string): string | null {
   return SCHEME.exec(url)?.[1]?.toLowerCase() ?? null;
 }
-export const POSTER_ROUTE = '//flutter_mine/poster_web_page';
+const POSTER_ROUTE = '//flutter_mine/poster_web_page';
 
 /** Turns a link handed over by the service into a page. */
 export const SchemeHandler = {

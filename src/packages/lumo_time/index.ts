@@ -1,1 +1,1 @@
-export { LumoTime, TIME_CHANNEL } from './lumo_time';
+export { LumoTime } from './lumo_time';

@@ -1,6 +1,6 @@
 import { asNumber, hostChannel, MethodChannel } from '../../platform/channels';
 
-export const TIME_CHANNEL = 'lumo_time';
+const TIME_CHANNEL = 'lumo_time';
 
 /** The host's clock. One per process (`LumoTime.instance`); it keeps no state. */
 export class LumoTime {

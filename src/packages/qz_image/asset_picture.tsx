@@ -35,7 +35,7 @@ export interface AssetPictureProps {
   fadeIn?: boolean;
 }
 
-export const FADE_IN_MS = 300;
+const FADE_IN_MS = 300;
 
 export function AssetPicture({ name, width, height, semanticLabel, objectFit, fadeIn = false }: AssetPictureProps): ReactNode {
   // The name whose picture is on screen: a new name is a placeholder again until it has loaded.

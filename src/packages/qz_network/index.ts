@@ -1,5 +1,5 @@
 export { request, type NetworkResult, type RequestOptions } from './network';
-export { NetworkClient, NETWORK_CHANNEL } from './network_client';
+export { NetworkClient } from './network_client';
 export { HttpClient, type HttpBody } from './http/http_client';
 export { HttpRequest } from './http/http_request';
 export { HttpResponse } from './http/http_response';

@@ -3,7 +3,7 @@ import { HttpClient } from './http/http_client';
 import type { HttpRequest } from './http/http_request';
 import { HttpResponse } from './http/http_response';
 
-export const NETWORK_CHANNEL = 'oxq_network';
+const NETWORK_CHANNEL = 'oxq_network';
 
 const FORM = 'application/x-www-form-urlencoded';
 const DEFAULT_REPLY_TYPE = 'application/json;charset=utf-8';

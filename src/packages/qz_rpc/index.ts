@@ -4,7 +4,7 @@ export { notedReplyStatus, noteJsonObjectReply, REPLY_STATUS_KEY } from './src/j
 export type { RpcInterceptor } from './src/interceptor';
 export { RpcMethod, RpcMethodStructCache } from './src/method';
 export { RpcResponse } from './src/response';
-export { RpcClient, RPC_CHANNEL, type ExecuteMethodArgs } from './src/rpc_client';
+export { RpcClient, type ExecuteMethodArgs } from './src/rpc_client';
 export { RpcNetworkImpType, RpcSerializableType, RpcSerializableTypePriority } from './src/serializable_type';
 export { RpcBaseDeserializer } from './src/serializable/deserializer';
 export { RpcBaseSerializer } from './src/serializable/serializer';

@@ -49,7 +49,7 @@ export interface PlayerValueFields {
 export type PlayerValueField = keyof PlayerValueFields;
 
 /** The fields in the order the value lists them. */
-export const PLAYER_VALUE_FIELDS: readonly PlayerValueField[] = [
+const PLAYER_VALUE_FIELDS: readonly PlayerValueField[] = [
   'duration', 'position', 'buffered', 'playbackState', 'isLooping', 'isBuffering', 'volume', 'errorDescription',
   'size', 'useCache', 'speed', 'suggestResolution', 'previewInfo', 'downloadSpeed', 'rotateTurns',
 ];

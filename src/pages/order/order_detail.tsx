@@ -36,14 +36,17 @@ async function getOrderDetailData(orderNo: string, isShown: () => boolean): Prom
   return null;
 }
 
-/** The back arrow in a box 30 wide and as high as the bar; a tap anywhere in the box closes the page. */
-export function ShapeBackButton({ onPressed, centred = false }: { onPressed: () => void; centred?: boolean }) {
+/**
+ * The back arrow in a box 30 wide (or `width`) and as high as the bar; a tap anywhere in the box
+ * closes the page.
+ */
+export function ShapeBackButton({ onPressed, centred = false, width = 30 }: { onPressed: () => void; centred?: boolean; width?: number }) {
   return (
     <button
       type="button"
       aria-label="返回"
       onClick={onPressed}
-      style={{ width: 30, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), marginRight: centred ? 0 : 'auto', background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' }}
+      style={{ width, height: 56, border: 0, padding: 0, marginLeft: centred ? 0 : IntFit.px(18.85), marginRight: centred ? 0 : 'auto', background: 'none', display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', cursor: 'pointer' }}
     >
       <BaseImageView name={SHAPE_BACK} width={10} height={18} />
     </button>
@@ -68,7 +71,7 @@ export default function OrderDetail({ bundle }: { bundle: SmartBundle | null }) 
   return (
     <BaseScaffold
       backgroundColor={ConstColors.kF5F5F5}
-      appBar={<BaseAppBar backgroundColor={new Color(0x00000000)} leading={<ShapeBackButton onPressed={close} />} centerIsTitle={false} center={<span />} />}
+      appBar={<BaseAppBar backgroundColor={new Color(0x00000000)} leading={<ShapeBackButton onPressed={close} width={IntFit.px(30)} />} centerIsTitle={false} center={<span />} />}
       body={
         order && (
           <div data-testid="order-detail" style={{ display: 'flex', flexDirection: 'column', fontFamily: PINGFANG_SC }}>

@@ -31,9 +31,9 @@ const PAGE_TEXT = `我要吐槽${FEEDBACK_HINT}提交 0123456789/`;
 
 /** Readies the page's first build while the page that opens it is looked at. */
 export function prepareFirstBuild(): Promise<void> {
-  // The title, the box's text and hint, the counter and the button (the box and counter in CSS pixels).
-  prepareTextStyles([[17, AdapterFontWeight.Medium]], PAGE_TEXT);
-  prepareTextStyles([[14, 400], [12, 400], [16, 400]], PAGE_TEXT, { scaled: false });
+  // The title, the box's text and hint, the button, and the counter (in CSS pixels).
+  prepareTextStyles([[17, AdapterFontWeight.Medium], [14, 400], [16, 400]], PAGE_TEXT);
+  prepareTextStyles([[12, 400]], PAGE_TEXT, { scaled: false });
   // The first text box of a document builds the browser's own parts of it.
   prepareElementKinds(['textarea']);
   return precacheAssetPictures([R.assetsImagesBaseBackBlack]);
@@ -110,19 +110,19 @@ export function FeedbackPage() {
 
   const form = (
     <div data-testid="feedback-form" style={{ height: '100%', overflowY: 'auto', padding: `${IntFit.px(16)}px ${IntFit.px(16)}px 0`, boxSizing: 'border-box' }}>
-      <div style={{ background: '#ffffff', border: `1px solid ${ConstColors.kE6E6E6.css}`, borderRadius: 4, maxHeight: 200, display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+      <div style={{ background: '#ffffff', border: `1px solid ${ConstColors.kE6E6E6.css}`, borderRadius: IntFit.px(4), maxHeight: IntFit.px(200), display: 'flex', flexDirection: 'column', padding: IntFit.px(12), boxSizing: 'border-box' }}>
         <textarea
           aria-label={FEEDBACK_HINT}
           placeholder={FEEDBACK_HINT}
           defaultValue=""
           {...input}
-          style={{ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: 14, lineHeight: '20px', color: '#222222', height: 140, padding: 0, background: 'transparent' }}
+          style={{ border: 0, outline: 'none', resize: 'none', font: 'inherit', fontSize: IntFit.fz(14), lineHeight: `${IntFit.px(20)}px`, color: '#222222', height: IntFit.px(140), padding: 0, background: 'transparent' }}
         />
         <div data-testid="feedback-counter" style={{ alignSelf: 'flex-end', fontSize: 12, color: ConstColors.k999999.css }}>
           {characterLength(text)}/{FEEDBACK_MAX_LENGTH}
         </div>
       </div>
-      <div style={{ height: 32 }} />
+      <div style={{ height: IntFit.px(32) }} />
       <button
         type="button"
         data-active={hasText}
@@ -132,9 +132,9 @@ export function FeedbackPage() {
           display: 'block',
           width: `calc(100% - ${2 * (IntFit.px(32) - IntFit.px(16))}px)`,
           margin: `0 ${IntFit.px(32) - IntFit.px(16)}px`,
-          height: 48,
-          borderRadius: 24,
-          fontSize: 16,
+          height: IntFit.px(48),
+          borderRadius: IntFit.px(24),
+          fontSize: IntFit.fz(16),
           background: hasText ? GREEN_PILL_GRADIENT : ConstColors.kF5F5F5.css,
           color: hasText ? '#ffffff' : ConstColors.k999999.css,
         }}

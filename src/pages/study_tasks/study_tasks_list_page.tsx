@@ -52,8 +52,6 @@ export class StudyTasksListAdapter extends StreamListViewAdapter<TaskInfo> {
   }
 }
 
-// The home's study card draws the button too, without this page's code.
-export { StudyTaskStatusButton } from './study_task_status_button';
 import { StudyTaskStatusButton } from './study_task_status_button';
 
 export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskInfo; onReturnCallback: () => void }) {

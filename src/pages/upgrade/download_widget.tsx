@@ -17,10 +17,10 @@ import { refuseBack } from '../popup/popup_styles';
 
 const DOWNLOAD_FAILED_TEXT = '获取更新失败，请检查网络重试';
 const GREEN = ConstColors.k00E084.css;
-/** The notes' line height, 14 px text at 1.4. */
+/** The notes' line height, 14 text at 1.4. */
 const NOTES_LINE_HEIGHT = 1.4;
 /** As many whole lines of notes as their box holds: a longer text ends with an ellipsis, not a line cut through. */
-const notesLines = () => Math.max(1, Math.floor(IntFit.px(80) / (14 * NOTES_LINE_HEIGHT)));
+const notesLines = () => Math.max(1, Math.floor(IntFit.px(80) / (IntFit.fz(14) * NOTES_LINE_HEIGHT)));
 
 /** The whole percentage from a PROCESS argument; null for one that is no whole number. */
 function percentOf(argument: string): number | null {
@@ -73,8 +73,8 @@ function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
     <div data-testid="download-dialog" role="dialog" aria-modal="true" aria-label="新版本下载" style={{ width, fontFamily: PINGFANG_SC }}>
       <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
       <div style={{ background: '#ffffff', height: IntFit.px(212), borderRadius: `0 0 ${IntFit.px(12)}px ${IntFit.px(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', paddingTop: IntFit.px(20) }}>
-        <div style={{ fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
-        <div style={{ marginTop: 10, width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: 14, color: ConstColors.k666666.css }}>
+        <div style={{ fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{`新版本升级 V${updateResult.versionName ?? ''}`}</div>
+        <div style={{ marginTop: IntFit.px(10), width: IntFit.px(246), height: IntFit.px(80), overflow: 'hidden', fontSize: IntFit.fz(14), color: ConstColors.k666666.css }}>
           <div style={{ lineHeight: NOTES_LINE_HEIGHT, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: notesLines(), overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {updateResult.whatsNewStr ?? ''}
           </div>
@@ -85,10 +85,10 @@ function DownloadWidgetView({ updateResult }: { updateResult: UpdateResult }) {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
-          style={{ marginTop: 20, position: 'relative', width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, border: `1px solid ${GREEN}`, background: '#ffffff', overflow: 'hidden', boxSizing: 'border-box' }}
+          style={{ marginTop: IntFit.px(20), position: 'relative', width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, border: `1px solid ${GREEN}`, background: '#ffffff', overflow: 'hidden', boxSizing: 'border-box' }}
         >
           <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${percent}%`, background: GREEN }} />
-          <div data-testid="download-percent" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: percent >= 50 ? '#ffffff' : '#222222' }}>
+          <div data-testid="download-percent" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: percent >= 50 ? '#ffffff' : '#222222' }}>
             {`${percent}%`}
           </div>
         </div>

@@ -73,10 +73,10 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
       <div style={{ width, borderRadius: IntFit.px(16), overflow: 'hidden', background: '#ffffff' }}>
         <BaseImageView name={R.assetsImagesUpgradeUpgradeDialog} width={width} height={width * (120 / 291)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <div style={{ marginTop: IntFit.px(20), fontSize: 16, fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{UPGRADE_TITLE}</div>
+          <div style={{ marginTop: IntFit.px(20), fontSize: IntFit.fz(16), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{UPGRADE_TITLE}</div>
           <div
             data-testid="upgrade-desc"
-            style={{ marginTop: IntFit.px(10), padding: `0 ${IntFit.px(22)}px`, fontSize: 14, color: ConstColors.k666666.css, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxWidth: '100%', boxSizing: 'border-box' }}
+            style={{ marginTop: IntFit.px(10), padding: `0 ${IntFit.px(22)}px`, fontSize: IntFit.fz(14), color: ConstColors.k666666.css, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxWidth: '100%', boxSizing: 'border-box' }}
           >
             {desc}
           </div>

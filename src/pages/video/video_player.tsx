@@ -117,6 +117,11 @@ const SEEK_COLORS = {
 const SEEK_THUMB_ROOM = 12;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
+/**
+ * A share of the inline control bar: its width is its flex share of the bar alone, neither widened by
+ * what it holds nor by room kept inside it.
+ */
+const slot = (flex: number, justifyContent: CSSProperties['justifyContent'] = 'flex-start'): CSSProperties => ({ flex: `${flex} 1 0`, minWidth: 0, display: 'flex', justifyContent });
 /** Layers that only place their child let touches through; the child takes its own. */
 const take: CSSProperties = { pointerEvents: 'auto' };
 
@@ -159,19 +164,22 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
           <CustomProgressBarWidget />
         </div>
         <div style={{ position: 'absolute', left: 14, right: 14, bottom: 0, height: 40, display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          {/* The times are aligned right in their shares of the bar. */}
+          <div style={slot(1, 'flex-end')}>
             <PositionTextWidget />
           </div>
-          <div style={{ flex: 5, padding: `0 ${SEEK_THUMB_ROOM}px` }}>
-            <SeekingWidget {...SEEK_COLORS} />
+          <div style={slot(5)}>
+            <div style={{ flex: 1, minWidth: 0, padding: `0 ${SEEK_THUMB_ROOM}px` }}>
+              <SeekingWidget {...SEEK_COLORS} />
+            </div>
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={slot(1, 'flex-end')}>
             <DurationTextWidget />
           </div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div style={slot(1, 'center')}>
             <MuteSwitchWidget />
           </div>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div style={slot(1, 'center')}>
             <ZoomSwitchWidget />
           </div>
         </div>
@@ -215,7 +223,8 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
           <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
         </div>
         <div style={{ position: 'absolute', left: 14 + safe.left, top: safe.top, bottom: safe.bottom, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <div style={take}>
+          {/* A box of the button's own height: a line box round it would sit it above the middle. */}
+          <div style={{ ...take, display: 'flex' }}>
             <LockSwitchWidget />
           </div>
         </div>
@@ -226,7 +235,7 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
           <div style={{ padding: '0 14px' }}>
             <SeekingWidget {...SEEK_COLORS} />
           </div>
-          <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 14px', gap: 6 }}>
+          <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
             <PlayControlWidget />
             <PositionTextWidget />
             <ControlsAnimatedWidget>

@@ -5,7 +5,7 @@
 import { BridgeMessenger, type NativePort } from './bridge_messenger';
 
 /** The name of the iOS script message handler and of the Android JavaScript interface. */
-export const NATIVE_HANDLER_NAME = 'kyoParent';
+const NATIVE_HANDLER_NAME = 'kyoParent';
 /** The global the app installs for the native side's frames. */
 export const APP_BRIDGE_GLOBAL = 'kyoParentBridge';
 

@@ -120,6 +120,6 @@ export function mapKeyFromText(type: Scalar, key: string): string {
 }
 
 /** A short, printable form of a text for error messages. */
-export function quote(s: string): string {
+function quote(s: string): string {
   return JSON.stringify(s.length > 40 ? `${s.slice(0, 40)}…` : s);
 }

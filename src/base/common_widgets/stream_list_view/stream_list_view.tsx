@@ -7,6 +7,7 @@ import { STREAM_LIST_PAGE_SIZE, type StreamListViewAdapter } from './stream_list
 import { StreamListFooter } from './stream_list_footer';
 import { StreamListHeader } from './stream_list_header';
 import { scrollRegion } from '../scroll_region';
+import { useScreen } from '../../../platform/toolkit';
 
 export interface StreamListViewProps<T> {
   streamListViewAdapter: StreamListViewAdapter<T>;
@@ -260,6 +261,7 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     });
   };
 
+  const bottomInset = useScreen().padding.bottom;
   let child: ReactNode;
   if (count === 0 && status === LoadStatus.ERROR && customErrorPage) child = customErrorPage;
   else if (count === 0 && status === LoadStatus.COMPLETE && customEmptyPage) child = customEmptyPage;
@@ -275,6 +277,8 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
         <div ref={footer}>
           <StreamListFooter status={status} onRetry={fetchNext} headerLoading={headerLoading} />
         </div>
+        {/* The list's end stops above the home indicator or the gesture bar, as a toolkit list's does. */}
+        <div aria-hidden="true" style={{ height: bottomInset }} />
       </>
     );
   }

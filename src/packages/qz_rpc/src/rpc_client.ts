@@ -7,7 +7,7 @@ import type { RpcMethod } from './method';
 import { RpcResponse } from './response';
 import { RpcSerializableTypePriority } from './serializable_type';
 
-export const RPC_CHANNEL = 'qzt.rpc';
+const RPC_CHANNEL = 'qzt.rpc';
 
 export interface ExecuteMethodArgs<Req, Resp> {
   method: RpcMethod<Req, Resp>;

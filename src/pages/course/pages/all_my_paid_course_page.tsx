@@ -9,6 +9,7 @@ import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { UnderlineTabBar } from '../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { R } from '../../../r';
+import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { KeptPanel } from '../../../platform/widgets/kept_panel';
@@ -70,7 +71,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
               </button>
             }
             centerIsTitle={Boolean(title)}
-            center={<span style={{ fontSize: IntFit.px(17), fontWeight: 500, color: '#222222', fontFamily: PINGFANG_SC }}>{title}</span>}
+            center={<span style={{ fontSize: IntFit.px(17), fontWeight: AdapterFontWeight.Medium, color: '#222222', fontFamily: PINGFANG_SC }}>{title}</span>}
           />
           <UnderlineTabBar titles={TAB_TITLES} selected={selected} onSelect={select} height={IntFit.px(40)} fontSize={IntFit.px(14)} idleColor={ConstColors.k666666.css} />
         </>

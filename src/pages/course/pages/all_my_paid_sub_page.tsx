@@ -25,7 +25,7 @@ import { isHighGradeClass } from './course_cell/course_operate_types';
 import { MyPaidCourseCell } from './my_paid_course_cell';
 import { LoadController, LoadMoreStatus, PaidCourseList } from './paid_course_list';
 
-export const TAB_NAMES = ['majoy', 'short', 'trial', 'test'] as const;
+const TAB_NAMES = ['majoy', 'short', 'trial', 'test'] as const;
 const WAIT_MS = 1000;
 const wait = () => new Promise<void>((done) => setTimeout(done, WAIT_MS));
 

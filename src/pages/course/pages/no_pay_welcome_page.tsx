@@ -6,11 +6,14 @@ import { BaseImageView } from '../../../base/common_widgets/base_image_view';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
+import { Color } from '../../../style/color';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import type { CourseViewModel } from '../view_model/course_view_model';
 import { CourseHeading } from './course_heading';
 
 const ORANGE = '#FF6B00';
+/** #222222 at half opacity, its alpha truncated as the toolkit makes it (127). */
+const HALF_DARK = new Color(0x7f222222);
 
 /** The page's sizes, each fixed at its first use for the rest of the process. */
 export class UIAdapter {
@@ -103,7 +106,7 @@ function AppliedPill() {
     <div data-testid="trial-applied" style={{ position: 'relative', width: IntFit.px(295), height: IntFit.px(62), display: 'flex', alignItems: 'center' }}>
       <div style={{ width: IntFit.px(295), height: IntFit.px(56), borderRadius: IntFit.px(47), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontFamily: PINGFANG_SC }}>
         <span style={{ color: ORANGE, fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium }}>预约成功</span>
-        <span style={{ color: 'rgba(34, 34, 34, 0.5)', fontSize: IntFit.fz(10) }}>课程顾问会在24小时内联系你</span>
+        <span style={{ color: HALF_DARK.css, fontSize: IntFit.fz(10) }}>课程顾问会在24小时内联系你</span>
       </div>
       <span aria-hidden="true" style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
         <BaseImageView name={R.assetsImagesNoPayCourseCommitRight} width={IntFit.px(63)} height={IntFit.px(63)} />
@@ -119,7 +122,7 @@ export function NoPayWelcomePage({ isApply, vm }: { isApply: boolean; vm: Course
     <div data-testid="no-pay-welcome" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <CourseHeading />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div data-testid="trial-card" style={{ position: 'relative', width, height, borderRadius: 8, background: ORANGE, overflow: 'hidden', flexShrink: 0 }}>
+        <div data-testid="trial-card" style={{ position: 'relative', width, height, borderRadius: IntFit.px(8), background: ORANGE, overflow: 'hidden', flexShrink: 0 }}>
           <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', display: 'flex' }}>
             <BaseImageView name={R.assetsImagesNoPayCourseMask} width={width} height={height * 0.45} fit="cover" />
           </span>
@@ -128,10 +131,10 @@ export function NoPayWelcomePage({ isApply, vm }: { isApply: boolean; vm: Course
           <span style={{ position: 'absolute', left: IntFit.px(24), bottom: UIAdapter.font3toBottom, color: '#FFFFFF', fontSize: IntFit.fz(32), fontWeight: AdapterFontWeight.Medium, lineHeight: 1 }}>限时体验课</span>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: IntFit.px(20), display: 'flex', justifyContent: 'center' }}>{isApply ? <AppliedPill /> : <ClaimPill vm={vm} />}</div>
         </div>
-        <div aria-hidden="true" style={{ position: 'absolute', top: 30, left: '50%', transform: 'translateX(-50%)', width: 360, height: 468, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}>
+        <div aria-hidden="true" data-testid="trial-ribbon" style={{ position: 'absolute', top: IntFit.px(30), left: '50%', transform: 'translateX(-50%)', width: IntFit.px(360), height: IntFit.px(468), pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}>
           <BaseImageView name={R.assetsImagesNoPayCourseRabbon} width={IntFit.px(200)} height={IntFit.px(40)} />
         </div>
-        <div aria-hidden="true" style={{ position: 'absolute', top: 30, right: 1, width, height: width, pointerEvents: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+        <div aria-hidden="true" data-testid="trial-picture" style={{ position: 'absolute', top: IntFit.px(30), right: IntFit.px(1), width, height: width, pointerEvents: 'none', display: 'flex', justifyContent: 'flex-end' }}>
           <BaseImageView name={R.assetsImagesNoPayCoursePlaceHolder} width={UIAdapter.pictureWidth} height={UIAdapter.pictureHeight} />
         </div>
       </div>

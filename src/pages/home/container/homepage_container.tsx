@@ -35,7 +35,7 @@ import { markFirstContentBuilt } from '../../../base/first_content';
 import { PicturesNearScreen } from '../../../packages/qz_image/pictures_near_screen';
 import { signInGeneration } from '../../../app/state/sign_in_generation';
 
-export const TRIAL_CLAIMED_BEFORE = 100015;
+const TRIAL_CLAIMED_BEFORE = 100015;
 const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
 const WHITE = new Color(0xffffffff);
 

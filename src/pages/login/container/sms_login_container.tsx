@@ -32,6 +32,9 @@ function ProbeView({ vm }: { vm: SMSLoginViewModel }) {
   );
 }
 
+/** The app bar closes its actions with a gap of its own; the link stands 16 from the screen's edge with it. */
+const BAR_END_GAP = 4;
+
 /** A 24-unit icon button of the app bar. */
 export function BarIconButton({ name, label, onPressed }: { name: string; label: string; onPressed: () => void }) {
   const size = IntFit.px(24);
@@ -61,7 +64,7 @@ export function SMSLoginContainer({ loginType }: { loginType: LoginType }) {
       builder={(vm) => {
         const passwordLink =
           vm.stage === LoginPageStage.codeLogin && loginType !== LoginType.retrieve ? (
-            <div style={{ marginRight: IntFit.px(16) }}>
+            <div style={{ marginRight: IntFit.px(16) - BAR_END_GAP }}>
               <BaseTextButton
                 text="密码登录"
                 textSize={IntFit.fz(14)}

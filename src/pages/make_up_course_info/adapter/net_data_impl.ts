@@ -5,7 +5,7 @@ import { GetCourseMakeUpTransactionV1RequestSchema, PaginationSchema, type Cours
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { CourseDetail } from './course_detail';
 
-export const BILL_PAGE_SIZE = 20;
+const BILL_PAGE_SIZE = 20;
 
 function request(pageNo: number, pageSize: number, type: CourseSubjectType) {
   return create(GetCourseMakeUpTransactionV1RequestSchema, { page: create(PaginationSchema, { pageNo: BigInt(pageNo), pageSize: BigInt(pageSize) }), type });

@@ -6,6 +6,7 @@ import { useCustomState } from '../../../base/base_widgets/custom_state';
 import { useIsShown } from '../../../base/route/use_is_shown';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
+import { useLightStatusBar } from '../../../base/base_widgets/light_status_bar';
 import { BasePhotoUpload, type PickedFile } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
 import { UploadResult, type UploadFileResult } from '../../../base/common_widgets/base_photo_upload/upload_result';
 import { ConstColors } from '../../../style/colors';
@@ -26,6 +27,8 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
   const custom = useCustomState();
   const crop = useRef<CustomCropState>(null);
   const { padding } = useScreen();
+  // Dark status-bar text would vanish on the black page.
+  useLightStatusBar();
   const busy = useRef(false);
   const isShown = useIsShown();
   const pad = IntFit.px(15);

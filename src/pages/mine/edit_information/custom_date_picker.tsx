@@ -51,7 +51,7 @@ function BirthdaySheet({ picker, context }: { picker: CustomDatePicker; context:
     context.navigator?.pop();
   };
   return (
-    <div data-testid="birthday-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝生日" style={{ background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: IntFit.px(24), paddingBottom: bottomInset, fontFamily: PINGFANG_SC }}>
+    <div data-testid="birthday-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝生日" style={{ background: '#FFFFFF', borderTopLeftRadius: IntFit.px(8), borderTopRightRadius: IntFit.px(8), paddingTop: IntFit.px(24), paddingBottom: bottomInset, fontFamily: PINGFANG_SC }}>
       <div onPointerDown={(e) => e.stopPropagation()} style={{ height: IntFit.px(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: IntFit.px(20) }}>
         <span style={{ fontSize: IntFit.fz(18), fontWeight: 600, color: '#222222' }}>请选择宝贝生日</span>
         <button type="button" onClick={confirm} style={{ border: 0, background: 'none', padding: `0 ${IntFit.px(20)}px`, fontSize: IntFit.fz(18), fontWeight: 500, color: ConstColors.k02C776.css, fontFamily: PINGFANG_SC, cursor: 'pointer' }}>

@@ -101,7 +101,7 @@ export function GradlePicker({ grade, updateGradeFunc }: GradlePickerProps) {
   // Its own block formatting context: the title's top margin stays inside the panel instead of
   // collapsing through it and lifting the whole sheet. It stands its 20 above the home indicator.
   return (
-    <div data-testid="grade-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝年级" style={{ display: 'flow-root', height: IntFit.px(400), marginBottom: IntFit.px(20) + bottomInset, background: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, fontFamily: PINGFANG_SC }}>
+    <div data-testid="grade-sheet" role="dialog" aria-modal="true" aria-label="请选择宝贝年级" style={{ display: 'flow-root', height: IntFit.px(400), marginBottom: IntFit.px(20) + bottomInset, background: '#FFFFFF', borderTopLeftRadius: IntFit.px(8), borderTopRightRadius: IntFit.px(8), fontFamily: PINGFANG_SC }}>
       <div style={{ height: IntFit.px(25), marginTop: IntFit.px(24), marginBottom: IntFit.px(16), paddingLeft: IntFit.px(20), display: 'flex', alignItems: 'center', fontSize: IntFit.fz(18), fontWeight: 600, color: '#222222' }}>
         请选择宝贝年级
       </div>

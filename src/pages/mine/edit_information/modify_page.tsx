@@ -161,7 +161,7 @@ function ModifyAppBar({ isNeed, jump, onBack }: { isNeed: boolean; jump: (() => 
       actions={
         jump
           ? [
-              <button key="skip" type="button" onClick={() => jump()} style={{ minWidth: 40, height: 56, border: 0, padding: '0 8px', background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
+              <button key="skip" type="button" onClick={() => jump()} style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
                 跳过
               </button>,
             ]
@@ -303,7 +303,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
 
   const openBirthday = (picker: CustomDatePicker) => {
     blurTextField();
-    void showModalBottomSheet({ builder: () => <SheetContext picker={picker} />, borderRadius: 8, isScrollControlled: true, enableDrag: false }).then(rebuild);
+    void showModalBottomSheet({ builder: () => <SheetContext picker={picker} />, borderRadius: IntFit.px(8), isScrollControlled: true, enableDrag: false }).then(rebuild);
   };
 
   const openGrade = () => {
@@ -318,7 +318,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
           }}
         />
       ),
-      borderRadius: 8,
+      borderRadius: IntFit.px(8),
       isScrollControlled: true,
     }).then(rebuild);
   };

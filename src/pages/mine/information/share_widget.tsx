@@ -18,7 +18,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { cardStyle, plainButton } from './mine_styles';
 
-export const POSTER_ROUTE = '//flutter_mine/poster_web_page';
+const POSTER_ROUTE = '//flutter_mine/poster_web_page';
 const GUARD_MS = 5000;
 const TIME_OUT_MS = 5000;
 

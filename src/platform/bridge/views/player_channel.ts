@@ -8,7 +8,7 @@ import type { ElementVideoPlayers } from './element_video_players';
 
 type Args = Record<string, unknown>;
 
-export const PLAYER_CHANNEL = hostChannel('videoPlayer');
+const PLAYER_CHANNEL = hostChannel('videoPlayer');
 const EVENTS_PREFIX = hostChannel('videoPlayer/videoEvents');
 
 /** Where the players' sources come from on this side. */

@@ -5,7 +5,7 @@ import type { ChannelServer } from '../page_channels';
 import type { PlatformViewFactory } from './view_registries';
 import { FrameWebView, readCreation, type WebViewCreation, type WebViewSide, type WebViewSnapshot } from './web_view/frame_web_view';
 
-export const WEB_VIEW_TYPE = hostChannel('webview');
+const WEB_VIEW_TYPE = hostChannel('webview');
 
 export interface WebViewServing {
   server: ChannelServer;

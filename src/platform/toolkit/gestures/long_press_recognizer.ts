@@ -2,7 +2,7 @@ import { guarded } from '../report_error';
 import type { TapDetails } from './gesture_details';
 import { positionOf, TOUCH_SLOP, type PointerStart, type Recognizer } from './recognizer';
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 export interface LongPressHandlers {
   onLongPress?: (details: TapDetails) => void;

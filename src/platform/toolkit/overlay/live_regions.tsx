@@ -51,7 +51,7 @@ export function LiveRegions() {
 }
 
 /** The standing region for views of `overlay`: the frame's, for the root navigator's overlay; null otherwise. */
-export function useLiveRegion(overlay: OverlayState | null): HTMLElement | null {
+function useLiveRegion(overlay: OverlayState | null): HTMLElement | null {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return overlay !== null && overlay === rootNavigator()?.overlay ? current : null;
 }

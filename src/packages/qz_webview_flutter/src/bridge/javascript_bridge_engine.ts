@@ -10,7 +10,7 @@ import { JavascriptBridgeRegister } from './javascript_bridge_register';
 import { ResultCode } from './result_code';
 
 /** The page's channel for its calls into the app. */
-export const BRIDGE_CHANNEL_NAME = 'callMethodParams';
+const BRIDGE_CHANNEL_NAME = 'callMethodParams';
 
 /** Lets one web view's pages call the app's handlers, and the app raise events in the page. */
 export class JavascriptBridgeEngine {

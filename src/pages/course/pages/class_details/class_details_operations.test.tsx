@@ -57,6 +57,8 @@ describe('the class details operations', () => {
     draw({ hasReserved: true, reserveTime: BigInt(new Date(2024, 2, 15, 19).getTime()) }, counters(3, 3));
     expect(screen.getByText('补课日期03.15')).toBeTruthy();
     expect(buttons()).toEqual([]);
+    // Half a unit of white at 30 %: alpha 76, as the toolkit truncates 0.3 × 255.
+    expect(screen.getByTestId('booked-line').style.background).toBe('rgba(255, 255, 255, 0.298)');
   });
 
   it.each([

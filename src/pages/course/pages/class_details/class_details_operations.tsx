@@ -17,6 +17,9 @@ import { OperateButton, OperateButtonStyle } from '../../../common/operate_butto
 import { CourseScheduledType, CourseTasksType, tasksTypeOf } from '../course_cell/course_operate_types';
 import type { ClassDetailsModel } from './class_details_model';
 
+/** White at 30 % over the head band, its alpha truncated as the toolkit makes it (76). */
+const BOOKED_LINE = new Color(0x4cffffff);
+
 export interface ClassOperations {
   book: (event: 'order' | 'change') => void;
   cancel: () => void;
@@ -71,7 +74,7 @@ export function ClassOperateArea({ model, ops }: { model: ClassDetailsModel; ops
   if (!control && !task) return null;
   return (
     <div data-testid="class-operate-area" style={{ marginTop: IntFit.px(16) }}>
-      {model.scheduledType === CourseScheduledType.reserved && <div style={{ height: DoubleFit.px(0.5), background: 'rgba(255, 255, 255, 0.3)', marginBottom: IntFit.px(12) }} />}
+      {model.scheduledType === CourseScheduledType.reserved && <div data-testid="booked-line" style={{ height: DoubleFit.px(0.5), background: BOOKED_LINE.css, marginBottom: IntFit.px(12) }} />}
       <div style={{ display: 'flex', alignItems: 'center', gap: IntFit.px(12), flexWrap: 'wrap' }}>
         {control}
         {task}

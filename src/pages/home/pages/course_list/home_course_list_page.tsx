@@ -12,6 +12,7 @@ import { BaseLoadingView } from '../../../../base/base_widgets/base_loading_view
 import { BaseScaffold } from '../../../../base/base_widgets/base_scaffold';
 import { BaseImageView } from '../../../../base/common_widgets/base_image_view';
 import { precacheAssetPictures } from '../../../../base/common_widgets/precache_pictures';
+import { scrollRegion } from '../../../../base/common_widgets/scroll_region';
 import { prepareTextStyles } from '../../../../base/base_widgets/prepare_layout';
 import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
 import { appTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
@@ -115,8 +116,9 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
       appBar={<BaseAppBar leading={<BackButton />} centerIsTitle={Boolean(navTitle)} center={<span style={{ ...textStyle(17, { medium: true }) }}>{navTitle}</span>} bottom={{ view: tabBar, preferredHeight: IntFit.px(40) }} />}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', borderTop: '0.5px solid #EBEBEB' }}>
-          {/* A tab page is the pager's width, however wide a row's unbroken text would make it. */}
-          <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+          {/* A tab page is the pager's width, however wide a row's unbroken text would make it. The
+              pager takes the focus itself: a tab without videos holds nothing that could. */}
+          <div ref={pager} {...scrollRegion()} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
             {tabs.map((tab, i) => (
               <div key={i} role="tabpanel" aria-label={tab.tabName} aria-hidden={i !== selected || undefined} inert={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
                 <TabContent list={vm.videoLists?.[i] ?? null} navTitle={navTitle} />

@@ -1,6 +1,7 @@
 import { ErrorPhase } from '../../enumerations';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { Retry } from '../../public_actions';
+import { cssColor } from '../../foundation/ui/colors';
 
 export interface ErrorScreenWidgetProps {
   message?: string;
@@ -16,7 +17,7 @@ export function ErrorScreenWidget({ message = '加载失败', retryText = '点�
   return (
     <div
       data-testid="player-error"
-      style={{ display: hidden ? 'none' : 'flex', position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ display: hidden ? 'none' : 'flex', position: 'absolute', inset: 0, background: cssColor(0xb2000000), flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       {/* Off stage its words are not on the page at all, so a search for them finds none. */}
       {!hidden && (

@@ -1,5 +1,6 @@
 import { InitPhase } from '../../enumerations';
 import { BackgroundShadowWidget } from '../../controls_visibility/ui/background_shadow';
+import { cssColor } from '../../foundation/ui/colors';
 import { playerAsset } from '../../foundation/ui/player_assets';
 import { useNodeValue, usePlayerStore } from '../../player';
 import { DurationTextWidget } from '../../position/ui/position_text';
@@ -23,7 +24,7 @@ export function BeforeInitCoverWidget() {
       <div style={{ position: 'absolute', left: 0, top: 0 }}>
         <TextTitleWidget alwaysVisible />
       </div>
-      <div style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: 2, background: 'rgba(0,0,0,0.54)', padding: '2px 4px' }}>
+      <div style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: 2, background: cssColor(0x89000000), padding: '2px 4px' }}>
         <DurationTextWidget ignoreControlsVisibility />
       </div>
       <button

@@ -21,9 +21,10 @@ export function ZoomSwitchWidget({ zoomInImagePath = 'assets/images/zoom_in.png'
         type="button"
         aria-label={zoomIn ? '全屏' : '退出全屏'}
         onClick={() => store.sendAction(new ZoomAction(zoomIn ? Zoom.in_ : Zoom.out))}
-        style={{ padding: 6, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+        // A tap area round the picture, at most as wide as the share of the bar it is given.
+        style={{ width: size + 12, maxWidth: '100%', height: size + 12, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', cursor: 'pointer' }}
       >
-        <img alt="" src={playerAsset(zoomIn ? zoomInImagePath : zoomOutImagePath, pkg)} width={size} height={size} />
+        <img alt="" src={playerAsset(zoomIn ? zoomInImagePath : zoomOutImagePath, pkg)} width={size} height={size} style={{ flex: 'none' }} />
       </button>
     </ControlsAnimatedWidget>
   );

@@ -4,7 +4,11 @@ import { Tween } from '../../../../../platform/toolkit';
 import { cssColor } from '../../foundation/ui/colors';
 
 const TRACK_HEIGHT = 2;
-const RING = '0.5px solid rgba(255, 0, 0, 0.059)';
+/**
+ * The 0.5-wide ring round the outer disc and the halo, drawn as an inset shadow: Chromium widens a
+ * border thinner than a pixel to a whole one.
+ */
+const RING = `inset 0 0 0 0.5px ${cssColor(0x0fff0000)}`;
 
 export interface TrackPaint {
   width: number;
@@ -78,7 +82,7 @@ export function ConcentricCircleThumbShape({ x, activation, outerColor, outerSha
   );
   return (
     <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: '50%' }}>
-      {activation === 0 ? disc(THUMB_RADII.outer, THUMB_OUTER_RADIUS.transform(activation) / 10, { background: cssColor(outerColor), boxShadow: `0 0 2px ${cssColor(outerShadowColor)}`, border: RING }, 'outer') : null}
+      {activation === 0 ? disc(THUMB_RADII.outer, THUMB_OUTER_RADIUS.transform(activation) / 10, { background: cssColor(outerColor), boxShadow: `${RING}, 0 0 2px ${cssColor(outerShadowColor)}` }, 'outer') : null}
       {disc(THUMB_RADII.inner, 1, { background: enabled ? '#FFFFFF' : '#9E9E9E', boxShadow: '0 0 6px rgba(255, 0, 0, 0.376)' }, 'inner')}
     </div>
   );
@@ -99,8 +103,7 @@ export function BorderOverlayShape({ x, activation, color, shadowColor }: { x: n
         height: full * 2,
         borderRadius: '50%',
         background: cssColor(color),
-        boxShadow: `0 0 2px ${cssColor(shadowColor)}`,
-        border: RING,
+        boxShadow: `${RING}, 0 0 2px ${cssColor(shadowColor)}`,
         boxSizing: 'border-box',
         transform: `scale(${HALO_RADIUS.transform(activation) / full})`,
       }}

@@ -18,7 +18,8 @@ export function MuteSwitchWidget() {
         aria-label="静音"
         aria-pressed={muted}
         onClick={() => store.sendAction(muted ? new Unmute() : new Mute())}
-        style={{ width: 40, height: 40, padding: 8, border: 0, background: 'none', cursor: 'pointer' }}
+        // At most as wide as the share of the bar it is given, its icon in the middle.
+        style={{ width: 40, maxWidth: '100%', height: 40, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'none', cursor: 'pointer' }}
       >
         <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24" fill="#FFFFFF">
           <path d={muted ? CROSS : `${SPEAKER}${WAVES}`} />
