@@ -1,21 +1,15 @@
 // The gallery's first page: every section, one under the other, in a scrolling list.
 import { BaseAppBar, BaseScaffold } from '../../src/base/base_widgets';
-import { useScreen } from '../../src/platform/toolkit';
 import type { GallerySection } from './gallery_section';
 
 const found = import.meta.glob<GallerySection>(['./sections/*.tsx', './second_half/*.tsx'], { eager: true, import: 'default' });
 const sections = Object.values(found).sort((a, b) => a.order - b.order);
 
 export function GalleryPage() {
-  // Pages keep clear of the status bar themselves.
-  const top = useScreen().padding.top;
+  // The bar keeps clear of the status bar itself.
   return (
     <BaseScaffold
-      appBar={
-        <div style={{ paddingTop: top, background: '#ffffff' }}>
-          <BaseAppBar title="UI kit" />
-        </div>
-      }
+      appBar={<BaseAppBar title="UI kit" />}
       body={
         <div data-testid="gallery" style={{ flex: 1, overflowY: 'auto' }}>
           {sections.map(({ title, View }) => (

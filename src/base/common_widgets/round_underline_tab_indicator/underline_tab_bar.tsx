@@ -16,9 +16,14 @@ export interface UnderlineTabBarProps {
   idleColor: string;
 }
 
+/** The mark every tab bar of the app puts under its selected tab: 16 long and 3 thick (scaled), in #00DF83. */
+export function appTabIndicator(): RoundUnderlineTabIndicator {
+  return new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero);
+}
+
 /** Tabs of equal width on white; the selected one in dark text over a short green round-capped line. */
 export function UnderlineTabBar({ titles, selected, onSelect, height, fontSize, idleColor }: UnderlineTabBarProps) {
-  const [indicator] = useState(() => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)), EdgeInsets.zero));
+  const [indicator] = useState(appTabIndicator);
   return (
     <div role="tablist" style={{ display: 'flex', height, background: '#FFFFFF', flexShrink: 0 }}>
       {titles.map((title, i) => (

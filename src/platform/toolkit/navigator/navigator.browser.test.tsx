@@ -166,6 +166,15 @@ describe('a sliding page on its way in', () => {
     await waitFor(() => expect(drawnPages()).toEqual(['A']));
   });
 
+  it('casts its edge shadow over the last twentieth of a page width beside its leading edge', async () => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void navigator.push(page('B', 'slide')));
+    const shadow = movingBoxOf(screen.getByTestId('page-B')).firstElementChild as HTMLElement;
+    const style = getComputedStyle(shadow);
+    expect([shadow.getBoundingClientRect().width, style.right]).toEqual([375 / 20, '375px']);
+    expect(style.backgroundImage).toBe('linear-gradient(to right, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.016) 30%, rgba(0, 0, 0, 0.07) 60%, rgba(0, 0, 0, 0.22) 100%)');
+  });
+
   it('does not lose the start of its slide to a slow build', async () => {
     const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
     const b = new PageRoute({ builder: () => <SlowPage ms={120} />, settings: { name: 'B' } });

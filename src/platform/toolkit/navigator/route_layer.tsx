@@ -30,7 +30,8 @@ const shadowStyle: CSSProperties = {
   top: 0,
   bottom: 0,
   right: '100%',
-  width: '10%',
+  // The gradient runs from 0.9 of a page-sized box's alignment to its end: its last twentieth.
+  width: '5%',
   pointerEvents: 'none',
   background: edgeGradient,
 };
@@ -219,7 +220,9 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, in
       // Under a dialog or sheet the page is still drawn, but only the dialog is there for assistive
       // technology, as the toolkit's modal barrier blocks the semantics below it.
       aria-hidden={hidden || underModal || undefined}
-      style={{ ...fill, contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
+      // Each layer paints whole over the ones below, as its route does: nothing raised in a page
+      // (a bar's z-index) may come through the routes pushed over it.
+      style={{ ...fill, isolation: 'isolate', contentVisibility: offstage ? 'hidden' : 'visible', containerType: layout === 'bottom' ? 'size' : undefined }}
     >
       {modal && !(route instanceof PageRoute) && (
         <div

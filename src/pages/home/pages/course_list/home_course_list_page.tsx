@@ -15,8 +15,7 @@ import { precacheAssetPictures } from '../../../../base/common_widgets/precache_
 import { scrollRegion } from '../../../../base/common_widgets/scroll_region';
 import { prepareTextStyles } from '../../../../base/base_widgets/prepare_layout';
 import { AdapterFontWeight } from '../../../../style/adapter_font_weight';
-import { RoundUnderlineTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator';
-import { BorderSide } from '../../../../base/common_widgets/round_underline_tab_indicator/geometry';
+import { appTabIndicator } from '../../../../base/common_widgets/round_underline_tab_indicator/underline_tab_bar';
 import { RoundUnderlineTabIndicatorView } from '../../../../base/common_widgets/round_underline_tab_indicator/round_underline_tab_indicator_view';
 import { R } from '../../../../r';
 import { Color } from '../../../../style/color';
@@ -31,8 +30,6 @@ const COURSE_EMPTY_TIP = '暂无课程安排';
 const CELL_ESTIMATE = 112.5;
 const WHITE = new Color(0xffffffff);
 const TRANSPARENT = new Color(0);
-/** The green of every tab bar's round underline, 16 long and 3 thick in design units. */
-const newIndicator = () => new RoundUnderlineTabIndicator('round', IntFit.px(16), new BorderSide('#00DF83', IntFit.px(3)));
 
 /** Readies the page's first build while the home, which opens it, is looked at. */
 export function prepareFirstBuild(): Promise<void> {
@@ -70,7 +67,7 @@ function TabContent({ list, navTitle }: { list: VideoList | null; navTitle: stri
 
 /** The label of one tab, its text centred in a box 40 high; the chosen one is underlined. */
 export function VgTab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
-  const [indicator] = useState(newIndicator);
+  const [indicator] = useState(appTabIndicator);
   return (
     <button
       type="button"
