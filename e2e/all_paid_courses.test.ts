@@ -191,6 +191,8 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_07', status: 'order', position: 'all_course' });
 
   // In view first: the list draws only the rows near it, and a click's own scroll may draw the row anew.
+  // The missed row is near the end, which the scroll to the row above may have taken out of the list.
+  await scrollToEnd(app);
   const book = cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' });
   await book.scrollIntoViewIfNeeded();
   await book.click();
