@@ -33,3 +33,19 @@ export async function askForRating(app: Page): Promise<void> {
   await expect.poll(async () => (await serviceCalls(app, 'misc/v1/get_popup_window')).filter((c) => c.settled).length).toBe(1);
   await expect.poll(() => app.evaluate(() => window.devHost.askForRating().then(() => true, () => false))).toBe(true);
 }
+
+/**
+ * A forced upgrade to 2.0.0 whose package download is held: the remote settings ask for it (they are
+ * kept across starts, so the page is reloaded), then the host offers the version.
+ */
+export async function offerHeldForcedUpgrade(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
+    window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
+  });
+  await app.reload();
+  await app.evaluate(() => {
+    window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
+    window.devHost.setDownloadOutcome('held');
+  });
+}

@@ -8,6 +8,7 @@ import { items, openCourseTab } from './course_support';
 import { agree, expect, screen, signedInHome, test, openRoute, appSettled } from './fixtures';
 import { layoutFaults, stillScreen } from './layout_faults';
 import { nextButton, PHONE, phoneField, signInAsNewUser } from './sign_in_support';
+import { offerHeldForcedUpgrade } from './prompt_support';
 
 // Room for the large phone unscaled.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -447,15 +448,7 @@ test.describe('the upgrade prompts and the feedback page on the android phone', 
       });
 
   test('the upgrade dialog\'s texts and the download dialog\'s texts and gaps', async ({ app }) => {
-    await app.evaluate(() => {
-      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
-      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
-    });
-    await app.reload();
-    await app.evaluate(() => {
-      window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
-      window.devHost.setDownloadOutcome('held');
-    });
+    await offerHeldForcedUpgrade(app);
     await agree(app);
     const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
     await expect(dialog).toContainText('必须升级才能继续使用');

@@ -3,7 +3,7 @@
 // feedback page behind it.
 import type { Page } from '@playwright/test';
 import { agree, expect, screen, test, openRoute } from './fixtures';
-import { askForRating, offer, serviceCalls } from './prompt_support';
+import { askForRating, offer, offerHeldForcedUpgrade, serviceCalls } from './prompt_support';
 
 const toast = (app: Page) => screen(app).getByTestId('base-toast');
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -80,15 +80,7 @@ test('a campaign with an empty address shows nothing and sends no event', async 
 test.describe('a forced upgrade', () => {
   test.beforeEach(async ({ app }) => {
     // Remote settings are kept across starts; what the update check and the download answer is not.
-    await app.evaluate(() => {
-      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', 10000);
-      window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '必须升级才能继续使用');
-    });
-    await app.reload();
-    await app.evaluate(() => {
-      window.devHost.setUpdate({ versionName: '2.0.0', force: true, whatsNewStr: '全新课程日历' });
-      window.devHost.setDownloadOutcome('held');
-    });
+    await offerHeldForcedUpgrade(app);
   });
 
   test('has no close control; on Android the download counts to 100 % from the host and closes once the package is ready', async ({ app, service }) => {
