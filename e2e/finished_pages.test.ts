@@ -1,7 +1,7 @@
 // The built pages look finished in the phone: bars below the status bar, back arrows at their 24
 // units, every picture drawn (the fixture fails any test whose requests answer 404), one font stack.
 import type { Locator, Page } from '@playwright/test';
-import { agree, expect, screen, test, openRoute } from './fixtures';
+import { agree, expect, screen, test, openRoute, topPageAtRest } from './fixtures';
 
 const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
 
@@ -103,3 +103,36 @@ test('a toast icon stands at its own small size beside the text', async ({ app }
   await expect.poll(() => icon.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(18);
   expect(await size(icon)).toEqual({ width: 18, height: 18 });
 });
+
+// The web page's back arrow keeps its own 24 units on every screen: in the bar's 44-unit button, and
+// in the floating button's box (24 design units, so 27.5 on the large screen), where it shrinks only
+// into a box smaller than itself (20.5 on the small screen). Tinted (canvas) or not (img).
+const WEB_BACK: [string, { platform: 'ios' | 'android'; screen: string }, number, number][] = [
+  ['large', { platform: 'ios', screen: 'large' }, 27.5, 24],
+  ['small', { platform: 'ios', screen: 'small' }, 20.5, 20.5],
+  ['android', { platform: 'android', screen: 'android' }, 23, 23],
+];
+for (const [name, hostQuery, floatingBox, floatingArrow] of WEB_BACK) {
+  test.describe(`the ${name} screen`, () => {
+    // A window the tall phones fit in unscaled, so that page pixels are the phone's own.
+    test.use({ hostQuery, viewport: { width: 1300, height: 1100 } });
+    test(`the web page's back arrows keep their own size: 24 in the bar, ${floatingArrow} in the ${floatingBox} floating box`, async ({ app, service }) => {
+      await agree(app);
+      for (const [params, box, arrow] of [
+        [{ navTitle: '用户协议' }, 44, 24],
+        [{ navTitle: '用户协议', colorHex: '#FF0000' }, 44, 24],
+        [{ hideNavBar: true }, floatingBox, floatingArrow],
+        [{ hideNavBar: true, colorHex: '#FF0000' }, floatingBox, floatingArrow],
+      ] as const) {
+        await openRoute(app, `${service.url}wx/agreement/user`, params);
+        await topPageAtRest(app);
+        const back = screen(app).locator('[data-route]').last().getByTestId('common-back-button');
+        await expect(back.locator('img, canvas')).toBeVisible();
+        expect(await size(back.getByRole('button', { name: '返回' })), JSON.stringify(params)).toEqual({ width: box, height: box });
+        expect(await size(back.locator('img, canvas')), JSON.stringify(params)).toEqual({ width: arrow, height: arrow });
+        await app.evaluate(() => window.devHost.back());
+        await expect(back).toHaveCount(0);
+      }
+    });
+  });
+}

@@ -1,6 +1,5 @@
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { R } from '../../r';
-import { IntFit } from '../../tools/adapt/adapt';
 import { BaseImageButton } from '../base_widgets/base_image_button';
 import { CommonWebViewModel } from './common_web_view_state';
 import { backButtonColor } from './web_colors';
@@ -12,7 +11,13 @@ export interface CommonBackButtonProps {
   size?: number;
 }
 
-/** The back arrow of the common web page, 24 units in its button, tinted by the page's colour or the button's own. */
+/** The arrow picture's own size, in logical pixels whatever the screen. */
+const ARROW_SIZE = 24;
+
+/**
+ * The back arrow of the common web page, tinted by the page's colour or the button's own. The picture
+ * keeps its own size in its button (no design scaling), and shrinks only into a smaller button.
+ */
 export function CommonBackButton({ colorHexString, onPressed, size = 44 }: CommonBackButtonProps) {
   const own = backButtonColor(colorHexString);
   return (
@@ -20,7 +25,7 @@ export function CommonBackButton({ colorHexString, onPressed, size = 44 }: Commo
       converter={CommonWebViewModel.from}
       builder={(vm) => (
         <div data-testid="common-back-button" data-color={(backButtonColor(vm.backBtnColor) ?? own)?.value.toString(16) ?? ''}>
-          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} imageSize={IntFit.px(24)} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} label="返回" />
+          <BaseImageButton name={R.assetsImagesBaseBackBlack} size={size} imageSize={size < ARROW_SIZE ? size : undefined} color={backButtonColor(vm.backBtnColor) ?? own} onPressed={onPressed} label="返回" />
         </div>
       )}
     />
