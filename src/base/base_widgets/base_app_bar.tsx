@@ -41,6 +41,9 @@ function DefaultLeading() {
   );
 }
 
+/** The gap the bar keeps after its last action, before the screen's edge. */
+export const APP_BAR_END_GAP = 4;
+
 export function BaseAppBar({ title, center, centerIsTitle = true, leading, actions, bottom, backgroundColor = WHITE, elevation = 0 }: BaseAppBarProps) {
   const { padding } = useScreen();
   useEffect(() => {
@@ -69,7 +72,7 @@ export function BaseAppBar({ title, center, centerIsTitle = true, leading, actio
         </div>
         <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
           {actions?.map((action, i) => <div key={i}>{action}</div>)}
-          <div style={{ width: 4 }} />
+          <div style={{ width: APP_BAR_END_GAP }} />
         </div>
       </div>
       {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}

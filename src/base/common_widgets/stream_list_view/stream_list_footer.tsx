@@ -4,6 +4,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { LoadStatus } from './load_status';
 import { RefreshLoadingImage } from './refresh_loading_image';
 import { tapTarget } from '../../base_widgets/key_tap';
+import { useScreen } from '../../../platform/toolkit';
 
 export const LOADING_TEXT = '正在加载...';
 const NO_MORE_TEXT = '没有更多了';
@@ -39,4 +40,9 @@ export function StreamListFooter({ status, onRetry, headerLoading = false }: { s
         </div>
       );
   }
+}
+
+/** A blank after a list's last entry, as tall as the bottom inset: the end stops above the home indicator or the gesture bar. */
+export function ListEndInset() {
+  return <div aria-hidden="true" style={{ height: useScreen().padding.bottom }} />;
 }

@@ -4,10 +4,9 @@ import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
 import { RefreshStatus } from './refresh_status';
 import { STREAM_LIST_PAGE_SIZE, type StreamListViewAdapter } from './stream_list_view_adapter';
-import { StreamListFooter } from './stream_list_footer';
+import { ListEndInset, StreamListFooter } from './stream_list_footer';
 import { StreamListHeader } from './stream_list_header';
 import { scrollRegion } from '../scroll_region';
-import { useScreen } from '../../../platform/toolkit';
 
 export interface StreamListViewProps<T> {
   streamListViewAdapter: StreamListViewAdapter<T>;
@@ -261,7 +260,6 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     });
   };
 
-  const bottomInset = useScreen().padding.bottom;
   let child: ReactNode;
   if (count === 0 && status === LoadStatus.ERROR && customErrorPage) child = customErrorPage;
   else if (count === 0 && status === LoadStatus.COMPLETE && customEmptyPage) child = customEmptyPage;
@@ -277,8 +275,8 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
         <div ref={footer}>
           <StreamListFooter status={status} onRetry={fetchNext} headerLoading={headerLoading} />
         </div>
-        {/* The list's end stops above the home indicator or the gesture bar, as a toolkit list's does. */}
-        <div aria-hidden="true" style={{ height: bottomInset }} />
+        {/* As a toolkit list's does. */}
+        <ListEndInset />
       </>
     );
   }

@@ -5,7 +5,7 @@ import { CircularProgressIndicator } from '../../../base/base_widgets/circular_p
 import { PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
 import type { RefreshController } from '../../../base/common_widgets/stream_list_view/refresh_controller';
 import { StreamListHeader } from '../../../base/common_widgets/stream_list_view/stream_list_header';
-import { useScreen } from '../../../platform/toolkit';
+import { ListEndInset } from '../../../base/common_widgets/stream_list_view/stream_list_footer';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { tapTarget } from '../../../base/base_widgets/key_tap';
@@ -181,14 +181,12 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     };
   }, [loadController]);
 
-  const bottomInset = useScreen().padding.bottom;
   return (
     <PullToRefresh controller={refreshController} onRefresh={onRefresh} header={(s) => <StreamListHeader status={s} />} scroller={scroller}>
       <div ref={scroller} data-testid="paid-course-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {children}
         <Footer status={status} onRetry={startLoading} />
-        {/* The list's end stops above the home indicator or the gesture bar. */}
-        <div aria-hidden="true" style={{ height: bottomInset }} />
+        <ListEndInset />
       </div>
     </PullToRefresh>
   );

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { useNavigator } from '../../../platform/toolkit';
-import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
+import { APP_BAR_END_GAP, BaseAppBar } from '../../../base/base_widgets/base_app_bar';
 import { BaseLoadingView } from '../../../base/base_widgets/base_loading_view';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { BaseTextButton } from '../../../base/base_widgets/base_text_button';
@@ -31,9 +31,6 @@ function ProbeView({ vm }: { vm: SMSLoginViewModel }) {
     </div>
   );
 }
-
-/** The app bar closes its actions with a gap of its own; the link stands 16 from the screen's edge with it. */
-const BAR_END_GAP = 4;
 
 /** A 24-unit icon button of the app bar. */
 export function BarIconButton({ name, label, onPressed }: { name: string; label: string; onPressed: () => void }) {
@@ -64,7 +61,8 @@ export function SMSLoginContainer({ loginType }: { loginType: LoginType }) {
       builder={(vm) => {
         const passwordLink =
           vm.stage === LoginPageStage.codeLogin && loginType !== LoginType.retrieve ? (
-            <div style={{ marginRight: IntFit.px(16) - BAR_END_GAP }}>
+            // 16 from the screen's edge, the bar's own end gap included.
+            <div style={{ marginRight: IntFit.px(16) - APP_BAR_END_GAP }}>
               <BaseTextButton
                 text="密码登录"
                 textSize={IntFit.fz(14)}
