@@ -49,7 +49,7 @@ describe('SmartBundle getters', () => {
   it.each([
     ['digits', `${'1'.repeat(100_000)}x`],
     ['digits and a point', `1.${'1'.repeat(100_000)}e`],
-  ])('getDouble reads a long text of %s that is no number as 0, in one pass over it', (_name, text) => {
+  ])('getDouble reads a long text of %s as 0 when it is no number, and as its number when it is one', (_name, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(SmartBundle.of({ t: text }).getDouble('t')).toBe(0);
     expect(SmartBundle.of({ t: `${text.slice(0, -1)}5` }).getDouble('t')).toBe(Number(`${text.slice(0, -1)}5`));
