@@ -44,6 +44,10 @@ describe('a test endpoint given a body that makes no sense', () => {
     ['/__test/extreme_data', '{}'],
     ['/__test/extreme_data', '{"texts": "long", "bill_rows": 101}'],
     ['/__test/extreme_data', '{"numbers": "huge", "pictures": "nope"}'],
+    ['/__test/extreme_data', '{"texts": "constructor"}'],
+    ['/__test/extreme_data', '{"numbers": "toString"}'],
+    ['/__test/extreme_data', '{"pictures": "__proto__"}'],
+    ['/__test/extreme_data', '{"classes": "hasOwnProperty"}'],
     ['/__test/session', '{"phone_number": 13800138000}'],
     ['/__test/long_texts', '{"kind": "nope"}'],
   ])('%s %s is a 400 that changes nothing', async (path, body) => {

@@ -191,7 +191,8 @@ function billRowsOf(n: unknown): number {
 
 function pick<T>(table: Record<string, T>, value: unknown, name: string): T | undefined {
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !(value in table)) throw new HttpError(400, `"${name}" is one of ${Object.keys(table).join(', ')}`);
+  // Own keys only: "constructor" or "toString" would name what every object has.
+  if (typeof value !== 'string' || !Object.hasOwn(table, value)) throw new HttpError(400, `"${name}" is one of ${Object.keys(table).join(', ')}`);
   return table[value];
 }
 

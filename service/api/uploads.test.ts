@@ -94,6 +94,12 @@ describe('the media upload endpoints', () => {
     expect((await post('/upload/v1/image/nope/commit', '{}')).status).toBe(404);
   });
 
+  it.each(['', ' 0', '0x0', '0e0', '+0', '0.0', '0%20'])('refuse a part whose offset is not written in plain digits (%j), taking nothing of it', async (offset) => {
+    const id = String((await begin('image', { size: 2 })).json.data!.upload_id);
+    expect((await post(`/upload/v1/image/${id}/part?offset=${offset}`, new Uint8Array([1]), 'application/octet-stream')).status).toBe(400);
+    expect((await part('image', id, 0, [1, 2])).json.data).toEqual({ received: 2 });
+  });
+
   it('refuse a part streamed without its length once it passes the size, keeping the bytes before it', async () => {
     const id = String((await begin('image', { size: 4 })).json.data!.upload_id);
     await part('image', id, 0, [1]);

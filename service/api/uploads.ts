@@ -45,8 +45,10 @@ export default defineRoutes((r) => {
       const kind = kindOf(ctx.params.kind);
       const owner = ownerOf(ctx);
       if (owner === null) return NOT_SIGNED_IN;
-      const offset = Number(ctx.query.get('offset') ?? NaN);
-      if (!Number.isSafeInteger(offset) || offset < 0) return answer(refuse(400, 40005, '分片位置错误'));
+      // Decimal digits only: Number() would also take "", " 7", "0x10" or "1e3".
+      const text = ctx.query.get('offset') ?? '';
+      const offset = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
+      if (!Number.isSafeInteger(offset)) return answer(refuse(400, 40005, '分片位置错误'));
       return answer(await ctx.state.uploads.part(owner, kind, ctx.params.id ?? '', offset, ctx.bodyStream, declaredLength(ctx)));
     },
     { streamBody: true },

@@ -46,6 +46,15 @@ describe('SmartBundle getters', () => {
     expect([empty.get('a'), empty.getString('a'), empty.getInt('a'), empty.getDouble('a'), empty.getBoolean('a', { defaultValue: true })]).toEqual([undefined, '', 0, 0, true]);
   });
 
+  it.each([
+    ['digits', `${'1'.repeat(100_000)}x`],
+    ['digits and a point', `1.${'1'.repeat(100_000)}e`],
+  ])('getDouble reads a long text of %s as 0 when it is no number, and as its number when it is one', (_name, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(SmartBundle.of({ t: text }).getDouble('t')).toBe(0);
+    expect(SmartBundle.of({ t: `${text.slice(0, -1)}5` }).getDouble('t')).toBe(Number(`${text.slice(0, -1)}5`));
+  });
+
   it('a getter never throws: a failing read gives the default', () => {
     const hostile = new SmartBundle(new Map([['x', { toLowerCase: 1 }]]));
     const broken = new SmartBundle({ get: () => { throw new Error('boom'); } } as unknown as Map<string, unknown>);

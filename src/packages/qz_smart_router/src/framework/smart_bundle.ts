@@ -65,7 +65,9 @@ export class SmartBundle {
 }
 
 const INTEGER = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
-const REAL = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity)\s*$|^\s*NaN\s*$/;
+// One way to match each run of digits: "\d+\.?\d*" tried every split of a long run before refusing
+// it with a letter after, in time growing with the square of its length.
+const REAL = /^\s*[+-]?(\d+(?:\.\d*)?([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity)\s*$|^\s*NaN\s*$/;
 
 function parseInteger(text: string): number | null {
   if (!INTEGER.test(text)) return null;
