@@ -172,6 +172,16 @@ describe('update and download', () => {
     expect(heard).not.toContain(DownloadStatus.SUCCESS);
   });
 
+  it('ends a download whose address has a broken escape, keeping its name', async () => {
+    const { messenger } = setUp('android');
+    vi.useFakeTimers();
+    DownloadChannel.setDependencies({ makeChannel: () => new BasicMessageChannel('flutter_and_native_download', StringCodec.instance, messenger) });
+    const heard: string[] = [];
+    await new DownloadChannel((status, argument) => heard.push(`${status} ${argument}`)).start('http://127.0.0.1:9/a%zz.apk');
+    await vi.advanceTimersByTimeAsync(14 * PROGRESS_STEP_MS);
+    expect(heard.at(-1)).toMatch(new RegExp(`^${DownloadStatus.SUCCESS} \\S+a.zz\\.apk$`));
+  });
+
   it('answers the iOS check and opens the App Store', async () => {
     const { devHost, method } = setUp('ios');
     const client = new OSUpgradeChannel(method(hostChannel('ios_upgrade')), () => true);

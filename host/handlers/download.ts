@@ -66,7 +66,15 @@ class Downloads {
   }
 
   private packageFor(url: string): string {
-    const name = decodeURIComponent(url.split('/').pop() || 'update.apk').replace(/#/g, '_');
+    const last = url.split('/').pop() || 'update.apk';
+    // A broken escape keeps the name as written: throwing here left the app with progress and no end.
+    let name = last;
+    try {
+      name = decodeURIComponent(last);
+    } catch {
+      // kept as written
+    }
+    name = name.replace(/#/g, '_');
     return filesOf(this.host).add(name, new Uint8Array([0x50, 0x4b, 3, 4]), 'application/vnd.android.package-archive');
   }
 
