@@ -2,7 +2,7 @@
 // to (or pull past) the end to load the next page. The footer says what the end of the list is doing.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
-import { PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
+import { listenVerticalDrag, PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
 import type { RefreshController } from '../../../base/common_widgets/stream_list_view/refresh_controller';
 import { StreamListHeader } from '../../../base/common_widgets/stream_list_view/stream_list_header';
 import { ListEndInset } from '../../../base/common_widgets/stream_list_view/stream_list_footer';
@@ -153,32 +153,7 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
       if (released && pulling) startRef.current();
       else loadController.status = LoadMoreStatus.idle;
     };
-    const up = () => end(true);
-    const cancel = () => end(false);
-    const onPointerDown = (e: PointerEvent) => e.pointerType !== 'touch' && down(e.clientY);
-    const onPointerMove = (e: PointerEvent) => e.pointerType !== 'touch' && move(e.clientY);
-    // A finger's pointer is cancelled as soon as the browser pans: its touch events carry on.
-    const onPointerCancel = (e: PointerEvent) => e.pointerType !== 'touch' && cancel();
-    const onTouchStart = (e: TouchEvent) => down(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY);
-    element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', onPointerCancel);
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', up);
-    element.addEventListener('touchcancel', cancel);
-    return () => {
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', onPointerCancel);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', up);
-      element.removeEventListener('touchcancel', cancel);
-    };
+    return listenVerticalDrag(element, { down, move, end }, { stopsTouchScroll: false });
   }, [loadController]);
 
   return (
