@@ -1,6 +1,6 @@
 // The pull-to-refresh list of a tab of all paid courses: pull down at the top to refresh, and scroll
 // to (or pull past) the end to load the next page. The footer says what the end of the list is doing.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
 import { listenVerticalDrag, PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
 import type { RefreshController } from '../../../base/common_widgets/stream_list_view/refresh_controller';
@@ -103,7 +103,6 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
   useEffect(() => {
     latest.current = onLoading;
   });
-  const [, setDrag] = useState(0);
 
   const startLoading = () => {
     if (loadController.status !== LoadMoreStatus.idle && loadController.status !== LoadMoreStatus.canLoading && loadController.status !== LoadMoreStatus.failed) return;
@@ -140,7 +139,6 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     const move = (y: number) => {
       if (from === null || !atEnd()) return;
       const distance = (from - y) / 2;
-      setDrag(distance);
       if (loadController.status === LoadMoreStatus.idle && distance >= REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.canLoading;
       else if (loadController.status === LoadMoreStatus.canLoading && distance < REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.idle;
     };
@@ -148,7 +146,6 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     const end = (released: boolean) => {
       const pulling = from !== null;
       from = null;
-      setDrag(0);
       if (loadController.status !== LoadMoreStatus.canLoading) return;
       if (released && pulling) startRef.current();
       else loadController.status = LoadMoreStatus.idle;
