@@ -71,8 +71,8 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
   const status = useSyncExternalStore((l) => controller.addListener(l), () => controller.headerStatus);
   const [pull, setPull] = useState(0);
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
-  const latest = useRef({ onRefresh, pull });
-  latest.current = { onRefresh, pull };
+  const latest = useRef({ onRefresh });
+  latest.current = { onRefresh };
 
   useEffect(() => {
     if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
