@@ -1,5 +1,5 @@
 // Internal actions: sent only by the binders that turn native reports into store changes.
-// An action without fields prints as the base's "Name{}".
+// An action without a printed form of its own prints as the base's "Name{}".
 import { TypedAction } from '../../vzk_redux_ui';
 import { BackgroundActionType, enumText, Resolution } from './enumerations';
 import { durationText, type Duration } from './foundation/duration';

@@ -1,5 +1,5 @@
 // Public actions: what the app, the player views and some binders send to a player store.
-// An action without fields prints as the base's "Name{}".
+// An action without a printed form of its own prints as the base's "Name{}".
 import { TypedAction } from '../../vzk_redux_ui';
 import type { AbstractVideoController } from './controller/abstract_video_controller';
 import { DeviceOrientation, enumText, NetworkType, SeekType, Zoom, type FillMode } from './enumerations';
