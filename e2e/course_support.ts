@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { appSettled, expect } from './fixtures';
+import { appSettled, expect, requestBodies } from './fixtures';
 
 export const RPC = 'com.kyo.parent/qzt.rpc';
 export const CLASS_LIST = '/api/kyo/parent/course/v1/get_class_list/';
@@ -17,17 +17,7 @@ const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
 export const events = async (app: Page, name: string) => (await analytics(app)).filter((e) => e.event === name).map((e) => e.params);
 
 /** The bodies of the service calls to `path`, oldest first. */
-export const requests = (app: Page, path: string) =>
-  app.evaluate(
-    ({ rpc, path }) =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
-        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
-        .filter((a) => a.method_struct.operation_type === `$POST ${path}`)
-        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as Record<string, unknown>),
-    { rpc: RPC, path },
-  );
+export const requests = (app: Page, path: string) => requestBodies<Record<string, unknown>>(app, `$POST ${path}`);
 export const classListRanges = async (app: Page) => (await requests(app, CLASS_LIST)).map((b) => [Number(b.beginTime ?? b.begin_time), Number(b.endTime ?? b.end_time)]);
 
 export async function scenario(app: Page, service: RunningService, body: Record<string, unknown>): Promise<void> {

@@ -6,6 +6,14 @@ import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseT
 import { expect, test } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 
+/** A mouse drag across the calendar grid `box`, from `from` to `to` pixels off its left edge. */
+async function swipeAcross(app: Page, box: { x: number; y: number }, from: number, to: number): Promise<void> {
+  await app.mouse.move(box.x + from, box.y + 20);
+  await app.mouse.down();
+  await app.mouse.move(box.x + to, box.y + 22, { steps: 5 });
+  await app.mouse.up();
+}
+
 const cellTexts = (app: Page) => items(app).locator(':scope > button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 test('the week around today: markers, the day list with labels, chips and operations, and the first range', async ({ app, service }) => {
@@ -83,12 +91,7 @@ test('the handle unfolds the month and folds it; swipes change week; day taps as
 
   // Swipe left: the next week, asked for, with its own classes.
   const box = (await screen(app).getByRole('grid').boundingBox())!;
-  const swipe = async (from: number, to: number) => {
-    await app.mouse.move(box.x + from, box.y + 20);
-    await app.mouse.down();
-    await app.mouse.move(box.x + to, box.y + 22, { steps: 5 });
-    await app.mouse.up();
-  };
+  const swipe = (from: number, to: number) => swipeAcross(app, box, from, to);
   await swipe(box.width - 20, 20);
   await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
   await expect.poll(async () => (await classListRanges(app)).at(-1)).toEqual([cst(20, 0), cst(26, 23, 59, 59)]);
@@ -163,12 +166,7 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   // The next week's answer is slow; going back before it arrives keeps this week on screen.
   await scenario(app, service, { name: 'delay', ms: 1500, path: CLASS_LIST, count: 1 });
   const box = (await screen(app).getByRole('grid').boundingBox())!;
-  const swipe = async (from: number, to: number) => {
-    await app.mouse.move(box.x + from, box.y + 20);
-    await app.mouse.down();
-    await app.mouse.move(box.x + to, box.y + 22, { steps: 5 });
-    await app.mouse.up();
-  };
+  const swipe = (from: number, to: number) => swipeAcross(app, box, from, to);
   await swipe(box.width - 20, 20);
   await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-20');
   await swipe(20, box.width - 20);

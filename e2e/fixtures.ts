@@ -207,6 +207,19 @@ export async function topPageAtRest(page: Page): Promise<void> {
   );
 }
 
+/** The JSON bodies of the app's service calls whose operation ends with `path`, oldest first. */
+export const requestBodies = <T = unknown>(app: Page, path: string): Promise<T[]> =>
+  app.evaluate(
+    ({ rpc, path }) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
+        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
+        .filter((a) => a.method_struct.operation_type.endsWith(path))
+        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as unknown),
+    { rpc: 'com.kyo.parent/qzt.rpc', path },
+  ) as Promise<T[]>;
+
 /** The phone frame's screen, where the app draws. */
 export const screen = (app: Page) => app.getByTestId('phone-screen');
 

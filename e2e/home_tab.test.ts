@@ -2,25 +2,12 @@
 // sign-in flow, the kids' show, the video list page and the lesson video route.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, requestBodies, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
 const sectionTypes = (app: Page) => screen(app).locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
 const RPC = 'com.kyo.parent/qzt.rpc';
-
-/** The JSON bodies the app sent to `path`, oldest first. */
-const requestsTo = (app: Page, path: string) =>
-  app.evaluate(
-    ({ rpc, path }) =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
-        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
-        .filter((a) => a.method_struct.operation_type.endsWith(path))
-        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as unknown),
-    { rpc: RPC, path },
-  );
 
 async function setVisitor(app: Page, service: RunningService, kind: 'newcomer' | 'trial' | 'live'): Promise<void> {
   const response = await app.request.post(new URL('/__test/home_visitor', service.url).href, { data: { kind } });
@@ -45,7 +32,7 @@ test('a tourist sees the sections in order; the claim signs in, succeeds with it
   for (const text of ['如何上课', '课程介绍', '新人专享', '立即领取', '小老师展示', '换一批', '教师团队+课后答疑', '课后辅导，一对一沟通', '柯维欧数学思维·发生改变的地方']) {
     await expect(screen(app).getByText(text, { exact: true }).first()).toBeAttached();
   }
-  expect(await requestsTo(app, '/get_homepage_video/')).toEqual([{ grade: 13, typeList: [{ videoType: 3 }] }]);
+  expect(await requestBodies(app, '/get_homepage_video/')).toEqual([{ grade: 13, typeList: [{ videoType: 3 }] }]);
   // The banner on screen reports its first page.
   await expect.poll(async () => (await analytics(app)).filter((e) => e.event === 'popup_homepage_banner')[0]?.params).toEqual({ banner_index: 1, banner_id: expect.stringContaining('/wx/course') });
 
@@ -63,7 +50,7 @@ test('a tourist sees the sections in order; the claim signs in, succeeds with it
   await dialog.getByRole('button', { name: '开心等待' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => sectionTypes(app)).toEqual(['title', 'banner', 'introduce', 'studyTask', 'parentCourse', 'littleTeacher', 'team', 'footer']);
-  expect(await requestsTo(app, '/obtain_trial_class/')).toHaveLength(1);
+  expect(await requestBodies(app, '/obtain_trial_class/')).toHaveLength(1);
 
   // The home shows the offer again for a stale profile, but the service has the claim already.
   await setVisitor(app, service, 'newcomer');
@@ -133,10 +120,10 @@ test('a failed home load shows the error view; its retry loads once and shows th
   await screen(app).getByRole('button', { name: '同意', exact: true }).click();
   await expect(screen(app).getByText('网络不可用，请检查网络后重试')).toBeVisible();
   await app.evaluate(() => window.devHost.clearFaults());
-  const before = (await requestsTo(app, '/misc/v1/homepage/')).length;
+  const before = (await requestBodies(app, '/misc/v1/homepage/')).length;
   await screen(app).getByText('重试', { exact: true }).click();
   await expect(screen(app).getByRole('heading', { name: '家长，下午好' })).toBeVisible();
-  expect((await requestsTo(app, '/misc/v1/homepage/')).length).toBe(before + 1);
+  expect((await requestBodies(app, '/misc/v1/homepage/')).length).toBe(before + 1);
 });
 
 test('data that come after a return to the tab leave the list where the parent had it, and a press under way opens its video', async ({ app, service }) => {
@@ -155,9 +142,9 @@ test('data that come after a return to the tab leave the list where the parent h
   // The home data the return asks for come late, while the parent presses a video.
   const delayed = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'delay', on: true, path: '/api/kyo/parent/misc/v1/homepage/', ms: 1500, count: 1 } });
   expect(delayed.ok()).toBe(true);
-  const asked = (await requestsTo(app, '/misc/v1/homepage/')).length;
+  const asked = (await requestBodies(app, '/misc/v1/homepage/')).length;
   await screen(app).getByRole('tab', { name: '首页' }).click();
-  await expect.poll(async () => (await requestsTo(app, '/misc/v1/homepage/')).length).toBe(asked + 1);
+  await expect.poll(async () => (await requestBodies(app, '/misc/v1/homepage/')).length).toBe(asked + 1);
   const cell = await screen(app).getByTestId('home-video-cell').first().boundingBox();
   await app.mouse.move(cell!.x + cell!.width / 2, cell!.y + cell!.height / 2);
   await app.mouse.down();

@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { axeViolations } from './axe';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, requestBodies, test } from './fixtures';
 
 test.use({
   hostQuery: { platform: 'ios' },
@@ -16,18 +16,6 @@ test.use({
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const RPC = 'com.kyo.parent/qzt.rpc';
 const FOTRA = 'flutter_and_native_fotra';
-
-const requestsTo = (app: Page, path: string) =>
-  app.evaluate(
-    ({ rpc, path }) =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
-        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
-        .filter((a) => a.method_struct.operation_type.endsWith(path))
-        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as unknown),
-    { rpc: RPC, path },
-  );
 
 async function picture(app: Page, service: RunningService, n = 3): Promise<number[]> {
   return [...(await (await app.request.get(new URL(`/media/pic/${n}.png`, service.url).href)).body())];
@@ -71,7 +59,7 @@ test('the home card opens the homework page; photos upload veiled, the answers g
   await expect(card.getByRole('button', { name: '上传练习' })).toBeVisible();
   await card.getByTestId('home-study-panel').click();
   await expect(homework(app)).toBeVisible();
-  expect(await requestsTo(app, '/study_task/v1/get_status/')).toEqual([{ classId: 'cls_long_09' }]);
+  expect(await requestBodies(app, '/study_task/v1/get_status/')).toEqual([{ classId: 'cls_long_09' }]);
 
   const release = await holdUploads(app);
   await presetPicture(app, await picture(app, service));
@@ -101,10 +89,10 @@ test('the home card opens the homework page; photos upload veiled, the answers g
   const requests = await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).map((x) => JSON.parse(String(x.args)) as { sign: string }), FOTRA);
   expect(requests).toHaveLength(2);
 
-  expect(await requestsTo(app, '/study_task/v1/submit_answer/')).toEqual([]);
+  expect(await requestBodies(app, '/study_task/v1/submit_answer/')).toEqual([]);
   await homework(app).getByRole('button', { name: '提交练习' }).click();
   await expect(homework(app)).toHaveCount(0);
-  const sent = (await requestsTo(app, '/study_task/v1/submit_answer/')) as { paperAnswers: { taskId: string; quizAnswer: { id: string; mediaResource: { answerType: number; uri: string }[] }[] }[] }[];
+  const sent = (await requestBodies(app, '/study_task/v1/submit_answer/')) as { paperAnswers: { taskId: string; quizAnswer: { id: string; mediaResource: { answerType: number; uri: string }[] }[] }[] }[];
   expect(sent).toHaveLength(1);
   expect(sent[0]!.paperAnswers.map((p) => [p.taskId, p.quizAnswer.map((q) => [q.id, q.mediaResource.map((m) => m.answerType)])])).toEqual([
     ['paper_cls_long_09_1', [['q_cls_long_09_1', [1]], ['q_cls_long_09_2', [1]]]],
@@ -134,7 +122,7 @@ test('from the task list: a rejected quiz left unchanged is refused; the reviews
 
   await homework(app).getByRole('button', { name: '提交练习' }).click();
   await expect(screen(app).getByTestId('base-toast')).toHaveText('修改有问题的图片或视频后才能提交哦');
-  expect(await requestsTo(app, '/study_task/v1/submit_answer/')).toEqual([]);
+  expect(await requestBodies(app, '/study_task/v1/submit_answer/')).toEqual([]);
 
   // Leaving unchanged closes at once; after an edit it asks.
   await homework(app).getByRole('button', { name: '删除第1张照片' }).click();
@@ -389,7 +377,7 @@ const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: 
     async (app) => {
       const panel = screen(app).getByTestId('home-study-task').getByTestId('home-study-panel');
       await panel.click();
-      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await expect.poll(async () => (await requestBodies(app, STATUS)).length).toBe(1);
       await panel.click();
     },
     true,
@@ -398,7 +386,7 @@ const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: 
     'a second task of the list tapped',
     async (app) => {
       await screen(app).getByTestId('study-task-row').first().click();
-      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await expect.poll(async () => (await requestBodies(app, STATUS)).length).toBe(1);
       await screen(app).getByTestId('study-task-row').nth(1).click();
     },
     true,
@@ -407,7 +395,7 @@ const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: 
     'the home card, then the mine tab',
     async (app) => {
       await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
-      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await expect.poll(async () => (await requestBodies(app, STATUS)).length).toBe(1);
       await screen(app).getByRole('tab', { name: '我的' }).click();
       await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     },
@@ -417,7 +405,7 @@ const beforeTheStatus: [what: string, act: (app: Page) => Promise<void>, opens: 
     'back from the list',
     async (app) => {
       await screen(app).getByTestId('study-task-row').first().click();
-      await expect.poll(async () => (await requestsTo(app, STATUS)).length).toBe(1);
+      await expect.poll(async () => (await requestBodies(app, STATUS)).length).toBe(1);
       expect(await app.evaluate(() => window.devHost.back())).toBe(true);
       await expect(screen(app).getByTestId('study-task-row')).toHaveCount(0);
     },
@@ -437,7 +425,7 @@ for (const [what, act, opens] of beforeTheStatus) {
     const settled = () => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
     await expect.poll(settled, { timeout: 5000 }).toBe(0);
     await app.waitForTimeout(500);
-    expect((await requestsTo(app, STATUS)).length).toBe(1);
+    expect((await requestBodies(app, STATUS)).length).toBe(1);
     await expect(homework(app)).toHaveCount(opens ? 1 : 0);
     if (opens) await expect(homework(app)).toContainText('比一比');
     else if (what.endsWith('the mine tab')) await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -457,7 +445,7 @@ test('back during a submit asks to leave; when the submit closes the page, its q
   const slow = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'slow', on: true, path: '/api/kyo/parent/study_task/v1/submit_answer/', ms: 2000, count: 1 } });
   expect(slow.ok()).toBe(true);
   await homework(app).getByRole('button', { name: '提交练习' }).click();
-  await expect.poll(async () => (await requestsTo(app, '/study_task/v1/submit_answer/')).length).toBe(1);
+  await expect.poll(async () => (await requestBodies(app, '/study_task/v1/submit_answer/')).length).toBe(1);
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
   const question = screen(app).getByText('退出将不保留本次编辑，确定退出吗？');
   await expect(question).toBeVisible();

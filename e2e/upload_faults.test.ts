@@ -2,7 +2,7 @@
 // that refuses an upload in its answer, and one that never takes the request up.
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, screen, test } from './fixtures';
+import { expect, openApp, requestBodies, screen, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
@@ -41,17 +41,7 @@ async function holdCommits(app: Page) {
 const hostSuccesses = (app: Page) =>
   app.evaluate((c) => window.devHost.hostCalls().filter((h) => h.channel === c && String(h.args).startsWith('success:')).map((h) => String(h.args).slice('success:'.length)), FOTRA);
 
-const submitted = (app: Page) =>
-  app.evaluate(
-    (rpc) =>
-      window.devHost
-        .calls()
-        .filter((c) => c.channel === rpc && c.method === 'executeMethod')
-        .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
-        .filter((a) => a.method_struct.operation_type.endsWith('/study_task/v1/submit_answer/'))
-        .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as { paperAnswers: { quizAnswer: { id: string; mediaResource: { uri: string }[] }[] }[] }),
-    RPC,
-  );
+const submitted = (app: Page) => requestBodies<{ paperAnswers: { quizAnswer: { id: string; mediaResource: { uri: string }[] }[] }[] }>(app, '/study_task/v1/submit_answer/');
 
 test('a photo deleted just as its upload ended: the late success is not taken as the next photo\'s, which keeps its veil until its own upload ends', async ({ app, service }) => {
   const errors: string[] = [];

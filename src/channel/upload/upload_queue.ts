@@ -223,3 +223,48 @@ export class UploadQueue {
     answer.then((value) => once(value, true), () => once(null, false));
   }
 }
+
+/** The queue every upload of one kind shares: opened, with its channel, when the first upload of that kind is created. */
+export class SharedUploadQueue {
+  private queue: UploadQueue | null = null;
+
+  constructor(private readonly openQueue: () => UploadQueue) {}
+
+  /** Opens the queue unless an upload of this kind already has. */
+  ensureOpen(): void {
+    this.queue ??= this.openQueue();
+  }
+
+  get current(): UploadQueue {
+    return this.queue!;
+  }
+
+  /** Replaces the queue (tests). */
+  replace(queue: UploadQueue | null): void {
+    this.queue = queue;
+  }
+}
+
+/** One upload on its kind's shared queue. */
+export abstract class SharedQueueUpload implements QueuedUpload {
+  sent = false;
+
+  protected constructor(
+    private readonly shared: SharedUploadQueue,
+    readonly message: UploadFileMessage,
+    public callback: UploadResultCallback | null,
+    readonly key: string,
+  ) {
+    shared.ensureOpen();
+  }
+
+  /** Sends at once when no upload of its kind is running or waiting, else waits its turn; a key already queued is ignored. */
+  start(): void {
+    this.shared.current.start(this);
+  }
+
+  /** Withdraws this upload; when it is the current one the host is told to stop and the next one starts. */
+  cancel(): void {
+    this.shared.current.cancel(this);
+  }
+}

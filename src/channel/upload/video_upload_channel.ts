@@ -1,18 +1,13 @@
 import { BasicMessageChannel, StandardMessageCodec, hostChannel } from '../../platform/channels';
 import type { UploadFileMessage } from './upload_file_message';
-import { UploadQueue, type QueuedUpload, type UploadResultCallback } from './upload_queue';
+import { SharedQueueUpload, SharedUploadQueue, UploadQueue, type UploadResultCallback } from './upload_queue';
+
+const videoUploads = new SharedUploadQueue(() => new UploadQueue(new BasicMessageChannel(hostChannel('video_upload'), StandardMessageCodec.instance)));
 
 /** One video upload; all video uploads share one channel and go to the host one at a time. */
-export class VideoUploadChannel implements QueuedUpload {
-  private static queue: UploadQueue | null = null;
-  sent = false;
-
-  constructor(
-    readonly message: UploadFileMessage,
-    public callback: UploadResultCallback | null,
-    readonly key: string,
-  ) {
-    VideoUploadChannel.queue ??= new UploadQueue(new BasicMessageChannel(hostChannel('video_upload'), StandardMessageCodec.instance));
+export class VideoUploadChannel extends SharedQueueUpload {
+  constructor(message: UploadFileMessage, callback: UploadResultCallback | null, key: string) {
+    super(videoUploads, message, callback, key);
   }
 
   /** The same as the constructor, under the name callers create an upload by. */
@@ -22,16 +17,6 @@ export class VideoUploadChannel implements QueuedUpload {
 
   /** Replaces the shared queue (tests). */
   static setQueue(queue: UploadQueue | null): void {
-    VideoUploadChannel.queue = queue;
-  }
-
-  /** Sends at once when no video upload is running or waiting, else waits its turn; a key already queued is ignored. */
-  start(): void {
-    VideoUploadChannel.queue!.start(this);
-  }
-
-  /** Withdraws this upload; when it is the current one the host is told to stop and the next one starts. */
-  cancel(): void {
-    VideoUploadChannel.queue!.cancel(this);
+    videoUploads.replace(queue);
   }
 }

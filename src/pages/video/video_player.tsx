@@ -133,6 +133,29 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** The picture, with the cover until it shows; every layout has it. */
+function Picture({ store }: { store: LessonStore }) {
+  return (
+    <Centred>
+      <PlayScreenWidget placeholder={<Cover store={store} />} />
+    </Centred>
+  );
+}
+
+/** The error and traffic screens and the spinner, over the picture in both playing layouts. */
+function StatusScreens() {
+  return (
+    <>
+      <ErrorScreenWidget />
+      <CustomTrafficScreenWidget />
+      {/* Placed only: the spinner takes no tap from the warning or the controls under it. */}
+      <div style={centred}>
+        <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
+      </div>
+    </>
+  );
+}
+
 function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => void }) {
   return (
     <WillPopScope
@@ -142,9 +165,7 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
       }}
     >
       <div data-layout="inline" style={fill}>
-        <Centred>
-          <PlayScreenWidget placeholder={<Cover store={store} />} />
-        </Centred>
+        <Picture store={store} />
         <BackgroundShadowWidget />
         <ControlsVisibilityGestureWidget />
         <DanmakuContainerWidget builder={() => <div />} />
@@ -154,12 +175,7 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
         <Centred>
           <PlayControlWidget />
         </Centred>
-        <ErrorScreenWidget />
-        <CustomTrafficScreenWidget />
-        {/* Placed only: the spinner takes no tap from the warning or the controls under it. */}
-        <div style={centred}>
-          <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
-        </div>
+        <StatusScreens />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <CustomProgressBarWidget />
         </div>
@@ -199,9 +215,7 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
       }}
     >
       <div data-layout="fullscreen" style={fill}>
-        <Centred>
-          <PlayScreenWidget placeholder={<Cover store={store} />} />
-        </Centred>
+        <Picture store={store} />
         <BackgroundShadowWidget />
         {/* The brightness and volume halves sit inside the tap layer, so a tap still toggles the controls. */}
         <ControlsVisibilityGestureWidget>
@@ -216,12 +230,7 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
             <BackFromFullScreenWidget />
           </div>
         </div>
-        <ErrorScreenWidget />
-        <CustomTrafficScreenWidget />
-        {/* Placed only: the spinner takes no tap from the warning or the controls under it. */}
-        <div style={centred}>
-          <PlayLoadingWidget builder={() => <BaseLoadingView isWhite />} />
-        </div>
+        <StatusScreens />
         <div style={{ position: 'absolute', left: 14 + safe.left, top: safe.top, bottom: safe.bottom, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
           {/* A box of the button's own height: a line box round it would sit it above the middle. */}
           <div style={{ ...take, display: 'flex' }}>
@@ -264,9 +273,7 @@ function Cover({ store }: { store: LessonStore }) {
 function CoveredLayout({ store }: { store: LessonStore }) {
   return (
     <div data-layout="covered" style={fill}>
-      <Centred>
-        <PlayScreenWidget placeholder={<Cover store={store} />} />
-      </Centred>
+      <Picture store={store} />
     </div>
   );
 }

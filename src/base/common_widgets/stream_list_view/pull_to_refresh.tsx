@@ -18,13 +18,61 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
+/** A vertical drag on a list: where it went down, each move, and its end. */
+export interface VerticalDrag {
+  down(y: number): void;
+  /** `stopScroll` keeps this move from scrolling the list. */
+  move(y: number, stopScroll: () => void): void;
+  /** `released` is false for a drag the system took away (a call came in): no release. */
+  end(released: boolean): void;
+}
+
+/**
+ * Follows drags on `element`: a mouse's or pen's by its pointer (followed on the window, so the drag
+ * goes on outside the list), a finger's by its touches, since a finger's pointer is cancelled as
+ * soon as the browser pans. Touch moves are passive unless `stopsTouchScroll`. Returns the remover.
+ */
+export function listenVerticalDrag(element: HTMLElement, drag: VerticalDrag, { stopsTouchScroll }: { stopsTouchScroll: boolean }): () => void {
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') drag.down(e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') drag.move(e.clientY, () => e.preventDefault());
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') drag.end(e.type === 'pointerup');
+  };
+  const onTouchStart = (e: TouchEvent) => drag.down(e.touches[0]!.clientY);
+  const onTouchMove = (e: TouchEvent) => drag.move(e.touches[0]!.clientY, () => e.cancelable && e.preventDefault());
+  const onTouchEnd = () => drag.end(true);
+  const onTouchCancel = () => drag.end(false);
+  element.addEventListener('pointerdown', onPointerDown);
+  window.addEventListener('pointermove', onPointerMove);
+  window.addEventListener('pointerup', onPointerUp);
+  window.addEventListener('pointercancel', onPointerUp);
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchmove', onTouchMove, { passive: !stopsTouchScroll });
+  element.addEventListener('touchend', onTouchEnd);
+  element.addEventListener('touchcancel', onTouchCancel);
+  return () => {
+    element.removeEventListener('pointerdown', onPointerDown);
+    window.removeEventListener('pointermove', onPointerMove);
+    window.removeEventListener('pointerup', onPointerUp);
+    window.removeEventListener('pointercancel', onPointerUp);
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchmove', onTouchMove);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchCancel);
+  };
+}
+
 /** Pull down at the top of a list to refresh it; the header moves with the list. */
 export function PullToRefresh({ controller, onRefresh, header, scroller, children }: PullToRefreshProps) {
   const status = useSyncExternalStore((l) => controller.addListener(l), () => controller.headerStatus);
   const [pull, setPull] = useState(0);
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
-  const latest = useRef({ onRefresh, pull });
-  latest.current = { onRefresh, pull };
+  const latest = useRef({ onRefresh });
+  latest.current = { onRefresh };
 
   useEffect(() => {
     if (status !== RefreshStatus.completed && status !== RefreshStatus.failed) return;
@@ -67,37 +115,7 @@ export function PullToRefresh({ controller, onRefresh, header, scroller, childre
         setPull(0);
       }
     };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') start(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') move(e.clientY, () => e.preventDefault());
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') end(e.type === 'pointerup');
-    };
-    const onTouchEnd = () => end(true);
-    const onTouchCancel = () => end(false);
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY, () => e.cancelable && e.preventDefault());
-    element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchCancel);
-    return () => {
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerUp);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchCancel);
-    };
+    return listenVerticalDrag(element, { down: start, move, end }, { stopsTouchScroll: true });
   }, [controller, scroller]);
 
   const shown = status === RefreshStatus.refreshing || status === RefreshStatus.completed || status === RefreshStatus.failed ? Math.max(pull, REFRESH_HEADER_HEIGHT) : pull;

@@ -1,4 +1,5 @@
 // Internal actions: sent only by the binders that turn native reports into store changes.
+// An action without a printed form of its own prints as the base's "Name{}".
 import { TypedAction } from '../../vzk_redux_ui';
 import { BackgroundActionType, enumText, Resolution } from './enumerations';
 import { durationText, type Duration } from './foundation/duration';
@@ -26,9 +27,6 @@ export class UpdateBufferInfo extends TypedAction {
 
 export class OnPlaying extends TypedAction {
   static readonly typeName = 'OnPlaying';
-  override toString(): string {
-    return 'OnPlaying{}';
-  }
 }
 
 export class BackgroundAction extends TypedAction {
@@ -43,16 +41,10 @@ export class BackgroundAction extends TypedAction {
 
 export class PlayComplete extends TypedAction {
   static readonly typeName = 'PlayComplete';
-  override toString(): string {
-    return 'PlayComplete{}';
-  }
 }
 
 export class InitializedPlayerSuccessfully extends TypedAction {
   static readonly typeName = 'InitializedPlayerSuccessfully';
-  override toString(): string {
-    return 'InitializedPlayerSuccessfully{}';
-  }
 }
 
 export class UpdateVideoDuration extends TypedAction {

@@ -1,15 +1,8 @@
 // Public actions: what the app, the player views and some binders send to a player store.
+// An action without a printed form of its own prints as the base's "Name{}".
 import { TypedAction } from '../../vzk_redux_ui';
 import type { AbstractVideoController } from './controller/abstract_video_controller';
-import type {
-  FillMode} from './enumerations';
-import {
-  DeviceOrientation,
-  enumText,
-  NetworkType,
-  SeekType,
-  Zoom,
-} from './enumerations';
+import { DeviceOrientation, enumText, NetworkType, SeekType, Zoom, type FillMode } from './enumerations';
 import { durationText, type Duration } from './foundation/duration';
 import { numberText } from './play_item/options';
 import type { PlayerItem } from './play_item/player_item';
@@ -38,9 +31,6 @@ export class Play extends TypedAction {
 
 export class Pause extends TypedAction {
   static readonly typeName = 'Pause';
-  override toString(): string {
-    return 'Pause{}';
-  }
 }
 
 export class Seek extends TypedAction {
@@ -68,16 +58,10 @@ export class ChangeVolume extends TypedAction {
 
 export class Mute extends TypedAction {
   static readonly typeName = 'Mute';
-  override toString(): string {
-    return 'Mute{}';
-  }
 }
 
 export class Unmute extends TypedAction {
   static readonly typeName = 'Unmute';
-  override toString(): string {
-    return 'Unmute{}';
-  }
 }
 
 export class ChangeBrightness extends TypedAction {
@@ -132,9 +116,6 @@ export class MakeControlsInvisibleDeferred extends TypedAction {
 
 export class CancelControlsDeferredAction extends TypedAction {
   static readonly typeName = 'CancelControlsDeferredAction';
-  override toString(): string {
-    return 'CancelControlsDeferredAction{}';
-  }
 }
 
 export class MakeControlsVisible extends TypedAction {
@@ -157,9 +138,6 @@ export class OrientationChange extends TypedAction {
 
 export class BeginRotationSensor extends TypedAction {
   static readonly typeName = 'BeginRotationSensor';
-  override toString(): string {
-    return 'BeginRotationSensor{}';
-  }
 }
 
 export class EndRotationSensor extends TypedAction {
@@ -178,9 +156,6 @@ export class NetworkChanged extends TypedAction {
 
 export class AllowPlayWithoutWifi extends TypedAction {
   static readonly typeName = 'AllowPlayWithoutWifi';
-  override toString(): string {
-    return 'AllowPlayWithoutWifi{}';
-  }
 }
 
 export class ProhibitPlayWithoutWifi extends TypedAction {
@@ -207,16 +182,10 @@ export class ErrorOccurred extends TypedAction {
 
 export class ErrorRestored extends TypedAction {
   static readonly typeName = 'ErrorRestored';
-  override toString(): string {
-    return 'ErrorRestored{}';
-  }
 }
 
 export class Retry extends TypedAction {
   static readonly typeName = 'Retry';
-  override toString(): string {
-    return 'Retry{}';
-  }
 }
 
 export class SetupController extends TypedAction {
@@ -231,23 +200,14 @@ export class SetupController extends TypedAction {
 
 export class DisposeController extends TypedAction {
   static readonly typeName = 'DisposeController';
-  override toString(): string {
-    return 'DisposeController{}';
-  }
 }
 
 export class BlockingBufferBegin extends TypedAction {
   static readonly typeName = 'BlockingBufferBegin';
-  override toString(): string {
-    return 'BlockingBufferBegin{}';
-  }
 }
 
 export class BlockingBufferEnd extends TypedAction {
   static readonly typeName = 'BlockingBufferEnd';
-  override toString(): string {
-    return 'BlockingBufferEnd{}';
-  }
 }
 
 export class SetBufferingTimeout extends TypedAction {

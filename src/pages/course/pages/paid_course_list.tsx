@@ -1,8 +1,8 @@
 // The pull-to-refresh list of a tab of all paid courses: pull down at the top to refresh, and scroll
 // to (or pull past) the end to load the next page. The footer says what the end of the list is doing.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../../base/base_widgets/circular_progress_indicator';
-import { PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
+import { listenVerticalDrag, PullToRefresh, REFRESH_HEADER_HEIGHT } from '../../../base/common_widgets/stream_list_view/pull_to_refresh';
 import type { RefreshController } from '../../../base/common_widgets/stream_list_view/refresh_controller';
 import { StreamListHeader } from '../../../base/common_widgets/stream_list_view/stream_list_header';
 import { ListEndInset } from '../../../base/common_widgets/stream_list_view/stream_list_footer';
@@ -103,7 +103,6 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
   useEffect(() => {
     latest.current = onLoading;
   });
-  const [, setDrag] = useState(0);
 
   const startLoading = () => {
     if (loadController.status !== LoadMoreStatus.idle && loadController.status !== LoadMoreStatus.canLoading && loadController.status !== LoadMoreStatus.failed) return;
@@ -140,7 +139,6 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     const move = (y: number) => {
       if (from === null || !atEnd()) return;
       const distance = (from - y) / 2;
-      setDrag(distance);
       if (loadController.status === LoadMoreStatus.idle && distance >= REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.canLoading;
       else if (loadController.status === LoadMoreStatus.canLoading && distance < REFRESH_HEADER_HEIGHT) loadController.status = LoadMoreStatus.idle;
     };
@@ -148,37 +146,11 @@ export function PaidCourseList({ refreshController, loadController, onRefresh, o
     const end = (released: boolean) => {
       const pulling = from !== null;
       from = null;
-      setDrag(0);
       if (loadController.status !== LoadMoreStatus.canLoading) return;
       if (released && pulling) startRef.current();
       else loadController.status = LoadMoreStatus.idle;
     };
-    const up = () => end(true);
-    const cancel = () => end(false);
-    const onPointerDown = (e: PointerEvent) => e.pointerType !== 'touch' && down(e.clientY);
-    const onPointerMove = (e: PointerEvent) => e.pointerType !== 'touch' && move(e.clientY);
-    // A finger's pointer is cancelled as soon as the browser pans: its touch events carry on.
-    const onPointerCancel = (e: PointerEvent) => e.pointerType !== 'touch' && cancel();
-    const onTouchStart = (e: TouchEvent) => down(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY);
-    element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', onPointerCancel);
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', up);
-    element.addEventListener('touchcancel', cancel);
-    return () => {
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', onPointerCancel);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', up);
-      element.removeEventListener('touchcancel', cancel);
-    };
+    return listenVerticalDrag(element, { down, move, end }, { stopsTouchScroll: false });
   }, [loadController]);
 
   return (

@@ -11,18 +11,15 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight } from '../data/keyboard_height';
-import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kRequestFailed } from '../data/login_texts';
-import { useSignInFlow } from '../data/sign_in_flow';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
 import { ButtonState } from '../state/login_enums';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { ConfigPasswordViewModel } from './config_password_view_model';
 import { fieldBox, roundFieldHint, roundFieldStyle } from './password_login_container_state';
-import { SignInCompletion } from './sign_in_completion';
+import { SignInCompletion, useSignInPlace } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
-import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** Shared by every new-password page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -31,13 +28,11 @@ const kNewPasswordSet = '新密码设置成功';
 
 export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
   const navigator = useNavigator();
-  const flow = useSignInFlow();
-  const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;
   const screen = useScreen();
   const keyboard = useKeyboardInset();
   const [focusNode] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
-  const isOnTop = useIsOnTop();
+  const place = useSignInPlace();
   const latest = useRef<ConfigPasswordViewModel | null>(null);
 
   const reset = () => {
@@ -52,10 +47,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
         toastBeforeEventOnRefusal: false,
         updateButtonState: vm.updateButtonState,
         updateLoginState: vm.updateLoginState,
-        flow,
-        nestedNavigator: navigator,
-        loginCallback,
-        isOnTop,
+        ...place,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

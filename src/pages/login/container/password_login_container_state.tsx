@@ -16,9 +16,7 @@ import type { HintLook } from '../../../base/base_widgets/field_hint';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight } from '../data/keyboard_height';
-import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kLoginFailed, kLoginSuccess } from '../data/login_texts';
-import { useSignInFlow } from '../data/sign_in_flow';
 import { ServiceAgreementLinks } from '../page/agreement_links';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
@@ -27,9 +25,8 @@ import { ButtonState } from '../state/login_enums';
 import { agreementBottom, blurOnBackground, titleTop } from './code_login_widget';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
-import { SignInCompletion } from './sign_in_completion';
+import { SignInCompletion, useSignInPlace } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
-import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -59,14 +56,12 @@ export const roundFieldHint = (size = 17): HintLook => ({ color: ConstColors.kCA
 /** The field shows the store's account, which starts as the number the page was opened with. */
 export function PasswordLoginContainerState() {
   const navigator = useNavigator();
-  const flow = useSignInFlow();
-  const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;
   const screen = useScreen();
   const keyboard = useKeyboardInset();
   const [phoneFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
-  const isOnTop = useIsOnTop();
+  const place = useSignInPlace();
   const latest = useRef<PasswordLoginViewModel | null>(null);
 
   useEffect(() => {
@@ -88,10 +83,7 @@ export function PasswordLoginContainerState() {
         toastBeforeEventOnRefusal: false,
         updateButtonState: vm.updateButtonState,
         updateLoginState: vm.updateLoginState,
-        flow,
-        nestedNavigator: navigator,
-        loginCallback,
-        isOnTop,
+        ...place,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

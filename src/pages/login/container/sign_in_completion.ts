@@ -5,14 +5,15 @@ import { create } from '@bufbuild/protobuf';
 import { UserGetInfoV1RequestSchema, UserInfoV1Schema, type UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
-import type { NavigatorState } from '../../../platform/toolkit';
+import { useNavigator, type NavigatorState } from '../../../platform/toolkit';
 import { UserState } from '../../../app/state/user_state';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import type { CustomAccountResponse } from '../../../channel/account/account_results';
 import { ParentApiService } from '../../../network/api/parent_api_service';
-import type { LoginCallback } from '../data/login_callback_widget';
-import type { SignInFlow } from '../data/sign_in_flow';
+import { useIsOnTop } from '../../../base/route/use_is_shown';
+import { useLoginCallbackWidget, type LoginCallback } from '../data/login_callback_widget';
+import { useSignInFlow, type SignInFlow } from '../data/sign_in_flow';
 import { ButtonState } from '../state/login_enums';
 import { USER_INFO_ROUTE } from './route_names';
 
@@ -44,6 +45,19 @@ export interface SignInCaller {
    * not on a step the parent went back or on to meanwhile.
    */
   isOnTop?: () => boolean;
+}
+
+/** What a sign-in takes from the place of the page that starts it. */
+export type SignInPlace = Required<Pick<SignInCaller, 'flow' | 'nestedNavigator' | 'loginCallback' | 'isOnTop'>>;
+
+/** The sign-in's place for the page being built: its flow, its navigator, the requester's callback and its on-top test. */
+export function useSignInPlace(): SignInPlace {
+  return {
+    flow: useSignInFlow(),
+    nestedNavigator: useNavigator(),
+    loginCallback: useLoginCallbackWidget()?.loginCallbackFunction ?? null,
+    isOnTop: useIsOnTop(),
+  };
 }
 
 /** A failure's toast, unless its page has gone or been covered meanwhile. */

@@ -15,17 +15,15 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { FocusNode } from '../data/focus_node';
 import { RememberedKeyboardHeight } from '../data/keyboard_height';
-import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kGetCodeFailed, kLoginFailed, kLoginSuccess, kNotVerified, kRequestFailed, SMS_CODE_TYPE_LOGIN, SMS_CODE_TYPE_RETRIEVE } from '../data/login_texts';
 import { useSecondsCountdown } from '../data/seconds_countdown';
-import { useSignInFlow } from '../data/sign_in_flow';
-import { useIsOnTop, useIsShown } from '../../../base/route/use_is_shown';
+import { useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { CONFIG_PASSWORD_ROUTE } from './route_names';
-import { SignInCompletion } from './sign_in_completion';
+import { SignInCompletion, useSignInPlace } from './sign_in_completion';
 import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
 import { BarIconButton } from './sms_login_container';
 
@@ -51,13 +49,12 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
 
 export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const navigator = useNavigator();
-  const isOnTop = useIsOnTop();
-  const flow = useSignInFlow();
-  const loginCallback = useLoginCallbackWidget()?.loginCallbackFunction ?? null;
   const screen = useScreen();
   const keyboard = useKeyboardInset();
   const [focusNode] = useState(() => new FocusNode());
   const [completion] = useState(() => new SignInCompletion());
+  const place = useSignInPlace();
+  const { isOnTop } = place;
   const checking = useRef(false);
   const resending = useRef(false);
   const latest = useRef<SMSLoginCodeViewModel | null>(null);
@@ -114,10 +111,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
         // (the page may still show for a moment under the profile page that replaces it).
         updateButtonState: (state) => vm.updateButtonState(completion.hasSucceeded && state === ButtonState.enable ? ButtonState.disable : afterReply(state)),
         updateLoginState: vm.updateLoginState,
-        flow,
-        nestedNavigator: navigator,
-        loginCallback,
-        isOnTop,
+        ...place,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

@@ -11,15 +11,13 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { OTHER_LOGIN_ROUTE } from '../container/route_names';
-import { SignInCompletion } from '../container/sign_in_completion';
+import { SignInCompletion, useSignInPlace } from '../container/sign_in_completion';
 import type { SMSLoginViewModel } from '../container/sms_login_view_model';
 import { useLoginCallbackWidget } from '../data/login_callback_widget';
 import { kLoginFailed, kLoginSuccess } from '../data/login_texts';
-import { useSignInFlow } from '../data/sign_in_flow';
 import { ButtonState } from '../state/login_enums';
 import { AgreementLink, ServiceAgreementLinks } from './agreement_links';
 import { GREEN_GRADIENT } from './login_button';
-import { useIsOnTop } from '../../../base/route/use_is_shown';
 
 /** The terms named when the result names none. */
 const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
@@ -42,11 +40,10 @@ const pill = {
 
 export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
   const navigator = useNavigator();
-  const flow = useSignInFlow();
   const callbackWidget = useLoginCallbackWidget();
   const screen = useScreen();
   const [completion] = useState(() => new SignInCompletion());
-  const isOnTop = useIsOnTop();
+  const place = useSignInPlace();
   const result = vm.oneKeyResult;
   const termsTitle = result?.termsTitle ?? DEFAULT_TERMS_TITLE;
   const hasBanner = !!callbackWidget?.title;
@@ -63,10 +60,7 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
         toastBeforeEventOnRefusal: false,
         updateButtonState: vm.updateButtonState,
         updateLoginState: vm.updateLoginState,
-        flow,
-        nestedNavigator: navigator,
-        loginCallback: callbackWidget?.loginCallbackFunction ?? null,
-        isOnTop,
+        ...place,
       },
       () => {
         vm.updateButtonState(ButtonState.loading);

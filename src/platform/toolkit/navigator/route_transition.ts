@@ -42,7 +42,21 @@ export interface TransitionOptions {
   reverseCurve?: Curve;
 }
 
-const fadeAndPresent = Curves.fadeAndPresent;
+/**
+ * A page that brings one property from `away` to `home` as it comes in and, covered by the next
+ * page, takes it back to `away` along the same curve.
+ */
+function backAndForth(family: string, duration: number, property: TransitionTrack['property'], away: number, home: number, options: TransitionOptions): RouteTransition {
+  const curve = options.curve ?? Curves.fadeAndPresent;
+  const track = (from: number, to: number): TransitionTrack => ({ property, from, to, curve, reverseCurve: options.reverseCurve });
+  return {
+    family,
+    duration: options.duration ?? duration,
+    reverseDuration: options.reverseDuration,
+    enter: [track(away, home)],
+    covered: [track(home, away)],
+  };
+}
 
 export const RouteTransitions = {
   /** The page slides in from the trailing edge; the page below slides a third of the way out. */
@@ -64,26 +78,12 @@ export const RouteTransitions = {
 
   /** The page fades in; covered, it fades out along the same curve. */
   fade(options: TransitionOptions = {}): RouteTransition {
-    const curve = options.curve ?? fadeAndPresent;
-    return {
-      family: 'fade',
-      duration: options.duration ?? 167,
-      reverseDuration: options.reverseDuration,
-      enter: [{ property: 'opacity', from: 0, to: 1, curve, reverseCurve: options.reverseCurve }],
-      covered: [{ property: 'opacity', from: 1, to: 0, curve, reverseCurve: options.reverseCurve }],
-    };
+    return backAndForth('fade', 167, 'opacity', 0, 1, options);
   },
 
   /** The page comes up from one full height below; covered, it goes down the same way. */
   present(options: TransitionOptions = {}): RouteTransition {
-    const curve = options.curve ?? fadeAndPresent;
-    return {
-      family: 'present',
-      duration: options.duration ?? 250,
-      reverseDuration: options.reverseDuration,
-      enter: [{ property: 'translateY', from: 1, to: 0, curve, reverseCurve: options.reverseCurve }],
-      covered: [{ property: 'translateY', from: 0, to: 1, curve, reverseCurve: options.reverseCurve }],
-    };
+    return backAndForth('present', 250, 'translateY', 1, 0, options);
   },
 
   /** The page shows at once in place. */

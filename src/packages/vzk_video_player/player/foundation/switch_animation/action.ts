@@ -39,34 +39,26 @@ export abstract class SwitchAction extends Action {
   }
 }
 
-export class ToggleSwitch extends SwitchAction {
+/** A switch action that may move the switch with its animation or at once. */
+abstract class AnimatedSwitchAction extends SwitchAction {
+  constructor(
+    switchState: SwitchStateGenerated,
+    readonly animated = true,
+  ) {
+    super(switchState);
+  }
+}
+
+export class ToggleSwitch extends AnimatedSwitchAction {
   static readonly typeName = 'ToggleSwitch';
-  constructor(
-    switchState: SwitchStateGenerated,
-    readonly animated = true,
-  ) {
-    super(switchState);
-  }
 }
 
-export class SwitchOn extends SwitchAction {
+export class SwitchOn extends AnimatedSwitchAction {
   static readonly typeName = 'SwitchOn';
-  constructor(
-    switchState: SwitchStateGenerated,
-    readonly animated = true,
-  ) {
-    super(switchState);
-  }
 }
 
-export class SwitchOff extends SwitchAction {
+export class SwitchOff extends AnimatedSwitchAction {
   static readonly typeName = 'SwitchOff';
-  constructor(
-    switchState: SwitchStateGenerated,
-    readonly animated = true,
-  ) {
-    super(switchState);
-  }
 }
 
 export class ToggleSwitchDeferred extends SwitchAction {
@@ -77,14 +69,8 @@ export class SwitchOnDeferred extends SwitchAction {
   static readonly typeName = 'SwitchOnDeferred';
 }
 
-export class SwitchOffDeferred extends SwitchAction {
+export class SwitchOffDeferred extends AnimatedSwitchAction {
   static readonly typeName = 'SwitchOffDeferred';
-  constructor(
-    switchState: SwitchStateGenerated,
-    readonly animated = true,
-  ) {
-    super(switchState);
-  }
 }
 
 export class ToggleSwitchTimerFired extends SwitchAction {
