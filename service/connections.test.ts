@@ -42,6 +42,8 @@ interface Exchange {
   statuses: number[];
   /** When the service closed the connection, from its start; null when it was still open at the end. */
   closedAfter: number | null;
+  /** Whether an answer told the client that the connection closes after it. */
+  closing: boolean;
 }
 
 /**
@@ -62,7 +64,7 @@ function exchange(
       clearInterval(dripping);
       clearTimeout(giveUp);
       socket.destroy();
-      done({ statuses: statuses(), closedAfter });
+      done({ statuses: statuses(), closedAfter, closing: /\r\nConnection: close\r\n/i.test(text) });
     };
     const giveUp = setTimeout(() => end(null), giveUpMs);
     socket.on('data', (d: Buffer) => {
@@ -123,6 +125,18 @@ describe('a slow client', () => {
     const seen = await slow;
     expect(seen.closedAfter).not.toBeNull();
     expect(seen.statuses).toEqual(statuses);
+    expect(await ping()).toBe(200);
+  });
+
+  it.each([
+    ['a path no route has', 'POST /api/no/such/path/'],
+    ['a method its route does not take', 'PUT /api/account/v1/send_sms_code/'],
+    ['a file the app does not have', 'GET /no-such-file.js'],
+  ])('sending an endless body to %s is answered and let go, its body not read on', async (_name, target) => {
+    const seen = await exchange(`${target} HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n`, { drip: `400\r\n${'a'.repeat(0x400)}\r\n` });
+    expect(seen.statuses).toEqual([target.startsWith('PUT') ? 405 : 404]);
+    expect(seen.closing).toBe(true);
+    expect(seen.closedAfter).not.toBeNull();
     expect(await ping()).toBe(200);
   });
 
