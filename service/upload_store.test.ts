@@ -108,4 +108,19 @@ describe('the upload store, with a commit under way', () => {
     await Promise.all([store.close(), again.store.close()]);
     failures.mockRestore();
   });
+
+  it('counts an upload against the room of those begun while it is being stored', async () => {
+    const store = new UploadStore({ maxStoredBytesPerUser: 4 });
+    const begin = () => store.begin('u', 'image', { size: 3, content_type: 'image/png', ...store.issueCredential('u', 's'), service_id: 's' });
+    const id = String(begin().body.data!.upload_id);
+    await store.part('u', 'image', id, 0, Readable.from([Buffer.from([1, 2, 3])]), 3);
+    let begunMeanwhile = 0;
+    meanwhile.beforeMove = async () => {
+      begunMeanwhile = begin().status;
+    };
+    expect((await store.commit('u', 'image', id)).status).toBe(200);
+    expect(begunMeanwhile).toBe(507);
+    expect([store.storedBytes('u'), store.pendingBytes('u')]).toEqual([3, 0]);
+    await store.close();
+  });
 });

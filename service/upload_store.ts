@@ -256,7 +256,6 @@ export class UploadStore {
       throw e;
     }
     if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
-    this.pending.delete(uploadId);
     const key = kind === 'image' ? `img/${digest}.${TYPES.image[upload.contentType]}` : `v0${digest}`;
     const stored = this.stored;
     try {
@@ -269,11 +268,15 @@ export class UploadStore {
         if (!stored.has(key)) stored.set(key, { kind, key, contentType: upload.contentType, size: upload.size, path, owners: new Set() });
       }
     } catch (e) {
-      if (this.stored !== stored) return UNKNOWN_UPLOAD;
+      upload.busy = false;
+      // Given up (its file removed before the move), or a reset: nothing of it is kept.
+      if (this.stored !== stored || this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
       throw e;
     }
     // A reset while the file was moved emptied the folder it went to: nothing of it is kept.
     if (this.stored !== stored) return UNKNOWN_UPLOAD;
+    // Still pending until now, so that what it holds counts against every upload begun meanwhile.
+    if (this.pending.get(uploadId) === upload) this.pending.delete(uploadId);
     stored.get(key)!.owners.add(owner);
     return ok(kind === 'image' ? { uri: key } : { vid: key });
   }
