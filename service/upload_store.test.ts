@@ -74,11 +74,11 @@ describe('the upload store, with a part cut off mid-way', () => {
 describe('the upload store, with a commit under way', () => {
   afterEach(() => {
     meanwhile.beforeRead = meanwhile.beforeMove = meanwhile.afterMove = null;
+    vi.restoreAllMocks();
   });
 
-  /** A store with one upload, whole and ready to commit, and its id. */
-  async function ready() {
-    const store = new UploadStore();
+  /** `store` with one more upload, whole and ready to commit, and its id. */
+  async function ready(store = new UploadStore()) {
     const id = String(store.begin('u', 'image', { size: 3, content_type: 'image/png', ...store.issueCredential('u', 's'), service_id: 's' }).body.data!.upload_id);
     expect((await store.part('u', 'image', id, 0, Readable.from([Buffer.from([1, 2, 3])]), 3)).body.data).toEqual({ received: 3 });
     return { store, id };
@@ -102,11 +102,11 @@ describe('the upload store, with a commit under way', () => {
     expect(store.list()).toEqual([]);
     expect(store.pendingCount()).toBe(0);
     // The store goes on as before.
-    const again = await ready();
-    expect((await again.store.commit('u', 'image', again.id)).status).toBe(200);
+    const again = await ready(store);
+    expect((await store.commit('u', 'image', again.id)).status).toBe(200);
+    expect(store.list()).toHaveLength(1);
     expect(failures).not.toHaveBeenCalled();
-    await Promise.all([store.close(), again.store.close()]);
-    failures.mockRestore();
+    await store.close();
   });
 
   it('counts an upload against the room of those begun while it is being stored', async () => {
