@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, 
 import { createService, type RunningService } from './create_service';
 import { defineRoutes } from './routes';
 import { CODE_TYPES, MAX_WRONG_GUESSES, SPENT_CODE_TEXT } from './api/account';
-import { TOO_MANY_WRONG_PASSWORDS, WRONG_PASSWORD } from './api/account_password';
+import { BAD_TICKET, TOO_MANY_WRONG_PASSWORDS, WRONG_PASSWORD } from './api/account_password';
 import { MAX_WRONG_PASSWORDS } from './api/password_tries';
 import { SAMPLE_PHONE, sessionHeaders, signedIn } from './testing/test_service';
 
@@ -42,6 +42,8 @@ interface Exchange {
   statuses: number[];
   /** When the service closed the connection, from its start; null when it was still open at the end. */
   closedAfter: number | null;
+  /** Whether an answer told the client that the connection closes after it. */
+  closing: boolean;
 }
 
 /**
@@ -62,7 +64,7 @@ function exchange(
       clearInterval(dripping);
       clearTimeout(giveUp);
       socket.destroy();
-      done({ statuses: statuses(), closedAfter });
+      done({ statuses: statuses(), closedAfter, closing: /\r\nConnection: close\r\n/i.test(text) });
     };
     const giveUp = setTimeout(() => end(null), giveUpMs);
     socket.on('data', (d: Buffer) => {
@@ -126,6 +128,18 @@ describe('a slow client', () => {
     expect(await ping()).toBe(200);
   });
 
+  it.each([
+    ['a path no route has', 'POST /api/no/such/path/'],
+    ['a method its route does not take', 'PUT /api/account/v1/send_sms_code/'],
+    ['a file the app does not have', 'GET /no-such-file.js'],
+  ])('sending an endless body to %s is answered and let go, its body not read on', async (_name, target) => {
+    const seen = await exchange(`${target} HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n`, { drip: `400\r\n${'a'.repeat(0x400)}\r\n` });
+    expect(seen.statuses).toEqual([target.startsWith('PUT') ? 405 : 404]);
+    expect(seen.closing).toBe(true);
+    expect(seen.closedAfter).not.toBeNull();
+    expect(await ping()).toBe(200);
+  });
+
   it('with an upload part that trickles is cut at the request time limit, and none of its bytes are kept', async () => {
     const id = await begin('video', 1_000_000);
     const seen = await exchange(partHead('video', id, 1_000_000), { drip: Buffer.alloc(100, 7) });
@@ -160,7 +174,7 @@ describe('a greedy client', () => {
     }
   });
 
-  it('is held to the limits of a number however many connections it asks on at once', async () => {
+  it('is held to the limits of a number however many connections it asks on at once, and a code or ticket is taken once', async () => {
     // The usual time limits: thirty bodies at once can take longer than this file's short ones on a
     // busy machine, and a request cut for its time would answer nothing to count.
     const roomy = await createService({});
@@ -185,6 +199,19 @@ describe('a greedy client', () => {
     const guesses = await atOnce('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code === '0000' ? '1111' : '0000' });
     expect(tally(guesses, 'description')).toEqual({ 验证码错误: MAX_WRONG_GUESSES, [SPENT_CODE_TEXT]: 30 - MAX_WRONG_GUESSES });
     expect(await ask('/api/account/v1/check_sms_code/', { phone_number: phone, code_type: CODE_TYPES.login, sms_code: code })).toMatchObject({ success: false, description: SPENT_CODE_TEXT });
+
+    // The right code, and the ticket it gives, sent from many phones at once: each is taken once.
+    const codeFor = async (number: string, codeType: number) => {
+      expect(await ask('/api/account/v1/send_sms_code/', { phone_number: number, code_type: codeType })).toMatchObject({ success: true });
+      return roomy.state.sms.at(-1)!.code;
+    };
+    const signIns = await atOnce('/api/account/v1/check_sms_code/', { phone_number: '13900000004', code_type: CODE_TYPES.login, sms_code: await codeFor('13900000004', CODE_TYPES.login) });
+    expect(tally(signIns, 'success')).toEqual({ true: 1, false: 29 });
+    const retrieval = { phoneNumber: '13900000005', smsCode: await codeFor('13900000005', CODE_TYPES.retrieve) };
+    const tickets = (await atOnce('/api/passport/password/check_retrieve_code', retrieval)).filter((reply) => reply.success === true);
+    expect(tickets).toHaveLength(1);
+    const resets = await atOnce('/api/passport/password/reset', { ticket: tickets[0]!.ticket, password: 'abc1234' });
+    expect(tally(resets, 'errorCode')).toEqual({ 0: 1, [BAD_TICKET]: 29 });
   });
 });
 

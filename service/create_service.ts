@@ -93,6 +93,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     const refusal = url.pathname.startsWith(TEST_API_PREFIX) ? testApiRefusal(req.headers) : null;
     if (refusal !== null) throw new HttpError(403, refusal);
     const match = routes.match(method, url.pathname);
+    // No route reads this body: it is not read on, however long it goes, once the answer is out.
+    if (match.kind !== 'found' && hasBody(req) && !req.complete) closeAfterReply(req, res);
     if (match.kind === 'wrong-method') {
       send(res, Reply.json({ error: 'method not allowed' }, 405, { Allow: match.allowed.join(', ') }), method);
       return;

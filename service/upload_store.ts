@@ -246,21 +246,38 @@ export class UploadStore {
     if (upload.busy) return OUT_OF_ORDER;
     if (upload.received !== upload.size) return refuse(400, 40004, '文件不完整');
     upload.busy = true;
-    const hash = createHmac('sha256', this.keySecret);
-    for await (const chunk of createReadStream(upload.path)) hash.update(chunk as Buffer);
-    const digest = hash.digest('hex').slice(0, 20);
-    if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
-    this.pending.delete(uploadId);
-    const key = kind === 'image' ? `img/${digest}.${TYPES.image[upload.contentType]}` : `v0${digest}`;
-    if (this.stored.has(key)) {
-      await unlink(upload.path).catch(() => {});
-    } else {
-      const path = join(this.dir('stored'), key.replace('/', '_'));
-      await rename(upload.path, path);
-      // A commit of the same bytes may have stored them meanwhile (same name, same bytes): keep its owners.
-      if (!this.stored.has(key)) this.stored.set(key, { kind, key, contentType: upload.contentType, size: upload.size, path, owners: new Set() });
+    let digest: string;
+    try {
+      digest = await this.digestOf(upload.path);
+    } catch (e) {
+      upload.busy = false;
+      // Given up, or a reset, while its bytes were read: its file went with it.
+      if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
+      throw e;
     }
-    this.stored.get(key)?.owners.add(owner);
+    if (this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
+    const key = kind === 'image' ? `img/${digest}.${TYPES.image[upload.contentType]}` : `v0${digest}`;
+    const stored = this.stored;
+    try {
+      if (stored.has(key)) {
+        await unlink(upload.path).catch(() => {});
+      } else {
+        const path = join(this.dir('stored'), key.replace('/', '_'));
+        await rename(upload.path, path);
+        // A commit of the same bytes may have stored them meanwhile (same name, same bytes): keep its owners.
+        if (!stored.has(key)) stored.set(key, { kind, key, contentType: upload.contentType, size: upload.size, path, owners: new Set() });
+      }
+    } catch (e) {
+      upload.busy = false;
+      // Given up (its file removed before the move), or a reset: nothing of it is kept.
+      if (this.stored !== stored || this.pending.get(uploadId) !== upload) return UNKNOWN_UPLOAD;
+      throw e;
+    }
+    // A reset while the file was moved emptied the folder it went to: nothing of it is kept.
+    if (this.stored !== stored) return UNKNOWN_UPLOAD;
+    // Still pending until now, so that what it holds counts against every upload begun meanwhile.
+    if (this.pending.get(uploadId) === upload) this.pending.delete(uploadId);
+    stored.get(key)!.owners.add(owner);
     return ok(kind === 'image' ? { uri: key } : { vid: key });
   }
 
@@ -277,6 +294,12 @@ export class UploadStore {
       void unlink(upload.path).catch(() => {});
     }
     return ok({});
+  }
+
+  private async digestOf(path: string): Promise<string> {
+    const hash = createHmac('sha256', this.keySecret);
+    for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+    return hash.digest('hex').slice(0, 20);
   }
 
   media(key: string): StoredMedia | null {
