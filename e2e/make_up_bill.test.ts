@@ -98,7 +98,8 @@ test('the unavailable count\'s trigger is an information mark: a grey ring aroun
   const picture = trigger.locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
   const box = (await picture.boundingBox())!;
-  expect([box.width, box.height]).toEqual([14, 14]);
+  // Layout places boxes on fractions of a pixel: 14.000015 is 14.
+  expect([box.width, box.height].map((side) => Math.round(side * 100) / 100)).toEqual([14, 14]);
   // Drawn at 24 by 24: the ring at both sides and the top, the dot and stem of the "i" down the middle, nothing between.
   const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');
