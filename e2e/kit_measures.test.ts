@@ -1,7 +1,9 @@
 // The UI kit's views measured where the app's pages use them, on a phone wider than the design, where
 // the design's lengths scale and an unscaled one shows.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import type { RunningService } from '../service/create_service';
+import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { offer } from './prompt_support';
 
 test.use({ hostQuery: { platform: 'ios', screen: 'large' }, viewport: { width: 1200, height: 1100 } });
 
@@ -40,6 +42,31 @@ test.describe('the selected tab\'s mark is 16 by 3 design units in #00DF83 on ev
       expect(Math.abs(mark.length - 16 * px)).toBeLessThanOrEqual(1);
       expect(Math.abs(mark.thickness - 3 * px)).toBeLessThanOrEqual(1);
       expect([mark.below, Math.abs(mark.offCentre) <= 0.5, mark.colour]).toEqual([0, true, 'rgb(0, 223, 131)']);
+    });
+  }
+});
+
+// Texts the kit draws in the toolkit's default text style: 14 on every phone, not scaled with the
+// screen's width (16.05 here) and not the browser's 16.
+test.describe('texts at the toolkit\'s default size are 14 unscaled', () => {
+  const CASES: [string, string, (app: Page, service: RunningService) => Promise<void>][] = [
+    ['the service notice\'s weak button', '暂不', async (app, service) => {
+      offer(service, { offer_global_popup: true });
+      await agree(app);
+      await expect(screen(app).getByTestId('base-long-text-dialog')).toBeVisible();
+    }],
+    ['the paid courses\' load footer', '上拉加载', async (app) => {
+      await signedInHome(app);
+      await openRoute(app, '//flutter_course/all_my_paid_course_page', { navTitle: '全部课程' });
+      await topPageAtRest(app);
+    }],
+  ];
+  for (const [what, text, reach] of CASES) {
+    test(what, async ({ app, service }) => {
+      await reach(app, service);
+      const drawn = screen(app).getByText(text, { exact: true }).first();
+      await expect(drawn).toBeVisible();
+      await expect(drawn).toHaveCSS('font-size', '14px');
     });
   }
 });

@@ -1,6 +1,6 @@
 // The page's top bar: 56 high under the status bar (whose height it takes as well, as the toolkit's
 // bar does), its title centred, dark status-bar icons over a light bar.
-import { useEffect, type ReactNode } from 'react';
+import { isValidElement, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { SystemChrome, useNavigator, useRoute, useScreen } from '../../platform/toolkit';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
@@ -41,6 +41,13 @@ function DefaultLeading() {
   );
 }
 
+/** The text style of a title view, for the ellipsis that cuts it: the box that cuts draws it in its own font. */
+function ellipsisFont(view: ReactNode): CSSProperties {
+  if (!isValidElement<{ style?: CSSProperties }>(view)) return {};
+  const { fontSize, fontFamily, fontWeight, color } = view.props.style ?? {};
+  return { fontSize, fontFamily, fontWeight, color };
+}
+
 /** The gap the bar keeps after its last action, before the screen's edge. */
 export const APP_BAR_END_GAP = 4;
 
@@ -67,7 +74,7 @@ export function BaseAppBar({ title, center, centerIsTitle = true, leading, actio
         {/* A slot as wide as the bar is high: the back arrow stands at the same place on every page, whatever its button's size. */}
         <div style={{ justifySelf: 'start', minWidth: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{leading ?? <DefaultLeading />}</div>
         {/* One line cut with an ellipsis: a page may give a title of any length. */}
-        <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        <div {...(isTitle ? { role: 'heading', 'aria-level': 1 } : {})} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...ellipsisFont(heading) }}>
           {heading}
         </div>
         <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>

@@ -9,6 +9,10 @@ import type { NavigatorKey } from './navigator/navigator_key';
 import type { NavigatorObserver } from './navigator/navigator_observer';
 import { LiveRegions } from './overlay/live_regions';
 
+// The toolkit's default text style: a text with no size of its own draws at 14 logical pixels, not
+// at the browser's 16, unscaled by the design's width.
+const DEFAULT_FONT_SIZE = 14;
+
 export interface AppShellProps {
   /** The first page. */
   home: ReactNode;
@@ -22,7 +26,8 @@ export interface AppShellProps {
  * The app's frame: a root navigator filling the screen element, the screen metrics taken from that
  * element and the host, the app lifecycle, the host's back button wired to the root navigator, and
  * the reset that has every button and field inside start from nothing. The live regions stand above the
- * navigator, inside what the builder wraps it in (its providers and language).
+ * navigator, inside what the builder wraps it in (its providers and language). Texts and controls
+ * without a size of their own take the toolkit's default size from the frame.
  */
 export function AppShell({ home, navigatorKey, observers, builder }: AppShellProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -44,7 +49,7 @@ export function AppShell({ home, navigatorKey, observers, builder }: AppShellPro
     </>
   );
   return (
-    <div ref={box} data-app-shell="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} data-app-shell="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', fontSize: DEFAULT_FONT_SIZE }}>
       <ControlReset />
       {builder ? builder(navigator) : navigator}
     </div>
