@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import type { CallRecord } from '../host/dev_host_api';
-import { expect, openRoute, test } from './fixtures';
+import { expect, hundredths, openRoute, test } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -53,7 +53,7 @@ test.describe('from the gallery', () => {
     const bubbles = app.getByTestId('phone-screen').getByTestId('voice-bubbles').getByTestId('homework-voice');
     await expect(bubbles).toHaveText(['3"', `1'5"`]);
     const widths = await bubbles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
-    expect(widths[0]).toBe(80);
+    expect(hundredths(widths[0])).toBe(80);
     expect(widths[1]).toBeGreaterThan(80);
     await bubbles.first().click();
     await expect(bubbles.first()).toHaveAttribute('data-status', 'playing');

@@ -1,7 +1,7 @@
 // The in-app camera with Chromium's fake camera, and the Android gallery chooser, opened from the
 // debug page of the test build and through the custom router channel's album path.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, hundredths, openApp, test } from './fixtures';
 
 test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
 
@@ -216,7 +216,7 @@ test.describe('the chooser\'s bottom bar on phones with and without a bottom str
         await expect(box).toBeVisible();
         const scale = (await screen(app).boundingBox())!.width / 375;
         const [target, circle] = [(await box.boundingBox())!, (await box.locator('svg').boundingBox())!];
-        expect([target.width, target.height]).toEqual([40, 40]);
+        expect(hundredths([target.width, target.height])).toEqual([40, 40]);
         expect(circle.width).toBeCloseTo(18 * scale, 1);
       });
     });

@@ -3,7 +3,7 @@
 // make-up counters and signing out.
 import type { Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
-import { expect, test } from './fixtures';
+import { expect, hundredths, test } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 
 /** A mouse drag across the calendar grid `box`, from `from` to `to` pixels off its left edge. */
@@ -59,7 +59,7 @@ test('every class of the day lines up: one left edge for the time lines and one 
   const left = (testId: string) => screen(app).getByTestId(testId).evaluateAll((els) => {
     const origin = document.querySelector('[data-testid="phone-screen"]')!.getBoundingClientRect().left;
     return els.map((e) => e.getBoundingClientRect().left - origin);
-  });
+  }).then(hundredths);
   // Screen margin 16, list inset 16, the label area 32; the card 4 further in.
   expect(await left('course-cell-time')).toEqual([64, 64, 64, 64]);
   expect(await left('course-info')).toEqual([68, 68, 68, 68]);
@@ -70,7 +70,7 @@ test('every class of the day lines up: one left edge for the time lines and one 
   // The week's marker: a 14 by 14 ring holding "课" or "缺" at 10 (its design size), 10 above the row's bottom.
   const marker = screen(app).locator('[data-day="2024-5-15"] [data-testid="day-marker"]');
   const ring = (await marker.boundingBox())!;
-  expect([ring.width, ring.height]).toEqual([14, 14]);
+  expect(hundredths([ring.width, ring.height])).toEqual([14, 14]);
   await expect(marker).toHaveCSS('font-size', '10px');
 });
 

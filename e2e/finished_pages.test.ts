@@ -1,7 +1,7 @@
 // The built pages look finished in the phone: bars below the status bar, back arrows at their 24
 // units, every picture drawn (the fixture fails any test whose requests answer 404), one font stack.
 import type { Locator, Page } from '@playwright/test';
-import { agree, expect, screen, test, openRoute, topPageAtRest } from './fixtures';
+import { agree, expect, hundredths, screen, test, openRoute, topPageAtRest } from './fixtures';
 
 const phoneField = (app: Page) => screen(app).getByRole('textbox', { name: '请输入手机号' }).last();
 
@@ -43,8 +43,8 @@ for (const platform of ['android', 'ios'] as const) {
       // The bar's 56 units start under the status bar; the icon is centred in them. The sign-in page
       // slides up from below: it is visible before it has come to rest.
       const appBar = screen(app).locator('[data-app-bar]').last();
-      await expect.poll(() => topInScreen(app, appBar)).toBe(0);
-      expect((await box(appBar)).height).toBe(inset + 56);
+      await expect.poll(async () => hundredths(await topInScreen(app, appBar))).toBe(0);
+      expect(hundredths((await box(appBar)).height)).toBe(inset + 56);
       expect(await topInScreen(app, close)).toBeGreaterThanOrEqual(inset);
       expect(await size(close.locator('img'))).toEqual({ width: 24, height: 24 });
 

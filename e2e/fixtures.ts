@@ -223,6 +223,18 @@ export const requestBodies = <T = unknown>(app: Page, path: string): Promise<T[]
 /** The phone frame's screen, where the app draws. */
 export const screen = (app: Page) => app.getByTestId('phone-screen');
 
+/**
+ * Measured lengths, positions and gaps to a hundredth of a pixel, numbers alone or inside arrays and
+ * boxes: layout leaves float rests under transforms and scaled lengths (14.000015 for a 14 box).
+ */
+export function hundredths<T>(value: T): T {
+  // `+ 0` turns a rounded -0 into 0, which `toEqual(0)` would refuse.
+  if (typeof value === 'number') return (Math.round(value * 100) / 100 + 0) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => hundredths(v)) as T;
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hundredths(v)])) as T;
+  return value;
+}
+
 /** Agrees to the first start's consent dialog and waits for the main page. */
 export async function agree(app: Page): Promise<void> {
   await screen(app).getByRole('button', { name: '同意', exact: true }).click();

@@ -44,7 +44,7 @@ for (const deviceScaleFactor of [1, 2, 3]) {
       const lines = await screen(app)
         .getByTestId('system-settings')
         .locator('[aria-hidden="true"]')
-        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).filter((b) => b.height === 0.5).map((b) => ({ x: b.x, y: b.y, width: b.width })));
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).filter((b) => Math.abs(b.height - 0.5) < 0.01).map((b) => ({ x: b.x, y: b.y, width: b.width })));
       // The top line and one above each row after the first, signed in: five.
       expect(lines).toHaveLength(5);
       const seen: number[] = [];

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { expect, test, openRoute } from './fixtures';
+import { expect, hundredths, test, openRoute } from './fixtures';
 
 const BILL = '$POST /api/kyo/parent/user/v1/get_course_make_up_transaction/';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -98,8 +98,7 @@ test('the unavailable count\'s trigger is an information mark: a grey ring aroun
   const picture = trigger.locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
   const box = (await picture.boundingBox())!;
-  // Layout places boxes on fractions of a pixel: 14.000015 is 14.
-  expect([box.width, box.height].map((side) => Math.round(side * 100) / 100)).toEqual([14, 14]);
+  expect(hundredths([box.width, box.height])).toEqual([14, 14]);
   // Drawn at 24 by 24: the ring at both sides and the top, the dot and stem of the "i" down the middle, nothing between.
   const pixels = await picture.evaluate(async (img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');

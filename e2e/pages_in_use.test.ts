@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, hundredths, screen, test } from './fixtures';
 
 // The banner's clip starts without a tap on the player.
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
@@ -16,7 +16,7 @@ const analytics = (app: Page, name: string) => app.evaluate((n) => window.devHos
 async function topInScreen(app: Page, locator: Locator): Promise<number> {
   const [a, b] = await Promise.all([locator.boundingBox(), screen(app).boundingBox()]);
   if (!a || !b) throw new Error('not laid out');
-  return a.y - b.y;
+  return hundredths(a.y - b.y);
 }
 
 async function setVisitor(app: Page, service: RunningService, kind: 'newcomer' | 'trial' | 'live'): Promise<void> {

@@ -2,7 +2,7 @@
 // the fullscreen bottom row and lock button, measured with the controls standing (paused).
 import type { Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { agree, appSettled, expect, openRoute, screen, test } from './fixtures';
+import { agree, appSettled, expect, hundredths, openRoute, screen, test } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -70,7 +70,7 @@ test.describe('in fullscreen', () => {
     // The seek bar is inset 14 on either side; the row below it is not.
     expect((await box(play)).x).toBeCloseTo(row.x, 1);
     expect(seek.x - row.x).toBeCloseTo(14, 1);
-    expect([separator.width, separator.height]).toEqual([4, 11]);
+    expect(hundredths([separator.width, separator.height])).toEqual([4, 11]);
     expect(separator.x).toBeCloseTo(position.x + position.width, 1);
     expect(duration.x).toBeCloseTo(separator.x + separator.width, 1);
     // Vertically centred in the column it is placed in.

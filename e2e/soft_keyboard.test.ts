@@ -2,7 +2,7 @@
 // field and the button that sends it can be brought above the keyboard, the page's top stays below
 // the status bar, and closing the keyboard gives the page its layout back.
 import type { Locator, Page } from '@playwright/test';
-import { agree, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { agree, expect, hundredths, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 test.use({ hostQuery: { screen: 'small' } });
 
@@ -71,7 +71,7 @@ for (const { form, open, field, send } of FORMS) {
     expect(await bottomOf(input), 'the field').toBeLessThanOrEqual(keyboardTop);
     await button.scrollIntoViewIfNeeded();
     expect(await bottomOf(button), `"${send}"`).toBeLessThanOrEqual(keyboardTop);
-    expect((await bar.boundingBox())!.y, 'the app bar').toBe(barTop);
+    expect(hundredths((await bar.boundingBox())!.y), 'the app bar').toBe(hundredths(barTop));
 
     await input.blur();
     await expect(keyboard(app)).toHaveCount(0);

@@ -5,7 +5,7 @@ import type { UserFixture } from '../service/api/user';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { classListRanges, cst, events, items, openCourseTab } from './course_support';
-import { agree, appSettled, expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { agree, appSettled, expect, hundredths, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { presetPhoto, uploadedSize } from './photo_support';
 import { centreOf, Fingers, stillOn, TOUCH_PHONE, type Point } from './touch_support';
 
@@ -17,7 +17,7 @@ const settingsRow = (app: Page) => screen(app).getByRole('button', { name: 'ç‰ˆæ
 /** Where the settings page's left edge is on the screen. */
 const settingsLeft = async (app: Page) => {
   const page = (await screen(app).locator('[data-route-name$="/setting"] > div').boundingBox())!;
-  return page.x - (await screen(app).boundingBox())!.x;
+  return hundredths(page.x - (await screen(app).boundingBox())!.x);
 };
 
 async function openSettings(app: Page): Promise<Fingers> {

@@ -1,7 +1,7 @@
 // Turning the phone while something is up on a page the app keeps upright: the screen stays
 // portrait, what was shown stays, typed text and the focus stay, and it can be used as before.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { expect, hundredths, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { presetPhoto } from './photo_support';
 
 const topPage = (app: Page) => screen(app).locator('[data-route]').last();
@@ -11,7 +11,7 @@ async function restingBox(target: Locator) {
   let last = '';
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox());
+      const now = JSON.stringify(hundredths(await target.boundingBox()));
       const still = now === last;
       last = now;
       return still;
@@ -123,14 +123,14 @@ for (const { state, open, use } of STATES) {
     await signedInHome(app);
     const shown = await open(app);
     await expect(shown).toBeVisible();
-    const before = await screen(app).boundingBox();
+    const before = hundredths(await screen(app).boundingBox());
     const place = await restingBox(shown);
     for (const side of ['landscapeLeft', 'landscapeRight', 'portraitDown', 'portraitUp'] as const) {
       await app.evaluate((o) => window.devHost.setOrientation(o), side);
       await expect(app.getByTestId('phone-frame')).toHaveAttribute('data-orientation', 'portrait');
       await expect(shown).toBeVisible();
     }
-    expect(await screen(app).boundingBox()).toEqual(before);
+    expect(hundredths(await screen(app).boundingBox())).toEqual(before);
     expect(await restingBox(shown)).toEqual(place);
     await use(app, shown);
     expect(errors).toEqual([]);

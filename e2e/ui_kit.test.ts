@@ -1,7 +1,7 @@
 // The UI kit driven through the gallery's demonstrations: pages and the back swipe, route events,
 // the toast slot, the alert, the network-error view and CDN pictures.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, hundredths, test } from './fixtures';
 import { textOfTestId } from './parked_panels';
 
 test.use({ hostQuery: { gallery: '1' } });
@@ -36,7 +36,7 @@ test('a pushed page slides in, a short slow drag puts it back, a long one takes 
     return seen;
   });
   expect(Math.max(...offsets)).toBeGreaterThan(10);
-  expect(offsets.at(-1)).toBe(0);
+  expect(hundredths(offsets.at(-1))).toBe(0);
   const page1 = phone(app).getByTestId('demo-page-1');
   await expect(page1).toBeInViewport();
 

@@ -1,5 +1,5 @@
 // The UI kit gallery beside the simulated host: every view of the kit drawn in the phone.
-import { expect, test } from './fixtures';
+import { expect, hundredths, test } from './fixtures';
 
 // The window leaves the phone at its full 375 × 667 size beside the panel.
 test.use({ hostQuery: { gallery: '1' }, viewport: { width: 1100, height: 800 } });
@@ -11,7 +11,7 @@ test('the gallery draws the kit in the phone with its texts, and the screenshot 
     await expect(screen.getByText(text, { exact: true }).first()).toBeAttached();
   }
   await expect(screen.locator('[data-image-state="shown"]').first()).toBeAttached();
-  expect(await screen.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([375, 667]);
+  expect(hundredths(await screen.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))).toEqual([375, 667]);
   const shot = await screen.screenshot({ path: test.info().outputPath('gallery.png') });
   // A blank screen compresses to almost nothing; the drawn gallery does not.
   expect(shot.length).toBeGreaterThan(10_000);
@@ -56,6 +56,6 @@ test.describe('under a notch', () => {
       return [e.getBoundingClientRect().top - frame.top, e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).paddingTop)];
     });
     expect(inset).toBeGreaterThan(40);
-    expect([top, height]).toEqual([0, inset + 56]);
+    expect(hundredths([top, height])).toEqual(hundredths([0, inset + 56]));
   });
 });

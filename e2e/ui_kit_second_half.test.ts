@@ -1,5 +1,5 @@
 // The kit's lists, inputs, pickers and small views in the gallery, in the phone at 375 × 667.
-import { expect, test } from './fixtures';
+import { expect, hundredths, test } from './fixtures';
 
 test.use({ hostQuery: { gallery: '1' }, viewport: { width: 1100, height: 800 } });
 
@@ -9,7 +9,7 @@ test('the second half of the kit is drawn with its texts, and the screenshot is 
   await section.scrollIntoViewIfNeeded();
   for (const text of ['2015年', '9月', '17日', '第 1 行']) await expect(section.getByText(text, { exact: true }).first()).toBeAttached();
   await expect(section.getByText('补课次数')).toBeAttached();
-  expect(await screen.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([375, 667]);
+  expect(hundredths(await screen.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))).toEqual([375, 667]);
   const shot = await screen.screenshot({ path: test.info().outputPath('second_half.png') });
   expect(shot.length).toBeGreaterThan(10_000);
 });

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
-import { appSettled, expect, openRoute, screen, test } from './fixtures';
+import { appSettled, expect, hundredths, openRoute, screen, test } from './fixtures';
 
 const LONG_NAME = '数学思维启蒙班超长名字测试一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥春夏秋冬';
 const UNBROKEN = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -116,7 +116,7 @@ test('home of a trial child: a teacher card with a long name and description is 
   await strip.scrollIntoViewIfNeeded();
   const widths = await strip.locator(':scope > div').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width));
   expect(widths.length).toBeGreaterThan(1);
-  expect(new Set(widths).size).toBe(1);
+  expect(new Set(hundredths(widths)).size).toBe(1);
   await expect(strip.locator(':scope > div').first().getByText(UNBROKEN, { exact: true })).toHaveCSS('text-overflow', 'ellipsis');
 });
 

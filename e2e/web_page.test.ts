@@ -1,7 +1,7 @@
 // The common web page: a service page with its title, the JavaScript bridge end to end, the error
 // view with its retry, and pages of other sites, which get no bridge.
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, hundredths, test } from './fixtures';
 import { frameAt } from './web_frames';
 
 const NS = 'com.kyo.parent';
@@ -112,7 +112,7 @@ test('the floating back button is named "返回", sits at its place on a pale di
   // 16 from the left, 15 below the status bar (the Android frame's inset is 24), once the page has slid in.
   const place = async () => {
     const box = (await back.boundingBox())!;
-    return { left: box.x - screenBox.x, top: box.y - screenBox.y, width: box.width, height: box.height };
+    return hundredths({ left: box.x - screenBox.x, top: box.y - screenBox.y, width: box.width, height: box.height });
   };
   await expect.poll(place).toEqual({ left: 16, top: 24 + 15, width: 24, height: 24 });
   const box = (await back.boundingBox())!;

@@ -37,7 +37,7 @@ describe('DatePickerComponent', () => {
     for (const name of ['year', 'month', 'day'] as const) {
       expect(wheel(name).parentElement!.parentElement!.offsetHeight).toBe(280);
       // The wheel a parent turns is that high too; its items keep out of the box's inner spacing.
-      expect(wheel(name).getBoundingClientRect().height).toBe(280);
+      expect(wheel(name).getBoundingClientRect().height).toBeCloseTo(280, 2);
       expect(getComputedStyle(wheel(name)).clipPath).toBe('inset(8px 0px)');
       expect((wheel(name).querySelector('[data-wheel-item]') as HTMLElement).offsetHeight).toBe(52);
     }

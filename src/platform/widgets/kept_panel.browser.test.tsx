@@ -35,7 +35,7 @@ describe('a kept panel', () => {
     const widths: number[] = [];
     const view = render(<Tabs selected={0} widths={widths} />);
     // The parked one is built too, with nothing to measure; the shown one is in place when it measures.
-    expect(widths.toSorted()).toEqual([0, 300]);
+    expect(widths.toSorted((a, b) => a - b)).toEqual([0, 300].map((v) => expect.closeTo(v, 2)));
     expect(document.body.textContent).toContain('一 0');
     expect(document.body.textContent).not.toContain('二');
     expect(view.getAllByRole('tabpanel', { hidden: true }).map((e) => e.getAttribute('aria-label'))).toEqual(['一']);

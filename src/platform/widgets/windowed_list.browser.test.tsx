@@ -71,7 +71,7 @@ describe('WindowedList in a browser', () => {
     expect(screen.queryByText('row 0')).toBeNull();
     scroller.scrollTop = 0;
     await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
-    expect(screen.getByText('header').getBoundingClientRect().top).toBe(scroller.getBoundingClientRect().top);
+    expect(screen.getByText('header').getBoundingClientRect().top).toBeCloseTo(scroller.getBoundingClientRect().top, 2);
   });
 
   it('keeps the rows before the viewport at their built heights, so a row scrolled to stays where it was', async () => {

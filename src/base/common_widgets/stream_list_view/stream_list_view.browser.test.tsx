@@ -52,12 +52,12 @@ describe('StreamListView in a browser', () => {
 
     list.scrollTop = list.scrollHeight;
     await waitFor(() => expect(drawn('row 39')).toBe(true));
-    expect(height(last)).toBe(GROUP_PX);
+    expect(height(last)).toBeCloseTo(GROUP_PX, 2);
 
     list.scrollTop = PAGE_PX;
     await waitFor(() => expect(drawn('row 39')).toBe(false));
     // Skipped again, it keeps the size it was drawn at, so the list's length and position hold.
-    expect(height(last)).toBe(GROUP_PX);
+    expect(height(last)).toBeCloseTo(GROUP_PX, 2);
     expect(drawn('row 20')).toBe(true);
     expect(list.scrollTop).toBe(PAGE_PX);
   });

@@ -42,6 +42,6 @@ describe('the rejected quiz\'s tag', () => {
     expect(tag.top - card.top).toBeCloseTo(0, 1);
     // The gap stands between the tag's box and the question's.
     const gap = screen.getByText('请重新上传').nextElementSibling!.getBoundingClientRect();
-    expect([gap.top - tag.bottom, gap.height]).toEqual([0, 9]);
+    expect([gap.top - tag.bottom, gap.height]).toEqual([0, 9].map((v) => expect.closeTo(v, 2)));
   });
 });

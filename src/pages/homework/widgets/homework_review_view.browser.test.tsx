@@ -20,7 +20,7 @@ describe('a paper review', () => {
     const block = screen.getByTestId('homework-review').getBoundingClientRect();
     const stamp = screen.getByTestId('homework-review-stamp').getBoundingClientRect();
     const comment = screen.getByTestId('homework-review-text').getBoundingClientRect();
-    expect([stamp.top, stamp.right]).toEqual([block.top, block.right]);
+    expect([stamp.top, stamp.right]).toEqual([block.top, block.right].map((v) => expect.closeTo(v, 2)));
     const overlaps = stamp.left < comment.right && comment.left < stamp.right && stamp.top < comment.bottom && comment.top < stamp.bottom;
     expect(overlaps).toBe(false);
   });

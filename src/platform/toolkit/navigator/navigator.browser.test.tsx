@@ -171,7 +171,7 @@ describe('a sliding page on its way in', () => {
     act(() => void navigator.push(page('B', 'slide')));
     const shadow = movingBoxOf(screen.getByTestId('page-B')).firstElementChild as HTMLElement;
     const style = getComputedStyle(shadow);
-    expect([shadow.getBoundingClientRect().width, style.right]).toEqual([375 / 20, '375px']);
+    expect([shadow.getBoundingClientRect().width, style.right]).toEqual([expect.closeTo(375 / 20, 2), '375px']);
     expect(style.backgroundImage).toBe('linear-gradient(to right, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.016) 30%, rgba(0, 0, 0, 0.07) 60%, rgba(0, 0, 0, 0.22) 100%)');
   });
 
@@ -203,7 +203,7 @@ describe('a sliding page on its way in', () => {
       await everyFrame(() => {
         if (screen.queryAllByTestId('page-slow').length) return true;
         framesBeforeBuilt++;
-        expect(screen.getByTestId('page-A').getBoundingClientRect().left).toBe(0);
+        expect(screen.getByTestId('page-A').getBoundingClientRect().left).toBeCloseTo(0, 2);
         return false;
       });
       // 80 ms of building, cut into slices with frames drawn between them.

@@ -71,7 +71,7 @@ test('the mute and zoom buttons keep inside a share of the bar narrower than the
   buttons.forEach((button, i) => {
     const [s, b, picture] = [shares[i]!.getBoundingClientRect(), button.getBoundingClientRect(), button.firstElementChild!.getBoundingClientRect()];
     expect(s.width).toBeCloseTo(32, 1);
-    expect([b.left, b.right, b.height]).toEqual([s.left, s.right, 40]);
+    expect([b.left, b.right, b.height]).toEqual([s.left, s.right, 40].map((v) => expect.closeTo(v, 2)));
     expect(picture.left + picture.width / 2).toBeCloseTo(s.left + s.width / 2, 1);
   });
 });

@@ -25,6 +25,6 @@ function titleHeight(title: string | undefined): number {
 test('without a title the title is one empty line as high as a one-line title', () => {
   const oneLine = titleHeight('第一课');
   expect(oneLine).toBeGreaterThan(20);
-  expect(titleHeight(undefined)).toBe(oneLine);
-  expect(titleHeight('')).toBe(oneLine);
+  expect(titleHeight(undefined)).toBeCloseTo(oneLine, 2);
+  expect(titleHeight('')).toBeCloseTo(oneLine, 2);
 });
