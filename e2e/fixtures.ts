@@ -69,7 +69,7 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     // body that nobody reads to its end, as aborted) and a load of a document that a navigation or
     // a removed frame has since replaced.
     const failed: string[] = [];
-    const judged: Promise<void>[] = [];
+    const judged: (() => Promise<void>)[] = [];
     const allowed = (url: URL) => allowedMissing.some((a) => url.pathname === a || url.pathname.startsWith(`${a}~`));
     // Per frame: documents asked for, and documents that replaced an earlier one.
     const asked = new Map<Frame, number>();
@@ -99,13 +99,15 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
       const error = request.failure()?.errorText ?? 'failed';
       if (allowed(url)) return;
       const replaced = replacedSince(request);
-      judged.push(
-        request.response().then((response) => {
-          const stopped = stoppedOnPurpose.some((path) => url.pathname.startsWith(path));
-          if (error === 'net::ERR_ABORTED' && (replaced || stopped || (response !== null && response.status() < 400))) return;
-          failed.push(`${request.method()} ${request.url()} ${error}`);
-        }),
-      );
+      // Judged once the test is over: a frame removed while its loads ran can be reported detached
+      // only after their failure.
+      judged.push(async () => {
+        const response = await request.response();
+        const stopped = stoppedOnPurpose.some((path) => url.pathname.startsWith(path));
+        const gone = replaced || request.frame().isDetached();
+        if (error === 'net::ERR_ABORTED' && (gone || stopped || (response !== null && response.status() < 400))) return;
+        failed.push(`${request.method()} ${request.url()} ${error}`);
+      });
     });
     if (CPU_SLOWDOWN > 1) {
       // Everything the page does takes that much longer, so the test's own time does as well.
@@ -121,7 +123,7 @@ export const test = base.extend<AppOptions & { app: Page }, { service: RunningSe
     } finally {
       restoreClocks();
     }
-    await Promise.all(judged);
+    await Promise.all(judged.map((judge) => judge()));
     expect(failed, 'requests that failed or answered 404').toEqual([]);
     // The page a scenario ends on must be usable with assistive technology.
     if (testInfo.status === testInfo.expectedStatus) expect(await axeViolations(page), 'accessibility violations').toEqual([]);
