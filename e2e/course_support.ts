@@ -5,7 +5,8 @@ import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
 import { appSettled, expect, requestBodies } from './fixtures';
 
-export const RPC = 'com.kyo.parent/qzt.rpc';
+export { RPC } from './fixtures';
+
 export const CLASS_LIST = '/api/kyo/parent/course/v1/get_class_list/';
 export const NOW = Date.UTC(2024, 4, 15, 4, 0); // Wednesday 15 May 2024, 12:00 CST
 export const cst = (day: number, h: number, m = 0, s = 0) => Date.UTC(2024, 4, day, h - 8, m, s);

@@ -209,6 +209,9 @@ export async function topPageAtRest(page: Page): Promise<void> {
   );
 }
 
+/** The host channel the app's service calls go through. */
+export const RPC = 'com.kyo.parent/qzt.rpc';
+
 /** The JSON bodies of the app's service calls whose operation ends with `path`, oldest first. */
 export const requestBodies = <T = unknown>(app: Page, path: string): Promise<T[]> =>
   app.evaluate(
@@ -219,7 +222,7 @@ export const requestBodies = <T = unknown>(app: Page, path: string): Promise<T[]
         .map((c) => c.args as { method_struct: { operation_type: string }; request_data: Uint8Array })
         .filter((a) => a.method_struct.operation_type.endsWith(path))
         .map((a) => JSON.parse(new TextDecoder().decode(a.request_data)) as unknown),
-    { rpc: 'com.kyo.parent/qzt.rpc', path },
+    { rpc: RPC, path },
   ) as Promise<T[]>;
 
 /** The phone frame's screen, where the app draws. */

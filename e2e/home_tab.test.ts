@@ -2,12 +2,11 @@
 // sign-in flow, the kids' show, the video list page and the lesson video route.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, requestBodies, test } from './fixtures';
+import { expect, openApp, requestBodies, RPC, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
 const sectionTypes = (app: Page) => screen(app).locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
-const RPC = 'com.kyo.parent/qzt.rpc';
 
 async function setVisitor(app: Page, service: RunningService, kind: 'newcomer' | 'trial' | 'live'): Promise<void> {
   const response = await app.request.post(new URL('/__test/home_visitor', service.url).href, { data: { kind } });

@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { axeViolations } from './axe';
-import { expect, openApp, requestBodies, test } from './fixtures';
+import { expect, openApp, requestBodies, RPC, test } from './fixtures';
 
 test.use({
   hostQuery: { platform: 'ios' },
@@ -14,7 +14,6 @@ test.use({
 });
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
-const RPC = 'com.kyo.parent/qzt.rpc';
 const FOTRA = 'flutter_and_native_fotra';
 
 async function picture(app: Page, service: RunningService, n = 3): Promise<number[]> {

@@ -2,13 +2,12 @@
 // that refuses an upload in its answer, and one that never takes the request up.
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, requestBodies, screen, test } from './fixtures';
+import { expect, openApp, requestBodies, RPC, screen, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
 const homework = (app: Page) => screen(app).getByTestId('homework-list');
 const FOTRA = 'flutter_and_native_fotra';
-const RPC = 'com.kyo.parent/qzt.rpc';
 
 /** Signed in, on the home card's task, or on `task` from the task list. */
 async function openHomework(app: Page, service: RunningService, { platform = 'ios', task }: { platform?: string; task?: string } = {}): Promise<void> {

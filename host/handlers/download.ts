@@ -25,6 +25,15 @@ declare module '../dev_host_api' {
   }
 }
 
+// A broken escape keeps the name as written: throwing there left the app with progress and no end.
+function decodedOrAsWritten(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 class Downloads {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   outcome: DownloadOutcome = 'success';
@@ -66,15 +75,7 @@ class Downloads {
   }
 
   private packageFor(url: string): string {
-    const last = url.split('/').pop() || 'update.apk';
-    // A broken escape keeps the name as written: throwing here left the app with progress and no end.
-    let name = last;
-    try {
-      name = decodeURIComponent(last);
-    } catch {
-      // kept as written
-    }
-    name = name.replace(/#/g, '_');
+    const name = decodedOrAsWritten(url.split('/').pop() || 'update.apk').replace(/#/g, '_');
     return filesOf(this.host).add(name, new Uint8Array([0x50, 0x4b, 3, 4]), 'application/vnd.android.package-archive');
   }
 
