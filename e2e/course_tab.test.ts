@@ -211,12 +211,12 @@ test('while the days shown are on their way, the day list shows the loading view
 
   // At the next start the tab's first answer is slow: slower than a loaded machine takes to start
   // again and show the tab, as the request may go out at the start.
-  await scenario(app, service, { name: 'delay', ms: 4000, path: CLASS_LIST, count: 1 });
+  await scenario(app, service, { name: 'delay', ms: 8000, path: CLASS_LIST, count: 1 });
   await app.reload();
   await tab(app, '课程').click();
   await expect(loading).toBeVisible();
   await expect(empty).toHaveCount(0);
-  await expect(items(app)).toHaveCount(4, { timeout: 8000 });
+  await expect(items(app)).toHaveCount(4, { timeout: 12000 });
 
   // A day chosen before the tab's first answer (every request of the start slow): that answer still shows today's classes.
   await scenario(app, service, { name: 'delay', ms: 4000, path: CLASS_LIST, count: 5 });
