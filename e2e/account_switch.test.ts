@@ -2,7 +2,7 @@
 // in the same run of the app. Nothing of the first may reach the signed-out pages or the second's.
 import type { Page, Route } from '@playwright/test';
 import { items, openCourseTab, scenario } from './course_support';
-import { appSettled, expect, screen, signedInHome, test } from './fixtures';
+import { appSettled, expect, hold, release, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -33,23 +33,21 @@ async function answered(app: Page, paths: readonly string[]): Promise<void> {
 }
 
 test.describe('replies to the first parent that come after it signed out', () => {
-  for (const { then, delayMs } of [
-    { then: 'nobody signs in', delayMs: 3_000 },
-    { then: 'the classmate signs in first', delayMs: 7_000 },
-  ]) {
+  for (const then of ['nobody signs in', 'the classmate signs in first']) {
     test(`are dropped when ${then}: its profile and points stay away`, async ({ app, service }) => {
       test.slow();
       await signedInHome(app);
       await tab(app, '我的').click();
       await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
       // The home tab re-reads the profile, the mine tab the points, each held on the way back.
-      for (const path of [USER_INFO, POINTS]) await scenario(app, service, { name: 'delay', ms: delayMs, path, count: 1 });
+      for (const path of [USER_INFO, POINTS]) await hold(app, service, { path, count: 1 });
       await tab(app, '首页').click();
       await tab(app, '我的').click();
       await signOutInSettings(app);
       await expect(screen(app).getByText('登录/注册')).toBeVisible();
 
       if (then === 'nobody signs in') {
+        for (const path of [USER_INFO, POINTS]) await release(app, service, path);
         await answered(app, [USER_INFO, POINTS]);
         await expect(screen(app).getByText('登录/注册')).toBeVisible();
         await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
@@ -62,6 +60,7 @@ test.describe('replies to the first parent that come after it signed out', () =>
       await screen(app).getByText('登录/注册').click();
       await signInAs(app, service, '13800138001');
       await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+      for (const path of [USER_INFO, POINTS]) await release(app, service, path);
       await answered(app, [USER_INFO, POINTS]);
       await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
       await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
@@ -119,7 +118,7 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
   await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
   await screen(app).getByRole('button', { name: '20:30' }).click();
   await screen(app).getByRole('button', { name: '立即预约' }).click();
-  await scenario(app, service, { name: 'delay', ms: 5_000, path: SUBMIT_BOOKING, count: 1 });
+  await hold(app, service, { path: SUBMIT_BOOKING, count: 1 });
   await dialog(app).getByRole('button', { name: '确定' }).click();
   await expect(screen(app).getByTestId('base-hud')).toBeVisible();
 
@@ -127,11 +126,12 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
   await scenario(app, service, { name: 'sign_in_expired', path: MAKE_UP_BALANCE, count: 1 });
   await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
   await expect(expiryNotice(app)).toBeVisible();
-  // Taken down with the notice, not once the booking's reply has come.
-  await expect(screen(app).getByTestId('base-hud')).toHaveCount(0, { timeout: 1_000 });
+  // Taken down with the notice: the booking's reply is still held.
+  await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
   await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
   await expect.poll(() => routeNames(app)).toEqual(['/']);
 
+  await release(app, service, SUBMIT_BOOKING);
   await answered(app, [SUBMIT_BOOKING]);
   await expect.poll(() => routeNames(app)).toEqual(['/']);
   await expect(screen(app).getByTestId('base-toast')).toHaveCount(0);

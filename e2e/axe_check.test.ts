@@ -2,7 +2,7 @@
 // leaves the designed colours alone.
 import { axeViolations } from './axe';
 import { items, openCourseTab, RPC, scenario } from './course_support';
-import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { expect, hold, openRoute, release, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { PAGES_WITH_LOADS } from './routes';
 
 test('the check reports an unnamed picture and an unnamed button in the phone, but no low contrast', async ({ app }) => {
@@ -38,13 +38,15 @@ test('pages whose load is under way or has failed pass the check', async ({ app,
   test.slow();
   await signedInHome(app);
   for (const stage of ['loading', 'failed'] as const) {
-    if (stage === 'loading') await scenario(app, service, { name: 'delay', ms: 2000 });
-    else await app.evaluate((rpc) => window.devHost.setFault({ channel: rpc, method: 'executeMethod', mode: 'share', share: 1 }), RPC);
+    if (stage === 'failed') await app.evaluate((rpc) => window.devHost.setFault({ channel: rpc, method: 'executeMethod', mode: 'share', share: 1 }), RPC);
     for (const [route, params] of LOADED_PAGES) {
+      // Each page's loads are held while it is checked, and let go before the next.
+      if (stage === 'loading') await hold(app, service);
       await openRoute(app, route, params);
       await topPageAtRest(app);
       if (stage === 'failed') await expect(screen(app).locator('[data-route]').last().getByRole('button', { name: '重试' }).or(screen(app).getByTestId('base-toast')).first()).toBeVisible();
       expect(await axeViolations(app), `${route} ${stage}`).toEqual([]);
+      if (stage === 'loading') await release(app, service, undefined, { off: true });
       await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
       await topPageAtRest(app);
     }

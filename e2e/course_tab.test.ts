@@ -3,7 +3,7 @@
 // make-up counters and signing out.
 import type { Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
-import { expect, hundredths, test } from './fixtures';
+import { expect, hold, hundredths, release, test } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 
 /** A mouse drag across the calendar grid `box`, from `from` to `to` pixels off its left edge. */
@@ -163,8 +163,8 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   await expect(screen(app).getByTestId('day-marker')).toHaveCount(0);
   await expect(container(app)).toHaveAttribute('data-stage', 'paid_finsh');
 
-  // The next week's answer is slow; going back before it arrives keeps this week on screen.
-  await scenario(app, service, { name: 'delay', ms: 1500, path: CLASS_LIST, count: 1 });
+  // The next week's answer is held; going back before it arrives keeps this week on screen.
+  await hold(app, service, { path: CLASS_LIST, count: 1 });
   const box = (await screen(app).getByRole('grid').boundingBox())!;
   const swipe = (from: number, to: number) => swipeAcross(app, box, from, to);
   await swipe(box.width - 20, 20);
@@ -173,6 +173,7 @@ test('a failed list shows the network error and its retry; a refusal, an empty w
   await expect(screen(app).getByRole('gridcell').first()).toHaveAttribute('data-day', '2024-5-13');
   await expect(items(app)).toHaveCount(4);
   // Once the other week's late reply is in, this week still shows.
+  await release(app, service, CLASS_LIST);
   await expect.poll(() => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC), { timeout: 5000 }).toBe(0);
   await expect(screen(app).locator('[data-day="2024-5-15"] [data-testid="day-marker"]')).toHaveText('课');
   await expect(items(app)).toHaveCount(4);
@@ -191,8 +192,8 @@ test('while the days shown are on their way, the day list shows the loading view
   const loading = screen(app).getByTestId('day-class-loading');
   const empty = screen(app).getByText('暂无课程安排');
   const box = (await screen(app).getByRole('grid').boundingBox())!;
-  // The next week's answer is slow; its Thursday is tapped before it comes.
-  await scenario(app, service, { name: 'delay', ms: 2000, path: CLASS_LIST, count: 1 });
+  // The next week's answer is held; its Thursday is tapped before it comes.
+  await hold(app, service, { path: CLASS_LIST, count: 1 });
   await app.mouse.move(box.x + box.width - 20, box.y + 20);
   await app.mouse.down();
   await app.mouse.move(box.x + 20, box.y + 22, { steps: 5 });
@@ -203,29 +204,34 @@ test('while the days shown are on their way, the day list shows the loading view
   await screen(app).locator('[data-day="2024-5-23"]').click();
   await expect(loading).toBeVisible();
   await expect(empty).toHaveCount(0);
-  await expect(items(app)).toHaveCount(1, { timeout: 5000 });
+  await release(app, service, CLASS_LIST);
+  await expect(items(app)).toHaveCount(1);
   await expect(loading).toHaveCount(0);
   // Known now: a day of that week without classes says so.
   await screen(app).locator('[data-day="2024-5-21"]').click();
   await expect(empty).toBeVisible();
 
-  // At the next start the tab's first answer is slow: slower than a loaded machine takes to start
-  // again and show the tab, as the request may go out at the start.
-  await scenario(app, service, { name: 'delay', ms: 8000, path: CLASS_LIST, count: 1 });
+  // At the next start the tab's answers are held: the start asks for the week before the tab is
+  // shown, and the tab asks again once it is.
+  await hold(app, service, { path: CLASS_LIST });
   await app.reload();
   await tab(app, '课程').click();
   await expect(loading).toBeVisible();
   await expect(empty).toHaveCount(0);
-  await expect(items(app)).toHaveCount(4, { timeout: 12000 });
+  await release(app, service, CLASS_LIST, { off: true });
+  await expect(items(app)).toHaveCount(4);
 
-  // A day chosen before the tab's first answer (every request of the start slow): that answer still shows today's classes.
-  await scenario(app, service, { name: 'delay', ms: 4000, path: CLASS_LIST, count: 5 });
+  // A day chosen before the tab's first answer (every request of the start held): that answer still shows today's classes.
+  await hold(app, service, { path: CLASS_LIST });
   await app.reload();
   await tab(app, '课程').click();
   await expect(loading).toBeVisible();
   await screen(app).locator('[data-day="2024-5-13"]').click();
   await expect(screen(app).locator('[data-day="2024-5-13"]')).toHaveAttribute('aria-selected', 'true');
-  await expect(items(app)).toHaveCount(4, { timeout: 8000 });
+  await expect(loading).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await release(app, service, CLASS_LIST, { off: true });
+  await expect(items(app)).toHaveCount(4);
   expect(await cellTexts(app)).toEqual([
     '09:00-09:45 第3单元 比较与排序 认识时钟 已学',
     '10:30-11:15 第3单元 比较与排序 数数接龙 缺席',

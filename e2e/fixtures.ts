@@ -277,3 +277,31 @@ export const trackIntervals = (app: Page) =>
 /** How many periodic timers started since `trackIntervals` still run; with `everyMs`, only those of that period. */
 export const runningIntervals = (app: Page, everyMs?: number) =>
   app.evaluate((everyMs) => [...(window as unknown as { __running: Map<number, number | undefined> }).__running.values()].filter((ms) => everyMs === undefined || ms === everyMs).length, everyMs);
+
+const scenarioUrl = (service: RunningService, path = '') => new URL(`/__test/scenario${path}`, service.url).href;
+
+/**
+ * Holds the service's answers to `path` (every endpoint without it), to the next `count` calls or
+ * until `release` with `off`: what the app shows while an answer is out stays on screen however slow
+ * the machine is, where a delay could run out first.
+ */
+export async function hold(app: Page, service: RunningService, { path, count }: { path?: string; count?: number } = {}): Promise<void> {
+  const response = await app.request.post(scenarioUrl(service), { data: { name: 'hold', on: true, path, count } });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/**
+ * Lets go the calls held by `hold` (to `path`, or all of them), each answered as it was when it came
+ * in. A call still on its way to the service is waited for: at least one must be let go. With `off`
+ * the switch is turned off instead, so that later calls are answered at once, held ones or none.
+ */
+export async function release(app: Page, service: RunningService, path?: string, { off = false }: { off?: boolean } = {}): Promise<void> {
+  if (off) {
+    const response = await app.request.post(scenarioUrl(service), { data: { name: 'hold', on: false, path } });
+    expect(response.ok(), await response.text()).toBe(true);
+    return;
+  }
+  const released = async () => ((await (await app.request.post(scenarioUrl(service, '/release'), { data: path === undefined ? {} : { path } })).json()) as { released: number }).released;
+  let total = 0;
+  await expect.poll(async () => (total += await released()), { message: `a held call to ${path ?? 'the service'} to let go` }).toBeGreaterThan(0);
+}

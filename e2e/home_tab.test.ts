@@ -2,7 +2,7 @@
 // sign-in flow, the kids' show, the video list page and the lesson video route.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, requestBodies, RPC, test } from './fixtures';
+import { expect, hold, openApp, release, requestBodies, RPC, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
@@ -139,14 +139,15 @@ test('data that come after a return to the tab leave the list where the parent h
   await list.evaluate((e) => (e.scrollTop = 300));
   await screen(app).getByRole('tab', { name: '我的' }).click();
   // The home data the return asks for come late, while the parent presses a video.
-  const delayed = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'delay', on: true, path: '/api/kyo/parent/misc/v1/homepage/', ms: 1500, count: 1 } });
-  expect(delayed.ok()).toBe(true);
+  await hold(app, service, { path: '/api/kyo/parent/misc/v1/homepage/', count: 1 });
   const asked = (await requestBodies(app, '/misc/v1/homepage/')).length;
   await screen(app).getByRole('tab', { name: '首页' }).click();
   await expect.poll(async () => (await requestBodies(app, '/misc/v1/homepage/')).length).toBe(asked + 1);
   const cell = await screen(app).getByTestId('home-video-cell').first().boundingBox();
   await app.mouse.move(cell!.x + cell!.width / 2, cell!.y + cell!.height / 2);
   await app.mouse.down();
+  expect(await titles()).toEqual(turned);
+  await release(app, service, '/api/kyo/parent/misc/v1/homepage/');
   // The new list is drawn: the kids' show starts again at its first videos.
   await expect.poll(titles).not.toEqual(turned);
   expect(await list.evaluate((e) => e.scrollTop)).toBe(300);

@@ -4,8 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
 import type { UserFixture } from '../service/api/user';
-import { classListRanges, container, events, items, NOW, openCourseTab, scenario } from './course_support';
-import { agree, appSettled, expect, screen, test } from './fixtures';
+import { classListRanges, container, events, items, NOW, openCourseTab } from './course_support';
+import { agree, appSettled, expect, hold, release, screen, test } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 import { phoneField, signInAs, signOutInSettings } from './sign_in_support';
 
@@ -101,15 +101,20 @@ test('one account signs in from the course tab and out in the settings, then the
   // zeros meanwhile, never the first account's, then its own.
   await tab(app, '我的').click();
   await screen(app).getByText('登录/注册').click();
-  for (const path of ['/api/kyo/parent/user/v1/get_genius_star/', '/api/kyo/parent/user/v1/get_course_balance/', '/api/ravo_mall/kyo/parent/v2/point_account/']) {
-    await scenario(app, service, { name: 'delay', ms: 1500, path });
-  }
+  const counts = ['/api/kyo/parent/user/v1/get_genius_star/', '/api/kyo/parent/user/v1/get_course_balance/', '/api/ravo_mall/kyo/parent/v2/point_account/'];
+  for (const path of counts) await hold(app, service, { path });
   const firstAccountsCounts = await watchScreenFor(app, '小乐', ['天才星：1280', '36剩余标准课时', '3剩余补课次数', '天赋币: 120']);
   await signInAs(app, service, '13800138001');
-  await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
-  await expect(screen(app).getByText('天才星：0')).toBeVisible();
-  for (const name of ['0 剩余标准课时', '0 剩余补课次数']) await expect(screen(app).getByRole('button', { name })).toBeVisible();
-  await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  const zeros = async () => {
+    await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+    await expect(screen(app).getByText('天才星：0')).toBeVisible();
+    for (const name of ['0 剩余标准课时', '0 剩余补课次数']) await expect(screen(app).getByRole('button', { name })).toBeVisible();
+    await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  };
+  await zeros();
+  for (const path of counts) await release(app, service, path, { off: true });
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length)).toBe(0);
+  await zeros();
   expect(await firstAccountsCounts()).toEqual([]);
 
   await tab(app, '首页').click();

@@ -6,7 +6,7 @@ import type { UserFixture } from '../service/api/user';
 import { applyCourseFamily } from '../service/api/course_families';
 import { COMPILE_HINT } from '../scripts/compile_hints.mjs';
 import { NOW } from './course_support';
-import { agree, appSettled, expect, screen, signedInHome, test, openRoute } from './fixtures';
+import { agree, appSettled, expect, hold, release, screen, signedInHome, test, openRoute } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
@@ -246,11 +246,12 @@ test.describe('the share card', () => {
   });
 
   test('two quick taps on "赚天赋币" ask the task centre once and open the event page without a bar', async ({ app, service }) => {
-    // The reply waits a second, so the second tap lands while the first request is still out.
-    await scenario(app, service, { name: 'delay', on: true, ms: 1000, path: TASK_CENTRE });
+    // The reply is held, so the second tap lands while the first request is still out.
+    await hold(app, service, { path: TASK_CENTRE });
     const earn = screen(app).getByText('赚天赋币');
     await earn.click();
     await earn.click();
+    await release(app, service, TASK_CENTRE);
     await expect(screen(app).locator('iframe')).toHaveAttribute('src', /\/wx\/invite\/screenshots\?type=2&s=app$/);
     await expect(screen(app).getByTestId('common-web-nav-bar')).toHaveCount(0);
     expect(await countOf(app, TASK_CENTRE)).toBe(1);
@@ -281,14 +282,16 @@ test.describe('the share card', () => {
 
   // The parent moves on while the task centre thinks: its answer opens nothing over where they are
   // now, and tells nothing there.
-  const movesOn: [name: string, ms: number, move: (app: Page) => Promise<void>, above: RegExp | null][] = [
-    ['to the home tab, accepted', 2000, (app) => tab(app, '首页').click(), null],
-    ['to the home tab, timed out', 6500, (app) => tab(app, '首页').click(), null],
-    ['to the settings page, accepted', 2000, (app) => screen(app).getByRole('button', { name: '设置', exact: true }).click(), /\/\/flutter_setting\/setting$/],
+  // An accepted answer is held until the parent has moved on; a timed-out one comes past the five seconds.
+  const movesOn: [name: string, timedOut: boolean, move: (app: Page) => Promise<void>, above: RegExp | null][] = [
+    ['to the home tab, accepted', false, (app) => tab(app, '首页').click(), null],
+    ['to the home tab, timed out', true, (app) => tab(app, '首页').click(), null],
+    ['to the settings page, accepted', false, (app) => screen(app).getByRole('button', { name: '设置', exact: true }).click(), /\/\/flutter_setting\/setting$/],
   ];
-  for (const [name, ms, move, above] of movesOn) {
+  for (const [name, timedOut, move, above] of movesOn) {
     test(`"赚天赋币", then the parent moves on ${name}: no event page and no toast`, async ({ app, service }) => {
-      await scenario(app, service, { name: 'delay', on: true, ms, path: TASK_CENTRE });
+      if (timedOut) await scenario(app, service, { name: 'delay', on: true, ms: 6500, path: TASK_CENTRE });
+      else await hold(app, service, { path: TASK_CENTRE, count: 1 });
       await screen(app).getByText('赚天赋币').click();
       await expect.poll(() => countOf(app, TASK_CENTRE)).toBe(1);
       await move(app);
@@ -296,7 +299,12 @@ test.describe('the share card', () => {
       const still = above ? ['/', expect.stringMatching(above)] : ['/'];
       await expect.poll(routeNames).toEqual(still);
       // Past the time-out, or past the answer.
-      await app.waitForTimeout(Math.min(ms, 5000) + 500);
+      if (timedOut) await app.waitForTimeout(5500);
+      else {
+        await release(app, service, TASK_CENTRE);
+        await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length)).toBe(0);
+        await app.waitForTimeout(500);
+      }
       // Read at once: a toast goes by itself after a few seconds.
       expect(await toast(app).allTextContents()).toEqual([]);
       expect(await routeNames()).toEqual(still);

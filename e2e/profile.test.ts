@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { appSettled, expect, test, openRoute } from './fixtures';
+import { appSettled, expect, hold, release, test, openRoute } from './fixtures';
 import { presetPhoto, uploadedSize } from './photo_support';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
@@ -239,8 +239,9 @@ test('a double tap on "完成" sends one update; a cancelled crop leaves the ava
   await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
   await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
 
-  await scenario(app, service, { name: 'delay', on: true, path: UPDATE, ms: 600, count: 1 });
+  await hold(app, service, { path: UPDATE, count: 1 });
   await doneButton(app).dblclick();
+  await release(app, service, UPDATE);
   await expect(toast(app)).toHaveText('资料修改成功');
   expect(await countOf(app, UPDATE)).toBe(1);
 });
@@ -391,7 +392,7 @@ for (const [name, refuse, shown] of commitsLeft) {
   test(`edit mode left during a slow commit, ${name}: the header shows what the service kept, without a toast`, async ({ app, service }) => {
     await openEditMode(app, service);
     await nickname(app).fill('小雪');
-    await scenario(app, service, { name: 'delay', on: true, ms: 2000, path: UPDATE, count: 1 });
+    await hold(app, service, { path: UPDATE, count: 1 });
     if (refuse) await scenario(app, service, { name: 'refused', on: true, path: refuse, count: 1 });
     await app.evaluate(() => window.devHost.clearCalls());
     await doneButton(app).click();
@@ -400,9 +401,10 @@ for (const [name, refuse, shown] of commitsLeft) {
     await expect(screen(app).getByTestId('loading-dialog')).toHaveCount(0);
     expect(await app.evaluate(() => window.devHost.back())).toBe(true);
     await expect(profilePage(app)).toHaveCount(0);
+    await release(app, service, UPDATE);
     // The read-back follows the update's reply: once it is answered, the commit has ended.
     const unanswered = () => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length);
-    await expect.poll(async () => (await countOf(app, GET_INFO)) === 1 && (await unanswered()) === 0, { timeout: 8000 }).toBe(true);
+    await expect.poll(async () => (await countOf(app, GET_INFO)) === 1 && (await unanswered()) === 0).toBe(true);
     await app.waitForTimeout(300);
     // Read at once: a toast goes by itself after a few seconds.
     expect(await toast(app).allTextContents()).toEqual([]);

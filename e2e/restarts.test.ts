@@ -2,8 +2,8 @@
 // the app's own page reloads mid-flow, the device's storage refuses or holds junk.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { items, openCourseTab, scenario } from './course_support';
-import { appSettled, expect, openRoute, screen, signedInHome, test } from './fixtures';
+import { items, openCourseTab } from './course_support';
+import { appSettled, expect, hold, openRoute, screen, signedInHome, test } from './fixtures';
 import { presetPhoto } from './photo_support';
 import { nextButton, phoneField, PHONE, signInAs } from './sign_in_support';
 
@@ -207,7 +207,7 @@ test.describe('the app reloads mid-flow', () => {
         await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
         await screen(app).getByRole('button', { name: '20:30' }).click();
         await screen(app).getByRole('button', { name: '立即预约' }).click();
-        await scenario(app, service, { name: 'delay', ms: 5_000, path: '/api/kyo/parent/course/v1/submit_make_up_reserve/', count: 1 });
+        await hold(app, service, { path: '/api/kyo/parent/course/v1/submit_make_up_reserve/', count: 1 });
         await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
         await expect(screen(app).getByTestId('base-hud')).toBeVisible();
       },

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
-import { expect, test } from './fixtures';
+import { expect, hold, release, test } from './fixtures';
 
 const CLAIM = '$POST /api/kyo/parent/course/v1/obtain_trial_class/';
 const NOW = Date.UTC(2024, 4, 15, 4, 0); // Wednesday 15 May 2024, 12:00 CST
@@ -42,11 +42,12 @@ test('a trial user claims the trial: the event, one claim for two quick taps, an
   await expect(screen(app).getByText('我的课程')).toBeVisible();
   await expect(screen(app).getByTestId('trial-price')).toHaveText(/^价值 288\s+元$/);
 
-  // The reply takes a while: the second tap lands while the first claim is out.
-  await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'delay', on: true, ms: 800, path: '/api/kyo/parent/course/v1/obtain_trial_class/' } });
+  // The reply is held: the second tap lands while the first claim is out.
+  await hold(app, service, { path: '/api/kyo/parent/course/v1/obtain_trial_class/' });
   const pill = screen(app).getByRole('button', { name: '免费上课' });
   await pill.click();
   await pill.click();
+  await release(app, service, '/api/kyo/parent/course/v1/obtain_trial_class/');
   await expect(screen(app).getByTestId('trial-booked')).toBeVisible();
   expect(await claims(app)).toBe(1);
   const events = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_homepage_get_course');

@@ -2,7 +2,7 @@
 // that refuses an upload in its answer, and one that never takes the request up.
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, requestBodies, RPC, screen, test } from './fixtures';
+import { expect, openApp, release, requestBodies, RPC, screen, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
@@ -181,7 +181,8 @@ test.describe('an upload signature refused after its photo has gone', () => {
   for (const how of ['the photo is deleted', 'the page is left'] as const) {
     test(`${how}: no failure toast follows`, async ({ app, service }) => {
       await openHomework(app, service);
-      for (const data of [{ name: 'delay', ms: 1500 }, { name: 'refused' }]) {
+      // Held until the photo has gone, then refused.
+      for (const data of [{ name: 'hold' }, { name: 'refused' }]) {
         const on = await app.request.post(new URL('/__test/scenario', service.url).href, { data: { ...data, on: true, path: SIGN, count: 1 } });
         expect(on.ok()).toBe(true);
       }
@@ -197,6 +198,7 @@ test.describe('an upload signature refused after its photo has gone', () => {
         await screen(app).getByText('确定', { exact: true }).last().click();
         await expect(homework(app)).toHaveCount(0);
       }
+      await release(app, service, SIGN);
       await refused;
       await app.waitForTimeout(500);
       // Not a retrying check: a toast would be gone again after its three seconds.

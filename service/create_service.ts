@@ -42,6 +42,8 @@ export interface ServiceOptions {
   sessionLimits?: Partial<SessionLimits>;
   /** Real time, for what expires: sessions and refused password sign-ins (default Date.now). */
   realNow?: () => number;
+  /** How long the "hold" switch keeps a call unanswered at most (default 120 s). */
+  holdCapMs?: number;
 }
 
 export interface RunningService {
@@ -74,7 +76,7 @@ async function loadRouteModules(dir: string): Promise<RouteModule[]> {
 }
 
 export async function createService(options: ServiceOptions = {}): Promise<RunningService> {
-  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')), options.uploadLimits, { sessions: options.sessionLimits, realNow: options.realNow });
+  const state = new ServiceState(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')), options.uploadLimits, { sessions: options.sessionLimits, realNow: options.realNow, holdCapMs: options.holdCapMs });
   const routes = new RouteRegistry();
   for (const module of [testRoutes, ...(await loadRouteModules(options.apiDir ?? join(here, 'api'))), ...(options.modules ?? [])]) {
     module.install(routes);
@@ -126,6 +128,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
       const contentType = req.headers['content-type'];
       if (log) seen.body = describeBody(contentType, rawBody);
       const body = isJsonBody(contentType, rawBody) ? parseJsonBody(rawBody) : undefined;
+      const clientGone = new AbortController();
+      res.once('close', () => {
+        if (!res.writableFinished) clientGone.abort();
+      });
       result = await match.handler({
         method,
         path: url.pathname,
@@ -136,6 +142,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
         rawBody,
         bodyStream: req,
         state,
+        clientGone: clientGone.signal,
         now: () => state.clock.now(),
       });
     } finally {

@@ -18,6 +18,8 @@ export interface RouteContext {
   /** The request's body as it arrives, for a route that streams it (`rawBody` is then empty). */
   readonly bodyStream: Readable;
   readonly state: ServiceState;
+  /** Aborted when the client goes away before its answer is sent. */
+  readonly clientGone: AbortSignal;
   /** The service clock's time (ms since the epoch): every endpoint reads time from here. */
   now(): number;
 }

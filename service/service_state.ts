@@ -8,6 +8,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { Account, AccountScope, SessionBook, sessionKeyOf, type DataScope, type SessionLimits } from './accounts';
 import { pushBounded } from './bounded';
 import { Clock } from './clock';
+import { HeldCalls } from './held_calls';
 import { UploadStore, type UploadLimits } from './upload_store';
 
 export interface SmsMessage {
@@ -36,6 +37,8 @@ export class ServiceState implements DataScope {
   sms: SmsMessage[] = [];
   readonly sessions: SessionBook;
   readonly uploads: UploadStore;
+  /** Calls the "hold" switch keeps unanswered; a reset lets them all go. */
+  readonly held: HeldCalls;
   /** Real time, for what expires (sessions, refused password sign-ins): a test moving the clock must not expire them. */
   readonly realNow: () => number;
   /** By phone number. */
@@ -47,10 +50,11 @@ export class ServiceState implements DataScope {
   constructor(
     private readonly fixtures: Readonly<Record<string, unknown>>,
     uploadLimits: Partial<UploadLimits> = {},
-    limits: { sessions?: Partial<SessionLimits>; realNow?: () => number } = {},
+    limits: { sessions?: Partial<SessionLimits>; realNow?: () => number; holdCapMs?: number } = {},
   ) {
     this.data = structuredClone(fixtures) as Record<string, unknown>;
     this.uploads = new UploadStore(uploadLimits);
+    this.held = new HeldCalls(limits.holdCapMs);
     this.realNow = limits.realNow ?? (() => Date.now());
     this.sessions = new SessionBook({ now: this.realNow, ...limits.sessions });
     const listed = (fixtures.accounts as AccountsFixture | undefined)?.fixture_accounts ?? [];
@@ -132,10 +136,12 @@ export class ServiceState implements DataScope {
     this.forgetNewAccounts();
     if (sessions) this.sessions.retain(() => false);
     this.uploads.reset();
+    this.held.release(undefined, 'reset');
   }
 
   /** Ends what the state holds outside memory (the upload folder). */
   async close(): Promise<void> {
+    this.held.release(undefined, 'reset');
     await this.uploads.close();
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromProtoBinary, fromProtoJsonString, GeniusStarInfoSchema, GetGeniusStarV1ResponseSchema, MiscGetTimestampV1ResponseSchema, PicSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
 import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
@@ -97,6 +97,119 @@ describe('the scenario switches', () => {
     for (const body of bad) statuses.push((await post('/__test/scenario', body)).status);
     expect(statuses).toEqual(bad.map(() => 400));
     expect(await (await fetch(new URL('/__test/scenario', service.url))).json()).toEqual({ switches: [] });
+  });
+});
+
+describe('the hold switch', () => {
+  const held = () => service.state.held.paths();
+  /** Settles with the reply, or with 'pending' while the call is still out. */
+  const stateOf = async (call: Promise<Response>) => Promise.race([call.then((r) => r.status), new Promise((done) => setTimeout(() => done('pending'), 20))]);
+  const release = async (body?: object) => ((await (await post('/__test/scenario/release', body)).json()) as { released: number }).released;
+  const errNoOf = async (call: Promise<Response>) => ((await (await call).json()) as { err_no: number }).err_no;
+
+  it('keeps a call unanswered until it is released, then answers it as made when it came in', async () => {
+    await turn('hold', true, { path: STARS, count: 1 });
+    const call = post(STARS);
+    await vi.waitFor(() => expect(held()).toEqual([STARS]));
+    service.state.clock.setNow(NOW + 60_000);
+    expect(await stateOf(call)).toBe('pending');
+    expect(await errNo(TIME)).toBe(0);
+    expect(await release()).toBe(1);
+    const reply = (await (await call).json()) as { err_no: number; ts: string; data: { num: string } };
+    expect(reply).toMatchObject({ err_no: 0, ts: String(NOW), data: { num: '1280' } });
+    expect(held()).toEqual([]);
+    expect(await release()).toBe(0);
+  });
+
+  it('holds only the number of calls it is given, and lets one endpoint go without the others', async () => {
+    await turn('hold', true, { count: 2 });
+    const stars = post(STARS);
+    await vi.waitFor(() => expect(held()).toEqual([STARS]));
+    const time = post(TIME);
+    await vi.waitFor(() => expect(held()).toEqual([STARS, TIME]));
+    expect(await errNo(STARS)).toBe(0);
+    expect(await release({ path: TIME })).toBe(1);
+    expect(await errNoOf(time)).toBe(0);
+    expect(await stateOf(stars)).toBe('pending');
+    expect(await release({ path: STARS })).toBe(1);
+    expect(await errNoOf(stars)).toBe(0);
+  });
+
+  it.each([
+    ['the reset', () => post('/__test/reset')],
+    ['the state reset between tests', () => service.state.reset()],
+    ['the switch turned off', () => turn('hold', false, { path: STARS })],
+  ])('lets its calls go on %s', async (_, letGo) => {
+    await turn('hold', true, { path: STARS });
+    const calls = [post(STARS), post(STARS)];
+    await vi.waitFor(() => expect(held()).toEqual([STARS, STARS]));
+    await letGo();
+    expect(await Promise.all(calls.map((c) => c.then((r) => r.status)))).toEqual([200, 200]);
+    expect(held()).toEqual([]);
+  });
+
+  it('turned off for one endpoint, lets that endpoint\'s calls go and keeps the others held', async () => {
+    await turn('hold', true);
+    const stars = post(STARS);
+    const time = post(TIME);
+    await vi.waitFor(() => expect(held()).toHaveLength(2));
+    await turn('hold', false, { path: STARS });
+    expect(await errNoOf(stars)).toBe(0);
+    expect(await stateOf(time)).toBe('pending');
+    expect(await stateOf(post(CLAIM))).toBe('pending');
+    await turn('hold', false);
+    expect(await errNoOf(time)).toBe(0);
+    expect(held()).toEqual([]);
+  });
+
+  it('drops a held call whose client left, and keeps answering', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await turn('hold', true, { path: STARS, count: 1 });
+      const leaving = new AbortController();
+      const call = fetch(new URL(STARS, service.url), { method: 'POST', body: '{}', headers: sessionHeaders(session), signal: leaving.signal });
+      await vi.waitFor(() => expect(held()).toEqual([STARS]));
+      leaving.abort();
+      await expect(call).rejects.toThrow();
+      await vi.waitFor(() => expect(held()).toEqual([]));
+      expect(await release()).toBe(0);
+      expect(await errNo(STARS)).toBe(0);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('refuses a release that names no endpoint path', async () => {
+    const statuses = [];
+    for (const body of [{ path: 'stars' }, { path: 3 }, [STARS]]) statuses.push((await post('/__test/scenario/release', body)).status);
+    expect(statuses).toEqual([400, 400, 400]);
+  });
+});
+
+describe('a held call forgotten by its test', () => {
+  let capped: RunningService;
+  beforeAll(async () => {
+    capped = await createService({ holdCapMs: 100 });
+  });
+  afterAll(() => capped.close());
+
+  it('is answered at the cap', async () => {
+    const send = (path: string, body: unknown) => fetch(new URL(path, capped.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+    await send('/__test/scenario', { name: 'hold', on: true, path: TIME });
+    const reply = (await (await send(TIME, {})).json()) as { err_no: number };
+    expect(reply.err_no).toBe(0);
+    expect(capped.state.held.paths()).toEqual([]);
+  });
+
+  it('is let go when the service closes', async () => {
+    const other = await createService();
+    await fetch(new URL('/__test/scenario', other.url), { method: 'POST', body: JSON.stringify({ name: 'hold', on: true }), headers: { 'Content-Type': 'application/json' } });
+    const call = fetch(new URL(TIME, other.url), { method: 'POST', body: '{}' }).catch(() => null);
+    await vi.waitFor(() => expect(other.state.held.paths()).toEqual([TIME]));
+    await other.close();
+    await call;
+    expect(other.state.held.paths()).toEqual([]);
   });
 });
 

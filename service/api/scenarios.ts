@@ -5,6 +5,10 @@
 // service writes it. POST /__test/scenario {"name", "on", ...} turns a switch on or off; a reset
 // clears them all, since they live in the "scenarios" fixture.
 //
+// "hold" keeps the calls it takes unanswered until POST /__test/scenario/release lets them go, so a
+// test sees what the app shows while an answer is out however slow the machine is, instead of
+// racing a delay. The reply is made as the call comes in, as a delayed one is.
+//
 // Past sign-in an endpoint answers only a request that carries a live session, and only with that
 // account's data; any other request gets the sign-in-expired reply. Guest endpoints answer
 // visitors too, with what a new account would see.
@@ -85,7 +89,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 // --- switches ---------------------------------------------------------------------------------
 
-const NAMES = ['sign_in_expired', 'refused', 'delay', 'slow', 'http_status', 'no_data', 'empty_body', 'binary'] as const;
+const NAMES = ['sign_in_expired', 'refused', 'delay', 'slow', 'hold', 'http_status', 'no_data', 'empty_body', 'binary'] as const;
 type ScenarioName = (typeof NAMES)[number];
 
 interface Switch {
@@ -149,7 +153,11 @@ function parseSwitch(body: Record<string, unknown>): Switch {
 }
 
 export default defineRoutes((r) => {
-  /** {"name", "on": true, "path"?, "count"?, "ms"?, "status"?} turns a switch on; "on": false turns it off. */
+  /**
+   * {"name", "on": true, "path"?, "count"?, "ms"?, "status"?} turns a switch on; "on": false turns it
+   * off. "hold" keeps each call it takes unanswered until it is released (below), the switch is
+   * turned off, the service is reset, its client leaves, or 120 s have gone by.
+   */
   r.post('/__test/scenario', ({ state, body }) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'give {"name": ..., "on": true or false}');
     const b = body as Record<string, unknown>;
@@ -158,10 +166,23 @@ export default defineRoutes((r) => {
     const fixture = state.fixture<ScenarioFixture>('scenarios');
     fixture.switches = fixture.switches.filter((o) => o.name !== s.name || o.path !== s.path);
     if (b.on) fixture.switches.push(s);
+    // Off, a hold lets go what it keeps: of its endpoint, or every held call.
+    else if (s.name === 'hold') state.held.release(s.path);
     return { switches: fixture.switches };
   });
 
   r.get('/__test/scenario', ({ state }) => ({ switches: switchesOf(state) }));
+
+  /**
+   * {"path"?} lets the held calls to that endpoint go (every held call without it), answered as they
+   * were made; the switch stays as it is. Answers {"released": n}, how many went.
+   */
+  r.post('/__test/scenario/release', ({ state, body }) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    if (typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'give none, or {"path": ...}');
+    if (b.path !== undefined && (typeof b.path !== 'string' || !b.path.startsWith('/'))) throw new HttpError(400, '"path" is an endpoint path');
+    return { released: state.held.release(b.path as string | undefined) };
+  });
 });
 
 // --- answering --------------------------------------------------------------------------------
@@ -215,6 +236,8 @@ async function answer<Req extends DescMessage, Res extends DescMessage>(ctx: Rou
   const message = reply(ctx, e, request, on);
   if (half) await sleep(half);
   if (on.delay?.ms) await sleep(on.delay.ms);
+  // A client that left while its call was held gets nothing: the answer goes nowhere.
+  if (on.hold) await ctx.state.held.hold(e.path, ctx.clientGone);
 
   const status = on.http_status?.status ?? 200;
   if (on.empty_body) return new Reply(status, Buffer.alloc(0), { 'Content-Type': JSON_TYPE });
