@@ -47,10 +47,14 @@ export async function main(root: Root): Promise<() => void> {
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   if (isAcceptUserAgreement) {
+    // Asked for now (it comes with the tab pages' code): a module first asked for once the screen is
+    // drawn is handed over by a task of its own, which the browser runs only after the screen's work.
+    const mainServices = import('./setup_main_service');
+    mainServices.catch(() => {});
     // Service calls made from now on wait for the main services, however early they come.
     const started = runServiceStart(async () => {
       await afterFirstScreen(drawn);
-      await (await import('./setup_main_service')).startMainServices();
+      await (await mainServices).startMainServices();
     });
     // So do the first screen's analytics events ("enter_tab" among them): the host gives each event
     // the common parameters it holds, and those come with the main services.
