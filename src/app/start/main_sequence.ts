@@ -7,7 +7,7 @@ import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
-import { addPostFrameCallback } from '../../platform/toolkit';
+import { addPostFrameCallback, Screen } from '../../platform/toolkit';
 import { loadTabViews } from '../container/main_tab_views';
 import { runServiceStart } from '../../network/service_start';
 import { preloadSplash } from '../page/root_view';
@@ -36,7 +36,11 @@ export async function main(root: Root): Promise<() => void> {
   void LocalData.getBool(LocalDataKeys.isAcceptUserAgreement, false)
     .then((accepted) => (accepted ? loadTabViews() : null))
     .catch(() => {});
-  await setupServices(await readHostPlatform());
+  const platform = readHostPlatform();
+  // Asked beside it, so that the first screen is laid out inside the host's safe area and at its pixel
+  // ratio, not drawn without them and moved (and its pictures fetched again) once the host answers.
+  void Screen.loadFromHost();
+  await setupServices(await platform);
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
   // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
