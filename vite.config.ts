@@ -12,6 +12,8 @@ const SOON = [
   /[\\/]src[\\/]pages[\\/]main[\\/]tab_placeholders\.tsx$/,
   /[\\/]src[\\/]app[\\/]start[\\/]setup_main_service\.ts$/,
   /[\\/]src[\\/]network[\\/]network_config\.ts$/,
+  // A signed-in parent's stored profile, read before the first screen: fetched beside it, not after the login status.
+  /[\\/]src[\\/]app[\\/]state[\\/]stored_user_info\.ts$/,
 ];
 const PREFETCHED = [
   /[\\/]src[\\/]pages[\\/]course[\\/]page[\\/](class_details_page|subscribe_missed_lesson_page)\.tsx$/,

@@ -78,3 +78,22 @@ test("a later start's first analytics events wait for the common parameters the 
   expect(list.findIndex((c) => c.call === 'trakka onEventV3')).toBeGreaterThan(common);
   expect(await page.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });
 });
+
+test("a later start's first screen is laid out inside the host's safe area, not drawn without it and moved", async ({ page, service }) => {
+  // A phone with a home indicator: the tab bar stands above its inset.
+  await page.addInitScript(() => localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true'));
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __firstBarInset?: string };
+    new MutationObserver((_, observer) => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="main-tab-bar"]');
+      if (!bar) return;
+      seen.__firstBarInset = bar.style.paddingBottom;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  service.state.reset();
+  await page.goto(`${service.url}?platform=ios&screen=large`);
+  const bar = page.getByTestId('phone-screen').getByTestId('main-tab-bar');
+  await expect(bar).toHaveCSS('padding-bottom', '34px');
+  expect(await page.evaluate(() => (window as unknown as { __firstBarInset?: string }).__firstBarInset)).toBe('34px');
+});

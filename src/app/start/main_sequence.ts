@@ -7,7 +7,7 @@ import { runErrorTraceApp } from '../../packages/qz_hangar/error_trace/run_error
 import { LocalData, LocalDataKeys } from '../../helper/local_data';
 import { getIt } from '../../platform/locator';
 import { performanceHooks } from '../../platform/perf/performance_hooks';
-import { addPostFrameCallback } from '../../platform/toolkit';
+import { addPostFrameCallback, Screen } from '../../platform/toolkit';
 import { loadTabViews } from '../container/main_tab_views';
 import { runServiceStart } from '../../network/service_start';
 import { preloadSplash } from '../page/root_view';
@@ -36,7 +36,11 @@ export async function main(root: Root): Promise<() => void> {
   void LocalData.getBool(LocalDataKeys.isAcceptUserAgreement, false)
     .then((accepted) => (accepted ? loadTabViews() : null))
     .catch(() => {});
-  await setupServices(await readHostPlatform());
+  const platform = readHostPlatform();
+  // Asked beside it, so that the first screen is laid out inside the host's safe area and at its pixel
+  // ratio, not drawn without them and moved (and its pictures fetched again) once the host answers.
+  void Screen.loadFromHost();
+  await setupServices(await platform);
   await getIt.allReady();
   const isAcceptUserAgreement = getIt.get(AppState).isAcceptUserAgreement;
   // Drawn once its page is here, so that the first build is the whole first screen, not a wait for it
@@ -47,10 +51,14 @@ export async function main(root: Root): Promise<() => void> {
   let firstScreen!: () => void;
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
   if (isAcceptUserAgreement) {
+    // Asked for now (it comes with the tab pages' code): a module first asked for once the screen is
+    // drawn is handed over by a task of its own, which the browser runs only after the screen's work.
+    const mainServices = import('./setup_main_service');
+    mainServices.catch(() => {});
     // Service calls made from now on wait for the main services, however early they come.
     const started = runServiceStart(async () => {
       await afterFirstScreen(drawn);
-      await (await import('./setup_main_service')).startMainServices();
+      await (await mainServices).startMainServices();
     });
     // So do the first screen's analytics events ("enter_tab" among them): the host gives each event
     // the common parameters it holds, and those come with the main services.

@@ -36,7 +36,7 @@ export class UserState {
   /** Restores the stored profile and counters when, and only when, the host says a parent is signed in. */
   static async init(): Promise<UserState> {
     if (!(await AccountService.getLoginStatus())) return new UserState(false, null, null);
-    // The reader makes a message: it and the message runtime load only for a signed-in parent.
+    // The reader makes a message: it comes with the code loaded soon (the message runtime), asked for only for a signed-in parent.
     const [{ userInfoFromStoredText }, stored] = await Promise.all([import('./stored_user_info'), LocalData.getString(LocalDataKeys.userInfo)]);
     const userInfo = userInfoFromStoredText(stored);
     const counters = courseMakeupInfoFromStoredText(await LocalData.getString(LocalDataKeys.courseMakeupInfo));
