@@ -78,8 +78,8 @@ export class FaultSwitches {
 
   /** Removes a switch; a call it held goes on unless another "hold" switch still takes it. */
   remove(input: Pick<FaultSpec, 'channel' | 'method' | 'mode'>): void {
-    // From a test's page.evaluate an absent method may come as null.
-    const spec = { ...input, method: input.method ?? undefined };
+    // As `set` takes them: an absent method may come as null (through page.evaluate) or "".
+    const spec = { ...input, method: input.method || undefined };
     this.active = this.active.filter((f) => !sameSwitch(f.spec, spec));
     this.letGo(this.held.filter((c) => !this.active.some((f) => f.spec.mode === 'hold' && matches(f.spec, c.channel, c.method))));
     this.changes.notify();
