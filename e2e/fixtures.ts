@@ -305,3 +305,29 @@ export async function release(app: Page, service: RunningService, path?: string,
   let total = 0;
   await expect.poll(async () => (total += await released()), { message: `a held call to ${path ?? 'the service'} to let go` }).toBeGreaterThan(0);
 }
+
+/**
+ * Holds the simulated host's replies on `channel` (to `method` only, with it): each call's handler runs
+ * at once, its reply waits until `releaseHost`, so what the app shows while a host call is out stays on
+ * screen however slow the machine is. The switch stays until removed (or the faults are cleared).
+ */
+export async function holdHost(app: Page, spec: { channel: string; method?: string }): Promise<void> {
+  await app.evaluate((spec) => window.devHost.setFault({ ...spec, mode: 'hold' }), spec);
+}
+
+/**
+ * Lets go the host replies `holdHost` keeps (of `channel`, of `method`, or all), waiting for at least
+ * one, as a call may still be on its way. With `off` the switch is removed too, so later calls are
+ * answered at once; then `channel` (and `method`, as given to `holdHost`) name the switch.
+ */
+export async function releaseHost(app: Page, filter: { channel?: string; method?: string } = {}, { off = false }: { off?: boolean } = {}): Promise<void> {
+  let total = 0;
+  await expect
+    .poll(async () => (total += await app.evaluate((filter) => window.devHost.releaseHeld(filter), filter)), { message: `a held host call${filter.channel ? ` on ${filter.channel}` : ''} to let go` })
+    .toBeGreaterThan(0);
+  if (off) {
+    if (filter.channel === undefined) throw new TypeError('releaseHost with off needs the channel of the switch');
+    const spec = { channel: filter.channel, method: filter.method };
+    await app.evaluate((spec) => window.devHost.removeFault({ ...spec, mode: 'hold' }), spec);
+  }
+}

@@ -6,7 +6,7 @@ import type { UserFixture } from '../service/api/user';
 import { applyCourseFamily } from '../service/api/course_families';
 import { COMPILE_HINT } from '../scripts/compile_hints.mjs';
 import { NOW } from './course_support';
-import { agree, appSettled, expect, hold, release, screen, signedInHome, test, openRoute } from './fixtures';
+import { agree, appSettled, expect, hold, holdHost, release, releaseHost, screen, signedInHome, test, openRoute } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 
 const TASK_CENTRE = '/api/kyo/parent/invite/v1/get_invite_task_center/';
@@ -203,11 +203,13 @@ test('the version row reads "1.0.0" until the host answers; the password row\'s 
   await tab(app, '我的').click();
   await expect(screen(app).getByText('编辑个人资料')).toBeVisible();
   await appSettled(app);
-  await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/comn_params_method', method: 'current_version', mode: 'delay', delayMs: 1500 }));
+  const version = { channel: 'com.kyo.parent/comn_params_method', method: 'current_version' };
+  await holdHost(app, version);
   await screen(app).getByRole('button', { name: '设置', exact: true }).click();
   const settings = screen(app).getByTestId('system-settings');
   await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.0.0');
-  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.3.2', { timeout: 5000 });
+  await releaseHost(app, version, { off: true });
+  await expect(settings.getByRole('button', { name: '版本检测' })).toContainText('1.3.2');
 
   await app.evaluate(() => window.devHost.setFault({ channel: 'com.kyo.parent/account_method_custom', method: 'getCurrentMobile', mode: 'next' }));
   await settings.getByRole('button', { name: '设置密码' }).click();
@@ -546,10 +548,11 @@ test.describe('left before the answer comes', () => {
       const before = await routeNames(app);
       const below = open === openSettings ? before.slice(0, -1) : before;
       await app.evaluate(() => window.devHost.clearCalls());
-      await app.evaluate(({ channel, method }) => window.devHost.setFault({ channel, method, mode: 'delay', delayMs: 2000 }), { channel, method });
+      await holdHost(app, { channel, method });
       await start(app);
       expect(await app.evaluate(() => window.devHost.back())).toBe(true);
       await expect.poll(() => routeNames(app)).toEqual(below);
+      await releaseHost(app, { channel, method }, { off: true });
       await answered(app, method);
       await app.waitForTimeout(300);
       // Read at once: a toast goes by itself after a few seconds.

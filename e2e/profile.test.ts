@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { appSettled, expect, hold, release, test, openRoute } from './fixtures';
+import { appSettled, expect, hold, holdHost, release, releaseHost, test, openRoute } from './fixtures';
 import { presetPhoto, uploadedSize } from './photo_support';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
@@ -264,11 +264,12 @@ async function mineTabWithFailingCall(app: Page, service: RunningService): Promi
 
 test('the grade list failing after the page was left tells nothing on the mine tab', async ({ app, service }) => {
   await mineTabWithFailingCall(app, service);
-  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 1500 }), RPC);
+  await holdHost(app, { channel: RPC, method: 'executeMethod' });
   await screen(app).getByText('编辑个人资料').click();
   await expect(profilePage(app)).toHaveCount(1);
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
   await expect(profilePage(app)).toHaveCount(0);
+  await releaseHost(app, { channel: RPC, method: 'executeMethod' }, { off: true });
   await expect.poll(() => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC)).toBe(0);
   await app.waitForTimeout(300);
   // Read at once: a toast goes by itself after a few seconds.

@@ -1,8 +1,8 @@
 // Quick hands and a phone's life: leaving a page while its request runs, and what the reply may
-// still do once the page has gone. Most replies are held two seconds, so that the back comes first
-// also on a busy machine.
+// still do once the page has gone. The replies are held until the back has come, however busy the
+// machine is.
 import type { Page } from '@playwright/test';
-import { agree, expect, openRoute, runningIntervals, signedInHome, test, trackIntervals } from './fixtures';
+import { agree, expect, holdHost, openRoute, releaseHost, runningIntervals, signedInHome, test, trackIntervals } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -17,12 +17,12 @@ async function openSignIn(app: Page): Promise<void> {
 
 
 // The new code's reply comes while the page slides away, when its store still takes the seconds; a
-// failure's comes later, so that the page cannot have told it before the back.
-const resendEnds: [name: string, reply: Record<string, unknown>, delayMs: number][] = [
-  ['a new code sent', { mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } }, 600],
-  ['the host failing', { mode: 'next' }, 2000],
+// failure's comes once the page has gone, so that the page cannot have told it before the back.
+const resendEnds: [name: string, reply: Record<string, unknown>, whileSliding: boolean][] = [
+  ['a new code sent', { mode: 'reply', value: { success: true, data: { data: { retry_time: 60 } } } }, true],
+  ['the host failing', { mode: 'next' }, false],
 ];
-for (const [name, reply, delayMs] of resendEnds) {
+for (const [name, reply, whileSliding] of resendEnds) {
   test(`back while a resend of the code runs, ${name}: its reply starts no countdown and tells nothing once the page has gone`, async ({ app }) => {
     await openSignIn(app);
     // A one-second first wait, so that the resend is offered at once.
@@ -33,17 +33,20 @@ for (const [name, reply, delayMs] of resendEnds) {
     await expect(resend).toBeEnabled({ timeout: 3000 });
 
     await app.evaluate(
-      ({ channel, reply, delayMs }) => {
+      ({ channel, reply }) => {
         window.devHost.clearFaults();
         window.devHost.setFault({ channel, method: 'sendSMSCode', ...reply } as Parameters<typeof window.devHost.setFault>[0]);
-        window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs });
       },
-      { channel: ACCOUNT, reply, delayMs },
+      { channel: ACCOUNT, reply },
     );
+    const resent = { channel: ACCOUNT, method: 'sendSMSCode' };
+    await holdHost(app, resent);
     await trackIntervals(app);
     await resend.click();
     await screen(app).getByRole('button', { name: '返回' }).last().click();
+    if (whileSliding) await releaseHost(app, resent, { off: true });
     await expect(screen(app).getByTestId('sms-code-page')).toHaveCount(0);
+    if (!whileSliding) await releaseHost(app, resent, { off: true });
     await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'sendSMSCode' && c.settled).length)).toBe(2);
     await app.waitForTimeout(1200);
 
@@ -66,16 +69,12 @@ for (const [name, text, failTransport, accepted] of feedbackEnds) {
     await openRoute(app, '//flutter_popup/feedback_page');
     const page = screen(app).getByTestId('feedback-page');
     await page.getByRole('textbox').fill(text);
-    await app.evaluate(
-      ({ channel, failTransport }) => {
-        window.devHost.setFault({ channel, method: 'executeMethod', mode: 'delay', delayMs: 2000 });
-        if (failTransport) window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' });
-      },
-      { channel: RPC, failTransport },
-    );
+    await holdHost(app, { channel: RPC, method: 'executeMethod' });
+    if (failTransport) await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'executeMethod', mode: 'next' }), RPC);
     await page.getByRole('button', { name: '提交' }).click();
     await app.evaluate(() => window.devHost.back());
     await expect(page).toHaveCount(0);
+    await releaseHost(app, { channel: RPC, method: 'executeMethod' }, { off: true });
     const feedbackSettled = () =>
       app.evaluate(
         (channel) =>
@@ -122,13 +121,12 @@ for (const [page, method, open, send] of signInRefusals) {
   test(`back from the ${page} page while its sign-in runs: the refusal is counted but not told on the page below`, async ({ app }) => {
     await openSignIn(app);
     await open(app);
-    await app.evaluate((m) => {
-      window.devHost.setFault({ channel: m.channel, method: m.method, mode: 'delay', delayMs: 2000 });
-      window.devHost.setFault({ channel: m.channel, method: m.method, mode: 'reply', value: { success: false, description: '手机号或密码错误' } });
-    }, { channel: ACCOUNT, method });
+    await holdHost(app, { channel: ACCOUNT, method });
+    await app.evaluate((m) => window.devHost.setFault({ ...m, mode: 'reply', value: { success: false, description: '手机号或密码错误' } }), { channel: ACCOUNT, method });
     await send(app);
     await screen(app).getByRole('button', { name: '返回' }).last().click();
     await expect(screen(app).getByText('验证码登录')).toBeVisible();
+    await releaseHost(app, { channel: ACCOUNT, method }, { off: true });
     await expect.poll(() => app.evaluate((m) => window.devHost.calls().filter((c) => c.method === m && c.settled).length, method)).toBe(1);
     await app.waitForTimeout(300);
 
@@ -145,13 +143,12 @@ test('back from the set-password page while its change runs: the refusal is coun
   await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
   await page.getByRole('textbox', { name: '验证码' }).fill('1234');
   await page.getByPlaceholder('设置登录密码').fill('new-pass1');
-  await app.evaluate((channel) => {
-    window.devHost.setFault({ channel, method: 'changePassword', mode: 'delay', delayMs: 2000 });
-    window.devHost.setFault({ channel, method: 'changePassword', mode: 'reply', value: { success: false, description: '验证码错误' } });
-  }, ACCOUNT);
+  await holdHost(app, { channel: ACCOUNT, method: 'changePassword' });
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'changePassword', mode: 'reply', value: { success: false, description: '验证码错误' } }), ACCOUNT);
   await page.getByRole('button', { name: '保存' }).click();
   await app.evaluate(() => window.devHost.back());
   await expect(page).toHaveCount(0);
+  await releaseHost(app, { channel: ACCOUNT, method: 'changePassword' }, { off: true });
   await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'changePassword' && c.settled).length)).toBe(1);
   await app.waitForTimeout(300);
 

@@ -2,7 +2,7 @@
 // retrieval by SMS code and a new password, and the set-password page; bad input on the way.
 import type { Frame, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { agree, expect, screen, test } from './fixtures';
+import { agree, expect, holdHost, releaseHost, screen, test } from './fixtures';
 import { frameAt } from './web_frames';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
@@ -229,11 +229,13 @@ test.describe('bad input', () => {
     await expect(passwordField(app)).toHaveValue('x'.repeat(20));
     expect(await accountCalls(app, 'passwordLogin')).toEqual([]);
 
-    await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'passwordLogin', mode: 'delay', delayMs: 800 }), ACCOUNT);
+    await holdHost(app, { channel: ACCOUNT, method: 'passwordLogin' });
     await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'passwordLogin', mode: 'next' }), ACCOUNT);
     await nextButton(app).click();
     await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
     await nextButton(app).click({ force: true });
+    await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
+    await releaseHost(app, { channel: ACCOUNT, method: 'passwordLogin' });
     await expect(toast(app)).toHaveText('登录失败，请稍后重试');
     await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'false');
     expect(await accountCalls(app, 'passwordLogin')).toHaveLength(1);

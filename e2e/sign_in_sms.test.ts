@@ -2,7 +2,7 @@
 // code page, to the signed-in course tab; refusals, a new user, and bad input on the way.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, test } from './fixtures';
+import { expect, holdHost, releaseHost, test } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -137,11 +137,14 @@ test.describe('bad input', () => {
 
   test('letters pasted into the code boxes are dropped; a second tap while the code is requested sends nothing more', async ({ app }) => {
     await openSignIn(app);
-    await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 800 }), ACCOUNT);
+    const sent = { channel: ACCOUNT, method: 'sendSMSCode' };
+    await holdHost(app, sent);
     await phoneField(app).pressSequentially('13800138000');
     await nextButton(app).click();
     await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
     await nextButton(app).click({ force: true });
+    await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
+    await releaseHost(app, sent, { off: true });
     await expect(screen(app).getByText('输入验证码')).toBeVisible();
     expect(await accountCalls(app, 'sendSMSCode')).toHaveLength(1);
 
@@ -159,19 +162,22 @@ test.describe('bad input', () => {
   for (const [name, fault] of shortenedWhileSent) {
     test(`a number shortened while its slow code request runs, ${name}: the button then goes by the number shown`, async ({ app }) => {
       await openSignIn(app);
-      await app.evaluate(
-        ({ channel, fault }) => {
-          window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'delay', delayMs: 1500 });
-          if (fault) window.devHost.setFault({ channel, method: 'sendSMSCode', ...fault } as Parameters<typeof window.devHost.setFault>[0]);
-        },
-        { channel: ACCOUNT, fault },
-      );
+      const sent = { channel: ACCOUNT, method: 'sendSMSCode' };
+      await holdHost(app, sent);
+      if (fault) {
+        await app.evaluate(
+          ({ channel, fault }) => window.devHost.setFault({ channel, method: 'sendSMSCode', ...fault } as Parameters<typeof window.devHost.setFault>[0]),
+          { channel: ACCOUNT, fault },
+        );
+      }
       await phoneField(app).pressSequentially('13800138000');
       await nextButton(app).click();
       await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
       await phoneField(app).focus();
       await app.keyboard.press('End');
       await app.keyboard.press('Backspace');
+      await expect(phoneField(app)).toHaveValue('138 0013 800');
+      await releaseHost(app, sent, { off: true });
       if (fault) await expect(toast(app)).toHaveText('获取验证码失败');
       else {
         await expect(screen(app).getByText('输入验证码')).toBeVisible();
@@ -189,15 +195,16 @@ test.describe('bad input', () => {
   test('a digit deleted while a slow sign-in runs: after its refusal the button stays disabled and the short code is not sent', async ({ app }) => {
     await openSignIn(app);
     await requestCode(app, '13800138000');
-    await app.evaluate((channel) => {
-      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'delay', delayMs: 1500 });
-      window.devHost.setFault({ channel, method: 'quickLogin', mode: 'reply', value: { success: false, description: '验证码错误' } });
-    }, ACCOUNT);
+    const login = { channel: ACCOUNT, method: 'quickLogin' };
+    await holdHost(app, login);
+    await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'quickLogin', mode: 'reply', value: { success: false, description: '验证码错误' } }), ACCOUNT);
     await codeField(app).pressSequentially('1234');
     await expect(nextButton(app)).toHaveAttribute('aria-busy', 'true');
     // A full code drops the focus: the parent taps the boxes again to edit it.
     await codeField(app).click();
     await app.keyboard.press('Backspace');
+    await expect(codeField(app)).toHaveValue('123');
+    await releaseHost(app, login, { off: true });
     await expect(toast(app)).toHaveText('验证码错误');
     await expect(codeField(app)).toHaveValue('123');
     await expect(nextButton(app)).toHaveAttribute('aria-disabled', 'true');

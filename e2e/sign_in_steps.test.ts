@@ -2,21 +2,22 @@
 // on to another way of signing in, opens no step over the one the parent chose and tells nothing;
 // the new user's profile step stays, however the parent tries to leave it.
 import type { Page } from '@playwright/test';
-import { agree, expect, screen, test, topPageAtRest } from './fixtures';
+import { agree, expect, holdHost, releaseHost, screen, test, topPageAtRest } from './fixtures';
 import { ACCOUNT, lastCode, nextButton, PHONE, phoneField, steps, toast } from './sign_in_support';
 
 const settledCalls = (app: Page, method: string) => app.evaluate((m) => window.devHost.calls().filter((c) => c.method === m && c.settled).length, method);
 
 
-/** The host holds its answer to `method` for a while, then gives `reply` (or fails, with none). */
-const holdReply = (app: Page, method: string, reply?: Record<string, unknown>) =>
-  app.evaluate(
-    ({ channel, method, reply }) => {
-      window.devHost.setFault({ channel, method, mode: 'delay', delayMs: 1500 });
-      window.devHost.setFault(reply ? { channel, method, mode: 'reply', value: reply } : { channel, method, mode: 'next' });
-    },
+/** The host holds its answer to `method` until `letGo`, then gives `reply` (or fails, with none). */
+async function holdReply(app: Page, method: string, reply?: Record<string, unknown>): Promise<void> {
+  await holdHost(app, { channel: ACCOUNT, method });
+  await app.evaluate(
+    ({ channel, method, reply }) => window.devHost.setFault(reply ? { channel, method, mode: 'reply', value: reply } : { channel, method, mode: 'next' }),
     { channel: ACCOUNT, method, reply },
   );
+}
+/** Gives the held answer to `method`; later calls are answered at once. */
+const letGo = (app: Page, method: string) => releaseHost(app, { channel: ACCOUNT, method }, { off: true });
 
 const CODE_SENT = { success: true, data: { data: { retry_time: 60 } } };
 
@@ -41,6 +42,9 @@ for (const [where, oneKey, leave, left] of leaveForm) {
       await holdReply(app, 'sendSMSCode', reply);
       await nextButton(app).click();
       await leave(app);
+      await expect.poll(() => steps(app)).toEqual(left);
+      expect(await settledCalls(app, 'sendSMSCode')).toBe(0);
+      await letGo(app, 'sendSMSCode');
       await expect.poll(() => settledCalls(app, 'sendSMSCode')).toBe(1);
       await app.waitForTimeout(500);
       expect(await steps(app)).toEqual(left);
@@ -87,6 +91,8 @@ for (const [name, method, start, goOn, left] of pendingSignIns) {
       await start(app);
       await goOn(app);
       await expect.poll(() => steps(app)).toEqual(left);
+      expect(await settledCalls(app, method)).toBe(0);
+      await letGo(app, method);
       await expect.poll(() => settledCalls(app, method)).toBe(1);
       await app.waitForTimeout(300);
       expect(await toast(app).allTextContents()).toEqual([]);
@@ -101,6 +107,8 @@ test('the form that the parent comes back to asks again, and its code page opens
   await holdReply(app, 'sendSMSCode', CODE_SENT);
   await nextButton(app).click();
   await screen(app).getByText('密码登录', { exact: true }).click();
+  await expect.poll(() => steps(app)).toEqual(['login', 'password_login']);
+  await letGo(app, 'sendSMSCode');
   await expect.poll(() => settledCalls(app, 'sendSMSCode')).toBe(1);
   await screen(app).getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => steps(app)).toEqual(['login']);
@@ -117,9 +125,11 @@ test('back from the retrieval code page while the code is checked: the new-passw
   await phoneField(app).pressSequentially(PHONE);
   await nextButton(app).click();
   await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
-  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'checkRetrieveCode', mode: 'delay', delayMs: 1500 }), ACCOUNT);
+  await holdHost(app, { channel: ACCOUNT, method: 'checkRetrieveCode' });
   await screen(app).getByLabel('验证码').pressSequentially(lastCode(service));
   await screen(app).getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => steps(app)).toEqual(['login', 'password_login', 'retrieve_password']);
+  await letGo(app, 'checkRetrieveCode');
   await expect.poll(() => settledCalls(app, 'checkRetrieveCode')).toBe(1);
   await app.waitForTimeout(500);
   expect(await steps(app)).toEqual(['login', 'password_login', 'retrieve_password']);

@@ -1,6 +1,6 @@
 // The start-up of a later run (consent stored): the first screen is drawn while the host is still
 // answering the main services' start-up, and service calls wait for that start-up.
-import { expect, test } from './fixtures';
+import { expect, releaseHost, test } from './fixtures';
 import type { DevHost } from './fixtures';
 
 const NS = 'com.kyo.parent';
@@ -11,9 +11,10 @@ const HELD = [
 
 /**
  * An init script: a later start (the agreement stored) whose host answers each of `held` only after
- * `delayMs`, the switches set as the host is made, before the app's first call.
+ * `delayMs` (without it, only once released), the switches set as the host is made, before the app's
+ * first call.
  */
-function laterStartHolding({ held, delayMs }: { held: { channel: string; method: string }[]; delayMs: number }): void {
+function laterStartHolding({ held, delayMs }: { held: { channel: string; method: string }[]; delayMs?: number }): void {
   localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
   let devHost: DevHost | undefined;
   Object.defineProperty(window, 'devHost', {
@@ -21,7 +22,7 @@ function laterStartHolding({ held, delayMs }: { held: { channel: string; method:
     get: () => devHost,
     set: (value: DevHost) => {
       devHost = value;
-      for (const call of held) value.setFault({ ...call, mode: 'delay', delayMs });
+      for (const call of held) value.setFault(delayMs === undefined ? { ...call, mode: 'hold' } : { ...call, mode: 'delay', delayMs });
     },
   });
 }
@@ -47,7 +48,8 @@ test('the main page is drawn before the main services start and before the host 
 
 test("a later start's first screen comes with the home tab's page in it, not an empty shell that the tab pages fill later", async ({ page, service }) => {
   // The login status answered late: the start-up waits for it before the shell is built.
-  await page.addInitScript(laterStartHolding, { held: [{ channel: `${NS}/account_method_custom`, method: 'isLogin' }], delayMs: 500 });
+  const isLogin = { channel: `${NS}/account_method_custom`, method: 'isLogin' };
+  await page.addInitScript(laterStartHolding, { held: [isLogin] });
   await page.addInitScript(() => {
     // What the document held when the tab bar first came into it.
     const seen = window as unknown as { __homeWithTabBar?: boolean };
@@ -59,17 +61,21 @@ test("a later start's first screen comes with the home tab's page in it, not an 
   });
   service.state.reset();
   await page.goto(service.url);
+  await releaseHost(page, isLogin, { off: true });
   await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => (window as unknown as { __homeWithTabBar?: boolean }).__homeWithTabBar)).toBe(true);
 });
 
 test("a later start's first analytics events wait for the common parameters the host gives them", async ({ page, service }) => {
-  // Answered late, so that the first screen's "enter_tab" comes while they are still out.
-  await page.addInitScript(laterStartHolding, { held: [{ channel: `${NS}/tracker_common`, method: 'addCommonParams' }], delayMs: 800 });
+  // Answered once the first screen is there, so that its "enter_tab" comes while they are still out.
+  const commonParams = { channel: `${NS}/tracker_common`, method: 'addCommonParams' };
+  await page.addInitScript(laterStartHolding, { held: [commonParams] });
   service.state.reset();
   await page.goto(service.url);
   await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   const calls = () => page.evaluate(() => window.devHost.calls().map(({ channel, method, settled }) => ({ call: `${channel} ${method}`, settled })));
+  expect((await calls()).filter((c) => c.call === 'trakka onEventV3')).toEqual([]);
+  await releaseHost(page, commonParams, { off: true });
   await expect.poll(async () => (await calls()).some((c) => c.call === 'trakka onEventV3')).toBe(true);
   const list = await calls();
   const common = list.findIndex((c) => c.call === `${NS}/tracker_common addCommonParams`);

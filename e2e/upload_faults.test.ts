@@ -2,7 +2,7 @@
 // that refuses an upload in its answer, and one that never takes the request up.
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, openApp, release, requestBodies, RPC, screen, test } from './fixtures';
+import { expect, holdHost, openApp, release, releaseHost, requestBodies, RPC, screen, test } from './fixtures';
 
 test.use({ hostQuery: { platform: 'ios' } });
 
@@ -126,14 +126,16 @@ test.describe('a photo upload the host fails ends with the failure toast and the
 
 test('a video picked just before the page is left is not uploaded once its thumbnail is made', async ({ app, service }) => {
   await openHomework(app, service, { task: '第8课 立体小屋' });
-  // Reading the picked file for its thumbnail takes a while.
-  await app.evaluate(() => window.devHost.setFault({ channel: 'platform/files', method: 'read', mode: 'delay', delayMs: 1500 }));
+  // Reading the picked file for its thumbnail is answered only once the page has closed.
+  const read = { channel: 'platform/files', method: 'read' };
+  await holdHost(app, read);
   await app.evaluate(() => window.devHost.presetPick({ name: 'VID_1.mp4', type: 'video/mp4', bytes: new Uint8Array([0, 0, 0, 24]), durationMs: 5000, width: 640, height: 360 }));
   await homework(app).getByRole('button', { name: '拍视频上传' }).click();
   await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/files' && c.method === 'read').length)).toBe(1);
   // Nothing is in the answer yet, so the page closes at once.
   await screen(app).getByRole('button', { name: '返回' }).first().click();
   await expect(homework(app)).toHaveCount(0);
+  await releaseHost(app, read, { off: true });
   await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'platform/files' && c.method === 'read' && c.settled).length)).toBe(1);
   await app.waitForTimeout(1000);
   const asked = await app.evaluate(

@@ -1,11 +1,11 @@
 // The test API the simulated host puts on `window.devHost`, typed for end-to-end tests.
 import type { CallRecord } from './call_log';
-import type { FaultSpec } from './fault_switches';
+import type { FaultSpec, HeldFilter } from './fault_switches';
 import type { DeviceState, NetworkType, Orientation, Lifecycle } from './host_api';
 import type { Insets } from './device';
 
 export type { CallError, CallRecord } from './call_log';
-export type { FaultMode, FaultSpec } from './fault_switches';
+export type { FaultMode, FaultSpec, HeldFilter } from './fault_switches';
 export type { DeviceState, Lifecycle, NetworkType, Orientation, Platform } from './host_api';
 
 export interface AnalyticsEntry {
@@ -58,7 +58,15 @@ export interface DevHostCore {
   back(): Promise<boolean | null>;
   setLifecycle(state: Lifecycle): Promise<void>;
   setFault(spec: FaultSpec): void;
+  /** Removes the switch of that channel, method and mode (a "hold" one lets its calls go). */
+  removeFault(spec: Pick<FaultSpec, 'channel' | 'method' | 'mode'>): void;
+  /** Removes every switch; the calls "hold" switches kept go on. */
   clearFaults(): void;
+  /**
+   * Lets go the calls "hold" switches keep (of `channel`, of `method`, or all), each with the reply its
+   * handler made at the call; how many went. The switches stay, holding later calls.
+   */
+  releaseHeld(filter?: HeldFilter): number;
   /** Host state back to its defaults: logs, faults, device, host storage, and what handler modules keep. */
   reset(): void;
   /** The exit code once the app has ended, else null. */

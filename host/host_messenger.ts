@@ -44,7 +44,7 @@ export class HostMessenger implements BinaryMessenger {
     const endpoint = this.endpoints.get(channel);
     const { described, read } = describe(endpoint, message);
     const record = this.log.open('app', channel, described.method, described.args);
-    const { fail, delayMs, instead } = this.faults.decide(channel, described.method);
+    const { fail, delayMs, instead, held } = this.faults.decide(channel, described.method);
     // A call that is never answered stays open in the log.
     if (instead === 'hang') return new Promise<Uint8Array | null>(() => {});
     let reply: Uint8Array | null;
@@ -68,6 +68,8 @@ export class HostMessenger implements BinaryMessenger {
       // The log reads the reply when someone looks at it, not on every call.
       outcome = () => endpoint.outcome(answered);
     }
+    // Held and delayed: the reply is made at the call, only its delivery waits.
+    if (held) await held;
     if (delayMs > 0) await sleep(delayMs);
     this.log.settle(record, outcome, fail !== null || instead !== null);
     return reply;
@@ -116,6 +118,8 @@ export class HostMessenger implements BinaryMessenger {
 
   endApp(): void {
     this.appEnded = true;
+    // Nobody is left to wait for what was held.
+    this.faults.releaseHeld();
   }
 }
 

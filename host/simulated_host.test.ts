@@ -162,6 +162,113 @@ describe('fault switches', () => {
     await expect(channel('test/count').invokeMethod('hit')).resolves.toBe(1);
   });
 
+  describe('hold', () => {
+    /** Starts a call and tells whether it has settled yet. */
+    function start(call: Promise<unknown>) {
+      const state = { settled: false, value: undefined as unknown };
+      const done = call.then((v) => Object.assign(state, { settled: true, value: v }));
+      return { state, done };
+    }
+    const turns = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it('keeps the reply the handler made at the call until released, then delivers it; later calls are held too', async () => {
+      const { channel, devHost, ran } = setup();
+      devHost.setFault({ channel: 'test/count', method: 'hit', mode: 'hold' });
+      const first = start(channel('test/count').invokeMethod('hit'));
+      await turns();
+      expect([first.state.settled, ran, devHost.calls().at(-1)?.settled]).toEqual([false, ['hit'], false]);
+      // The handler ran once, at the call: a second call gets its own count.
+      const second = start(channel('test/count').invokeMethod('hit'));
+      await turns();
+      expect(devHost.releaseHeld({ channel: 'test/count', method: 'hit' })).toBe(2);
+      await Promise.all([first.done, second.done]);
+      expect([first.state.value, second.state.value]).toEqual([1, 2]);
+      expect(devHost.calls().map((c) => [c.reply, c.settled])).toEqual([[1, true], [2, true]]);
+      expect(devHost.releaseHeld()).toBe(0);
+
+      const third = start(channel('test/count').invokeMethod('hit'));
+      await turns();
+      expect(third.state.settled).toBe(false);
+      expect(devHost.releaseHeld()).toBe(1);
+      await third.done;
+      expect(third.state.value).toBe(3);
+    });
+
+    it.each([
+      ['its method', { channel: 'test/echo', method: 'echo' }, { echo: false, refuse: true, text: true }],
+      ['its channel, every method', { channel: 'test/echo' }, { echo: false, refuse: false, text: true }],
+    ])('takes only calls of %s', async (_, spec, answered) => {
+      const { channel, devHost, host } = setup();
+      devHost.setFault({ ...spec, mode: 'hold' });
+      const echo = start(channel('test/echo').invokeMethod('echo', 'a'));
+      const refuse = start(channel('test/echo').invokeMethod('refuse').catch((e: PlatformException) => e.code));
+      const text = start(new BasicMessageChannel('test/text', StringCodec.instance, host.messenger).send('hi'));
+      await turns();
+      expect({ echo: echo.state.settled, refuse: refuse.state.settled, text: text.state.settled }).toEqual(answered);
+      // A filter of another method lets none of them go.
+      expect(devHost.releaseHeld({ channel: 'test/echo', method: 'crash' })).toBe(0);
+      expect(devHost.releaseHeld({ channel: 'test/echo' })).toBe(Object.values(answered).filter((a) => !a).length);
+      await Promise.all([echo.done, refuse.done, text.done]);
+      expect([echo.state.value, refuse.state.value, text.state.value]).toEqual(['a', 'DENIED', 'got hi']);
+    });
+
+    it.each([
+      ['the switch is removed', (d: ReturnType<typeof setup>) => d.devHost.removeFault({ channel: 'test/count', method: null as unknown as undefined, mode: 'hold' })],
+      ['the switches are cleared', (d: ReturnType<typeof setup>) => d.devHost.clearFaults()],
+      ['the host is reset', (d: ReturnType<typeof setup>) => d.devHost.reset()],
+      ['the app ends', (d: ReturnType<typeof setup>) => d.host.messenger.endApp()],
+    ])('lets its calls go when %s', async (_, end) => {
+      const made = setup();
+      made.devHost.setFault({ channel: 'test/count', mode: 'hold' });
+      const call = start(made.channel('test/count').invokeMethod('hit'));
+      await turns();
+      expect(call.state.settled).toBe(false);
+      end(made);
+      await call.done;
+      expect(call.state.value).toBe(1);
+      expect(made.devHost.releaseHeld()).toBe(0);
+    });
+
+    it('keeps a call while another hold switch still takes it, and lets it go with the last', async () => {
+      const { channel, devHost, host } = setup();
+      devHost.setFault({ channel: 'test/count', mode: 'hold' });
+      devHost.setFault({ channel: 'test/count', method: 'hit', mode: 'hold' });
+      const call = start(channel('test/count').invokeMethod('hit'));
+      await turns();
+      host.faults.remove({ channel: 'test/count', method: 'hit', mode: 'hold' });
+      await turns();
+      expect(call.state.settled).toBe(false);
+      expect(host.faults.heldBy({ channel: 'test/count', mode: 'hold' })).toBe(1);
+      host.faults.remove({ channel: 'test/count', mode: 'hold' });
+      await call.done;
+      expect(call.state.value).toBe(1);
+    });
+
+    it('lets a call go that its switch stopped holding while the handler was still at work', async () => {
+      const { devHost, host, api } = setup();
+      let finish: (v: string) => void = () => {};
+      api.handleMethods('test/slow', { go: () => new Promise<string>((resolve) => (finish = resolve)) });
+      devHost.setFault({ channel: 'test/slow', mode: 'hold' });
+      const call = start(new MethodChannel('test/slow', undefined, host.messenger).invokeMethod('go'));
+      await turns();
+      devHost.clearFaults();
+      finish('done');
+      await call.done;
+      expect(call.state.value).toBe('done');
+    });
+
+    it('never holds a call a "hang" switch keeps unanswered', async () => {
+      const { channel, devHost } = setup();
+      devHost.setFault({ channel: 'test/count', mode: 'hold' });
+      devHost.setFault({ channel: 'test/count', mode: 'hang' });
+      const call = start(channel('test/count').invokeMethod('hit'));
+      await turns();
+      expect(devHost.releaseHeld()).toBe(0);
+      await turns();
+      expect(call.state.settled).toBe(false);
+    });
+  });
+
   it('refuse a malformed switch', () => {
     const { devHost } = setup();
     expect(() => devHost.setFault({ channel: 'x', mode: 'share', share: 2 })).toThrow(/share/);

@@ -1,5 +1,5 @@
 // Fault switches per channel and method: fail the next call, fail a seeded share, delay replies,
-// answer with a given value (typed as JSON), never answer, or answer as a channel without a handler.
+// hold them until let go, answer with a given value (typed as JSON), never answer, or answer as a channel without a handler.
 import { useState, type FormEvent } from 'react';
 import type { FaultMode, FaultSpec } from '../fault_switches';
 import type { SimulatedHost } from '../simulated_host';
@@ -30,11 +30,12 @@ function toSpec(d: Draft): FaultSpec {
   return spec;
 }
 
-function describe(f: FaultSpec): string {
+function describe(f: FaultSpec, held: number): string {
   const what = {
     next: () => 'fail next call',
     share: () => `fail ${Math.round((f.share ?? 0) * 100)} % (seed ${f.seed ?? 1})`,
     delay: () => `delay ${f.delayMs} ms`,
+    hold: () => `hold replies (${held} held)`,
     reply: () => `answer ${JSON.stringify(f.value ?? null)}`,
     hang: () => 'never answer',
     missing: () => 'no handler',
@@ -77,6 +78,7 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
           <option value="next">fail next</option>
           <option value="share">fail a share</option>
           <option value="delay">delay</option>
+          <option value="hold">hold until removed</option>
           <option value="reply">answer with</option>
           <option value="hang">never answer</option>
           <option value="missing">no handler</option>
@@ -105,7 +107,7 @@ export function FaultSwitchForm({ host }: { host: SimulatedHost }) {
       <ul className="log" tabIndex={0}>
         {host.faults.list().map((f) => (
           <li key={`${f.channel} ${f.method ?? ''} ${f.mode}`}>
-            {describe(f)}{' '}
+            {describe(f, f.mode === 'hold' ? host.faults.heldBy(f) : 0)}{' '}
             <button type="button" className="small" aria-label="Remove" onClick={() => host.faults.remove(f)}>✕</button>
           </li>
         ))}
