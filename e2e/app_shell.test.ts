@@ -42,11 +42,10 @@ test('a first start asks for consent before any service starts; agreeing opens t
   await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBe('bool:true');
 
-  // The next start goes straight to the main page, with the main services started after it is drawn.
+  // The next start goes straight to the main page, with the main services started before it.
   await app.reload();
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen(app).getByRole('dialog')).toHaveCount(0);
-  // The main services start once the main page is drawn.
   await expect.poll(async () => indexOf(await calls(app), `${NS}/tracker_common`, 'addCommonParams')).toBeGreaterThan(-1);
   const restart = await calls(app);
   expect(indexOf(restart, `${NS}/privacy_method`, 'setupStartupTasks')).toBe(-1);

@@ -46,7 +46,7 @@ export async function openCourseTab(app: Page, service: RunningService, { family
   await app.evaluate(() => window.devHost.clearCalls());
   await tab(app, '课程').click();
   await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
-  // The main services start after the first screen: let them and the tab's first load finish.
+  // Let the start-up's and the tab's first loads finish.
   await appSettled(app);
 }
 

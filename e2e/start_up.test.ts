@@ -1,5 +1,5 @@
-// The start-up of a later run (consent stored): the first screen is drawn while the host is still
-// answering the main services' start-up, and service calls wait for that start-up.
+// The start-up of a later run (consent stored): the main services start, and the host answers their
+// analytics parameters, before the root view runs; service calls wait for the service configuration.
 import { expect, releaseHost, test } from './fixtures';
 import type { DevHost } from './fixtures';
 
@@ -10,11 +10,10 @@ const HELD = [
 ];
 
 /**
- * An init script: a later start (the agreement stored) whose host answers each of `held` only after
- * `delayMs` (without it, only once released), the switches set as the host is made, before the app's
- * first call.
+ * An init script: a later start (the agreement stored) whose host answers each of `held` only once
+ * released, the switches set as the host is made, before the app's first call.
  */
-function laterStartHolding({ held, delayMs }: { held: { channel: string; method: string }[]; delayMs?: number }): void {
+function laterStartHolding({ held }: { held: { channel: string; method: string }[] }): void {
   localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
   let devHost: DevHost | undefined;
   Object.defineProperty(window, 'devHost', {
@@ -22,28 +21,35 @@ function laterStartHolding({ held, delayMs }: { held: { channel: string; method:
     get: () => devHost,
     set: (value: DevHost) => {
       devHost = value;
-      for (const call of held) value.setFault(delayMs === undefined ? { ...call, mode: 'hold' } : { ...call, mode: 'delay', delayMs });
+      for (const call of held) value.setFault({ ...call, mode: 'hold' });
     },
   });
 }
 
-test('the main page is drawn before the main services start and before the host answers them; no service call goes out meanwhile', async ({ page, service }) => {
-  await page.addInitScript(laterStartHolding, { held: HELD, delayMs: 60_000 });
+test('the main services start, and their analytics parameters are answered, before the main page is drawn; no service call goes out before the configuration is answered', async ({ page, service }) => {
+  await page.addInitScript(laterStartHolding, { held: HELD });
   service.state.reset();
   await page.goto(service.url);
   const screen = page.getByTestId('phone-screen');
-  await expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  const tab = screen.getByRole('tab', { name: '首页' });
 
   const callList = () => page.evaluate(() => window.devHost.calls().map(({ channel, method }) => `${channel} ${method}`));
-  // The main services start once the first screen is drawn.
   await expect.poll(async () => (await callList()).includes(`${NS}/tracker_common addCommonParams`)).toBe(true);
   const calls = await callList();
   const at = (call: string) => calls.indexOf(call);
-  // The start-up calls went out in their order and are unanswered; the service waits for them.
+  // The start-up calls went out in their order and are unanswered: the root view waits for them.
   expect(at(`${NS}/qzt.rpc startWithConfig`)).toBeGreaterThan(-1);
   expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
   expect(at(`${NS}/tracker_common addCommonParams`)).toBeGreaterThan(at(`${NS}/settings syncSettings`));
-  expect(at(`${NS}/qzt.rpc executeMethod`)).toBe(-1);
+  await page.waitForTimeout(500);
+  await expect(screen.getByTestId('main-tab-bar')).toHaveCount(0);
+
+  // The parameters answered: the main page is drawn; its service calls wait for the configuration.
+  await releaseHost(page, HELD[1]!, { off: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  expect(await callList()).not.toContain(`${NS}/qzt.rpc executeMethod`);
+  await releaseHost(page, HELD[0]!, { off: true });
+  await expect.poll(async () => (await callList()).includes(`${NS}/qzt.rpc executeMethod`)).toBe(true);
 });
 
 test("a later start's first screen comes with the home tab's page in it, not an empty shell that the tab pages fill later", async ({ page, service }) => {
@@ -66,20 +72,21 @@ test("a later start's first screen comes with the home tab's page in it, not an 
   expect(await page.evaluate(() => (window as unknown as { __homeWithTabBar?: boolean }).__homeWithTabBar)).toBe(true);
 });
 
-test("a later start's first analytics events wait for the common parameters the host gives them", async ({ page, service }) => {
-  // Answered once the first screen is there, so that its "enter_tab" comes while they are still out.
+test("a later start's first analytics events come after the common parameters the host gives them", async ({ page, service }) => {
+  // Held: the main page, and its "enter_tab", wait for them.
   const commonParams = { channel: `${NS}/tracker_common`, method: 'addCommonParams' };
   await page.addInitScript(laterStartHolding, { held: [commonParams] });
   service.state.reset();
   await page.goto(service.url);
-  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   const calls = () => page.evaluate(() => window.devHost.calls().map(({ channel, method, settled }) => ({ call: `${channel} ${method}`, settled })));
+  await expect.poll(async () => (await calls()).some((c) => c.call === `${NS}/tracker_common addCommonParams`)).toBe(true);
+  await page.waitForTimeout(500);
   expect((await calls()).filter((c) => c.call === 'trakka onEventV3')).toEqual([]);
   await releaseHost(page, commonParams, { off: true });
+  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await calls()).some((c) => c.call === 'trakka onEventV3')).toBe(true);
   const list = await calls();
   const common = list.findIndex((c) => c.call === `${NS}/tracker_common addCommonParams`);
-  expect(common).toBeGreaterThan(-1);
   expect(list[common]!.settled).toBe(true);
   expect(list.findIndex((c) => c.call === 'trakka onEventV3')).toBeGreaterThan(common);
   expect(await page.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });

@@ -1,4 +1,4 @@
-// The main services start after the first screen is drawn: a service call made meanwhile (by that
+// A service call made while the main services start (after a first consent, by the pages then on
 // screen) waits here until they have started, so that the start-up's own host calls keep their order.
 let pending: Promise<void> | null = null;
 /** True while the start-up itself makes its calls: they go at once, ahead of those held. */
@@ -25,7 +25,7 @@ export function serviceStartPending(): Promise<void> | null {
 
 /**
  * Runs `calls`, the start-up's own service calls, without holding them: they are made by the
- * main services, whose start the calls of the first screen wait for, so they keep their place ahead.
+ * main services, whose start the pages' calls wait for, so they keep their place ahead.
  */
 export function startUpCalls(calls: () => void): void {
   startingOwnCalls = true;

@@ -23,7 +23,6 @@ import { serviceStartPending } from '../../network/service_start';
 import { nextIdle } from '../../platform/idle';
 import { KeptPanel } from '../../platform/widgets/kept_panel';
 import { firstContentDrawn } from '../../base/first_content';
-import { holdServiceStartFor } from '../start/first_screen_wave';
 import { HomepageViewModel } from './homepage_view_model';
 import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_interface';
 import { MainTabBar } from './main_tab_bar';
@@ -60,7 +59,6 @@ export function MainContainer(): ReactNode {
   const shownTab = useRef(0);
   // Once loaded, a later main page builds its tabs at once.
   const [views, setViews] = useState<TabViews | null>(loadedTabViews);
-  const built = useRef<(() => void) | null>(null);
   // Tabs tapped before the tab pages were here: each gets its tab-change action once they have built.
   const tappedEarly = useRef<number[]>([]);
   const tabsBuilt = useRef(views !== null);
@@ -69,21 +67,13 @@ export function MainContainer(): ReactNode {
   useEffect(() => {
     if (views) return;
     let live = true;
-    let resolve!: () => void;
-    // The main services start after the tabs' first build, so that its calls keep their place.
-    holdServiceStartFor(new Promise<void>((r) => (resolve = r)));
-    built.current = resolve;
     // Their code was asked for with the shell: they build as soon as it is here.
     loadTabViews().then(
-      (loaded) => (live ? setViews(() => loaded) : resolve()),
-      (e: unknown) => {
-        console.error('the main page tabs did not load:', e);
-        resolve();
-      },
+      (loaded) => live && setViews(() => loaded),
+      (e: unknown) => console.error('the main page tabs did not load:', e),
     );
     return () => {
       live = false;
-      resolve();
     };
     // Only the first build decides whether the tabs still have to come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -95,7 +85,7 @@ export function MainContainer(): ReactNode {
   // Whether the tab pages not built with the main page are built by now, hidden until first shown.
   const [builtAhead, setBuiltAhead] = useState(false);
   // After the tab pages' own effects of their first build (a parent's effects run after its children's):
-  // a tab tapped before its page was built gets its tab-change action, then the main services start.
+  // a tab tapped before its page was built gets its tab-change action.
   useEffect(() => {
     if (!views) return;
     tabsBuilt.current = true;
@@ -104,8 +94,6 @@ export function MainContainer(): ReactNode {
       if (isBuilt(position, shown, shownTab.current, builtAhead)) pages[position]?.changeTabAction?.();
       else tappedEarly.current.push(position);
     }
-    built.current?.();
-    built.current = null;
   }, [views, pages, shown, builtAhead]);
 
   // Once the main services have started and the home's content is drawn, the tabs left are built at

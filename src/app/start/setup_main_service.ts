@@ -42,6 +42,6 @@ export async function startMainServices(): Promise<void> {
   AppSettings.syncSettings();
   await AppTrackerChannel.instance.addCommonParams();
   ScorePopupChannel.setup();
-  // Its call goes ahead of those the first screen made meanwhile, as when the screen came after it.
+  // Its call goes ahead of those the pages on screen made meanwhile.
   startUpCalls(() => NetworkConfig.syncNetworkTime());
 }
