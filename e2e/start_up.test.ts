@@ -39,7 +39,9 @@ test('the main services start, and their analytics parameters are answered, befo
   const at = (call: string) => calls.indexOf(call);
   // The start-up calls went out in their order and are unanswered: the root view waits for them.
   expect(at(`${NS}/qzt.rpc startWithConfig`)).toBeGreaterThan(-1);
-  expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
+  // The CDN host lists are asked for right after the configuration, before the settings sync.
+  expect(at('oxq_network send')).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
+  expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at('oxq_network send'));
   expect(at(`${NS}/tracker_common addCommonParams`)).toBeGreaterThan(at(`${NS}/settings syncSettings`));
   await page.waitForTimeout(500);
   await expect(screen.getByTestId('main-tab-bar')).toHaveCount(0);
