@@ -112,3 +112,13 @@ test("a later start's first screen is laid out inside the host's safe area, not 
   await expect(bar).toHaveCSS('padding-bottom', '34px');
   expect(await page.evaluate(() => (window as unknown as { __firstBarInset?: string }).__firstBarInset)).toBe('34px');
 });
+
+test("a later start's main page asks the host for the install channel again once it is drawn, for the debug button", async ({ page, service }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true'));
+  service.state.reset();
+  await page.goto(`${service.url}?channel=local_test`);
+  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('phone-screen').getByTestId('debug-entry')).toBeVisible();
+  const asks = await page.evaluate(() => window.devHost.calls().filter((c) => c.method === 'native_channel').length);
+  expect(asks).toBe(2);
+});
