@@ -12,6 +12,7 @@ const SOON = [
   /[\\/]src[\\/]pages[\\/]main[\\/]tab_placeholders\.tsx$/,
   /[\\/]src[\\/]app[\\/]start[\\/]setup_main_service\.ts$/,
   /[\\/]src[\\/]network[\\/]network_config\.ts$/,
+  /[\\/]src[\\/]base[\\/]cdn[\\/]lumo_cdn_network_service\.ts$/,
   // A signed-in parent's stored profile, read before the first screen: fetched beside it, not after the login status.
   /[\\/]src[\\/]app[\\/]state[\\/]stored_user_info\.ts$/,
 ];

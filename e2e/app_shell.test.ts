@@ -32,6 +32,7 @@ test('a first start asks for consent before any service starts; agreeing opens t
   const order = [
     indexOf(after, `${NS}/privacy_method`, 'setupStartupTasks'),
     indexOf(after, `${NS}/qzt.rpc`, 'startWithConfig'),
+    indexOf(after, 'oxq_network', 'send'),
     indexOf(after, `${NS}/settings`, 'syncSettings'),
     indexOf(after, `${NS}/tracker_common`, 'addCommonParams'),
     indexOf(after, `${NS}/qzt.rpc`, 'executeMethod'),
@@ -39,6 +40,7 @@ test('a first start asks for consent before any service starts; agreeing opens t
   expect(order.every((i) => i >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
   expect(after[order[1]!]!.args).toMatchObject({ configuration_struct: { app_id: '3925', callback_in_main_queue: true } });
+  expect(after[order[2]!]!.args).toMatchObject({ url: expect.stringMatching(/\/cdn\/v1\/get_cdn_domains$/) });
   await expect.poll(() => app.evaluate(() => window.devHost.analytics())).toContainEqual({ event: 'enter_tab', params: { tab_name: 'homepage' } });
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.isAcceptUserAgreement'))).toBe('bool:true');
 

@@ -102,6 +102,19 @@ test.describe('on the test channel', () => {
 });
 
 test.describe('online', () => {
+  test("the start-up's timings reach the monitor once per start, with the first frame's", async ({ app }) => {
+    await agree(app);
+    await app.reload();
+    await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const starts = async () => (await callsOf(app, 'Monitor.monitorPerformance')).filter((c) => c.args?.serviceName === 'start');
+    await expect.poll(async () => (await starts()).length).toBe(1);
+    const values = (await starts())[0]!.args?.extraValuesMap as Record<string, number>;
+    expect(values.flutter_first_renderer_time).toBeGreaterThan(0);
+    expect(values.flutter_fw_init_time).toBeGreaterThanOrEqual(0);
+    await app.waitForTimeout(1500);
+    expect(await starts()).toHaveLength(1);
+  });
+
   test('a small broken view goes blank and its page stays; a page that fails as a whole is closed', async ({ app }) => {
     const seen = watchPage(app);
     await agree(app);

@@ -39,7 +39,9 @@ test('the main services start, and their analytics parameters are answered, befo
   const at = (call: string) => calls.indexOf(call);
   // The start-up calls went out in their order and are unanswered: the root view waits for them.
   expect(at(`${NS}/qzt.rpc startWithConfig`)).toBeGreaterThan(-1);
-  expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
+  // The CDN host lists are asked for right after the configuration, before the settings sync.
+  expect(at('oxq_network send')).toBeGreaterThan(at(`${NS}/qzt.rpc startWithConfig`));
+  expect(at(`${NS}/settings syncSettings`)).toBeGreaterThan(at('oxq_network send'));
   expect(at(`${NS}/tracker_common addCommonParams`)).toBeGreaterThan(at(`${NS}/settings syncSettings`));
   await page.waitForTimeout(500);
   await expect(screen.getByTestId('main-tab-bar')).toHaveCount(0);
@@ -109,4 +111,14 @@ test("a later start's first screen is laid out inside the host's safe area, not 
   const bar = page.getByTestId('phone-screen').getByTestId('main-tab-bar');
   await expect(bar).toHaveCSS('padding-bottom', '34px');
   expect(await page.evaluate(() => (window as unknown as { __firstBarInset?: string }).__firstBarInset)).toBe('34px');
+});
+
+test("a later start's main page asks the host for the install channel again once it is drawn, for the debug button", async ({ page, service }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true'));
+  service.state.reset();
+  await page.goto(`${service.url}?channel=local_test`);
+  await expect(page.getByTestId('phone-screen').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('phone-screen').getByTestId('debug-entry')).toBeVisible();
+  const asks = await page.evaluate(() => window.devHost.calls().filter((c) => c.method === 'native_channel').length);
+  expect(asks).toBe(2);
 });

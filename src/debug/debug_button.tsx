@@ -1,16 +1,9 @@
 import { OverlayEntry, Screen } from '../platform/toolkit';
 import { appContext, globalKeyForRouter } from '../app/page/app';
-import { AppConfig } from '../base/env/app_config';
 import { Env } from '../base/env/env';
-import { getIt } from '../platform/locator';
 import { printFailure } from '../helper/print_failure';
 
 const DEBUG_PAGE_ROUTE = '//flutter_debug/debugpage';
-
-/** The start-up's configuration already knows the install channel: no second question to the host. */
-function isTestBuild(): Promise<boolean> | boolean {
-  return getIt.isRegistered(AppConfig) ? getIt.get(AppConfig).isTestChannel : Env.isLocalTestChannel();
-}
 
 /** The test build's floating debug button over the main page; it hides while the debug page is open. */
 export class DebugButton {
@@ -19,7 +12,7 @@ export class DebugButton {
 
   /** Puts the button into the app's overlay when the install channel is the test one. */
   async setUp(): Promise<void> {
-    if (!(await isTestBuild()) || this.disposed) return;
+    if (!(await Env.isLocalTestChannel()) || this.disposed) return;
     // The button's view and the route table load only in the test build.
     const view = await import('./app_floating_view').catch(printFailure('load the debug button'));
     if (!view || this.disposed) return;

@@ -1,6 +1,6 @@
 // The root view: the store tree's root, the app shell with the root navigator and its observers,
 // and the app-wide query store around the navigator.
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppShell, useScreen, type NavigatorObserver } from '../../platform/toolkit';
 import { SorrelRunner } from '../../packages/sorrel_redux';
 import { SmartBundle } from '../../packages/qz_smart_router';
@@ -15,8 +15,6 @@ export interface RootViewProps {
   /** The agreement flag read at start-up: the main page, else the splash page with the consent dialog. */
   isAcceptUserAgreement: boolean;
   observers: readonly NavigatorObserver[];
-  /** Told once, after the first screen is in the document. */
-  onFirstScreen?: () => void;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -38,8 +36,7 @@ function AroundNavigator({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export function RootView({ isAcceptUserAgreement, observers, onFirstScreen }: RootViewProps): ReactNode {
-  useEffect(() => onFirstScreen?.(), [onFirstScreen]);
+export function RootView({ isAcceptUserAgreement, observers }: RootViewProps): ReactNode {
   const home = isAcceptUserAgreement ? (
     MainPage.create(new SmartBundle())
   ) : (

@@ -13,18 +13,18 @@ import { AppState } from '../state/app_state';
 import { AppUtils } from './app_utils';
 import { readHostPlatform } from './host_platform_info';
 import { MyTraceCallback } from './my_trace_callback';
-import { startMonitorAfter } from './monitor_start';
 import { setupServices } from './setup_services';
 
 /**
- * The start-up, each step after the previous one: frame-rate recording, the system bars, the
- * singletons, the main services when the agreement is stored (the analytics parameters answered),
- * then the root view under the error trace; the monitor starts once the first screen is painted.
+ * The start-up, each step after the previous one: frame-rate recording, the monitor, the system
+ * bars, the singletons, the main services when the agreement is stored (the analytics parameters
+ * answered), then the root view under the error trace.
  * Resolves with the undo of the error trace's hooks.
  */
 export async function main(root: Root): Promise<() => void> {
   performanceHooks().setAutoRecording(true);
   installWebAudioPlayer();
+  Hangar.monitor.initMonitor();
   // The toolkit applies no system-bar style of its own, so there is nothing to switch off.
   AppUtils.setDefSystemUIOverlayStyle();
   // A later start shows the main page: its tab pages' code (fetched with the entry) runs while the
@@ -46,10 +46,6 @@ export async function main(root: Root): Promise<() => void> {
     void loadTabViews().catch(() => {});
     await (await import('./setup_main_service')).setupMainService();
   }
-  let firstScreen!: () => void;
-  const drawn = new Promise<void>((resolve) => (firstScreen = resolve));
-  const undo = runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root, firstScreen));
-  startMonitorAfter(drawn, () => Hangar.monitor.initMonitor());
-  return undo;
+  return runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root));
 }
 

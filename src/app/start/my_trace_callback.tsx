@@ -18,8 +18,6 @@ export class MyTraceCallback extends TraceCallback {
     /** Whether the agreement had been accepted when the process started: chooses the home page. */
     readonly isAcceptUserAgreement: boolean,
     private readonly root: Root,
-    /** Told once the root view's first screen is in the document. */
-    private readonly onFirstScreen?: () => void,
   ) {
     super();
   }
@@ -42,7 +40,7 @@ export class MyTraceCallback extends TraceCallback {
 
   runRealApp(observer: CustomNavigatorObserver): void {
     const observers: NavigatorObserver[] = [BaseScaffold.routeObserver, observer];
-    this.root.render(<RootView isAcceptUserAgreement={this.isAcceptUserAgreement} observers={observers} onFirstScreen={this.onFirstScreen} />);
+    this.root.render(<RootView isAcceptUserAgreement={this.isAcceptUserAgreement} observers={observers} />);
   }
 
   async reportError(details: CustomErrorDetails): Promise<void> {

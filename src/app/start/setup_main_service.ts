@@ -1,5 +1,5 @@
 import { AppTrackerChannel } from '../../channel/app_tracker/app_tracker_channel';
-import { LumoCdn } from '../../base/cdn/lumo_cdn';
+import { loadCdnNetwork, LumoCdn } from '../../base/cdn/lumo_cdn';
 import { AppConfig } from '../../base/env/app_config';
 import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
@@ -34,8 +34,9 @@ export async function startMainServices(): Promise<void> {
   installStartupPrompts();
   setCourseMakeupRequest(requestCourseMakeUpBalance);
   const config = getIt.get(AppConfig);
-  // The service client and its messages load with the main services, not with the first screen.
-  const { NetworkConfig } = await import('../../network/network_config');
+  // The service client and its messages, and the CDN sync's client, load with the main services, not
+  // with the first screen; each step below then goes out in its order.
+  const [{ NetworkConfig }] = await Promise.all([import('../../network/network_config'), loadCdnNetwork()]);
   setSignInExpiryUi(signInExpiryViews);
   NetworkConfig.initNetwork(config.appId, config.baseUrl);
   LumoCdn.instance.syncCdn();

@@ -99,6 +99,13 @@ describe('LumoCdn.syncCdn', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('asks as it is started, ahead of whatever its caller does next, once its client is loaded', async () => {
+    const { cdn, get } = setUp(reply([]));
+    await cdn.startup({ config: online });
+    cdn.syncCdn();
+    expect(get).toHaveBeenCalledWith('https://svc.example/cdn/v1/get_cdn_domains');
+  });
+
   it('GETs the list address and replaces the stored lists, the later entry of a type winning', async () => {
     const { cdn, store, get } = setUp(reply([
       { cdn_type: 1, main_domain: 'svc.example', sub_domains: ['new1.example', 'new2.example:8443'] },

@@ -3,11 +3,14 @@ import type { LumoCdnConfig } from './lumo_cdn_config';
 import { CdnData } from './lumo_cdn_data';
 import type { LumoCdnNetworkService } from './lumo_cdn_network_service';
 import { looksLikeHostName } from './host_name';
-import { nextIdle } from '../../platform/idle';
-import { firstContentDrawn } from '../first_content';
 
-/** The longest the sync waits for the first content, then for an idle moment. */
-const SYNC_WAIT_MS = 2000;
+/** The sync's HTTP client, once loaded: the sync's request then goes out as the sync is started. */
+let loadedNetwork: LumoCdnNetworkService | null = null;
+
+/** Loads the sync's HTTP client (with the main services' code), so that `syncCdn` asks at once. */
+export async function loadCdnNetwork(): Promise<void> {
+  loadedNetwork ??= (await import('./lumo_cdn_network_service')).LumoCdnNetworkService.instance;
+}
 
 const IMAGE = 1;
 const FILE = 2;
@@ -22,13 +25,8 @@ export class LumoCdn {
 
   constructor(
     private readonly cache: () => LumoCdnCache = () => LumoCdnCache.instance,
-    // Loaded with the first sync, at an idle moment after the first content: the lists it brings are
-    // stored for the next start, so its HTTP client stays out of the way of the first screen.
     private readonly network: () => LumoCdnNetworkService | Promise<LumoCdnNetworkService> = () =>
-      firstContentDrawn(SYNC_WAIT_MS)
-        .then(() => nextIdle(SYNC_WAIT_MS))
-        .then(() => import('./lumo_cdn_network_service'))
-        .then((m) => m.LumoCdnNetworkService.instance),
+      loadedNetwork ?? import('./lumo_cdn_network_service').then((m) => m.LumoCdnNetworkService.instance),
   ) {}
 
   static get instance(): LumoCdn {
@@ -72,7 +70,11 @@ export class LumoCdn {
   }
 
   private async sync(config: LumoCdnConfig): Promise<void> {
-    const reply = await (await this.network()).requestCdn({ baseUrl: config.baseUrl });
+    // Asked before anything is awaited when the client is here: the request goes ahead of the calls
+    // the caller makes next.
+    const network = this.network();
+    const asked = network instanceof Promise ? network.then((n) => n.requestCdn({ baseUrl: config.baseUrl })) : network.requestCdn({ baseUrl: config.baseUrl });
+    const reply = await asked;
     if (!reply) return;
     const body = reply.data;
     if (typeof body !== 'string') throw new TypeError('The CDN reply body is not a text');
