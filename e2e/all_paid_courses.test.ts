@@ -185,9 +185,12 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   await scrollToEnd(app);
   await expect.poll(() => loaded(app)).toBe(12);
   const reports = async () => (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'popup_all_course_extra_lesson').map((e) => e.params);
-  await list(app).locator('[data-status="4"]').last().scrollIntoViewIfNeeded();
+  // Each missed row reports as it comes into view: the absent one near the list's end (scrolled to
+  // again, as the list may have grown since), the made-up one by its lesson (the make-up class,
+  // learned, has it too), above it.
+  await scrollToEnd(app);
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_09', status: 'absent', position: 'all_course' });
-  await list(app).locator('[data-status="4"]').nth(1).scrollIntoViewIfNeeded();
+  await list(app).locator('[data-testid="paid-course-cell"]:not([data-status="4"])').filter({ hasText: '图形拼拼乐' }).scrollIntoViewIfNeeded();
   await expect.poll(reports).toContainEqual({ class_id: 'cls_long_07', status: 'order', position: 'all_course' });
 
   // In view first: the list draws only the rows near it, and a click's own scroll may draw the row anew.
