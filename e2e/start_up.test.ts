@@ -122,3 +122,34 @@ test("a later start's main page asks the host for the install channel again once
   const asks = await page.evaluate(() => window.devHost.calls().filter((c) => c.method === 'native_channel').length);
   expect(asks).toBe(2);
 });
+
+test("the main page's work after its first frame goes out in its order: the debug button's question, the tab event, then what the tab pages start", async ({ page, service }) => {
+  const callList = () => page.evaluate(() => window.devHost.calls().map(({ channel, method, args }) => ({ call: `${channel} ${method}`, args: JSON.stringify(args) ?? '' })));
+  type Logged = Awaited<ReturnType<typeof callList>>[number];
+  /** Once a call of the tab pages' first work is in: the two install-channel questions, "enter_tab" and that call. */
+  const afterFirstFrame = async (isTabPagesWork: (c: Logged) => boolean) => {
+    await expect.poll(async () => (await callList()).some(isTabPagesWork)).toBe(true);
+    const calls = await callList();
+    const asks = calls.flatMap(({ call }, i) => (call === `${NS}/comn_params_method native_channel` ? [i] : []));
+    const enterTab = calls.findIndex(({ call, args }) => call === 'trakka onEventV3' && args.includes('enter_tab'));
+    return { asks, enterTab, tabPages: calls.findIndex(isTabPagesWork) };
+  };
+
+  // A first start: the consent given, the home tab's first-build work comes after the shell's.
+  service.state.reset();
+  await page.goto(service.url);
+  await page.getByTestId('phone-screen').getByRole('button', { name: '同意', exact: true }).click();
+  const first = await afterFirstFrame(({ call }) => call === `${NS}/privacy_method setupStartupTasks`);
+  expect(first.asks).toHaveLength(2);
+  expect(first.enterTab).toBeGreaterThan(first.asks[1]!);
+  expect(first.tabPages).toBeGreaterThan(first.enterTab);
+
+  // A later start, signed in: the home's first request comes after them too (the server-time sync,
+  // sent by the start-up before the main page, aside).
+  await page.evaluate(() => window.devHost.setSignedIn!(true));
+  await page.reload();
+  const later = await afterFirstFrame(({ call, args }) => call === `${NS}/qzt.rpc executeMethod` && !args.includes('get_timestamp'));
+  expect(later.asks).toHaveLength(2);
+  expect(later.enterTab).toBeGreaterThan(later.asks[1]!);
+  expect(later.tabPages).toBeGreaterThan(later.enterTab);
+});

@@ -6,7 +6,7 @@
 // content is drawn (or on its first showing, if sooner): its start-up work (the mine tab's sign-in
 // refreshes) then runs unseen, while its pictures wait for the showing.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { addPostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
+import { reservePostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { BackToDeskTopChannel } from '../../channel/back_to_desktop/back_to_desktop_channel';
@@ -56,6 +56,8 @@ function backToDesktop(): boolean {
 export function MainContainer(): ReactNode {
   const [pages] = useState(() => MAIN_TABS.map(() => new MainPageInterface()));
   const [debugButton] = useState(() => new DebugButton());
+  // Its set-up is due after the first frame ahead of what the tab pages built below do then.
+  const [debugSetUp] = useState(reservePostFrameCallback);
   const shownTab = useRef(0);
   // Once loaded, a later main page builds its tabs at once.
   const [views, setViews] = useState<TabViews | null>(loadedTabViews);
@@ -136,10 +138,10 @@ export function MainContainer(): ReactNode {
     };
   }, [views]);
 
-  useEffect(() => {
-    addPostFrameCallback(() => void debugButton.setUp());
+  useLayoutEffect(() => {
+    debugSetUp(() => void debugButton.setUp());
     return () => debugButton.dispose();
-  }, [debugButton]);
+  }, [debugButton, debugSetUp]);
   useWillPop(backToDesktop);
 
   // The shell's own route events go on to the scaffold of the tab shown at the last build.

@@ -165,6 +165,33 @@ describe('StoreConnector', () => {
     return { store: store!, builds, view };
   }
 
+  it('runs the first-build callbacks of connectors built in one frame in build order, the outer one first', async () => {
+    const log: string[] = [];
+    const converter = (stores: Stores) => new CountVM(true, `n=${stores.get(Counter).state.n}`);
+    // A view of the outer connector's with a frame callback of its own, taken once its build is done.
+    function Inner({ name }: { name: string }) {
+      return <StoreConnector<CountVM> converter={converter} onInitialBuild={() => log.push(name)} builder={() => <i>{name}</i>} />;
+    }
+    render(
+      <SorrelRunner>
+        <CounterPage>
+          <StoreConnector<CountVM>
+            converter={converter}
+            onInitialBuild={() => log.push('outer')}
+            builder={() => (
+              <div>
+                <Inner name="first child" />
+                <Inner name="second child" />
+              </div>
+            )}
+          />
+        </CounterPage>
+      </SorrelRunner>,
+    );
+    await frame();
+    expect(log).toEqual(['outer', 'first child', 'second child']);
+  });
+
   it('rebuilds after a change, once per frame for equal view models, and not for an equal state', async () => {
     const { store, builds, view } = mountCounter();
     expect(builds.map((b) => b.label)).toEqual(['n=0']);

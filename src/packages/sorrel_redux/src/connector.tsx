@@ -1,7 +1,7 @@
 // Turns the states of the stores above into a view model and rebuilds when it changes.
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { stateEquals, type Stream } from '../../../platform/redux';
-import { addPostFrameCallback } from '../../../platform/toolkit';
+import { addPostFrameCallback, reservePostFrameCallback } from '../../../platform/toolkit';
 import { ProviderChainContext } from './store_lookup';
 import { Stores } from './stores';
 
@@ -28,15 +28,16 @@ interface ListenerState<VM> {
   props: StoreConnectorProps<VM>;
   latest: VM;
   stream: Stream<Stores>;
-  /** Post-frame callbacks to register once the build they follow is committed. */
-  afterBuild: (() => void)[];
+  /** Post-frame callbacks to register once the build they follow is committed, each with its place if it holds one. */
+  afterBuild: { run: () => void; place?: (callback: () => void) => void }[];
 }
 
 function start<VM>(stores: Stores, props: StoreConnectorProps<VM>): ListenerState<VM> {
   props.onInit?.(stores);
-  const state = { stores, props, afterBuild: [] as (() => void)[] } as ListenerState<VM>;
+  const state = { stores, props, afterBuild: [] as ListenerState<VM>['afterBuild'] } as ListenerState<VM>;
   const onInitialBuild = props.onInitialBuild;
-  if (onInitialBuild) state.afterBuild.push(() => onInitialBuild(state.latest));
+  // Its place is taken as it first builds, ahead of the connectors it builds, so that theirs run after it.
+  if (onInitialBuild) state.afterBuild.push({ run: () => onInitialBuild(state.latest), place: reservePostFrameCallback() });
   state.latest = stores.buildWatchingScope(() => props.converter(stores));
   state.stream = stores.onChange;
   return state;
@@ -63,7 +64,7 @@ function onStoreChange<VM>(state: ListenerState<VM>): boolean {
   state.latest = vm;
   props.onWillChange?.(vm);
   const onDidChange = props.onDidChange;
-  if (onDidChange) state.afterBuild.push(() => onDidChange(state.latest));
+  if (onDidChange) state.afterBuild.push({ run: () => onDidChange(state.latest) });
   return true;
 }
 
@@ -94,7 +95,7 @@ export function StoreConnector<VM>(props: StoreConnectorProps<VM>): ReactNode {
   useLayoutEffect(() => {
     const due = current.afterBuild;
     current.afterBuild = [];
-    for (const callback of due) addPostFrameCallback(callback);
+    for (const { run, place } of due) (place ?? addPostFrameCallback)(run);
   });
 
   useEffect(() => () => current.props.onDispose?.(current.stores), [current]);
