@@ -44,6 +44,8 @@ export async function main(root: Root): Promise<() => void> {
   if (!isAcceptUserAgreement) await preloadSplash().catch(() => {});
   else {
     void loadTabViews().catch(() => {});
+    // A later start: the main services have started, their analytics parameters answered, before the
+    // root view runs.
     await (await import('./setup_main_service')).setupMainService();
   }
   return runErrorTraceApp(new MyTraceCallback(isAcceptUserAgreement, root));
