@@ -286,8 +286,18 @@ const scenarioUrl = (service: RunningService, path = '') => new URL(`/__test/sce
  * the machine is, where a delay could run out first.
  */
 export async function hold(app: Page, service: RunningService, { path, count }: { path?: string; count?: number } = {}): Promise<void> {
-  const response = await app.request.post(scenarioUrl(service), { data: { name: 'hold', on: true, path, count } });
+  await switchHold(app, service, { on: true, path, count });
+}
+
+async function switchHold(app: Page, service: RunningService, data: { on: boolean; path?: string; count?: number }): Promise<void> {
+  const response = await app.request.post(scenarioUrl(service), { data: { name: 'hold', ...data } });
   expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Lets go held calls with `release` until at least one went (a call may still be on its way). */
+async function letGoAtLeastOne(release: () => Promise<number>, message: string): Promise<void> {
+  let total = 0;
+  await expect.poll(async () => (total += await release()), { message }).toBeGreaterThan(0);
 }
 
 /**
@@ -296,14 +306,9 @@ export async function hold(app: Page, service: RunningService, { path, count }: 
  * the switch is turned off instead, so that later calls are answered at once, held ones or none.
  */
 export async function release(app: Page, service: RunningService, path?: string, { off = false }: { off?: boolean } = {}): Promise<void> {
-  if (off) {
-    const response = await app.request.post(scenarioUrl(service), { data: { name: 'hold', on: false, path } });
-    expect(response.ok(), await response.text()).toBe(true);
-    return;
-  }
+  if (off) return switchHold(app, service, { on: false, path });
   const released = async () => ((await (await app.request.post(scenarioUrl(service, '/release'), { data: path === undefined ? {} : { path } })).json()) as { released: number }).released;
-  let total = 0;
-  await expect.poll(async () => (total += await released()), { message: `a held call to ${path ?? 'the service'} to let go` }).toBeGreaterThan(0);
+  await letGoAtLeastOne(released, `a held call to ${path ?? 'the service'} to let go`);
 }
 
 /**
@@ -321,10 +326,7 @@ export async function holdHost(app: Page, spec: { channel: string; method?: stri
  * answered at once; then `channel` (and `method`, as given to `holdHost`) name the switch.
  */
 export async function releaseHost(app: Page, filter: { channel?: string; method?: string } = {}, { off = false }: { off?: boolean } = {}): Promise<void> {
-  let total = 0;
-  await expect
-    .poll(async () => (total += await app.evaluate((filter) => window.devHost.releaseHeld(filter), filter)), { message: `a held host call${filter.channel ? ` on ${filter.channel}` : ''} to let go` })
-    .toBeGreaterThan(0);
+  await letGoAtLeastOne(() => app.evaluate((filter) => window.devHost.releaseHeld(filter), filter), `a held host call${filter.channel ? ` on ${filter.channel}` : ''} to let go`);
   if (off) {
     if (filter.channel === undefined) throw new TypeError('releaseHost with off needs the channel of the switch');
     const spec = { channel: filter.channel, method: filter.method };

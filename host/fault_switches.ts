@@ -78,8 +78,7 @@ export class FaultSwitches {
 
   /** Removes a switch; a call it held goes on unless another "hold" switch still takes it. */
   remove(input: Pick<FaultSpec, 'channel' | 'method' | 'mode'>): void {
-    // As `set` takes them: an absent method may come as null (through page.evaluate) or "".
-    const spec = { ...input, method: input.method || undefined };
+    const spec = withoutEmptyMethod(input);
     this.active = this.active.filter((f) => !sameSwitch(f.spec, spec));
     this.letGo(this.held.filter((c) => !this.active.some((f) => f.spec.mode === 'hold' && matches(f.spec, c.channel, c.method))));
     this.changes.notify();
@@ -158,9 +157,15 @@ function sameSwitch(a: FaultSpec, b: FaultSpec): boolean {
   return a.channel === b.channel && a.method === b.method && a.mode === b.mode;
 }
 
-function validate(input: FaultSpec): FaultSpec {
-  const spec: FaultSpec = { ...input };
+/** An absent method may come as null (through page.evaluate) or "": either means every method. */
+function withoutEmptyMethod<S extends Pick<FaultSpec, 'method'>>(input: S): S {
+  const spec = { ...input };
   if (spec.method === '' || (spec.method as unknown) === null) delete spec.method;
+  return spec;
+}
+
+function validate(input: FaultSpec): FaultSpec {
+  const spec = withoutEmptyMethod(input);
   if (typeof spec.channel !== 'string' || spec.channel === '') throw new TypeError('A fault needs a channel name');
   if (!MODES.includes(spec.mode)) throw new TypeError(`Unknown fault mode ${String(spec.mode)}`);
   if (spec.mode === 'share' && !(typeof spec.share === 'number' && spec.share >= 0 && spec.share <= 1)) {

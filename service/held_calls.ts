@@ -5,12 +5,9 @@
 /** How long a call is held at most, as long as the longest delay a switch may ask for. */
 export const HOLD_CAP_MS = 120_000;
 
-/** Why a held call went on. */
-export type HoldEnd = 'released' | 'reset' | 'cap' | 'gone';
-
 interface Held {
   path: string;
-  end(why: HoldEnd): void;
+  end(): void;
 }
 
 export class HeldCalls {
@@ -19,21 +16,20 @@ export class HeldCalls {
   constructor(private readonly capMs: number = HOLD_CAP_MS) {}
 
   /** Waits until the call to `path` is let go; `gone` is the client's leaving. */
-  hold(path: string, gone?: AbortSignal): Promise<HoldEnd> {
-    if (gone?.aborted) return Promise.resolve('gone');
+  hold(path: string, gone?: AbortSignal): Promise<void> {
+    if (gone?.aborted) return Promise.resolve();
     return new Promise((done) => {
       const call: Held = {
         path,
-        end: (why) => {
+        end: () => {
           if (!this.held.delete(call)) return;
           clearTimeout(timer);
-          gone?.removeEventListener('abort', leave);
-          done(why);
+          gone?.removeEventListener('abort', call.end);
+          done();
         },
       };
-      const leave = () => call.end('gone');
-      const timer = setTimeout(() => call.end('cap'), this.capMs);
-      gone?.addEventListener('abort', leave, { once: true });
+      const timer = setTimeout(call.end, this.capMs);
+      gone?.addEventListener('abort', call.end, { once: true });
       this.held.add(call);
     });
   }
@@ -44,9 +40,9 @@ export class HeldCalls {
   }
 
   /** Lets go the calls to `path` (every held call without it); how many went. */
-  release(path?: string, why: HoldEnd = 'released'): number {
+  release(path?: string): number {
     const going = [...this.held].filter((c) => path === undefined || c.path === path);
-    for (const c of going) c.end(why);
+    for (const c of going) c.end();
     return going.length;
   }
 }

@@ -136,12 +136,12 @@ export class ServiceState implements DataScope {
     this.forgetNewAccounts();
     if (sessions) this.sessions.retain(() => false);
     this.uploads.reset();
-    this.held.release(undefined, 'reset');
+    this.held.release();
   }
 
   /** Ends what the state holds outside memory (the upload folder). */
   async close(): Promise<void> {
-    this.held.release(undefined, 'reset');
+    this.held.release();
     await this.uploads.close();
   }
 
