@@ -392,6 +392,8 @@ const commitsLeft: [name: string, refuse: string | null, shown: string][] = [
 for (const [name, refuse, shown] of commitsLeft) {
   test(`edit mode left during a slow commit, ${name}: the header shows what the service kept, without a toast`, async ({ app, service }) => {
     await openEditMode(app, service);
+    // The sign-in's "登录成功" gone first: a toast read at the end is the commit's.
+    await expect(toast(app)).toHaveCount(0);
     await nickname(app).fill('小雪');
     await hold(app, service, { path: UPDATE, count: 1 });
     if (refuse) await scenario(app, service, { name: 'refused', on: true, path: refuse, count: 1 });
