@@ -2,7 +2,7 @@
 // sign-in flow, the kids' show, the video list page and the lesson video route.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, hold, openApp, release, requestBodies, RPC, test } from './fixtures';
+import { expect, hold, openApp, release, requestBodies, RPC, signedInHome, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
@@ -153,4 +153,24 @@ test('data that come after a return to the tab leave the list where the parent h
   expect(await list.evaluate((e) => e.scrollTop)).toBe(300);
   await app.mouse.up();
   await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+});
+
+test('the study card reports itself on every list a load builds: after a return to the tab and after its homework page closes', async ({ app }) => {
+  await signedInHome(app);
+  const exposures = async () => (await analytics(app)).filter((e) => e.event === 'popup_learn_task_element');
+  const homeLoads = () => requestBodies(app, '/misc/v1/homepage/');
+  const card = { event: 'popup_learn_task_element', params: { button_status: 'upload', position: 'homepage', class_id: 'cls_long_09' } };
+  await expect.poll(exposures).toEqual([card]);
+
+  const loads = (await homeLoads()).length;
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await screen(app).getByRole('tab', { name: '首页' }).click();
+  await expect.poll(async () => (await homeLoads()).length).toBe(loads + 1);
+  await expect.poll(exposures).toEqual([card, card]);
+
+  await screen(app).getByTestId('home-study-panel').click();
+  await expect(screen(app).getByTestId('homework-list')).toBeVisible();
+  await app.evaluate(() => window.devHost.back());
+  await expect.poll(async () => (await homeLoads()).length).toBe(loads + 2);
+  await expect.poll(exposures).toEqual([card, card, card]);
 });

@@ -70,4 +70,17 @@ describe('the home tab', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('新人专享')).toBeTruthy());
   });
+
+  it('reports the study card once for every list a load builds, also when the task is the same', async () => {
+    const withTask = () => create(HomepageV1ResponseSchema, { data: { studyTask: { title: '学习任务', taskName: '第3课', status: 1, classId: 'c1' } } });
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockImplementation(() => Promise.resolve(withTask()));
+    const exposures = () => vi.mocked(AppTracker.onEventV3).mock.calls.filter(([event]) => event === 'popup_learn_task_element');
+    open();
+    await screen.findByText('第3课');
+    await waitFor(() => expect(exposures()).toHaveLength(1));
+    expect(exposures()[0]![1]).toEqual({ extMap: { button_status: 'upload', position: 'homepage', class_id: 'c1' } });
+    act(() => page.changeTabAction!());
+    await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(exposures()).toHaveLength(2));
+  });
 });

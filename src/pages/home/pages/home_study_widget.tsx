@@ -36,12 +36,12 @@ async function jumpStudyTasksSubmit(task: StudyTask | null | undefined, updateHo
 }
 
 export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetProps) {
-  const classId = task?.classId ?? '';
   const status = task?.status ?? 0;
-  // Sent once per card, that is once per home list built.
+  // Sent once per card, that is once per home list built: every load brings its own task message,
+  // so a reload that finds the same task still reports the card again.
   useEffect(() => {
-    AppTracker.onEventV3('popup_learn_task_element', { extMap: { button_status: getButtonStatusDescription(status), position: 'homepage', class_id: classId } });
-  }, [status, classId]);
+    AppTracker.onEventV3('popup_learn_task_element', { extMap: { button_status: getButtonStatusDescription(task?.status), position: 'homepage', class_id: task?.classId ?? '' } });
+  }, [task]);
   const jump = () => void jumpStudyTasksSubmit(task, updateHomepageData).catch(reportUncaught);
   const more = () => {
     AppTracker.onEventV3('enter_learn_task_list', { extMap: { enter_from: 'homepage' } });
