@@ -284,7 +284,7 @@ test.describe('back from a study task', () => {
   });
 });
 
-test('back from all paid courses the tab asks for the days shown once, and shows them', async ({ app, service }) => {
+test('back from all paid courses the days shown are asked for by the page\'s close and by the tab\'s appear, and shown', async ({ app, service }) => {
   await openCourseTab(app, service);
   const bar = screen(app).locator('[data-app-bar]').filter({ hasText: '全部课程' });
   await screen(app).getByRole('button', { name: '全部课程' }).click();
@@ -300,7 +300,7 @@ test('back from all paid courses the tab asks for the days shown once, and shows
   // Two seconds on, the tab's report of the bookable absences has gone out as well, with no other request.
   await expect.poll(async () => (await events(app, 'popup_all_course_extra_lesson')).length, { timeout: 5_000 }).toBeGreaterThan(0);
   await appSettled(app);
-  expect((await dayRanges()).slice(before.length)).toEqual([before.at(-1)]);
+  expect((await dayRanges()).slice(before.length)).toEqual([before.at(-1), before.at(-1)]);
 });
 
 test('a booking that the service refuses as out of make-ups leaves every page as it was, save the counters now read from the service', async ({ app, service }) => {

@@ -191,11 +191,6 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     /** The days of the newest request still unanswered, and those of the last answered one. */
     waiting: null as [Date, Date] | null,
     answered: null as [Date, Date] | null,
-    /**
-     * Back from all paid courses the days shown are asked for twice, by the page's close and by the
-     * tab's appear, in either order: the request that the first of them sent (still unanswered) serves both.
-     */
-    returning: null as { by: 'open' | 'closed' | 'appeared'; asked: [Date, Date] | null } | null,
     /** The class list the last build saw: a new one is the answer to the newest request (older ones are dropped). */
     seenData: vm.classListStructData,
   }).current;
@@ -238,16 +233,8 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reRequest(...page.visible);
     page.lastRequested = page.visible;
   };
-  /** Whether the request `by` sent on the way back from all paid courses is still unanswered, and so serves the other ask too. */
-  const stillAskedBy = (by: 'closed' | 'appeared') => page.returning?.by === by && page.returning.asked === page.waiting && page.waiting !== null;
   const appear = () => {
-    if (stillAskedBy('closed')) {
-      page.returning = null;
-      page.lastRequested = page.visible ?? page.lastRequested;
-    } else {
-      reload();
-      if (page.returning?.by === 'open') page.returning = { by: 'appeared', asked: page.waiting };
-    }
+    reload();
     reportLater();
   };
   // A new day: the classes' states moved on (what was today's is past now), and today's absence
@@ -304,16 +291,10 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
   };
 
   const openAllCourses = () => {
-    page.returning = { by: 'open', asked: null };
     RouterUtil.instance
       .navigatorByPush(context, CourseRoutes.allMyPaidCourse, { params: { navTitle: '全部课程' } })
-      .then(() => {
-        const servedByAppear = stillAskedBy('appeared');
-        page.returning = null;
-        if (!page.visible || servedByAppear) return;
-        reRequest(...page.visible);
-        page.returning = { by: 'closed', asked: page.waiting };
-      })
+      // Its close asks for the days shown itself, whatever the tab's appear asks as well.
+      .then(() => page.visible && reRequest(...page.visible))
       .catch(printFailure('open all paid courses'));
   };
   const openStudyTasks = () => {
