@@ -163,8 +163,12 @@ export class VideoPlayerController {
     const textureId = isMap(answer) ? asInt(answer.textureId) : null;
     this.textureId = textureId;
     this.rotate = (isMap(answer) ? asInt(answer.rotate) : null) ?? 0;
-    if (textureId !== null) this.subscribe(textureId);
-    this.creation.complete();
+    // The event channel is listened to before the waiting commands go out.
+    try {
+      if (textureId !== null) this.subscribe(textureId);
+    } finally {
+      this.creation.complete();
+    }
     // A reply without a texture made no player: it fails like a refusal, so the page can show its error.
     if (textureId === null) throw new PlatformException('CREATE', 'video player external texture is not created');
   }
