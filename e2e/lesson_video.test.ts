@@ -78,6 +78,35 @@ test('a lesson opened from the home tab shows loading, then plays with its progr
   expect(errors).toEqual([]);
 });
 
+// The player's commands and the screen's keep-on, as the host gets them (the position polls left out).
+const playerAndScreenCalls = (app: Page) =>
+  app.evaluate(() =>
+    window.devHost
+      .calls()
+      .filter((c) => (c.channel === 'com.kyo.parent/videoPlayer' && c.method !== 'position') || c.channel === 'com.kyo.parent.flutter.screen')
+      .map((c) => (c.method === 'keepOn' ? `keepOn ${(c.args as { on: boolean }).on}` : c.method)),
+  );
+
+test('the host gets the start, a pause and a resume in the player\'s order: its commands first, then the screen kept on or let off', async ({ app }) => {
+  await app.evaluate(() => window.devHost.clearCalls());
+  await openLesson(app, { ...LESSON, vid: 'v0order' });
+  // long enough for a position poll to reach the page, so that the resume below has a place to seek to
+  await waitPlaying(app, 1200);
+  const start = ['keepOn false', 'init', 'create', 'setMute', 'setSpeed', 'configResolution', 'setLooping', 'setRadioModeEnabled', 'setCacheEnabled', 'play', 'keepOn true'];
+  expect((await playerAndScreenCalls(app)).slice(0, start.length)).toEqual(start);
+
+  await app.evaluate(() => window.devHost.clearCalls());
+  await tapControl(app, inline(app).getByRole('button', { name: '暂停' }));
+  await expect.poll(async () => (await lastPlayer(app))?.state).toBe('paused');
+  expect(await playerAndScreenCalls(app)).toEqual(['pause', 'keepOn false']);
+
+  await app.evaluate(() => window.devHost.clearCalls());
+  await tapControl(app, inline(app).getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+  // A resume seeks to the remembered place first, then sends the play settings again.
+  expect(await playerAndScreenCalls(app)).toEqual(['seekTo', 'setLooping', 'setRadioModeEnabled', 'setCacheEnabled', 'play', 'keepOn true']);
+});
+
 test('a tap at a quarter of the seek bar seeks there', async ({ app }) => {
   await openLesson(app, { ...LESSON, vid: 'v2' });
   await waitPlaying(app);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Double, PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
+import { Double, MethodChannel, PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
 import { PlaybackState } from './player_value';
 import { deferred, FakePlayerHost, PLAYER_CHANNEL, settle } from './testing/fake_player_host';
 import { resetPlayerChannelForTests } from './video_player_channel';
@@ -73,6 +73,54 @@ describe('creation and commands', () => {
     expect(listener.log).toEqual(['play 1.5']);
     expect(controller.rotate).toBe(1);
     expect(host.isListening(7)).toBe(true);
+  });
+});
+
+describe('when commands go out', () => {
+  // The fake host records calls in the order they were sent, so a call on another channel made
+  // right after a command shows whether the command went out at once.
+  const mark = () => void new MethodChannel('app/mark').invokeMethod('mark').catch(() => {});
+
+  it('a command given once the player exists goes out at once, ahead of the app\'s next host call', async () => {
+    const controller = await created();
+    await host.event(1, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    await settle();
+    const before = host.calls.length;
+    const commands: [string, () => Promise<unknown>][] = [
+      ['play', () => controller.play()],
+      ['pause', () => controller.pause()],
+      ['seekTo', () => controller.seekTo(1_000_000)],
+      ['setLooping', () => controller.setLooping(true)],
+      ['setSpeed', () => controller.setSpeed(1.5)],
+      ['setMute', () => controller.setMute(true)],
+      ['configResolution', () => controller.configResolution(2)],
+      ['setBufferingTimeout', () => controller.setBufferingTimeout(3)],
+      ['setRadioModeEnabled', () => controller.setRadioModeEnabled(false)],
+      ['setCacheEnabled', () => controller.setCacheEnabled(true)],
+    ];
+    for (const [, command] of commands) {
+      void command();
+      mark();
+    }
+    await settle();
+    expect(host.calls.slice(before).map((c) => c.method)).toEqual(commands.flatMap(([method]) => [method, 'mark']));
+  });
+
+  it('commands given during creation go out as the reply comes, after the event channel and ahead of later ones', async () => {
+    const reply = deferred<unknown>();
+    host.createAnswer = () => reply.promise;
+    const controller = videoId();
+    const ready = controller.initialize().then(() => void controller.setSpeed(1.0));
+    void controller.setMute(false);
+    const seek = controller.seekTo(2_000_000);
+    void controller.play();
+    reply.resolve({ textureId: 3 });
+    await ready;
+    await settle();
+    expect(host.calls.map((c) => c.method)).toEqual(['init', 'create', 'listen', 'setMute', 'play', 'setSpeed']);
+    await host.event(3, { event: 'initialized', duration: 9000, width: 1, height: 1 });
+    expect(await seek).toBe(true);
+    expect(host.calls.slice(-2).map((c) => c.method)).toEqual(['setLooping', 'seekTo']);
   });
 });
 

@@ -22,12 +22,33 @@ const POLL_PERIOD_MS = 500;
 
 class Completer {
   done = false;
+  private waiting: (() => void)[] = [];
   private release!: () => void;
   readonly promise = new Promise<void>((resolve) => (this.release = resolve));
   complete(): void {
     if (this.done) return;
     this.done = true;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const step of waiting) step();
     this.release();
+  }
+
+  /**
+   * Runs `step` once complete: at once when it is, else as it completes, in the order the steps were
+   * given. No step waits a turn, so host calls go out in the order the app gave them.
+   */
+  run<T>(step: () => T | PromiseLike<T>): Promise<T> {
+    if (this.done) return settled(step);
+    return new Promise<T>((resolve, reject) => this.waiting.push(() => settled(step).then(resolve, reject)));
+  }
+}
+
+function settled<T>(step: () => T | PromiseLike<T>): Promise<T> {
+  try {
+    return Promise.resolve(step());
+  } catch (e) {
+    return Promise.reject(e as Error);
   }
 }
 
@@ -142,10 +163,14 @@ export class VideoPlayerController {
     const textureId = isMap(answer) ? asInt(answer.textureId) : null;
     this.textureId = textureId;
     this.rotate = (isMap(answer) ? asInt(answer.rotate) : null) ?? 0;
-    this.creation.complete();
+    // The event channel is listened to before the waiting commands go out.
+    try {
+      if (textureId !== null) this.subscribe(textureId);
+    } finally {
+      this.creation.complete();
+    }
     // A reply without a texture made no player: it fails like a refusal, so the page can show its error.
     if (textureId === null) throw new PlatformException('CREATE', 'video player external texture is not created');
-    this.subscribe(textureId);
   }
 
   private subscribe(textureId: number): void {
@@ -161,10 +186,10 @@ export class VideoPlayerController {
     });
   }
 
-  /** The texture id once the create reply is handled (null when there is none). */
-  private async created(): Promise<number | null> {
-    if (!this.creation.done) await this.creation.promise;
-    return this.textureId;
+  /** Sends `method` with the texture id it has now; nothing (null) without one. */
+  private send(method: string, args: Args = {}): Promise<unknown> | null {
+    const textureId = this.textureId;
+    return textureId === null ? null : invokePlayerMethod(method, { textureId, ...args });
   }
 
   /** Plays; the host's reply goes to every status listener, then to the caller. */
@@ -174,34 +199,31 @@ export class VideoPlayerController {
     return result;
   }
 
-  private async applyPlay(): Promise<number> {
-    if (this.disposed) return 0.0;
-    const textureId = await this.created();
-    if (textureId === null) return 0.0;
-    const reply = await invokePlayerMethod('play', { textureId });
-    return asNumber(reply) ?? 0.0;
+  private applyPlay(): Promise<number> {
+    if (this.disposed) return Promise.resolve(0.0);
+    return this.creation.run(() => this.send('play')?.then((reply) => asNumber(reply) ?? 0.0) ?? 0.0);
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    const textureId = await this.created();
-    if (textureId === null) return;
-    await invokePlayerMethod('pause', { textureId });
+    await this.creation.run(() => this.send('pause'));
   }
 
   /** Seeks once the player has reported "initialized"; false when nothing was sent. */
-  async seekTo(moment: Duration): Promise<boolean> {
-    if (this.disposed) return false;
-    if ((await this.created()) === null) return false;
-    if (!this.initialization.done) await this.initialization.promise;
-    const textureId = this.textureId;
-    if (this.disposed || textureId === null) return false;
+  seekTo(moment: Duration): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return this.creation.run(() => (this.textureId === null ? false : this.initialization.run(() => this.sendSeek(moment))));
+  }
+
+  private sendSeek(moment: Duration): Promise<boolean> | boolean {
+    if (this.disposed || this.textureId === null) return false;
     // An error clears the duration; the host still knows the length, so only the lower bound applies then.
     const duration = this.value.duration;
     const target = Math.max(0, duration !== null && moment > duration ? duration : moment);
-    const reply = await invokePlayerMethod('seekTo', { textureId, location: inMillis(target) });
-    this.value.modify((v) => (v.position = target));
-    return reply === true;
+    return this.send('seekTo', { location: inMillis(target) })!.then((reply) => {
+      this.value.modify((v) => (v.position = target));
+      return reply === true;
+    });
   }
 
   async setLooping(looping: boolean): Promise<void> {
@@ -211,16 +233,12 @@ export class VideoPlayerController {
 
   private async applyLooping(): Promise<void> {
     if (this.disposed) return;
-    const textureId = await this.created();
-    if (textureId === null) return;
-    await invokePlayerMethod('setLooping', { textureId, looping: this.value.isLooping });
+    await this.creation.run(() => this.send('setLooping', { looping: this.value.isLooping }));
   }
 
   private async applyVolume(): Promise<void> {
     if (this.disposed || this.value.volume === null) return;
-    const textureId = await this.created();
-    if (textureId === null || this.value.volume === null) return;
-    await invokePlayerMethod('setVolume', { textureId, volume: double(this.value.volume) });
+    await this.creation.run(() => (this.value.volume === null ? null : this.send('setVolume', { volume: double(this.value.volume) })));
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -230,9 +248,7 @@ export class VideoPlayerController {
 
   private async applySpeed(): Promise<void> {
     if (this.disposed) return;
-    const textureId = await this.created();
-    if (textureId === null) return;
-    await invokePlayerMethod('setSpeed', { textureId, speed: double(this.value.speed) });
+    await this.creation.run(() => this.send('setSpeed', { speed: double(this.value.speed) }));
   }
 
   async setMute(mute: boolean): Promise<void> {
@@ -243,15 +259,13 @@ export class VideoPlayerController {
     await this.sendWhenCreated('configResolution', { resolution: Math.trunc(resolution) });
   }
 
-  async setBufferingTimeout(timeout: number): Promise<unknown> {
+  setBufferingTimeout(timeout: number): Promise<unknown> {
     return this.sendWhenCreated('setBufferingTimeout', { timeout: Math.trunc(timeout) });
   }
 
-  private async sendWhenCreated(method: string, args: Args): Promise<unknown> {
-    if (this.disposed) return null;
-    const textureId = await this.created();
-    if (textureId === null) return null;
-    return invokePlayerMethod(method, { textureId, ...args });
+  private sendWhenCreated(method: string, args: Args): Promise<unknown> {
+    if (this.disposed) return Promise.resolve(null);
+    return this.creation.run(() => this.send(method, args));
   }
 
   setRadioModeEnabled(enabled: boolean): Promise<unknown> {
@@ -262,12 +276,13 @@ export class VideoPlayerController {
     return this.safeInvokeMethod('setCacheEnabled', { enabled });
   }
 
-  private async safeInvokeMethod(method: string, args: Args): Promise<unknown> {
-    if (this.disposed) throw new PlatformException('disposed', 'video player was disposed');
-    const textureId = await this.created();
-    if (textureId === null) throw new PlatformException('no-texture', 'video player external texture is not created');
+  private safeInvokeMethod(method: string, args: Args): Promise<unknown> {
+    if (this.disposed) return Promise.reject(new PlatformException('disposed', 'video player was disposed'));
     // The texture id is the one the player has when the call goes out (it may not exist when called).
-    return invokePlayerMethod(method, { textureId, ...args });
+    return this.creation.run(() => {
+      if (this.textureId === null) throw new PlatformException('no-texture', 'video player external texture is not created');
+      return this.send(method, args);
+    });
   }
 
   /** The host's play position; null once disposed. */

@@ -190,6 +190,9 @@ describe('play binder', () => {
     await settle(40);
     expect(host.callsOf('create')).toHaveLength(2);
     expect(host.callsOf('dispose').map((c) => c.args)).toEqual([{ textureId: 1 }]);
+    // The new player is told its speed and resolution before it is asked to play.
+    const remade = host.calls.filter((c) => c.channel === PLAYER_CHANNEL && (c.args as { textureId?: number } | null)?.textureId === 2);
+    expect(remade.map((c) => c.method).slice(0, 4)).toEqual(['setMute', 'setSpeed', 'configResolution', 'play']);
     await host.event(2, { event: 'initialized', duration: 9000, width: 1, height: 1 });
     await host.event(2, { event: 'playbackState', state: 'playing' });
     host.answer(PLAYER_CHANNEL, 'position', () => 700);

@@ -134,10 +134,11 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     controller.initialize().then(
       () => {
         if (store.initState.controller !== controller) return;
-        // A player made again on a retry plays at once: its first position ends the recovery.
-        if (store.errorState.errorPhase === ErrorPhase.recovering) this.play(store, controller);
         fireAndForget(controller.setSpeed(item.speedOption(store.speedControlState.selectedOption).speed));
         fireAndForget(controller.configResolution(item.resolutionOption(store.resolutionState.selectedOption).resolution));
+        // A player made again on a retry plays at once, with its speed and resolution set: its first
+        // position ends the recovery.
+        if (store.errorState.errorPhase === ErrorPhase.recovering) this.play(store, controller);
         store.sendAction(new InitializedPlayerSuccessfully());
       },
       (e: unknown) => {
