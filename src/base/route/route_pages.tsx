@@ -116,13 +116,13 @@ export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
   storedAs(b, 'loginTitle', isText, 'a text');
   AppTracker.onEventV3('enter_log_page');
   return smsLoginPhonePage({ bundle: b });
-});
+}, smsLoginPhonePage.preload);
 
 export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
   b.getString('phoneNumber');
   AppTracker.onEventV3('enter_change_password');
   return settingPasswordPage({ bundle: b });
-});
+}, settingPasswordPage.preload);
 
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {
   storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
@@ -163,6 +163,9 @@ export const Debuginfo = new PageType('Debuginfo', () => debugInfo({}));
 
 /** The pages the main page opens, most likely first: their code is fetched once it is drawn. */
 export const MAIN_PAGE_OPENS: readonly PageType[] = [
+  // A guest's course tab and every gated action open the sign-in flow, whose first step asks the
+  // carrier for the number as it is built: a first open waited for the code with a blank page.
+  SMSLoginPhonePage,
   ClassDetailsPage,
   SubscribeMissedLessonPage,
   VideoPlayer,
@@ -175,6 +178,8 @@ export const MAIN_PAGE_OPENS: readonly PageType[] = [
   MakeUpCourseBillPage,
   ModifyPage,
   SystemSettings,
+  // Opened from the settings; it asks for its code as it is built.
+  SettingPasswordPage,
   // The mine tab's orders, lessons and points, the settings' questions: the service's web pages.
   CommonWebPage,
   OrderDetail,
