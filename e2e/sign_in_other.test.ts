@@ -301,8 +301,8 @@ test.describe("the sign-in pages' code comes while the main page is looked at: t
   test('the set-password page: it asks for its code as it is built, the route never blank', async ({ app }) => {
     const fetched = fetchedCode(app);
     await signedInHome(app);
-    // The service's web pages come next.
-    await expect.poll(() => fetched.some((path) => /\/common_web_page-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
+    // The feedback page comes last.
+    await expect.poll(() => fetched.some((path) => /\/feedback_page-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
     await watchForBlankRoute(app, '//flutter_login/setting_password', '[data-testid="setting-password-page"]');
     await openRoute(app, '//flutter_login/setting_password', { phoneNumber: '138****8000' });
     await expect(screen(app).getByTestId('resend-code')).toHaveText('重新发送 60s');

@@ -163,9 +163,6 @@ export const Debuginfo = new PageType('Debuginfo', () => debugInfo({}));
 
 /** The pages the main page opens, most likely first: their code is fetched once it is drawn. */
 export const MAIN_PAGE_OPENS: readonly PageType[] = [
-  // A guest's course tab and every gated action open the sign-in flow, whose first step asks the
-  // carrier for the number as it is built: a first open waited for the code with a blank page.
-  SMSLoginPhonePage,
   ClassDetailsPage,
   SubscribeMissedLessonPage,
   VideoPlayer,
@@ -186,3 +183,15 @@ export const MAIN_PAGE_OPENS: readonly PageType[] = [
   // Opened from the rating prompt, which comes over the main page.
   FeedbackPage,
 ];
+
+/**
+ * `MAIN_PAGE_OPENS` with the sign-in flow: first for a guest, whose course tab and every gated
+ * action open it (its first step asks the carrier for the number as it is built, so a first open
+ * waited for the code on a blank page); for a signed-in parent with the settings, where the
+ * sign-out is.
+ */
+export function mainPageOpens(signedIn: boolean): readonly PageType[] {
+  if (!signedIn) return [SMSLoginPhonePage, ...MAIN_PAGE_OPENS];
+  const settings = MAIN_PAGE_OPENS.indexOf(SettingPasswordPage) + 1;
+  return [...MAIN_PAGE_OPENS.slice(0, settings), SMSLoginPhonePage, ...MAIN_PAGE_OPENS.slice(settings)];
+}
