@@ -32,6 +32,8 @@ const PREFETCHED = [
   // The video list, from the home's video section, and the service's web pages, from the mine tab's menu.
   /[\\/]src[\\/]pages[\\/]home[\\/]pages[\\/]course_list[\\/]home_course_list_page\.tsx$/,
   /[\\/]src[\\/]base[\\/]commonui[\\/]common_web_page\.tsx$/,
+  // The sign-in flow, from the course tab and every gated action, and the set-password page, from the settings.
+  /[\\/]src[\\/]pages[\\/]login[\\/]page[\\/](sms_login_phone_page|setting_password_page)\.tsx$/,
 ];
 // Drawn instead of the main page on a first start, before any of SOON.
 const APART = [/[\\/]src[\\/]pages[\\/]privacy_authorization[\\/]splash\.tsx$/];

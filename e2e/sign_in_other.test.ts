@@ -2,7 +2,7 @@
 // retrieval by SMS code and a new password, and the set-password page; bad input on the way.
 import type { Frame, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { agree, expect, holdHost, releaseHost, screen, test } from './fixtures';
+import { agree, expect, holdHost, openRoute, releaseHost, screen, signedInHome, test } from './fixtures';
 import { frameAt } from './web_frames';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
@@ -241,5 +241,72 @@ test.describe('bad input', () => {
     expect(await accountCalls(app, 'passwordLogin')).toHaveLength(1);
     expect(await analytics(app)).toContainEqual({ event: 'click_log_page_log', params: { result: 'fail', log_way: 'password' } });
     expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * The app's code files the page fetches, from its latest load on. The main page fetches the pages it
+ * opens one after another, each once the one before has fully come: a page's code is here once the
+ * next one's is asked for.
+ */
+function fetchedCode(app: Page): string[] {
+  const fetched: string[] = [];
+  app.on('framenavigated', (frame) => {
+    if (frame === app.mainFrame()) fetched.length = 0;
+  });
+  app.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/assets\/[^/]+\.js$/.test(path)) fetched.push(path);
+  });
+  return fetched;
+}
+
+/**
+ * From now on, at every frame: whether the route of `routeName` ever came into view (its layer moved
+ * from below the screen) without the page's `content` in it.
+ */
+const watchForBlankRoute = (app: Page, routeName: string, content: string) =>
+  app.evaluate(
+    ([routeName, content]) => {
+      const w = window as unknown as { __blankRoute: boolean };
+      w.__blankRoute = false;
+      const frame = () => {
+        const route = document.querySelector(`[data-testid="phone-screen"] [data-route-name$="${routeName}"]`);
+        const layer = route?.firstElementChild;
+        if (layer && getComputedStyle(layer).translate !== '0% 100%' && !route!.querySelector(content)) w.__blankRoute = true;
+        if (!route?.querySelector(content)) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [routeName, content] as const,
+  );
+const wasBlank = (app: Page) => app.evaluate(() => (window as unknown as { __blankRoute: boolean }).__blankRoute);
+
+test.describe("the sign-in pages' code comes while the main page is looked at: their first open draws them with their route", () => {
+  test('the sign-in flow: its first step asks the carrier as it is built, the route never blank', async ({ app }) => {
+    const fetched = fetchedCode(app);
+    await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'mobile', phoneNumber }), PHONE);
+    await agree(app);
+    // The class details come next.
+    await expect.poll(() => fetched.some((path) => /\/class_details_page-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
+    await watchForBlankRoute(app, '//flutter_login/sms_phone', '[data-page="SMSLoginPhonePage"]');
+    await app.evaluate(() => window.devHost.clearCalls());
+    await openSignIn(app);
+    await expect(screen(app).getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
+    expect(await wasBlank(app)).toBe(false);
+    const names = await app.evaluate((channel) => window.devHost.calls().filter((c) => c.channel === channel || c.method === 'onEventV3').map((c) => (c.method === 'onEventV3' ? (c.args as { event: string }).event : c.method)), ACCOUNT);
+    expect(names.filter((n) => n === 'enter_log_page' || n === 'getOneKeyLoginPhoneNumber')).toEqual(['enter_log_page', 'getOneKeyLoginPhoneNumber']);
+  });
+
+  test('the set-password page: it asks for its code as it is built, the route never blank', async ({ app }) => {
+    const fetched = fetchedCode(app);
+    await signedInHome(app);
+    // The feedback page comes last.
+    await expect.poll(() => fetched.some((path) => /\/feedback_page-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
+    await watchForBlankRoute(app, '//flutter_login/setting_password', '[data-testid="setting-password-page"]');
+    await openRoute(app, '//flutter_login/setting_password', { phoneNumber: '138****8000' });
+    await expect(screen(app).getByTestId('resend-code')).toHaveText('重新发送 60s');
+    expect(await wasBlank(app)).toBe(false);
+    expect(await accountCalls(app, 'sendSMSCode')).toEqual([{ phoneNumber: null, codeType: 13, bind: false, ticket: null, checkRegister: null }]);
   });
 });

@@ -15,6 +15,8 @@ import { mainIndexPosition } from '../state/main_state';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { ConstColors } from '../../style/colors';
 import { prefetchRoutes } from '../../base/route/prefetch_routes';
+import { getIt } from '../../platform/locator';
+import { UserState } from '../state/user_state';
 import type { LazyPage } from '../../base/route/page_type';
 import type { TabPageProps } from '../../pages/main/tab_placeholders';
 import { PicturesHeld } from '../../packages/qz_image/picture_hold';
@@ -122,14 +124,15 @@ export function MainContainer(): ReactNode {
       .then(() => import('../../base/route/router_mapping_impl'))
       .then((m) => m.loadRouteTable())
       .then(() => import('../../base/route/route_pages'))
-      .then(({ MAIN_PAGE_OPENS }) => {
+      .then(({ mainPageOpens }) => {
         // The tab pages that come on their own first (a tab is the likeliest next tap), then the
         // messages of the calls those pages make.
         const tabPages = views.filter((view) => 'preload' in view) as unknown as LazyPage<TabPageProps>[];
         const laterCalls = { preload: () => import('../../network/api/parent_api_service').then((m) => m.loadLaterCalls()) };
         // The bar's icons of the states not drawn yet, so that a first tap swaps them at once.
         const tabIcons = { preload: () => import('../../packages/qz_image/precache').then(({ precacheAddress }) => Promise.all(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]).map((icon) => precacheAddress(assetAddress(icon))))) };
-        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...MAIN_PAGE_OPENS]);
+        const signedIn = getIt.isReadySync(UserState) && getIt.get(UserState).isLogin;
+        if (live) cancel = prefetchRoutes([tabIcons, ...tabPages, laterCalls, ...mainPageOpens(signedIn)]);
       })
       .catch(() => {});
     return () => {

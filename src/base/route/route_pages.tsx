@@ -116,13 +116,13 @@ export const SMSLoginPhonePage = new PageType('SMSLoginPhonePage', (b) => {
   storedAs(b, 'loginTitle', isText, 'a text');
   AppTracker.onEventV3('enter_log_page');
   return smsLoginPhonePage({ bundle: b });
-});
+}, smsLoginPhonePage.preload);
 
 export const SettingPasswordPage = new PageType('SettingPasswordPage', (b) => {
   b.getString('phoneNumber');
   AppTracker.onEventV3('enter_change_password');
   return settingPasswordPage({ bundle: b });
-});
+}, settingPasswordPage.preload);
 
 export const CameraMainPage = new PageType('CameraMainPage', (b) => {
   storedAs(b, 'camera_type', isMemberOf(SHOOTING_MODES), 'a ShootingMode value');
@@ -175,9 +175,23 @@ export const MAIN_PAGE_OPENS: readonly PageType[] = [
   MakeUpCourseBillPage,
   ModifyPage,
   SystemSettings,
+  // Opened from the settings; it asks for its code as it is built.
+  SettingPasswordPage,
   // The mine tab's orders, lessons and points, the settings' questions: the service's web pages.
   CommonWebPage,
   OrderDetail,
   // Opened from the rating prompt, which comes over the main page.
   FeedbackPage,
 ];
+
+/**
+ * `MAIN_PAGE_OPENS` with the sign-in flow: first for a guest, whose course tab and every gated
+ * action open it (its first step asks the carrier for the number as it is built, so a first open
+ * waited for the code on a blank page); for a signed-in parent with the settings, where the
+ * sign-out is.
+ */
+export function mainPageOpens(signedIn: boolean): readonly PageType[] {
+  if (!signedIn) return [SMSLoginPhonePage, ...MAIN_PAGE_OPENS];
+  const settings = MAIN_PAGE_OPENS.indexOf(SettingPasswordPage) + 1;
+  return [...MAIN_PAGE_OPENS.slice(0, settings), SMSLoginPhonePage, ...MAIN_PAGE_OPENS.slice(settings)];
+}
