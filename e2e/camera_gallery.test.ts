@@ -87,6 +87,26 @@ test('the switch opens the one fake camera again, and the new one takes the phot
   expect(errors).toEqual([]);
 });
 
+test('each time the camera opens it asks the host for the device orientation once; the host\'s reports reach it', async ({ app }) => {
+  const asks = () => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'flutter_and_native_orientation' && c.args === -1).length);
+  const shutterLines: string[] = [];
+  app.on('console', (m) => void (m.text().startsWith('点击时方向:') && shutterLines.push(m.text())));
+  await openCamera(app, '相机测试');
+  await cameraLive(app);
+  expect(await asks()).toBe(1);
+  // The host's landscape left is the camera's landscape right.
+  await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+  await screen(app).getByRole('button', { name: '拍照' }).click();
+  await expect(screen(app).getByTestId('inner-gallery-preview')).toBeVisible();
+  await expect.poll(() => shutterLines).toEqual(['点击时方向:landscapeRight']);
+  await app.evaluate(() => window.devHost.back());
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await screen(app).getByRole('button', { name: '相机测试' }).click();
+  await expect(screen(app).getByTestId('camera-page')).toBeVisible();
+  await cameraLive(app);
+  expect(await asks()).toBe(2);
+});
+
 test('on Android the camera\'s album choice opens the chooser; a ticked photo comes back to the caller', async ({ app }) => {
   await openCamera(app, '相机测试');
   await screen(app).getByRole('button', { name: '从相册选取' }).click();

@@ -142,6 +142,49 @@ test('from the task list: a rejected quiz left unchanged is refused; the reviews
     .toContainEqual(expect.stringContaining('/wx/homework/detail/?cl=cls_long_05'));
 });
 
+/** The app's study-task events and service calls since `from`, in the order it made them. */
+const eventsAndServiceCalls = (app: Page, from: number) =>
+  app.evaluate(
+    ({ rpc, from }) =>
+      window.devHost
+        .calls()
+        .filter((c) => c.seq > from && (c.channel === 'trakka' || (c.channel === rpc && c.method === 'executeMethod')))
+        // The home below may still report its own sections' exposure.
+        .filter((c) => c.channel !== 'trakka' || (c.args as { event: string }).event.includes('learn_task'))
+        .map((c) => {
+          if (c.channel === 'trakka') {
+            const { event, extJsonStr } = c.args as { event: string; extJsonStr: string };
+            return [event, JSON.parse(extJsonStr) as unknown];
+          }
+          const a = c.args as { method_struct: { operation_type: string }; request_data: Uint8Array };
+          return [a.method_struct.operation_type, JSON.parse(new TextDecoder().decode(a.request_data)) as unknown];
+        }),
+    { rpc: RPC, from },
+  );
+
+const lastSeq = (app: Page) => app.evaluate(() => window.devHost.calls().at(-1)?.seq ?? 0);
+
+test('a row of the task list: its event, then the fresh status, then the homework detail; back, the list starts over', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+  await expect(screen(app).getByRole('button', { name: '第3课 数的大小' })).toBeVisible();
+  const from = await lastSeq(app);
+  await screen(app).getByRole('button', { name: '第3课 数的大小' }).click();
+  await expect(homework(app).getByText('请重新上传')).toHaveCount(1);
+  await expect
+    .poll(() => eventsAndServiceCalls(app, from))
+    .toEqual([
+      ['enter_learn_task_detail', { button_status: 're_upload', enter_from: 'task_list', class_id: 'cls_long_03' }],
+      ['$POST /api/kyo/parent/study_task/v1/get_status/', { classId: 'cls_long_03' }],
+      ['$POST /api/kyo/parent/study_task/v1/detail/', { classId: 'cls_long_03' }],
+    ]);
+  const opened = await lastSeq(app);
+  // Unchanged, the page closes at once; the list is built anew from its first page.
+  await app.evaluate(() => window.devHost.back());
+  await expect(homework(app)).toHaveCount(0);
+  await expect.poll(() => eventsAndServiceCalls(app, opened)).toEqual([['$POST /api/kyo/parent/study_task/v1/list/', { pageSize: '20', lastBeginTime: '0' }]]);
+});
+
 test.describe('leaving with an upload running', () => {
   // The upload held below is stopped by the host when the page goes: that cancellation is the point.
   test.use({ stoppedOnPurpose: ['/upload/v1/image/'] });

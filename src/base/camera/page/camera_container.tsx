@@ -1,6 +1,6 @@
 // The camera page's body: opens the first camera after the first frame, switches cameras on
 // request, and shows the live camera with its overlay or the preview of what was taken.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KYODeviceOrientation } from '../../../channel/orientation/kyo_device_orientation';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { StoreConnector, type Store } from '../../../packages/sorrel_redux';
@@ -51,6 +51,13 @@ export function CameraContainer() {
   const [self] = useState<ContainerState>(() => ({ cameras: [], controller: null, cameraIndex: 0, countdown: new CountdownController(), switching: false, disposed: false, made: new Set() }));
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
+  // The connector hands over its store as it initialises; the binder is attached once the page is
+  // put on screen, for a first build that React sets aside and starts again initialises again, and
+  // each attach asks the host for the orientation anew.
+  const cameraStore = useRef<Store<CameraState> | null>(null);
+  useLayoutEffect(() => {
+    if (cameraStore.current) RotationBinder.attach(cameraStore.current);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -136,7 +143,9 @@ export function CameraContainer() {
   return (
     <StoreConnector<CameraViewModel>
       converter={CameraViewModel.from}
-      onInit={(stores) => RotationBinder.attach(stores.get(CameraState) as Store<CameraState>)}
+      onInit={(stores) => {
+        cameraStore.current = stores.get(CameraState) as Store<CameraState>;
+      }}
       onInitialBuild={(vm) => void initCamera(vm)}
       onWillChange={(vm) => {
         if (vm.cameraController && vm.shootingStatus === ShootingStatus.noInit) void switchCamera(vm);
