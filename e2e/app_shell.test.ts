@@ -1,7 +1,7 @@
 // The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
 // the test build's debug tools and the state that survives a restart.
 import type { Page } from '@playwright/test';
-import { agree, expect, openRoute, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, signedInHome, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 type Call = { channel: string; method: string; args: unknown };
@@ -138,6 +138,32 @@ test.describe('on the main page', () => {
     await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/, { timeout: 5000 });
     expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBe('int:2');
   });
+});
+
+test('a tab\'s tap starts the server-time sync at once, ahead of the requests the tab sends', async ({ app }) => {
+  await signedInHome(app);
+  const TIME = '$POST /api/kyo/parent/misc/v1/get_timestamp/';
+  const operations = () =>
+    app.evaluate(() =>
+      window.devHost
+        .calls()
+        .filter((c) => c.method === 'executeMethod')
+        .map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type),
+    );
+  // Each tab's own first request on its tap.
+  const tabs: [string, string][] = [
+    ['我的', '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/'],
+    ['课程', '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/'],
+    ['首页', '$POST /api/kyo/parent/misc/v1/homepage/'],
+  ];
+  for (const [name, own] of tabs) {
+    await app.evaluate(() => window.devHost.clearCalls());
+    await screen(app).getByRole('tab', { name }).click();
+    await expect(screen(app).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await operations()).filter((o) => o === TIME || o === own).length).toBeGreaterThanOrEqual(2);
+    const sent = (await operations()).filter((o) => o === TIME || o === own);
+    expect([name, sent[0]]).toEqual([name, TIME]);
+  }
 });
 
 test.describe('on the test channel', () => {

@@ -1,22 +1,28 @@
 import type { Stores } from '../../packages/sorrel_redux';
-import { addPostFrameCallback } from '../../platform/toolkit';
 import { getIt } from '../../platform/locator';
 import { printFailure } from '../../helper/print_failure';
-import { serviceStartPending } from '../../network/service_start';
+import { serverTimeSync, serviceStartPending } from '../../network/service_start';
 import { UserState } from '../state/user_state';
 import { UpdateMainIndexAction } from '../action/main_action';
 import { MAIN_INDEXES, MainIndex, MainState } from '../state/main_state';
 
-// The sync loads the service road, which must not hold back the frame that shows the tapped tab: it
-// waits for that frame, and for the main services' start when they are still starting (its call would
-// wait for them anyway, and they load the road themselves).
+// A tap's sync starts at once, ahead of what the tapped tab sends. While the main services are still
+// starting it waits for them: its call would wait for them anyway, and they load the service road.
 function syncServerTime(): void {
-  addPostFrameCallback(() => {
-    void (serviceStartPending() ?? Promise.resolve())
-      .then(() => import('../../network/network_config'))
-      .then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime())
-      .catch(printFailure('syncNetworkTime'));
-  });
+  const starting = serviceStartPending();
+  const sync = serverTimeSync();
+  if (starting === null && sync !== null) {
+    try {
+      sync();
+    } catch (e) {
+      printFailure('syncNetworkTime')(e);
+    }
+    return;
+  }
+  void (starting ?? Promise.resolve())
+    .then(() => import('../../network/network_config'))
+    .then(({ NetworkConfig }) => NetworkConfig.syncNetworkTime())
+    .catch(printFailure('syncNetworkTime'));
 }
 
 /** The main container's view model (the home tab has its own of the same name). */
