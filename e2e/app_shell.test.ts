@@ -1,7 +1,7 @@
 // The app shell: first-start consent, the main page and its tabs, the login gate, the back button,
 // the test build's debug tools and the state that survives a restart.
 import type { Page } from '@playwright/test';
-import { agree, expect, openRoute, screen, test } from './fixtures';
+import { agree, appSettled, expect, openRoute, screen, signedInHome, test } from './fixtures';
 
 const NS = 'com.kyo.parent';
 type Call = { channel: string; method: string; args: unknown };
@@ -80,6 +80,25 @@ test.describe('on the main page', () => {
     expect(await app.evaluate(() => window.devHost.analytics())).not.toContainEqual({ event: 'enter_tab', params: { tab_name: 'course' } });
   });
 
+  test('"课程" while signed out opens the sign-in page in the tap, before the course tab\'s own refresh goes out', async ({ app }) => {
+    const REFRESH = '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/';
+    const sent = async () =>
+      (await calls(app))
+        .map((c) => (c.channel === 'trakka' ? (c.args as { event: string }).event : c.method === 'executeMethod' ? (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type : null))
+        .filter((name) => name === 'enter_log_page' || name === REFRESH);
+    const signIn = screen(app).locator('[data-page="SMSLoginPhonePage"]');
+    // The second tap as well as the first: by then the gate is here whatever the start-up has loaded.
+    for (let i = 0; i < 2; i++) {
+      await appSettled(app);
+      await app.evaluate(() => window.devHost.clearCalls());
+      await screen(app).getByRole('tab', { name: '课程' }).click();
+      await expect(signIn).toBeVisible();
+      await expect.poll(sent).toEqual(['enter_log_page', REFRESH]);
+      await screen(app).getByRole('button', { name: '返回' }).click();
+      await expect(signIn).toHaveCount(0);
+    }
+  });
+
   test('"我的" selects the mine tab', async ({ app }) => {
     await screen(app).getByRole('tab', { name: '我的' }).click();
     await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -138,6 +157,32 @@ test.describe('on the main page', () => {
     await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/, { timeout: 5000 });
     expect(await app.evaluate(() => localStorage.getItem('prefs.sys.appNetworkStatus'))).toBe('int:2');
   });
+});
+
+test('a tab\'s tap starts the server-time sync at once, ahead of the requests the tab sends', async ({ app }) => {
+  await signedInHome(app);
+  const TIME = '$POST /api/kyo/parent/misc/v1/get_timestamp/';
+  const operations = () =>
+    app.evaluate(() =>
+      window.devHost
+        .calls()
+        .filter((c) => c.method === 'executeMethod')
+        .map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type),
+    );
+  // Each tab's own first request on its tap.
+  const tabs: [string, string][] = [
+    ['我的', '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/'],
+    ['课程', '$POST /api/kyo/parent/user/v1/get_course_make_up_balance/'],
+    ['首页', '$POST /api/kyo/parent/misc/v1/homepage/'],
+  ];
+  for (const [name, own] of tabs) {
+    await app.evaluate(() => window.devHost.clearCalls());
+    await screen(app).getByRole('tab', { name }).click();
+    await expect(screen(app).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await operations()).filter((o) => o === TIME || o === own).length).toBeGreaterThanOrEqual(2);
+    const sent = (await operations()).filter((o) => o === TIME || o === own);
+    expect([name, sent[0]]).toEqual([name, TIME]);
+  }
 });
 
 test.describe('on the test channel', () => {

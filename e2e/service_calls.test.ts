@@ -104,7 +104,7 @@ test.describe('while the host has not confirmed the configuration', () => {
       await app.evaluate(() => window.devHost.holdRpcConfiguration?.());
       await agree(app);
       await expect.poll(async () => on(await calls(app), RPC, 'startWithConfig').length).toBe(1);
-      // The start-up's time sync, the mine tab's make-up refresh and its time sync, then the make-up counters.
+      // The start-up's time sync, the tap's time sync, the mine tab's make-up refresh, then the make-up counters.
       await tab(app, '我的').click();
       await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
       const counters = app.evaluate(() => window.devApp.getCourseMakeUpBalance());
@@ -115,7 +115,7 @@ test.describe('while the host has not confirmed the configuration', () => {
       // The home tab's own loads wait too and go out among them; only these four are counted here.
       const timeAndCounters = async () => (await executed(app)).map(operationOf).filter((op) => op === TIMESTAMP_OPERATION || op === MAKE_UP_OPERATION);
       await expect.poll(async () => (await timeAndCounters()).length).toBe(4);
-      expect(await timeAndCounters()).toEqual([TIMESTAMP_OPERATION, MAKE_UP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION]);
+      expect(await timeAndCounters()).toEqual([TIMESTAMP_OPERATION, TIMESTAMP_OPERATION, MAKE_UP_OPERATION, MAKE_UP_OPERATION]);
       // Nobody is signed in: the service refuses the counters as it refuses every visitor's.
       expect(await counters).toEqual({ errNo: 100001, errTips: '登录已过期，请重新登录' });
     });

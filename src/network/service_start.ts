@@ -35,3 +35,15 @@ export function startUpCalls(calls: () => void): void {
     startingOwnCalls = false;
   }
 }
+
+/** The started services' server-time sync; null until they have loaded the service road. */
+let timeSync: (() => void) | null = null;
+
+/** Kept by the start of the main services, so that a tab's tap can start a sync at once. */
+export function setServerTimeSync(sync: (() => void) | null): void {
+  timeSync = sync;
+}
+
+export function serverTimeSync(): (() => void) | null {
+  return timeSync;
+}

@@ -25,7 +25,7 @@ import { serviceStartPending } from '../../network/service_start';
 import { nextIdle } from '../../platform/idle';
 import { KeptPanel } from '../../platform/widgets/kept_panel';
 import { firstContentDrawn } from '../../base/first_content';
-import { HomepageViewModel } from './homepage_view_model';
+import { HomepageViewModel, loadLoginGate } from './homepage_view_model';
 import { MainPageInterface, type ScaffoldRouteCallbacks } from './main_page_interface';
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
@@ -123,6 +123,8 @@ export function MainContainer(): ReactNode {
       // The route table first: the pages this one opens are reached through it.
       .then(() => import('../../base/route/router_mapping_impl'))
       .then((m) => m.loadRouteTable())
+      // The login gate with it, so that a guest's tap on the course tab opens the sign-in page at once.
+      .then(() => loadLoginGate())
       .then(() => import('../../base/route/route_pages'))
       .then(({ mainPageOpens }) => {
         // The tab pages that come on their own first (a tab is the likeliest next tap), then the

@@ -5,7 +5,7 @@ import { AppSettings } from '../../helper/app_settings';
 import { getIt } from '../../platform/locator';
 import { setSignInExpiryUi, type SignInExpiryUi } from '../../network/sign_in_expiry_ui';
 import { reportUncaught } from '../../channel/report_uncaught';
-import { runServiceStart, startUpCalls } from '../../network/service_start';
+import { runServiceStart, setServerTimeSync, startUpCalls } from '../../network/service_start';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { installStartupPrompts } from '../../pages/popup/install_startup_prompts';
 import { setCourseMakeupRequest } from '../data/course_makeup_info';
@@ -38,6 +38,7 @@ export async function startMainServices(): Promise<void> {
   // with the first screen; each step below then goes out in its order.
   const [{ NetworkConfig }] = await Promise.all([import('../../network/network_config'), loadCdnNetwork()]);
   setSignInExpiryUi(signInExpiryViews);
+  setServerTimeSync(() => NetworkConfig.syncNetworkTime());
   NetworkConfig.initNetwork(config.appId, config.baseUrl);
   LumoCdn.instance.syncCdn();
   AppSettings.syncSettings();
