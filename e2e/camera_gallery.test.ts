@@ -147,6 +147,28 @@ test('on Android the camera\'s album choice opens the chooser; a ticked photo co
   await expect(toast(app)).toContainText(/IMG_\d+\.png$/);
 });
 
+test.describe('on iOS', () => {
+  test.use({ hostQuery: { channel: 'local_test', platform: 'ios' } });
+
+  const PICKS = [
+    ['相机测试', false, { name: 'IMG_9.png', type: 'image/png' }],
+    ['录制测试', true, { name: 'VID_9.webm', type: 'video/webm', durationMs: 8000, width: 1280, height: 720 }],
+  ] as const;
+  for (const [row, isVideo, pick] of PICKS) {
+    test(`the album choice of "${row}" asks the host's picker; its pick comes back to the caller`, async ({ app }) => {
+      await openCamera(app, row);
+      await app.evaluate((p) => window.devHost.presetPick({ ...p, bytes: new Uint8Array([1, 2, 3]) }), pick);
+      await app.evaluate(() => window.devHost.clearCalls());
+      await screen(app).getByRole('button', { name: '从相册选取' }).click();
+      await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+      await expect(toast(app)).toContainText(pick.name);
+      await expect(screen(app).getByTestId('gallery-chooser')).toHaveCount(0);
+      const sent = await app.evaluate(() => window.devHost.calls().filter((c) => /router_method_custom|platform\/photo_library/.test(c.channel)).map((c) => [c.channel, c.args]));
+      expect(sent).toEqual([['com.kyo.parent/router_method_custom', isVideo]]);
+    });
+  }
+});
+
 test('the video chooser veils a five-minute video and refuses it; a shorter one is ticked and previewed', async ({ app }) => {
   await openCamera(app, '录制测试');
   await screen(app).getByRole('button', { name: '从相册选取' }).click();

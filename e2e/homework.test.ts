@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { axeViolations } from './axe';
-import { expect, openApp, requestBodies, RPC, test } from './fixtures';
+import { expect, openApp, openRoute, requestBodies, RPC, test } from './fixtures';
 
 test.use({
   hostQuery: { platform: 'ios' },
@@ -361,6 +361,71 @@ test.describe('on Android', () => {
     expect(await app.evaluate((c) => window.devHost.calls().filter((x) => x.channel === c).length, FOTRA)).toBe(1);
   });
 });
+
+// Where each add tile's pick goes, as the host sees it: on iOS the host's own picker for both answers
+// (the bare isVideo); on Android a sheet whose album choice opens the in-app chooser of the answer's
+// kind and whose camera choice takes a photo with the system camera, or has the host record a video.
+type PickRow = [platform: 'ios' | 'android', tile: '拍照上传' | '拍视频上传', choice: '从相册选取' | '拍照' | '录像' | null, asked: string[], host: { channel: string; method: string; args: unknown }[]];
+const ROUTER = 'com.kyo.parent/router_method_custom';
+const PICK_PATHS: PickRow[] = [
+  ['ios', '拍照上传', null, [], [{ channel: ROUTER, method: 'message', args: false }]],
+  ['ios', '拍视频上传', null, [], [{ channel: ROUTER, method: 'message', args: true }]],
+  ['android', '拍照上传', '从相册选取', ['storage'], [{ channel: 'platform/photo_library', method: 'getAlbums', args: { type: 'image' } }]],
+  ['android', '拍照上传', '拍照', ['camera', 'camera'], [{ channel: 'platform/image_picker', method: 'pickImage', args: { source: 'camera', preferredCameraDevice: 'rear' } }]],
+  ['android', '拍视频上传', '从相册选取', ['storage'], [{ channel: 'platform/photo_library', method: 'getAlbums', args: { type: 'video' } }]],
+  ['android', '拍视频上传', '录像', ['camera'], [{ channel: ROUTER, method: 'message', args: { isVideo: true, isCamera: true } }]],
+];
+for (const platform of ['ios', 'android'] as const) {
+  test.describe(`the add tiles on ${platform}`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('pick through the platform\'s own path', async ({ app, service }) => {
+      await app.evaluate(() => window.devHost.setSignedIn!(true));
+      await openApp(app, service, { platform });
+      await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+      await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+      const sheet = screen(app).getByTestId('custom-bottom-sheet');
+      const chooser = screen(app).getByTestId('gallery-chooser');
+      const watched = /router_method_custom|platform\/photo_library|platform\/image_picker/;
+      let open: string | null = null;
+      for (const [, tile, choice, asked, host] of PICK_PATHS.filter((row) => row[0] === platform)) {
+        // The photo answer's task, then the video answer's.
+        const task = tile === '拍照上传' ? 'cls_long_09' : 'cls_long_08';
+        if (open !== task) {
+          if (open !== null) {
+            await app.evaluate(() => window.devHost.back());
+            await expect(homework(app)).toHaveCount(0);
+          }
+          await openRoute(app, '//flutter_homework/submit', { class_id: task });
+          open = task;
+        }
+        await expect(homework(app).getByRole('button', { name: tile }).first()).toBeVisible();
+        await app.evaluate(() => window.devHost.clearCalls());
+        // The start's own notification request may come at any moment: only the pick's requests count.
+        const pickRequests = async () => (await app.evaluate(() => window.devHost.permissionRequests())).filter((p) => p !== 'notification');
+        const before = (await pickRequests()).length;
+        await homework(app).getByRole('button', { name: tile }).first().click();
+        if (choice === null) await expect(sheet).toHaveCount(0);
+        else {
+          await expect(sheet.getByText(tile === '拍视频上传' ? '录像' : '拍照', { exact: true })).toBeVisible();
+          await sheet.getByText(choice, { exact: true }).click();
+          await expect(sheet).toHaveCount(0);
+        }
+        const sent = async () =>
+          (await app.evaluate(() => window.devHost.calls().map(({ channel, method, args }) => ({ channel, method, args })))).filter((c) => watched.test(c.channel));
+        await expect.poll(async () => (await sent()).slice(0, 1), { message: `${tile} ${choice ?? ''}` }).toEqual(host);
+        expect((await pickRequests()).slice(before)).toEqual(asked);
+        // Nothing goes the other platform's way.
+        expect((await sent()).filter((c) => c.channel === ROUTER)).toEqual(host.filter((c) => c.channel === ROUTER));
+        if (choice === '从相册选取') {
+          await expect(chooser).toBeVisible();
+          await app.evaluate(() => window.devHost.back());
+          await expect(chooser).toHaveCount(0);
+        } else await expect(chooser).toHaveCount(0);
+      }
+    });
+  });
+}
 
 test.describe('the teachers\' voices', () => {
   const PLAYER = 'com.kyo.parent/videoPlayer';
