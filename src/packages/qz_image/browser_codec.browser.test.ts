@@ -45,7 +45,8 @@ describe('decoding a still picture', () => {
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     await expect(decodePicture(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]), { ...FULL, ...options })).rejects.toBeTruthy();
-    expect(revoke.mock.calls.map(([url]) => url)).toEqual(made);
+    // Earlier cases' pictures may be let go meanwhile: only this one's addresses are counted.
+    expect(revoke.mock.calls.map(([url]) => url).filter((url) => made.includes(url))).toEqual(made);
   });
 
   it.each([
