@@ -115,6 +115,19 @@ test.describe('online', () => {
     expect(await starts()).toHaveLength(1);
   });
 
+  test("the start-up's timing report is itself reported by the API monitor, as every Hangar call is", async ({ app }) => {
+    await agree(app);
+    await app.reload();
+    await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const apiEvents = async () =>
+      (await callsOf(app, 'monitorEvent'))
+        .filter((c) => c.channel === MONITOR && String(c.args?.metric).includes('"Monitor.monitorPerformance"'))
+        .map((c) => ({ ...c.args, extraLog: JSON.parse(String(c.args?.extraLog)) as { params: { serviceName: string } } }));
+    await expect.poll(async () => (await apiEvents()).filter((e) => e.extraLog.params.serviceName === 'start').length).toBe(1);
+    const [event] = (await apiEvents()).filter((e) => e.extraLog.params.serviceName === 'start');
+    expect(event).toMatchObject({ serviceName: '__flutter_hangar_api', category: '{"error_code":"1"}', extraLog: { method: 'Monitor.monitorPerformance', error_code: '1', error_msg: null } });
+  });
+
   test('a small broken view goes blank and its page stays; a page that fails as a whole is closed', async ({ app }) => {
     const seen = watchPage(app);
     await agree(app);

@@ -7,6 +7,7 @@ import { isoLocal } from '../../packages/qz_hangar/error_trace/error_trace_zone'
 import { ExceptionStrategy } from '../../packages/qz_hangar/error_trace/exception_strategy';
 import { TraceCallback } from '../../packages/qz_hangar/error_trace/trace_callback';
 import { getIt } from '../../platform/locator';
+import { performanceHooks } from '../../platform/perf/performance_hooks';
 import { AppConfig } from '../../base/env/app_config';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { globalKeyForRouter } from '../page/app';
@@ -41,6 +42,8 @@ export class MyTraceCallback extends TraceCallback {
   runRealApp(observer: CustomNavigatorObserver): void {
     const observers: NavigatorObserver[] = [BaseScaffold.routeObserver, observer];
     this.root.render(<RootView isAcceptUserAgreement={this.isAcceptUserAgreement} observers={observers} />);
+    // The start-up's first frame is the one that draws the app, after the API monitor has started.
+    performanceHooks().appStarted();
   }
 
   async reportError(details: CustomErrorDetails): Promise<void> {

@@ -71,15 +71,22 @@ describe('BrowserPerformanceHooks in Chromium', () => {
     expect(h.takeRecordedFrameRates().map((r) => r.sceneKey)).toEqual(['main']);
   });
 
-  it('knows its start-up timings, in µs, after the first frame', async () => {
+  it('knows its start-up timings, in µs, after the first frame drawn once the app was handed over', async () => {
     const h = make();
     const timings = vi.fn();
     h.onStartupTimings = timings;
+    await wait(100);
+    // Frames before the app's root view are no start-up frame of the app.
+    expect(h.startupTimings.firstFrameTime).toBe(0);
+    expect(timings).not.toHaveBeenCalled();
+    h.appStarted();
+    h.appStarted();
     expect(h.startupTimings.firstFrameTime).toBe(0);
     await wait(100);
     const { frameworkInitTime, firstFrameTime } = h.startupTimings;
     expect(firstFrameTime).toBeGreaterThan(frameworkInitTime);
     expect(timings).toHaveBeenCalledWith(frameworkInitTime, firstFrameTime);
+    expect(timings).toHaveBeenCalledOnce();
   });
 
   it('runs the exit hook once when the page goes away', () => {

@@ -19,6 +19,8 @@ export interface PerformanceHooks {
   readonly startupTimings: StartupTimings;
   /** Called once with both timings (µs) when the first frame becomes known. */
   onStartupTimings: ((frameworkInitTime: number, firstFrameTime: number) => void) | null;
+  /** The app's root view was handed to the toolkit: the frame drawn after it is the start-up's first frame. */
+  appStarted(): void;
   /** While on, frames drawn during user interaction are recorded under `autoRecordingScene`. */
   setAutoRecording(on: boolean): void;
   autoRecordingScene: string;
@@ -103,6 +105,7 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
   private timings: StartupTimings;
   private overImageAlarm = false;
   private exited = false;
+  private firstFrameWatched = false;
 
   constructor({ target = globalThis.window ?? null, maxSampleCount = 70 }: BrowserHooksOptions = {}) {
     this.target = target;
@@ -112,7 +115,6 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
       frame: (interval, missed, render) => this.onFrame(interval, missed, render),
       lateFrames: (count) => this.onLateFrames(count),
     });
-    this.watchFirstFrame();
     this.target?.addEventListener('pagehide', (e) => { if (!(e as PageTransitionEvent).persisted) this.runExitHook(); });
   }
 
@@ -236,6 +238,12 @@ export class BrowserPerformanceHooks implements PerformanceHooks {
     if (!this.timeline.running) return;
     this.timeline.stop();
     for (const listener of [...this.idleListeners]) listener();
+  }
+
+  appStarted(): void {
+    if (this.firstFrameWatched) return;
+    this.firstFrameWatched = true;
+    this.watchFirstFrame();
   }
 
   private watchFirstFrame(): void {

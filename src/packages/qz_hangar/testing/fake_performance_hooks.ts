@@ -21,6 +21,7 @@ export class FakePerformanceHooks implements PerformanceHooks {
   onImageMemoryAlarm: PerformanceHooks['onImageMemoryAlarm'] = null;
   exitHook: (() => void) | null = null;
 
+  appStarted(): void {}
   setAutoRecording(on: boolean): void { this.autoRecording = on; }
   takeRecordedFrameRates(): FrameRateRecord[] { return this.recorded.splice(0); }
   averageFrameRates(records: readonly FrameRateRecord[]): FrameRateRecord[] { return averageRecords(records); }
