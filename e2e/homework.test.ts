@@ -336,6 +336,41 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
 test.describe('on Android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 
+  test("a picked photo's tile is loaded through the monitored file picture: one image report with its file and size", async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await openApp(app, service, { platform: 'android' });
+    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+    await screen(app).getByTestId('home-study-panel').click();
+    await expect(homework(app)).toBeVisible();
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await screen(app).getByText('从相册选取').click();
+    const chooser = screen(app).getByTestId('gallery-chooser');
+    await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(homework(app).getByTestId('homework-photo')).toHaveCount(1);
+    const imageReports = () =>
+      app.evaluate(() =>
+        window.devHost
+          .calls()
+          .filter((c) => c.channel === 'flutter/qz_hangar' && c.args instanceof Uint8Array && c.args[0] === 0)
+          .map((c) => JSON.parse(new TextDecoder().decode((c.args as Uint8Array).subarray(1))) as { method: string; args: Record<string, Record<string, unknown> | string> })
+          .filter((c) => c.method === 'Monitor.monitorEvent' && c.args.serviceName === 'flutter_hangar_image')
+          .map((c) => c.args),
+      );
+    await expect.poll(async () => (await imageReports()).length).toBe(1);
+    const [report] = await imageReports();
+    const category = report!.category as Record<string, unknown>;
+    expect(category).toMatchObject({ success: 1, preload: 1, load_success: 1, codec_success: 1 });
+    expect(String(category.url)).toMatch(/\.png$/);
+    expect(report!.extraLog).toEqual({ url: category.url });
+    const metric = report!.metric as Record<string, number>;
+    expect(Object.keys(metric)).toEqual(['total_time', 'file_time', 'codec_time', 'image_time', 'width', 'height', 'size', 'file_size']);
+    expect(metric.size).toBe(metric.width! * metric.height! * 4);
+    expect(metric.file_size).toBeGreaterThan(0);
+    await app.waitForTimeout(300);
+    expect(await imageReports()).toHaveLength(1);
+  });
+
   test('the album choice of the photo sheet goes through the in-app chooser; the chosen photo uploads', async ({ app, service }) => {
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await openApp(app, service, { platform: 'android' });

@@ -1,5 +1,6 @@
 // Up to three photo tiles of one quiz: pick (camera or album), upload at once with a veil while it
 // runs, delete, and open the photo preview. Every change is made on the shared list and reported.
+import { useMemo } from 'react';
 import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
 import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
@@ -17,6 +18,8 @@ import { R } from '../../../r';
 import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { PhotoPreviewItem, PhotoPreviewItemType } from '../../photo_preview/photo_preview_item';
 import { LocalImage } from './local_image';
+import { LocalFiles } from '../../../channel/files/local_files';
+import { ByteImage } from '../../../packages/qz_hangar/component/image/byte_image';
 import { readPickerReply } from './picker_reply';
 import { isWithdrawn, withdrawUpload } from './withdrawn_uploads';
 
@@ -123,13 +126,21 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   );
 }
 
+/** A picked photo's file: on Android through the monitored file picture, whose every load the image monitor follows. */
+function TilePicture({ path }: { path: string }) {
+  const file = useMemo(() => LocalFiles.instance.file(path), [path]);
+  const direct = path.startsWith('blob:') || path.startsWith('data:');
+  if (!isAndroid() || direct) return <LocalImage path={path} />;
+  return ByteImage.file(file, { width: homeworkTileSize(), height: homeworkTileSize(), fit: 'cover', scale: 0.1 });
+}
+
 function PhotoTile({ item, index, isEdit, onPreview, onRemove }: { item: PhotoPreviewItem; index: number; isEdit: boolean; onPreview: (i: number) => void; onRemove: (i: number) => void }) {
   const radius = IntFit.px(4);
   const local = isAndroid() ? item.path : item.thumbnailPath;
   return (
     <div data-testid="homework-photo" data-uploading={item.uploading ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
       <button type="button" aria-label={`查看第${index + 1}张照片`} onClick={() => onPreview(index)} style={{ position: 'absolute', inset: 0, padding: 0, border: 0, borderRadius: radius, overflow: 'hidden', cursor: 'pointer', background: '#F5F5F5' }}>
-        {local ? <LocalImage path={local} /> : <BaseImageView name={item.uri ?? ''} width={homeworkTileSize()} height={homeworkTileSize()} fit="cover" />}
+        {local ? <TilePicture path={local} /> : <BaseImageView name={item.uri ?? ''} width={homeworkTileSize()} height={homeworkTileSize()} fit="cover" />}
       </button>
       {item.uploading && (
         // The veil takes the taps: a photo still uploading opens nothing.
