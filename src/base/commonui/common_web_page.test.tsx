@@ -1,5 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatformSource } from '../../channel/host_platform';
 import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import { PlainWebView } from '../../packages/qz_webview_flutter';
@@ -62,5 +63,41 @@ describe('the common web page on a host whose platform is unknown', () => {
     expect(host.views).toHaveLength(0);
     expect(BaseHUD.isVisible).toBe(false);
     expect(screen.queryByTestId('base-hud')).toBeNull();
+  });
+});
+
+describe('the loading HUD of the common web page', () => {
+  it('goes up after the first frame of a page whose first build was held back for frames', async () => {
+    // A view beside the page that holds the whole build back (behind its fallback) until released.
+    let release!: () => void;
+    let released = false;
+    const held = new Promise<void>((r) => (release = r)).then(() => void (released = true));
+    const HeldBack = () => {
+      if (!released) throw held;
+      return null;
+    };
+    renderApp(
+      <SorrelRunner>
+        <Suspense fallback={<i data-testid="waiting" />}>
+          <CommonWebPage bundle={SmartBundle.of({ webUrl: 'http://127.0.0.1:3000/wx/course', navTitle: '课程' })} />
+          <HeldBack />
+        </Suspense>
+      </SorrelRunner>,
+    );
+    await frames();
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(BaseHUD.isVisible).toBe(false);
+    // Outside act, as in the app: React holds the page's reveal back for a while after its
+    // placeholder showed, and frames are drawn between the page's build and its commit.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      release();
+      await vi.waitFor(() => expect(screen.getByTestId('base-web-view')).toBeTruthy(), { timeout: 2000 });
+      await new Promise((r) => setTimeout(r, 100));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(BaseHUD.isVisible).toBe(true);
   });
 });

@@ -45,16 +45,16 @@ const createStore = () => new Store(commonWebViewReducer, { middleware: [thunkMi
 /** The service's web pages inside the app, at "//flutter_common/web_page". */
 export default function CommonWebPage({ bundle, customNavBar }: CommonWebPageProps) {
   // The HUD goes up after the first frame, and only for a page that was built: a page whose view
-  // failed to build shows its error view, never a spinner that nothing would take down.
+  // failed to build shows its error view, never a spinner that nothing would take down. It is asked
+  // for once the build is committed: a first build can wait frames behind the placeholder, or be
+  // begun again, and the frame after a build in progress is not the page's.
   const mounted = useRef(false);
-  const [args] = useState(() => {
+  const [args] = useState(() => readArgs(bundle));
+  useLayoutEffect(() => {
+    mounted.current = true;
     addPostFrameCallback(() => {
       if (mounted.current) BaseHUD.show();
     });
-    return readArgs(bundle);
-  });
-  useLayoutEffect(() => {
-    mounted.current = true;
     return () => {
       mounted.current = false;
       void BaseHUD.hide();

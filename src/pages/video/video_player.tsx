@@ -291,20 +291,29 @@ function LayoutBuilder({ store, onLeave }: { store: LessonStore; onLeave: () => 
 interface PageStart {
   openedAt: number;
   store: LessonStore | null;
+  /** Whether the page's first build has been committed and the store told to play. */
+  playing: boolean;
 }
 
 // One start per route: a first render that React throws away (a view below suspends) must not
-// leave a second store and a second native player behind.
+// leave a second store behind.
 const starts = new WeakMap<object, PageStart>();
 
 function startPage(args: LessonVideoArgs): PageStart {
   const openedAt = Date.now();
   const item = chooseItem(args);
-  if (!item) return { openedAt, store: null };
-  const store = createLessonStore(item);
+  return { openedAt, store: item ? createLessonStore(item) : null, playing: false };
+}
+
+/**
+ * The rest of the start-up waits for the first build to be committed: a page built in a transition
+ * can take frames to show, or be set aside, and its lesson must not be heard before it is seen.
+ */
+function playOnce(start: PageStart): void {
+  if (start.playing || !start.store) return;
+  start.playing = true;
   void SystemChrome.setPreferredOrientations(['portraitUp']);
-  store.sendAction(new Play({ radioMode: false }));
-  return { openedAt, store };
+  start.store.sendAction(new Play({ radioMode: false }));
 }
 
 export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
@@ -312,12 +321,22 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const [start] = useState(() => {
     if (!route) return startPage(args);
     let s = starts.get(route);
-    if (!s) starts.set(route, (s = startPage(args)));
+    if (!s) {
+      const made = (s = startPage(args));
+      starts.set(route, made);
+      // A route that goes before its page was ever shown leaves no unmount to dispose the store.
+      void route.popped.then(() => {
+        if (!made.playing) made.store?.sendAction(new DisposeStore());
+      });
+    }
     return s;
   });
   const { openedAt, store } = start;
   const navigator = useNavigator();
   const { padding } = useScreen();
+
+  // Before the system bars' effect below, as the start-up comes before the first build.
+  useLayoutEffect(() => playOnce(start), [start]);
 
   useLayoutEffect(() => {
     void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });

@@ -1,0 +1,85 @@
+import { act, cleanup } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setVideoControllerFactory } from '../../packages/vzk_video_player/player/controller/abstract_video_controller';
+import { FakeVideoControllerFactory } from '../../packages/vzk_video_player/testing/fake_video_controller';
+import { setDefaultBinaryMessenger, type BinaryMessenger } from '../../platform/channels';
+import { StandardMethodCodec } from '../../platform/channels/standard_codec';
+import { PageRoute } from '../../platform/toolkit/navigator/page_route';
+import { renderNavigator } from '../../platform/toolkit/navigator/test_pages';
+import type { LessonVideoArgs } from './lesson_video_args';
+import VideoPlayer from './video_player';
+
+const LESSON: LessonVideoArgs = { vid: 'v1', videoSeconds: 8, videoURL: '', videoFile: '', source: '', videoName: '', videoTag: '' };
+
+let players: FakeVideoControllerFactory;
+/** "channel method" of every host call, oldest first; the host answers each with null. */
+let hostCalls: string[];
+beforeEach(() => {
+  players = new FakeVideoControllerFactory();
+  setVideoControllerFactory(players);
+  hostCalls = [];
+  const codec = new StandardMethodCodec();
+  const messenger: BinaryMessenger = {
+    send: (channel, message) => {
+      hostCalls.push(`${channel} ${codec.decodeMethodCall(message).method}`);
+      return Promise.resolve(codec.encodeSuccessEnvelope(null));
+    },
+    setMessageHandler: () => {},
+  };
+  setDefaultBinaryMessenger(messenger);
+});
+afterEach(() => {
+  cleanup();
+  setVideoControllerFactory(undefined);
+  setDefaultBinaryMessenger(null);
+});
+
+/** A view beside the page that holds the whole build back until its promise settles. */
+function holdBack(): { View: () => null; release: () => void } {
+  let settled = false;
+  let release!: () => void;
+  const promise = new Promise<void>((r) => (release = r)).then(() => void (settled = true));
+  return {
+    View: () => {
+      if (!settled) throw promise;
+      return null;
+    },
+    release,
+  };
+}
+
+function heldLesson(held: ReturnType<typeof holdBack>) {
+  return (
+    <Suspense fallback={<i data-testid="waiting" />}>
+      <VideoPlayer args={LESSON} />
+      <held.View />
+    </Suspense>
+  );
+}
+
+describe('the lesson page starts its player once its first build is on screen', () => {
+  test('a build held back makes no native player; once shown, one is made', async () => {
+    const held = holdBack();
+    const view = renderNavigator({ home: heldLesson(held) });
+    expect(view.getByTestId('waiting')).toBeTruthy();
+    expect(players.made).toHaveLength(0);
+    await act(async () => held.release());
+    expect(view.container.querySelector('[data-page="VideoPlayer"]')).not.toBeNull();
+    await act(async () => {});
+    expect(players.made).toHaveLength(1);
+  });
+
+  test('a route removed before its page was ever shown lets its store go: the orientation sensor is ended', async () => {
+    const held = holdBack();
+    const { navigator } = renderNavigator({ home: <i /> });
+    const route = new PageRoute({ builder: () => heldLesson(held), settings: { name: 'lesson' } });
+    await act(async () => void navigator.push(route));
+    expect(hostCalls).toContain('vzk_orientation beginSensor');
+    expect(hostCalls).not.toContain('vzk_orientation endSensor');
+    await act(async () => void navigator.removeRoute(route));
+    await act(async () => {});
+    expect(hostCalls).toContain('vzk_orientation endSensor');
+    expect(players.made).toHaveLength(0);
+  });
+});
