@@ -21,6 +21,10 @@ async function openPlayingLesson(app: Page): Promise<void> {
   await openRoute(app, '//flutter_video/main', LESSON);
   await expect(app.locator('[data-page="VideoPlayer"]')).toBeVisible();
   await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+  // The host plays before a loaded page has heard it does: wait for the page's own pause button
+  // (shown or not), and for its calls to rest, so that a tap finds the player's playing screen.
+  await app.locator('[data-page="VideoPlayer"] button[aria-label="暂停"]').first().waitFor({ state: 'attached' });
+  await appSettled(app);
 }
 
 const zoom = (app: Page) => inline(app).getByRole('button', { name: '全屏' });
