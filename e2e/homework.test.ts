@@ -336,7 +336,8 @@ test('the photo preview opens on the tapped photo, swipes between photos and zoo
 test.describe('on Android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 
-  test("a picked photo's tile is loaded through the monitored file picture: one image report with its file and size", async ({ app, service }) => {
+  /** A signed-in parent's homework page, from the home card, with the photo sheet's album chooser open. */
+  async function openAlbumChooser(app: Page, service: RunningService) {
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await openApp(app, service, { platform: 'android' });
     await screen(app).getByRole('button', { name: '同意', exact: true }).click();
@@ -344,7 +345,11 @@ test.describe('on Android', () => {
     await expect(homework(app)).toBeVisible();
     await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
     await screen(app).getByText('从相册选取').click();
-    const chooser = screen(app).getByTestId('gallery-chooser');
+    return screen(app).getByTestId('gallery-chooser');
+  }
+
+  test("a picked photo's tile is loaded through the monitored file picture: one image report with its file and size", async ({ app, service }) => {
+    const chooser = await openAlbumChooser(app, service);
     await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect(homework(app).getByTestId('homework-photo')).toHaveCount(1);
@@ -372,14 +377,7 @@ test.describe('on Android', () => {
   });
 
   test('the album choice of the photo sheet goes through the in-app chooser; the chosen photo uploads', async ({ app, service }) => {
-    await app.evaluate(() => window.devHost.setSignedIn!(true));
-    await openApp(app, service, { platform: 'android' });
-    await screen(app).getByRole('button', { name: '同意', exact: true }).click();
-    await screen(app).getByTestId('home-study-panel').click();
-    await expect(homework(app)).toBeVisible();
-    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
-    await screen(app).getByText('从相册选取').click();
-    const chooser = screen(app).getByTestId('gallery-chooser');
+    const chooser = await openAlbumChooser(app, service);
     await expect(chooser).toBeVisible();
     await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
     const release = await holdUploads(app);
