@@ -3,10 +3,11 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
-import { appSettled, expect, hold, openRoute, screen, signedInHome, test } from './fixtures';
+import { appSettled, expect, hold, openRoute, release, screen, signedInHome, test } from './fixtures';
 import { presetPhoto } from './photo_support';
 import { nextButton, phoneField, PHONE, signInAs } from './sign_in_support';
 
+const TIMESTAMP = '/api/kyo/parent/misc/v1/get_timestamp/';
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const expiryNotice = (app: Page) => screen(app).getByRole('dialog', { name: '登录失效' });
 
@@ -55,7 +56,14 @@ test.describe('the service restarts while the parent is signed in', () => {
       app.on('response', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && expired.push(r.text().then((t) => t.includes('"err_no":100001'), () => false))));
 
       if (where === 'the course tab') await tab(app, '课程').click();
-      else await app.reload();
+      else {
+        // The start's time sync is answered once the home's calls have gone out too: on a loaded
+        // machine its expired answer could sign the parent out before them, leaving one call to fail.
+        await hold(app, service, { path: TIMESTAMP, count: 1 });
+        await app.reload();
+        await expect.poll(() => app.evaluate(() => window.devHost.calls().some((c) => c.method === 'executeMethod' && JSON.stringify(c.args).includes('/misc/v1/homepage/')))).toBe(true);
+        await release(app, service, TIMESTAMP);
+      }
       await expect(expiryNotice(app)).toBeVisible();
       await callsAnswered(app);
       expect(await noticesShown(app)).toBe(1);
