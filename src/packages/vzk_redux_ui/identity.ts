@@ -21,7 +21,8 @@ export function hashCodeOf(v: unknown): number {
   return stringHash(String(v));
 }
 
-function stringHash(s: string): number {
+/** Hash code of a text (the same for equal texts). */
+export function stringHash(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
   return h;
