@@ -357,6 +357,21 @@ describe('states and listeners', () => {
     store.sendAction(new Go(() => (leaf.value = new V(2))));
     expect(heard).toBe(1);
   });
+
+  test('a leaf that holds NaN settles once notified: later runs neither forward nor notify it', () => {
+    const { store, seen } = setup();
+    let leafHeard = 0;
+    let recordHeard = 0;
+    store.rec.a.addListener(() => leafHeard++);
+    store.rec.addListener(() => recordHeard++);
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    expect([leafHeard, recordHeard]).toEqual([1, 1]);
+    seen.length = 0;
+    store.sendAction(new Go((s) => (s.rec.b.value = 1)));
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    expect([leafHeard, recordHeard]).toEqual([1, 2]);
+    expect(seen.filter((x) => x === 'mod rec.a')).toEqual([]);
+  });
 });
 
 describe('printed tokens', () => {
