@@ -1,6 +1,7 @@
 // Actions and the tokens under which reducers are looked up. Every token has a `hashKey`: a text
 // made of its real key (an explicit action type name, a key path, an identity number), so the
 // reducer table compares real keys, never bare hash codes or class names read at run time.
+import { stringHash } from './identity';
 
 export abstract class ActionToken {
   abstract get hashKey(): string;
@@ -49,8 +50,12 @@ export class TypedActionToken extends ActionToken {
   get hashKey(): string {
     return 't:' + this.type;
   }
+  /** For printing only: equality compares the type names themselves. */
+  get hashCode(): number {
+    return stringHash(this.type) ^ 0x14ef0;
+  }
   override toString(): string {
-    return this.type;
+    return `${this.type}(${this.hashCode})`;
   }
 }
 
@@ -89,8 +94,12 @@ export class StateModificationToken extends ActionToken {
   override get hashKey(): string {
     return this.key;
   }
+  /** For printing only: equality compares the key paths themselves. */
+  get hashCode(): number {
+    return stringHash(this.keyPath) ^ 0x56f8b;
+  }
   override toString(): string {
-    return this.keyPath;
+    return `${this.keyPath}(${this.hashCode})`;
   }
 }
 
@@ -107,6 +116,9 @@ export class StateModification extends Action {
   }
   get token(): ActionToken {
     return (this._token ??= new StateModificationToken(this.keyPath, this.setKey));
+  }
+  get hashCode(): number {
+    return stringHash(this.keyPath) ^ 0x56f7f;
   }
   equals(other: unknown): boolean {
     return other instanceof StateModification && other.keyPath === this.keyPath;

@@ -21,15 +21,20 @@ export function hashCodeOf(v: unknown): number {
   return stringHash(String(v));
 }
 
-function stringHash(s: string): number {
+/** Hash code of a text (the same for equal texts). */
+export function stringHash(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
   return h;
 }
 
-/** Equality of leaf values: a value type's own `equals`, otherwise identity. */
+/**
+ * Equality of leaf values: a value type's own `equals`, otherwise identity. NaN equals NaN here: a
+ * leaf holding it would otherwise stay changed for good, and be heard after every later run.
+ */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AnyActionToken, TypedAction, TypedActionToken, type Action, type ActionToken } from './action';
+import { AnyActionToken, StateModification, StateModificationToken, TypedAction, TypedActionToken, type Action, type ActionToken } from './action';
 import { Binder, NullBinderDisposable } from './binder';
 import { StateCapsule } from './capsule';
 import { Logger, LogLevel, logd, logi, type LogWriter } from './logger';
@@ -356,6 +356,35 @@ describe('states and listeners', () => {
     store.sendAction(new Go(() => (leaf.value = new V(1))));
     store.sendAction(new Go(() => (leaf.value = new V(2))));
     expect(heard).toBe(1);
+  });
+
+  test('a leaf that holds NaN settles once notified: later runs neither forward nor notify it', () => {
+    const { store, seen } = setup();
+    let leafHeard = 0;
+    let recordHeard = 0;
+    store.rec.a.addListener(() => leafHeard++);
+    store.rec.addListener(() => recordHeard++);
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    expect([leafHeard, recordHeard]).toEqual([1, 1]);
+    seen.length = 0;
+    store.sendAction(new Go((s) => (s.rec.b.value = 1)));
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    expect([leafHeard, recordHeard]).toEqual([1, 2]);
+    expect(seen.filter((x) => x === 'mod rec.a')).toEqual([]);
+  });
+});
+
+describe('printed tokens', () => {
+  test('a token prints its key path or type name with its hash code; a modification its key path', () => {
+    const token = new StateModificationToken('S{1}.rec.a');
+    const typed = TypedActionToken.of(Go);
+    expect(String(token)).toMatch(/^S\{1\}\.rec\.a\(-?\d+\)$/);
+    expect(String(typed)).toMatch(/^Go\(-?\d+\)$/);
+    expect(String(new StateModification('S{1}.rec.a'))).toBe('StateModification{S{1}.rec.a}');
+    // Equal texts hash alike; the token's and the modification's constants differ by 0xF4.
+    expect(String(new StateModificationToken('S{1}.rec.a'))).toBe(String(token));
+    expect(token.hashCode ^ new StateModification('S{1}.rec.a').hashCode).toBe(0x56f8b ^ 0x56f7f);
+    expect(typed.hashCode ^ TypedActionToken.of(Other).hashCode).not.toBe(0);
   });
 });
 

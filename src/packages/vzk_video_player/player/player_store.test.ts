@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AnyActionToken, Reducer, ReduxState, TypedAction, TypedActionToken, type Action, type ActionToken } from '../../vzk_redux_ui';
+import { AnyActionToken, DisposeStore, Reducer, ReduxState, TypedAction, TypedActionToken, type Action, type ActionToken } from '../../vzk_redux_ui';
 import { clipStore } from '../testing/player_store_fixture';
 import { createPlayerStore } from './create_player_store';
 import { DeviceOrientation, ErrorPhase, FillMode, InitPhase, NetworkType, PlayPhase, SwitchPendingIntent } from './enumerations';
@@ -9,6 +9,18 @@ import { PlayerStateKeys } from './player_store_keys';
 import { Play } from './public_actions';
 import { InitialReducer } from './play_control/reducer/initial';
 import { PlayControlReducer } from './play_control/reducer/play_control';
+import { BrightnessReducer } from './brightness/reducer/brightness';
+import { ControlsVisibilityConditionReducer } from './controls_visibility/reducer/can_be_visible';
+import { ControlsVisibilityReducer } from './controls_visibility/reducer/controls_visibility';
+import { DanmakuCanBeVisibleReducer } from './danmaku/reducer/can_be_visible';
+import { TrafficReducer } from './network/reducer/traffic';
+import { CanPlayReducer } from './play_control/reducer/can_play';
+import { LoadingReducer } from './play_loading/reducer/loading';
+import { VideoControllerReducer } from './play_screen/reducer/video_controller';
+import { PlayInfoReducer } from './position/reducer/play_info';
+import { PreviewReducer } from './preview/reducer/preview_reducer';
+import { PlayComplete } from './internal_actions';
+import type { PlayerStoreGenerated } from './player_store';
 
 describe('player store', () => {
   test('a fresh store holds the meta state and the sixteen states, "@ext" first when given', () => {
@@ -49,6 +61,30 @@ describe('player store', () => {
     // the record of the buffering state is nobody's token; its leaf is the loading reducer's
     expect(s.reducersForKey(s.playState.bufferingState.actionToken.hashKey)).toEqual([]);
     expect(s.reducersForKey(s.playState.bufferingState.isBlockingBufferNode.actionToken.hashKey).length).toBe(1);
+  });
+});
+
+describe('tokens heard by more than one built-in reducer', () => {
+  type Row = [string, (s: PlayerStoreGenerated) => ActionToken, (abstract new (...args: never[]) => Reducer)[]];
+  const rows: Row[] = [
+    ['Play', () => TypedActionToken.of(Play), [PlayControlReducer, InitialReducer]],
+    ['PlayComplete', () => TypedActionToken.of(PlayComplete), [PlayControlReducer, PlayInfoReducer]],
+    ['DisposeStore', () => TypedActionToken.of(DisposeStore), [BrightnessReducer, VideoControllerReducer]],
+    [
+      'errorState.errorPhase',
+      (s) => s.errorState.errorPhaseNode.actionToken,
+      [CanPlayReducer, DanmakuCanBeVisibleReducer, TrafficReducer, LoadingReducer, ControlsVisibilityConditionReducer],
+    ],
+    ['playState.phase', (s) => s.playState.phaseNode.actionToken, [BrightnessReducer, LoadingReducer, ControlsVisibilityReducer]],
+    ['initState.phase', (s) => s.initState.phaseNode.actionToken, [CanPlayReducer, LoadingReducer]],
+    ['networkState.trafficScreenVisible', (s) => s.networkState.trafficScreenVisibleNode.actionToken, [CanPlayReducer, ControlsVisibilityConditionReducer]],
+    ['seekingState.isUserSeeking', (s) => s.seekingState.isUserSeekingNode.actionToken, [ControlsVisibilityReducer, PreviewReducer]],
+  ];
+  test.each(rows)('%s is heard in this order', (_name, token, classes) => {
+    const s = clipStore();
+    const heard = s.reducersForKey(token(s).hashKey);
+    expect(heard.length).toBe(classes.length);
+    heard.forEach((reducer, i) => expect(reducer).toBeInstanceOf(classes[i]!));
   });
 });
 
