@@ -62,7 +62,8 @@ interface BaseTextProps {
  * factories and not drawn. Off iOS the text sits one pixel higher, as the design asks.
  */
 export function BaseText({ text, fontSize, color }: BaseTextProps) {
-  if (text.length === 0) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  // Not an inline box: even an empty one gives its line the font's height.
+  if (text.length === 0) return <span style={{ display: 'none', width: 0, height: 0 }} />;
   return (
     <span
       style={{

@@ -7,10 +7,16 @@ import { countLines, textFont } from './measure_lines';
 const STYLE = { fontFamily: PINGFANG_SC, fontSize: 15, fontWeight: 400, lineHeight: 1.5 } as const;
 
 /** The lines the browser itself gives the text at that width, laid out as the expandable text lays it out. */
-function browserLines(text: string, width: number): number {
+function browserLines(text: string, width: number, link = ''): number {
   const box = document.createElement('div');
   Object.assign(box.style, { width: `${width}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: STYLE.fontFamily, fontSize: '15px', fontWeight: '400', lineHeight: '20px' });
   box.textContent = text;
+  if (link) {
+    const span = document.createElement('span');
+    Object.assign(span.style, { fontWeight: '500' });
+    span.textContent = link;
+    box.append(span);
+  }
   document.body.appendChild(box);
   const lines = Math.round(box.getBoundingClientRect().height / 20);
   box.remove();
@@ -30,6 +36,25 @@ describe('counting lines on a canvas', () => {
   ])('gives the browser\'s own count for %s text', async (_name, text) => {
     await document.fonts.ready;
     for (const width of [120, 200, 311]) expect([width, countLines(width, text, textFont(STYLE))]).toEqual([width, browserLines(text, width)]);
+  });
+
+  it.each([
+    ['Chinese stops', '比一比，把长的那根绳子涂上红色，再把三支铅笔从短到长排一排，写上序号，说一说最长的比最短的长多少。'],
+    ['brackets and quotes', '《数学思维》第3课：“找规律”——看一看（图1）里的图形，说一说它们是怎样排列的？再想一想：下一个是什么呢？！'],
+    ['ASCII marks after Chinese', '小明说:"我有5个苹果,给了小红2个."他还剩几个?请写出算式(用加法或减法)。第12题 (a small house)，再画下来。'],
+  ])('gives the browser\'s own count for %s cut anywhere and followed by the link, which never starts a line with a stop', async (_name, text) => {
+    await document.fonts.ready;
+    const link = '… 展开';
+    const linkStyle = { ...STYLE, fontWeight: 500 };
+    const misses: string[] = [];
+    for (let width = 150; width <= 330; width += 7) {
+      for (let cut = 8; cut <= text.length; cut++) {
+        const shown = text.slice(0, cut);
+        const drawn = browserLines(shown, width, link);
+        if (countLines(width, shown, textFont(STYLE), link, textFont(linkStyle)) !== drawn) misses.push(`${width}: ${shown.slice(-3)}`);
+      }
+    }
+    expect(misses).toEqual([]);
   });
 
   it.each([
@@ -75,6 +100,19 @@ describe('counting lines on a canvas', () => {
     await screen.findByText(/收起/);
     expect(box.textContent).toContain(text);
     expect(box.getBoundingClientRect().height).toBeGreaterThan(40);
+  });
+
+  it.each([227, 239])('at %d wide keeps a cut Chinese question with its whole link on two lines', async (width) => {
+    const text = '比一比，把长的那根绳子涂上红色，再把三支铅笔从短到长排一排，写上序号，说一说最长的比最短的长多少。';
+    render(
+      <div style={{ width }}>
+        <ExpandableText text={text} expandText="展开" collapseText="收起" maxLines={2} style={{ ...STYLE, lineHeight: '20px' }} linkStyle={{ fontWeight: 500 }} />
+      </div>,
+    );
+    const link = await screen.findByText('… 展开');
+    const box = screen.getByTestId('expandable-text');
+    await waitFor(() => expect(Math.round(box.getBoundingClientRect().height)).toBe(40));
+    expect(link.getClientRects()).toHaveLength(1);
   });
 
   it('cuts a question of emoji between characters, never inside one', async () => {

@@ -67,23 +67,63 @@ function runWidth(run: string, font: TextFont): number {
  */
 const RUNS = /\n|[^\S\n]+|[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]+/gu;
 
+/**
+ * What the browser never breaks before (closing brackets and quotes, stops, the ellipsis) or after
+ * (opening brackets and quotes): a line would start with "，" or end with "（". It moves the run
+ * before such a mark down to the next line with it instead.
+ */
+const NO_BREAK_BEFORE = new Set('、。，．：；？！）］｝〕〉》」』】〙〗〟｠｣…‥’”々,.:;?!)]}%\'"-/');
+const NO_BREAK_AFTER = new Set('（［｛〔〈《「『【〘〖〝｟｢‘“([{$\'"');
+
 /** Where the lines of a text stand after appending runs; starts on an empty first line. */
 class LineCursor {
   lines = 1;
   private x = 0;
+  /**
+   * The runs since the last break opportunity: where they start on their line (0 when they cannot
+   * move down), their width, and whether the last one forbids a break after it.
+   */
+  private last: { start: number; width: number; open: boolean } | null = null;
   constructor(private readonly width: number) {}
 
   add(text: string, font: TextFont): void {
     for (const run of text.match(RUNS) ?? []) {
       if (run === '\n') {
         this.newLine(0);
+        this.last = null;
         continue;
       }
       const w = runWidth(run, font);
       // Spaces at the end of a line hang past it and never start the next one.
-      if (/^\s/u.test(run) || this.x + w <= this.width) this.x += w;
-      else if (w <= this.width) this.newLine(w);
-      else for (const ch of run) this.addChar(runWidth(ch, font));
+      if (/^\s/u.test(run)) {
+        this.x += w;
+        this.last = null;
+        continue;
+      }
+      const last = this.last;
+      const open = NO_BREAK_AFTER.has(run[run.length - 1]!);
+      const glued = last !== null && (last.open || NO_BREAK_BEFORE.has(run[0]!));
+      if (glued && this.x + w <= this.width) {
+        this.x += w;
+        this.last = { start: last.start, width: last.width + w, open };
+      } else if (glued && last.start > 0 && last.width + w <= this.width) {
+        this.newLine(last.width + w);
+        this.last = { start: 0, width: last.width + w, open };
+      } else this.place(run, w, font, open);
+    }
+  }
+
+  /** A run after a break opportunity (or one that cannot go down with the run before it). */
+  private place(run: string, w: number, font: TextFont, open: boolean): void {
+    if (this.x + w <= this.width) {
+      this.last = { start: this.x, width: w, open };
+      this.x += w;
+    } else if (w <= this.width) {
+      this.newLine(w);
+      this.last = { start: 0, width: w, open };
+    } else {
+      for (const ch of run) this.addChar(runWidth(ch, font));
+      this.last = { start: 0, width: this.x, open };
     }
   }
 

@@ -77,6 +77,19 @@ describe('StreamListView', () => {
     expect(adapter.asked).toEqual([1, 1]);
   });
 
+  it('made anew over a kept adapter whose last fetch failed, fetches that page once more', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const adapter = new SampleAdapter(['fail', 3]);
+    await show(adapter);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    cleanup();
+    await show(adapter);
+    await act(async () => {});
+    expect(adapter.asked).toEqual([1, 1]);
+    expect(screen.getAllByText(/^row /)).toHaveLength(3);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
   it.each([
     ['an empty first page', [0], 'customEmptyPage', '这里空空如也'],
     ['a failed first page', [null], 'customErrorPage', '出错了'],

@@ -229,12 +229,13 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
 
   useEffect(() => {
     mounted.current = true;
-    requestRule(0);
+    // Once on creation, also over a kept adapter whose last fetch failed: a list made anew tries again.
+    if (STREAM_LIST_PAGE_SIZE > countRef.current) fetchNext();
     return () => {
       mounted.current = false;
       controller.dispose();
     };
-  }, [requestRule, controller]);
+  }, [fetchNext, controller]);
 
   const trigger = Math.floor(count - STREAM_LIST_PAGE_SIZE * (1 - step));
   const status = adapter.loadStatus;
