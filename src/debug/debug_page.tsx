@@ -45,7 +45,11 @@ function askToSwitch(context: BuildContext, value: number, label: string): void 
 }
 
 function openCamera(context: BuildContext, cameraType: 'photo' | 'video'): void {
-  const commit = (file: { path?: string } | null | undefined) => BaseToast.show(file?.path ?? String(file));
+  // No file, no toast: the console has it.
+  const commit = (file: { path?: string | null } | null | undefined) => {
+    if (typeof file?.path === 'string') BaseToast.show(file.path);
+    else console.log(`debug camera: the commit brought no file path: ${String(file)}`);
+  };
   RouterUtil.instance.navigatorByFade(context, '//flutter_camera/main_camera', { params: { camera_type: cameraType, commit_call_back: commit } }).catch(printFailure('open the camera'));
 }
 

@@ -1,10 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DropdownRow } from './debug_page';
+import { AppConfig, AppConfigImplOnline } from '../base/env/app_config';
+import { BaseToast } from '../base/base_widgets/base_toast';
+import { RouterUtil } from '../base/route/route_util';
+import { getIt } from '../platform/locator';
+import { Navigator } from '../platform/toolkit';
+import Debugpage, { DropdownRow } from './debug_page';
 import { InfoRow } from './debug_info';
 
 afterEach(() => {
   cleanup();
+  getIt.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -37,5 +43,33 @@ describe('InfoRow', () => {
     expect(writeText).toHaveBeenCalledWith('dev-1');
     expect(screen.queryByRole('menu')).toBeNull();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the debug page\'s camera rows', () => {
+  it.each([
+    ['录制测试', 'video'],
+    ['相机测试', 'photo'],
+  ])('%s opens the %s camera, whose commit toasts the file\'s path, and only the console hears of no file', async (row, cameraType) => {
+    getIt.registerSingleton(AppConfig, AppConfigImplOnline.init());
+    const opened = vi.spyOn(RouterUtil.instance, 'navigatorByFade').mockResolvedValue(null);
+    const toast = vi.spyOn(BaseToast, 'show').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <div style={{ width: 375, height: 667, position: 'relative' }}>
+        <Navigator home={<Debugpage />} />
+      </div>,
+    );
+    fireEvent.click(await screen.findByText(row));
+    const [, route, options] = opened.mock.calls[0]!;
+    const params = options!.params as Record<string, unknown>;
+    expect([route, params.camera_type]).toEqual(['//flutter_camera/main_camera', cameraType]);
+    const commit = params.commit_call_back as (file: unknown) => void;
+    commit(null);
+    commit({ path: null });
+    expect(toast).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(2);
+    commit({ path: '/tmp/clip.mp4' });
+    expect(toast.mock.calls).toEqual([['/tmp/clip.mp4']]);
   });
 });

@@ -30,13 +30,19 @@ export const DateTimeExtension = {
     return DateTimeExtension.formatDate(DateTimeExtension.changeInt64ToDateTime(timestamp), pattern, empty);
   },
 
+  /** The timestamp of that instant; null when absent or no date (an invalid Date has no instant). */
   changeDateTimeToInt64(date: Date | null | undefined): bigint | null {
-    return date ? BigInt(Math.trunc(date.getTime())) : null;
+    return isValidDate(date) ? BigInt(Math.trunc(date.getTime())) : null;
   },
 
   /** 00:00:00.000 local time of the same day. */
   yearMonthDay(date: Date | null | undefined): Date | null {
-    return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null;
+    if (!date) return null;
+    // Set field by field: the Date constructor reads the years 0 to 99 as 1900 to 1999.
+    const day = new Date(date.getTime());
+    day.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+    day.setHours(0, 0, 0, 0);
+    return day;
   },
 
   /** year × 10000 + month × 100 + day: 5 March 2021 is 20210305. */

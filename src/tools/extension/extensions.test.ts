@@ -27,6 +27,27 @@ describe('dates (China Standard Time)', () => {
     expect(D.isSameYearMonthDay(new Date(2021, 2, 2, 23), new Date(2021, 2, 2, 1))).toBe(true);
     expect([D.isSameYearMonthDay(lateOn, null), D.isYearMonthDayAfter(null, lateOn), D.isYearMonthDayAfter(lateOn, null)]).toEqual([null, null, null]);
   });
+
+  const onDay = (year: number, month: number, day: number, hours = 0) => {
+    const date = new Date(2000, 0, 1, hours);
+    date.setFullYear(year, month, day);
+    return date;
+  };
+  it.each([
+    ['a day of 2021', 2021, 20210305],
+    ['a day of the year 50', 50, 500305],
+    ['a day of the year 0', 0, 305],
+  ])('yearMonthDay keeps the calendar day: %s', (_name, year, code) => {
+    const midnight = D.yearMonthDay(onDay(year, 2, 5, 23))!;
+    expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), midnight.getHours(), midnight.getMinutes(), midnight.getMilliseconds()]).toEqual([year, 2, 5, 0, 0, 0]);
+    expect(D.yearMonthDayCode(midnight)).toBe(code);
+    expect(D.isSameYearMonthDay(midnight, onDay(year, 2, 5, 12))).toBe(true);
+  });
+
+  it('gives no timestamp for a date that holds no instant, instead of throwing', () => {
+    expect(D.changeDateTimeToInt64(new Date(Number.NaN))).toBeNull();
+    expect(D.changeDateTimeToInt64(new Date(-1))).toBe(-1n);
+  });
 });
 
 describe('lists, maps and texts', () => {
