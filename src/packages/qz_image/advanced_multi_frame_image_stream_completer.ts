@@ -16,6 +16,8 @@ export class AdvancedMultiFrameImageStreamCompleter extends ImageStreamCompleter
   private frameTimer: ReturnType<typeof setTimeout> | null = null;
   private frameCallbackScheduled = false;
   private loading = false;
+  /** The load under way, settling with whether it gave a codec. */
+  private pendingLoad: Promise<boolean> | null = null;
   private listenerCount = 0;
   /** Listeners added by views (through an image stream); the cache's own do not count. */
   viewListenerCount = 0;
@@ -43,22 +45,33 @@ export class AdvancedMultiFrameImageStreamCompleter extends ImageStreamCompleter
     }
   }
 
+  /**
+   * The load under way, settling with whether it gave a codec (its frames then follow); null when
+   * none runs. A load without a codec tells its listeners nothing: this is how one hears of it.
+   */
+  get currentLoad(): Promise<boolean> | null {
+    return this.pendingLoad;
+  }
+
   private loadImage(): void {
     this.loading = true;
-    this.loader(() => this.viewListenerCount > 0)
+    this.pendingLoad = this.loader(() => this.viewListenerCount > 0)
       .then(
         (codec) => {
-          if (!codec) return;
+          if (!codec) return false;
           this.codec = codec;
           void this.decodeNextFrameAndSchedule();
+          return true;
         },
         (e: unknown) => {
           this.reportError({ context: 'resolving an image codec', exception: e, silent: true });
           imageCache.evict(this.cacheKey);
+          return false;
         },
       )
       .finally(() => {
         this.loading = false;
+        this.pendingLoad = null;
       });
   }
 

@@ -1,6 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException, setDefaultBinaryMessenger } from '../../platform/channels';
+import { FakeMessenger } from '../qz_rpc/testing/fake_messenger';
 import { AdvancedImage } from './advanced_image';
+import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { AssetBundle, AssetImageProvider } from './asset_image_provider';
 import { imageCache } from './image_cache';
 import { ImageDecoding } from './image_decoding';
@@ -63,6 +66,39 @@ describe('precacheImage', () => {
     } finally {
       console.warn = warn;
     }
+  });
+});
+
+describe('precacheImage of a network picture', () => {
+  let host: FakeMessenger;
+  beforeEach(() => {
+    host = new FakeMessenger();
+    setDefaultBinaryMessenger(host);
+  });
+  afterEach(() => {
+    setDefaultBinaryMessenger(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a reply with neither key', () => ({})],
+    ['a host failure', () => { throw new PlatformException('HTTP_ERROR', '404'); }],
+  ])('settles when the host brings no bytes (%s), and a view later asks again', async (_name, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.handle('oxq_image', 'fetchImage', reply);
+    let settled = false;
+    void precacheImage(new AdvancedNetworkImageProvider('https://cdn/avatar.png')).then(() => (settled = true));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(settled).toBe(true);
+    host.handle('oxq_image', 'fetchImage', () => ({ data: new Uint8Array([1, 2, 3]) }));
+    const { container } = render(AdvancedImage.network('https://cdn/avatar.png', { width: 4, height: 4 }));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(host.callsOf('fetchImage')).toHaveLength(2);
+    expect(container.querySelector('[data-image-state]')?.getAttribute('data-image-state')).toBe('shown');
   });
 });
 

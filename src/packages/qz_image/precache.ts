@@ -1,5 +1,6 @@
 // Pictures a page is about to draw, fetched and decoded ahead of it (at an idle moment): its first
 // build then finds them in the cache and draws them at once, as a later build would.
+import { AdvancedMultiFrameImageStreamCompleter } from './advanced_multi_frame_image_stream_completer';
 import { isAddressed } from './browser_codec';
 import type { ImageProvider } from './image_provider';
 import type { ImageStreamListener } from './image_stream';
@@ -58,20 +59,31 @@ export function precacheImage(provider: ImageProvider): Promise<void> {
   // One that could not be resolved never loads: a view of it shows its placeholder.
   if (!stream.completer) return Promise.resolve();
   return new Promise<void>((resolve) => {
+    let settled = false;
+    const settle = (value?: Promise<void>) => {
+      if (settled) return;
+      settled = true;
+      // Called during addListener on a hit: the listener is removed once it is added.
+      queueMicrotask(() => stream.removeListener(listener));
+      resolve(value);
+    };
     const listener: ImageStreamListener = {
       onImage: ({ image }) => {
-        // Called during addListener on a hit: the listener is removed once it is added.
-        queueMicrotask(() => stream.removeListener(listener));
         // A picture whose source is an <img> is decoded and held by the cache already; one kept as a
         // bitmap (for a canvas) is decoded for the <img> that shows it untinted.
         const forElement = isAddressed(image) && !(typeof HTMLImageElement !== 'undefined' && image.source instanceof HTMLImageElement);
-        resolve(forElement ? precacheAddress(image.url) : undefined);
+        settle(forElement ? precacheAddress(image.url) : undefined);
       },
-      onError: () => {
-        queueMicrotask(() => stream.removeListener(listener));
-        resolve();
-      },
+      onError: () => settle(),
     };
     stream.addListener(listener);
+    // A load that gave no codec (the host had no bytes) shows nothing and reports nothing: it settles
+    // here, or the pages readied after this one would wait for it for ever.
+    const { completer } = stream;
+    if (completer instanceof AdvancedMultiFrameImageStreamCompleter) {
+      void completer.currentLoad?.then((coded) => {
+        if (!coded) settle();
+      });
+    }
   });
 }

@@ -105,3 +105,37 @@ describe('BaseTooltip by touch', () => {
     expect(document.querySelector('[role="tooltip"]')).toBeNull();
   });
 });
+
+describe('BaseTooltip bubble', () => {
+  function tapTooltip(left: number, margin?: string) {
+    renderApp(
+      <div style={{ position: 'absolute', left, top: 100 }}>
+        <BaseTooltip gesture={Gesture.ON_TAP} message="m" width={180} height={34} margin={margin} verticalOffset={10} preferBelow showDuration={1000} child={<i style={{ display: 'block', width: 14, height: 14 }}>i</i>} />
+      </div>,
+    );
+    const child = screen.getByTestId('base-tooltip');
+    const r = child.getBoundingClientRect();
+    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    finger('pointerdown', child, at);
+    finger('pointerup', child, at);
+    return { at, bubble: screen.getByRole('tooltip') };
+  }
+
+  it('fades in over 150 ms from transparent when it first shows', () => {
+    const { bubble } = tapTooltip(100);
+    const fades = bubble.getAnimations().filter((a) => a instanceof CSSTransition && a.transitionProperty === 'opacity');
+    expect(fades.map((a) => a.effect?.getTiming().duration)).toEqual([150]);
+    expect(Number(getComputedStyle(bubble).opacity)).toBeLessThan(1);
+  });
+
+  // The whole box, its margin included, is centred on the target and kept 10 inside the screen's edges.
+  it.each([
+    { where: 'near the left edge', left: 130, wholeLeft: () => 10 },
+    { where: 'in the middle', left: 200, wholeLeft: (x: number) => x - 140 },
+  ])('places a bubble with a left margin of 100 as a box of 280 $where', ({ left, wholeLeft }) => {
+    const { at, bubble } = tapTooltip(left, '0 0 0 100px');
+    const r = bubble.getBoundingClientRect();
+    expect(r.left).toBeCloseTo(wholeLeft(at.x) + 100, 0);
+    expect(r.width).toBeCloseTo(180, 0);
+  });
+});

@@ -216,29 +216,44 @@ export function BaseTooltip(props: BaseTooltipProps) {
 function TooltipOverlay({ props, fade, target }: { props: BaseTooltipProps; fade: Fade; target: { x: number; y: number } }) {
   const visible = useSyncExternalStore(fade.subscribe, () => fade.visible);
   const layer = useRef<HTMLDivElement>(null);
+  const placed = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ x: number; y: number } | null>(null);
+  // The bubble enters transparent, so that its first showing fades in as a later one does.
+  const [entered, setEntered] = useState(false);
   useLayoutEffect(() => {
     const element = layer.current!;
     const rect = element.getBoundingClientRect();
     // The phone screen may be drawn scaled: convert page pixels to the overlay's own.
     const scale = element.offsetWidth > 0 ? rect.width / element.offsetWidth : 1;
     const local = { x: (target.x - rect.left) / scale, y: (target.y - rect.top) / scale };
-    setPlace(positionDependentBox({ width: element.offsetWidth, height: element.offsetHeight }, { width: props.width, height: props.height }, local, props.verticalOffset, props.preferBelow));
-  }, [target, props.width, props.height, props.verticalOffset, props.preferBelow]);
+    // The box is placed with its margin: the margin moves the drawn bubble against its target.
+    const whole = { width: placed.current!.offsetWidth, height: placed.current!.offsetHeight };
+    setPlace(positionDependentBox({ width: element.offsetWidth, height: element.offsetHeight }, whole, local, props.verticalOffset, props.preferBelow));
+  }, [target, props.width, props.height, props.margin, props.verticalOffset, props.preferBelow]);
+  useLayoutEffect(() => {
+    if (!place || entered) return;
+    // The transparent start must have been styled for the change to it to be a transition.
+    void getComputedStyle(bubble.current!).opacity;
+    setEntered(true);
+  }, [place, entered]);
+  const shown = visible && entered;
   return (
     <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <div
-        data-testid="base-tooltip-bubble"
-        role="tooltip"
-        style={{
-          position: 'absolute', left: place?.x ?? 0, top: place?.y ?? 0, visibility: place ? 'visible' : 'hidden',
-          width: props.width, height: props.height, boxSizing: 'border-box', display: 'flex',
-          justifyContent: props.alignment?.justifyContent ?? 'center', alignItems: props.alignment?.alignItems ?? 'center',
-          padding: props.padding, margin: props.margin, ...props.decoration,
-          opacity: visible ? 1 : 0, transition: `opacity ${visible ? FADE_IN_MS : FADE_OUT_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-        }}
-      >
-        <span style={props.textStyle}>{props.message}</span>
+      <div ref={placed} style={{ position: 'absolute', left: place?.x ?? 0, top: place?.y ?? 0, visibility: place ? 'visible' : 'hidden' }}>
+        <div
+          ref={bubble}
+          data-testid="base-tooltip-bubble"
+          role="tooltip"
+          style={{
+            width: props.width, height: props.height, boxSizing: 'border-box', display: 'flex',
+            justifyContent: props.alignment?.justifyContent ?? 'center', alignItems: props.alignment?.alignItems ?? 'center',
+            padding: props.padding, margin: props.margin, ...props.decoration,
+            opacity: shown ? 1 : 0, transition: `opacity ${shown ? FADE_IN_MS : FADE_OUT_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          }}
+        >
+          <span style={props.textStyle}>{props.message}</span>
+        </div>
       </div>
     </div>
   );
