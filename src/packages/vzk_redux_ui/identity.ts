@@ -30,6 +30,8 @@ function stringHash(s: string): number {
 /** Equality of leaf values: a value type's own `equals`, otherwise identity. */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  // NaN is one value here: otherwise a leaf holding it would read as changed after every run.
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }

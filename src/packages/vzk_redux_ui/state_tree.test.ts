@@ -292,6 +292,19 @@ describe('states and listeners', () => {
     expect(store.rec.key).toBe('rec');
   });
 
+  test('a top-level node given to another store under another key leaves the first store', () => {
+    const first = new TestStore();
+    const second = new TestStore();
+    const leaf = new WrapperState(1);
+    first.setState(leaf, 'one');
+    second.setState(leaf, 'two');
+    expect([first.stateKeys, second.stateKeys]).toEqual([
+      ['@meta', 'rec'],
+      ['@meta', 'rec', 'two'],
+    ]);
+    expect(leaf.keyPath).toBe(`${second.id}.two`);
+  });
+
   test('a node moved under a parent leaves the top level of its store', () => {
     const store = new TestStore();
     const leaf = new WrapperState(1);
@@ -356,6 +369,20 @@ describe('states and listeners', () => {
     store.sendAction(new Go(() => (leaf.value = new V(1))));
     store.sendAction(new Go(() => (leaf.value = new V(2))));
     expect(heard).toBe(1);
+  });
+
+  test('a leaf that holds NaN is changed once, not after every later run', () => {
+    const { store, seen } = setup();
+    let leaf = 0;
+    let record = 0;
+    store.rec.a.addListener(() => leaf++);
+    store.rec.addListener(() => record++);
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    store.sendAction(new Go());
+    store.sendAction(new Go((s) => (s.rec.a.value = NaN)));
+    expect([leaf, record]).toEqual([1, 1]);
+    // the rewrite of the same NaN forwards nothing
+    expect(seen.filter((a) => a === 'mod rec.a')).toEqual(['mod rec.a']);
   });
 });
 
