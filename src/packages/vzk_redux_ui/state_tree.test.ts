@@ -292,6 +292,19 @@ describe('states and listeners', () => {
     expect(store.rec.key).toBe('rec');
   });
 
+  test('a top-level node given to another store under another key leaves the first store', () => {
+    const first = new TestStore();
+    const second = new TestStore();
+    const leaf = new WrapperState(1);
+    first.setState(leaf, 'one');
+    second.setState(leaf, 'two');
+    expect([first.stateKeys, second.stateKeys]).toEqual([
+      ['@meta', 'rec'],
+      ['@meta', 'rec', 'two'],
+    ]);
+    expect(leaf.keyPath).toBe(`${second.id}.two`);
+  });
+
   test('a node moved under a parent leaves the top level of its store', () => {
     const store = new TestStore();
     const leaf = new WrapperState(1);

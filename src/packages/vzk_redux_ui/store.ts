@@ -102,6 +102,8 @@ export class StateStore<E extends AbstractReduxState = AbstractReduxState> {
       return;
     }
     if (node.store === (this as StateStore)) return;
+    // Leave the other store's table under the old key before the key changes.
+    node.store?.removeState(node);
     this.stateTable.set(key, node);
     bindStateKey(node, key);
     node.infectStore(this as StateStore);
