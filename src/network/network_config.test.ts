@@ -159,6 +159,9 @@ describe('syncNetworkTime', () => {
   it.each([
     ['a 200 ms exchange', 200, '{"ts":"1700000005000"}', 1_700_000_005_100],
     ['a 3 ms exchange', 3, '{"ts":1700000005000}', 1_700_000_005_001.5],
+    // Timed in whole milliseconds: 200.6 ms from a whole millisecond counts as 200.
+    ['a 200.6 ms exchange', 200.6, '{"ts":"1700000005000"}', 1_700_000_005_100],
+    ['a 2.9 ms exchange', 2.9, '{"ts":"1700000005000"}', 1_700_000_005_001],
   ])('passes the server time on after %s, with half the exchange added', async (_, ms, body, serverTime) => {
     await syncWith(ms, body);
     expect(sync).toHaveBeenCalledWith({ serverTime });

@@ -11,6 +11,9 @@ export { kErrorUserNotLoginCode, NetworkInterceptor } from './network_intercepto
 /** Exchanges slower than this (half the round trip, ms) are too slow to correct the server time for. */
 const MAX_HALF_TRIP_MS = 100;
 
+/** The monotonic clock in whole milliseconds: the exchange is timed, and its half added, to the millisecond. */
+const wholeMs = (): number => Math.floor(performance.now());
+
 export abstract class NetworkConfig {
   /** Configures the RPC client without waiting for the host; calls made from now on wait for it. */
   static initNetwork(appId: string, baseUrl: string): void {
@@ -30,10 +33,10 @@ export abstract class NetworkConfig {
 
   /** Asks the service for its time and hands it, corrected by half the round trip, to the host clock. */
   static syncNetworkTime(): void {
-    const t0 = performance.now();
+    const t0 = wholeMs();
     ParentApiService.getTimestamp(create(MiscGetTimestampV1RequestSchema))
       .then((response) => {
-        const half = (performance.now() - t0) / 2;
+        const half = (wholeMs() - t0) / 2;
         if (half > MAX_HALF_TRIP_MS) return;
         const ts = response ? Number(response.ts) : 0;
         if (ts > 0) void LumoTime.instance.syncServerTime({ serverTime: ts + half });

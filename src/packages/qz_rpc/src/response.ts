@@ -14,12 +14,14 @@ export class RpcResponse<Resp> {
   /** The host's "error" object, when it sent one. */
   error: RpcError | null = null;
 
-  /** From the "result" map of an "executeMethod" reply; throws TypeError on a wrongly typed value. */
+  /**
+   * From the "result" of an "executeMethod" reply: status -1 and nothing else when it is no map (a
+   * reply without a result map); throws TypeError on a wrongly typed value inside the map.
+   */
   static fromJson<Resp>(result: unknown): RpcResponse<Resp> {
     const response = new RpcResponse<Resp>();
     response.statusCode = -1;
-    if (result === null || result === undefined) return response;
-    if (!isHostMap(result)) throw new TypeError(`"result" must be a map, got ${describe(result)}`);
+    if (!isHostMap(result)) return response;
     // A result holds a few of the keys read: its own keys are walked once rather than each key looked
     // up in it (a Map, which the codec makes only for keys that are not all text, is asked for each).
     let tag, httpMethod, url, startInterval, endInterval, statusCode, headerFields, rawData, error: unknown;

@@ -249,6 +249,8 @@ describe('a call', () => {
     ['no result map', {}, -1],
     ['a null result', { result: null }, -1],
     ['an empty reply', null, -1],
+    ['a result that is a list', { result: [1] }, -1],
+    ['a result that is text', { result: 'x' }, -1],
     ['a result without a status code', { result: { raw_data: 'x' } }, null],
     ['a result with a key that is not text', { result: new Map<unknown, unknown>([[1, 'x'], ['status_code', 201]]) }, 201],
   ])('answers %s with the status code of the reply', async (_, reply, statusCode) => {
@@ -258,7 +260,6 @@ describe('a call', () => {
 
   it.each([
     ['a reply that is not a map', 'text'],
-    ['a result that is not a map', { result: [1] }],
     ['an integer start_interval', { result: { start_interval: 3 } }],
     ['a double status code', { result: { status_code: double(200) } }],
     ['header fields as a list', { result: { header_fields: ['a'] } }],
@@ -302,7 +303,7 @@ describe('a call', () => {
     await configured;
     await expect(waiting).resolves.toBe('$POST /WAITING/');
     await expect(fresh.executeMethodResult({ method: decoded('$POST /running/'), reqParam: null })).resolves.toBe('$POST /RUNNING/');
-    host.handle(CHANNEL, 'executeMethod', () => ({ result: [1] }));
+    host.handle(CHANNEL, 'executeMethod', () => ({ result: { start_interval: 3 } }));
     await expect(fresh.executeMethodResult({ method: decoded('$POST /x/'), reqParam: null })).rejects.toMatchObject({ name: 'RpcError', code: 'TypeError' });
   });
 
