@@ -88,8 +88,16 @@ test('both kinds: two tabs with the counters\' sums, the standard one first, sig
   expect((await billEvents(app)).length).toBe(2);
 
   // The tooltip on the unavailable count.
-  await standard.getByRole('button', { name: '暂不可用说明' }).click();
+  const trigger = standard.getByRole('button', { name: '暂不可用说明' });
+  await trigger.click();
   await expect(screen(app).getByText('非当前消耗课程包内补课次数')).toBeVisible();
+  // The box is placed with its left margin, so the bubble stands to the icon's right: its picture's
+  // pointer is drawn a seventh of the way in, where the icon then stands.
+  const icon = (await trigger.boundingBox())!;
+  const bubble = (await screen(app).getByRole('tooltip').boundingBox())!;
+  const at = (icon.x + icon.width / 2 - bubble.x) / bubble.width;
+  expect(at).toBeGreaterThan(0.08);
+  expect(at).toBeLessThan(0.2);
 });
 
 test('the unavailable count\'s trigger is an information mark: a grey ring around an "i", 14 by 14', async ({ app, service }) => {

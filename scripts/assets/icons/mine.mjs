@@ -41,6 +41,6 @@ export const ICONS = {
   'assets/images/user_information/tool_tip.png': wide(
     360,
     68,
-    `<path d="M8 12h344a8 8 0 0 1 8 8v40a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8V20a8 8 0 0 1 8-8h164l8-12 8 12z" fill="#000" fill-opacity=".75"/>`,
+    `<path d="M8 12h344a8 8 0 0 1 8 8v40a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8V20a8 8 0 0 1 8-8h34l8-12 8 12z" fill="#000" fill-opacity=".75"/>`,
   ),
 };
