@@ -79,6 +79,7 @@ export class VideoPlayerController {
   /** Set by the host's own "dispose": its listeners are told once. */
   private releasedByHost = false;
   private createStarted = false;
+  private creating: Promise<void> | null = null;
   private readonly creation = new Completer();
   private readonly initialization = new Completer();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -143,8 +144,15 @@ export class VideoPlayerController {
    * Creates the native player. A refused or unanswered "create" fails this call and releases every
    * waiting command with its no-texture result, so that nothing waits for a player that never comes.
    */
-  async initialize(): Promise<void> {
-    if (this.createStarted) return this.creation.promise;
+  initialize(): Promise<void> {
+    // A second call shares the first one's outcome, a failure included.
+    this.creating ??= this.create();
+    return this.creating;
+  }
+
+  private async create(): Promise<void> {
+    // Released before it was made: a player made now would have nobody to release it.
+    if (this.disposed) throw new PlatformException('disposed', 'video player was disposed');
     this.createStarted = true;
     const reply = invokePlayerMethod('create', this.createArguments());
     let answer: unknown;
@@ -221,7 +229,9 @@ export class VideoPlayerController {
     const duration = this.value.duration;
     const target = Math.max(0, duration !== null && moment > duration ? duration : moment);
     return this.send('seekTo', { location: inMillis(target) })!.then((reply) => {
-      this.value.modify((v) => (v.position = target));
+      // A reply that comes after dispose moves nothing: the value's listeners belong to a store
+      // that may already have the next player.
+      if (!this.disposed) this.value.modify((v) => (v.position = target));
       return reply === true;
     });
   }
@@ -285,11 +295,15 @@ export class VideoPlayerController {
     });
   }
 
-  /** The host's play position; null once disposed. */
+  /** The host's play position; null once disposed. A reply that is no number fails. */
   async position(): Promise<Duration | null> {
     if (this.disposed) return null;
     const reply = await invokePlayerMethod('position', { textureId: this.textureId });
-    return fromMillis(asInt(reply) ?? asNumber(reply) ?? 0);
+    if (reply === null || reply === undefined) return 0;
+    // Read as 0, a text or a broken number would move the play position back to the start.
+    const ms = asInt(reply) ?? asNumber(reply);
+    if (ms === null || !Number.isFinite(ms)) throw new TypeError(`"position" answered ${String(reply)}, not milliseconds`);
+    return fromMillis(ms);
   }
 
   /** Releases the native player; a second call, or one while another runs, sends nothing more. */
