@@ -310,9 +310,13 @@ describe('dispose', () => {
     expect(host.methods()).toEqual(['init', 'create', 'dispose']);
   });
 
-  it('a controller disposed before it was made never makes its player', async () => {
+  it('a controller disposed before it was made never makes its player, and its waiting commands end', async () => {
     const controller = videoId();
+    const pending = [controller.play(), controller.seekTo(1000), controller.pause()];
+    const safe = controller.setCacheEnabled(true);
     await controller.dispose();
+    expect(await Promise.all(pending)).toEqual([0, false, undefined]);
+    await expect(safe).rejects.toThrow('video player external texture is not created');
     await expect(controller.initialize()).rejects.toThrow('video player was disposed');
     await settle();
     expect(host.methods()).toEqual([]);

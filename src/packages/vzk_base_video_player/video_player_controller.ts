@@ -312,6 +312,9 @@ export class VideoPlayerController {
     if (!this.createStarted) {
       this.disposed = true;
       this.finishDispose();
+      // No player will be made: commands waiting for one end with their no-texture results.
+      this.creation.complete();
+      this.initialization.complete();
       return;
     }
     await this.creation.promise;
