@@ -338,6 +338,23 @@ describe('dispose', () => {
     expect([controller.value.position, heard]).toEqual([0, 0]);
   });
 
+  it('a position listener that throws while polling is reported, and polling goes on', async () => {
+    vi.useFakeTimers();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let ms = 0;
+    host.answer(PLAYER_CHANNEL, 'position', () => (ms += 500));
+    const controller = await created();
+    const boom = new Error('listener failed');
+    controller.value.listen('position', () => {
+      throw boom;
+    });
+    await host.event(1, { event: 'playbackState', state: 'playing' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reported.mock.calls.map(([e]) => e)).toEqual([boom, boom]);
+    expect(controller.value.position).toBe(1_000_000);
+    reported.mockRestore();
+  });
+
   it('drops a position reply that arrives after dispose', async () => {
     vi.useFakeTimers();
     const position = deferred<unknown>();

@@ -2,7 +2,7 @@
 // mirrors its events in `value`. Commands issued before the create reply wait for it and go out in
 // the order they were issued; seeks also wait for the first "initialized" event.
 import { asInt, asNumber, Double, double, PlatformException, type Subscription } from '../../platform/channels';
-import { reportToolkitError } from '../../platform/toolkit/report_error';
+import { guarded, reportToolkitError } from '../../platform/toolkit/report_error';
 import { fromMillis, inMillis, type Duration } from './duration';
 import { DurationRange, PlaybackState, PlayerValue } from './player_value';
 import { eventChannelFor, invokePlayerMethod } from './video_player_channel';
@@ -360,7 +360,8 @@ export class VideoPlayerController {
       if (this.disposed) return;
       this.position().then(
         (position) => {
-          if (!this.disposed && position !== null) this.value.modify((v) => (v.position = position));
+          // A listener that throws is reported as the event handlers' are, never left unhandled.
+          if (!this.disposed && position !== null) guarded(() => this.value.modify((v) => (v.position = position)));
         },
         (e: unknown) => console.log(`[VideoPlayer] position: ${String(e)}`),
       );
