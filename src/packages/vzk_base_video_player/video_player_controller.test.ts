@@ -227,6 +227,39 @@ describe('events', () => {
   });
 });
 
+describe('the "position" reply', () => {
+  it.each([
+    ['an int', 1500, 1_500_000],
+    ['a double', new Double(2500.7), 2_500_000],
+    ['nothing', null, 0],
+  ])('of %s is read as milliseconds', async (_what, reply, position) => {
+    host.answer(PLAYER_CHANNEL, 'position', () => reply);
+    const controller = await created();
+    expect(await controller.position()).toBe(position);
+  });
+
+  it.each([
+    ['a text', '1500'],
+    ['a truth value', true],
+    ['a broken number', new Double(Number.NaN)],
+  ])('of %s fails, and polling keeps the position it had', async (_what, bad) => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let reply: unknown = 4000;
+    host.answer(PLAYER_CHANNEL, 'position', () => reply);
+    const controller = await created();
+    await expect(controller.position()).resolves.toBe(4_000_000);
+    await host.event(1, { event: 'playbackState', state: 'playing' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.value.position).toBe(4_000_000);
+    reply = bad;
+    await expect(controller.position()).rejects.toThrow('not milliseconds');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.value.position).toBe(4_000_000);
+    logged.mockRestore();
+  });
+});
+
 describe('a malformed "playbackState"', () => {
   it.each([
     ['an integer "timestamp"', { state: 'playing', timestamp: 12 }],
@@ -277,6 +310,51 @@ describe('dispose', () => {
     expect(host.methods()).toEqual(['init', 'create', 'dispose']);
   });
 
+  it('a controller disposed before it was made never makes its player, and its waiting commands end', async () => {
+    const controller = videoId();
+    const pending = [controller.play(), controller.seekTo(1000), controller.pause()];
+    const safe = controller.setCacheEnabled(true);
+    await controller.dispose();
+    expect(await Promise.all(pending)).toEqual([0, false, undefined]);
+    await expect(safe).rejects.toThrow('video player external texture is not created');
+    await expect(controller.initialize()).rejects.toThrow('video player was disposed');
+    await settle();
+    expect(host.methods()).toEqual([]);
+    expect(controller.textureId).toBeNull();
+  });
+
+  it('a seek answered after dispose leaves the value alone', async () => {
+    const reply = deferred<unknown>();
+    host.answer(PLAYER_CHANNEL, 'seekTo', () => reply.promise);
+    const controller = await created();
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    let heard = 0;
+    controller.value.listen('position', () => heard++);
+    const seek = controller.seekTo(5_000_000);
+    await settle();
+    await controller.dispose();
+    reply.resolve(true);
+    expect(await seek).toBe(true);
+    expect([controller.value.position, heard]).toEqual([0, 0]);
+  });
+
+  it('a position listener that throws while polling is reported, and polling goes on', async () => {
+    vi.useFakeTimers();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let ms = 0;
+    host.answer(PLAYER_CHANNEL, 'position', () => (ms += 500));
+    const controller = await created();
+    const boom = new Error('listener failed');
+    controller.value.listen('position', () => {
+      throw boom;
+    });
+    await host.event(1, { event: 'playbackState', state: 'playing' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reported.mock.calls.map(([e]) => e)).toEqual([boom, boom]);
+    expect(controller.value.position).toBe(1_000_000);
+    reported.mockRestore();
+  });
+
   it('drops a position reply that arrives after dispose', async () => {
     vi.useFakeTimers();
     const position = deferred<unknown>();
@@ -323,6 +401,19 @@ describe('a create that fails or never answers', () => {
     const pending = [controller.play(), controller.seekTo(1000), controller.pause()];
     await expect(init).rejects.toThrow('no decoder');
     await expectReleased(controller, pending);
+  });
+
+  it('a second initialize of a refused create fails as the first did', async () => {
+    host.createAnswer = () => {
+      throw new PlatformException('CREATE', 'no decoder');
+    };
+    const controller = videoId();
+    const first = controller.initialize();
+    const during = controller.initialize();
+    await expect(first).rejects.toThrow('no decoder');
+    await expect(during).rejects.toThrow('no decoder');
+    await expect(controller.initialize()).rejects.toThrow('no decoder');
+    expect(host.callsOf('create')).toHaveLength(1);
   });
 
   it('gives up after the time-out and releases a texture that comes later', async () => {

@@ -2,7 +2,7 @@
 // mirrors its events in `value`. Commands issued before the create reply wait for it and go out in
 // the order they were issued; seeks also wait for the first "initialized" event.
 import { asInt, asNumber, Double, double, PlatformException, type Subscription } from '../../platform/channels';
-import { reportToolkitError } from '../../platform/toolkit/report_error';
+import { guarded, reportToolkitError } from '../../platform/toolkit/report_error';
 import { fromMillis, inMillis, type Duration } from './duration';
 import { DurationRange, PlaybackState, PlayerValue } from './player_value';
 import { eventChannelFor, invokePlayerMethod } from './video_player_channel';
@@ -79,6 +79,7 @@ export class VideoPlayerController {
   /** Set by the host's own "dispose": its listeners are told once. */
   private releasedByHost = false;
   private createStarted = false;
+  private creating: Promise<void> | null = null;
   private readonly creation = new Completer();
   private readonly initialization = new Completer();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -143,8 +144,15 @@ export class VideoPlayerController {
    * Creates the native player. A refused or unanswered "create" fails this call and releases every
    * waiting command with its no-texture result, so that nothing waits for a player that never comes.
    */
-  async initialize(): Promise<void> {
-    if (this.createStarted) return this.creation.promise;
+  initialize(): Promise<void> {
+    // A second call shares the first one's outcome, a failure included.
+    this.creating ??= this.create();
+    return this.creating;
+  }
+
+  private async create(): Promise<void> {
+    // Released before it was made: a player made now would have nobody to release it.
+    if (this.disposed) throw new PlatformException('disposed', 'video player was disposed');
     this.createStarted = true;
     const reply = invokePlayerMethod('create', this.createArguments());
     let answer: unknown;
@@ -221,7 +229,9 @@ export class VideoPlayerController {
     const duration = this.value.duration;
     const target = Math.max(0, duration !== null && moment > duration ? duration : moment);
     return this.send('seekTo', { location: inMillis(target) })!.then((reply) => {
-      this.value.modify((v) => (v.position = target));
+      // A reply that comes after dispose moves nothing: the value's listeners belong to a store
+      // that may already have the next player.
+      if (!this.disposed) this.value.modify((v) => (v.position = target));
       return reply === true;
     });
   }
@@ -285,11 +295,15 @@ export class VideoPlayerController {
     });
   }
 
-  /** The host's play position; null once disposed. */
+  /** The host's play position; null once disposed. A reply that is no number fails. */
   async position(): Promise<Duration | null> {
     if (this.disposed) return null;
     const reply = await invokePlayerMethod('position', { textureId: this.textureId });
-    return fromMillis(asInt(reply) ?? asNumber(reply) ?? 0);
+    if (reply === null || reply === undefined) return 0;
+    // Read as 0, a text or a broken number would move the play position back to the start.
+    const ms = asInt(reply) ?? asNumber(reply);
+    if (ms === null || !Number.isFinite(ms)) throw new TypeError(`"position" answered ${String(reply)}, not milliseconds`);
+    return fromMillis(ms);
   }
 
   /** Releases the native player; a second call, or one while another runs, sends nothing more. */
@@ -298,6 +312,9 @@ export class VideoPlayerController {
     if (!this.createStarted) {
       this.disposed = true;
       this.finishDispose();
+      // No player will be made: commands waiting for one end with their no-texture results.
+      this.creation.complete();
+      this.initialization.complete();
       return;
     }
     await this.creation.promise;
@@ -343,7 +360,8 @@ export class VideoPlayerController {
       if (this.disposed) return;
       this.position().then(
         (position) => {
-          if (!this.disposed && position !== null) this.value.modify((v) => (v.position = position));
+          // A listener that throws is reported as the event handlers' are, never left unhandled.
+          if (!this.disposed && position !== null) guarded(() => this.value.modify((v) => (v.position = position)));
         },
         (e: unknown) => console.log(`[VideoPlayer] position: ${String(e)}`),
       );

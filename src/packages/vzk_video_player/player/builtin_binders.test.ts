@@ -379,6 +379,18 @@ describe('device binders', () => {
     expect(s.networkState.type).toBe(NetworkType.wifi);
   });
 
+  it('an answer to the one-off ask that comes after a change leaves the change standing', async () => {
+    const answer = deferred<unknown>();
+    host.answer('oxq_connectivity', 'check', () => answer.promise);
+    const s = store();
+    await settle(20);
+    await host.emit('oxq_connectivity_status', 'mobile');
+    expect(s.networkState.type).toBe(NetworkType.cellular);
+    answer.resolve('wifi');
+    await settle(20);
+    expect(s.networkState.type).toBe(NetworkType.cellular);
+  });
+
   it('stops following the network type when the store stops listening, and follows it again when it listens again', async () => {
     const s = store();
     await settle(20);

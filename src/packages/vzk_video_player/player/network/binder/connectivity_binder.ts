@@ -22,6 +22,8 @@ function networkTypeOf(result: ConnectivityResult): NetworkType {
 
 export class ConnectivityBinder extends Binder<PlayerStoreGenerated> {
   private subscription: StreamSubscription | null = null;
+  /** Changes heard so far: the one-off answer is older than any change heard after it was asked. */
+  private changes = 0;
 
   override get binderName(): string {
     return 'ConnectivityBinder';
@@ -33,15 +35,22 @@ export class ConnectivityBinder extends Binder<PlayerStoreGenerated> {
       if (network.listeningConnectivity) {
         if (this.subscription) return;
         this.subscription = connectivity().onConnectivityChanged.listen({
-          onData: (result: ConnectivityResult) => store.sendAction(new NetworkChanged(networkTypeOf(result))),
+          onData: (result: ConnectivityResult) => {
+            this.changes++;
+            store.sendAction(new NetworkChanged(networkTypeOf(result)));
+          },
           onError: () => {},
         });
       } else this.disposeSubscription();
     });
     this.addDisposables([listening]);
+    const asked = this.changes;
     connectivity()
       .checkConnectivity()
-      .then((result) => store.sendAction(new NetworkChanged(networkTypeOf(result))))
+      .then((result) => {
+        // A change that came first is newer than this answer; taken, the answer would undo it.
+        if (this.changes === asked) store.sendAction(new NetworkChanged(networkTypeOf(result)));
+      })
       .catch(() => {});
   }
 
