@@ -52,6 +52,13 @@ describe('the user endpoints', () => {
     ['an avatar never uploaded', { avatar: 'img/9f8e.jpg' }],
     ['an avatar that is a path', { avatar: '../../etc/passwd' }],
     ['an avatar that is a script', { avatar: 'javascript:alert(1)' }],
+    // An unnamed number used to be stored, and read back as no gender or grade: a complete profile fell incomplete.
+    ['a gender the contract has no name for', { gender: 99 as idl.Gender }],
+    ['a negative gender', { gender: -1 as idl.Gender }],
+    ['no gender', { gender: idl.Gender.gender_unknown }],
+    ['a grade the contract has no name for', { grade: 999 as idl.Grade }],
+    ['a negative grade', { grade: -5 as idl.Grade }],
+    ['no grade', { grade: idl.Grade.grade_nothing }],
   ])('refuse %s and keep the profile', async (_case, bad) => {
     const before = await info();
     const reply = await update({ nickName: '豆豆', birthday: BigInt(Date.UTC(2018, 0, 31, 16)), gender: idl.Gender.gender_male, grade: idl.Grade.grade_E1, ...bad });
