@@ -81,6 +81,10 @@ describe('study tasks', () => {
       ['a script for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'javascript:alert(1)')] }]],
       ['a video id never uploaded', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', 'v0abc')] }]],
       ['a picture as the video', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', uploaded.image)] }]],
+      // More than the page offers was kept whole, and every later read of the homework carried it.
+      ['four photos for one exercise', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [{ id: 'q_cls_long_09_1', mediaResource: Array.from({ length: 4 }, () => photo('').mediaResource[0]!) }] }]],
+      ['a photo repeated 10,000 times', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [{ id: 'q_cls_long_09_1', mediaResource: Array.from({ length: 10_000 }, () => photo('').mediaResource[0]!) }] }]],
+      ['two videos for one exercise', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [{ id: 'q_cls_long_08_1', mediaResource: [video('').mediaResource[0]!, video('').mediaResource[0]!] }] }]],
     ];
     for (const [what, answers] of cases) {
       const reply = await submit(answers);

@@ -40,6 +40,9 @@ const MAX_PAGE_SIZE = 100;
 /** Reviews in the fixture carry no time: a teacher reviews the day after the class. */
 const REVIEWED_AFTER = 20 * 3_600_000;
 const ALREADY_SUBMITTED = 110001;
+/** What one exercise takes, as the homework page offers it: three photos, or one video. */
+const MAX_PHOTOS = 3;
+const MAX_VIDEOS = 1;
 
 const tasksOf = (state: DataScope) => state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
 
@@ -115,7 +118,8 @@ function findTask(state: DataScope, now: number, classId: string): ScheduledTask
 
 /** Pictures for a paper homework, a video otherwise; each one a file that `owns` says this user uploaded. */
 function answerFits(answer: QuizAnswer, paperType: number | undefined, owns: Owns): boolean {
-  if (answer.mediaResource.length === 0) return false;
+  const most = paperType === PaperType.paper_type_paper_homework ? MAX_PHOTOS : MAX_VIDEOS;
+  if (answer.mediaResource.length === 0 || answer.mediaResource.length > most) return false;
   return answer.mediaResource.every((m) =>
     paperType === PaperType.paper_type_paper_homework ? m.answerType === AnswerType.answer_type_pic && owns('image', m.uri) : m.answerType === AnswerType.answer_type_video && owns('video', m.vid),
   );
