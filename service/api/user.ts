@@ -94,9 +94,10 @@ function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refu
   if (set('nickName') && req.nickName.length > MAX_NICKNAME) return refuse(BAD_REQUEST, `昵称不能超过${MAX_NICKNAME}位`);
   if (set('birthday') && req.birthday > BigInt(ctx.now())) return refuse(BAD_REQUEST, '生日不能晚于今天');
   if (set('birthday') && req.birthday < EARLIEST_BIRTHDAY) return refuse(BAD_REQUEST, '请选择正确的生日');
-  if (set('gender') && req.gender !== Gender.gender_male && req.gender !== Gender.gender_female) return refuse(BAD_REQUEST, '请选择宝贝性别');
-  if (set('grade') && !offeredGrades(state).includes(req.grade)) return refuse(BAD_REQUEST, '请选择宝贝年级');
   const info = userInfo(state);
+  // The one the profile holds may come back unchanged, as with every save.
+  if (set('gender') && req.gender !== info.gender && req.gender !== Gender.gender_male && req.gender !== Gender.gender_female) return refuse(BAD_REQUEST, '请选择宝贝性别');
+  if (set('grade') && req.grade !== info.grade && !offeredGrades(state).includes(req.grade)) return refuse(BAD_REQUEST, '请选择宝贝年级');
   if (set('avatar') && !avatarKnown(ctx, info.avatar, req.avatar)) return refuse(BAD_REQUEST, '请重新上传头像');
   if (set('nickName')) info.nickName = req.nickName;
   if (set('birthday')) info.birthday = req.birthday;
