@@ -173,10 +173,11 @@ type PaperJson = StudyTaskRecord['papers'][number] & { revise_context?: unknown 
 
 /** What the parent handed in for an exercise: a photo of the worksheet, or a clip with its cover, length and size. */
 function sampleAnswer(paper: PaperJson, quizId: string): unknown {
+  // As the homework page reads the paper: pictures for a paper homework, a video for any other.
   const media =
-    paper.paper_type === PaperType.paper_type_video_homework
-      ? { answer_type: AnswerType.answer_type_video, vid: 'v1', duration: 8000, cover_img_uri: 'media/pic/17.png', video_width: '640', video_height: '360' }
-      : { answer_type: AnswerType.answer_type_pic, uri: 'media/pic/5.png' };
+    paper.paper_type === PaperType.paper_type_paper_homework
+      ? { answer_type: AnswerType.answer_type_pic, uri: 'media/pic/5.png' }
+      : { answer_type: AnswerType.answer_type_video, vid: 'v1', duration: 8000, cover_img_uri: 'media/pic/17.png', video_width: '640', video_height: '360' };
   return { id: quizId, media_resource: [media] };
 }
 
