@@ -594,3 +594,30 @@ test('back during a submit asks to leave; when the submit closes the page, its q
   await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
   await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
 });
+
+test("a video homework handed in shows the service's clip with its cover and length, plays it by its id, and sent back can be replaced", async ({ app, service }) => {
+  const put = async (state: string) => expect((await app.request.post(new URL('/__test/study_task', service.url).href, { data: { class_id: 'cls_long_08', state } })).status()).toBe(200);
+  await put('handed_in');
+  const fetched: string[] = [];
+  app.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await openSignedIn(app, service);
+  await openTaskFromList(app, '第8课 立体小屋');
+  await expect(homework(app)).toBeVisible();
+  const tile = homework(app).getByTestId('homework-video-tile');
+  await expect(tile).toHaveAttribute('data-uploading', 'false');
+  await expect(tile.getByTestId('video-duration')).toHaveText('00:08');
+  // Its cover is the service's picture, not the placeholder.
+  await expect.poll(() => fetched.some((path) => path.startsWith('/media/pic/17.png'))).toBe(true);
+  await expect(tile.getByRole('button', { name: '删除视频' })).toHaveCount(0);
+  await tile.getByRole('button', { name: '播放视频' }).click();
+  await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+  await expect.poll(() => app.evaluate(() => window.devHost.videoPlayers().map((p) => p.source))).toEqual([expect.stringContaining('v1')]);
+
+  // Sent back: the teacher's review shows, and the clip can be taken away for another.
+  await put('to_hand_in_again');
+  await openRoute(app, '//flutter_homework/submit', { class_id: 'cls_long_08' });
+  const again = homework(app).last();
+  await expect(again.getByText('再仔细想一想，改好后重新上传吧。')).toBeVisible();
+  await again.getByRole('button', { name: '删除视频' }).click();
+  await expect(again.getByRole('button', { name: '拍视频上传' })).toBeVisible();
+});

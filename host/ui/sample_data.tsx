@@ -29,7 +29,11 @@ const DATA_SWITCHES = [
   },
   { label: 'Home visitor', path: '/__test/home_visitor', key: 'kind', choices: ['live', 'trial', 'newcomer'], about: 'the home tab of a paid pupil, a trial holder, a newcomer offered the trial' },
   { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'], about: 'the all-courses list: a few pages per tab, ten pages, nothing added' },
-] as const;
+  {
+    label: 'Video homework', path: '/__test/study_task', key: 'state', choices: ['to_hand_in', 'handed_in', 'reviewed', 'to_hand_in_again'], with: { class_id: 'cls_long_08' },
+    about: 'the video homework of cls_long_08 (第8课): to hand in, handed in with the service\'s clip, reviewed, sent back with a review',
+  },
+] as const satisfies readonly { label: string; path: string; key: string; choices: readonly string[]; about: string; with?: Record<string, string> }[];
 
 /** The test route's kinds of odd data: each bends every such value of the sample parent's data. */
 const ODD_DATA = [
@@ -173,7 +177,7 @@ export function SampleData({ host }: { host: SimulatedHost }) {
         <button type="button" onClick={() => void givePassword()}>Give the account this password</button>
       </div>
       {DATA_SWITCHES.map((s) => (
-        <ChoiceRow key={s.path} label={s.label} choices={s.choices} about={s.about} onPick={(choice) => void applyData(s.path, { [s.key]: choice })} />
+        <ChoiceRow key={s.path} label={s.label} choices={s.choices} about={s.about} onPick={(choice) => void applyData(s.path, { [s.key]: choice, ...('with' in s ? s.with : {}) })} />
       ))}
       {ODD_DATA.map((s) => (
         <ChoiceRow key={s.key} label={s.label} choices={s.choices} about={s.about} onPick={(choice) => void applyData('/__test/extreme_data', { [s.key]: choice })} />

@@ -81,6 +81,10 @@ describe('study tasks', () => {
       ['a script for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'javascript:alert(1)')] }]],
       ['a video id never uploaded', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', 'v0abc')] }]],
       ['a picture as the video', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', uploaded.image)] }]],
+      // More than the page offers was kept whole, and every later read of the homework carried it.
+      ['four photos for one exercise', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [{ id: 'q_cls_long_09_1', mediaResource: Array.from({ length: 4 }, () => photo('').mediaResource[0]!) }] }]],
+      ['a photo repeated 10,000 times', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [{ id: 'q_cls_long_09_1', mediaResource: Array.from({ length: 10_000 }, () => photo('').mediaResource[0]!) }] }]],
+      ['two videos for one exercise', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [{ id: 'q_cls_long_08_1', mediaResource: [video('').mediaResource[0]!, video('').mediaResource[0]!] }] }]],
     ];
     for (const [what, answers] of cases) {
       const reply = await submit(answers);
@@ -96,5 +100,50 @@ describe('study tasks', () => {
     expect(await home()).toMatchObject({ classId: 'cls_long_09', title: '学习任务', status: 1, buttonText: '上传练习' });
     await submit([{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1'), photo('q_cls_long_09_2')] }]);
     expect((await home())?.classId).toBe('cls_long_08');
+  });
+});
+
+describe('the test switch of a study task', () => {
+  const put = (body: unknown) =>
+    fetch(new URL('/__test/study_task', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['to_hand_in', 1, false, false],
+    ['handed_in', 2, true, false],
+    ['reviewed', 3, true, true],
+    ['to_hand_in_again', 4, true, true],
+  ])('puts the video homework %s, with what that state shows', async (state, wanted, answered, reviewed) => {
+    expect((await put({ class_id: 'cls_long_08', state })).status).toBe(200);
+    const task = await detail('cls_long_08');
+    expect([task.status, await status('cls_long_08')]).toEqual([wanted, wanted]);
+    const quiz = task.paperList[0]!.quizDetail[0]!;
+    expect(quiz.status).toBe(wanted);
+    // A video the service holds: its cover, its length and size, and a clip that plays.
+    expect(quiz.answer?.mediaResource ?? []).toEqual(answered ? [expect.objectContaining({ answerType: idl.AnswerType.answer_type_video, vid: 'v1', duration: 8000, coverImgUri: 'media/pic/17.png', videoWidth: 640n, videoHeight: 360n })] : []);
+    expect(quiz.reviseContext?.reviseContext ?? '').toMatch(reviewed ? /[\u4e00-\u9fff]/ : /^$/);
+    expect(Boolean(task.paperList[0]!.reviseContext?.reviseTime)).toBe(reviewed);
+    expect((await list(20n)).taskList.find((t) => t.classId === 'cls_long_08')?.status).toBe(wanted);
+    // The same task is still one class's: the rest of the list stays as it was.
+    expect((await list(20n)).taskList.map((t) => t.classId)).toEqual(['cls_long_09', 'cls_long_08', 'cls_long_06', 'cls_long_05', 'cls_long_03']);
+  });
+
+  it('gives a photo homework photos, and a reset takes the task back', async () => {
+    await put({ class_id: 'cls_long_09', state: 'reviewed' });
+    expect((await detail('cls_long_09')).paperList[0]!.quizDetail.map((q) => q.answer?.mediaResource[0]?.answerType)).toEqual([idl.AnswerType.answer_type_pic, idl.AnswerType.answer_type_pic]);
+    expect((await fetch(new URL('/media/vod/v1', ctx.service.url))).status).toBe(200);
+    ctx.service.state.reset();
+    expect(await status('cls_long_09')).toBe(1);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an unknown state', { class_id: 'cls_long_08', state: 'lost' }],
+    ['a class without a task', { class_id: 'cls_long_01', state: 'reviewed' }],
+    ['a state by number', { class_id: 'cls_long_08', state: 3 }],
+  ])('refuses %s with a 400 and changes nothing', async (_what, body) => {
+    const reply = await put(body);
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { error: string }).error).toMatch(/"(state|class_id)"/);
+    expect((await list(20n)).taskList.map((t) => t.status)).toEqual([1, 1, 2, 3, 4]);
   });
 });

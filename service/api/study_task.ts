@@ -27,6 +27,7 @@ import {
   type StudyTaskSubmitAnswerV1Request,
   type TaskInfo,
 } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { HttpError } from '../reply';
 import { defineRoutes } from '../routes';
 import type { DataScope } from '../accounts';
 import { schedule, studyTaskStatus, TASK_BUTTON_TEXT, type StudyTaskRecord } from './course';
@@ -39,6 +40,9 @@ const MAX_PAGE_SIZE = 100;
 /** Reviews in the fixture carry no time: a teacher reviews the day after the class. */
 const REVIEWED_AFTER = 20 * 3_600_000;
 const ALREADY_SUBMITTED = 110001;
+/** What one exercise takes, as the homework page offers it: three photos, or one video. */
+const MAX_PHOTOS = 3;
+const MAX_VIDEOS = 1;
 
 const tasksOf = (state: DataScope) => state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
 
@@ -114,7 +118,8 @@ function findTask(state: DataScope, now: number, classId: string): ScheduledTask
 
 /** Pictures for a paper homework, a video otherwise; each one a file that `owns` says this user uploaded. */
 function answerFits(answer: QuizAnswer, paperType: number | undefined, owns: Owns): boolean {
-  if (answer.mediaResource.length === 0) return false;
+  const most = paperType === PaperType.paper_type_paper_homework ? MAX_PHOTOS : MAX_VIDEOS;
+  if (answer.mediaResource.length === 0 || answer.mediaResource.length > most) return false;
   return answer.mediaResource.every((m) =>
     paperType === PaperType.paper_type_paper_homework ? m.answerType === AnswerType.answer_type_pic && owns('image', m.uri) : m.answerType === AnswerType.answer_type_video && owns('video', m.vid),
   );
@@ -159,7 +164,71 @@ function submitAnswers(state: DataScope, req: StudyTaskSubmitAnswerV1Request, ow
   return { hasReward: num > 0, num };
 }
 
+// --- test switch ------------------------------------------------------------------------------
+
+/** The states a task can be put in by the test API, by the name it goes by there. */
+const TASK_STATES: Readonly<Record<string, number>> = { to_hand_in: 1, handed_in: 2, reviewed: 3, to_hand_in_again: 4 };
+
+type PaperJson = StudyTaskRecord['papers'][number] & { revise_context?: unknown };
+
+/** What the parent handed in for an exercise: a photo of the worksheet, or a clip with its cover, length and size. */
+function sampleAnswer(paper: PaperJson, quizId: string): unknown {
+  // As the homework page reads the paper: pictures for a paper homework, a video for any other.
+  const media =
+    paper.paper_type === PaperType.paper_type_paper_homework
+      ? { answer_type: AnswerType.answer_type_pic, uri: 'media/pic/5.png' }
+      : { answer_type: AnswerType.answer_type_video, vid: 'v1', duration: 8000, cover_img_uri: 'media/pic/17.png', video_width: '640', video_height: '360' };
+  return { id: quizId, media_resource: [media] };
+}
+
+const sampleReview = (text: string, audioId?: string) => ({
+  revise_context: text,
+  teacher_name: '林老师',
+  teacher_avatar_uri: 'media/pic/9.png',
+  revise_title: '老师点评',
+  ...(audioId ? { revise_audio: [{ audio_id: audioId, duration: 12500 }] } : {}),
+});
+
+/**
+ * Puts every exercise of a task in `status`, with what that state holds: nothing to hand in, an
+ * answer of the paper's kind (a photo, or a video the service holds), and a teacher's review once
+ * reviewed or sent back. The sample parent's task keeps its class, papers and questions.
+ */
+function putTaskInState(task: StudyTaskRecord, status: number): void {
+  for (const paper of task.papers as PaperJson[]) {
+    for (const quiz of paper.quiz_detail ?? []) {
+      const q = quiz as typeof quiz & { revise_context?: unknown };
+      q.status = status;
+      if (status === 1) delete q.answer;
+      else q.answer = sampleAnswer(paper, q.quiz?.id ?? '');
+      if (status === 3) q.revise_context = sampleReview('完成得很棒，讲得清楚又完整！', 'a0review0001');
+      else if (status === 4) q.revise_context = sampleReview('再仔细想一想，改好后重新上传吧。', 'a0review0002');
+      else delete q.revise_context;
+    }
+    if (status === 3 || status === 4) paper.revise_context = { ...sampleReview(status === 3 ? '全部完成，继续加油！' : '有一题需要订正，改好后再交一次。'), revise_title: '总评' };
+    else delete paper.revise_context;
+  }
+  task.rewards.has_submitted = status !== 1;
+}
+
 export default defineRoutes((r) => {
+  /**
+   * Test only: {"class_id", "state"} puts the sample parent's study task of that class in a state
+   * ("to_hand_in", "handed_in", "reviewed", "to_hand_in_again"), so that a video homework, say, can
+   * be seen handed in and reviewed. A reset takes it back.
+   */
+  r.post('/__test/study_task', ({ state, body }) => {
+    const b = (body ?? {}) as { class_id?: unknown; state?: unknown };
+    if (typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'give {"class_id", "state"}');
+    const names = Object.keys(TASK_STATES);
+    if (typeof b.state !== 'string' || !Object.hasOwn(TASK_STATES, b.state)) throw new HttpError(400, `"state" is one of ${names.join(', ')}`);
+    const tasks = tasksOf(state);
+    const task = tasks.find((t) => t.class_id === b.class_id);
+    if (!task) throw new HttpError(400, `"class_id" is the class of a study task: ${tasks.map((t) => t.class_id).join(', ')}`);
+    putTaskInState(task, TASK_STATES[b.state]!);
+    return { ok: true, class_id: task.class_id, status: studyTaskStatus(task) };
+  });
+
   endpoint(r, {
     path: '/api/kyo/parent/study_task/v1/list/',
     request: GetStudyTaskListV1RequestSchema,

@@ -52,12 +52,27 @@ describe('the user endpoints', () => {
     ['an avatar never uploaded', { avatar: 'img/9f8e.jpg' }],
     ['an avatar that is a path', { avatar: '../../etc/passwd' }],
     ['an avatar that is a script', { avatar: 'javascript:alert(1)' }],
+    // A number that names no member reads as none: it used to be kept, and a complete profile fell incomplete.
+    ['a gender the contract has no name for', { gender: 99 as idl.Gender }],
+    ['a negative gender', { gender: -1 as idl.Gender }],
+    ['no gender', { gender: idl.Gender.gender_unknown }],
+    ['a grade the contract has no name for', { grade: 999 as idl.Grade }],
+    ['a negative grade', { grade: -5 as idl.Grade }],
+    ['no grade', { grade: idl.Grade.grade_nothing }],
   ])('refuse %s and keep the profile', async (_case, bad) => {
     const before = await info();
     const reply = await update({ nickName: '豆豆', birthday: BigInt(Date.UTC(2018, 0, 31, 16)), gender: idl.Gender.gender_male, grade: idl.Grade.grade_E1, ...bad });
     expect(reply.errNo).not.toBe(0);
     expect(reply.errTips).toMatch(/[\u4e00-\u9fff]/);
     expect(await info()).toEqual(before);
+  });
+
+  it('take back the gender and grade a profile holds, also ones it could not be given now', async () => {
+    const fresh = await signedIn(ctx.service, '13900000001');
+    const asNew = (init: MessageInitShape<typeof idl.UserUpdateInfoV1RequestSchema>) => rpc('user/v1/update_info', idl.UserUpdateInfoV1RequestSchema, init, idl.UserUpdateInfoV1ResponseSchema, {}, fresh);
+    // A new child has neither yet: a save that leaves them so is no change of them.
+    expect((await asNew({ nickName: '豆豆', gender: idl.Gender.gender_unknown, grade: idl.Grade.grade_nothing })).errNo).toBe(0);
+    expect((await asNew({ gender: idl.Gender.gender_female, grade: idl.Grade.grade_other })).errNo).toBe(0);
   });
 
   it('page the make-up bill, latest first, and count all its rows', async () => {

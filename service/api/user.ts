@@ -3,6 +3,7 @@
 // fixture's).
 import {
   CourseMakeUpBalanceDataSchema,
+  Gender,
   GeniusStarInfoSchema,
   GetCourseBalanceDataSchema,
   GetCourseBalanceV1RequestSchema,
@@ -80,6 +81,12 @@ function rememberPastAvatar(user: UserFixture, avatar: string): void {
   user.past_avatars = past;
 }
 
+/** The grades the grade list offers: a child is in one of them, never in a grade the app cannot name. */
+function offeredGrades(state: DataScope): number[] {
+  const list = state.fixture<{ grade_list: { grade_group?: { grade_info?: { grade?: number }[] }[] } }>('misc').grade_list;
+  return (list.grade_group ?? []).flatMap((g) => (g.grade_info ?? []).map((i) => i.grade ?? 0)).filter((g) => g !== 0);
+}
+
 function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refusal | undefined {
   const { state } = ctx;
   const set = (name: keyof typeof UserUpdateInfoV1RequestSchema.field) => isFieldSet(req, UserUpdateInfoV1RequestSchema.field[name]!);
@@ -88,6 +95,9 @@ function updateProfile(ctx: EndpointContext, req: UserUpdateInfoV1Request): Refu
   if (set('birthday') && req.birthday > BigInt(ctx.now())) return refuse(BAD_REQUEST, '生日不能晚于今天');
   if (set('birthday') && req.birthday < EARLIEST_BIRTHDAY) return refuse(BAD_REQUEST, '请选择正确的生日');
   const info = userInfo(state);
+  // The one the profile holds may come back unchanged, as with every save.
+  if (set('gender') && req.gender !== info.gender && req.gender !== Gender.gender_male && req.gender !== Gender.gender_female) return refuse(BAD_REQUEST, '请选择宝贝性别');
+  if (set('grade') && req.grade !== info.grade && !offeredGrades(state).includes(req.grade)) return refuse(BAD_REQUEST, '请选择宝贝年级');
   if (set('avatar') && !avatarKnown(ctx, info.avatar, req.avatar)) return refuse(BAD_REQUEST, '请重新上传头像');
   if (set('nickName')) info.nickName = req.nickName;
   if (set('birthday')) info.birthday = req.birthday;
