@@ -266,6 +266,12 @@ describe('"app.uploadPhoto"', () => {
     expect(await call('app.uploadPhoto', { action: 'video' })).toEqual([{ code: 0 }]);
   });
 
+  it.each(['video', 'toString', 'constructor', '__proto__', 'hasOwnProperty'])('neither opens a picker nor answers the action %j', async (action) => {
+    const taken = uploader('file', { success: true, uri: 'img/1.jpg' });
+    expect(await page().call('app.uploadPhoto', { action })).toEqual([]);
+    expect(taken).toEqual([]);
+  });
+
   it.each([
     ['an upload', 'take', 'file', { success: true, uri: 'img/1.jpg' }, { code: 1, data: { uri: 'img/1.jpg', error_code: '0' } }, ['camera']],
     ['a failed upload', 'album', 'file', { success: false }, { code: 0, data: { uri: '', error_code: '1' } }, ['gallery']],

@@ -17,7 +17,8 @@ export function jsUploadPhoto(params: JsonObject, reply: BridgeReply, context: (
     reply(null, ResultCode.failure);
     return;
   }
-  const source = SOURCES[action];
+  // Only the two actions of the table: a name an object inherits ("toString") is not one of them.
+  const source = Object.hasOwn(SOURCES, action) ? SOURCES[action] : undefined;
   if (!source) return;
   const uploader = webPhotoUpload();
   const failed = (errorCode: string) => reply({ uri: '', error_code: errorCode }, ResultCode.failure);

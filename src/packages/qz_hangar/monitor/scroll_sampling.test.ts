@@ -50,12 +50,22 @@ describe('ScrollSampling', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('leaves the monitor running when disposed mid-gesture, with no check left behind', () => {
+  it('stops the monitor when disposed mid-gesture, with no check left behind', () => {
+    vi.setSystemTime(0);
     const { calls, sampling } = setUp();
     sampling.onScroll();
+    vi.advanceTimersByTime(40);
     sampling.dispose();
     vi.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(1);
+    expect(calls).toEqual(['start@0', 'stop@40']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves a monitor at rest alone when disposed between gestures', () => {
+    const { calls, sampling } = setUp();
+    sampling.onScroll();
+    vi.advanceTimersByTime(1000);
+    sampling.dispose();
+    expect(calls).toHaveLength(2);
   });
 });

@@ -27,10 +27,15 @@ export class ScrollSampling {
     this.timer = setTimeout(this.check, this.idleMs);
   };
 
-  /** Drops the pending check; the monitor is left as it is. */
+  /**
+   * The scrolled view is gone: a gesture still in progress has ended with it, so its monitor stops
+   * (else it would go on sampling whatever the app draws next, under this scene's name).
+   */
   dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
     this.timer = null;
+    this.monitor.stop();
   }
 
   private readonly check = (): void => {

@@ -79,6 +79,21 @@ describe('FrameWebView', () => {
     expect((told[0]!.args as { mainFrameUrl: unknown }).mainFrameUrl).not.toBe('http://127.0.0.1:3000/wx/course');
   });
 
+  it.each([
+    ['another origin', 'http://other.example', null],
+    ['the same origin', 'http://127.0.0.1:3000', 'http://127.0.0.1:3000/wx/course'],
+  ])('names the frame address as the sender only when the message came from its origin: %s', async (_case, origin, sender) => {
+    const { view, told } = makeView({ initialUrl: null, javascriptChannelNames: ['callMethodParams'] });
+    await settle();
+    told.length = 0;
+    // The frame already shows a page the host can read while a message of an earlier page arrives.
+    vi.spyOn(view, 'address').mockReturnValue('http://127.0.0.1:3000/wx/course');
+    const data = { kind: CHANNEL_MESSAGE, channel: 'callMethodParams', message: '{"__params":{"bridgeName":"app.pop"}}', page: 'p1' };
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: view.iframe.contentWindow }));
+    await settle();
+    expect(told.map((t) => (t.args as { mainFrameUrl: unknown }).mainFrameUrl)).toEqual([sender]);
+  });
+
   it('refuses scripts when JavaScript is off and after disposal', () => {
     const off = makeView({ settings: { jsMode: 0 } }).view;
     expect(() => off.evaluateJavascript('1')).toThrow('JavaScript is disabled');

@@ -231,7 +231,9 @@ export class FrameWebView {
    */
   private senderAddress(origin: string): string | null {
     const own = this.address();
-    if (own !== null) return own;
+    // A message of an earlier page can arrive once the frame shows another: its origin, not the
+    // frame's address now, says who sent it, and the address of another origin is not known.
+    if (own !== null) return webOrigin(own) !== null && webOrigin(own) !== origin ? null : own;
     if (origin === 'null' || origin === '') return null;
     if (this.loadedUrl !== null && this.loadsSinceLoad <= 1 && new URL(this.loadedUrl).origin === origin) return this.loadedUrl;
     return `${origin}/`;
@@ -257,6 +259,16 @@ function evaluateIn(frame: Window, script: string): string {
   } catch (e) {
     console.warn('a script in the web view failed', e);
     return 'null';
+  }
+}
+
+/** The origin of an http(s) address; null for any other address. */
+function webOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
   }
 }
 
