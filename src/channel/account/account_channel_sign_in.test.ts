@@ -3,7 +3,7 @@ import { hostChannel, MethodChannel, PlatformException } from '../../platform/ch
 import { MethodHost, type Answer } from '../../app/testing/method_host';
 import { AccountChannel } from './account_channel';
 import { AccountError } from './account_error';
-import { OneKeyLoginPhoneNumberResult } from './account_results';
+import { CustomAccountResponse, OneKeyLoginPhoneNumberResult } from './account_results';
 
 function account(methods: Record<string, Answer>) {
   const host = new MethodHost().answer('account_method_custom', methods);
@@ -85,6 +85,13 @@ describe('AccountChannel sign-in operations', () => {
   ])('derives the carrier of %j', (serviceName, carrierName, termsTitle) => {
     const result = new OneKeyLoginPhoneNumberResult(true, 0, '138****8000', serviceName);
     expect([result.carrierName, result.termsTitle, result.termsUrl !== null]).toEqual([carrierName, termsTitle, carrierName !== null]);
+  });
+});
+
+describe('account results in diagnostics', () => {
+  it('write their fields one a line, "null" for an absent one', () => {
+    expect(String(new CustomAccountResponse(false, 3, null))).toBe('CustomAccountResponse\nsuccess: false\nerrorCode: 3\ndescription: null\n');
+    expect(String(new OneKeyLoginPhoneNumberResult(true, null, '138****8000', 'mobile'))).toBe('OneKeyLoginPhoneNumberResult\nerrorCode: null\nphoneNumber: 138****8000\n');
   });
 });
 

@@ -71,6 +71,11 @@ export class CustomAccountResponse {
     const map = expectMap(reply);
     return new CustomAccountResponse(readBool(map, 'success'), readInt(map, 'errorCode'), readText(map, 'description'));
   }
+
+  /** For diagnostics. */
+  toString(): string {
+    return `CustomAccountResponse\nsuccess: ${this.success}\nerrorCode: ${this.errorCode}\ndescription: ${this.description}\n`;
+  }
 }
 
 /** The longest wait before another SMS code that is taken as meant: a day, as a daily cap of codes gives. */
@@ -145,5 +150,10 @@ export class OneKeyLoginPhoneNumberResult {
     const serviceName = readText(map, 'serviceName');
     if (serviceName === null) throw new TypeError('"serviceName" is missing');
     return new OneKeyLoginPhoneNumberResult(readBool(map, 'success'), readInt(map, 'errorCode'), readText(map, 'phoneNumber'), serviceName);
+  }
+
+  /** For diagnostics; the number is the carrier's masked form. */
+  toString(): string {
+    return `OneKeyLoginPhoneNumberResult\nerrorCode: ${this.errorCode}\nphoneNumber: ${this.phoneNumber}\n`;
   }
 }

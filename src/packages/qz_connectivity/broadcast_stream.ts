@@ -25,8 +25,8 @@ export class BroadcastStream<T> {
     this.listeners.add(entry);
     if (this.listeners.size === 1) {
       this.stop = this.source.start({
-        data: (value) => [...this.listeners].forEach((l) => l.onData(value)),
-        error: (error) => [...this.listeners].forEach((l) => l.onError?.(error)),
+        data: (value) => this.dispatch((l) => l.onData(value)),
+        error: (error) => this.dispatch((l) => l.onError?.(error)),
       });
     }
     return {
@@ -37,5 +37,23 @@ export class BroadcastStream<T> {
         stop?.();
       },
     };
+  }
+
+  /**
+   * Hands a value to every listener. One listener's failure is its own: it goes to the process's
+   * handling of uncaught errors, and the other listeners still hear the value. A listener cancelled
+   * by an earlier one in the same round hears nothing more.
+   */
+  private dispatch(deliver: (listener: StreamListener<T>) => void): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      try {
+        deliver(listener);
+      } catch (e) {
+        setTimeout(() => {
+          throw e;
+        }, 0);
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventChannel, MethodChannel, PlatformException, StandardMethodCodec, double, type BinaryMessenger, type MessageHandler } from '../../platform/channels';
 import { Connectivity } from './connectivity';
 import { ConnectivityResult } from './connectivity_result';
@@ -85,5 +85,34 @@ describe('Connectivity.onConnectivityChanged', () => {
     b.cancel();
     await settle();
     expect(host.callsOn('oxq_connectivity_status').map((c) => c.method)).toEqual(['listen', 'cancel']);
+  });
+});
+
+describe('Connectivity.onConnectivityChanged listeners', () => {
+  it('keeps one listener’s failure its own: the others still hear the value and no error, and the failure is left uncaught', async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, connectivity } = setUp();
+      const heard: unknown[] = [];
+      connectivity.onConnectivityChanged.listen({ onData: () => { throw new Error('listener broke'); }, onError: (e) => heard.push(['first error', e]) });
+      connectivity.onConnectivityChanged.listen({ onData: (v) => heard.push(v), onError: (e) => heard.push(['second error', e]) });
+      await settle();
+      await host.sendRawToApp('oxq_connectivity_status', codec.encodeSuccessEnvelope('wifi'));
+      expect(heard).toEqual([ConnectivityResult.wifi]);
+      expect(() => vi.runOnlyPendingTimers()).toThrow('listener broke');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops at once for a listener that an earlier one cancels while a value is handed out', async () => {
+    const { host, connectivity } = setUp();
+    const heard: unknown[] = [];
+    let second: { cancel(): void } | null = null;
+    connectivity.onConnectivityChanged.listen({ onData: (v) => { heard.push(['first', v]); second?.cancel(); } });
+    second = connectivity.onConnectivityChanged.listen({ onData: (v) => heard.push(['second', v]) });
+    await settle();
+    await host.sendRawToApp('oxq_connectivity_status', codec.encodeSuccessEnvelope('mobile'));
+    expect(heard).toEqual([['first', ConnectivityResult.mobile]]);
   });
 });
