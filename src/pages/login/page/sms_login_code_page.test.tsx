@@ -79,6 +79,23 @@ describe('SMSLoginCodePage', () => {
     expect(page.sent('quickLogin')).toHaveLength(logins);
   });
 
+  it('a resend failing while a sign-in is pending leaves the spinner to that sign-in', async () => {
+    let refuse = () => {};
+    openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 0 })} />, {
+      sendSMSCode: () => {
+        throw new PlatformException('E', 'down');
+      },
+      quickLogin: () => new Promise((resolve) => (refuse = () => resolve({ success: false }))),
+    });
+    await type(screen.getByLabelText('验证码'), '1234');
+    await tap(screen.getByRole('button', { name: '重新获取' }));
+    await flush();
+    expect(button().dataset.buttonState).toBe(ButtonState.loading);
+    refuse();
+    await flush();
+    expect(button().dataset.buttonState).toBe(ButtonState.enable);
+  });
+
   describe('the resend countdown', () => {
     const resend = () => screen.getByRole<HTMLButtonElement>('button', { name: /^重新获取/ });
     const shows = (text: string, enabled = false) => {
