@@ -53,9 +53,18 @@ export function agreementBottom(focused: boolean, keyboard: number, bottomInset:
   return focused ? Math.max(keyboard, bottomInset) + gap : IntFit.px(40) + bottomInset;
 }
 
-/** A tap on empty space takes the focus away, which hides the keyboard. */
+/** What a tap leaves the focus to: the fields themselves, the buttons and the links. */
+const KEEPS_FOCUS = 'input, textarea, button, a, [role="link"], [role="button"]';
+
+/**
+ * A tap anywhere outside the fields, buttons and links (empty space, the title, a text line) takes
+ * the focus away, which hides the keyboard. A phone's web view does not do that by itself for a
+ * tap on text.
+ */
 export function blurOnBackground(event: PointerEvent<HTMLElement>): void {
-  if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const hit = event.target instanceof Element ? event.target.closest(KEEPS_FOCUS) : null;
+  if (hit && event.currentTarget.contains(hit)) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function AgreementLine({ bottom }: { bottom: number }) {

@@ -136,7 +136,9 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
     } catch (e) {
       if (!isShown()) return;
       BaseToast.showError(e instanceof AccountError && e.code === AccountError.kCloseVerifyCode ? kNotVerified : kGetCodeFailed);
-      vm.updateButtonState(ButtonState.enable);
+      // The next button comes back for a whole code only (a short one would spend a guess), and a
+      // pending or finished submit keeps its button as that submit left it.
+      if (!completion.isPending && !completion.hasSucceeded && !checking.current) vm.updateButtonState(afterReply(ButtonState.enable));
     } finally {
       resending.current = false;
     }

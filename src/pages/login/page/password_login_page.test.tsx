@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { PlatformException, setDefaultBinaryMessenger } from '../../../platform/channels';
@@ -33,6 +33,20 @@ describe('PasswordLoginPage', () => {
     expect(button().dataset.buttonState).toBe(ButtonState.enable);
     await type(passwordInput(), 'a'.repeat(25));
     expect(passwordInput().value).toHaveLength(20);
+  });
+
+  it.each<[string, boolean, () => Element]>([
+    ['the title', false, () => screen.getByRole('heading', { name: '密码登录' })],
+    ['the agreement line\'s text', false, () => screen.getByText(/^已阅读并同意/)],
+    ['the clear button', true, () => screen.getByRole('button', { name: '清除' })],
+    ['the agreement link', true, () => screen.getByRole('link', { name: '用户协议' })],
+    ['the password field', true, () => passwordInput()],
+  ])('a press on %s leaves the focus to the field: %s', async (_name, kept, target) => {
+    open('138 0013 8000');
+    expect(document.activeElement).toBe(phoneInput());
+    fireEvent.pointerDown(target());
+    await flush();
+    expect(document.activeElement === phoneInput()).toBe(kept);
   });
 
   it('takes 20 characters as the parent sees them, never half of one, and sends what it shows', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, UserGetInfoV1ResponseSchema, UserInfoV1Schema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
-import { setDefaultBinaryMessenger } from '../../../platform/channels';
+import { PlatformException, setDefaultBinaryMessenger } from '../../../platform/channels';
 import { globalKeyForRouter } from '../../../app/page/app';
 import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
@@ -55,6 +55,45 @@ describe('SMSLoginCodePage', () => {
     expect(pushed).toHaveBeenCalledTimes(1);
     const [route, options] = pushed.mock.calls[0]! as [string, { arguments: SmartBundle }];
     expect([route, options.arguments.getString('ticket')]).toEqual(['config_password', ticket]);
+  });
+
+  it.each([
+    ['no code typed', '', ButtonState.disable, 0],
+    ['three digits typed', '123', ButtonState.disable, 0],
+    ['a whole code whose sign-in was refused', '1234', ButtonState.enable, 2],
+  ])('after a failed resend with %s, the next button sends only a whole code', async (_name, typed, expected, logins) => {
+    const page = openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 0 })} />, {
+      sendSMSCode: () => {
+        throw new PlatformException('-8888', 'not verified');
+      },
+      quickLogin: () => ({ success: false }),
+    });
+    if (typed !== '') await type(screen.getByLabelText('验证码'), typed);
+    await flush();
+    await tap(screen.getByRole('button', { name: '重新获取' }));
+    await flush();
+    expect(page.toasts).toContain('error: 未通过安全验证');
+    expect(button().dataset.buttonState).toBe(expected);
+    await tap(button());
+    await flush();
+    expect(page.sent('quickLogin')).toHaveLength(logins);
+  });
+
+  it('a resend failing while a sign-in is pending leaves the spinner to that sign-in', async () => {
+    let refuse = () => {};
+    openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 0 })} />, {
+      sendSMSCode: () => {
+        throw new PlatformException('E', 'down');
+      },
+      quickLogin: () => new Promise((resolve) => (refuse = () => resolve({ success: false }))),
+    });
+    await type(screen.getByLabelText('验证码'), '1234');
+    await tap(screen.getByRole('button', { name: '重新获取' }));
+    await flush();
+    expect(button().dataset.buttonState).toBe(ButtonState.loading);
+    refuse();
+    await flush();
+    expect(button().dataset.buttonState).toBe(ButtonState.enable);
   });
 
   describe('the resend countdown', () => {
