@@ -75,6 +75,25 @@ describe('CourseMakeupInfo', () => {
     expect(user.courseMakeupInfo?.equals(new CourseMakeupInfo(null, null, 1, 2))).toBe(true);
   });
 
+  it('keeps the counts of a later refresh when an earlier one answers after it', async () => {
+    const answers: ((r: GetCourseMakeUpBalanceV1Response) => void)[] = [];
+    vi.spyOn(ParentApiService, 'getCourseMakeUpBalance').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = CourseMakeupInfo.fetchCourseMakeupInfo();
+    const second = CourseMakeupInfo.fetchCourseMakeupInfo();
+    const third = CourseMakeupInfo.fetchCourseMakeupInfo();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    // The first answers while the later ones are out: its counts are the newest known so far.
+    answers[0]!(reply([[standard, 3, 0]]));
+    await first;
+    expect(user.courseMakeupInfo?.equals(new CourseMakeupInfo(3, 0, null, null))).toBe(true);
+    answers[2]!(reply([[standard, 1, 0]]));
+    await third;
+    answers[1]!(reply([[standard, 2, 0]]));
+    await second;
+    expect(user.courseMakeupInfo?.equals(new CourseMakeupInfo(1, 0, null, null))).toBe(true);
+    expect(received.filter((a) => a instanceof UpdateCourseMakeupInfoAction)).toHaveLength(2);
+  });
+
   it('compares all four counters, absent only equal to absent', () => {
     expect(new CourseMakeupInfo(1, null, 0, 0).equals(new CourseMakeupInfo(1, null, 0, 0))).toBe(true);
     expect(new CourseMakeupInfo(1, null, 0, 0).equals(new CourseMakeupInfo(1, 0, 0, 0))).toBe(false);

@@ -10,6 +10,9 @@ import { UserState } from '../state/user_state';
 
 type BalanceRequest = () => Promise<GetCourseMakeUpBalanceV1Response | null>;
 let balanceRequest: BalanceRequest | null = null;
+/** Refreshes started so far, and the latest of them whose counters were stored. */
+let refreshesAsked = 0;
+let newestApplied = 0;
 
 /** Registered by the main services' start: the refresh then calls at once, in the order callers ask. */
 export function setCourseMakeupRequest(request: BalanceRequest | null): void {
@@ -56,11 +59,19 @@ export class CourseMakeupInfo {
     StoreManager.mainStore?.dispatch(new UpdateCourseMakeupInfoAction());
   }
 
-  /** Refreshes the counters from the service. Nobody waits for it: a failure is printed. */
+  /**
+   * Refreshes the counters from the service. Nobody waits for it: a failure is printed. Refreshes
+   * overlap (a tab switch, then a booking that used one up): a reply that comes after the reply of a
+   * later refresh holds older counts, and is dropped.
+   */
   static async fetchCourseMakeupInfo(): Promise<void> {
+    const asked = ++refreshesAsked;
     try {
       const request = balanceRequest ?? (await import('./course_makeup_request')).requestCourseMakeUpBalance;
-      CourseMakeupInfo.applyBalanceReply(await request());
+      const reply = await request();
+      if (asked < newestApplied) return;
+      if ((reply?.data?.balanceList.length ?? 0) > 0) newestApplied = asked;
+      CourseMakeupInfo.applyBalanceReply(reply);
     } catch (e) {
       printFailure('fetchCourseMakeupInfo')(e);
     }

@@ -205,6 +205,7 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
     showConfirm(context, {
       title: confirmText(isFirstSubscribe, count),
       onCancel: () => (busy.current = false),
+      onDismissed: () => (busy.current = false),
       onConfirm: () => {
         const model = vm.weekSections[info.dayIndex]?.dates?.get(info.periodKey)?.[info.timeIndex!];
         if (!model) {

@@ -18,9 +18,11 @@ export interface ConfirmOptions {
   title: ReactNode;
   onCancel?: () => void;
   onConfirm: () => void;
+  /** The dialog went away without an answer (the system back closes it). */
+  onDismissed?: () => void;
 }
 
-export function showConfirm(context: BuildContext, { title, onCancel, onConfirm }: ConfirmOptions): void {
+export function showConfirm(context: BuildContext, { title, onCancel, onConfirm, onDismissed }: ConfirmOptions): void {
   const navigator = navigatorFor(context.navigator?.root);
   let answered = false;
   const answer = (then?: () => void) => () => {
@@ -45,5 +47,9 @@ export function showConfirm(context: BuildContext, { title, onCancel, onConfirm 
     barrierDismissible: false,
     layout: 'fill',
   });
-  void navigator.push(route);
+  void navigator.push(route).then(() => {
+    if (answered) return;
+    answered = true;
+    onDismissed?.();
+  });
 }

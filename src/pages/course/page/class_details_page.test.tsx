@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
-import { create, ClassSummaryStructSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { create, ClassSummaryStructSchema, GetClassDetailV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { AssetBundle } from '../../../packages/qz_image';
 import ClassDetailsPage from './class_details_page';
@@ -31,5 +33,19 @@ describe('the class details body', () => {
     open({ navTitle: '课程详情', data: create(ClassSummaryStructSchema, { classId: 'c1', lessonInfo: { learnObjective: '认识1到5', teachingAids: '小棒' } }) });
     expect(await screen.findByText('认识1到5')).toBeTruthy();
     expect([texts('小棒'), texts('学习目标'), texts('教具')]).toEqual([1, 1, 1]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal without the class keeps the class shown', create(GetClassDetailV1ResponseSchema, { errNo: 1 }), '分与合'],
+    ['a reply with the class shows it', create(GetClassDetailV1ResponseSchema, { data: { classDetail: { classId: 'c1', status: 4, unitInfo: { unitName: '数的组成' } } } }), '数的组成'],
+  ])('back from the study task: %s', async (_name, reply, unitName) => {
+    const jump = vi.spyOn(StudyTasksUtils, 'jumpStudyTasksDetail').mockResolvedValue();
+    const detail = vi.spyOn(ParentApiService, 'getClassDetail').mockResolvedValue(reply as never);
+    open({ navTitle: '课程详情', data: create(ClassSummaryStructSchema, { classId: 'c1', status: 4, unitInfo: { unitName: '分与合' }, studyTaskInfo: { status: 1 } }) });
+    fireEvent.keyDown(await screen.findByRole('button', { name: '上传练习' }), { key: 'Enter' });
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByText(unitName)).toBeTruthy();
   });
 });

@@ -144,13 +144,15 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
    * Reads `classId` again and shows it; a page built again from its arguments shows it too. Null when
    * the request failed (the class shown stays) or a newer reload superseded it.
    */
-  const reload = async (classId: string): Promise<ClassSummaryStruct | null> => {
+  const reload = async (classId: string, { keepWithoutClass = false } = {}): Promise<ClassSummaryStruct | null> => {
     const asked = ++reloads.current;
     let detail: ClassSummaryStruct;
     try {
       const reply = await ParentApiService.getClassDetail(create(GetClassDetailV1RequestSchema, { classId }));
-      // errNo is not looked at: a reply without a class shows an empty one.
-      detail = reply?.data?.classDetail ?? create(ClassSummaryStructSchema);
+      // errNo is not looked at: after a booking, a reply without a class shows an empty one.
+      const found = reply?.data?.classDetail;
+      if (!found && keepWithoutClass) return null;
+      detail = found ?? create(ClassSummaryStructSchema);
     } catch (e) {
       printFailure('reload the class')(e);
       return null;
@@ -210,9 +212,10 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
       const data = shown.current.data;
       AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), enter_from: 'course_detail', class_id: data?.classId ?? '' } });
       const classId = data?.classId ?? '';
-      // Back from the task, the class shows the task's new state ("批改中" once answers went in).
+      // Back from the task, the class shows the task's new state ("批改中" once answers went in); a
+      // reply without the class (a refusal) leaves the class shown as it was.
       StudyTasksUtils.jumpStudyTasksDetail(classId, 'course_detail')
-        .then(() => reload(classId))
+        .then(() => reload(classId, { keepWithoutClass: true }))
         .catch(reportUncaught);
     },
     playSummary: () => {

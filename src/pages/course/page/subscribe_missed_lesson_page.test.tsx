@@ -53,6 +53,23 @@ describe('the booking page', () => {
     expect(await closed).toBeUndefined();
   });
 
+  it('books again after its confirmation was closed by the system back', async () => {
+    submit.mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { errNo: 1200001 }));
+    open(new CourseMakeupInfo(2, 0, 0, 0));
+    fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
+    const book = screen.getByRole('button', { name: '立即预约' });
+    await waitFor(() => expect(book.getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(book);
+    expect(screen.getAllByTestId('base-alert-dialog')).toHaveLength(1);
+    await systemBack();
+    await waitFor(() => expect(screen.queryByTestId('base-alert-dialog')).toBeNull());
+    // The page is still there, and "立即预约" asks again.
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    expect(screen.getAllByTestId('base-alert-dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+
   it('confirms with the count, sends one booking for double taps, keeps the page on a refusal and reports it on back', async () => {
     let answer!: (r: unknown) => void;
     submit.mockImplementation(() => new Promise((r) => (answer = r)));

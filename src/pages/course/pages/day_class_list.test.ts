@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassStatus, ClassSummaryStructSchema, create } from '../../../packages/lumo_kyo_parent_idl_2';
-import { courseCellModels, itemTopMargin } from './day_class_list';
+import { CourseCellModel } from './course_cell/course_cell_model';
+import { courseCellModels, dayClassTimeText, itemTopMargin } from './day_class_list';
 
 const at = (h: number, m = 0) => create(ClassSummaryStructSchema, { beginTime: BigInt(new Date(2024, 4, 15, h, m).getTime()), status: ClassStatus.class_status_scheduled });
 
@@ -14,5 +15,17 @@ describe('the day-part labels', () => {
     const models = courseCellModels(times.map(([h, m]) => at(h, m)));
     expect(models.map((m) => m.leftText)).toEqual(labels);
     expect(models.map(itemTopMargin)).toEqual(margins);
+  });
+});
+
+describe('the time text of a class', () => {
+  const ms = (h: number, m = 0, d = 15) => BigInt(new Date(2024, 4, d, h, m).getTime());
+  const INT64_MAX = 9223372036854775807n;
+  it.each<[string, bigint, bigint, string]>([
+    ['both times in two digits', ms(9, 5), ms(10, 0), '09:05-10:00'],
+    ['an end on the next day shows only its time', ms(23, 30), ms(0, 15, 16), '23:30-00:15'],
+    ['an end that is no date prints nothing', ms(9, 0), INT64_MAX, ''],
+  ])('%s', (_name, beginTime, endTime, text) => {
+    expect(dayClassTimeText(new CourseCellModel(create(ClassSummaryStructSchema, { beginTime, endTime })))).toBe(text);
   });
 });

@@ -28,7 +28,11 @@ const ITEM_ESTIMATE = 100;
 const LABEL_COLOR = new Color(0xcd222222);
 const ABSENT_RED = new Color(0xffff4e50);
 
-const hhmm = (d: Date | null) => (d ? `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}` : '00:00');
+const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+/** "09:30-10:30", local time; empty when the begin or the end is no date (an int64 extreme). */
+export const dayClassTimeText = (model: CourseCellModel): string =>
+  model.beginDataTime && model.endDataTime ? `${hhmm(model.beginDataTime)}-${hhmm(model.endDataTime)}` : '';
 
 /** The models of the day's classes with their day-part labels; the list keeps the reply's order. */
 export function courseCellModels(classes: readonly ClassSummaryStruct[]): CourseCellModel[] {
@@ -104,7 +108,7 @@ export function getCourseItem(context: BuildContext, model: CourseCellModel, ind
   const look = model.status === null ? undefined : LOOKS.get(model.status);
   const margin = IntFit.px(itemTopMargin(model, index));
   if (!data || !look) return <div key={index} data-testid="course-item-empty" style={{ marginTop: margin }} />;
-  const text = `${hhmm(model.beginDataTime)}-${hhmm(model.endDataTime)}`;
+  const text = dayClassTimeText(model);
   const firstSubscribe = look.firstSubscribe;
   return (
     <div key={index} data-testid="course-item" style={{ marginTop: margin, padding: `0 ${IntFit.px(16)}px` }}>
