@@ -17,8 +17,9 @@ export function InnerVideoPreview({ bundle }: { bundle: SmartBundle | null }) {
   useLightStatusBar();
   const turned = args.recordingDeviceOrientation === KYODeviceOrientation.landscapeLeft;
   return (
-    <div data-testid="inner-video-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: '100%', aspectRatio: String(FRAME_ASPECT), maxHeight: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="inner-video-preview" style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}>
+      {/* The largest 9:16 box that fits the page: full width on a phone, full height on a wider screen. */}
+      <div data-testid="preview-video-frame" style={{ flexShrink: 0, width: `min(100cqw, ${100 * FRAME_ASPECT}cqh)`, aspectRatio: String(FRAME_ASPECT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {url && (
           <video
             data-testid="preview-video"
