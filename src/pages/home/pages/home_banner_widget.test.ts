@@ -98,3 +98,22 @@ describe('the banner carousel', () => {
     expect(onShow()).toBe('轮播图 2/3');
   });
 });
+
+describe('a reload that brings fewer banners', () => {
+  it.each([1, 2])('while the third of three is on show starts the new %i on the first, which a tap opens', async (count) => {
+    const { AppTracker } = await import('../../../channel/app_tracker/app_tracker');
+    const sent = vi.spyOn(AppTracker, 'onEventV3');
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    const list = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => create(BannerSchema, { resType: ResourceType.res_type_mp4, resUri: `${prefix}${i + 1}`, imgUri: `p${i}` }));
+    const view = render(createElement(HomeBannerWidget, { banners: list('old', 3) }));
+    act(() => void vi.advanceTimersByTime(6400));
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('轮播图 3/3');
+    view.rerender(createElement(HomeBannerWidget, { banners: list('new', count) }));
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(`轮播图 1/${count}`);
+    expect(document.querySelector('[data-carousel-page="current"]')).not.toBeNull();
+    act(() => screen.getByRole('button').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    expect(sent).toHaveBeenCalledWith('click_homepage_banner', { extMap: { banner_index: 1, banner_id: 'new1' } });
+    expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { vid: 'new1', videoSeconds: 3 } }]);
+  });
+});

@@ -49,8 +49,22 @@ function Dots({ count, current, width }: { count: number; current: number; width
   );
 }
 
+const NO_BANNERS: readonly Banner[] = [];
+
+// Each banner list the section is given gets its own carousel.
+const listIds = new WeakMap<readonly Banner[], number>();
+let nextListId = 0;
+function listId(list: readonly Banner[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
 export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | null }) {
-  const list = banners ?? [];
+  const list = banners ?? NO_BANNERS;
   // The section's own values; a new section starts invisible on its first page.
   const visible = useRef(false);
   // Turning from the start: the first turn comes when it always did, before the detector's first report.
@@ -67,11 +81,17 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
     setOnScreen(seen);
     if (seen && list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
   };
-  // The page on show names the carousel's button.
-  const [shown, setShown] = useState(0);
+  // The page on show names the carousel's button. A new list (a reload) starts on its first page:
+  // the page the old one was on may be past the new one's end.
+  const [page, setPage] = useState({ list, index: 0 });
+  const shown = page.list === list ? page.index : 0;
+  if (page.list !== list) {
+    index.current = 0;
+    setPage({ list, index: 0 });
+  }
   const onPageChanged = (i: number) => {
     index.current = i;
-    setShown(i);
+    setPage({ list, index: i });
     if (visible.current) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, i) });
   };
   const onTap = (i: number) => {
@@ -95,6 +115,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
     content = (
       <div role="button" aria-label={`轮播图 ${shown + 1}/${list.length}`} {...keyTap(() => onTap(index.current))} style={{ height: '100%' }}>
         <Carousel
+          key={listId(list)}
           itemCount={list.length}
           enabled={list.length > 1}
           paused={!onScreen || !inFront}
