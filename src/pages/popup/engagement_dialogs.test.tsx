@@ -271,6 +271,18 @@ describe('the rating prompt', () => {
     expect(ScorePopupChannel.isShowScorePopup).toBe(false);
   });
 
+  it('asked again while it is up, shows no second prompt over it; asked after it closed, shows it again', async () => {
+    const app = renderApp();
+    await act(async () => void ScorePopup.show(app.navigator.overlay.context));
+    await act(async () => void ScorePopup.show(app.navigator.overlay.context));
+    expect(screen.getAllByTestId('score-popup')).toHaveLength(1);
+    expect(events).toEqual([['popup_comment', null]]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => void ScorePopup.show(app.navigator.overlay.context));
+    expect(screen.getAllByText('喜欢「柯维欧家长」吗？')).toHaveLength(1);
+    expect(events).toEqual([['popup_comment', null], ['popup_comment', null]]);
+  });
+
   it('shows nothing and sends no event without a context', () => {
     expect(ScorePopup.show(null)).toBeUndefined();
     expect(events).toEqual([]);

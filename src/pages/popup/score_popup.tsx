@@ -70,12 +70,24 @@ function ScorePopupView() {
   );
 }
 
+/** The prompt on screen, until it leaves: a second caller gets it rather than a copy over it. */
+let shownPrompt: Promise<unknown> | null = null;
+
 export const ScorePopup = {
   /** Sends "popup_comment" and opens the prompt; nothing without a context. Callers do not wait. */
   show(context: BuildContext | null | undefined): Promise<unknown> | undefined {
     if (!context) return undefined;
+    // The home tab's selection and the start-up chain can both ask while one is up (a tab switch
+    // during the home's first load): the parent answers one prompt, once.
+    if (shownPrompt) return shownPrompt;
     AppTracker.onEventV3('popup_comment');
-    return showCustomDialog(() => <ScorePopupView />, context);
+    const prompt = showCustomDialog(() => <ScorePopupView />, context);
+    shownPrompt = prompt;
+    const gone = () => {
+      if (shownPrompt === prompt) shownPrompt = null;
+    };
+    prompt.then(gone, gone);
+    return prompt;
   },
   dismiss,
 };

@@ -95,6 +95,35 @@ describe('the upgrade dialog', () => {
     expect(host.download).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a prepared update', { updateResult: RESULT }, 0],
+    ['a forced upgrade', {}, 1],
+  ] as const)('on Android with %s, a second tap while the first is answered opens no second download', async (_name, options, checks) => {
+    const grants: ((status: string) => void)[] = [];
+    host.permission.mockImplementation(() => new Promise((grant) => grants.push(grant)));
+    host.checkUpdate.mockResolvedValue(RESULT);
+    await openUpgrade(options);
+    const button = screen.getByRole('button', { name: '立即升级' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(async () => grants.forEach((grant) => grant('granted')));
+    expect(host.permission).toHaveBeenCalledTimes(1);
+    expect(host.checkUpdate).toHaveBeenCalledTimes(checks);
+    expect(host.download).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused permission, a later tap asks again', async () => {
+    host.permission.mockResolvedValueOnce('denied').mockResolvedValueOnce('granted');
+    await openUpgrade({ updateResult: RESULT });
+    await upgradeNow();
+    expect(host.download).not.toHaveBeenCalled();
+    await upgradeNow();
+    expect(host.permission).toHaveBeenCalledTimes(2);
+    expect(host.download).toHaveBeenCalledTimes(1);
+  });
+
   it('on iOS opens the store page and stays open', async () => {
     setHostPlatformSource(() => 'ios');
     await openUpgrade();

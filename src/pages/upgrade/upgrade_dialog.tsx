@@ -9,6 +9,7 @@ import { AppUpdateChannel } from '../../channel/app_update/app_update_channel';
 import { UpdateStatus, type UpdateResult } from '../../channel/app_update/update_result';
 import { isAndroid } from '../../channel/host_platform';
 import { OSUpgradeChannel } from '../../channel/os_upgrade/os_upgrade_channel';
+import { useRef } from 'react';
 import { useBuildContext, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { R } from '../../r';
 import { AdapterFontWeight } from '../../style/adapter_font_weight';
@@ -63,6 +64,14 @@ async function requestUpdate(context: BuildContext, updateResult: UpdateResult |
 export function UpgradeDialogView({ desc, isShowClose = false, updateResult = null }: UpgradeDialogProps) {
   const context = useBuildContext();
   useWillPop(refuseBack);
+  // A second tap while the first is being answered would open a second download dialog; only the
+  // newest one hears the host, and the one under it could then never be closed.
+  const requesting = useRef(false);
+  const upgrade = () => {
+    if (requesting.current) return;
+    requesting.current = true;
+    void requestUpdate(context, updateResult).finally(() => void (requesting.current = false));
+  };
   const width = IntFit.px(291);
   const close = () => {
     console.log('close');
@@ -82,7 +91,7 @@ export function UpgradeDialogView({ desc, isShowClose = false, updateResult = nu
           </div>
           <button
             type="button"
-            onClick={() => void requestUpdate(context, updateResult)}
+            onClick={upgrade}
             style={{ ...bareButton, margin: `${IntFit.px(20)}px 0`, width: IntFit.px(246), height: IntFit.px(44), borderRadius: 999, background: GREEN_PILL_GRADIENT, color: '#ffffff', fontSize: IntFit.fz(17), fontWeight: AdapterFontWeight.Medium }}
           >
             立即升级

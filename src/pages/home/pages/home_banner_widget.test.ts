@@ -98,3 +98,34 @@ describe('the banner carousel', () => {
     expect(onShow()).toBe('轮播图 2/3');
   });
 });
+
+describe('a reload of the banners', () => {
+  const list = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => create(BannerSchema, { resType: ResourceType.res_type_mp4, resUri: `${prefix}${i + 1}`, imgUri: `p${i}` }));
+  const label = () => screen.getByRole('button').getAttribute('aria-label');
+  const enter = () => act(() => void screen.getByRole('button').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+
+  it.each([
+    [3, 1, '轮播图 1/1', 'new1'],
+    [3, 2, '轮播图 1/2', 'new1'],
+    [1, 3, '轮播图 1/3', 'new1'],
+    [3, 3, '轮播图 3/3', 'new3'],
+  ])('from %i banners to %i shows a drawn page (%s), and a tap opens that banner', async (before, after, shown, opened) => {
+    const { AppTracker } = await import('../../../channel/app_tracker/app_tracker');
+    const sent = vi.spyOn(AppTracker, 'onEventV3');
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    const view = render(createElement(HomeBannerWidget, { banners: list('old', before) }));
+    act(() => void vi.advanceTimersByTime(6400));
+    view.rerender(createElement(HomeBannerWidget, { banners: list('new', after) }));
+    act(() => void vi.advanceTimersByTime(400));
+    expect(label()).toBe(shown);
+    expect(document.querySelectorAll('[data-carousel-page="current"]')).toHaveLength(1);
+    const index = Number(/(\d)\//.exec(shown)![1]);
+    // The dots follow the page the carousel draws.
+    const dots = [...document.querySelectorAll('[data-dot]')].map((d) => d.getAttribute('data-dot'));
+    expect(dots.indexOf('current')).toBe(after > 1 ? index - 1 : -1);
+    enter();
+    expect(sent).toHaveBeenCalledWith('click_homepage_banner', { extMap: { banner_index: index, banner_id: opened } });
+    expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { vid: opened, videoSeconds: 3 } }]);
+  });
+});

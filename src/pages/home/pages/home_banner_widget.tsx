@@ -49,8 +49,10 @@ function Dots({ count, current, width }: { count: number; current: number; width
   );
 }
 
+const NO_BANNERS: readonly Banner[] = [];
+
 export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | null }) {
-  const list = banners ?? [];
+  const list = banners ?? NO_BANNERS;
   // The section's own values; a new section starts invisible on its first page.
   const visible = useRef(false);
   // Turning from the start: the first turn comes when it always did, before the detector's first report.
@@ -67,11 +69,20 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
     setOnScreen(seen);
     if (seen && list.length > 0) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, index.current) });
   };
-  // The page on show names the carousel's button.
-  const [shown, setShown] = useState(0);
+  // The page on show names the carousel's button. A reload's list of as many banners keeps the page
+  // (a press under way keeps its target); one of another length starts a new carousel on its first
+  // page, as the old page may lie past its end.
+  const [page, setPage] = useState({ list, index: 0, carousel: 0 });
+  let shown = page.index;
+  if (page.list !== list) {
+    const kept = page.list.length === list.length;
+    shown = kept ? page.index : 0;
+    index.current = shown;
+    setPage({ list, index: shown, carousel: kept ? page.carousel : page.carousel + 1 });
+  }
   const onPageChanged = (i: number) => {
     index.current = i;
-    setShown(i);
+    setPage((p) => ({ ...p, index: i }));
     if (visible.current) AppTracker.onEventV3('popup_homepage_banner', { extMap: bannerParams(list, i) });
   };
   const onTap = (i: number) => {
@@ -95,6 +106,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly Banner[] | nul
     content = (
       <div role="button" aria-label={`轮播图 ${shown + 1}/${list.length}`} {...keyTap(() => onTap(index.current))} style={{ height: '100%' }}>
         <Carousel
+          key={page.carousel}
           itemCount={list.length}
           enabled={list.length > 1}
           paused={!onScreen || !inFront}

@@ -4,6 +4,9 @@ import '../../../base/base_widgets/test_app';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { create, VideoInfoSchema, VideoListSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { HomeKidShow } from './home_kid_show';
+import { RouterUtil } from '../../../base/route/route_util';
+
+vi.mock(import('../../../app/page/app'), async (importOriginal) => ({ ...(await importOriginal()), appContext: () => ({ navigator: null, overlay: null, route: null }) }));
 
 afterEach(() => {
   cleanup();
@@ -28,5 +31,18 @@ describe('the kids\' show with fewer than five videos', () => {
       ['click_homepage_video_change', { extMap: { category: '小老师展示' } }],
       ['click_homepage_video_change', { extMap: { category: '小老师展示' } }],
     ]);
+  });
+});
+
+describe('a video of the kids\' show', () => {
+  it.each([
+    ['a tap', (item: HTMLElement) => fireEvent.click(item)],
+    ['Enter', (item: HTMLElement) => fireEvent.keyDown(item, { key: 'Enter' })],
+    ['Space', (item: HTMLElement) => fireEvent.keyDown(item, { key: ' ' })],
+  ])('opens with %s, like the button it is', (_way, press) => {
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    render(<HomeKidShow data={create(VideoListSchema, { videoInfo: [create(VideoInfoSchema, { vid: 'v1', title: '一' })] })} listId={1} />);
+    press(screen.getByRole('button', { name: '一' }));
+    expect(push.mock.calls.map((c) => [c[1], (c[2] as { params: { vid: string; source: string } }).params.vid, (c[2] as { params: { source: string } }).params.source])).toEqual([['//flutter_video/main', 'v1', '小老师展示']]);
   });
 });

@@ -10,6 +10,7 @@ import { HomeSectionWidget } from './home_section_widget';
 import { HomeVideoImageWidget } from './home_video_image_widget';
 import { buttonFont, HOME_GREY, oneLine, textStyle } from './home_styles';
 import { openHomeVideo } from './video_route';
+import { tapTarget } from '../../../base/base_widgets/key_tap';
 
 const BATCH = 4;
 const ROTATE_FROM = 5;
@@ -48,7 +49,7 @@ export function nextKidShowBatch(pool: readonly VideoInfo[], batch: KidShowBatch
 
 function KidShowItem({ video }: { video: VideoInfo }) {
   return (
-    <div role="button" tabIndex={0} aria-label={video.title} data-testid="kid-show-item" onClick={() => openHomeVideo(video, SOURCE)} style={{ background: '#FFFFFF', borderRadius: IntFit.px(5), overflow: 'hidden', cursor: 'pointer', minWidth: 0 }}>
+    <div role="button" aria-label={video.title} data-testid="kid-show-item" {...tapTarget(() => openHomeVideo(video, SOURCE))} style={{ background: '#FFFFFF', borderRadius: IntFit.px(5), overflow: 'hidden', cursor: 'pointer', minWidth: 0 }}>
       <HomeVideoImageWidget seconds={video.duration} aspectRatio={1} imageUri={video.posterUri} imageWidth={165} imageHeight={165} />
       <div style={{ height: IntFit.px(22), margin: `${IntFit.px(10)}px ${IntFit.px(10)}px 0`, ...textStyle(16, { medium: true }), lineHeight: `${IntFit.px(22)}px`, ...oneLine }}>{video.title}</div>
       <div style={{ height: IntFit.px(18), margin: `${IntFit.px(4)}px ${IntFit.px(10)}px ${IntFit.px(10)}px`, ...textStyle(12, { color: HOME_GREY }), lineHeight: `${IntFit.px(18)}px`, ...oneLine }}>{video.desc}</div>

@@ -43,4 +43,15 @@ describe('a parent classroom section', () => {
     gate[0]!(true);
     expect(push.mock.calls.map((c) => [c[1], c[2]])).toEqual([['//flutter_home/course_list_page', { params: { navTitle: title, grade, from: pageType } }]]);
   });
+
+  it.each([
+    ['a tap', (cell: HTMLElement) => fireEvent.click(cell)],
+    ['Enter', (cell: HTMLElement) => fireEvent.keyDown(cell, { key: 'Enter' })],
+    ['Space', (cell: HTMLElement) => fireEvent.keyDown(cell, { key: ' ' })],
+  ])('a video cell opens its video with %s, like the button it is', (_way, press) => {
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    renderApp(<HomeParentClassroom sectionTitle="家长微课堂" data={list(1)} pageType={PageType.parentLearn} />);
+    press(screen.getByRole('button', { name: '视频0' }));
+    expect(push.mock.calls.map((c) => [c[1], (c[2] as { params: { vid: string; source: string } }).params])).toMatchObject([['//flutter_video/main', { vid: 'v0', source: '家长微课堂' }]]);
+  });
 });

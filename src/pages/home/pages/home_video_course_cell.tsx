@@ -3,6 +3,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { HomeVideoImageWidget } from './home_video_image_widget';
 import { HOME_GREY, lines, oneLine, textStyle } from './home_styles';
 import { openHomeVideo } from './video_route';
+import { tapTarget } from '../../../base/base_widgets/key_tap';
 
 export interface HomeVideoCourseCellProps {
   data: VideoInfo;
@@ -16,11 +17,9 @@ export function HomeVideoCourseCell({ data, dividerHide, sectionTitle }: HomeVid
   return (
     <div
       role="button"
-      tabIndex={0}
       aria-label={title}
       data-testid="home-video-cell"
-      onClick={() => openHomeVideo(data, sectionTitle)}
-      onKeyDown={(e) => e.key === 'Enter' && openHomeVideo(data, sectionTitle)}
+      {...tapTarget(() => openHomeVideo(data, sectionTitle))}
       style={{ backgroundColor: '#FFFFFF', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex' }}>
