@@ -129,6 +129,18 @@ describe('RouterUtil', () => {
     },
   );
 
+  it.each([
+    '//flutter_common/web_page?webUrl=https://example.com/pay?back=vormak3925://flutter_home/main',
+    '//flutter_setting/setting#//flutter_home/main',
+  ])('%s only mentions the home route: it is pushed on top and the pages below stay', async (url) => {
+    void open('//flutter_order/order_detail');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    void open(url);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    expect(topRoute()).not.toMatch(/flutter_home\/main$/);
+    expect(top().transition.family).toBe('slide');
+  });
+
   it('a page asked for while the home page waits for its code opens on top of it, not under it', async () => {
     let ready!: () => void;
     const home = RouterUtil.instance.navigatorHomeAfter(ctx(), new Promise<void>((resolve) => (ready = resolve)));
