@@ -200,9 +200,32 @@ describe('RouteHelper', () => {
     expect(topBundle().get('loginTitle')).toBe('');
     (topBundle().get('loginCallback') as (ok: boolean) => void)(false);
     expect(callback).toHaveBeenCalledWith(false);
+    navigator.pop();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     RouteHelper.login(null, { title: '登录后查看' });
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(topBundle().get('loginTitle')).toBe('登录后查看');
+  });
+
+  it('a second gate call while its sign-in page is on its way or open joins it instead of stacking another', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    RouteHelper.login(first, { context: ctx() });
+    RouteHelper.login(second, { context: ctx() });
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_login/sms_phone'));
+    RouteHelper.login(null, { context: ctx() });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes).toHaveLength(2);
+    expect(events().filter((e) => e.event === 'enter_log_page')).toHaveLength(1);
+    (topBundle().get('loginCallback') as (ok: boolean) => void)(true);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[true]], [[true]]]);
+    // Once it has closed, the gate presents the sign-in page again.
+    navigator.pop();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    RouteHelper.login(null, { context: ctx() });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
   });
 
   it('commonWebPage opens the web page with an empty address when none is given', async () => {
