@@ -129,6 +129,18 @@ describe('RouterUtil', () => {
     },
   );
 
+  it.each([
+    '//flutter_common/web_page?webUrl=https://example.com/pay?back=vormak3925://flutter_home/main',
+    '//flutter_setting/setting#//flutter_home/main',
+  ])('%s only mentions the home route: it is pushed on top and the pages below stay', async (url) => {
+    void open('//flutter_order/order_detail');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    void open(url);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    expect(topRoute()).not.toMatch(/flutter_home\/main$/);
+    expect(top().transition.family).toBe('slide');
+  });
+
   it('a page asked for while the home page waits for its code opens on top of it, not under it', async () => {
     let ready!: () => void;
     const home = RouterUtil.instance.navigatorHomeAfter(ctx(), new Promise<void>((resolve) => (ready = resolve)));
@@ -188,9 +200,32 @@ describe('RouteHelper', () => {
     expect(topBundle().get('loginTitle')).toBe('');
     (topBundle().get('loginCallback') as (ok: boolean) => void)(false);
     expect(callback).toHaveBeenCalledWith(false);
+    navigator.pop();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     RouteHelper.login(null, { title: '登录后查看' });
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(topBundle().get('loginTitle')).toBe('登录后查看');
+  });
+
+  it('a second gate call while its sign-in page is on its way or open joins it instead of stacking another', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    RouteHelper.login(first, { context: ctx() });
+    RouteHelper.login(second, { context: ctx() });
+    await vi.waitFor(() => expect(topRoute()).toBe('//flutter_login/sms_phone'));
+    RouteHelper.login(null, { context: ctx() });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes).toHaveLength(2);
+    expect(events().filter((e) => e.event === 'enter_log_page')).toHaveLength(1);
+    (topBundle().get('loginCallback') as (ok: boolean) => void)(true);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[true]], [[true]]]);
+    // Once it has closed, the gate presents the sign-in page again.
+    navigator.pop();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    RouteHelper.login(null, { context: ctx() });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
   });
 
   it('commonWebPage opens the web page with an empty address when none is given', async () => {

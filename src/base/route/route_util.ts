@@ -19,11 +19,13 @@ export interface RouteOptions {
 }
 
 /**
- * Whether `url` opens the home page: it names the home route, or resolves to it as the router
- * will (the host's case does not matter, "//FLUTTER_HOME/main" is the same page).
+ * Whether `url` opens the home page: it names the home route before its query, or resolves to it as
+ * the router will (the host's case does not matter, "//FLUTTER_HOME/main" is the same page). A query
+ * or fragment that merely mentions the home route (a web page's return link) opens another page,
+ * which must not wipe the main page from under it.
  */
 function isHomeUrl(url: string): boolean {
-  if (url.includes(HOME_ROUTE)) return true;
+  if (url.split(/[?#]/, 1)[0]!.includes(HOME_ROUTE)) return true;
   try {
     return UriUtil.getRealRouteUrl(UriUtil.completeUrl(APP_SCHEME, url)) === HOME_ROUTE;
   } catch {
