@@ -9,6 +9,7 @@ import { showCustomDialog } from '../../base/base_widgets/show_custom_dialog';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
 import { SchemeHandler } from '../../base/scheme/scheme_handler';
 import { ParentApiService } from '../../network/api/parent_api_service';
+import { printFailure } from '../../helper/print_failure';
 import { R } from '../../r';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
@@ -45,7 +46,12 @@ function OperationalActivityPopupView({ popupId, popupUrl, imageUrl, startTime }
   const gotoOperationalActivityPage = () => {
     reportClick(popupId);
     AppTracker.onEventV3('click_operation_activity', { extMap: { activity_id: popupId, duration: wholeSecondsSince(startTime) } });
-    SchemeHandler.handleSchemeURL(popupUrl);
+    // A campaign address that is no URI opens nothing; the tap still closes the dialog.
+    try {
+      SchemeHandler.handleSchemeURL(popupUrl);
+    } catch (e) {
+      printFailure('open the campaign address')(e);
+    }
     close(context);
   };
   return (

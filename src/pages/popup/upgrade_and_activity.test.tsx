@@ -175,6 +175,20 @@ describe('the campaign pop-up', () => {
     expect(screen.queryByTestId('activity-popup')).toBeNull();
   });
 
+  it('a tap on a campaign address that is no URI reports the click and still closes it', async () => {
+    api.getPopupWindow.mockResolvedValue({ errNo: 0, data: { data: [campaign('vormak3925://webview?uri=%G1')] } });
+    host.scheme.mockImplementationOnce(() => {
+      throw new Error('not a URI');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = renderApp();
+    await act(async () => void (await OperationalActivityPopup.getOperationalActivityPopup(app.navigator.overlay.context)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '活动详情' })));
+    expect(events.at(-1)?.[0]).toBe('click_operation_activity');
+    expect(screen.queryByTestId('activity-popup')).toBeNull();
+    log.mockRestore();
+  });
+
   it('a tap after the phone clock was set back reports the click with duration 0', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2024, 4, 15, 12));
