@@ -88,6 +88,20 @@ describe('photos picked into a quiz', () => {
     expect(uploads.map((u) => u.key)).toEqual(['q70', 'q71']);
   });
 
+  it('never holds more than three photos: two picks answering one tap on the last add tile add one', () => {
+    const { items, uploads, pick } = quiz();
+    pick('/p/a.jpg');
+    pick('/p/b.jpg');
+    // A double tap on the add tile opens the picker twice; both picks come back.
+    fireEvent.click(screen.getByRole('button', { name: '拍照上传' }));
+    fireEvent.click(screen.getByRole('button', { name: '拍照上传' }));
+    act(() => CustomRouteChannel.callback1!([{ filePath: '/p/c.jpg' }]));
+    act(() => CustomRouteChannel.callback1!([{ filePath: '/p/d.jpg' }]));
+    expect(items.map((i) => i.path)).toEqual(['/p/a.jpg', '/p/b.jpg', '/p/c.jpg']);
+    expect(uploads).toHaveLength(3);
+    expect(screen.getAllByTestId('homework-photo')).toHaveLength(3);
+  });
+
   it.each([
     ['deleted while uploading: gone at once, its upload cancelled, no toast', 'delete', true, false],
     ['whose upload fails: gone with the failure toast', 'fail', false, true],
