@@ -205,6 +205,38 @@ describe('the gallery chooser', () => {
     expect(cell(0).textContent).toBe(kind === 'video' ? '00:03' : '');
   });
 
+  it('closed by its back arrow while a confirmation reloads the album: it closes nothing more and calls nothing', async () => {
+    const host = new FakeHost();
+    let loads = 0;
+    let releaseReload!: () => void;
+    const slow = new Promise<void>((r) => (releaseReload = r));
+    host.answerMethods('platform/photo_library', {
+      getAlbums: () => [{ id: 'all', name: '最近项目', assetCount: 2, isAll: true }],
+      getAssets: async () => {
+        // The confirmation's reload is slow.
+        if (loads++ > 0) await slow;
+        return [0, 1].map((i) => ({ id: `a${i}`, type: 'image', duration: 0, width: 1, height: 1, createTime: i }));
+      },
+      getThumbnail: () => null,
+    });
+    PhotoLibrary.setInstance(new PhotoLibrary(new MethodChannel('platform/photo_library', undefined, host.messenger)));
+    const { navigator } = renderApp();
+    const callback = vi.fn();
+    GalleryAPI.getImage(globalKeyForRouter.currentContext!, callback);
+    await flush();
+    fireEvent.click(screen.getAllByRole('checkbox')[1]!.parentElement!);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    releaseReload();
+    await flush();
+    // The page below the chooser stays.
+    expect(navigator.routes).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('drops a load that ends after another album was chosen', async () => {
     const host = new FakeHost();
     let releaseFirst!: () => void;

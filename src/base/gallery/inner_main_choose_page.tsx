@@ -2,7 +2,7 @@
 // four columns, one tick at most, "预览" and "确定" in the bottom bar.
 import { useEffect, useRef, useState } from 'react';
 import type { AssetEntity, AssetPathEntity, MediaKind } from '../../channel/photo_library/photo_library';
-import { useNavigator, useScreen } from '../../platform/toolkit';
+import { useNavigator, useRoute, useScreen } from '../../platform/toolkit';
 import { R } from '../../r';
 import { ConstColors } from '../../style/colors';
 import { DurationExtension } from '../../tools/extension/ext_duration';
@@ -89,6 +89,7 @@ function DurationStrip({ seconds }: { seconds: number }) {
 
 export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() => new CheckBoxGroupController(1));
   const [current, setCurrent] = useState<AssetPathEntity | null>(data[0] ?? null);
   const [assets, setAssets] = useState<readonly AssetEntity[]>([]);
@@ -141,7 +142,12 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
       (list) => {
         const chosen = list.filter((_asset, index) => indices.includes(index));
         console.log(`点击图片 ${false}`);
-        if (navigator.canPop()) navigator.pop();
+        // Closed by its back arrow or gesture meanwhile: that calls nothing, and the page below stays.
+        if (route && !route.isActive) return;
+        if (navigator.canPop()) {
+          if (route) navigator.closeRoute(route);
+          else navigator.pop();
+        }
         selectCallback?.(chosen);
       },
       (e: unknown) => {

@@ -17,6 +17,7 @@ import { HomeworkUploadVideoItem } from '../data/homework_detail_info';
 import { HomeworkUploadImageView, newPhotoSlot } from './homework_upload_image_view';
 import { HomeworkUploadVideoView, videoAnswerRoute, videoDurationText } from './homework_upload_video_view';
 import { readPickerReply } from './picker_reply';
+import * as thumbnails from './video_thumbnail';
 
 afterEach(() => {
   cleanup();
@@ -85,6 +86,20 @@ describe('photos picked into a quiz', () => {
     pick('/p/a.jpg');
     pick('/p/b.jpg');
     expect(uploads.map((u) => u.key)).toEqual(['q70', 'q71']);
+  });
+
+  it('never holds more than three photos: two picks answering one tap on the last add tile add one', () => {
+    const { items, uploads, pick } = quiz();
+    pick('/p/a.jpg');
+    pick('/p/b.jpg');
+    // A double tap on the add tile opens the picker twice; both picks come back.
+    fireEvent.click(screen.getByRole('button', { name: '拍照上传' }));
+    fireEvent.click(screen.getByRole('button', { name: '拍照上传' }));
+    act(() => CustomRouteChannel.callback1!([{ filePath: '/p/c.jpg' }]));
+    act(() => CustomRouteChannel.callback1!([{ filePath: '/p/d.jpg' }]));
+    expect(items.map((i) => i.path)).toEqual(['/p/a.jpg', '/p/b.jpg', '/p/c.jpg']);
+    expect(uploads).toHaveLength(3);
+    expect(screen.getAllByTestId('homework-photo')).toHaveLength(3);
   });
 
   it.each([
@@ -174,6 +189,42 @@ describe('the video tile', () => {
     expect(screen.queryAllByRole('button', { name: '拍视频上传' })).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '删除视频' }));
     expect(screen.getAllByRole('button', { name: '拍视频上传' })).toHaveLength(1);
+  });
+});
+
+describe('a video picked again while the first pick is still being readied', () => {
+  it.each([
+    ['the first thumbnail comes first', [0, 1]],
+    ['the second thumbnail comes first', [1, 0]],
+  ])('%s: the later pick is the answer, and the earlier pick neither uploads on nor comes back', async (_case, order) => {
+    const thumbs: ((path: string) => void)[] = [];
+    vi.spyOn(thumbnails, 'videoThumbnail').mockImplementation(() => new Promise((resolve) => thumbs.push(resolve)));
+    const uploads: { path: string; uploader: BasePhotoUpload; report: (r: UploadResult, data?: unknown) => void }[] = [];
+    vi.spyOn(BasePhotoUpload.prototype, 'uploadVideoToCDN').mockImplementation(function (this: BasePhotoUpload, path, _key, callback) {
+      this.state = UploadState.uploading;
+      uploads.push({ path, uploader: this, report: (r, data = null) => act(() => callback(new UploadFileResult(r, data))) });
+      return Promise.resolve();
+    });
+    const cancel = vi.spyOn(BasePhotoUpload.prototype, 'cancelVideoUpload');
+    CustomRouteChannel.setChannel(new BasicMessageChannel('router_method_custom', StandardMessageCodec.instance, new FakeHost().messenger), () => true);
+    vi.spyOn(CustomRouteChannel, 'openImagePicker').mockImplementation(() => {});
+    let answer: HomeworkUploadVideoItem[] = [];
+    function Row() {
+      const [items, setItems] = useReducer((_: HomeworkUploadVideoItem[], next: HomeworkUploadVideoItem[]) => next, []);
+      return <HomeworkUploadVideoView items={items} isEdit uniqueKey="q9" onChange={(next) => { answer = next; setItems(next); }} />;
+    }
+    renderApp(<Row />);
+    // The add tile stays while a thumbnail is made, so the parent can pick again meanwhile.
+    for (const path of ['/v/first.webm', '/v/second.webm']) {
+      fireEvent.click(screen.getByRole('button', { name: '拍视频上传' }));
+      act(() => CustomRouteChannel.callback1!([{ filePath: path, duration: 8000 }]));
+    }
+    for (const i of order) await act(async () => thumbs[i]!(`thumb${i}`));
+    for (const u of [...uploads]) u.report(UploadResult.upLoading, 50);
+    for (const u of [...uploads]) u.report(UploadResult.success, u.path === '/v/first.webm' ? 'vid-first' : 'vid-second');
+    expect(answer.map((v) => [v.videoFile, v.vid])).toEqual([['/v/second.webm', 'vid-second']]);
+    // An earlier pick that got as far as its upload has it stopped.
+    expect(cancel).toHaveBeenCalledTimes(uploads.some((u) => u.path === '/v/first.webm') ? 1 : 0);
   });
 });
 

@@ -67,6 +67,8 @@ export function HomeworkUploadImageView({ galleryItems, isEdit, uniqueKey, onCha
   const onPicked = (tile: number) => (reply: unknown) => {
     const picked = readPickerReply(reply);
     if (!picked) return;
+    // The tile was tapped twice before the picker came up, and both picks came back: a quiz holds three.
+    if (galleryItems.length >= MAX_PHOTOS) return;
     const slot = newPhotoSlot(galleryItems, tile);
     const item = new PhotoPreviewItem({ id: String(slot), path: picked.filePath, thumbnailPath: picked.thumbnailPath, type: PhotoPreviewItemType.file, uploading: true, uploader: new BasePhotoUpload() });
     galleryItems.push(item);

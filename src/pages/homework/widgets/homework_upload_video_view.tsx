@@ -1,4 +1,5 @@
 // The one video of a quiz: pick (camera or album), thumbnail, upload with a veil, delete, play.
+import { useRef } from 'react';
 import { isAndroid } from '../../../channel/host_platform';
 import { CustomRouteChannel } from '../../../channel/router/custom_route_channel';
 import { usePickReceiver } from '../../../channel/router/use_pick_receiver';
@@ -60,10 +61,16 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
   const route = useRoute();
   const itemSize = homeworkTileSize();
   const item = items?.[0];
+  // The add tile stays while a thumbnail is made, so a second pick can come meanwhile: the last
+  // pick is the answer, and an earlier one must not report over it.
+  const picks = useRef(0);
+  const shown = useRef(item);
+  shown.current = item;
   const present = item !== undefined && (item.videoFile !== undefined || item.vid !== undefined);
   if (!isEdit && !present) return <div data-testid="homework-video" style={{ width: 0, height: 0 }} />;
 
   const configVideoItem = async (filePath: string, duration: number, aspect: number | undefined) => {
+    const pick = ++picks.current;
     const picked = new HomeworkUploadVideoItem({ videoFile: filePath, videoSeconds: duration, uploading: true, aspectRatio: aspect });
     try {
       picked.thumbnailPath = await videoThumbnail(filePath, Math.ceil(itemSize));
@@ -73,6 +80,8 @@ export function HomeworkUploadVideoView({ items, isEdit, uniqueKey, onChange }: 
     // The page may have closed while the thumbnail was made: nothing is there to take the video.
     // (Only the page counts: the row alone may be off screen and unbuilt meanwhile.)
     if (route && !route.isActive) return;
+    if (pick !== picks.current) return;
+    withdrawUpload(shown.current?.uploader, 'video');
     picked.uploader = new BasePhotoUpload();
     let dropped = false;
     onChange?.([picked]);
