@@ -147,6 +147,35 @@ test('zoom enters fullscreen with the orientation call; system back returns inli
   await expect.poll(async () => (await lastPlayer(app))?.state).toBe('disposed');
 });
 
+test('the strips of the control bars take no touch of their own: a tap there shows the hidden controls, a drag from there changes the brightness', async ({ app }) => {
+  await openLesson(app);
+  await waitPlaying(app);
+  const zoom = inline(app).getByRole('button', { name: '全屏' });
+  await expect(zoom).toBeHidden({ timeout: 8000 });
+  // inline: the middle of the bottom bar, where the hidden seek bar is
+  const box = (await inline(app).boundingBox())!;
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+  await expect(zoom).toBeVisible();
+  await tapControl(app, zoom);
+  const fullscreen = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+  await expect(fullscreen).toBeVisible();
+  const pause = fullscreen.getByRole('button', { name: '暂停' });
+  await expect(pause).toBeHidden({ timeout: 8000 });
+  // fullscreen: the empty right end of the 100-high bottom block
+  const f = (await fullscreen.boundingBox())!;
+  await app.mouse.click(f.x + f.width * 0.9, f.y + f.height - 20);
+  await expect(pause).toBeVisible();
+  await expect(pause).toBeHidden({ timeout: 8000 });
+  // an upward drag over the left half starting inside that block brightens by its share of the height
+  const x = f.x + f.width * 0.25;
+  const y = f.y + f.height - 10;
+  await app.mouse.move(x, y);
+  await app.mouse.down();
+  for (let i = 1; i <= 10; i++) await app.mouse.move(x, y - (f.height * 0.5 * i) / 10);
+  await app.mouse.up();
+  await expect.poll(() => app.evaluate(() => window.devHost.playerDevice().brightness)).toBeCloseTo(0.5, 2);
+});
+
 test('cellular shows the traffic screen and "继续播放" resumes', async ({ app }) => {
   await openLesson(app);
   await waitPlaying(app);

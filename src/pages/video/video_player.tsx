@@ -124,6 +124,10 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
 const slot = (flex: number, justifyContent: CSSProperties['justifyContent'] = 'flex-start'): CSSProperties => ({ flex: `${flex} 1 0`, minWidth: 0, display: 'flex', justifyContent });
 /** Layers that only place their child let touches through; the child takes its own. */
 const take: CSSProperties = { pointerEvents: 'auto' };
+/** The same without a box of its own, so a control keeps its place in a bar's row. */
+function Takes({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'contents', pointerEvents: 'auto' }}>{children}</div>;
+}
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -179,24 +183,32 @@ function InlineLayout({ store, onLeave }: { store: LessonStore; onLeave: () => v
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <CustomProgressBarWidget />
         </div>
-        <div style={{ position: 'absolute', left: 14, right: 14, bottom: 0, height: 40, display: 'flex', alignItems: 'center' }}>
+        {/* Only the controls take touches: the rest of the bar, and all of it while they are hidden,
+            leaves taps and drags to the video's layers under it. */}
+        <div style={{ position: 'absolute', left: 14, right: 14, bottom: 0, height: 40, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
           {/* The times are aligned right in their shares of the bar. */}
           <div style={slot(1, 'flex-end')}>
             <PositionTextWidget />
           </div>
           <div style={slot(5)}>
             <div style={{ flex: 1, minWidth: 0, padding: `0 ${SEEK_THUMB_ROOM}px` }}>
-              <SeekingWidget {...SEEK_COLORS} />
+              <Takes>
+                <SeekingWidget {...SEEK_COLORS} />
+              </Takes>
             </div>
           </div>
           <div style={slot(1, 'flex-end')}>
             <DurationTextWidget />
           </div>
           <div style={slot(1, 'center')}>
-            <MuteSwitchWidget />
+            <Takes>
+              <MuteSwitchWidget />
+            </Takes>
           </div>
           <div style={slot(1, 'center')}>
-            <ZoomSwitchWidget />
+            <Takes>
+              <ZoomSwitchWidget />
+            </Takes>
           </div>
         </div>
       </div>
@@ -240,12 +252,18 @@ function FullscreenLayout({ store }: { store: LessonStore }) {
         <div style={{ position: 'absolute', left: safe.left, right: safe.right, bottom: safe.bottom }}>
           <CustomProgressBarWidget />
         </div>
-        <div style={{ position: 'absolute', left: safe.left, right: safe.right, bottom: safe.bottom, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        {/* As in the inline bar, only the controls take touches: the drags and taps of the layers
+            under the block still work over its empty parts. */}
+        <div style={{ position: 'absolute', left: safe.left, right: safe.right, bottom: safe.bottom, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
           <div style={{ padding: '0 14px' }}>
-            <SeekingWidget {...SEEK_COLORS} />
+            <Takes>
+              <SeekingWidget {...SEEK_COLORS} />
+            </Takes>
           </div>
           <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
-            <PlayControlWidget />
+            <Takes>
+              <PlayControlWidget />
+            </Takes>
             <PositionTextWidget />
             <ControlsAnimatedWidget>
               <span aria-hidden="true" style={{ width: 4, textAlign: 'center', color: '#FFFFFF', fontSize: 11, fontWeight: 700, lineHeight: '11px' }}>
