@@ -24,6 +24,8 @@ export function appTabIndicator(): RoundUnderlineTabIndicator {
 /** Tabs of equal width on white; the selected one in dark text over a short green round-capped line. */
 export function UnderlineTabBar({ titles, selected, onSelect, height, fontSize, idleColor }: UnderlineTabBarProps) {
   const [indicator] = useState(appTabIndicator);
+  // A tab bar's usual label inset: a long label wraps inside its share instead of running to the screen's edge.
+  const labelPadding = `0 ${IntFit.px(16)}px`;
   return (
     <div role="tablist" style={{ display: 'flex', height, background: '#FFFFFF', flexShrink: 0 }}>
       {titles.map((title, i) => (
@@ -33,7 +35,7 @@ export function UnderlineTabBar({ titles, selected, onSelect, height, fontSize, 
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{ position: 'relative', flex: 1, border: 0, padding: 0, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize, fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : idleColor }}
+          style={{ position: 'relative', flex: 1, minWidth: 0, border: 0, padding: labelPadding, background: 'none', cursor: 'pointer', fontFamily: PINGFANG_SC, fontSize, fontWeight: AdapterFontWeight.Medium, color: i === selected ? '#222222' : idleColor }}
         >
           {title}
           {i === selected && <RoundUnderlineTabIndicatorView indicator={indicator} />}
