@@ -28,8 +28,8 @@ const lastAsked = new WeakMap<Store<MineState>, Record<Counter, number>>();
 
 /**
  * Numbers a counter request of `store`; the returned check tells whether it is still the newest of
- * its kind. Replies can come out of order (a slow one of the account before a sign-out and back in):
- * only the newest request's reply is shown.
+ * its kind. Overlapping refreshes (a sign-in's broadcasts, a tab switch) can be answered out of
+ * order: only the newest request's reply is shown.
  */
 function ask(store: Store<MineState>, counter: Counter): () => boolean {
   let asked = lastAsked.get(store);

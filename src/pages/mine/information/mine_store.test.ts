@@ -193,7 +193,7 @@ describe('the thunks', () => {
     const store = mineStore(MineState.initialState().copy({ isLogin: true }));
     const star = (num: bigint) => create(GetGeniusStarV1ResponseSchema, { data: create(GeniusStarInfoSchema, { num }) });
     const points = (pointBalance: number) => create(KyoParentV2PointAccountResponseSchema, { data: create(PointAccountResponseStructSchema, { pointBalance }) });
-    // The last account's requests, then the new account's; the new replies come first.
+    // Two refreshes overlap; the newer one's replies come first.
     const thunks = () => [updateCourseLeftAction()(store), updateGeniusStarAction()(store), updateIntegrationAction()(store)];
     const old = thunks();
     const fresh = thunks();
