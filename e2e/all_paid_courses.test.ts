@@ -208,3 +208,24 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
   const pages = Math.max(...(await requests(app)).map((r) => Number(r.page.pageNo)));
   await expect.poll(() => last(app)).toEqual({ courseType: 903, page: { pageNo: '1', pageSize: String(6 * pages) } });
 });
+
+test('back during a booking from the list: the tab reads its classes again once the service answers', async ({ app, service }) => {
+  await openPage(app, service, 'none', { makeUpCounters: '2,1,0,0' });
+  await scrollToEnd(app);
+  const book = cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' });
+  await book.scrollIntoViewIfNeeded();
+  await book.click();
+  await screen(app).getByRole('button', { name: /^\d\d:\d\d$/ }).first().click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  const submit = '/api/kyo/parent/course/v1/submit_make_up_reserve/';
+  expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { on: true, name: 'slow', path: submit, ms: 2000, count: 1 } })).ok()).toBe(true);
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && JSON.stringify(c.args).includes('submit_make_up_reserve')).length)).toBe(1);
+  // The list's own requests: the course tab below asks for days, not a course type.
+  const listRequests = async () => (await requests(app)).filter((r) => r.courseType === 903).length;
+  const before = await listRequests();
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveCount(0);
+  // Once at the close, before the service answered, and once more when it answered.
+  await expect.poll(listRequests, { timeout: 6000 }).toBe(before + 2);
+});

@@ -61,3 +61,22 @@ test('back during a cancel in class details: the tab drops the make-up lesson on
   expect(await toast(app).allTextContents()).toEqual([]);
   await expect.poll(async () => (await serviceCalls(app)).lastIndexOf(BALANCE)).toBeGreaterThan((await serviceCalls(app)).indexOf(CANCEL));
 });
+
+test('back during a booking begun in class details: the details show the booked make-up lesson once the service answers', async ({ app, service }) => {
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<Courses>('courses').bookings = []) });
+  await expect(items(app)).toHaveCount(3);
+  await items(app).nth(1).click();
+  const details = screen(app).getByTestId('class-details');
+  await details.getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await scenario(app, service, { name: 'slow', path: SUBMIT, ms: 2000, count: 1 });
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await requests(app, SUBMIT)).length).toBe(1);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveCount(0);
+  await expect(details.getByRole('button', { name: '预约补课' })).toBeVisible();
+
+  await expect(details.getByText('补课日期05.15')).toBeVisible({ timeout: 6000 });
+  await expect(details.getByRole('button', { name: '预约补课' })).toHaveCount(0);
+});

@@ -13,6 +13,7 @@ import {
 import type { Store } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { UpdateLoginStateAction } from '../../../app/action/update_login_state_action';
+import { signInGeneration } from '../../../app/state/sign_in_generation';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { StringEmpty } from '../../../tools/extension/ext_string';
 import { CourseCalendarDataAction } from './course_calendar_data_action';
@@ -98,13 +99,18 @@ export function getTrialClassInfo(): CourseThunk {
   };
 }
 
-/** The course stores with a claim in flight: a tap while one runs sends no second claim. */
-const claiming = new WeakSet<CourseStore>();
+/**
+ * The course stores with a claim in flight, by the sign-in it was sent under: a tap while one runs
+ * sends no second claim. A claim sent before a sign-out never answers (its reply is dropped), so it
+ * holds back no claim of a later sign-in.
+ */
+const claiming = new WeakMap<CourseStore, number>();
 
 export function applyTrailClass(): CourseThunk {
   return async (store) => {
-    if (claiming.has(store)) return;
-    claiming.add(store);
+    const generation = signInGeneration();
+    if (claiming.get(store) === generation) return;
+    claiming.set(store, generation);
     try {
       const reply = await ParentApiService.obtainTrialClass(create(ObtainTrialClassV1RequestSchema));
       if (!reply) throw new Error('obtain_trial_class gave no reply');
@@ -114,7 +120,7 @@ export function applyTrailClass(): CourseThunk {
     } catch {
       dispatchFailed(store);
     } finally {
-      claiming.delete(store);
+      if (claiming.get(store) === generation) claiming.delete(store);
     }
   };
 }

@@ -163,6 +163,16 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     setModel(ClassDetailsModel.from(detail));
     return detail;
   };
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  // A booking begun here whose page closed before the service answered: show what it did to the class.
+  useEffect(() => {
+    const subscription = CourseChanges.listen(() => {
+      const classId = shown.current.data?.classId;
+      if (!closed.current && classId) void latestReload.current(classId, { keepWithoutClass: true });
+    });
+    return () => subscription.cancel();
+  }, []);
 
   const buttonEvent = (button: string, result: string, classId: string) =>
     AppTracker.onEventV3('click_course_detail_extra_lesson_button', { extMap: { extra_class_id: classId, button, result } });

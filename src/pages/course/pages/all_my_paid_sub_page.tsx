@@ -18,6 +18,7 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { ListSafe } from '../../../tools/extension/ext_list';
+import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { MyPaidCoursePageState, MyPaidCoursePageStage, myPaidCoursePageReducer } from '../state/my_paid_course_page_state';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
@@ -118,6 +119,15 @@ function Rows({ classes, vm }: { classes: readonly ClassSummaryStruct[]; vm: MyP
 }
 
 function SubPageBody({ vm, refresh, load, index }: { vm: MyPaidCourseViewModel; refresh: RefreshController; load: LoadController; index: number }) {
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
+  // A booking or cancel that ended after its page closed: the refresh on closing came too early.
+  useEffect(() => {
+    const subscription = CourseChanges.listen(() => latest.current.reqMyPaidCourseData());
+    return () => subscription.cancel();
+  }, []);
   // The refresh's outcome, told to the list at each build (only a running refresh shows it).
   useEffect(() => {
     if (refresh.headerStatus !== RefreshStatus.refreshing) return;

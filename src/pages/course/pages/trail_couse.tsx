@@ -34,8 +34,9 @@ export function trialTimeParts(time: Date): [string, string, string] {
 
 function TimeLine({ time, status }: { time: Date | null; status: number }) {
   const text = { fontSize: IntFit.fz(14), fontWeight: 400 } as const;
-  if (status !== 0 || time === null) return <span style={{ ...text, color: ConstColors.k00E084.css }}>正在上课</span>;
-  const [date, clock, suffix] = trialTimeParts(time);
+  if (status !== 0) return <span style={{ ...text, color: ConstColors.k00E084.css }}>正在上课</span>;
+  // A begin time still ahead that is no date (an int64 extreme) prints its date and hour empty.
+  const [date, clock, suffix] = trialTimeParts(time ?? new Date(Number.NaN));
   return (
     <span data-testid="trial-time" style={text}>
       <span style={{ color: ConstColors.courseTimeTitleGry.css }}>{date}</span>

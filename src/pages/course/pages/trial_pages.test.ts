@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, ObtainTrialClassV1ResponseSchema, SalesTrialCardSchema, TrialClassDataSchema } from '../../../packages/lumo_kyo_parent_idl_2';
 import { MountStoreAction, Store, StoreRoot, thunkMiddleware } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
+import { signedOut } from '../../../app/state/sign_in_generation';
 import { SizeFit } from '../../../tools/adapt/adapt';
 import { applyTrailClass, type CourseStore } from '../action/course_thunks';
 import { courseReducer } from '../reducer/course_reducer';
@@ -63,6 +64,18 @@ describe('the trial offer', () => {
     expect(ask).toHaveBeenCalledOnce();
     answer(create(ObtainTrialClassV1ResponseSchema, { errNo: 7 }));
     await first;
+    void applyTrailClass()(store);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a claim sent before a sign-out, whose reply is dropped, holds back no claim of the next sign-in', async () => {
+    // A dropped reply never settles.
+    const ask = vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(() => new Promise(() => {}) as never);
+    const store = new Store(courseReducer, { initialState: CourseState.initialState(), middleware: [thunkMiddleware] }) as unknown as CourseStore;
+    new StoreRoot().dispatch(new MountStoreAction(store as never));
+    void applyTrailClass()(store);
+    signedOut();
+    void applyTrailClass()(store);
     void applyTrailClass()(store);
     expect(ask).toHaveBeenCalledTimes(2);
   });

@@ -15,7 +15,7 @@ afterEach(() => {
 
 const NOW = new Date(2024, 4, 17, 10, 0).getTime();
 
-function renderBooked(beginTime: number) {
+function renderBooked(beginTime: number | bigint) {
   const trialClassData = create(TrialClassDataSchema, { trialClass: create(ClassSummaryStructSchema, { classId: 't1', beginTime: BigInt(beginTime), lessonInfo: { lessonName: '体验课' } }) });
   render(<TrailCouse vm={{ trialClassData } as unknown as CourseViewModel} time={DateTimeExtension.changeInt64ToDateTime(BigInt(beginTime)) ?? null} />);
 }
@@ -26,6 +26,9 @@ describe('the booked trial', () => {
     ['at its begin time', NOW, '正在上课'],
     ['a minute ago', NOW - 60_000, '正在上课'],
     ['three weeks ago', NOW - 21 * 24 * 3600_000, '正在上课'],
+    // Still ahead but no date: nothing made up, and not "in class" either.
+    ['at the int64 maximum', 9223372036854775807n, '上课'],
+    ['at the int64 minimum', -9223372036854775808n, '正在上课'],
   ])('a class beginning %s reads %s', (_, beginTime, line) => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     renderBooked(beginTime);

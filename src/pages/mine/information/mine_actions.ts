@@ -1,5 +1,6 @@
 // The mine store's thunks: each fetches one counter from the service or the host and dispatches it.
-// Every failure is caught here and reads as 0; a refused reply is read like any other.
+// Every failure is caught here and reads as 0; a refused reply is read like any other; a reply
+// overtaken by a newer request of the same counter is dropped.
 import { create } from '@bufbuild/protobuf';
 import {
   CourseSubjectType,
@@ -21,6 +22,21 @@ import { MineUpdateAction, MineUpdateActionType, type MineState } from './mine_s
 export type MineThunk = (store: Store<MineState>) => Promise<void>;
 
 const userState = (): UserState | null => (getIt.isRegistered(UserState) ? getIt.get(UserState) : null);
+
+type Counter = 'balance' | 'genius' | 'points';
+const lastAsked = new WeakMap<Store<MineState>, Record<Counter, number>>();
+
+/**
+ * Numbers a counter request of `store`; the returned check tells whether it is still the newest of
+ * its kind. Overlapping refreshes (a sign-in's broadcasts, a tab switch) can be answered out of
+ * order: only the newest request's reply is shown.
+ */
+function ask(store: Store<MineState>, counter: Counter): () => boolean {
+  let asked = lastAsked.get(store);
+  if (!asked) lastAsked.set(store, (asked = { balance: 0, genius: 0, points: 0 }));
+  const mine = ++asked[counter];
+  return () => lastAsked.get(store)?.[counter] === mine;
+}
 
 /** Standard make-up lessons (bookable and not), or the high-grade ones when there are no standard ones. */
 export function makeUpCountOf(info: CourseMakeupInfo | null | undefined): bigint {
@@ -50,6 +66,7 @@ export function updateUserInfoAction(): MineThunk {
 /** Asks for the balances every time, also when both counts are given. */
 export function updateCourseLeftAction({ leftCourse, makeUpCourse }: { leftCourse?: bigint | null; makeUpCourse?: bigint | null } = {}): MineThunk {
   return async (store) => {
+    const newest = ask(store, 'balance');
     let standard = 0n;
     try {
       const reply = await ParentApiService.getCourseBalance(create(GetCourseBalanceV1RequestSchema));
@@ -57,6 +74,7 @@ export function updateCourseLeftAction({ leftCourse, makeUpCourse }: { leftCours
     } catch (e) {
       printFailure('mine: course balance')(e);
     }
+    if (!newest()) return;
     const makeUp = makeUpCountOf(userState()?.courseMakeupInfo);
     store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_COURSE_LEFT, [leftCourse ?? standard, makeUpCourse ?? makeUp]));
   };
@@ -64,12 +82,14 @@ export function updateCourseLeftAction({ leftCourse, makeUpCourse }: { leftCours
 
 export function updateGeniusStarAction(): MineThunk {
   return async (store) => {
+    const newest = ask(store, 'genius');
     let num = 0n;
     try {
       num = (await ParentApiService.getGeniusStar(create(GetGeniusStarV1RequestSchema)))?.data?.num ?? 0n;
     } catch (e) {
       printFailure('mine: genius stars')(e);
     }
+    if (!newest()) return;
     store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_GENIUS_NUMBER, num));
   };
 }
@@ -98,6 +118,7 @@ export function updateLoginStatusAction({ status }: { status?: boolean | null } 
 export function updateIntegrationAction(): MineThunk {
   return async (store) => {
     if (store.state.isLogin !== true) return;
+    const newest = ask(store, 'points');
     let points = 0n;
     try {
       const balance = (await RavoMallApiService.kyoParentV2PointAccount(create(KyoParentV2PointAccountRequestSchema)))?.data?.pointBalance;
@@ -105,6 +126,7 @@ export function updateIntegrationAction(): MineThunk {
     } catch (e) {
       printFailure('mine: points')(e);
     }
+    if (!newest()) return;
     store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_POINT, points));
   };
 }

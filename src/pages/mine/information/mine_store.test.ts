@@ -20,7 +20,7 @@ import { AccountService } from '../../../base/account/account_service';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { RavoMallApiService } from '../../../network/api/ravo_mall_api_service';
 import { R } from '../../../r';
-import { makeUpCountOf, standardCountOf, updateCourseLeftAction, updateIntegrationAction, updateLoginStatusAction } from './mine_actions';
+import { makeUpCountOf, standardCountOf, updateCourseLeftAction, updateGeniusStarAction, updateIntegrationAction, updateLoginStatusAction } from './mine_actions';
 import { changeGeniusStar, MineInfoViewModel } from './mine_info_view_model';
 import { mineReducer } from './mine_reducer';
 import { MineState, MineUpdateAction, MineUpdateActionType } from './mine_state';
@@ -182,6 +182,31 @@ describe('the thunks', () => {
     await updateLoginStatusAction({ status: true })(store);
     expect(store.state).toMatchObject({ genius: 7n, courseLeft: 5n, integration: 9n });
     for (const reply of replies.splice(0)) reply();
+  });
+
+  it('a counter reply overtaken by a newer request of it is dropped, whichever comes first', async () => {
+    const pending: ((value: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => pending.push(resolve));
+    vi.spyOn(ParentApiService, 'getCourseBalance').mockImplementation(hold as never);
+    vi.spyOn(ParentApiService, 'getGeniusStar').mockImplementation(hold as never);
+    vi.spyOn(RavoMallApiService, 'kyoParentV2PointAccount').mockImplementation(hold as never);
+    const store = mineStore(MineState.initialState().copy({ isLogin: true }));
+    const star = (num: bigint) => create(GetGeniusStarV1ResponseSchema, { data: create(GeniusStarInfoSchema, { num }) });
+    const points = (pointBalance: number) => create(KyoParentV2PointAccountResponseSchema, { data: create(PointAccountResponseStructSchema, { pointBalance }) });
+    // Two refreshes overlap; the newer one's replies come first.
+    const thunks = () => [updateCourseLeftAction()(store), updateGeniusStarAction()(store), updateIntegrationAction()(store)];
+    const old = thunks();
+    const fresh = thunks();
+    const [oldBalance, oldStar, oldPoints, newBalance, newStar, newPoints] = pending;
+    newBalance!(balanceReply([[standard, 5]]));
+    newStar!(star(7n));
+    newPoints!(points(9));
+    await Promise.all(fresh);
+    oldBalance!(balanceReply([[standard, 36]]));
+    oldStar!(star(15000n));
+    oldPoints!(points(120));
+    await Promise.all(old);
+    expect(store.state).toMatchObject({ courseLeft: 5n, genius: 7n, integration: 9n });
   });
 });
 
