@@ -196,6 +196,7 @@ test('the keyboard alone opens the chooser from the debug page, ticks a photo an
   await screen(app).getByRole('button', { name: 'Debug Entry' }).focus();
   await app.keyboard.press('Enter');
   await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+  expect(await axeViolations(app), 'the debug page').toEqual([]);
   await screen(app).getByRole('button', { name: '相册选择' }).focus();
   await app.keyboard.press('Space');
   const chooser = screen(app).getByTestId('gallery-chooser');
