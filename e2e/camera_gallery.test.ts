@@ -1,6 +1,7 @@
 // The in-app camera with Chromium's fake camera, and the Android gallery chooser, opened from the
 // debug page of the test build and through the custom router channel's album path.
 import type { Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { expect, hundredths, openApp, test } from './fixtures';
 
 test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
@@ -188,6 +189,36 @@ test('the video chooser veils a five-minute video and refuses it; a shorter one 
   await screen(app).getByRole('button', { name: '确定' }).last().click();
   await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
   await expect(toast(app)).toContainText(/VID_\d+\.webm$/);
+});
+
+test('the keyboard alone opens the chooser from the debug page, ticks a photo and chooses an album', async ({ app }) => {
+  await screen(app).getByRole('button', { name: '同意', exact: true }).click();
+  await screen(app).getByRole('button', { name: 'Debug Entry' }).focus();
+  await app.keyboard.press('Enter');
+  await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+  expect(await axeViolations(app), 'the debug page').toEqual([]);
+  await screen(app).getByRole('button', { name: '相册选择' }).focus();
+  await app.keyboard.press('Space');
+  const chooser = screen(app).getByTestId('gallery-chooser');
+  await expect(chooser).toBeVisible();
+  const box = chooser.getByRole('listitem').nth(1).getByRole('checkbox', { name: '选择' });
+  // Reached by Tab from the cell's preview button before it.
+  await chooser.getByRole('listitem').nth(1).getByRole('button', { name: '预览此项' }).focus();
+  await app.keyboard.press('Tab');
+  await expect(box).toBeFocused();
+  await app.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(chooser.getByRole('button', { name: '确定' })).toHaveAttribute('aria-disabled', 'false');
+
+  await screen(app).getByRole('button', { name: /^相册/ }).click();
+  const entry = screen(app).getByRole('option', { name: '截图' });
+  expect(await axeViolations(app), 'the album list').toEqual([]);
+  await entry.focus();
+  await app.keyboard.press('Enter');
+  await expect(screen(app).getByRole('listbox')).toHaveCount(0);
+  await expect(screen(app).getByTestId('album-name')).toHaveText('截图');
+  await expect(chooser.getByRole('listitem')).toHaveCount(2);
+  expect(await axeViolations(app), 'the chooser').toEqual([]);
 });
 
 test('an empty album shows an empty grid with "预览" and "确定" inert', async ({ app }) => {

@@ -3,17 +3,18 @@ import type { Page } from '@playwright/test';
 import { expect, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 import { PAGES_WITH_LOADS } from './routes';
 
-/** The role="button" elements of the phone's top page that the keyboard cannot reach. */
+/** The controls drawn from plain elements (a button's, a check box's, a tab's … role) of the phone's top page that the keyboard cannot reach. */
 const unreachable = (app: Page) =>
   screen(app).evaluate((root) =>
-    [...root.querySelectorAll('[role="button"]')]
-      .filter((e) => !(e instanceof HTMLButtonElement) && (e as HTMLElement).tabIndex < 0 && !e.closest('[aria-hidden="true"], [inert]'))
+    [...root.querySelectorAll(['button', 'checkbox', 'radio', 'switch', 'tab', 'link', 'option', 'menuitem'].map((r) => `[role="${r}"]`).join(', '))]
+      .filter((e) => !(e instanceof HTMLButtonElement || e instanceof HTMLInputElement || (e instanceof HTMLAnchorElement && e.hasAttribute('href'))))
+      .filter((e) => (e as HTMLElement).tabIndex < 0 && !e.closest('[aria-hidden="true"], [inert]'))
       .map((e) => e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.outerHTML.slice(0, 80)),
   );
 
 const PAGES: [string, Record<string, unknown>?][] = [...PAGES_WITH_LOADS, ['//flutter_setting/setting'], ['//flutter_popup/feedback_page'], ['//flutter_information/modify_information', { isNeed: true }]];
 
-test('the pages\' plain-element buttons take the keyboard focus', async ({ app }) => {
+test('the pages\' plain-element controls take the keyboard focus', async ({ app }) => {
   test.slow();
   await signedInHome(app);
   expect(await unreachable(app), 'home').toEqual([]);

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScreen } from '../platform/toolkit';
+import { keyTap } from '../base/base_widgets/key_tap';
 
 export interface Offset {
   readonly x: number;
@@ -56,6 +57,7 @@ export function AppFloatingView({ g_offset, onTap }: AppFloatingViewProps): Reac
     <div
       role="button"
       data-testid="debug-entry"
+      {...keyTap(onTap)}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

@@ -7,6 +7,7 @@ import { UserState } from '../app/state/user_state';
 import { AppUtilsChannel } from '../channel/app_utils/app_utils_channel';
 import { isAndroid } from '../channel/host_platform';
 import { BaseAlertDialog } from '../base/base_widgets/base_alert_dialog';
+import { tapTarget } from '../base/base_widgets/key_tap';
 import { BaseScaffold } from '../base/base_widgets/base_scaffold';
 import { BaseToast } from '../base/base_widgets/base_toast';
 import { AppConfig } from '../base/env/app_config';
@@ -60,7 +61,7 @@ function openGallery(context: BuildContext): void {
 function Row({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   const style: CSSProperties = { display: 'flex', alignItems: 'center', height: IntFit.px(60), padding: `0 ${IntFit.px(16)}px`, background: '#FFFFFF', color: '#000000', fontSize: IntFit.fz(16), cursor: 'pointer' };
   return (
-    <div role="button" style={style} onClick={onTap}>
+    <div role="button" style={style} {...tapTarget(() => onTap?.())}>
       {text}
     </div>
   );

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonParamsChannel } from '../channel/comn_params/comn_params_channel';
 import { Navigator } from '../platform/toolkit';
 import { AppFloatingView, clampOffset } from './app_floating_view';
+import { DebugAppBar } from './debug_app_bar';
+import { InfoRow } from './info_row';
 import Debuginfo from './debug_info';
 
 afterEach(() => {
@@ -36,6 +38,42 @@ describe('the floating debug button', () => {
     fireEvent.pointerDown(button, { clientX: 5, clientY: 60 });
     fireEvent.pointerUp(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the debug views\' plain-element controls', () => {
+  const tapped = vi.fn(async () => {});
+  const cases: [string, () => HTMLElement][] = [
+    ['the floating entry', () => {
+      render(<AppFloatingView g_offset={{ x: 10, y: 300 }} onTap={tapped} />);
+      return screen.getByRole('button', { name: 'Debug Entry' });
+    }],
+    ['the app bar\'s back arrow', () => {
+      vi.spyOn(Navigator, 'maybeOf').mockReturnValue({ pop: tapped } as unknown as ReturnType<typeof Navigator.maybeOf>);
+      render(<DebugAppBar title="调试" />);
+      return screen.getByRole('button', { name: '返回' });
+    }],
+    ['the row\'s 复制', () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: tapped } });
+      render(<InfoRow text="设备id" tip="dev-1" height={60} textColor="#000000" bgColor="#FFFFFF" />);
+      fireEvent.pointerDown(screen.getByTestId('info-row'), { clientX: 5, clientY: 5 });
+      act(() => vi.advanceTimersByTime(600));
+      return screen.getByRole('menuitem', { name: '复制' });
+    }],
+  ];
+  afterEach(() => {
+    tapped.mockClear();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  describe.each(cases)('%s', (_, open) => {
+    it.each([['Enter'], [' ']])('is in the tab order and answers %j', (key) => {
+      const control = open();
+      expect(control.tabIndex).toBe(0);
+      fireEvent.keyDown(control, { key });
+      expect(tapped).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

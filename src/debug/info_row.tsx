@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ConstColors } from '../style/colors';
 import { IntFit } from '../tools/adapt/adapt';
+import { tapTarget } from '../base/base_widgets/key_tap';
 
 const LONG_PRESS_MS = 500;
 
@@ -48,7 +49,7 @@ export function InfoRow({ text, tip, height, textColor, bgColor, borderColor = C
         <>
           <div style={{ position: 'fixed', inset: 0 }} onPointerDown={(e) => (e.stopPropagation(), setMenuAt(null))} />
           <div role="menu" style={{ position: 'absolute', left: menuAt.x, top: menuAt.y, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.2)', borderRadius: 4, zIndex: 1 }}>
-            <div role="menuitem" style={{ padding: '10px 20px', fontSize: 14, cursor: 'pointer' }} onPointerDown={(e) => e.stopPropagation()} onClick={copy}>
+            <div role="menuitem" style={{ padding: '10px 20px', fontSize: 14, cursor: 'pointer' }} onPointerDown={(e) => e.stopPropagation()} {...tapTarget(copy)}>
               复制
             </div>
           </div>

@@ -272,4 +272,33 @@ describe('the gallery chooser', () => {
     await flush();
     expect(host.calls.filter((c) => c.method === 'getFile').map((c) => c.args)).toEqual([{ id: 'c0' }]);
   });
+  describe.each([['Enter'], [' ']])('by the keyboard (%j)', (key) => {
+    it('ticks and unticks a picture from its focused check box', async () => {
+      libraryWith(2);
+      vi.spyOn(BaseToast, 'show').mockImplementation(() => {});
+      const { ticked } = await openChooser('image');
+      const box = screen.getAllByRole('checkbox', { name: '选择' })[1]!;
+      expect(box.tabIndex).toBe(0);
+      box.focus();
+      fireEvent.keyDown(box, { key });
+      await flush();
+      expect(ticked()).toEqual([1]);
+      fireEvent.keyDown(box, { key });
+      await flush();
+      expect(ticked()).toEqual([]);
+    });
+
+    it('chooses an album from its focused entry', async () => {
+      libraryOf({ image: [{ id: 'all', name: '最近项目', assets: [image('a0')] }, { id: 'cam', name: '相机', assets: [image('c0'), image('c1')] }], video: [] });
+      await openChooser('image');
+      fireEvent.click(screen.getByRole('button', { name: /^相册/ }));
+      const entry = screen.getByRole('option', { name: '相机' });
+      expect(entry.tabIndex).toBe(0);
+      fireEvent.keyDown(entry, { key });
+      await flush();
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(screen.getByTestId('album-name').textContent).toBe('相机');
+      expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    });
+  });
 });

@@ -63,7 +63,7 @@ function AlbumList({ albums, current, onChosen }: { albums: readonly AssetPathEn
   return (
     <div role="listbox" aria-label="相册" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 2, background: '#FFFFFF', boxShadow: '0 4px 12px rgba(0,0,0,0.15)', borderRadius: IntFit.px(4), padding: `${IntFit.px(4)}px 0` }}>
       {albums.map((album) => (
-        <div key={album.id} role="option" aria-selected={album === current} onClick={() => onChosen(album)} style={{ ...albumNameStyle, width: IntFit.px(180), boxSizing: 'content-box', padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
+        <div key={album.id} role="option" aria-selected={album === current} {...tapTarget(() => onChosen(album))} style={{ ...albumNameStyle, width: IntFit.px(180), boxSizing: 'content-box', padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
           {album.name}
         </div>
       ))}
@@ -202,7 +202,7 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
               {asset.type === 'video' && <DurationStrip seconds={asset.duration} />}
               {asset.type === 'video' && !passesLengthRule(asset) && <div data-testid="too-long-veil" aria-hidden="true" style={{ position: 'absolute', inset: 0, background: ConstColors.coursedetail_1.css, pointerEvents: 'none' }} />}
               <div onClick={() => tick(asset, index)} style={{ position: 'absolute', top: 0, right: 0, cursor: 'pointer' }}>
-                <CheckBoxGroup checkBoxGroupController={controller} selfIndex={index} />
+                <CheckBoxGroup checkBoxGroupController={controller} selfIndex={index} onTap={() => tick(asset, index)} />
               </div>
             </div>
           ))}

@@ -75,7 +75,7 @@ export function useCheckedIndices(controller: CheckBoxGroupController): readonly
 }
 
 /** One cell's check mark, following the controller. */
-export function CheckBoxGroup({ checkBoxGroupController, selfIndex }: { checkBoxGroupController: CheckBoxGroupController; selfIndex: number }) {
+export function CheckBoxGroup({ checkBoxGroupController, selfIndex, onTap }: { checkBoxGroupController: CheckBoxGroupController; selfIndex: number; onTap?: () => void }) {
   const checked = useCheckedIndices(checkBoxGroupController).includes(selfIndex);
-  return checked ? <RoundedCheckbox value checkColor="#FFFFFF" /> : <RoundedCheckbox value={false} inactiveColor="#FFFFFF" />;
+  return checked ? <RoundedCheckbox value checkColor="#FFFFFF" onTap={onTap} /> : <RoundedCheckbox value={false} inactiveColor="#FFFFFF" onTap={onTap} />;
 }

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
+import { keyTap } from '../../base_widgets/key_tap';
 
 const TOGGLE_MS = 200;
 /** The side of the square the circle is centred in, in logical pixels. */
@@ -15,6 +16,8 @@ export interface RoundedCheckboxProps {
   activeColor?: string;
   checkColor?: string;
   inactiveColor?: string;
+  /** The keyboard's tick (Enter or Space); a pointer's tap is taken by the box's holder. */
+  onTap?: () => void;
 }
 
 /** The box's edge in logical pixels. */
@@ -45,7 +48,7 @@ function usePosition(value: boolean): number {
   return t;
 }
 
-export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) {
+export function RoundedCheckbox({ value, inactiveColor, onTap }: RoundedCheckboxProps) {
   const edge = roundedCheckboxWidth();
   const stroke = DoubleFit.px(1);
   const t = usePosition(value);
@@ -63,7 +66,7 @@ export function RoundedCheckbox({ value, inactiveColor }: RoundedCheckboxProps) 
     : [points[0]!, points[1]!, along(points[1]!, points[2]!, (s - 0.5) * 2)];
   return (
     // The toolkit's shrink-wrapped tap target, a logical 40 square on every phone; only the circle follows the design's scale.
-    <span role="checkbox" aria-checked={value} aria-label="选择" style={{ display: 'inline-flex', width: TAP_TARGET, height: TAP_TARGET, alignItems: 'center', justifyContent: 'center' }}>
+    <span role="checkbox" aria-checked={value} aria-label="选择" {...(onTap ? keyTap(onTap) : {})} style={{ display: 'inline-flex', width: TAP_TARGET, height: TAP_TARGET, alignItems: 'center', justifyContent: 'center' }}>
       <svg width={edge} height={edge} viewBox={`0 0 ${edge} ${edge}`} aria-hidden="true">
         {t <= 0.5 ? (
           <>
