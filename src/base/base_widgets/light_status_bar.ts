@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import { SystemChrome } from '../../platform/toolkit';
+import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/toolkit';
+
+// Black views stack (a preview over the camera) and may close together in any order: the bars are
+// put back once the last of them goes, as the first one found them.
+let holders = 0;
+let found: SystemUiOverlayStyle | null = null;
 
 /**
  * Light status-bar content while a black full-screen view is shown; the bars the view found come
@@ -7,10 +12,10 @@ import { SystemChrome } from '../../platform/toolkit';
  */
 export function useLightStatusBar(): void {
   useEffect(() => {
-    const before = SystemChrome.systemUiOverlayStyle;
-    void SystemChrome.setSystemUIOverlayStyle({ ...before, statusBarBrightness: 'dark', statusBarIconBrightness: 'light' });
+    if (holders++ === 0) found = SystemChrome.systemUiOverlayStyle;
+    void SystemChrome.setSystemUIOverlayStyle({ ...found, statusBarBrightness: 'dark', statusBarIconBrightness: 'light' });
     return () => {
-      if (before) void SystemChrome.setSystemUIOverlayStyle(before);
+      if (--holders === 0 && found) void SystemChrome.setSystemUIOverlayStyle(found);
     };
   }, []);
 }

@@ -2,7 +2,7 @@
 // wraps inside its own share, clear of the bar's edges.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { UnderlineTabBar } from './underline_tab_bar';
+import { appTabIndicator, UnderlineTabBar } from './underline_tab_bar';
 
 afterEach(cleanup);
 
@@ -35,4 +35,28 @@ test.each([
   }
   expect(tabs[0]!.textLeft).toBeGreaterThanOrEqual(16 - 0.5);
   expect(tabs[1]!.textRight).toBeGreaterThanOrEqual(16 - 0.5);
+});
+
+test.each([
+  ['short labels, one line each', ['标准补课次数 3', '高年级补课次数 4'], 16],
+  ['nine-digit counts at a large screen\'s scaled size, wrapped to two lines', ['标准补课次数 246913578', '高年级补课次数 246913578'], 18],
+])('%s: every line stays inside the bar, clear of the mark along its bottom', (_, titles, fontSize) => {
+  render(
+    <div style={{ width: 375 }}>
+      <UnderlineTabBar titles={titles} selected={0} onSelect={() => {}} height={44} fontSize={fontSize} idleColor="#999999" />
+    </div>,
+  );
+  const bar = screen.getByRole('tablist').getBoundingClientRect();
+  expect(bar.height).toBeGreaterThanOrEqual(44 - 0.5);
+  const mark = appTabIndicator().side.width;
+  for (const tab of screen.getAllByRole('tab')) {
+    const range = document.createRange();
+    range.selectNodeContents(tab.firstChild!);
+    const text = range.getBoundingClientRect();
+    expect(text.top).toBeGreaterThanOrEqual(bar.top - 0.5);
+    expect(text.bottom).toBeLessThanOrEqual(tab.getBoundingClientRect().bottom - mark + 0.5);
+    expect(tab.getBoundingClientRect().bottom).toBeLessThanOrEqual(bar.bottom + 0.5);
+  }
+  // One line each: the bar keeps its given height.
+  if (fontSize === 16) expect(bar.height).toBeCloseTo(44, 1);
 });

@@ -24,10 +24,11 @@ export function appTabIndicator(): RoundUnderlineTabIndicator {
 /** Tabs of equal width on white; the selected one in dark text over a short green round-capped line. */
 export function UnderlineTabBar({ titles, selected, onSelect, height, fontSize, idleColor }: UnderlineTabBarProps) {
   const [indicator] = useState(appTabIndicator);
-  // A tab bar's usual label inset: a long label wraps inside its share instead of running to the screen's edge.
-  const labelPadding = `0 ${IntFit.px(16)}px`;
+  // A tab bar's usual label inset: a long label wraps inside its share instead of running to the screen's
+  // edge, and the bar grows to take the wrapped lines, which keep clear of the mark along the tab's bottom.
+  const labelPadding = `${indicator.side.width}px ${IntFit.px(16)}px`;
   return (
-    <div role="tablist" style={{ display: 'flex', height, background: '#FFFFFF', flexShrink: 0 }}>
+    <div role="tablist" style={{ display: 'flex', minHeight: height, background: '#FFFFFF', flexShrink: 0 }}>
       {titles.map((title, i) => (
         <button
           key={i}
