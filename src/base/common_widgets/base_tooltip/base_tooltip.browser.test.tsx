@@ -82,17 +82,8 @@ describe('BaseTooltip by touch', () => {
     { where: 'in the middle of the screen', place: { top: 300 }, above: false },
     { where: 'near the bottom of the screen', place: { bottom: 10 }, above: true },
   ])('opens a bubble whose child lies $where above it: $above', ({ place, above }) => {
-    renderApp(
-      <div style={{ position: 'absolute', left: 100, ...place }}>
-        <BaseTooltip gesture={Gesture.ON_TAP} message="m" width={180} height={34} verticalOffset={10} preferBelow showDuration={1000} child={<i style={{ display: 'block', width: 14, height: 14 }}>i</i>} />
-      </div>,
-    );
-    const child = screen.getByTestId('base-tooltip');
-    const r = child.getBoundingClientRect();
-    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    finger('pointerdown', child, at);
-    finger('pointerup', child, at);
-    const bubble = screen.getByRole('tooltip').getBoundingClientRect();
+    const { at, bubble: shown } = tapTooltip({ left: 100, ...place });
+    const bubble = shown.getBoundingClientRect();
     if (above) expect(bubble.bottom).toBeCloseTo(at.y - 10, 0);
     else expect(bubble.top).toBeCloseTo(at.y + 10, 0);
   });
@@ -106,23 +97,24 @@ describe('BaseTooltip by touch', () => {
   });
 });
 
-describe('BaseTooltip bubble', () => {
-  function tapTooltip(left: number, margin?: string) {
-    renderApp(
-      <div style={{ position: 'absolute', left, top: 100 }}>
-        <BaseTooltip gesture={Gesture.ON_TAP} message="m" width={180} height={34} margin={margin} verticalOffset={10} preferBelow showDuration={1000} child={<i style={{ display: 'block', width: 14, height: 14 }}>i</i>} />
-      </div>,
-    );
-    const child = screen.getByTestId('base-tooltip');
-    const r = child.getBoundingClientRect();
-    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    finger('pointerdown', child, at);
-    finger('pointerup', child, at);
-    return { at, bubble: screen.getByRole('tooltip') };
-  }
+/** Taps a 14-square child placed at `place` and gives its centre and the bubble that opened. */
+function tapTooltip(place: { left: number; top?: number; bottom?: number }, margin?: string) {
+  renderApp(
+    <div style={{ position: 'absolute', top: place.bottom === undefined ? 100 : undefined, ...place }}>
+      <BaseTooltip gesture={Gesture.ON_TAP} message="m" width={180} height={34} margin={margin} verticalOffset={10} preferBelow showDuration={1000} child={<i style={{ display: 'block', width: 14, height: 14 }}>i</i>} />
+    </div>,
+  );
+  const child = screen.getByTestId('base-tooltip');
+  const r = child.getBoundingClientRect();
+  const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  finger('pointerdown', child, at);
+  finger('pointerup', child, at);
+  return { at, bubble: screen.getByRole('tooltip') };
+}
 
+describe('BaseTooltip bubble', () => {
   it('fades in over 150 ms from transparent when it first shows', () => {
-    const { bubble } = tapTooltip(100);
+    const { bubble } = tapTooltip({ left: 100 });
     const fades = bubble.getAnimations().filter((a) => a instanceof CSSTransition && a.transitionProperty === 'opacity');
     expect(fades.map((a) => a.effect?.getTiming().duration)).toEqual([150]);
     expect(Number(getComputedStyle(bubble).opacity)).toBeLessThan(1);
@@ -133,7 +125,7 @@ describe('BaseTooltip bubble', () => {
     { where: 'near the left edge', left: 130, wholeLeft: () => 10 },
     { where: 'in the middle', left: 200, wholeLeft: (x: number) => x - 140 },
   ])('places a bubble with a left margin of 100 as a box of 280 $where', ({ left, wholeLeft }) => {
-    const { at, bubble } = tapTooltip(left, '0 0 0 100px');
+    const { at, bubble } = tapTooltip({ left }, '0 0 0 100px');
     const r = bubble.getBoundingClientRect();
     expect(r.left).toBeCloseTo(wholeLeft(at.x) + 100, 0);
     expect(r.width).toBeCloseTo(180, 0);
