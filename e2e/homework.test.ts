@@ -619,20 +619,26 @@ const leftDuringSubmit: [string, string, (app: Page) => Promise<void>, (app: Pag
     (app) => expect(screen(app).getByTestId('study-task-row').first().getByRole('button', { name: '批改中' })).toBeVisible(),
   ],
 ];
+/** Both quizzes of the open task answered with a photo each, uploaded. */
+async function answerBoth(app: Page, service: RunningService): Promise<void> {
+  for (const [i, name] of [[3, 'IMG_1.png'], [4, 'IMG_2.png']] as const) {
+    await presetPicture(app, await picture(app, service, i), name);
+    await homework(app).getByRole('button', { name: '拍照上传' }).nth(i === 3 ? 0 : -1).click();
+    await expect(homework(app).getByTestId('homework-photo').nth(i - 3)).toHaveAttribute('data-uploading', 'false');
+  }
+}
+const unsettledCalls = (app: Page) => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
+
 for (const [from, read, open, showsOld, showsNew] of leftDuringSubmit) {
   test(`back during a submit opened from ${from}: it follows the service once the submit ends, without a toast`, async ({ app, service }) => {
     const putTask = async (state: string) => expect((await app.request.post(new URL('/__test/study_task', service.url).href, { data: { class_id: 'cls_long_09', state } })).status()).toBe(200);
     const quizStatuses = () => service.state.fixture<{ tasks: { class_id: string; papers: { quiz_detail: { status: number }[] }[] }[] }>('study_tasks').tasks.find((t) => t.class_id === 'cls_long_09')!.papers[0]!.quiz_detail.map((q) => q.status);
     const reads = async () => (await requestBodies(app, read)).length;
-    const unsettled = () => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
+    const unsettled = () => unsettledCalls(app);
     await openSignedIn(app, service);
     await open(app);
     await expect(homework(app)).toBeVisible();
-    for (const [i, name] of [[3, 'IMG_1.png'], [4, 'IMG_2.png']] as const) {
-      await presetPicture(app, await picture(app, service, i), name);
-      await homework(app).getByRole('button', { name: '拍照上传' }).nth(i === 3 ? 0 : -1).click();
-      await expect(homework(app).getByTestId('homework-photo').nth(i - 3)).toHaveAttribute('data-uploading', 'false');
-    }
+    await answerBoth(app, service);
     await hold(app, service, { path: SUBMIT, count: 1 });
     await homework(app).getByRole('button', { name: '提交练习' }).click();
     await expect.poll(quizStatuses).toEqual([2, 2]);
@@ -654,6 +660,31 @@ for (const [from, read, open, showsOld, showsNew] of leftDuringSubmit) {
     expect(await reads()).toBe(beforeClose + 2);
   });
 }
+
+test('back during a submit the service refuses: the task list reads again once the refusal comes, and shows no toast', async ({ app, service }) => {
+  const reads = async () => (await requestBodies(app, '/study_task/v1/list/')).length;
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+  await screen(app).getByTestId('study-task-row').first().click();
+  await expect(homework(app)).toBeVisible();
+  await answerBoth(app, service);
+  await hold(app, service, { path: SUBMIT, count: 1 });
+  expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'refused', on: true, path: SUBMIT, count: 1 } })).ok()).toBe(true);
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect.poll(async () => (await requestBodies(app, SUBMIT)).length).toBe(1);
+  const beforeClose = await reads();
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect.poll(reads).toBe(beforeClose + 1);
+  await expect.poll(() => unsettledCalls(app)).toBe(1);
+
+  await release(app, service, SUBMIT);
+  await expect.poll(reads).toBe(beforeClose + 2);
+  await expect.poll(() => unsettledCalls(app)).toBe(0);
+  await expect(screen(app).getByTestId('study-task-row').first().getByRole('button', { name: '上传练习' })).toBeVisible();
+  expect(await screen(app).getByTestId('base-toast').allTextContents()).toEqual([]);
+});
 
 test("a video homework handed in shows the service's clip with its cover and length, plays it by its id, and sent back can be replaced", async ({ app, service }) => {
   const put = async (state: string) => expect((await app.request.post(new URL('/__test/study_task', service.url).href, { data: { class_id: 'cls_long_08', state } })).status()).toBe(200);
