@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { axeViolations } from './axe';
-import { expect, openApp, openRoute, requestBodies, RPC, test } from './fixtures';
+import { expect, hold, openApp, openRoute, release, requestBodies, RPC, test } from './fixtures';
 
 test.use({
   hostQuery: { platform: 'ios' },
@@ -593,6 +593,97 @@ test('back during a submit asks to leave; when the submit closes the page, its q
   await expect(question).toHaveCount(0);
   await expect(screen(app).getByTestId('base-alert-dialog')).toHaveCount(0);
   await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+});
+
+// Left while its submit waits for the service: what shows the task reads it on the close, before the
+// service has the answers (the task is put back to "to hand in" meanwhile); once the reply comes, it
+// reads the task again, once, and shows what the service holds then. The closed page shows no toast.
+const SUBMIT = '/api/kyo/parent/study_task/v1/submit_answer/';
+const leftDuringSubmit: [string, string, (app: Page) => Promise<void>, (app: Page) => Promise<void>, (app: Page) => Promise<void>][] = [
+  [
+    'the home card',
+    '/misc/v1/homepage/',
+    (app) => screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click(),
+    (app) => expect(screen(app).getByTestId('home-study-task')).toContainText('第9课'),
+    // The service has it under review: the card moves on to the next task to hand in.
+    (app) => expect(screen(app).getByTestId('home-study-task')).toContainText('第8课'),
+  ],
+  [
+    'the task list',
+    '/study_task/v1/list/',
+    async (app) => {
+      await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+      await screen(app).getByTestId('study-task-row').first().click();
+    },
+    (app) => expect(screen(app).getByTestId('study-task-row').first().getByRole('button', { name: '上传练习' })).toBeVisible(),
+    (app) => expect(screen(app).getByTestId('study-task-row').first().getByRole('button', { name: '批改中' })).toBeVisible(),
+  ],
+];
+/** Both quizzes of the open task answered with a photo each, uploaded. */
+async function answerBoth(app: Page, service: RunningService): Promise<void> {
+  for (const [i, name] of [[3, 'IMG_1.png'], [4, 'IMG_2.png']] as const) {
+    await presetPicture(app, await picture(app, service, i), name);
+    await homework(app).getByRole('button', { name: '拍照上传' }).nth(i === 3 ? 0 : -1).click();
+    await expect(homework(app).getByTestId('homework-photo').nth(i - 3)).toHaveAttribute('data-uploading', 'false');
+  }
+}
+const unsettledCalls = (app: Page) => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
+
+for (const [from, read, open, showsOld, showsNew] of leftDuringSubmit) {
+  test(`back during a submit opened from ${from}: it follows the service once the submit ends, without a toast`, async ({ app, service }) => {
+    const putTask = async (state: string) => expect((await app.request.post(new URL('/__test/study_task', service.url).href, { data: { class_id: 'cls_long_09', state } })).status()).toBe(200);
+    const quizStatuses = () => service.state.fixture<{ tasks: { class_id: string; papers: { quiz_detail: { status: number }[] }[] }[] }>('study_tasks').tasks.find((t) => t.class_id === 'cls_long_09')!.papers[0]!.quiz_detail.map((q) => q.status);
+    const reads = async () => (await requestBodies(app, read)).length;
+    const unsettled = () => unsettledCalls(app);
+    await openSignedIn(app, service);
+    await open(app);
+    await expect(homework(app)).toBeVisible();
+    await answerBoth(app, service);
+    await hold(app, service, { path: SUBMIT, count: 1 });
+    await homework(app).getByRole('button', { name: '提交练习' }).click();
+    await expect.poll(quizStatuses).toEqual([2, 2]);
+    await putTask('to_hand_in');
+    const beforeClose = await reads();
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(homework(app)).toHaveCount(0);
+    // The read on closing has come back; only the submit is still out.
+    await expect.poll(reads).toBe(beforeClose + 1);
+    await expect.poll(unsettled).toBe(1);
+    await showsOld(app);
+
+    await putTask('handed_in');
+    await release(app, service, SUBMIT);
+    await showsNew(app);
+    expect(await screen(app).getByTestId('base-toast').allTextContents()).toEqual([]);
+    await expect.poll(unsettled).toBe(0);
+    expect(await reads()).toBe(beforeClose + 2);
+  });
+}
+
+test('back during a submit the service refuses: the task list reads again once the refusal comes, and shows no toast', async ({ app, service }) => {
+  const reads = async () => (await requestBodies(app, '/study_task/v1/list/')).length;
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' }).click();
+  await screen(app).getByTestId('study-task-row').first().click();
+  await expect(homework(app)).toBeVisible();
+  await answerBoth(app, service);
+  await hold(app, service, { path: SUBMIT, count: 1 });
+  expect((await app.request.post(new URL('/__test/scenario', service.url).href, { data: { name: 'refused', on: true, path: SUBMIT, count: 1 } })).ok()).toBe(true);
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect.poll(async () => (await requestBodies(app, SUBMIT)).length).toBe(1);
+  const beforeClose = await reads();
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect.poll(reads).toBe(beforeClose + 1);
+  await expect.poll(() => unsettledCalls(app)).toBe(1);
+
+  await release(app, service, SUBMIT);
+  await expect.poll(reads).toBe(beforeClose + 2);
+  await expect.poll(() => unsettledCalls(app)).toBe(0);
+  await expect(screen(app).getByTestId('study-task-row').first().getByRole('button', { name: '上传练习' })).toBeVisible();
+  expect(await screen(app).getByTestId('base-toast').allTextContents()).toEqual([]);
 });
 
 test("a video homework handed in shows the service's clip with its cover and length, plays it by its id, and sent back can be replaced", async ({ app, service }) => {

@@ -1,6 +1,6 @@
 // "//flutter_setting/study_tasks_list_page": every study task of the child, 20 a page, each
 // continuing after the last task's start; coming back from a task reloads from the first page.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { create, GetStudyTaskListV1RequestSchema, type TaskInfo } from '../../packages/lumo_kyo_parent_idl_2';
 import { useNavigator } from '../../platform/toolkit';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -18,6 +18,7 @@ import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
 import { getButtonStatusDescription } from './study_task_status';
 import { StudyTasksUtils } from './study_tasks_utils';
+import { StudyTaskChanges } from '../homework/data/study_task_changes';
 import { TapCard } from '../../base/base_widgets/tap_card';
 import { ShapeBackButton } from '../order/order_detail';
 
@@ -75,6 +76,11 @@ export default function StudyTasksListPage(): ReactNode {
   // Each refresh hands the list a new, empty adapter: it loads again from the first page.
   const [generation, setGeneration] = useState(0);
   const refresh = () => setGeneration((g) => g + 1);
+  // A homework submit that ended after its page closed: the list read on closing came too early.
+  useEffect(() => {
+    const subscription = StudyTaskChanges.listen(() => setGeneration((g) => g + 1));
+    return () => subscription.cancel();
+  }, []);
   const [adapters] = useState(() => new Map<number, StudyTasksListAdapter>());
   let adapter = adapters.get(generation);
   if (!adapter) {

@@ -30,6 +30,7 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { CourseChanges } from '../data/course_changes';
+import { StudyTaskChanges } from '../../homework/data/study_task_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
@@ -167,11 +168,13 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
   latestReload.current = reload;
   // A booking begun here whose page closed before the service answered: show what it did to the class.
   useEffect(() => {
-    const subscription = CourseChanges.listen(() => {
+    const reloadShown = () => {
       const classId = shown.current.data?.classId;
       if (!closed.current && classId) void latestReload.current(classId, { keepWithoutClass: true });
-    });
-    return () => subscription.cancel();
+    };
+    // Likewise a homework submit begun from its task button.
+    const subscriptions = [CourseChanges.listen(reloadShown), StudyTaskChanges.listen(reloadShown)];
+    return () => subscriptions.forEach((s) => s.cancel());
   }, []);
 
   const buttonEvent = (button: string, result: string, classId: string) =>

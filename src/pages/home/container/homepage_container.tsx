@@ -34,6 +34,7 @@ import { HomepageViewModel } from './homepage_view_model';
 import { markFirstContentBuilt } from '../../../base/first_content';
 import { PicturesNearScreen } from '../../../packages/qz_image/pictures_near_screen';
 import { signInGeneration } from '../../../app/state/sign_in_generation';
+import { StudyTaskChanges } from '../../homework/data/study_task_changes';
 
 const TRIAL_CLAIMED_BEFORE = 100015;
 const HOME_FOOTER_TIP = '柯维欧数学思维·发生改变的地方';
@@ -142,6 +143,13 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   const { refreshIfNeeded, state } = vm;
   // The sections that have come near the view, kept across the lists of this home.
   const [nearSections] = useState(() => new Set<string>());
+  const latest = useRef(vm);
+  latest.current = vm;
+  // A homework submit that ended after its page closed: the reload on closing came too early for the card.
+  useEffect(() => {
+    const subscription = StudyTaskChanges.listen(() => latest.current.forceUpdateHomepageData());
+    return () => subscription.cancel();
+  }, []);
   useEffect(() => {
     // One reload per stale state, started after the build rather than from it.
     refreshIfNeeded();

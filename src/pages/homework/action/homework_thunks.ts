@@ -62,16 +62,20 @@ function submitRefusal(detail: HomeworkDetailInfo): string | null {
   return null;
 }
 
-// One submission at a time per store: a tap while one runs sends nothing more.
-const submitting = new WeakSet<object>();
+// One submission at a time per store: a tap while one runs sends nothing more. Each holds its end.
+const submitting = new WeakMap<object, Promise<void>>();
 
 /** Whether a submission of `store` is still waiting for its reply. */
 export const isSubmitInFlight = (store: object): boolean => submitting.has(store);
 
+/** The end of the submission of `store` still waiting for its reply, or null when none is. */
+export const submitInFlight = (store: object): Promise<void> | null => submitting.get(store) ?? null;
+
 export function submitHomeworkAnswer(detail: HomeworkDetailInfo): (store: HomeworkStore) => Promise<void> {
   return async (store) => {
     if (submitting.has(store)) return;
-    submitting.add(store);
+    let ended = () => {};
+    submitting.set(store, new Promise<void>((resolve) => (ended = resolve)));
     try {
       store.dispatch(new HomeworkActon(HomeworkStage.submitting, detail));
       traverseQuizDetails(detail, (row) => (row.enabled = false));
@@ -95,6 +99,7 @@ export function submitHomeworkAnswer(detail: HomeworkDetailInfo): (store: Homewo
       dispatchSubmitFailHomeAction(store, detail, CHECK_NETWORK);
     } finally {
       submitting.delete(store);
+      ended();
     }
   };
 }

@@ -2,7 +2,7 @@
 // the submit button, and the question before leaving with edits.
 import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SmartBundle } from '../../../packages/qz_smart_router';
-import { Store, StoreConnector, StoreProvider, thunkMiddleware } from '../../../packages/sorrel_redux';
+import { Store, StoreConnector, StoreProvider, thunkMiddleware, useStoreOf } from '../../../packages/sorrel_redux';
 import { useBuildContext, useScreen, useWillPop, type BuildContext } from '../../../platform/toolkit';
 import { WindowedList } from '../../../platform/widgets/windowed_list';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
@@ -25,10 +25,11 @@ import { R } from '../../../r';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { AnswerType } from '../../../packages/lumo_kyo_parent_idl_2';
 import type { PhotoPreviewItem } from '../../photo_preview/photo_preview_item';
-import { traverseQuizDetails } from '../action/homework_thunks';
+import { submitInFlight, traverseQuizDetails } from '../action/homework_thunks';
 import { HomeworkSubmitViewModel } from '../container/homework_submit_view_model';
 import { LatestViewModel } from '../container/latest_view_model';
 import type { HomeworkDetailInfo, HomeworkQuizDetail, HomeworkUploadVideoItem } from '../data/homework_detail_info';
+import { StudyTaskChanges } from '../data/study_task_changes';
 import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/homework_state';
 import { HomeworkReviewView } from '../widgets/homework_review_view';
 import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
@@ -262,11 +263,7 @@ function cancelRunningUploads(detail: HomeworkDetailInfo | null): void {
   });
 }
 
-function HomeworkBody({ vm, classId, enterFrom, context }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string; context: BuildContext }) {
-  const close = () => {
-    AudioPlayer.destroy();
-    if (context.route) context.navigator?.closeRoute(context.route);
-  };
+function HomeworkBody({ vm, classId, enterFrom, context, close }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string; context: BuildContext; close: () => void }) {
   const onWillPop = () => {
     if (!vm.hasEdited()) {
       close();
@@ -300,13 +297,38 @@ function HomeworkBody({ vm, classId, enterFrom, context }: { vm: HomeworkSubmitV
 
 function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: string }) {
   const context = useBuildContext();
-  const [holder] = useState<{ vm: HomeworkSubmitViewModel | null }>(() => ({ vm: null }));
-  useEffect(() => () => cancelRunningUploads(holder.vm?.detailInfo ?? null), [holder]);
+  const store = useStoreOf(HomeworkState);
+  const [holder] = useState<{ vm: HomeworkSubmitViewModel | null; closed: boolean }>(() => ({ vm: null, closed: false }));
+  // Gone while a submit waits for its reply: the pages that show the task read it again when it
+  // ends, whatever it answers (they read it on the close, before the service had answered).
+  const markClosed = () => {
+    if (holder.closed) return;
+    holder.closed = true;
+    void submitInFlight(store)?.then(() => StudyTaskChanges.submitEndedAfterClose());
+  };
+  useEffect(
+    () => () => {
+      cancelRunningUploads(holder.vm?.detailInfo ?? null);
+      markClosed();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [holder],
+  );
+  const closeRoute = () => {
+    AudioPlayer.destroy();
+    if (context.route) context.navigator?.closeRoute(context.route);
+  };
+  const leave = () => {
+    markClosed();
+    closeRoute();
+  };
   const after = (vm: HomeworkSubmitViewModel) => {
+    // A closed page (still going out) tells nothing and closes nothing.
+    if (holder.closed) return;
     if (vm.stage === HomeworkStage.submit_failed) BaseToast.show(vm.message);
     else if (vm.stage === HomeworkStage.submit_success) {
-      AudioPlayer.destroy();
-      if (context.route) context.navigator?.closeRoute(context.route);
+      holder.closed = true;
+      closeRoute();
     }
   };
   return (
@@ -320,7 +342,7 @@ function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: stri
         holder.vm = vm;
         after(vm);
       }}
-      builder={(vm) => <HomeworkBody vm={vm} classId={classId} enterFrom={enterFrom} context={context} />}
+      builder={(vm) => <HomeworkBody vm={vm} classId={classId} enterFrom={enterFrom} context={context} close={leave} />}
     />
   );
 }
