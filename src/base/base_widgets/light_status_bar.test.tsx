@@ -26,3 +26,18 @@ test.each([
   }
   expect(SystemChrome.systemUiOverlayStyle).toEqual(PAGE);
 });
+
+test('a page with dark bars between two black views has them back when the upper view goes', async () => {
+  await SystemChrome.setSystemUIOverlayStyle(PAGE);
+  const camera = render(<BlackView />);
+  // The album chooser over the camera sets the page's dark icons again.
+  const chooser = { ...PAGE, statusBarColor: 1 };
+  await SystemChrome.setSystemUIOverlayStyle(chooser);
+  const preview = render(<BlackView />);
+  expect(icons()).toBe('light');
+  preview.unmount();
+  expect(SystemChrome.systemUiOverlayStyle).toEqual(chooser);
+  await SystemChrome.setSystemUIOverlayStyle({ ...PAGE, statusBarIconBrightness: 'light' });
+  camera.unmount();
+  expect(SystemChrome.systemUiOverlayStyle).toEqual(PAGE);
+});
