@@ -135,9 +135,12 @@ function release(error?: { e: unknown }): void {
 }
 
 /** Hands a call of the first screen on at once, unless calls made before it wait for the later chunk. */
-export function callInOrder<T>(start: () => Promise<T>): Promise<T> {
+function callInOrder<T>(start: () => Promise<T>): Promise<T> {
   return waiting.length === 0 ? start() : enqueue(start, false);
 }
+
+/** `callService` for a message of the first screen, kept in order behind calls that wait for the later chunk. */
+export const callNow: typeof callService = (path, requestType, responseType, request) => callInOrder(() => callService(path, requestType, responseType, request));
 
 // Once the messages are here a call is handed on at once, as the first screen's calls are.
 function callLater<T>(call: (schemas: LaterCalls) => Promise<T>): Promise<T> {
@@ -150,13 +153,13 @@ function callLater<T>(call: (schemas: LaterCalls) => Promise<T>): Promise<T> {
 export abstract class ParentApiService {
   // course
   static getClassList(request: GetClassListV1Request): Promise<GetClassListV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/course/v1/get_class_list/', GetClassListV1RequestSchema, GetClassListV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/course/v1/get_class_list/', GetClassListV1RequestSchema, GetClassListV1ResponseSchema, request);
   }
   static getClassDetail(request: GetClassDetailV1Request): Promise<GetClassDetailV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/course/v1/get_class_detail/', s.GetClassDetailV1RequestSchema, s.GetClassDetailV1ResponseSchema, request));
   }
   static getTrialClassInfo(request: GetTrialClassInfoV1Request): Promise<GetTrialClassInfoV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/course/v1/get_trial_class_info/', GetTrialClassInfoV1RequestSchema, GetTrialClassInfoV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/course/v1/get_trial_class_info/', GetTrialClassInfoV1RequestSchema, GetTrialClassInfoV1ResponseSchema, request);
   }
   static obtainTrialClass(request: ObtainTrialClassV1Request): Promise<ObtainTrialClassV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/course/v1/obtain_trial_class/', s.ObtainTrialClassV1RequestSchema, s.ObtainTrialClassV1ResponseSchema, request));
@@ -178,22 +181,22 @@ export abstract class ParentApiService {
 
   // misc
   static getHomepage(request: HomepageV1Request): Promise<HomepageV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/homepage/', HomepageV1RequestSchema, HomepageV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/homepage/', HomepageV1RequestSchema, HomepageV1ResponseSchema, request);
   }
   static getHomepageVideo(request: GetHomepageVideoV1Request): Promise<GetHomepageVideoV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/get_homepage_video/', GetHomepageVideoV1RequestSchema, GetHomepageVideoV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/get_homepage_video/', GetHomepageVideoV1RequestSchema, GetHomepageVideoV1ResponseSchema, request);
   }
   static getVideoTabList(request: GetVideoTabListV1Request): Promise<GetVideoTabListV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/misc/v1/get_video_tab_list/', s.GetVideoTabListV1RequestSchema, s.GetVideoTabListV1ResponseSchema, request));
   }
   static getPopupWindow(request: MiscGetPopupWindowV1Request): Promise<MiscGetPopupWindowV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/get_popup_window/', MiscGetPopupWindowV1RequestSchema, MiscGetPopupWindowV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/get_popup_window/', MiscGetPopupWindowV1RequestSchema, MiscGetPopupWindowV1ResponseSchema, request);
   }
   static getGlobalPopupWindow(request: MiscGetGlobalPopupWindowV1Request): Promise<MiscGetGlobalPopupWindowV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/get_global_popup_window/', MiscGetGlobalPopupWindowV1RequestSchema, MiscGetGlobalPopupWindowV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/get_global_popup_window/', MiscGetGlobalPopupWindowV1RequestSchema, MiscGetGlobalPopupWindowV1ResponseSchema, request);
   }
   static reportEvent(request: MiscReportEventV1Request): Promise<MiscReportEventV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/report_event/', MiscReportEventV1RequestSchema, MiscReportEventV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/report_event/', MiscReportEventV1RequestSchema, MiscReportEventV1ResponseSchema, request);
   }
   static submitFeedback(request: MiscSubmitFeedbackV1Request): Promise<MiscSubmitFeedbackV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/misc/v1/submit_feedback/', s.MiscSubmitFeedbackV1RequestSchema, s.MiscSubmitFeedbackV1ResponseSchema, request));
@@ -202,7 +205,7 @@ export abstract class ParentApiService {
     return callLater((s) => callService('/api/kyo/parent/misc/v1/get_grade_list/', s.GetGradeListV1RequestSchema, s.GetGradeListV1ResponseSchema, request));
   }
   static getTimestamp(request: MiscGetTimestampV1Request): Promise<MiscGetTimestampV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/misc/v1/get_timestamp/', MiscGetTimestampV1RequestSchema, MiscGetTimestampV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/misc/v1/get_timestamp/', MiscGetTimestampV1RequestSchema, MiscGetTimestampV1ResponseSchema, request);
   }
   static getMovraSign(request: GetMovraSignV1Request): Promise<GetMovraSignV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/misc/v1/get_movra_sign/', s.GetMovraSignV1RequestSchema, s.GetMovraSignV1ResponseSchema, request));
@@ -213,7 +216,7 @@ export abstract class ParentApiService {
     return callLater((s) => callService('/api/kyo/parent/study_task/v1/list/', s.GetStudyTaskListV1RequestSchema, s.GetStudyTaskListV1ResponseSchema, request));
   }
   static getStudyTaskStatus(request: GetStudyTaskStatusV1Request): Promise<GetStudyTaskStatusV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/study_task/v1/get_status/', GetStudyTaskStatusV1RequestSchema, GetStudyTaskStatusV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/study_task/v1/get_status/', GetStudyTaskStatusV1RequestSchema, GetStudyTaskStatusV1ResponseSchema, request);
   }
   static getStudyTaskDetail(request: GetStudyTaskDetailV1Request): Promise<GetStudyTaskDetailV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/study_task/v1/detail/', s.GetStudyTaskDetailV1RequestSchema, s.GetStudyTaskDetailV1ResponseSchema, request));
@@ -224,7 +227,7 @@ export abstract class ParentApiService {
 
   // user
   static getUserInfo(request: UserGetInfoV1Request): Promise<UserGetInfoV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/user/v1/get_info/', UserGetInfoV1RequestSchema, UserGetInfoV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/user/v1/get_info/', UserGetInfoV1RequestSchema, UserGetInfoV1ResponseSchema, request);
   }
   static updateUserInfo(request: UserUpdateInfoV1Request): Promise<UserUpdateInfoV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/user/v1/update_info/', s.UserUpdateInfoV1RequestSchema, s.UserUpdateInfoV1ResponseSchema, request));
@@ -233,7 +236,7 @@ export abstract class ParentApiService {
     return callLater((s) => callService('/api/kyo/parent/user/v1/get_course_balance/', s.GetCourseBalanceV1RequestSchema, s.GetCourseBalanceV1ResponseSchema, request));
   }
   static getCourseMakeUpBalance(request: GetCourseMakeUpBalanceV1Request): Promise<GetCourseMakeUpBalanceV1Response | null> {
-    return callInOrder(() => callService('/api/kyo/parent/user/v1/get_course_make_up_balance/', GetCourseMakeUpBalanceV1RequestSchema, GetCourseMakeUpBalanceV1ResponseSchema, request));
+    return callNow('/api/kyo/parent/user/v1/get_course_make_up_balance/', GetCourseMakeUpBalanceV1RequestSchema, GetCourseMakeUpBalanceV1ResponseSchema, request);
   }
   static getCourseMakeUpTransaction(request: GetCourseMakeUpTransactionV1Request): Promise<GetCourseMakeUpTransactionV1Response | null> {
     return callLater((s) => callService('/api/kyo/parent/user/v1/get_course_make_up_transaction/', s.GetCourseMakeUpTransactionV1RequestSchema, s.GetCourseMakeUpTransactionV1ResponseSchema, request));

@@ -5,11 +5,10 @@ import {
   type KyoParentV2PointAccountRequest,
   type KyoParentV2PointAccountResponse,
 } from '../../packages/lumo_kyo_parent_idl_2';
-import { callService } from './call_service';
-import { callInOrder } from './parent_api_service';
+import { callNow } from './parent_api_service';
 
 export abstract class RavoMallApiService {
   static kyoParentV2PointAccount(request: KyoParentV2PointAccountRequest): Promise<KyoParentV2PointAccountResponse | null> {
-    return callInOrder(() => callService('/api/ravo_mall/kyo/parent/v2/point_account/', KyoParentV2PointAccountRequestSchema, KyoParentV2PointAccountResponseSchema, request));
+    return callNow('/api/ravo_mall/kyo/parent/v2/point_account/', KyoParentV2PointAccountRequestSchema, KyoParentV2PointAccountResponseSchema, request);
   }
 }

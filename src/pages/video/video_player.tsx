@@ -126,7 +126,7 @@ const slot = (flex: number, justifyContent: CSSProperties['justifyContent'] = 'f
 const take: CSSProperties = { pointerEvents: 'auto' };
 /** The same without a box of its own, so a control keeps its place in a bar's row. */
 function Takes({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'contents', pointerEvents: 'auto' }}>{children}</div>;
+  return <div style={{ ...take, display: 'contents' }}>{children}</div>;
 }
 
 function Centred({ children }: { children: ReactNode }) {

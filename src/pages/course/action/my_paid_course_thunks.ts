@@ -5,6 +5,7 @@ import { ClassListStructSchema, CourseType, GetClassListV1RequestSchema, Paginat
 import type { Store } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { GetMyPaidCourseDataAction, MyPaidCoursePageStage, type MyPaidCoursePageState } from '../state/my_paid_course_page_state';
+import { newestRequests } from '../../../tools/newest_request';
 
 type PaidStore = Store<MyPaidCoursePageState>;
 
@@ -17,13 +18,7 @@ const failed = () => new GetMyPaidCourseDataAction(MyPaidCoursePageStage.failed,
 // A tab shows the answer of its newest request only: an older refresh or load-more that ends after a
 // newer one started (a pull-down, a return from the class details) is dropped, and never extends the
 // list in place either.
-const newest = new WeakMap<PaidStore, number>();
-
-function begin(store: PaidStore): () => boolean {
-  const ticket = (newest.get(store) ?? 0) + 1;
-  newest.set(store, ticket);
-  return () => newest.get(store) === ticket;
-}
+const begin = newestRequests<PaidStore>();
 
 export function getMyPaidCourseData(courseType: CourseType, pageNumber: number, pageSize: number): (store: PaidStore) => Promise<void> {
   return async (store) => {

@@ -14,7 +14,6 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { CourseChanges } from '../data/course_changes';
-import { StudyTaskChanges } from '../../homework/data/study_task_changes';
 import { lazyPage } from '../../../base/route/page_type';
 import type * as Stages from '../pages/course_stage_views';
 import { usePicturesHeld } from '../../../packages/qz_image/picture_hold';
@@ -88,15 +87,13 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   useLayoutEffect(() => {
     latest.current = vm;
   });
-  // A booking or cancel that ended after its page closed may have changed the days.
+  // A booking, cancel or homework submit that ended after its page closed may have changed the days.
   useEffect(() => {
-    const reload = () => {
+    const subscription = CourseChanges.listen(() => {
       latest.current.requestCourseData();
       latest.current.hooks.reload?.();
-    };
-    // Likewise a homework submit, whose task buttons the days show.
-    const subscriptions = [CourseChanges.listen(reload), StudyTaskChanges.listen(reload)];
-    return () => subscriptions.forEach((s) => s.cancel());
+    });
+    return () => subscription.cancel();
   }, []);
 
   // After every build: a signed-out tab goes back to loading and drops its data.

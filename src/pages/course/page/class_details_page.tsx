@@ -30,7 +30,6 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { CourseChanges } from '../data/course_changes';
-import { StudyTaskChanges } from '../../homework/data/study_task_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
@@ -166,15 +165,14 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
   };
   const latestReload = useRef(reload);
   latestReload.current = reload;
-  // A booking begun here whose page closed before the service answered: show what it did to the class.
+  // A booking or homework submit begun here whose page closed before the service answered: show what
+  // it did to the class.
   useEffect(() => {
-    const reloadShown = () => {
+    const subscription = CourseChanges.listen(() => {
       const classId = shown.current.data?.classId;
       if (!closed.current && classId) void latestReload.current(classId, { keepWithoutClass: true });
-    };
-    // Likewise a homework submit begun from its task button.
-    const subscriptions = [CourseChanges.listen(reloadShown), StudyTaskChanges.listen(reloadShown)];
-    return () => subscriptions.forEach((s) => s.cancel());
+    });
+    return () => subscription.cancel();
   }, []);
 
   const buttonEvent = (button: string, result: string, classId: string) =>

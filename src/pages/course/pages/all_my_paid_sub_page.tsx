@@ -19,7 +19,6 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { ListSafe } from '../../../tools/extension/ext_list';
 import { CourseChanges } from '../data/course_changes';
-import { StudyTaskChanges } from '../../homework/data/study_task_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { MyPaidCoursePageState, MyPaidCoursePageStage, myPaidCoursePageReducer } from '../state/my_paid_course_page_state';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
@@ -124,12 +123,10 @@ function SubPageBody({ vm, refresh, load, index }: { vm: MyPaidCourseViewModel; 
   useLayoutEffect(() => {
     latest.current = vm;
   });
-  // A booking or cancel that ended after its page closed: the refresh on closing came too early.
+  // A booking, cancel or homework submit that ended after its page closed: the refresh on closing came too early.
   useEffect(() => {
-    const reload = () => latest.current.reqMyPaidCourseData();
-    // Likewise a homework submit begun from a class's task button.
-    const subscriptions = [CourseChanges.listen(reload), StudyTaskChanges.listen(reload)];
-    return () => subscriptions.forEach((s) => s.cancel());
+    const subscription = CourseChanges.listen(() => latest.current.reqMyPaidCourseData());
+    return () => subscription.cancel();
   }, []);
   // The refresh's outcome, told to the list at each build (only a running refresh shows it).
   useEffect(() => {

@@ -22,8 +22,9 @@ import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { GetHomepageDataAction, UpdateHomepageStage } from './homepage_actions';
 import { HomepageStage, type HomepageState } from '../state/homepage_state';
+import { newestRequests } from '../../../tools/newest_request';
 
-const newestLoad = new WeakMap<object, number>();
+const beginLoad = newestRequests<object>();
 
 function typeListFor(userType: UserType, trialStatus: UserTrialClassStatus): TypeList[] {
   const entry = (videoType: VideoType) => create(TypeListSchema, { videoType, num: 2n });
@@ -44,11 +45,10 @@ function takeAsked(typeList: readonly TypeList[], data: HomepageVideoData): Home
 
 export function getHomepageData(): (store: Store<HomepageState>) => Promise<void> {
   return async (store) => {
-    const load = (newestLoad.get(store) ?? 0) + 1;
-    newestLoad.set(store, load);
+    const isNewest = beginLoad(store);
     // A load that a newer one overtook drops its result, whatever it is.
     const finish = (action: unknown) => {
-      if (newestLoad.get(store) === load) store.dispatch(action);
+      if (isNewest()) store.dispatch(action);
     };
     try {
       const user = getIt.get(UserState);

@@ -18,25 +18,16 @@ import { printFailure } from '../../../helper/print_failure';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { RavoMallApiService } from '../../../network/api/ravo_mall_api_service';
 import { MineUpdateAction, MineUpdateActionType, type MineState } from './mine_state';
+import { newestRequests } from '../../../tools/newest_request';
 
 export type MineThunk = (store: Store<MineState>) => Promise<void>;
 
 const userState = (): UserState | null => (getIt.isRegistered(UserState) ? getIt.get(UserState) : null);
 
-type Counter = 'balance' | 'genius' | 'points';
-const lastAsked = new WeakMap<Store<MineState>, Record<Counter, number>>();
-
-/**
- * Numbers a counter request of `store`; the returned check tells whether it is still the newest of
- * its kind. Overlapping refreshes (a sign-in's broadcasts, a tab switch) can be answered out of
- * order: only the newest request's reply is shown.
- */
-function ask(store: Store<MineState>, counter: Counter): () => boolean {
-  let asked = lastAsked.get(store);
-  if (!asked) lastAsked.set(store, (asked = { balance: 0, genius: 0, points: 0 }));
-  const mine = ++asked[counter];
-  return () => lastAsked.get(store)?.[counter] === mine;
-}
+// Overlapping refreshes (a sign-in's broadcasts, a tab switch) can be answered out of order.
+const newestBalance = newestRequests<Store<MineState>>();
+const newestGenius = newestRequests<Store<MineState>>();
+const newestPoints = newestRequests<Store<MineState>>();
 
 /** Standard make-up lessons (bookable and not), or the high-grade ones when there are no standard ones. */
 export function makeUpCountOf(info: CourseMakeupInfo | null | undefined): bigint {
@@ -66,7 +57,7 @@ export function updateUserInfoAction(): MineThunk {
 /** Asks for the balances every time, also when both counts are given. */
 export function updateCourseLeftAction({ leftCourse, makeUpCourse }: { leftCourse?: bigint | null; makeUpCourse?: bigint | null } = {}): MineThunk {
   return async (store) => {
-    const newest = ask(store, 'balance');
+    const newest = newestBalance(store);
     let standard = 0n;
     try {
       const reply = await ParentApiService.getCourseBalance(create(GetCourseBalanceV1RequestSchema));
@@ -82,7 +73,7 @@ export function updateCourseLeftAction({ leftCourse, makeUpCourse }: { leftCours
 
 export function updateGeniusStarAction(): MineThunk {
   return async (store) => {
-    const newest = ask(store, 'genius');
+    const newest = newestGenius(store);
     let num = 0n;
     try {
       num = (await ParentApiService.getGeniusStar(create(GetGeniusStarV1RequestSchema)))?.data?.num ?? 0n;
@@ -118,7 +109,7 @@ export function updateLoginStatusAction({ status }: { status?: boolean | null } 
 export function updateIntegrationAction(): MineThunk {
   return async (store) => {
     if (store.state.isLogin !== true) return;
-    const newest = ask(store, 'points');
+    const newest = newestPoints(store);
     let points = 0n;
     try {
       const balance = (await RavoMallApiService.kyoParentV2PointAccount(create(KyoParentV2PointAccountRequestSchema)))?.data?.pointBalance;

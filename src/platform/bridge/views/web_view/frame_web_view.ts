@@ -233,7 +233,10 @@ export class FrameWebView {
     const own = this.address();
     // A message of an earlier page can arrive once the frame shows another: its origin, not the
     // frame's address now, says who sent it, and the address of another origin is not known.
-    if (own !== null) return webOrigin(own) !== null && webOrigin(own) !== origin ? null : own;
+    if (own !== null) {
+      const ownOrigin = webOrigin(own);
+      return ownOrigin !== null && ownOrigin !== origin ? null : own;
+    }
     if (origin === 'null' || origin === '') return null;
     if (this.loadedUrl !== null && this.loadsSinceLoad <= 1 && new URL(this.loadedUrl).origin === origin) return this.loadedUrl;
     return `${origin}/`;
