@@ -16,7 +16,7 @@ function calendarVm(hooks: CourseAppearHooks, requestCalendarData: (begin: Date,
     absentByDay: null,
     hooks,
     requestCalendarData,
-    requestCourseData: () => {},
+    requestCourseData: () => true,
     requestApplyTrailClass: () => {},
     resetLoadingStage: () => {},
   } as unknown as CourseViewModel;
