@@ -3,7 +3,8 @@
 // make-up counters and signing out.
 import type { Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
-import { expect, hold, hundredths, release, test } from './fixtures';
+import { appSettled, expect, hold, hundredths, release, test } from './fixtures';
+import { applyCourseFamily } from '../service/api/course_families';
 import { inParkedPanels } from './parked_panels';
 
 /** A mouse drag across the calendar grid `box`, from `from` to `to` pixels off its left edge. */
@@ -277,6 +278,19 @@ test.describe('other parents', () => {
       expect(await requests(app, CLASS_LIST)).toEqual([]);
     });
   }
+
+  test('a child no longer on live lessons gets the trial page, not the calendar, when the tab shows again', async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await expect(items(app)).toHaveCount(4);
+    applyCourseFamily(service.state, 'trial_new');
+    // The home tab reads the child's info again; back on the course tab the trial state is asked for.
+    await tab(app, '首页').click();
+    await appSettled(app);
+    await tab(app, '课程').click();
+    await appSettled(app);
+    await expect(container(app)).toHaveAttribute('data-stage', 'not_paid_welcome');
+    await expect(screen(app).getByText('免费上课', { exact: true })).toBeVisible();
+  });
 
   test('signing out returns the tab to its loading view, dropping the classes', async ({ app, service }) => {
     await openCourseTab(app, service);

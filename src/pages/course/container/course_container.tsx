@@ -90,8 +90,7 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
   // A booking, cancel or homework submit that ended after its page closed may have changed the days.
   useEffect(() => {
     const subscription = CourseChanges.listen(() => {
-      latest.current.requestCourseData();
-      latest.current.hooks.reload?.();
+      if (latest.current.requestCourseData()) latest.current.hooks.reload?.();
     });
     return () => subscription.cancel();
   }, []);
@@ -106,9 +105,10 @@ function CourseContainerBody({ vm, monitor }: { vm: CourseViewModel; monitor: Fp
 
   // The detector also reports changes of the visible part; only showing and hiding count here.
   const shown = useRef<boolean | null>(null);
+  // The calendar still shown reads its days again only while the child takes live lessons: else its
+  // class list would overtake the trial state just asked for, and keep a calendar that no longer applies.
   const comeIntoView = () => {
-    latest.current.requestCourseData();
-    latest.current.hooks.shown();
+    if (latest.current.requestCourseData()) latest.current.hooks.shown();
   };
   // A full page opened over the shown tab: the tab is read again when it closes, also when it closed
   // before its way in ended and so never took the tab out of view (a cancel confirmed at once).

@@ -246,13 +246,24 @@ export function CourseCalendarWidget({ vm }: { vm: CourseViewModel }): ReactNode
     reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [todayKey]);
+  const ownAppear = useRef<(() => void) | null>(null);
   useEffect(() => {
-    vm.hooks.appear = appear;
+    vm.hooks.appear = ownAppear.current = appear;
     vm.hooks.reload = reload;
     vm.hooks.disappear = () => {};
     // Shown before this calendar was built: its own first request is under way, the report is still due.
     if (vm.hooks.takeMissedAppear()) reportLater();
   });
+  // Gone (another stage, a sign-out): the tab's later showings must not ask for this calendar's days,
+  // or its class list would overtake the trial state the tab now asks for.
+  const hooks = vm.hooks;
+  useEffect(
+    () => () => {
+      if (hooks.appear !== ownAppear.current) return;
+      hooks.appear = hooks.reload = hooks.disappear = null;
+    },
+    [hooks],
+  );
 
   const onCreated = (first: Date, last: Date, format: CalendarFormat) => {
     request(first, last);

@@ -69,17 +69,19 @@ export function groupByDay(list: readonly ClassSummaryStruct[], now: Date = new 
   return { classesByDay, absentByDay };
 }
 
-export function requestCourseData(store: CourseStore): void {
+/** Decides what the tab loads; true when that is the calendar's (a signed-in live-lesson parent). */
+export function requestCourseData(store: CourseStore): boolean {
   const user = getIt.get(UserState);
   if (user.isLogin !== true) {
     dispatchLoading(store);
-    return;
+    return false;
   }
   if (user.userInfoV1?.userType === UserType.user_type_live_lesson) {
     store.dispatch(new CourseCalendarDataAction(CourseStage.paid_loading, store.state.classListStructData));
-    return;
+    return true;
   }
   store.dispatch(getTrialClassInfo());
+  return false;
 }
 
 export class CourseViewModel {
@@ -87,7 +89,7 @@ export class CourseViewModel {
     readonly stage: CourseStage,
     readonly classListStructData: ClassListStruct | null,
     readonly trialClassData: TrialClassData | null,
-    readonly requestCourseData: () => void,
+    readonly requestCourseData: () => boolean,
     readonly requestCalendarData: (begin: Date, end: Date) => void,
     readonly requestApplyTrailClass: () => void,
     readonly resetLoadingStage: () => void,
