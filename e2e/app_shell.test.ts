@@ -136,6 +136,11 @@ test.describe('on the main page', () => {
   test('a second tap on a tab before the bar has redrawn finds it selected: its refresh and the time sync go out once', async ({ app }) => {
     const asked = (operation: string) =>
       app.evaluate((operation) => window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type.endsWith(operation)).length, operation);
+    // The mine tab built and left first, so that nothing of its first build is counted.
+    for (const name of ['我的', '首页']) {
+      await screen(app).getByRole('tab', { name }).click();
+      await expect(screen(app).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
     await appSettled(app);
     const before = await Promise.all(['/get_timestamp/', '/get_course_make_up_balance/'].map(asked));
     // Both taps in one task: the shell redraws in a later frame, the main store has the tab at once.
