@@ -133,6 +133,27 @@ test.describe('on the main page', () => {
     expect(await seen()).toEqual(after);
   });
 
+  test('a second tap on a tab before the bar has redrawn finds it selected: its refresh and the time sync go out once', async ({ app }) => {
+    const asked = (operation: string) =>
+      app.evaluate((operation) => window.devHost.calls().filter((c) => c.method === 'executeMethod' && (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type.endsWith(operation)).length, operation);
+    // The mine tab built and left first, so that nothing of its first build is counted.
+    for (const name of ['我的', '首页']) {
+      await screen(app).getByRole('tab', { name }).click();
+      await expect(screen(app).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+    await appSettled(app);
+    const before = await Promise.all(['/get_timestamp/', '/get_course_make_up_balance/'].map(asked));
+    // Both taps in one task: the shell redraws in a later frame, the main store has the tab at once.
+    await app.evaluate(() => {
+      const mine = [...document.querySelectorAll<HTMLElement>('[data-testid="main-tab-bar"] [role="tab"]')].find((tab) => tab.textContent === '我的')!;
+      mine.click();
+      mine.click();
+    });
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await appSettled(app);
+    expect(await Promise.all(['/get_timestamp/', '/get_course_make_up_balance/'].map(asked))).toEqual(before.map((n) => n + 1));
+  });
+
   test('the back button sends the app to the background and keeps the main page', async ({ app }) => {
     expect(await app.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(async () => indexOf(await calls(app), `${NS}/android_back_to_Desktop`, 'back')).toBeGreaterThan(-1);

@@ -41,6 +41,8 @@ export class HomepageViewModel {
     readonly mainIndex: MainIndex,
     /** Selects the tab at a bar position; the course tab only through the login gate. */
     readonly onTabSelected: (position: number) => Promise<void>,
+    /** The tab the main store holds now, which may be ahead of `mainIndex` until the shell rebuilds. */
+    readonly currentIndex: () => MainIndex = () => mainIndex,
   ) {}
 
   static from(stores: Stores): HomepageViewModel {
@@ -62,7 +64,7 @@ export class HomepageViewModel {
         return;
       }
       store.dispatch(new UpdateMainIndexAction(tab));
-    });
+    }, () => store.state.mainIndex);
   }
 
   equals(other: unknown): boolean {

@@ -161,6 +161,8 @@ export function MainContainer(): ReactNode {
         const selected = mainIndexPosition(vm.mainIndex);
         shownTab.current = selected;
         const select = (position: number) => {
+          // A tap the store has already answered (the shell not rebuilt yet) selects nothing again.
+          if (position === mainIndexPosition(vm.currentIndex())) return;
           void vm.onTabSelected(position);
           if (tabsBuilt.current && isBuilt(position, shown, selected, builtAhead)) pages[position]?.changeTabAction?.();
           else tappedEarly.current.push(position);
