@@ -2,6 +2,7 @@ import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { ShareChannel } from '../../channel/share/share_channel';
 import { appContext } from '../../app/page/app';
 import { printFailure } from '../../helper/print_failure';
+import { jsonEncode } from '../../packages/qz_bridge_client';
 import { ResultCode, type BridgeReply, type JavascriptBridgeEngine } from '../../packages/qz_webview_flutter';
 import { Screen, type BuildContext } from '../../platform/toolkit';
 import { BaseHUD } from '../base_widgets/base_hud';
@@ -107,10 +108,22 @@ function pop(_params: JsonObject, reply: BridgeReply): void {
 function share(params: JsonObject, reply: BridgeReply): void {
   void ShareChannel.instance.share(params).then((answer) => {
     if (answer === null || answer === undefined) reply(null, ResultCode.success);
-    else if (typeof answer === 'object' && !(answer instanceof Error) && !Array.isArray(answer)) reply(answer as JsonObject, ResultCode.success);
+    else if (isHostMap(answer)) reply(pageData(answer), ResultCode.success);
     // A failed share (or an answer that is not an object) is still answered, so the page does not wait forever.
     else reply(null, ResultCode.failure);
   });
+}
+
+function isHostMap(value: unknown): value is JsonObject | Map<unknown, unknown> {
+  return value instanceof Map || (typeof value === 'object' && value !== null && !(value instanceof Error) && !Array.isArray(value) && !ArrayBuffer.isView(value));
+}
+
+/**
+ * The host's map in the page's JSON kinds: big integers, byte lists, maps with other keys and
+ * doubles have no JSON form of their own, and the reply would be dropped or lose its entries.
+ */
+function pageData(answer: JsonObject | Map<unknown, unknown>): JsonObject {
+  return JSON.parse(jsonEncode(answer)) as JsonObject;
 }
 
 function paste(params: JsonObject, reply: BridgeReply): void {
