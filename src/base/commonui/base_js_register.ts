@@ -38,14 +38,17 @@ export class BaseJSRegister {
     });
   }
 
-  /** Registers the handlers; `viewModel` is the common web page's, absent elsewhere. */
-  processor(viewModel?: CommonWebViewModel | null): void {
+  /**
+   * Registers the handlers; `viewModel` is the common web page's, absent elsewhere. `page` gives the
+   * context of the page that shows the web view, so that "app.pop" closes that page and no other.
+   */
+  processor(viewModel?: CommonWebViewModel | null, { page }: { page?: (() => BuildContext | null) | null } = {}): void {
     const handlers: [string, Handler][] = [
       [AppJSBridge.fetch, jsFetch],
       [AppJSBridge.track, track],
       [AppJSBridge.hud, hud],
       [AppJSBridge.callNative, callNative],
-      [AppJSBridge.pop, pop],
+      [AppJSBridge.pop, (_params, reply) => pop(page ?? null, reply)],
       [AppJSBridge.share, share],
       [AppJSBridge.paste, paste],
       [AppJSBridge.info, info],
@@ -99,9 +102,19 @@ function callNative(params: JsonObject, reply: BridgeReply): void {
   reply(null, ResultCode.success);
 }
 
-function pop(_params: JsonObject, reply: BridgeReply): void {
-  const navigator = RouterUtil.globalKeyForRouter.currentState;
-  if (navigator?.canPop()) navigator.pop();
+/**
+ * Closes the web view's own page: a page covered by another one (it opened a route, or a dialog is
+ * up) must not close what covers it, and a page already gone closes nothing. Without a known page
+ * the top route goes.
+ */
+function pop(page: (() => BuildContext | null) | null, reply: BridgeReply): void {
+  const context = page?.() ?? null;
+  if (context?.route && context.navigator) {
+    context.navigator.closeRoute(context.route);
+  } else {
+    const navigator = RouterUtil.globalKeyForRouter.currentState;
+    if (navigator?.canPop()) navigator.pop();
+  }
   reply(null, ResultCode.success);
 }
 
