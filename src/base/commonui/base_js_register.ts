@@ -110,7 +110,8 @@ function callNative(params: JsonObject, reply: BridgeReply): void {
 function pop(page: (() => BuildContext | null) | null, reply: BridgeReply): void {
   const context = page?.() ?? null;
   if (context?.route && context.navigator) {
-    context.navigator.closeRoute(context.route);
+    // As with the top route, a navigator's last route stays.
+    if (context.navigator.canPop()) context.navigator.closeRoute(context.route);
   } else {
     const navigator = RouterUtil.globalKeyForRouter.currentState;
     if (navigator?.canPop()) navigator.pop();

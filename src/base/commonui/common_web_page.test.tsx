@@ -139,4 +139,18 @@ describe('"app.pop" from the common web page', () => {
     expect(names(navigator.routes)).toEqual(['/', 'covering']);
     expect(screen.getByTestId('covering')).toBeTruthy();
   });
+
+  it('leaves a web page that is the only route of its navigator in place', async () => {
+    getIt.registerSingleton(AppConfig, new ServiceAtTestHost());
+    const url = 'http://127.0.0.1:3000/wx/course';
+    const { navigator } = renderApp(<CommonWebPage bundle={SmartBundle.of({ webUrl: url })} />);
+    await frames();
+    const channel = `com.kyo.parent/webview_${host.views.at(-1)!.viewId}`;
+    await act(() => host.invokeApp(channel, 'javascriptChannelMessage', {
+      channel: 'callMethodParams', message: JSON.stringify({ __params: { bridgeName: 'app.pop' } }), mainFrameUrl: url,
+    }));
+    await frames();
+    expect(navigator.routes).toHaveLength(1);
+    expect(host.views.at(-1)!.disposed).toBe(false);
+  });
 });
