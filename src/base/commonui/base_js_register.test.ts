@@ -202,6 +202,7 @@ describe('the small handlers', () => {
     ['a map with a 64-bit integer', { id: 2n ** 60n, ok: new Double(1) }, { code: 1, data: { id: 2 ** 60, ok: 1 } }],
     ['a map with bytes and integer keys', new Map<unknown, unknown>([[1, new Uint8Array([7, 8])], ['k', 'v']]), { code: 1, data: { 1: [7, 8], k: 'v' } }],
     ['a byte list', new Uint8Array([1]), { code: 0 }],
+    ['a real number', new Double(1.5), { code: 0 }],
   ])('"app.share" answers a host reply of %s', async (_case, answer, reply) => {
     mocks.share.mockResolvedValueOnce(answer);
     expect(await page().call('app.share', { title: 't' })).toEqual([reply]);

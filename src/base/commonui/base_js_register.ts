@@ -128,8 +128,12 @@ function share(params: JsonObject, reply: BridgeReply): void {
   });
 }
 
+/** A map as the host's codec gives it: a plain object, or a Map when its keys are not all texts. */
 function isHostMap(value: unknown): value is JsonObject | Map<unknown, unknown> {
-  return value instanceof Map || (typeof value === 'object' && value !== null && !(value instanceof Error) && !Array.isArray(value) && !ArrayBuffer.isView(value));
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /**
