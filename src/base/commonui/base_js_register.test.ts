@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JavascriptBridgeEngine, JavascriptMessage, type WebViewController } from '../../packages/qz_webview_flutter';
 import { deliveredObject } from '../../packages/qz_webview_flutter/src/testing/run_delivery_script';
+import { Double } from '../../platform/channels';
 import { getIt } from '../../platform/locator';
 import { AppConfig } from '../env/app_config';
 import { NetworkStatus } from '../env/network_status';
@@ -198,6 +199,10 @@ describe('the small handlers', () => {
     ['an object', { shared: true }, { code: 1, data: { shared: true } }],
     ['nothing', null, { code: 1 }],
     ['a failure', new Error('no share sheet'), { code: 0 }],
+    ['a map with a 64-bit integer', { id: 2n ** 60n, ok: new Double(1) }, { code: 1, data: { id: 2 ** 60, ok: 1 } }],
+    ['a map with bytes and integer keys', new Map<unknown, unknown>([[1, new Uint8Array([7, 8])], ['k', 'v']]), { code: 1, data: { 1: [7, 8], k: 'v' } }],
+    ['a byte list', new Uint8Array([1]), { code: 0 }],
+    ['a real number', new Double(1.5), { code: 0 }],
   ])('"app.share" answers a host reply of %s', async (_case, answer, reply) => {
     mocks.share.mockResolvedValueOnce(answer);
     expect(await page().call('app.share', { title: 't' })).toEqual([reply]);

@@ -2,6 +2,7 @@ import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { ShareChannel } from '../../channel/share/share_channel';
 import { appContext } from '../../app/page/app';
 import { printFailure } from '../../helper/print_failure';
+import { jsonEncode } from '../../packages/qz_bridge_client';
 import { ResultCode, type BridgeReply, type JavascriptBridgeEngine } from '../../packages/qz_webview_flutter';
 import { Screen, type BuildContext } from '../../platform/toolkit';
 import { BaseHUD } from '../base_widgets/base_hud';
@@ -37,14 +38,17 @@ export class BaseJSRegister {
     });
   }
 
-  /** Registers the handlers; `viewModel` is the common web page's, absent elsewhere. */
-  processor(viewModel?: CommonWebViewModel | null): void {
+  /**
+   * Registers the handlers; `viewModel` is the common web page's, absent elsewhere. `page` gives the
+   * context of the page that shows the web view, so that "app.pop" closes that page and no other.
+   */
+  processor(viewModel?: CommonWebViewModel | null, { page }: { page?: (() => BuildContext | null) | null } = {}): void {
     const handlers: [string, Handler][] = [
       [AppJSBridge.fetch, jsFetch],
       [AppJSBridge.track, track],
       [AppJSBridge.hud, hud],
       [AppJSBridge.callNative, callNative],
-      [AppJSBridge.pop, pop],
+      [AppJSBridge.pop, (_params, reply) => pop(page ?? null, reply)],
       [AppJSBridge.share, share],
       [AppJSBridge.paste, paste],
       [AppJSBridge.info, info],
@@ -98,19 +102,46 @@ function callNative(params: JsonObject, reply: BridgeReply): void {
   reply(null, ResultCode.success);
 }
 
-function pop(_params: JsonObject, reply: BridgeReply): void {
-  const navigator = RouterUtil.globalKeyForRouter.currentState;
-  if (navigator?.canPop()) navigator.pop();
+/**
+ * Closes the web view's own page: a page covered by another one (it opened a route, or a dialog is
+ * up) must not close what covers it, and a page already gone closes nothing. Without a known page
+ * the top route goes.
+ */
+function pop(page: (() => BuildContext | null) | null, reply: BridgeReply): void {
+  const context = page?.() ?? null;
+  if (context?.route && context.navigator) {
+    // As with the top route, a navigator's last route stays.
+    if (context.navigator.canPop()) context.navigator.closeRoute(context.route);
+  } else {
+    const navigator = RouterUtil.globalKeyForRouter.currentState;
+    if (navigator?.canPop()) navigator.pop();
+  }
   reply(null, ResultCode.success);
 }
 
 function share(params: JsonObject, reply: BridgeReply): void {
   void ShareChannel.instance.share(params).then((answer) => {
     if (answer === null || answer === undefined) reply(null, ResultCode.success);
-    else if (typeof answer === 'object' && !(answer instanceof Error) && !Array.isArray(answer)) reply(answer as JsonObject, ResultCode.success);
+    else if (isHostMap(answer)) reply(pageData(answer), ResultCode.success);
     // A failed share (or an answer that is not an object) is still answered, so the page does not wait forever.
     else reply(null, ResultCode.failure);
   });
+}
+
+/** A map as the host's codec gives it: a plain object, or a Map when its keys are not all texts. */
+function isHostMap(value: unknown): value is JsonObject | Map<unknown, unknown> {
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The host's map in the page's JSON kinds: big integers, byte lists, maps with other keys and
+ * doubles have no JSON form of their own, and the reply would be dropped or lose its entries.
+ */
+function pageData(answer: JsonObject | Map<unknown, unknown>): JsonObject {
+  return JSON.parse(jsonEncode(answer)) as JsonObject;
 }
 
 function paste(params: JsonObject, reply: BridgeReply): void {

@@ -9,7 +9,7 @@ import {
   setWebViewTargetPlatform,
   WebView,
 } from '../../packages/qz_webview_flutter';
-import { addPostFrameCallback, BackEdgeStrip } from '../../platform/toolkit';
+import { addPostFrameCallback, BackEdgeStrip, useBuildContext, type BuildContext } from '../../platform/toolkit';
 import { ConstColors } from '../../style/colors';
 import { BaseEmptyView } from '../base_widgets/base_empty_view';
 import { BaseHUD } from '../base_widgets/base_hud';
@@ -35,9 +35,9 @@ function userAgent(): string | null {
 }
 
 /** The engine and its register live as long as this view; a retry keeps them. */
-function createBridge(viewModel: CommonWebViewModel | null | undefined) {
+function createBridge(viewModel: CommonWebViewModel | null | undefined, page: () => BuildContext | null) {
   const engine = new JavascriptBridgeEngine(new AuthorImp());
-  new BaseJSRegister(engine).processor(viewModel);
+  new BaseJSRegister(engine).processor(viewModel, { page });
   return { engine, channels: [engine.bridgeChannel] };
 }
 
@@ -46,7 +46,10 @@ function createBridge(viewModel: CommonWebViewModel | null | undefined) {
  * the network-error view with a retry when loading fails. Only http(s) addresses are loaded.
  */
 export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
-  const [{ engine, channels }] = useState(() => createBridge(viewModel));
+  const context = useBuildContext();
+  const pageContext = useRef(context);
+  pageContext.current = context;
+  const [{ engine, channels }] = useState(() => createBridge(viewModel, () => pageContext.current));
   const [failed, setFailed] = useState(false);
   // Each retry builds a new web view, which loads the address again.
   const [attempt, setAttempt] = useState(0);

@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatformSource } from '../../channel/host_platform';
 import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
@@ -9,7 +9,10 @@ import { resetWebViewPlatformForTesting, setWebViewTargetPlatform } from '../../
 import { SmartBundle } from '../../packages/qz_smart_router';
 import { SorrelRunner } from '../../packages/sorrel_redux';
 import { setDefaultBinaryMessenger } from '../../platform/channels';
-import { setPlatformViewRegistry } from '../../platform/toolkit';
+import { getIt } from '../../platform/locator';
+import { PageRoute, setPlatformViewRegistry } from '../../platform/toolkit';
+import { AppConfig } from '../env/app_config';
+import { NetworkStatus } from '../env/network_status';
 import { BaseHUD } from '../base_widgets/base_hud';
 import { renderApp } from '../base_widgets/test_app';
 import CommonWebPage from './common_web_page';
@@ -99,5 +102,55 @@ describe('the loading HUD of the common web page', () => {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }
     expect(BaseHUD.isVisible).toBe(true);
+  });
+});
+
+/** The service of these tests, whose pages may call the app. */
+class ServiceAtTestHost extends AppConfig {
+  readonly baseUrl = 'http://127.0.0.1:3000';
+  readonly networkStatus = NetworkStatus.online;
+  readonly appId = '3925';
+  readonly isTestChannel = false;
+}
+
+describe('"app.pop" from the common web page', () => {
+  afterEach(() => getIt.reset());
+
+  const pageRoute = (name: string, body: () => ReactNode) => new PageRoute({ builder: body, settings: { name }, transition: 'none' });
+  const names = (routes: readonly { settings: { name?: string } }[]) => routes.map((r) => r.settings.name);
+
+  it('closes the web page itself, not the page that covers it', async () => {
+    getIt.registerSingleton(AppConfig, new ServiceAtTestHost());
+    const { navigator } = renderApp();
+    const url = 'http://127.0.0.1:3000/wx/course';
+    act(() => void navigator.push(pageRoute('web', () => <CommonWebPage bundle={SmartBundle.of({ webUrl: url, navTitle: '课程' })} />)));
+    await frames();
+    const channel = `com.kyo.parent/webview_${host.views.at(-1)!.viewId}`;
+    // The page opened a route of the app (or a dialog went up) before its script asked to close.
+    act(() => void navigator.push(pageRoute('covering', () => <div data-testid="covering" />)));
+    await frames();
+    const popFromPage = () => act(() => host.invokeApp(channel, 'javascriptChannelMessage', {
+      channel: 'callMethodParams', message: JSON.stringify({ __params: { bridgeName: 'app.pop' } }), mainFrameUrl: url,
+    }));
+
+    await popFromPage();
+    await frames();
+    expect(host.views.at(-1)!.disposed).toBe(true);
+    expect(names(navigator.routes)).toEqual(['/', 'covering']);
+    expect(screen.getByTestId('covering')).toBeTruthy();
+  });
+
+  it('leaves a web page that is the only route of its navigator in place', async () => {
+    getIt.registerSingleton(AppConfig, new ServiceAtTestHost());
+    const url = 'http://127.0.0.1:3000/wx/course';
+    const { navigator } = renderApp(<CommonWebPage bundle={SmartBundle.of({ webUrl: url })} />);
+    await frames();
+    const channel = `com.kyo.parent/webview_${host.views.at(-1)!.viewId}`;
+    await act(() => host.invokeApp(channel, 'javascriptChannelMessage', {
+      channel: 'callMethodParams', message: JSON.stringify({ __params: { bridgeName: 'app.pop' } }), mainFrameUrl: url,
+    }));
+    await frames();
+    expect(navigator.routes).toHaveLength(1);
+    expect(host.views.at(-1)!.disposed).toBe(false);
   });
 });

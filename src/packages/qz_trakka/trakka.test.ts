@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, StandardMethodCodec, type BinaryMessenger } from '../../platform/channels';
 import { JsonUnsupportedValue } from './json_params';
 import { Trakka } from './trakka';
@@ -26,7 +26,10 @@ function setUp(delay: () => Promise<void> = async () => {}) {
   return { calls, answered: () => answered };
 }
 
-afterEach(() => Trakka.setChannel(null));
+afterEach(() => {
+  Trakka.setChannel(null);
+  vi.restoreAllMocks();
+});
 
 describe('Trakka.onEventV3', () => {
   it('sends the name and the parameters as compact JSON in their order, or an absent text without a map', async () => {
@@ -71,5 +74,27 @@ describe('Trakka.onEventV3', () => {
     await Promise.resolve();
     expect(host.calls).toHaveLength(1);
     expect(host.answered()).toBe(false);
+  });
+});
+
+describe('a host whose analytics fail', () => {
+  it.each([
+    ['has no handler', () => Promise.resolve(null), 'No implementation found for method onEventV3'],
+    ['answers with an error', () => Promise.resolve(codec.encodeErrorEnvelope('E', 'sdk down')), 'sdk down'],
+    ['cannot be reached', () => Promise.reject(new Error('messenger gone')), 'messenger gone'],
+  ])('%s: the failure is printed, not left uncaught', async (_case, answer, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Trakka.setChannel(new MethodChannel('trakka', undefined, { send: answer, setMessageHandler: () => {} }));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      Trakka.onEventV3('enter_tab', { tab_name: 'home' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(text));
   });
 });

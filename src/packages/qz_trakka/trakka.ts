@@ -20,10 +20,13 @@ export class Trakka {
 
   /**
    * Hands one event to the host and returns at once. A map value without a JSON form throws here
-   * and nothing is sent; a host failure reported later is left to the error trace.
+   * and nothing is sent. A host failure reported later is printed: events go out on every tap, so
+   * a host without analytics would otherwise add up to the equal errors that close the page.
    */
   static onEventV3(event: string, params?: Record<string, unknown> | null): void {
     const extJsonStr = params == null ? null : encodeParams(params);
-    void Trakka.platform().invokeMethod('onEventV3', { event, extJsonStr });
+    Trakka.platform().invokeMethod('onEventV3', { event, extJsonStr }).catch((e: unknown) => {
+      console.log(`trakka onEventV3 ${event} failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
   }
 }

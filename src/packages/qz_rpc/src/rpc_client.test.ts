@@ -154,6 +154,20 @@ describe('calls and configuration', () => {
     await expect(client.executeMethod({ method: method(), reqParam: null })).resolves.toMatchObject({ statusCode: 200 });
   });
 
+  it('tries a failed configuration again at the next call, which waits for it', async () => {
+    host.handle(CHANNEL, 'startWithConfig', () => {
+      throw new PlatformException('E_NOT_READY', 'transport not ready');
+    });
+    await expect(client.startWithConfig({ config: appConfig() })).rejects.toBeInstanceOf(PlatformException);
+    // The host still fails: the call fails with its error, not with an empty response.
+    await expect(client.executeMethod({ method: method('$POST /first/'), reqParam: null })).rejects.toMatchObject({ name: 'RpcError', code: 'E_NOT_READY' });
+    host.handle(CHANNEL, 'startWithConfig', () => ({ result: { status_code: 0 } }));
+    const [a, b] = [client.executeMethod({ method: method('$POST /a/'), reqParam: null }), client.executeMethod({ method: method('$POST /b/'), reqParam: null })];
+    await expect(Promise.all([a, b])).resolves.toMatchObject([{ rawData: '$POST /a/' }, { rawData: '$POST /b/' }]);
+    expect(host.callsOf('startWithConfig')).toHaveLength(3);
+    expect(host.callsOf('executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type)).toEqual(['$POST /a/', '$POST /b/']);
+  });
+
   it('fails a configuration whose reply is not a map', async () => {
     host.handle(CHANNEL, 'startWithConfig', () => [1]);
     const configured = client.startWithConfig({ config: appConfig() });

@@ -53,7 +53,8 @@ export class RpcClient {
   /**
    * Configures the client and the host transport. True when the host confirmed with status 0 (or
    * the client was running already), false when a configuration is under way or the host refused.
-   * A failed configuration call rejects with its failure and leaves the client unconfigured.
+   * A failed configuration call rejects with its failure and leaves the client unconfigured; the
+   * next call tries the same configuration again.
    */
   async startWithConfig({ config }: { config: RpcConfig }): Promise<boolean> {
     if (this.status === Status.running) {
@@ -97,16 +98,29 @@ export class RpcClient {
 
   private execute<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
     switch (this.status) {
-      case Status.none:
-        rpcPrint(RpcError.fromErrCode(1, 'RpcClient not call startWithConfig').toString());
-        return Promise.resolve(out(new RpcResponse<Resp>()));
+      case Status.none: {
+        const config = this.config;
+        if (config === null) {
+          rpcPrint(RpcError.fromErrCode(1, 'RpcClient not call startWithConfig').toString());
+          return Promise.resolve(out(new RpcResponse<Resp>()));
+        }
+        // The configuration call failed (a host not ready yet, say): a later call tries it again,
+        // else no call would reach the service for the rest of the run.
+        const call = this.waitForConfiguration(method, reqParam, out);
+        this.startWithConfig({ config }).catch((failure: unknown) => rpcPrint(`startWithConfig ${failureText(failure)}`));
+        return call;
+      }
       case Status.configuring:
-        return new Promise((resolve, reject) => {
-          this.waiting.push({ start: () => resolve(this.send(method, reqParam, out)), fail: reject });
-        });
+        return this.waitForConfiguration(method, reqParam, out);
       case Status.running:
         return this.send(method, reqParam, out);
     }
+  }
+
+  private waitForConfiguration<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ start: () => resolve(this.send(method, reqParam, out)), fail: reject });
+    });
   }
 
   /** Adds an interceptor for every call that starts from now on; adding one twice keeps one. */

@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException, type MethodCall } from '../../../platform/channels';
+import { asInt, MethodChannel, MissingPluginException, type MethodCall } from '../../../platform/channels';
 import { reportToolkitError } from '../../../platform/toolkit/report_error';
 import { creationParamsToMap, type CreationParams } from './platform_interface/creation_params';
 import type { WebViewPlatformCallbacksHandler } from './platform_interface/webview_platform_callbacks_handler';
@@ -62,14 +62,16 @@ export class MethodChannelWebViewPlatform {
         return true;
       case 'navigationRequest':
         return this.handler.onNavigationRequest(text(args, 'url'), args.isForMainFrame === true);
+      // A page event still counts when the host leaves its address or texts out (a page with no
+      // address yet, an error without a description): otherwise the load would never end or fail.
       case 'onPageStarted':
-        this.handler.onPageStarted(text(args, 'url'));
+        this.handler.onPageStarted(optionalText(args, 'url') ?? '');
         return null;
       case 'onPageFinished':
-        this.handler.onPageFinished(text(args, 'url'));
+        this.handler.onPageFinished(optionalText(args, 'url') ?? '');
         return null;
       case 'onPageReceivedError':
-        this.handler.onWebResourceError(integer(args, 'errorCode'), text(args, 'description'), text(args, 'url'));
+        this.handler.onWebResourceError(asInt(args.errorCode) ?? 0, optionalText(args, 'description') ?? '', optionalText(args, 'url') ?? '');
         return true;
       default:
         throw new MissingPluginException(`${call.method} was invoked but has no handler`);
@@ -90,10 +92,4 @@ function text(args: Record<string, unknown>, key: string): string {
 
 function optionalText(args: Record<string, unknown>, key: string): string | null {
   return typeof args[key] === 'string' ? args[key] : null;
-}
-
-function integer(args: Record<string, unknown>, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
-  return value;
 }

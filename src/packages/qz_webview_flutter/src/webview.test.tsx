@@ -142,6 +142,24 @@ describe("the host's calls", () => {
     expect(events).toEqual([['started', 'http://a/'], ['finished', 'http://a/'], ['error', -2, 'offline', 'http://a/']]);
   });
 
+  it.each([
+    ['onPageStarted', { url: null }, ['started', '']],
+    ['onPageFinished', {}, ['finished', '']],
+    ['onPageFinished', { url: 7 }, ['finished', '']],
+    ['onPageReceivedError', { errorCode: -2, description: null, url: null }, ['error', -2, '', '']],
+    ['onPageReceivedError', { errorCode: null, description: 'offline' }, ['error', 0, 'offline', '']],
+    ['onPageReceivedError', null, ['error', 0, '', '']],
+  ])('still reports %s when the host sends %j', async (method, args, event) => {
+    const events: unknown[] = [];
+    const { channel } = mount({
+      onPageStarted: (url) => events.push(['started', url]),
+      onPageFinished: (url) => events.push(['finished', url]),
+      onPageReceivedError: (code, description, url) => events.push(['error', code, description, url]),
+    });
+    await host.invokeApp(channel, method, args);
+    expect(events).toEqual([event]);
+  });
+
   it('answers an unknown method as not implemented', async () => {
     const { channel } = mount({});
     expect(await host.invokeApp(channel, 'loadUrl', { url: 'http://a/' })).toBe('missing');
