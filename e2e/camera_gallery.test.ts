@@ -170,6 +170,39 @@ test.describe('on iOS', () => {
   }
 });
 
+test('a double tap on "从相册选取" opens one chooser; its confirmation closes it and the camera', async ({ app }) => {
+  await openCamera(app, '相机测试');
+  await screen(app).getByRole('button', { name: '从相册选取' }).dblclick();
+  const chooser = screen(app).getByTestId('gallery-chooser');
+  await expect(chooser.getByRole('listitem')).toHaveCount(5);
+  await expect(screen(app).locator('[data-route-name="gallery_image"]')).toHaveCount(1);
+  await chooser.getByRole('listitem').nth(0).getByRole('checkbox').click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(chooser).toHaveCount(0);
+  await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+});
+
+test('a double tap on a photo opens one preview; its confirmation closes the chooser and the camera, leaving nothing behind', async ({ app }) => {
+  await openCamera(app, '相机测试');
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  const cells = screen(app).getByTestId('gallery-chooser').getByRole('listitem');
+  await expect(cells).toHaveCount(5);
+  await cells.nth(1).getByRole('checkbox').click();
+  const previews = screen(app).locator('[data-route-name$="//flutter_gallery/picture_preview"]');
+  // A preview closed by its back arrow lets the next one open.
+  await cells.nth(2).getByRole('button', { name: '预览此项' }).click();
+  await expect(previews).toHaveCount(1);
+  await screen(app).getByTestId('preview-back').click();
+  await expect(previews).toHaveCount(0);
+  await cells.nth(1).getByRole('button', { name: '预览此项' }).dblclick();
+  await expect(previews).toHaveCount(1);
+  await screen(app).getByRole('button', { name: '确定' }).last().click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(previews).toHaveCount(0);
+  await expect(screen(app).getByTestId('debug-page')).toBeVisible();
+});
+
 test('the video chooser veils a five-minute video and refuses it; a shorter one is ticked and previewed', async ({ app }) => {
   await openCamera(app, '录制测试');
   await screen(app).getByRole('button', { name: '从相册选取' }).click();

@@ -2,8 +2,8 @@
 // on to another way of signing in, opens no step over the one the parent chose and tells nothing;
 // the new user's profile step stays, however the parent tries to leave it.
 import type { Page } from '@playwright/test';
-import { agree, expect, holdHost, releaseHost, screen, test, topPageAtRest } from './fixtures';
-import { ACCOUNT, lastCode, nextButton, PHONE, phoneField, steps, toast } from './sign_in_support';
+import { agree, expect, holdHost, releaseHost, requestBodies, screen, test, topPageAtRest } from './fixtures';
+import { ACCOUNT, lastCode, nextButton, PHONE, phoneField, signInAs, steps, toast } from './sign_in_support';
 
 const settledCalls = (app: Page, method: string) => app.evaluate((m) => window.devHost.calls().filter((c) => c.method === m && c.settled).length, method);
 
@@ -99,6 +99,24 @@ for (const [name, method, start, goOn, left] of pendingSignIns) {
     });
   }
 }
+
+test('a one-key sign-in left pending while another number signs in: when it succeeds too, the sign-in is not ended a second time', async ({ app, service }) => {
+  await holdReply(app, 'oneKeyLogin', { success: true });
+  await app.evaluate((phoneNumber) => window.devHost.setOneKeyCarrier!({ serviceName: 'mobile', phoneNumber }), PHONE);
+  await agree(app);
+  await screen(app).getByRole('tab', { name: '课程' }).click();
+  await screen(app).getByRole('button', { name: '本机号码一键登录' }).click();
+  await screen(app).getByText('使用其他号码登录').click();
+  await signInAs(app, service, PHONE);
+  const infoAsks = (await requestBodies(app, '/user/v1/get_info/')).length;
+  await letGo(app, 'oneKeyLogin');
+  // The one-key step asks for the user info too once the host lets it in.
+  await expect.poll(async () => (await requestBodies(app, '/user/v1/get_info/')).length).toBeGreaterThan(infoAsks);
+  await app.waitForTimeout(500);
+  const ends = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_log_page_log').map((e) => e.params);
+  expect(ends).toEqual([{ result: 'success_log', log_way: 'verification_code' }]);
+  await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+});
 
 test('the form that the parent comes back to asks again, and its code page opens', async ({ app }) => {
   await agree(app);

@@ -11,19 +11,32 @@ export function getImageOrVideo(kind: MediaKind, _filterOptionGroup?: unknown): 
   return PhotoLibrary.instance.getAssetPathList(kind);
 }
 
+/**
+ * Whether a chooser is on its way: the albums are being listed. A second request meanwhile, or while
+ * a chooser is coming in (a double tap on "从相册选取"), opens no second chooser: the one over it
+ * would be confirmed, and the caller would then close the chooser left below instead of its own page.
+ */
+let opening = false;
+const CHOOSER_ROUTE = 'gallery_';
+
 function open(kind: MediaKind, context: BuildContext, selectFromGalleryCallback: SelectFromGalleryCallback | null | undefined): void {
+  if (opening) return;
+  opening = true;
   // A failed listing is not caught here: the chooser does not open, and the failure reaches the
   // app's handling of uncaught errors.
-  void getImageOrVideo(kind).then((albums) => {
-    const navigator = context.navigator;
-    if (!navigator) throw new Error('GalleryAPI: the context has no navigator');
-    void navigator.push(
-      new BasePageRoute({
-        builder: () => <InnerMainChoosePage data={albums} selectCallback={selectFromGalleryCallback ?? null} requestType={kind} />,
-        settings: { name: `gallery_${kind}` },
-      }),
-    );
-  });
+  void getImageOrVideo(kind)
+    .finally(() => (opening = false))
+    .then((albums) => {
+      const navigator = context.navigator;
+      if (!navigator) throw new Error('GalleryAPI: the context has no navigator');
+      if (navigator.routes.some((route) => route.settings.name?.startsWith(CHOOSER_ROUTE) && route.isActive)) return;
+      void navigator.push(
+        new BasePageRoute({
+          builder: () => <InnerMainChoosePage data={albums} selectCallback={selectFromGalleryCallback ?? null} requestType={kind} />,
+          settings: { name: `${CHOOSER_ROUTE}${kind}` },
+        }),
+      );
+    });
 }
 
 export const GalleryAPI = {

@@ -157,22 +157,44 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
     );
   };
 
+  // One preview at a time: a second tap while the first is being opened would stack a second one,
+  // which a confirmation leaves behind, and the caller then closes that instead of its own page.
+  const previewing = useRef(false);
   const preview = (asset: AssetEntity) => {
-    void asset.file.then((file) => {
-      const route = asset.type === 'video' ? '//flutter_gallery/video_preview' : '//flutter_gallery/picture_preview';
-      RouterUtil.instance
-        .navigatorByFade(navigator.overlay.context, route, { params: { inner_file: file, inner_pop: true, commit_call_back: commit } })
-        .catch(printFailure('open the preview'));
-    });
+    previewing.current = true;
+    asset.file.then(
+      (file) => {
+        const route = asset.type === 'video' ? '//flutter_gallery/video_preview' : '//flutter_gallery/picture_preview';
+        RouterUtil.instance
+          .navigatorByFade(navigator.overlay.context, route, { params: { inner_file: file, inner_pop: true, commit_call_back: commit } })
+          .catch(printFailure('open the preview'))
+          .finally(() => (previewing.current = false));
+      },
+      (e: unknown) => {
+        previewing.current = false;
+        throw e;
+      },
+    );
+  };
+  const previewAsset = (asset: AssetEntity) => {
+    if (!previewing.current) preview(asset);
   };
 
   const previewChosen = () => {
-    if (!controller.isFull || !current) return;
+    if (!controller.isFull || !current || previewing.current) return;
+    previewing.current = true;
     const first = controller.value[0]!;
-    void current.getAssetListPaged(0, current.assetCount).then((list) => {
-      const asset = list[first];
-      if (asset) preview(asset);
-    });
+    current.getAssetListPaged(0, current.assetCount).then(
+      (list) => {
+        const asset = list[first];
+        if (asset) preview(asset);
+        else previewing.current = false;
+      },
+      (e: unknown) => {
+        previewing.current = false;
+        throw e;
+      },
+    );
   };
 
   const tick = (asset: AssetEntity, index: number) => {
@@ -196,7 +218,7 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
         <div ref={grid} role="list" aria-label="相册内容" style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', alignContent: 'start', paddingBottom: IntFit.px(64) + bottomInset }}>
           {assets.map((asset, index) => (
             <div key={asset.id} role="listitem" aria-label={asset.type === 'video' ? `视频 ${index + 1}` : `图片 ${index + 1}`} style={{ position: 'relative', height: IntFit.px(CELL), margin: IntFit.px(0.5), overflow: 'hidden' }}>
-              <div role="button" aria-label="预览此项" {...tapTarget(() => preview(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+              <div role="button" aria-label="预览此项" {...tapTarget(() => previewAsset(asset))} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
                 <AssetThumb asset={asset} width={IntFit.px(CELL)} height={IntFit.px(CELL)} boxFit="cover" spinner={<div style={{ width: 30, height: 30, margin: `${(IntFit.px(CELL) - 30) / 2}px auto` }} />} />
               </div>
               {asset.type === 'video' && <DurationStrip seconds={asset.duration} />}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KYODeviceOrientation } from '../../../channel/orientation/kyo_device_orientation';
+import { OrientationChannel, type OrientationListener } from '../../../channel/orientation/orientation_channel';
 import { MountStoreAction, Store, StoreRoot, thunkMiddleware } from '../../../packages/sorrel_redux';
 import type { CameraController } from '../../../platform/camera';
 import type { BuildContext, NavigatorState } from '../../../platform/toolkit';
@@ -108,5 +109,34 @@ describe('the camera store', () => {
     [KYODeviceOrientation.landscapeRight, DeviceOrientation.landscapeLeft],
   ])('takes the host\'s orientation %i as %s', (host, camera) => {
     expect(RotationBinder._convertDeviceOrientation(host)).toBe(camera);
+  });
+
+  describe('the orientation binder', () => {
+    function hostReports() {
+      let listener: OrientationListener | null = null;
+      vi.spyOn(OrientationChannel, 'attach').mockImplementation((l) => void (listener = l));
+      return (o: KYODeviceOrientation) => listener?.(o);
+    }
+    afterEach(() => void (RotationBinder._instance = null));
+
+    it('keeps feeding a camera page opened again while the last one was still going out', () => {
+      const report = hostReports();
+      const [first, second] = [storeOf(CameraState.initState()), storeOf(CameraState.initState())];
+      RotationBinder.attach(first);
+      RotationBinder.attach(second);
+      RotationBinder.detach(first);
+      report(KYODeviceOrientation.landscapeLeft);
+      expect(second.state.orientation).toBe(DeviceOrientation.landscapeRight);
+      expect(first.state.orientation).toBe(DeviceOrientation.portraitUp);
+    });
+
+    it('drops the reports that come after its page has gone', () => {
+      const report = hostReports();
+      const store = storeOf(CameraState.initState());
+      RotationBinder.attach(store);
+      RotationBinder.detach(store);
+      report(KYODeviceOrientation.landscapeLeft);
+      expect(store.state.orientation).toBe(DeviceOrientation.portraitUp);
+    });
   });
 });

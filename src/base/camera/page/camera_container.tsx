@@ -151,7 +151,7 @@ export function CameraContainer() {
         if (vm.cameraController && vm.shootingStatus === ShootingStatus.noInit) void switchCamera(vm);
       }}
       onDispose={() => {
-        RotationBinder._instance = null;
+        if (cameraStore.current) RotationBinder.detach(cameraStore.current);
       }}
       builder={(vm) => (
         <BaseScaffold

@@ -11,6 +11,7 @@ import { IntFit } from '../../../tools/adapt/adapt';
 import { ShootingMode, ShootingStatus, type CameraFile } from '../core/datamodel';
 import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
 import { saveCapture } from './camera_files';
+import { reportUncaught } from '../../../channel/report_uncaught';
 
 const WHITE = '#FFFFFF';
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
@@ -34,24 +35,34 @@ export function InnerFloatCamera({ cameraViewModel: vm }: AbstractFloatCamera) {
   const bindPicks = usePickReceiver();
   const latest = useRef(vm);
   latest.current = vm;
+  const shooting = useRef(false);
   const isVideo = vm.shootingMode === ShootingMode.video;
   const { padding } = useScreen();
 
   const shoot = () => {
     const controller = vm.cameraController;
-    // Nothing to shoot with yet, or a shot is already on its way.
-    if (!controller || vm.shootingStatus !== ShootingStatus.init) return;
+    // Nothing to shoot with yet, or a shot is already on its way: the status moves only once the
+    // orientation is locked, so a second tap meanwhile would shoot (or start recording) twice.
+    if (!controller || vm.shootingStatus !== ShootingStatus.init || shooting.current) return;
+    shooting.current = true;
     console.log(`点击时方向:${vm.orientation}`);
-    void controller.lockCaptureOrientation(vm.orientation).then(() => {
-      if (vm.shootingMode === ShootingMode.photo) {
-        const picture = controller.takePicture();
-        vm.updateShootingStatus(ShootingStatus.stop);
-        void picture.then(saveCapture).then((file) => latest.current.updateFile(file));
-      } else {
-        void controller.startVideoRecording();
-        vm.updateShootingStatus(ShootingStatus.start);
-      }
-    });
+    controller.lockCaptureOrientation(vm.orientation).then(
+      () => {
+        if (vm.shootingMode === ShootingMode.photo) {
+          const picture = controller.takePicture();
+          vm.updateShootingStatus(ShootingStatus.stop);
+          void picture.then(saveCapture).then((file) => latest.current.updateFile(file));
+        } else {
+          void controller.startVideoRecording();
+          vm.updateShootingStatus(ShootingStatus.start);
+        }
+      },
+      (e: unknown) => {
+        // The camera is still ready: the shutter may be pressed again.
+        shooting.current = false;
+        reportUncaught(e);
+      },
+    );
   };
 
   const fromAlbum = () => {

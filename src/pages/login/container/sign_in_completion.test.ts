@@ -9,6 +9,8 @@ import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { CustomAccountResponse } from '../../../channel/account/account_results';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { ButtonState } from '../state/login_enums';
+import type { Route } from '../../../platform/toolkit';
+import { signInFlowOf } from '../data/sign_in_flow';
 import { SignInCompletion, type SignInCaller } from './sign_in_completion';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -156,5 +158,29 @@ describe('SignInCompletion', () => {
     new SignInCompletion().start(caller(), async () => accepted);
     await flush();
     expect(steps).toEqual(['event click_log_page_log {"result":"fail","log_way":"verification_code"}', 'toast 登录失败，请稍后重试', `button ${ButtonState.enable}`]);
+  });
+
+  describe('two steps of one flow whose sign-ins both succeed (one left pending on a step below)', () => {
+    /** The flow's own route on a root navigator that counts its closings. */
+    function sharedFlow() {
+      const route = { navigator: { closeRoute: () => (steps.push('close flow'), true) } } as unknown as Route;
+      return signInFlowOf(route);
+    }
+
+    it.each([
+      ['an existing user', 0, ['close flow', 'callback true']],
+      ['a new user', 1, []],
+    ] as const)('end the flow once for %s: the later one closes nothing, calls nobody back and opens no second profile page', async (_who, isNew, ended) => {
+      answerUserInfo(isNew);
+      const flow = sharedFlow();
+      const below = new SignInCompletion();
+      const above = new SignInCompletion();
+      below.start({ ...caller(), logWay: 'one_click', oneKeyOrder: true, flow }, async () => accepted);
+      above.start({ ...caller(), flow }, async () => accepted);
+      await flush();
+      expect(steps.filter((s) => s === 'close flow' || s.startsWith('callback'))).toEqual(ended);
+      expect(steps.filter((s) => s.startsWith('event'))).toHaveLength(1);
+      expect(pushed).toHaveLength(isNew);
+    });
   });
 });

@@ -100,6 +100,9 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
     const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
     signedIn();
     caller.updateButtonState(ButtonState.enable);
+    // Another step's sign-in has already ended the flow (or handed it to the profile page): the
+    // requester is called back once, and the flow is closed once.
+    if (caller.flow.claim?.() === false) return;
     // The reply's error number is not examined: no data reads as an existing user with empty info.
     const info = reply?.data ?? create(UserInfoV1Schema);
     if (info.isNew === 0) {

@@ -8,13 +8,23 @@ export interface SignInFlow {
   close(): boolean;
   /** The flow's route on the root navigator, where the back button arrives. */
   readonly route?: Route | null;
+  /**
+   * Taken by the first sign-in of the flow that the host accepted: true for it, false for any later
+   * one. Each step has a sign-in of its own, and one left pending on a step below can still succeed.
+   */
+  claim?(): boolean;
 }
 
 export const SignInFlowContext = createContext<SignInFlow | null>(null);
 
 /** The flow's route on the root navigator, as a `SignInFlow`. */
 export function signInFlowOf(route: Route | null): SignInFlow {
-  return { close: () => route?.navigator?.closeRoute(route) ?? false, route };
+  let claimed = false;
+  return {
+    close: () => route?.navigator?.closeRoute(route) ?? false,
+    route,
+    claim: () => !claimed && (claimed = true),
+  };
 }
 
 /** The flow the calling view is a step of; a flow that closes nothing outside one. */

@@ -60,6 +60,20 @@ describe('VerificationBox', () => {
     expect(cursorBox()).toBe(3);
   });
 
+  it.each([
+    ['typed before the first digit', '51234'],
+    ['typed between two digits', '12534'],
+    ['pasted over the end', '123498'],
+  ])('refuses a fifth digit %s once all four boxes are filled: the code stays as it was', (_where, value) => {
+    const values: string[] = [];
+    render(<Owner focusNode={new FocusNode()} values={values} />);
+    type('1234');
+    type(value);
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    expect(field().value).toBe('1234');
+    expect(values).toEqual(['1234']);
+  });
+
   it('shows no cursor while its owner says so', () => {
     render(<Owner focusNode={new FocusNode()} values={[]} showCursor={false} />);
     expect(cursorBox()).toBe(-1);

@@ -65,7 +65,10 @@ export function VerificationBox(props: VerificationBoxProps) {
   }, [focusNode]);
 
   const take = (element: HTMLInputElement) => {
-    const value = asciiDigits(element.value).replace(/[^0-9]/g, '').slice(0, count);
+    const digits = asciiDigits(element.value).replace(/[^0-9]/g, '');
+    // Longer input is refused: with every box filled, a digit typed anywhere (the caret need not be
+    // at the end) leaves the code as it was, rather than pushing its last digit out.
+    const value = digits.length > count && told.current.length === count ? told.current : digits.slice(0, count);
     if (element.value !== value) element.value = value;
     if (value === told.current) return;
     told.current = value;

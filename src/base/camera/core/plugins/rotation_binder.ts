@@ -21,6 +21,14 @@ export class RotationBinder {
     });
   }
 
+  /**
+   * The page of `store` has gone: later reports are dropped. Only when the binder still feeds that
+   * store: a camera page opened again while the last one was still going out took it over first.
+   */
+  static detach(store: Store<CameraState>): void {
+    if (RotationBinder._instance?.store === store) RotationBinder._instance = null;
+  }
+
   /** The host's landscape values are the other way round from the camera's. */
   static _convertDeviceOrientation(orientation: KYODeviceOrientation): DeviceOrientation {
     switch (orientation) {
