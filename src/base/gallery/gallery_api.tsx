@@ -1,7 +1,6 @@
 // The in-app chooser of one photo or one video from the device's photo library.
 import { PhotoLibrary, type AssetEntity, type AssetPathEntity, type MediaKind } from '../../channel/photo_library/photo_library';
-import type { BuildContext } from '../../platform/toolkit';
-import { BasePageRoute } from '../base_widgets/base_page_route';
+import { PageRoute, type BuildContext } from '../../platform/toolkit';
 import { InnerMainChoosePage } from './inner_main_choose_page';
 
 export type SelectFromGalleryCallback = (assets: readonly AssetEntity[]) => void;
@@ -30,10 +29,12 @@ function open(kind: MediaKind, context: BuildContext, selectFromGalleryCallback:
       const navigator = context.navigator;
       if (!navigator) throw new Error('GalleryAPI: the context has no navigator');
       if (navigator.routes.some((route) => route.settings.name?.startsWith(CHOOSER_ROUTE) && route.isActive)) return;
+      // The toolkit's own sliding page with its back swipe, not the app's push route.
       void navigator.push(
-        new BasePageRoute({
+        new PageRoute({
           builder: () => <InnerMainChoosePage data={albums} selectCallback={selectFromGalleryCallback ?? null} requestType={kind} />,
           settings: { name: `${CHOOSER_ROUTE}${kind}` },
+          transition: 'slide',
         }),
       );
     });

@@ -8,6 +8,8 @@ import { BaseToast } from '../base_widgets/base_toast';
 import { renderApp } from '../base_widgets/test_app';
 import { RouterUtil } from '../route/route_util';
 import { GalleryAPI } from './gallery_api';
+import { BasePageRoute } from '../base_widgets/base_page_route';
+import { Curves, type PageRoute } from '../../platform/toolkit';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
@@ -75,6 +77,19 @@ afterEach(() => {
 });
 
 describe('the gallery chooser', () => {
+  it.each(['image', 'video'] as const)("of %s slides in along the toolkit's own curve, with the back swipe, not in the app's push route", async (kind) => {
+    libraryWith(1);
+    const { navigator } = await openChooser(kind);
+    const route = navigator.routes.at(-1) as PageRoute;
+    const slide = route.transition.enter.find((t) => t.property === 'translateX');
+    expect({ name: route.settings.name, appPushRoute: route instanceof BasePageRoute, curve: slide?.curve?.toCss(), backGesture: route.backGesture }).toEqual({
+      name: `gallery_${kind}`,
+      appPushRoute: false,
+      curve: Curves.linearToEaseOut.toCss(),
+      backGesture: true,
+    });
+  });
+
   it('confirms once, in album order, after closing itself', async () => {
     libraryWith(4);
     vi.spyOn(BaseToast, 'show').mockImplementation(() => {});

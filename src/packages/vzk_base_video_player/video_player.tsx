@@ -1,6 +1,6 @@
 // The picture of one native player: the host's texture in the video's aspect ratio, turned by the
 // player's rotation; black until the player exists.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TextureView } from '../../platform/toolkit';
 import type { VideoPlayerController } from './video_player_controller';
 
@@ -19,6 +19,19 @@ function derive(controller: VideoPlayerController): Shown {
     aspectRatio: size && size.height !== 0 ? size.width / size.height : DEFAULT_ASPECT_RATIO,
     rotation: controller.rotate,
   };
+}
+
+/**
+ * The texture's place in the video's box, turned clockwise by `rotation` quarter turns about its
+ * centre. An odd turn lays it out with its sides swapped, so that once turned it fills the box.
+ */
+function turnedPicture({ aspectRatio, rotation }: Shown): CSSProperties {
+  const transform = rotation ? `rotate(${(rotation % 4) * 90}deg)` : undefined;
+  if (rotation % 2 === 0) return { position: 'absolute', inset: 0, transform };
+  // Widths are fractions of the box's width, heights of its height.
+  const width = 100 / aspectRatio;
+  const height = 100 * aspectRatio;
+  return { position: 'absolute', left: `${(100 - width) / 2}%`, top: `${(100 - height) / 2}%`, width: `${width}%`, height: `${height}%`, transform };
 }
 
 export function VideoPlayer({ controller }: { controller: VideoPlayerController }) {
@@ -45,7 +58,7 @@ export function VideoPlayer({ controller }: { controller: VideoPlayerController 
   if (shown.textureId === null) return <div data-testid="video-player" style={{ width: '100%', height: '100%', background: '#000' }} />;
   return (
     <div data-testid="video-player" data-aspect-ratio={shown.aspectRatio} style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(shown.aspectRatio), margin: 'auto', background: '#000' }}>
-      <TextureView textureId={shown.textureId} style={{ position: 'absolute', inset: 0, transform: shown.rotation ? `rotate(${(shown.rotation % 4) * 90}deg)` : undefined }} />
+      <TextureView textureId={shown.textureId} style={turnedPicture(shown)} />
     </div>
   );
 }

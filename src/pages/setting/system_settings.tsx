@@ -2,13 +2,12 @@
 // The signed-in flag is read at build; the page builds again only when the version arrives.
 import { useEffect, useState, type ReactNode } from 'react';
 import { getIt } from '../../platform/locator';
-import { useBuildContext, useNavigator, type BuildContext } from '../../platform/toolkit';
+import { PageRoute, useBuildContext, useNavigator, type BuildContext } from '../../platform/toolkit';
 import { UserState } from '../../app/state/user_state';
 import { AccountService } from '../../base/account/account_service';
 import { BaseAlertDialog } from '../../base/base_widgets/base_alert_dialog';
 import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
 import { BaseCellButton } from '../../base/base_widgets/base_cell_button';
-import { BasePageRoute } from '../../base/base_widgets/base_page_route';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
@@ -133,7 +132,8 @@ export default function SystemSettings() {
         '版本检测',
         () => {
           track('version');
-          void navigator.push(new BasePageRoute({ builder: () => <VersionCheckPage /> }));
+          // A plain page route: it slides in as the settings page itself came, moving that page aside.
+          void navigator.push(new PageRoute({ builder: () => <VersionCheckPage /> }));
         },
         version,
       )}

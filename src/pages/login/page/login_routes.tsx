@@ -1,8 +1,7 @@
 // The routes of the sign-in flow's own navigator, made by name with a bundle as their argument.
 import type { ReactNode } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
-import type { Route, RouteSettings } from '../../../platform/toolkit';
-import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
+import { PageRoute, type Route, type RouteSettings } from '../../../platform/toolkit';
 import { ModifyPage } from '../../../base/route/route_pages';
 import * as names from '../container/route_names';
 import { LoginPageStage, LoginType } from '../state/login_enums';
@@ -36,16 +35,19 @@ function pageFor(name: string, bundle: SmartBundle): ReactNode {
  * The new user's profile step refuses to be left (the account is signed in on the host, its code is
  * spent): a swipe from the edge does not take it away either, as it refuses the back button.
  */
-class ProfileStepRoute extends BasePageRoute {
+class ProfileStepRoute extends PageRoute {
   override get popGestureEnabled(): boolean {
     return false;
   }
 }
 
-/** Every route is a full page with the sliding push and the back swipe; an unknown name throws. */
+/**
+ * Every route is a full page with the toolkit's own sliding push and back swipe (not the app's push
+ * route of the root navigator, whose curve differs); an unknown name throws.
+ */
 export function loginRouteFactory(settings: RouteSettings): Route {
   const bundle = settings.arguments instanceof SmartBundle ? settings.arguments : new SmartBundle();
   const page = pageFor(settings.name ?? '', bundle);
-  const options = { builder: () => page, settings };
-  return settings.name === names.USER_INFO_ROUTE ? new ProfileStepRoute(options) : new BasePageRoute(options);
+  const options = { builder: () => page, settings, transition: 'slide' as const };
+  return settings.name === names.USER_INFO_ROUTE ? new ProfileStepRoute(options) : new PageRoute(options);
 }

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext, NavigatorState } from '../../../platform/toolkit';
+import { Curves, type BuildContext, type NavigatorState, type PageRoute, type Route } from '../../../platform/toolkit';
+import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
 import { AvatarHelper } from './avatar_helper';
 import { AvatarImage, cropAndUpload } from './avatar_image';
 import { DEFAULT_AVATAR } from './profile_values';
@@ -20,6 +21,20 @@ describe('the crop step', () => {
     await cropAndUpload(contextAnswering(result), { path: '/p.jpg' }, helper, () => rebuilds++, () => true);
     expect(helper.imageUrl).toBe(avatar);
     expect([heard.length, rebuilds]).toEqual([told, told]);
+  });
+
+  it("opens the crop page in a plain page route, sliding along the toolkit's curve, not in the app's push route", async () => {
+    const pushed: Route[] = [];
+    const context = { navigator: { push: (route: Route) => (pushed.push(route), Promise.resolve(undefined)) } as unknown as NavigatorState, overlay: null, route: null } as BuildContext;
+    await cropAndUpload(context, { path: '/p.jpg' }, new AvatarHelper('media/pic/8.png', () => {}), () => {}, () => true);
+    const route = pushed[0] as PageRoute;
+    const slide = route.transition.enter.find((t) => t.property === 'translateX');
+    expect({ count: pushed.length, appPushRoute: route instanceof BasePageRoute, curve: slide?.curve?.toCss(), backGesture: route.backGesture }).toEqual({
+      count: 1,
+      appPushRoute: false,
+      curve: Curves.linearToEaseOut.toCss(),
+      backGesture: true,
+    });
   });
 });
 

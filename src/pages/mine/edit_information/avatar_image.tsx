@@ -1,8 +1,7 @@
 // The child's avatar: a round picture with a camera badge; a tap offers the album or the camera, then
 // the crop page, whose uploaded picture becomes the avatar.
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { showModalBottomSheet, useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
-import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
+import { PageRoute, showModalBottomSheet, useBuildContext, useScreen, type BuildContext } from '../../../platform/toolkit';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { tapTarget } from '../../../base/base_widgets/key_tap';
 import { printFailure } from '../../../helper/print_failure';
@@ -29,7 +28,8 @@ const BADGE = new Color(0xff00df83);
 export async function cropAndUpload(context: BuildContext, file: PickedFile, helper: AvatarHelper, rebuild: () => void, alive: () => boolean): Promise<void> {
   const navigator = context.navigator;
   if (!navigator) return;
-  const result = await navigator.push(new BasePageRoute<string>({ builder: () => <CropImageRoute image={file} /> }));
+  // A plain page route, not the app's push route: the page under it stays where it is.
+  const result = await navigator.push(new PageRoute<string>({ builder: () => <CropImageRoute image={file} /> }));
   if (typeof result !== 'string' || StringEmpty.isNullOrEmptyOrBlack(result) || !alive()) return;
   helper.imageUrl = result;
   rebuild();

@@ -42,7 +42,11 @@ export class LayerAnimator {
 
   constructor(
     private readonly source: RunSource,
-    private readonly tracks: (direction: 'forward' | 'reverse') => readonly TransitionTrack[],
+    /**
+     * The tracks for a run: `direction` is the one whose curves apply (it stays as it was when a run
+     * is turned back midway), `moving` the way the run itself goes.
+     */
+    private readonly tracks: (direction: 'forward' | 'reverse', moving: 'forward' | 'reverse') => readonly TransitionTrack[],
     private readonly linear: () => boolean,
   ) {
     source.addRunListener(this.onRun);
@@ -68,15 +72,16 @@ export class LayerAnimator {
     this.running?.cancel();
     this.running = null;
     const direction = this.source.curveDirection;
+    const moving = run.direction;
     const linear = this.linear();
-    this.apply(this.style(run.to, direction, linear));
+    this.apply(this.style(run.to, direction, linear, moving));
     const elapsed = performance.now() - run.startTime;
     if (run.duration <= 0 || elapsed >= run.duration || typeof element.animate !== 'function') return;
     const keyframes: Keyframe[] = [];
     const n = sampleCount(run.duration);
     for (let i = 0; i <= n; i++) {
       const value = run.from + (run.to - run.from) * run.curve.transform(i / n);
-      keyframes.push({ ...this.style(value, direction, linear), offset: i / n });
+      keyframes.push({ ...this.style(value, direction, linear, moving), offset: i / n });
     }
     if (Object.keys(keyframes[0]!).length <= 1) return;
     const animation = element.animate(keyframes, { duration: run.duration, easing: 'linear' });
@@ -84,8 +89,8 @@ export class LayerAnimator {
     this.running = animation;
   }
 
-  private style(value: number, direction = this.source.curveDirection, linear = this.linear()): Style {
-    return styleAt(this.tracks(direction), value, direction, linear);
+  private style(value: number, direction = this.source.curveDirection, linear = this.linear(), moving = direction): Style {
+    return styleAt(this.tracks(direction, moving), value, direction, linear);
   }
 
   private apply(style: Style): void {

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayEntry } from '../overlay/overlay_entry';
 import { showModalBottomSheet } from './bottom_sheet';
 import { showDialog } from './dialog_route';
+import { RouteTransitions } from './route_transition';
+import { waitFor } from '@testing-library/react';
 import { names, page, renderNavigator, untilStatus } from './test_pages';
 import { useWillPop } from './will_pop_scope';
 import { useNavigator } from './navigator';
@@ -36,6 +38,28 @@ function Box({ label, onWillPop }: { label: string; onWillPop?: () => boolean })
 }
 
 describe('dialogs', () => {
+  it.each([
+    { name: 'once open', closeAt: 1 },
+    { name: 'midway through its entrance', closeAt: 0.4 },
+  ])('a dialog that grows into place only fades when closed $name, at its own size', async ({ closeAt }) => {
+    const { navigator } = renderNavigator({ initialRoutes: () => [page('A')] });
+    act(() => void showDialog({ navigator, transition: RouteTransitions.dialogScale(), builder: () => <Box label="ok" /> }));
+    const dialog = navigator.routes[1]!;
+    await waitFor(() => expect(dialog.controller.value).toBeGreaterThanOrEqual(closeAt), { interval: 1 });
+    const content = screen.getByRole('button', { name: 'ok' });
+    act(() => navigator.pop());
+    // Its way out, once it has started (a dialog in place waits a frame before it goes).
+    const exits = () =>
+      document.getAnimations().filter((a) => {
+        const effect = a.effect as KeyframeEffect;
+        return effect.target instanceof Element && effect.target.contains(content) && Number(effect.getKeyframes().at(-1)?.opacity) === 0;
+      });
+    await waitFor(() => expect(exits()).toHaveLength(1), { interval: 1 });
+    const keyframes = (exits()[0]!.effect as KeyframeEffect).getKeyframes();
+    expect(keyframes.filter((k) => 'scale' in k)).toEqual([]);
+    expect(getComputedStyle((exits()[0]!.effect as KeyframeEffect).target!).scale).toBe('1');
+  });
+
   it.each([
     { dismissible: false, onWillPop: undefined, stays: true },
     { dismissible: true, onWillPop: undefined, stays: false },

@@ -46,8 +46,10 @@ interface LayerRefs {
 function animateLayers(route: Route, refs: LayerRefs): LayerAnimator[] {
   const { transition } = route;
   const linear = () => route.navigator?.userGestureInProgress ?? false;
-  const own = (target: 'content' | 'shadow') => (direction: 'forward' | 'reverse') =>
-    (direction === 'reverse' && transition.exit ? transition.exit : transition.enter).filter((t) => (t.target ?? 'content') === target);
+  // A route on its way out takes its exit tracks, also when it was turned back on its way in (the
+  // curves stay those of the way in, but a dialog that only fades going out must not shrink back).
+  const own = (target: 'content' | 'shadow') => (_direction: 'forward' | 'reverse', moving: 'forward' | 'reverse') =>
+    (moving === 'reverse' && transition.exit ? transition.exit : transition.enter).filter((t) => (t.target ?? 'content') === target);
   const layers: [HTMLElement | null, LayerAnimator][] = [
     [refs.inner.current, new LayerAnimator(route.controller, own('content'), linear)],
     [refs.shadow.current, new LayerAnimator(route.controller, own('shadow'), linear)],
