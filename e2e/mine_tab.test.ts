@@ -104,6 +104,27 @@ test('signed out the tab shows zeros; after signing in it shows the service\'s p
   await signedOutLook(app);
 });
 
+test('signed out and in again, the make-up count comes back when its record, the same as before, comes after the balances', async ({ app, service }) => {
+  const MAKE_UP = '/api/kyo/parent/user/v1/get_course_make_up_balance/';
+  await agreeAndStore(app);
+  await tab(app, '我的').click();
+  await signInFromHeader(app, service);
+  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await screen(app).getByTestId('system-settings').getByText('退出登录').click();
+  await screen(app).getByTestId('base-alert-dialog').getByRole('button', { name: '退出' }).click();
+  await signedOutLook(app);
+
+  // A minute on, the number may be sent a code again.
+  await app.request.post(new URL('/__test/clock', service.url).href, { data: { offset: 120_000 } });
+  await hold(app, service, { path: MAKE_UP });
+  await signInFromHeader(app, service);
+  await expect(screen(app).getByRole('button', { name: '36 剩余标准课时' })).toBeVisible();
+  await release(app, service, MAKE_UP);
+  await release(app, service, MAKE_UP, { off: true });
+  await expect(screen(app).getByRole('button', { name: '3 剩余补课次数' })).toBeVisible();
+});
+
 // Signed out, every menu row but "设置", every share card control, the balances and the points
 // entrance go through the sign-in flow first and open their page only once the parent has signed in;
 // given up, the sign-in leaves the tab as it was.

@@ -213,6 +213,28 @@ test('edit mode: the stored profile fills the form; a commit closes only the pag
   await expect(profilePage(app)).toHaveCount(0);
 });
 
+test.describe('a nickname typed, then a sheet closed without a choice', () => {
+  for (const [sheet, row] of [
+    ['the birthday sheet', '2019-06-18'],
+    ['the grade sheet', '大班'],
+  ] as const) {
+    test(`${sheet}: the commit sends the typed nickname`, async ({ app, service }) => {
+      await openEditMode(app, service);
+      await nickname(app).fill('小雪');
+      await profilePage(app).getByText(row, { exact: true }).click();
+      await expect(screen(app).getByRole('dialog')).toBeVisible();
+      // A tap above the sheet closes it without a choice.
+      await app.mouse.click(200, 60);
+      await expect(screen(app).getByRole('dialog')).toHaveCount(0);
+      await expect(nickname(app)).toHaveValue('小雪');
+      await doneButton(app).click();
+      await expect(toast(app)).toHaveText('资料修改成功');
+      expect(profileOf(service).nick_name).toBe('小雪');
+      await expect(screen(app).getByText('小雪', { exact: true })).toBeVisible();
+    });
+  }
+});
+
 test('the update accepted but the read-back refused: the failure text, the stored profile kept, and a second commit goes through', async ({ app, service }) => {
   await openEditMode(app, service);
   await nickname(app).fill('小雪');

@@ -224,8 +224,9 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
   });
   const [status, setStatus] = useState(PageStatus.loading);
   const [values, setValues] = useState(currentProfile);
+  // The form's values as the parent last left them. The nickname reaches only this (each keystroke
+  // would rebuild the page), so a rebuild must not put the state's older copy back.
   const valuesRef = useRef(values);
-  valuesRef.current = values;
   const flags = useRef<boolean[]>(initialFlags(values));
   const button = useRef<CommitButtonState>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

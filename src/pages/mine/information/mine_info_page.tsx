@@ -7,6 +7,7 @@ import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { useCourseMakeupQuery } from '../../../app/data/course_makeup_query';
 import { useUserInfoQuery } from '../../../app/data/user_info_query';
 import { UserState } from '../../../app/state/user_state';
+import { signInGeneration } from '../../../app/state/sign_in_generation';
 import { BaseScaffold } from '../../../base/base_widgets/base_scaffold';
 import { InheritWidgetListener } from '../../../base/common_widgets/inherit_widget_listener/inherit_widget_listener';
 import { ConstColors } from '../../../style/colors';
@@ -25,6 +26,11 @@ import { prepareTextStyles } from '../../../base/base_widgets/prepare_layout';
 import { R } from '../../../r';
 
 const MINE_LOGIN_FLAG = 'mine_login';
+/** A published make-up record, with the sign-in it was published in. */
+interface SignedInMakeUp {
+  info: CourseMakeupInfo;
+  signIn: number;
+}
 const MINE_MAKE_UP_FLAG = 'mine_make_up_course';
 
 const PAGE_PICTURES = [
@@ -101,11 +107,13 @@ export function InfoContainer() {
           body={
             // React runs an inner listener's update before an outer one's: the sign-in listener sits
             // inside so that its update comes first.
-            <InheritWidgetListener<CourseMakeupInfo>
+            // The record is told apart per sign-in: the counters of the last one, equal or not, say
+            // nothing of a new one, whose own refresh read them before they came.
+            <InheritWidgetListener<SignedInMakeUp>
               flag={MINE_MAKE_UP_FLAG}
-              mountFunction={() => makeUp}
-              comparators={(a, b) => a.equals(b)}
-              updateFunction={(info) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
+              mountFunction={() => (makeUp && user?.isLogin === true ? { info: makeUp, signIn: signInGeneration() } : null)}
+              comparators={(a, b) => a.signIn === b.signIn && a.info.equals(b.info)}
+              updateFunction={({ info }) => vm.updateCourseLeft({ makeUpCourse: makeUpCountOf(info) })}
               child={
                 <InheritWidgetListener<boolean>
                   flag={MINE_LOGIN_FLAG}
