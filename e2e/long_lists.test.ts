@@ -48,7 +48,7 @@ test('a homework of ten thousand exercises opens in under 3 s, builds the rows n
   if (CPU_SLOWDOWN === 1) expect(Date.now() - started).toBeLessThan(3000);
 
   const list = homework.getByRole('list');
-  // Every exercise counts, built or not (the paper's review row after them too).
+  // Every exercise counts, built or not.
   expect(Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(LONG);
   expect(await builtRows(list)).toBeLessThan(40);
 

@@ -58,6 +58,34 @@ describe('WindowedList in a browser', () => {
     expect(screen.getAllByRole('button')).toHaveLength(rows.length);
   });
 
+  it.each<[string, (i: number) => boolean, number, string[][]]>([
+    ['a spacer between items and one at the end', (i) => i === 1 || i === 3, 3, [['1', '3'], ['2', '3'], ['3', '3']]],
+    ['none marked', () => false, 5, [['1', '5'], ['2', '5'], ['3', '5'], ['4', '5'], ['5', '5']]],
+  ])('spacer rows are no items and hold no place: %s', async (_case, spacer, rows, places) => {
+    render(
+      <div style={{ height: 400, overflowY: 'auto' }}>
+        <WindowedList role="list" count={5} estimateHeight={20} spacer={spacer} renderRow={(i) => (i === 1 || i === 3 ? <div style={{ height: 12 }} /> : <span>row {i}</span>)} />
+      </div>,
+    );
+    await frames(2);
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(rows);
+    expect(items.map((e) => [e.getAttribute('aria-posinset'), e.getAttribute('aria-setsize')])).toEqual(places);
+    // The spacers still take their room in the list.
+    expect(document.querySelectorAll('[data-index]')).toHaveLength(5);
+  });
+
+  it('a list of spacers alone is no list', async () => {
+    render(
+      <div style={{ height: 400, overflowY: 'auto' }}>
+        <WindowedList role="list" count={2} estimateHeight={20} spacer={() => true} renderRow={() => <div style={{ height: 12 }} />} />
+      </div>,
+    );
+    await frames(2);
+    expect(screen.queryAllByRole('list')).toHaveLength(0);
+    expect(screen.queryAllByRole('listitem', { hidden: true })).toHaveLength(0);
+  });
+
   it('scrolls to the last row, replacing the rows it leaves, and back to the first', async () => {
     render(<List count={10_000} />);
     const scroller = screen.getByTestId('scroller');

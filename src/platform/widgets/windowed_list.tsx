@@ -18,6 +18,8 @@ export interface WindowedListProps {
   overscan?: number;
   /** "list" makes each row a "listitem" that says its place among all rows, built or not. */
   role?: 'list';
+  /** Rows that only hold space: no list item, and not counted among the items. */
+  spacer?: (index: number) => boolean;
   'aria-label'?: string;
   'data-testid'?: string;
 }
@@ -130,7 +132,7 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function WindowedList({ count, estimateHeight, renderRow, rowKey, overscan = DEFAULT_OVERSCAN, role, ...rest }: WindowedListProps): ReactNode {
+export function WindowedList({ count, estimateHeight, renderRow, rowKey, overscan = DEFAULT_OVERSCAN, role, spacer, ...rest }: WindowedListProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   // Found from the document: an ancestor's ref is not yet set when this list's effects first run.
   const scroller = useRef<HTMLElement | null>(null);
@@ -246,16 +248,29 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
   const values = offsetsOf(count);
   const first = Math.min(range.first, count);
   const last = Math.min(Math.max(range.last, first), count);
+  // Each item's place counts the items alone, spacers left out.
+  let items = count;
+  let place: ((i: number) => number) | null = null;
+  if (role === 'list' && spacer) {
+    const before = new Int32Array(count + 1);
+    for (let i = 0; i < count; i++) before[i + 1] = before[i]! + (spacer(i) ? 0 : 1);
+    items = before[count]!;
+    place = (i) => before[i]! + 1;
+  }
+  // A list of spacers alone is no list.
+  const listRole = role === 'list' && !(place && items === 0) ? role : undefined;
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
+    const item = listRole !== undefined && !(spacer?.(i) ?? false);
     rows.push(
       <div
         key={rowKey ? rowKey(i) : i}
         data-index={i}
         ref={observeRow}
-        role={role === 'list' ? 'listitem' : undefined}
-        aria-setsize={role === 'list' ? count : undefined}
-        aria-posinset={role === 'list' ? i + 1 : undefined}
+        role={item ? 'listitem' : undefined}
+        aria-hidden={role === 'list' && !item ? true : undefined}
+        aria-setsize={item ? items : undefined}
+        aria-posinset={item ? (place ? place(i) : i + 1) : undefined}
         // Holds its children's margins, so that its box is the row's whole height.
         style={{ display: 'flow-root' }}
       >
@@ -264,7 +279,7 @@ export function WindowedList({ count, estimateHeight, renderRow, rowKey, oversca
     );
   }
   return (
-    <div ref={list} role={role} {...rest} style={{ paddingTop: values[first], paddingBottom: values[count]! - values[last]! }}>
+    <div ref={list} role={listRole} {...rest} style={{ paddingTop: values[first], paddingBottom: values[count]! - values[last]! }}>
       {rows}
     </div>
   );

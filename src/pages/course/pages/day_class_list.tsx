@@ -103,6 +103,9 @@ function LeftLabel({ text }: { text: string | null }) {
   );
 }
 
+/** A cell model without a class or with a status the list does not draw: its row only holds space. */
+const isBlankItem = (model: CourseCellModel) => !model.data || model.status === null || !LOOKS.has(model.status);
+
 export function getCourseItem(context: BuildContext, model: CourseCellModel, index: number): ReactNode {
   const data = model.data;
   const look = model.status === null ? undefined : LOOKS.get(model.status);
@@ -136,7 +139,7 @@ export const DayClassList = memo(function DayClassList({ classes }: { classes: r
   return (
     // Keyed by the day's first class: another day's list starts at its top, not where the last one was scrolled to.
     <div key={classes[0]!.classId} data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
-      <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} renderRow={(i) => getCourseItem(context, models[i]!, i)} />
+      <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} spacer={(i) => isBlankItem(models[i]!)} renderRow={(i) => getCourseItem(context, models[i]!, i)} />
     </div>
   );
 }, (a, b) => a.classes.length === b.classes.length && a.classes.every((c, i) => c === b.classes[i] || equals(ClassSummaryStructSchema, c, b.classes[i]!)));

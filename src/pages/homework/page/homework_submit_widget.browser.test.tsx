@@ -84,6 +84,13 @@ describe('the homework page', () => {
     await open(1);
     expect(screen.queryAllByTestId('homework-review')).toHaveLength(0);
   });
+
+  it('lists the quizzes alone: the paper\'s trailing row without a review is no item of the list', async () => {
+    await open(1);
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((e) => [e.getAttribute('aria-posinset'), e.getAttribute('aria-setsize')])).toEqual([['1', '2'], ['2', '2']]);
+    expect(items.map((e) => e.textContent)).toEqual([expect.stringContaining('数一数'), expect.stringContaining('画一画')]);
+  });
 });
 
 describe('the submit button', () => {

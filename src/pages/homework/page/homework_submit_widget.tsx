@@ -136,10 +136,15 @@ export const HomeworkCellWidget = memo(function HomeworkCellWidget({ data, vm = 
   return given ? <LatestViewModel.Provider value={given}>{cell}</LatestViewModel.Provider> : cell;
 });
 
+const showsReview = (row: HomeworkQuizDetail) => !!row.reviseContent.reviseAudio.audioId || row.reviseContent.reviseContext !== '';
+const showsQuiz = (row: HomeworkQuizDetail) => !!row.quiz && row.quiz.content !== '';
+/** A row that draws nothing (a paper's review row without a review): only its gap is left. */
+const isBlankRow = (row: HomeworkQuizDetail) => !showsQuiz(row) && !showsReview(row);
+
 function HomeworkCell({ data, editable }: { data: HomeworkQuizDetail; editable: boolean }) {
   const review = data.reviseContent;
-  const showRevise = !!review.reviseAudio.audioId || review.reviseContext !== '';
-  const hasQuiz = !!data.quiz && data.quiz.content !== '';
+  const showRevise = showsReview(data);
+  const hasQuiz = showsQuiz(data);
   if (!hasQuiz && !showRevise) return <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px` }} />;
   return (
     <div data-testid="homework-cell" style={{ margin: `0 ${IntFit.px(16)}px`, background: '#FFFFFF', borderRadius: IntFit.px(8), overflow: 'hidden', contain: 'layout paint' }}>
@@ -230,6 +235,7 @@ function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; cl
           <WindowedList
             role="list"
             count={paper.quizDetails.length}
+            spacer={(r) => isBlankRow(paper.quizDetails[r]!)}
             estimateHeight={IntFit.px(ROW_ESTIMATE)}
             renderRow={(r) => {
               const row = paper.quizDetails[r]!;
