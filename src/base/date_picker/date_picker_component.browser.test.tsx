@@ -102,4 +102,3 @@ describe('DatePickerComponent', () => {
     await waitFor(() => expect([centred('year'), centred('month'), centred('day')]).toEqual(shown));
   });
 });
-
