@@ -11,8 +11,8 @@ afterEach(cleanup);
 
 const THEME = new DatePickerTheme({ color: '#222222', fontFamily: 'PingFang SC', fontSize: 18, fontWeight: 400 }, '#FFFFFF', 280, 52);
 
-function picker(year: number, month: number, day: number) {
-  const model = new DatePickerModel({ currentTime: DateTime.local(year, month, day), minTime: DateTime.local(2000, 1, 1), maxTime: DateTime.local(2025, 12, 31), locale: LocaleType.zh });
+function picker(year: number, month: number, day: number, maxTime = DateTime.local(2025, 12, 31)) {
+  const model = new DatePickerModel({ currentTime: DateTime.local(year, month, day), minTime: DateTime.local(2000, 1, 1), maxTime, locale: LocaleType.zh });
   const handle = createRef<DatePickerHandle>();
   render(<DatePickerComponent ref={handle} pickerModel={model} datePickerTheme={THEME} />);
   const wheel = (name: 'year' | 'month' | 'day') => screen.getByTestId(`date-picker-${name}`);
@@ -76,5 +76,29 @@ describe('DatePickerComponent', () => {
     expect(wheel('month')).not.toBe(month);
     expect([centred('year'), centred('month'), centred('day')]).toEqual(['2010年', '9月', '17日']);
     expect(current()).toBe('2010-09-17');
+  });
+
+  // A finger still on the wheel: it passes items, and comes to rest only when it lets go.
+  async function drag(element: HTMLElement, indices: readonly number[], current: () => string, dates: readonly string[]) {
+    const held = (e: Event) => e.stopPropagation();
+    window.addEventListener('scrollend', held, { capture: true });
+    for (const [i, index] of indices.entries()) {
+      act(() => void (element.scrollTop = index * 52));
+      await waitFor(() => expect(current()).toBe(dates[i]));
+    }
+    window.removeEventListener('scrollend', held, { capture: true });
+    await act(async () => void element.dispatchEvent(new Event('scrollend')));
+  }
+
+  // Passing an item that moves the date (the range's end, a shorter month) and coming back to rest
+  // where the wheel started leaves the wheels' keys as they were: they must still show the date chosen.
+  it.each([
+    { name: 'the year wheel through the last year of the range and back', from: [2015, 9, 17], max: DateTime.local(2025, 6, 15), wheel: 'year' as const, indices: [25, 15], dates: ['2025-06-15', '2015-06-15'], shown: ['2015年', '6月', '15日'] },
+    { name: 'the month wheel from 31 January through February and back', from: [2016, 1, 31], max: DateTime.local(2025, 12, 31), wheel: 'month' as const, indices: [1, 0], dates: ['2016-02-29', '2016-01-29'], shown: ['2016年', '1月', '29日'] },
+  ])('shows the chosen date after $name', async ({ from, max, wheel: name, indices, dates, shown }) => {
+    const { wheel, centred, current } = picker(from[0]!, from[1]!, from[2]!, max);
+    await drag(wheel(name), indices, current, dates);
+    expect(current()).toBe(dates[dates.length - 1]);
+    await waitFor(() => expect([centred('year'), centred('month'), centred('day')]).toEqual(shown));
   });
 });

@@ -42,8 +42,10 @@ function buildItems(itemBuilder: WheelPickerProps['itemBuilder']): ReactNode[] {
 }
 
 /**
- * A wheel of fixed-height items that snaps to the item in its centre. Its controller is read when the
- * wheel is first built: a new controller for a mounted wheel keeps the wheel where it is.
+ * A wheel of fixed-height items that snaps to the item in its centre. A new controller for a mounted
+ * wheel keeps the wheel where it is, unless the wheel shows another item than the controller's: the
+ * date can move under a wheel that is not rebuilt (the year wheel passed the range's last year, or the
+ * month wheel a shorter month, and came back), and the wheel must show the date that is chosen.
  */
 export function WheelPicker({ controller, itemExtent, height, backgroundColor, itemBuilder, onSelectedItemChanged, onScrollEnd, testId, semanticLabel, inset = 0 }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -64,6 +66,18 @@ export function WheelPicker({ controller, itemExtent, height, backgroundColor, i
     showValue(element, selected.current);
     // Mount only: later controllers do not move a wheel that is already built.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const shownController = useRef(controller);
+  useLayoutEffect(() => {
+    if (shownController.current === controller) return;
+    shownController.current = controller;
+    const index = controller.initialItem;
+    if (index === selected.current) return;
+    const element = box.current!;
+    selected.current = index;
+    element.scrollTop = index * itemExtent;
+    showValue(element, index);
+  }, [controller, itemExtent]);
 
   useEffect(() => {
     const element = box.current!;

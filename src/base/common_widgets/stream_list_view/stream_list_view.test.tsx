@@ -90,6 +90,24 @@ describe('StreamListView', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
+  it('made anew over a kept adapter whose fetch is still on its way, shows what that fetch brings, once', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    let answer!: () => void;
+    const adapter = new (class extends SampleAdapter {
+      override fetchData(pageNo: number) {
+        this.asked.push(pageNo);
+        return new Promise<string[]>((resolve) => (answer = () => resolve(Array.from({ length: 7 }, (_, i) => `row ${i}`))));
+      }
+    })([]);
+    await show(adapter);
+    cleanup();
+    await show(adapter);
+    await act(async () => answer());
+    expect(adapter.asked).toEqual([1]);
+    expect(screen.getAllByText(/^row /)).toHaveLength(7);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
   it.each([
     ['an empty first page', [0], 'customEmptyPage', '这里空空如也'],
     ['a failed first page', [null], 'customErrorPage', '出错了'],

@@ -211,11 +211,10 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
     countRef.current = count;
   });
 
-  const fetchNext = useCallback(() => {
-    void adapter.preFetchData().then((redraw) => {
-      if (redraw && mounted.current) rebuild();
-    });
-  }, [adapter, rebuild]);
+  // Redrawn by the adapter's own word: a list made anew over a kept adapter whose fetch is still on
+  // its way (started by the list before it) must show what that fetch brings.
+  useEffect(() => adapter.addChangeListener(rebuild), [adapter, rebuild]);
+  const fetchNext = useCallback(() => void adapter.preFetchData(), [adapter]);
 
   /** Entry `i` came near the viewport. After a failure only the retry tap fetches again: a trigger on screen would retry at once, in a loop. */
   const requestRule = useCallback(
@@ -253,7 +252,6 @@ export function StreamListView<T>({ streamListViewAdapter: adapter, step, custom
   const onRefresh = () => {
     void adapter.refresh().then((redraw) => {
       if (redraw && mounted.current) {
-        rebuild();
         // A pull down whose first page failed is not told as a success.
         if (adapter.loadStatus === LoadStatus.ERROR) controller.refreshFailed();
         else controller.refreshCompleted();

@@ -41,6 +41,8 @@ export abstract class StreamListViewAdapter<T> {
    * overtaken it, its result (even a failure or an empty page) must not touch the fresh list.
    */
   private generation = 0;
+  /** The list views over this adapter: a fetch one of them started may settle for another, made since. */
+  private readonly changeListeners = new Set<() => void>();
 
   /** One page (numbered from 1): its items, or null when the service gave no data; may fail. */
   abstract fetchData(pageNo: number, pageSize: number): Promise<readonly T[] | null | undefined>;
@@ -54,6 +56,18 @@ export abstract class StreamListViewAdapter<T> {
 
   /** Requests the next page when the rules allow it; true when the list must be redrawn. Never fails. */
   async preFetchData(): Promise<boolean> {
+    const changed = await this.fetchNextPage();
+    if (changed) for (const listener of [...this.changeListeners]) listener();
+    return changed;
+  }
+
+  /** Tells `listener` each time a fetch changed the list, whoever asked for it; returns the removal. */
+  addChangeListener(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private async fetchNextPage(): Promise<boolean> {
     const page = Math.floor(this.data.length / STREAM_LIST_PAGE_SIZE) + 1;
     if (this.loadStatus === LoadStatus.COMPLETE) return false;
     if (page < this.nextPageNo) return false;
