@@ -11,14 +11,14 @@ import { builtinBinders } from './builtin_binders';
 import { setVideoControllerFactory } from './controller/abstract_video_controller';
 import { nativeVideoControllerFactory } from './controller/qz_video_controller';
 import { createBuiltinStore } from './create_builtin_store';
-import { BackgroundActionType, DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
+import { BackgroundActionType, DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase, SeekType } from './enumerations';
 import { BackgroundAction, InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
 import { PlayStateGenerated } from './play_control/state/play_state';
 import { PlayerStateKeys } from './player_store_keys';
-import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, Seek, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 import { VzkVolumeWatcher } from '../../vzk_volume_watcher';
 
@@ -116,6 +116,28 @@ describe('play binder', () => {
     expect(playerMethods().indexOf('play')).toBeLessThan(playerMethods().lastIndexOf('setLooping'));
   });
 
+  it.each([
+    ['while the player is being made', true],
+    ['before anything asked it to play', false],
+  ])('a drag let go at 40 s %s is where the player starts, once, ahead of the remembered place', async (_when, playFirst) => {
+    const s = store('v1', memory({ v1: 42_000_000 }));
+    if (playFirst) s.sendAction(new Play());
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekEnded));
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    const seeks = () => host.callsOf('seekTo').map((c) => (c.args as { location: number }).location);
+    expect(s.playState.phase).toBe(PlayPhase.playing);
+    expect(seeks()).toEqual([40_000]);
+    // Resuming later goes back to the remembered place, not to the old drag.
+    s.sendAction(new Pause());
+    s.sendAction(new UpdatePlayInfo(50_000_000));
+    s.sendAction(new Play());
+    await settle();
+    expect(seeks()).toEqual([40_000, 50_000]);
+  });
+
   it('turns the value and the callbacks into actions', async () => {
     const manager = memory();
     const s = store('v1', manager);
@@ -152,6 +174,25 @@ describe('play binder', () => {
     s.sendAction(new DisposeStore());
     await settle(40);
     expect(playerMethods()).toEqual(['init', 'create']);
+  });
+
+  it.each([
+    ['at 30 s', 30_000_000, [30_000]],
+    ['before any position', 0, []],
+  ])('a player made again on a retry after a failure %s goes on from there', async (_when, position, seeks) => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    if (position) s.sendAction(new UpdatePlayInfo(position));
+    await host.error(1, 'PLAYER', 'decoder gone');
+    s.sendAction(new Retry());
+    await settle(40);
+    await host.event(2, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    const onNewPlayer = (m: string) => host.callsOf(m).filter((c) => (c.args as { textureId: number }).textureId === 2);
+    expect(onNewPlayer('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
+    expect(onNewPlayer('play')).toHaveLength(1);
   });
 
   it('a retry after a refused "create" makes the player again and plays it', async () => {
