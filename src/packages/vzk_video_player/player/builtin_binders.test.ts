@@ -52,7 +52,9 @@ function memory(saved: Record<string, number> = {}): PlayInfoManager & { saved: 
   return {
     saved,
     savePositionForKey: (key, position) => {
-      if (key && position !== null && position !== undefined) saved[key] = position;
+      if (!key) return;
+      if (position === null || position === undefined) delete saved[key];
+      else saved[key] = position;
     },
     savedPositionForKey: (key) => saved[key],
   };
@@ -521,6 +523,24 @@ describe('assembly', () => {
     const play = new Play();
     s.sendAction(play);
     expect([s.playState.phase, s.meta.lastAction]).toEqual([PlayPhase.idle, play]);
+  });
+
+  it.each([
+    ['played to its end', false, {}, []],
+    ['looping', true, { v1: 99_600_000 }, []],
+  ])('a clip %s: what is remembered, and where playing it again seeks', async (_what, looping, saved, seeks) => {
+    const manager = memory();
+    const s = store('v1', manager);
+    if (looping) s.sendAction(new SetLooping(true));
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    s.sendAction(new UpdatePlayInfo(99_600_000));
+    await host.event(1, { event: 'completed', isLoop: looping });
+    expect(manager.saved).toEqual(saved);
+    s.sendAction(new Play());
+    await settle();
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
   });
 
   it('remembers positions while playing or paused, not while idle', async () => {

@@ -224,8 +224,12 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
   onFailed(message: string): void {
     this.store?.sendAction(new ErrorOccurred(message));
   }
-  onCompleted(): void {
-    this.store?.sendAction(new PlayComplete());
+  onCompleted(isLoop: boolean): void {
+    const store = this.store;
+    // A clip played to its end is seen again from its start: its remembered place, the very end,
+    // would end every replay and every later opening at once.
+    if (store && !isLoop && !store.playState.looping) this.playInfoManager?.savePositionForKey(store.initState.playerItem.uniqueId, undefined);
+    store?.sendAction(new PlayComplete());
   }
   onBufferingStart(): void {
     this.store?.sendAction(new BlockingBufferBegin());
