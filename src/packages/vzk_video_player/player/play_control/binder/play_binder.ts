@@ -157,7 +157,7 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
         // A player made again on a retry plays at once, with its speed and resolution set, from where
         // the failed one was: its first position ends the recovery.
         if (store.errorState.errorPhase === ErrorPhase.recovering) {
-          const resume = store.playInfo.position;
+          const resume = this.takeSoughtBeforeReady(store) ?? store.playInfo.position;
           if (resume > 0) this.seek(controller, resume);
           this.play(store, controller);
         }
