@@ -119,12 +119,13 @@ describe('play binder', () => {
   });
 
   it.each([
-    ['while the player is being made', true],
-    ['before anything asked it to play', false],
-  ])('a drag let go at 40 s %s is where the player starts, once, ahead of the remembered place', async (_when, playFirst) => {
+    ['a drag let go at 40 s while the player is being made', true, true],
+    ['a drag let go at 40 s before anything asked it to play', false, true],
+    ['a let-go at 40 s with no drag start while the player is being made', true, false],
+  ])('%s is where the player starts, once, ahead of the remembered place', async (_what, playFirst, started) => {
     const s = store('v1', memory({ v1: 42_000_000 }));
     if (playFirst) s.sendAction(new Play());
-    s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
+    if (started) s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
     s.sendAction(new Seek(40_000_000, SeekType.userSeekEnded));
     await settle(40);
     await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
@@ -195,6 +196,27 @@ describe('play binder', () => {
     const onNewPlayer = (m: string) => host.callsOf(m).filter((c) => (c.args as { textureId: number }).textureId === 2);
     expect(onNewPlayer('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
     expect(onNewPlayer('play')).toHaveLength(1);
+  });
+
+  it('a drag let go before a refused "create" is sought once on the player its retry makes', async () => {
+    host.createAnswer = () => {
+      throw new PlatformException('CREATE', 'no decoder');
+    };
+    const s = store();
+    s.sendAction(new Play());
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekEnded));
+    await settle(40);
+    host.createAnswer = () => ({ textureId: 9 });
+    s.sendAction(new Retry());
+    await settle(40);
+    await host.event(9, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    // The new player's first report ends the recovery and lets the parked play go on.
+    await host.event(9, { event: 'playbackState', state: 'stopped' });
+    await settle();
+    expect([s.errorState.errorPhase, s.playState.phase]).toEqual([ErrorPhase.normal, PlayPhase.playing]);
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual([40_000]);
   });
 
   it('a retry after a refused "create" makes the player again and plays it', async () => {

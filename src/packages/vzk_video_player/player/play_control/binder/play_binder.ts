@@ -75,15 +75,17 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       const c = this.controller;
       if (c) fireAndForget(c.setCacheEnabled(store.playState.cacheEnabled));
     });
-    const l12 = store.seekingState.isUserSeekingNode.addListener(() => {
+    const onUserSeek = () => {
       const seeking = store.seekingState;
       if (seeking.isUserSeeking) return;
       // A drag that ends once the player is ready seeks it at once; one that ends before has no
       // player to seek yet, so its place is taken up when the player starts.
       this.soughtBeforeReady =
         store.initState.phase === InitPhase.initialized ? null : { itemId: store.initState.playerItem.uniqueId, position: seeking.position };
-    });
-    const handles: ListenerDisposable[] = [l1, l2, l3, l4, l5, l6, l8, l9, l7, l10, l11, l12];
+    };
+    const l12 = store.seekingState.isUserSeekingNode.addListener(onUserSeek);
+    const l13 = store.seekingState.positionNode.addListener(onUserSeek);
+    const handles: ListenerDisposable[] = [l1, l2, l3, l4, l5, l6, l8, l9, l7, l10, l11, l12, l13];
     this.addDisposables(handles);
   }
 
