@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultBinaryMessenger } from '../../platform/channels';
 import { deferred, FakePlayerHost, settle } from './testing/fake_player_host';
@@ -50,6 +51,19 @@ describe('VideoPlayer', () => {
     await act(() => host.event(1, { event: 'initialized', duration: 1000, width: 400, height: 300 }));
     expect(view(container).dataset.aspectRatio).toBe(String(4 / 3));
     await settle();
+  });
+
+  it('a size given between its first paint and its listening is still taken up', async () => {
+    const controller = VideoPlayerController.internal('v1', DataSourceType.videoId);
+    await controller.initialize();
+    // A parent's layout effect runs after the view's first render and before its listeners exist.
+    function Parent() {
+      useLayoutEffect(() => controller.value.modify((v) => (v.size = { width: 400, height: 300 })), []);
+      return <VideoPlayer controller={controller} />;
+    }
+    const { container } = render(<Parent />);
+    await act(() => settle());
+    expect(view(container).dataset.aspectRatio).toBe(String(4 / 3));
   });
 
   it('rebuilds only when the ratio changes, and follows a new controller', async () => {

@@ -37,6 +37,7 @@ function turnedPicture({ aspectRatio, rotation }: Shown): CSSProperties {
 export function VideoPlayer({ controller }: { controller: VideoPlayerController }) {
   const [shown, setShown] = useState<Shown>(() => derive(controller));
   const current = useRef(shown);
+  const first = useRef(controller);
   current.current = shown;
 
   useEffect(() => {
@@ -49,6 +50,8 @@ export function VideoPlayer({ controller }: { controller: VideoPlayerController 
       setShown(next);
     };
     const handles = [controller.value.listen('size', update), controller.value.listen('rotateTurns', update)];
+    // The listeners come after the first paint: a size given in between would leave the view black.
+    if (controller === first.current) update();
     return () => {
       mounted = false;
       for (const handle of handles) handle.dispose();

@@ -11,14 +11,14 @@ import { builtinBinders } from './builtin_binders';
 import { setVideoControllerFactory } from './controller/abstract_video_controller';
 import { nativeVideoControllerFactory } from './controller/qz_video_controller';
 import { createBuiltinStore } from './create_builtin_store';
-import { BackgroundActionType, DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase } from './enumerations';
+import { BackgroundActionType, DeviceOrientation, ErrorPhase, InitPhase, NetworkType, PlayPhase, SeekType } from './enumerations';
 import { BackgroundAction, InitializedPlayerSuccessfully, PlayComplete, UpdatePlayInfo } from './internal_actions';
 import type { PlayInfoManager } from './play_control/binder/play_info_manager';
 import { VideoIDItem } from './play_item/player_item';
 import type { PlayerStoreGenerated } from './player_store';
 import { PlayStateGenerated } from './play_control/state/play_state';
 import { PlayerStateKeys } from './player_store_keys';
-import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, SetLooping } from './public_actions';
+import { BeginListeningConnectivity, BeginRotationSensor, ChangeVolume, EndListeningConnectivity, Mute, NetworkChanged, OrientationChange, Pause, Play, Retry, Seek, SetLooping } from './public_actions';
 import { VolumeBinder } from './volume/binder/volume_binder';
 import { VzkVolumeWatcher } from '../../vzk_volume_watcher';
 
@@ -52,7 +52,9 @@ function memory(saved: Record<string, number> = {}): PlayInfoManager & { saved: 
   return {
     saved,
     savePositionForKey: (key, position) => {
-      if (key && position !== null && position !== undefined) saved[key] = position;
+      if (!key) return;
+      if (position === null || position === undefined) delete saved[key];
+      else saved[key] = position;
     },
     savedPositionForKey: (key) => saved[key],
   };
@@ -116,6 +118,29 @@ describe('play binder', () => {
     expect(playerMethods().indexOf('play')).toBeLessThan(playerMethods().lastIndexOf('setLooping'));
   });
 
+  it.each([
+    ['a drag let go at 40 s while the player is being made', true, true],
+    ['a drag let go at 40 s before anything asked it to play', false, true],
+    ['a let-go at 40 s with no drag start while the player is being made', true, false],
+  ])('%s is where the player starts, once, ahead of the remembered place', async (_what, playFirst, started) => {
+    const s = store('v1', memory({ v1: 42_000_000 }));
+    if (playFirst) s.sendAction(new Play());
+    if (started) s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekEnded));
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    const seeks = () => host.callsOf('seekTo').map((c) => (c.args as { location: number }).location);
+    expect(s.playState.phase).toBe(PlayPhase.playing);
+    expect(seeks()).toEqual([40_000]);
+    // Resuming later goes back to the remembered place, not to the old drag.
+    s.sendAction(new Pause());
+    s.sendAction(new UpdatePlayInfo(50_000_000));
+    s.sendAction(new Play());
+    await settle();
+    expect(seeks()).toEqual([40_000, 50_000]);
+  });
+
   it('turns the value and the callbacks into actions', async () => {
     const manager = memory();
     const s = store('v1', manager);
@@ -152,6 +177,46 @@ describe('play binder', () => {
     s.sendAction(new DisposeStore());
     await settle(40);
     expect(playerMethods()).toEqual(['init', 'create']);
+  });
+
+  it.each([
+    ['at 30 s', 30_000_000, [30_000]],
+    ['before any position', 0, []],
+  ])('a player made again on a retry after a failure %s goes on from there', async (_when, position, seeks) => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    if (position) s.sendAction(new UpdatePlayInfo(position));
+    await host.error(1, 'PLAYER', 'decoder gone');
+    s.sendAction(new Retry());
+    await settle(40);
+    await host.event(2, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    const onNewPlayer = (m: string) => host.callsOf(m).filter((c) => (c.args as { textureId: number }).textureId === 2);
+    expect(onNewPlayer('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
+    expect(onNewPlayer('play')).toHaveLength(1);
+  });
+
+  it('a drag let go before a refused "create" is sought once on the player its retry makes', async () => {
+    host.createAnswer = () => {
+      throw new PlatformException('CREATE', 'no decoder');
+    };
+    const s = store();
+    s.sendAction(new Play());
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekStarted));
+    s.sendAction(new Seek(40_000_000, SeekType.userSeekEnded));
+    await settle(40);
+    host.createAnswer = () => ({ textureId: 9 });
+    s.sendAction(new Retry());
+    await settle(40);
+    await host.event(9, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await settle();
+    // The new player's first report ends the recovery and lets the parked play go on.
+    await host.event(9, { event: 'playbackState', state: 'stopped' });
+    await settle();
+    expect([s.errorState.errorPhase, s.playState.phase]).toEqual([ErrorPhase.normal, PlayPhase.playing]);
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual([40_000]);
   });
 
   it('a retry after a refused "create" makes the player again and plays it', async () => {
@@ -480,6 +545,24 @@ describe('assembly', () => {
     const play = new Play();
     s.sendAction(play);
     expect([s.playState.phase, s.meta.lastAction]).toEqual([PlayPhase.idle, play]);
+  });
+
+  it.each([
+    ['played to its end', false, {}, []],
+    ['looping', true, { v1: 99_600_000 }, []],
+  ])('a clip %s: what is remembered, and where playing it again seeks', async (_what, looping, saved, seeks) => {
+    const manager = memory();
+    const s = store('v1', manager);
+    if (looping) s.sendAction(new SetLooping(true));
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    s.sendAction(new UpdatePlayInfo(99_600_000));
+    await host.event(1, { event: 'completed', isLoop: looping });
+    expect(manager.saved).toEqual(saved);
+    s.sendAction(new Play());
+    await settle();
+    expect(host.callsOf('seekTo').map((c) => (c.args as { location: number }).location)).toEqual(seeks);
   });
 
   it('remembers positions while playing or paused, not while idle', async () => {

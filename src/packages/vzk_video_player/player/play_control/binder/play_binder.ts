@@ -23,6 +23,8 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
   private store: PlayerStoreGenerated | undefined;
   /** The controller that was last told to play or to pause, and which. */
   private lastCommand: { controller: AbstractVideoController; play: boolean } | null = null;
+  /** Where the user let go of the seek bar before the player was ready, and for which item. */
+  private soughtBeforeReady: { itemId: string; position: number } | null = null;
 
   constructor(readonly playInfoManager?: PlayInfoManager) {
     super();
@@ -73,7 +75,17 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
       const c = this.controller;
       if (c) fireAndForget(c.setCacheEnabled(store.playState.cacheEnabled));
     });
-    const handles: ListenerDisposable[] = [l1, l2, l3, l4, l5, l6, l8, l9, l7, l10, l11];
+    const onUserSeek = () => {
+      const seeking = store.seekingState;
+      if (seeking.isUserSeeking) return;
+      // A drag that ends once the player is ready seeks it at once; one that ends before has no
+      // player to seek yet, so its place is taken up when the player starts.
+      this.soughtBeforeReady =
+        store.initState.phase === InitPhase.initialized ? null : { itemId: store.initState.playerItem.uniqueId, position: seeking.position };
+    };
+    const l12 = store.seekingState.isUserSeekingNode.addListener(onUserSeek);
+    const l13 = store.seekingState.positionNode.addListener(onUserSeek);
+    const handles: ListenerDisposable[] = [l1, l2, l3, l4, l5, l6, l8, l9, l7, l10, l11, l12, l13];
     this.addDisposables(handles);
   }
 
@@ -88,7 +100,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     const ps = store.playState;
     if (ps.phase === PlayPhase.playing) {
       const starting = ps.starting;
+      const sought = this.takeSoughtBeforeReady(store);
       if (starting !== undefined) this.seek(c, starting);
+      else if (sought !== undefined) this.seek(c, sought);
       else if (this.playInfoManager) {
         const saved = this.playInfoManager.savedPositionForKey(store.initState.playerItem.uniqueId);
         if (saved !== undefined && saved !== 0) this.seek(c, saved);
@@ -114,6 +128,12 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
     });
   }
 
+  private takeSoughtBeforeReady(store: PlayerStoreGenerated): number | undefined {
+    const sought = this.soughtBeforeReady;
+    this.soughtBeforeReady = null;
+    return sought && sought.itemId === store.initState.playerItem.uniqueId ? sought.position : undefined;
+  }
+
   private seek(c: AbstractVideoController, position: number): void {
     fireAndForget(c.seekTo(position));
   }
@@ -136,9 +156,13 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
         if (store.initState.controller !== controller) return;
         fireAndForget(controller.setSpeed(item.speedOption(store.speedControlState.selectedOption).speed));
         fireAndForget(controller.configResolution(item.resolutionOption(store.resolutionState.selectedOption).resolution));
-        // A player made again on a retry plays at once, with its speed and resolution set: its first
-        // position ends the recovery.
-        if (store.errorState.errorPhase === ErrorPhase.recovering) this.play(store, controller);
+        // A player made again on a retry plays at once, with its speed and resolution set, from where
+        // the failed one was: its first position ends the recovery.
+        if (store.errorState.errorPhase === ErrorPhase.recovering) {
+          const resume = this.takeSoughtBeforeReady(store) ?? store.playInfo.position;
+          if (resume > 0) this.seek(controller, resume);
+          this.play(store, controller);
+        }
         store.sendAction(new InitializedPlayerSuccessfully());
       },
       (e: unknown) => {
@@ -202,8 +226,12 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements VideoSta
   onFailed(message: string): void {
     this.store?.sendAction(new ErrorOccurred(message));
   }
-  onCompleted(): void {
-    this.store?.sendAction(new PlayComplete());
+  onCompleted(isLoop: boolean): void {
+    const store = this.store;
+    // A clip played to its end is seen again from its start: its remembered place, the very end,
+    // would end every replay and every later opening at once.
+    if (store && !isLoop && !store.playState.looping) this.playInfoManager?.savePositionForKey(store.initState.playerItem.uniqueId, undefined);
+    store?.sendAction(new PlayComplete());
   }
   onBufferingStart(): void {
     this.store?.sendAction(new BlockingBufferBegin());
