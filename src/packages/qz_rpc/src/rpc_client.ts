@@ -53,7 +53,8 @@ export class RpcClient {
   /**
    * Configures the client and the host transport. True when the host confirmed with status 0 (or
    * the client was running already), false when a configuration is under way or the host refused.
-   * A failed configuration call rejects with its failure and leaves the client unconfigured.
+   * A failed configuration call rejects with its failure and leaves the client unconfigured; the
+   * next call tries the same configuration again.
    */
   async startWithConfig({ config }: { config: RpcConfig }): Promise<boolean> {
     if (this.status === Status.running) {
@@ -84,7 +85,8 @@ export class RpcClient {
 
   /**
    * Makes one call. Completes with the response, or fails with an RpcError. Before any
-   * configuration it completes at once with an empty response; while configuring it waits.
+   * configuration it completes at once with an empty response; while configuring it waits; after a
+   * failed configuration it waits for the configuration tried again.
    */
   executeMethod<Req, Resp>({ method, reqParam }: ExecuteMethodArgs<Req, Resp>): Promise<RpcResponse<Resp>> {
     return this.execute(method, reqParam, asResponse);
@@ -96,6 +98,11 @@ export class RpcClient {
   }
 
   private execute<Req, Resp, Out>(method: RpcMethod<Req, Resp>, reqParam: Req, out: (response: RpcResponse<Resp>) => Out): Promise<Out> {
+    if (this.status === Status.none && this.config !== null) {
+      // The last configuration failed: try it again for this call, or the client would stay without
+      // a transport (every call answered empty) until the app restarts. Its failure fails this call.
+      this.startWithConfig({ config: this.config }).catch((failure: unknown) => rpcPrint(`startWithConfig again: ${failureText(failure)}`));
+    }
     switch (this.status) {
       case Status.none:
         rpcPrint(RpcError.fromErrCode(1, 'RpcClient not call startWithConfig').toString());
