@@ -153,3 +153,42 @@ test("the main page's work after its first frame goes out in its order: the debu
   expect(later.enterTab).toBeGreaterThan(later.asks[1]!);
   expect(later.tabPages).toBeGreaterThan(later.enterTab);
 });
+
+test.describe('the service transport failing to start', () => {
+  // A start that failed is tried again by the next service call: once the host can start it, the
+  // calls go through, without a restart of the app.
+  for (const [how, fault, lasting] of [
+    ['the host failing its start once', { mode: 'next' }, false],
+    ['the host without a transport until it gets one', { mode: 'missing' }, true],
+    ['the host answering no map until it answers one', { mode: 'reply', value: 'ready' }, true],
+  ] as const) {
+    test(`${how}: ${lasting ? "the home's retry starts it again and loads" : 'the home loads'}`, async ({ app }) => {
+      await app.evaluate(() => {
+        localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
+        window.devHost.setSignedIn!(true);
+      });
+      await app.addInitScript((fault) => {
+        let devHost: DevHost | undefined;
+        Object.defineProperty(window, 'devHost', {
+          configurable: true,
+          get: () => devHost,
+          set: (value: DevHost) => {
+            devHost = value;
+            value.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'startWithConfig', ...fault });
+          },
+        });
+      }, fault);
+      await app.reload();
+      const screen = app.getByTestId('phone-screen');
+      if (lasting) {
+        await expect(screen.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+        await app.evaluate(() => window.devHost.clearFaults());
+        await screen.getByRole('button', { name: '重试' }).click();
+      }
+      await expect(screen.getByTestId('home-study-task')).toBeVisible();
+      await expect(screen.getByText('网络不可用，请检查网络后重试')).toHaveCount(0);
+      const starts = await app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'startWithConfig').length);
+      expect(starts).toBeGreaterThan(1);
+    });
+  }
+});

@@ -7,7 +7,7 @@ import { UploadQueue } from '../../../channel/upload/upload_queue';
 import { VideoUploadChannel } from '../../../channel/upload/video_upload_channel';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { GetMovraSignV1ResponseSchema, KyoMOVRANamespace, MovraSignDataSchema } from '../../../packages/lumo_kyo_parent_idl_2';
-import { BasicMessageChannel, MethodChannel, StandardMessageCodec, StringCodec, hostChannel, setDefaultBinaryMessenger, type MessageCodec } from '../../../platform/channels';
+import { BasicMessageChannel, MethodChannel, PlatformException, StandardMessageCodec, StringCodec, hostChannel, setDefaultBinaryMessenger, type MessageCodec } from '../../../platform/channels';
 import type { BuildContext } from '../../../platform/toolkit';
 import { BaseAlertDialog } from '../../base_widgets/base_alert_dialog';
 import { BaseToast } from '../../base_widgets/base_toast';
@@ -81,6 +81,18 @@ describe('BasePhotoUpload.requestPermission', () => {
     await expect(BasePhotoUpload.requestPermission(PhotoSource.album, withContext ? context : undefined)).resolves.toBe(false);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(shown === 'toast' ? [text] : []);
     expect(dialog.mock.calls.map((c) => [c[2], (c[3] as { content: string }).content])).toEqual(shown === 'dialog' ? [['无访问权限', text]] : []);
+  });
+
+  it.each([
+    ['answers an error', () => host.answerMethods('platform/permissions', { request: () => { throw new PlatformException('DENIED_BY_HOST', 'no'); } })],
+    ['has no handler', () => host.answerRaw('platform/permissions', null)],
+  ] as const)('a host that %s grants nothing, tells nothing and leaves no failure behind', async (_, fail) => {
+    platform('android', 'granted');
+    fail();
+    await expect(BasePhotoUpload.requestPermission(PhotoSource.album, context)).resolves.toBe(false);
+    await expect(BasePhotoUpload.takePhoto(PhotoSource.camera, context)).resolves.toBeNull();
+    expect(host.callsOn('platform/image_picker')).toEqual([]);
+    expect([toast.mock.calls, dialog.mock.calls]).toEqual([[], []]);
   });
 
   it('the dialog’s buttons: "取消" tells where to allow it, "去设置" opens settings or says to do it by hand', async () => {

@@ -9,6 +9,7 @@ import { GetMovraSignV1RequestSchema, KyoMOVRANamespace } from '../../../package
 import type { BuildContext } from '../../../platform/toolkit';
 import { BaseAlertDialog } from '../../base_widgets/base_alert_dialog';
 import { BaseToast } from '../../base_widgets/base_toast';
+import { printFailure } from '../../../helper/print_failure';
 import { ImagePicker } from './image_picker';
 import { PermissionService, PermissionStatus, type Permission } from './permission_service';
 import { PhotoSource } from './photo_source';
@@ -56,7 +57,15 @@ export class BasePhotoUpload {
 
   /** True when granted; otherwise tells the user where to allow it, as the platform expects. */
   static async requestPermission(source: PhotoSource, buildContext?: BuildContext): Promise<boolean> {
-    const status = await PermissionService.instance.request(permissionFor(source));
+    let status: PermissionStatus;
+    try {
+      status = await PermissionService.instance.request(permissionFor(source));
+    } catch (e) {
+      // A host that cannot answer grants nothing; left unhandled, each tap would count towards the
+      // error trace's closing of the page.
+      printFailure('permission request')(e);
+      return false;
+    }
     switch (status) {
       case PermissionStatus.granted:
         return true;

@@ -168,6 +168,22 @@ describe('calls and configuration', () => {
     expect(host.callsOf('executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type)).toEqual(['$POST /a/', '$POST /b/']);
   });
 
+  it.each([
+    ['a platform error', () => { throw new PlatformException('E_NET', 'no transport'); }, 'E_NET'],
+    ['a reply that is not a map', () => [1], 'TypeError'],
+  ])('after a configuration failed with %s, the next call configures again with the same map and then goes to the host', async (_, fail, code) => {
+    host.handle(CHANNEL, 'startWithConfig', fail);
+    await expect(client.startWithConfig({ config: appConfig() })).rejects.toBeDefined();
+    // Failing again: the call fails with it rather than being answered empty, and the next one tries anew.
+    await expect(client.executeMethod({ method: method(), reqParam: null })).rejects.toMatchObject({ name: 'RpcError', code });
+    host.handle(CHANNEL, 'startWithConfig', () => ({ result: { status_code: 0 } }));
+    await expect(client.executeMethod({ method: method('$POST /b/'), reqParam: null })).resolves.toMatchObject({ statusCode: 200, rawData: '$POST /b/' });
+    const configs = host.callsOf('startWithConfig').map((c) => c.args);
+    expect(configs).toHaveLength(3);
+    expect(new Set(configs.map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ configuration_struct: appConfig().toJson() })]));
+    expect(host.callsOf('executeMethod')).toHaveLength(1);
+  });
+
   it('fails a configuration whose reply is not a map', async () => {
     host.handle(CHANNEL, 'startWithConfig', () => [1]);
     const configured = client.startWithConfig({ config: appConfig() });

@@ -85,7 +85,8 @@ export class RpcClient {
 
   /**
    * Makes one call. Completes with the response, or fails with an RpcError. Before any
-   * configuration it completes at once with an empty response; while configuring it waits.
+   * configuration it completes at once with an empty response; while configuring it waits; after a
+   * failed configuration it waits for the configuration tried again.
    */
   executeMethod<Req, Resp>({ method, reqParam }: ExecuteMethodArgs<Req, Resp>): Promise<RpcResponse<Resp>> {
     return this.execute(method, reqParam, asResponse);
