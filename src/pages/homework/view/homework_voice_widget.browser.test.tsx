@@ -92,7 +92,7 @@ describe('HomeworkVoiceWidget', () => {
 
   it.each([
     ['ended', (host: ReturnType<typeof voiceHost.host>) => host.event(1, { event: 'completed', isLoop: false })],
-    ['was stopped by the page leaving', () => AudioPlayer.destroy()],
+    ['was stopped', () => AudioPlayer.destroy()],
   ])('built again after its voice %s while it was not built, shows it stopped', async (_what, end) => {
     // A long homework builds only the rows near the screen: the bubble heard none of it.
     const note: VoiceNote = { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop };
