@@ -142,6 +142,23 @@ test('from the task list: a rejected quiz left unchanged is refused; the reviews
     .toContainEqual(expect.stringContaining('/wx/homework/detail/?cl=cls_long_05'));
 });
 
+test('a rejected quiz mended by keeping its photo and adding one is taken', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await openTaskFromList(app, '第3课 数的大小');
+  const rejected = homework(app).getByTestId('homework-cell').first();
+  await expect(rejected.getByTestId('homework-photo')).toHaveCount(1);
+  await presetPicture(app, await picture(app, service));
+  await rejected.getByRole('button', { name: '拍照上传' }).click();
+  await expect(rejected.getByTestId('homework-photo').nth(1)).toHaveAttribute('data-uploading', 'false');
+  await homework(app).getByRole('button', { name: '提交练习' }).click();
+  await expect(homework(app)).toHaveCount(0);
+  await expect(screen(app).getByTestId('base-toast')).toHaveCount(0);
+  const tasks = service.state.fixture<{ tasks: { class_id: string; papers: { quiz_detail: { status: number; answer?: { media_resource: { uri: string }[] } }[] }[] }[] }>('study_tasks').tasks;
+  const quiz = tasks.find((t) => t.class_id === 'cls_long_03')!.papers[0]!.quiz_detail[0]!;
+  expect([quiz.status, quiz.answer?.media_resource.length]).toEqual([2, 2]);
+  await expect(screen(app).getByTestId('study-task-row').filter({ hasText: '数的大小' })).toContainText('批改中');
+});
+
 /** The app's study-task events and service calls since `from`, in the order it made them. */
 const eventsAndServiceCalls = (app: Page, from: number) =>
   app.evaluate(

@@ -77,6 +77,7 @@ describe('study tasks', () => {
       ['an answer without media', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [{ id: 'q_cls_long_08_1' }] }]],
       ['an exercise under review', [{ taskId: 'paper_cls_long_06_1', quizAnswer: [photo('q_cls_long_06_1')] }]],
       ['a picture never uploaded', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'img/0a1b.jpg')] }]],
+      ['a photo that another exercise holds', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'media/pic/5.png')] }]],
       ['a path for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', '../../etc/passwd')] }]],
       ['a script for a picture', [{ taskId: 'paper_cls_long_09_1', quizAnswer: [photo('q_cls_long_09_1', 'javascript:alert(1)')] }]],
       ['a video id never uploaded', [{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', 'v0abc')] }]],
@@ -93,6 +94,18 @@ describe('study tasks', () => {
     }
     expect((await list(20n)).taskList.map((t) => t.status)).toEqual([1, 1, 2, 3, 4]);
     expect((await submit([{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1')] }])).errNo).toBe(0);
+  });
+
+  it('take a sent-back answer that keeps what the exercise holds', async () => {
+    // The rejected exercise holds one photo: the parent keeps it and adds another.
+    const kept = { answerType: idl.AnswerType.answer_type_pic, uri: 'media/pic/5.png' };
+    const reply = await submit([{ taskId: 'paper_cls_long_03_1', quizAnswer: [{ id: 'q_cls_long_03_1', mediaResource: [kept, photo('').mediaResource[0]!] }] }]);
+    expect(reply.errNo).toBe(0);
+    expect((await detail('cls_long_03')).paperList[0]!.quizDetail[0]!.answer?.mediaResource.map((m) => m.uri)).toEqual(['media/pic/5.png', uploaded.image]);
+
+    // A video homework sent back keeps its video beside nothing else: one video is all it takes.
+    await fetch(new URL('/__test/study_task', ctx.service.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ class_id: 'cls_long_08', state: 'to_hand_in_again' }) });
+    expect((await submit([{ taskId: 'paper_cls_long_08_1', quizAnswer: [video('q_cls_long_08_1', 'v1')] }])).errNo).toBe(0);
   });
 
   it('put the latest open task on the home page of a signed-in parent', async () => {

@@ -3,6 +3,7 @@
 import {
   AnswerType,
   create,
+  fromProtoJsonValue,
   GetStudyTaskDetailV1RequestSchema,
   GetStudyTaskDetailV1ResponseSchema,
   GetStudyTaskListV1RequestSchema,
@@ -129,6 +130,17 @@ type Owns = (kind: UploadKind, key: string) => boolean;
 
 type QuizJson = NonNullable<StudyTaskRecord['papers'][number]['quiz_detail']>[number];
 
+/** The media of the answer an exercise holds now, as "image:<key>" and "video:<id>". */
+function heldMedia(quiz: QuizJson): Set<string> {
+  const held = new Set<string>();
+  if (quiz.answer === undefined || quiz.answer === null) return held;
+  for (const m of fromProtoJsonValue(QuizAnswerSchema, quiz.answer).mediaResource) {
+    if (m.answerType === AnswerType.answer_type_pic && m.uri !== '') held.add(`image:${m.uri}`);
+    if (m.answerType === AnswerType.answer_type_video && m.vid !== '') held.add(`video:${m.vid}`);
+  }
+  return held;
+}
+
 /** The exercises that the answers are for, or why the answers are refused. */
 function openQuizzes(task: StudyTaskRecord, answers: PaperAnswer[], owns: Owns): Refusal | [QuizJson, QuizAnswer][] {
   const found: [QuizJson, QuizAnswer][] = [];
@@ -139,7 +151,10 @@ function openQuizzes(task: StudyTaskRecord, answers: PaperAnswer[], owns: Owns):
       const quiz = paper.quiz_detail?.find((q) => q.quiz?.id === answer.id);
       if (!quiz) return refuse(BAD_REQUEST, '作业不存在');
       if (quiz.status !== 1 && quiz.status !== 4) return refuse(ALREADY_SUBMITTED, '作业已提交，请勿重复提交');
-      if (!answerFits(answer, paper.paper_type, owns)) return refuse(BAD_REQUEST, '请上传作业后再提交');
+      // A photo or video the exercise already holds may stay: a sent-back answer is mended, not all redone.
+      const held = heldMedia(quiz);
+      const ownsOrHeld: Owns = (kind, key) => held.has(`${kind}:${key}`) || owns(kind, key);
+      if (!answerFits(answer, paper.paper_type, ownsOrHeld)) return refuse(BAD_REQUEST, '请上传作业后再提交');
       found.push([quiz, answer]);
     }
   }

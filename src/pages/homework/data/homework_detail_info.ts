@@ -95,6 +95,15 @@ export class HomeworkUploadVideoItem {
   }
 }
 
+/**
+ * A length in milliseconds as the answer's 32-bit field takes it: a picker may report a fraction of a
+ * millisecond, which the field refuses, and the whole submission with it.
+ */
+function int32Millis(ms: number | null | undefined): number {
+  if (ms === null || ms === undefined || !Number.isFinite(ms)) return 0;
+  return Math.min(2 ** 31 - 1, Math.max(-(2 ** 31), Math.round(ms)));
+}
+
 export class HomeworkQuizDetail {
   quiz?: HomeworkQuiz;
   status?: number;
@@ -165,7 +174,7 @@ export class HomeworkQuizDetail {
     const answer = (this.editAnswer ??= create(QuizAnswerSchema));
     answer.mediaResource = [];
     for (const item of items) {
-      answer.mediaResource.push(create(MediaResourceSchema, { answerType: AnswerType.answer_type_video, uri: item.videoFile ?? '', duration: item.videoSeconds ?? 0, vid: item.vid ?? '' }));
+      answer.mediaResource.push(create(MediaResourceSchema, { answerType: AnswerType.answer_type_video, uri: item.videoFile ?? '', duration: int32Millis(item.videoSeconds), vid: item.vid ?? '' }));
       this.uploading = this.uploading || item.uploading;
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { create, QuizAnswerSchema, QuizDetailSchema, StudyTaskDetailDataSchema, StudyTaskSubmitAnswerV1ResponseSchema, type StudyTaskSubmitAnswerV1Request } from '../../../packages/lumo_kyo_parent_idl_2';
+import { create, QuizAnswerSchema, QuizDetailSchema, StudyTaskDetailDataSchema, StudyTaskSubmitAnswerV1RequestSchema, StudyTaskSubmitAnswerV1ResponseSchema, toProtoJsonString, type StudyTaskSubmitAnswerV1Request } from '../../../packages/lumo_kyo_parent_idl_2';
 import { MountStoreAction, Store, StoreRoot, thunkMiddleware, type Stores } from '../../../packages/sorrel_redux';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { PhotoPreviewItem } from '../../photo_preview/photo_preview_item';
@@ -72,6 +72,18 @@ describe('the homework model', () => {
     const video = detail().papers[1]!.quizDetails[0]!;
     video.homeworkUploadVideoItems = [new HomeworkUploadVideoItem({ videoFile: '/files/1.webm', videoSeconds: 65400, vid: 'vid1' })];
     expect(video.editAnswer!.mediaResource.map((m) => [m.answerType, m.uri, m.duration, m.vid])).toEqual([[3, '/files/1.webm', 65400, 'vid1']]);
+  });
+
+  it.each([
+    ['a fraction of a millisecond', 8000.6, 8001],
+    ['more than the field holds', 2 ** 40, 2 ** 31 - 1],
+    ['no number', Number.NaN, 0],
+  ])('writes a picked video of %s as a length the submission can carry', (_what, ms, sent) => {
+    const video = detail().papers[1]!.quizDetails[0]!;
+    video.homeworkUploadVideoItems = [new HomeworkUploadVideoItem({ videoFile: '/files/1.webm', videoSeconds: ms, vid: 'vid1' })];
+    expect(video.editAnswer!.mediaResource[0]!.duration).toBe(sent);
+    const request = create(StudyTaskSubmitAnswerV1RequestSchema, { paperAnswers: [{ taskId: 'p2', quizAnswer: [video.editAnswer!] }] });
+    expect(() => toProtoJsonString(StudyTaskSubmitAnswerV1RequestSchema, request)).not.toThrow();
   });
 
   it('gives service videos their aspect ratio, a height of 0 counting as 1', () => {

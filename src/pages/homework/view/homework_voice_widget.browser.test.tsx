@@ -90,6 +90,36 @@ describe('HomeworkVoiceWidget', () => {
     expect(note.status).toBe(HomeworkPlayStatus.loading);
   });
 
+  it.each([
+    ['ended', (host: ReturnType<typeof voiceHost.host>) => host.event(1, { event: 'completed', isLoop: false })],
+    ['was stopped', () => AudioPlayer.destroy()],
+  ])('built again after its voice %s while it was not built, shows it stopped', async (_what, end) => {
+    // A long homework builds only the rows near the screen: the bubble heard none of it.
+    const note: VoiceNote = { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop };
+    const { rerender } = render(<Page notes={[note]} />);
+    act(() => bubbles()[0]!.click());
+    await hostPlays(1);
+    expect(statuses()).toEqual(['playing']);
+    rerender(<Page notes={[]} />);
+    await act(async () => {
+      await end(voiceHost.host());
+      await settle(40);
+    });
+    rerender(<Page notes={[note]} />);
+    expect(statuses()).toEqual(['stop']);
+    expect(bubbles()[0]!.querySelector('[data-testid="voice-wave"]')!.getAttribute('data-running')).toBe('false');
+  });
+
+  it('built again while its voice still plays, shows it playing', async () => {
+    const note: VoiceNote = { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop };
+    const { rerender } = render(<Page notes={[note]} />);
+    act(() => bubbles()[0]!.click());
+    await hostPlays(1);
+    rerender(<Page notes={[]} />);
+    rerender(<Page notes={[note]} />);
+    expect(statuses()).toEqual(['playing']);
+  });
+
   it('the wave is the Lottie file: it rests on its first frame, repeats while the voice plays and goes back to frame 0 when it stops', async () => {
     const notes: VoiceNote[] = [{ audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop }];
     render(<Page notes={notes} />);

@@ -82,6 +82,16 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
   useEffect(() => {
     const player = AudioPlayer.shared();
     player.addPlayStateCallback(owner, (phase, reported) => refreshRef.current({ playPhase: phase, vid: reported }));
+    // Built again (a long homework builds only the rows near the screen): the voice may have ended
+    // meanwhile with no bubble of it there to hear it, and its note would show it playing for good.
+    const note = latest.current.reviseAudio;
+    const own = latest.current.vid;
+    const onThisClip = player.currentId === own;
+    const stale = note && ((note.status === HomeworkPlayStatus.playing && !(onThisClip && player.playPhase === PlayPhase.playing)) || (note.status === HomeworkPlayStatus.loading && !onThisClip));
+    if (stale) {
+      note.status = HomeworkPlayStatus.stop;
+      rerender();
+    }
     return () => {
       waving.current = false;
       wave.stop();
