@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
+import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema, ObtainTrialClassV1ResponseSchema, UserGetInfoV1ResponseSchema, type ObtainTrialClassV1Response } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SorrelRunner } from '../../../packages/sorrel_redux';
 import { getIt } from '../../../platform/locator';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
@@ -82,5 +82,33 @@ describe('the home tab', () => {
     act(() => page.changeTabAction!());
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(exposures()).toHaveLength(2));
+  });
+
+  it('lets one trial claim wait at a time, also across the loading and error views that replace the list meanwhile', async () => {
+    getIt.get(UserState).isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: {} }));
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValueOnce(reply).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
+    let answer!: (reply: ObtainTrialClassV1Response) => void;
+    const claim = vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(() => new Promise((r) => (answer = r)));
+    open();
+    await screen.findByText('立即领取');
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(1);
+    // The tab's reload fails while the claim waits; the retry brings the list back.
+    act(() => page.changeTabAction!());
+    await screen.findByText('网络不可用，请检查网络后重试');
+    const retry = screen.getByText('重试');
+    act(() => {
+      retry.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
+    });
+    await screen.findByText('立即领取');
+    expect(home).toHaveBeenCalledTimes(3);
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(1);
+    // Once answered, the next claim goes out.
+    await act(async () => answer(create(ObtainTrialClassV1ResponseSchema, { errNo: 100015 })));
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(2);
   });
 });
