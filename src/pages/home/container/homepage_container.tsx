@@ -79,6 +79,14 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
   const inFlight = useRef<number | null>(null);
   const latest = useRef(vm);
   latest.current = vm;
+  // That claim's spinner goes with its sign-in: nothing else would ever hide it. The home hears of
+  // a sign-out through its store, so a build after it sees the new count.
+  const signIn = signInGeneration();
+  useEffect(() => {
+    if (inFlight.current === null || inFlight.current === signIn) return;
+    inFlight.current = null;
+    void BaseHUD.hide();
+  }, [signIn]);
   return () => {
     const generation = signInGeneration();
     if (inFlight.current === generation) return;

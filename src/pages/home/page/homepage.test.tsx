@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema, ObtainTrialClassV1ResponseSchema, UserGetInfoV1ResponseSchema, type ObtainTrialClassV1Response } from '../../../packages/lumo_kyo_parent_idl_2';
-import { SorrelRunner } from '../../../packages/sorrel_redux';
+import { SorrelRunner, Store, StoreProvider } from '../../../packages/sorrel_redux';
+import { UpdateLoginStateAction } from '../../../app/action/update_login_state_action';
 import { getIt } from '../../../platform/locator';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
 import { MethodHost } from '../../../app/testing/method_host';
@@ -110,5 +111,30 @@ describe('the home tab', () => {
     await act(async () => answer(create(ObtainTrialClassV1ResponseSchema, { errNo: 100015 })));
     act(() => screen.getByText('立即领取').click());
     expect(claim).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the claim\'s spinner away when the parent signs out before the reply, which then never comes', async () => {
+    getIt.get(UserState).isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: {} }));
+    vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValue(reply);
+    vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(() => new Promise(() => {}));
+    // The main store, through which a sign-out is told to every store that listens.
+    class Shell {}
+    let main!: Store<Shell>;
+    const shell = () => (main = new Store((s: Shell) => s, { initialState: new Shell(), broadcastFilter: [UpdateLoginStateAction] }));
+    renderApp(
+      <SorrelRunner>
+        <StoreProvider stateType={Shell} storeBuilder={shell} widgetBuilder={() => null} />
+        <Homepage page={page} />
+      </SorrelRunner>,
+    );
+    await screen.findByText('立即领取');
+    act(() => screen.getByText('立即领取').click());
+    expect(screen.getByTestId('base-hud')).toBeTruthy();
+    act(() => {
+      getIt.get(UserState).isLogin = false;
+      main.dispatch(new UpdateLoginStateAction());
+    });
+    await waitFor(() => expect(screen.queryByTestId('base-hud')).toBeNull());
   });
 });
