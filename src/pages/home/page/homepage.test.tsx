@@ -35,6 +35,14 @@ afterEach(() => {
 const open = () => renderApp(<SorrelRunner><Homepage page={page} /></SorrelRunner>);
 const reply = create(HomepageV1ResponseSchema, { data: { trialCard: { title: '新人专享体验课' } } });
 
+/** The kit's buttons take pointer presses. */
+function press(element: HTMLElement): void {
+  act(() => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+    window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
+  });
+}
+
 describe('the home tab', () => {
   it('shows the error view after a failed load, and its retry loads once and shows the list', async () => {
     const home = vi.spyOn(ParentApiService, 'getHomepage').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
@@ -45,12 +53,7 @@ describe('the home tab', () => {
     expect(home).toHaveBeenCalledTimes(1);
     // The dialog check is an effect of the build that shows the view: it may follow the paint.
     await waitFor(() => expect(chain).toHaveBeenCalled());
-    // The kit's buttons take pointer presses.
-    const retry = screen.getByText('重试');
-    act(() => {
-      retry.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
-      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
-    });
+    press(screen.getByText('重试'));
     expect(await screen.findByText('新人专享')).toBeTruthy();
     expect(home).toHaveBeenCalledTimes(2);
     expect(screen.getByText('柯维欧数学思维·发生改变的地方')).toBeTruthy();
@@ -98,11 +101,7 @@ describe('the home tab', () => {
     // The tab's reload fails while the claim waits; the retry brings the list back.
     act(() => page.changeTabAction!());
     await screen.findByText('网络不可用，请检查网络后重试');
-    const retry = screen.getByText('重试');
-    act(() => {
-      retry.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
-      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
-    });
+    press(screen.getByText('重试'));
     await screen.findByText('立即领取');
     expect(home).toHaveBeenCalledTimes(3);
     act(() => screen.getByText('立即领取').click());
