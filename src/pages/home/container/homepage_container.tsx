@@ -79,6 +79,14 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
   const inFlight = useRef<number | null>(null);
   const latest = useRef(vm);
   latest.current = vm;
+  // That claim's spinner goes with its sign-in: nothing else would ever hide it. The home hears of
+  // a sign-out through its store, so a build after it sees the new count.
+  const signIn = signInGeneration();
+  useEffect(() => {
+    if (inFlight.current === null || inFlight.current === signIn) return;
+    inFlight.current = null;
+    void BaseHUD.hide();
+  }, [signIn]);
   return () => {
     const generation = signInGeneration();
     if (inFlight.current === generation) return;
@@ -110,9 +118,8 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
 /** How far below the list's view a section's pictures are fetched ahead (a lazy list's cache extent). */
 const PICTURES_AHEAD_PX = 250;
 
-function SectionList({ vm, fps, nearSections }: { vm: HomepageViewModel; fps: FpsMonitor; nearSections: Set<string> }) {
+function SectionList({ vm, fps, nearSections, obtainTrialCourse }: { vm: HomepageViewModel; fps: FpsMonitor; nearSections: Set<string>; obtainTrialCourse: () => void }) {
   const screen = useScreen();
-  const obtainTrialCourse = useTrialClaim(vm);
   // Frame rates are sampled while the user scrolls.
   const onScroll = useScrollSampling(fps);
   const list = useRef<HTMLDivElement>(null);
@@ -145,6 +152,9 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
   const [nearSections] = useState(() => new Set<string>());
   const latest = useRef(vm);
   latest.current = vm;
+  // Held here, not by the list: a claim still waiting when the list gives way to the loading or
+  // error view (a sign-in, a failed reload) still holds back a second one from the list that follows.
+  const obtainTrialCourse = useTrialClaim(vm);
   // A homework submit that ended after its page closed: the reload on closing came too early for the card.
   useEffect(() => {
     const subscription = StudyTaskChanges.listen(() => latest.current.forceUpdateHomepageData());
@@ -180,7 +190,7 @@ function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
       </div>
     );
   }
-  return <SectionList vm={vm} fps={fps} nearSections={nearSections} />;
+  return <SectionList vm={vm} fps={fps} nearSections={nearSections} obtainTrialCourse={obtainTrialCourse} />;
 }
 
 // Each new section list gets its own id.

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema } from '../../../packages/lumo_kyo_parent_idl_2';
-import { SorrelRunner } from '../../../packages/sorrel_redux';
+import { create, GetHomepageVideoV1ResponseSchema, HomepageV1ResponseSchema, ObtainTrialClassV1ResponseSchema, UserGetInfoV1ResponseSchema, type ObtainTrialClassV1Response } from '../../../packages/lumo_kyo_parent_idl_2';
+import { SorrelRunner, Store, StoreProvider } from '../../../packages/sorrel_redux';
+import { UpdateLoginStateAction } from '../../../app/action/update_login_state_action';
 import { getIt } from '../../../platform/locator';
 import { setDefaultBinaryMessenger } from '../../../platform/channels';
 import { MethodHost } from '../../../app/testing/method_host';
@@ -34,6 +35,14 @@ afterEach(() => {
 const open = () => renderApp(<SorrelRunner><Homepage page={page} /></SorrelRunner>);
 const reply = create(HomepageV1ResponseSchema, { data: { trialCard: { title: '新人专享体验课' } } });
 
+/** The kit's buttons take pointer presses. */
+function press(element: HTMLElement): void {
+  act(() => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
+    window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
+  });
+}
+
 describe('the home tab', () => {
   it('shows the error view after a failed load, and its retry loads once and shows the list', async () => {
     const home = vi.spyOn(ParentApiService, 'getHomepage').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
@@ -44,12 +53,7 @@ describe('the home tab', () => {
     expect(home).toHaveBeenCalledTimes(1);
     // The dialog check is an effect of the build that shows the view: it may follow the paint.
     await waitFor(() => expect(chain).toHaveBeenCalled());
-    // The kit's buttons take pointer presses.
-    const retry = screen.getByText('重试');
-    act(() => {
-      retry.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, button: 0, buttons: 1, isPrimary: true, bubbles: true }));
-      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, button: 0, isPrimary: true, bubbles: true }));
-    });
+    press(screen.getByText('重试'));
     expect(await screen.findByText('新人专享')).toBeTruthy();
     expect(home).toHaveBeenCalledTimes(2);
     expect(screen.getByText('柯维欧数学思维·发生改变的地方')).toBeTruthy();
@@ -82,5 +86,54 @@ describe('the home tab', () => {
     act(() => page.changeTabAction!());
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(exposures()).toHaveLength(2));
+  });
+
+  it('lets one trial claim wait at a time, also across the loading and error views that replace the list meanwhile', async () => {
+    getIt.get(UserState).isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: {} }));
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValueOnce(reply).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
+    let answer!: (reply: ObtainTrialClassV1Response) => void;
+    const claim = vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(() => new Promise((r) => (answer = r)));
+    open();
+    await screen.findByText('立即领取');
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(1);
+    // The tab's reload fails while the claim waits; the retry brings the list back.
+    act(() => page.changeTabAction!());
+    await screen.findByText('网络不可用，请检查网络后重试');
+    press(screen.getByText('重试'));
+    await screen.findByText('立即领取');
+    expect(home).toHaveBeenCalledTimes(3);
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(1);
+    // Once answered, the next claim goes out.
+    await act(async () => answer(create(ObtainTrialClassV1ResponseSchema, { errNo: 100015 })));
+    act(() => screen.getByText('立即领取').click());
+    expect(claim).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the claim\'s spinner away when the parent signs out before the reply, which then never comes', async () => {
+    getIt.get(UserState).isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: {} }));
+    vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValue(reply);
+    vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(() => new Promise(() => {}));
+    // The main store, through which a sign-out is told to every store that listens.
+    class Shell {}
+    let main!: Store<Shell>;
+    const shell = () => (main = new Store((s: Shell) => s, { initialState: new Shell(), broadcastFilter: [UpdateLoginStateAction] }));
+    renderApp(
+      <SorrelRunner>
+        <StoreProvider stateType={Shell} storeBuilder={shell} widgetBuilder={() => null} />
+        <Homepage page={page} />
+      </SorrelRunner>,
+    );
+    await screen.findByText('立即领取');
+    act(() => screen.getByText('立即领取').click());
+    expect(screen.getByTestId('base-hud')).toBeTruthy();
+    act(() => {
+      getIt.get(UserState).isLogin = false;
+      main.dispatch(new UpdateLoginStateAction());
+    });
+    await waitFor(() => expect(screen.queryByTestId('base-hud')).toBeNull());
   });
 });
