@@ -80,6 +80,17 @@ describe('the long-lists switch', () => {
     expect({ classes: await classes(), tasks: (await tasks()).length, tabs: await tabs(), banners: await banners() }).toEqual(before);
   });
 
+  it('copies study tasks with a few exercises each, after a paper was lengthened to thousands', async () => {
+    expect((await post('/__test/long_lists', { homework: 2_000 })).status).toBe(200);
+    expect((await post('/__test/long_lists', { study_tasks: 3 })).status).toBe(200);
+    for (const id of ['cls_task_1', 'cls_task_3']) {
+      const counts = (await homework(id)).paperList.map((p) => p.quizDetail.length);
+      expect(counts.length).toBeGreaterThan(0);
+      expect(Math.max(...counts)).toBeLessThanOrEqual(4);
+    }
+    await post('/__test/reset');
+  });
+
   it('pages a thousand paid classes: every page loaded so far in one request, and the next page after them', async () => {
     expect((await post('/__test/long_lists', { paid_classes: 1_000 })).status).toBe(200);
     const page = async (pageNo: bigint, pageSize: bigint) => {
