@@ -168,6 +168,11 @@ export default defineRoutes((r) => {
     const videoTabs = count(b.video_tabs, 'video_tabs', MOST_VIDEO_TABS);
     const billRows = count(b.bill_rows, 'bill_rows', MAX_BILL_ENTRIES);
     if (Object.keys(b).length === 0) throw new HttpError(400, `give any of ${KEYS.join(', ')}`);
+    // What a list copies must be there before anything changes: a refusal leaves every list as it was.
+    const tasks = state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
+    if (homework !== undefined && !tasks.some((t) => t.papers.some((p) => p.paper_type === HOMEWORK_PAPER))) throw new HttpError(409, 'no homework paper to fill');
+    if (studyTasks !== undefined && tasks.length === 0) throw new HttpError(409, 'no study task to copy');
+    if ((dayClasses !== undefined || (studyTasks ?? 0) > 0) && !coursesOf(state).classes.some((c) => c.course === 'long')) throw new HttpError(409, 'no class of the long course to copy');
     const reply: Record<string, unknown> = { ok: true };
     if (homework !== undefined) reply.homework_class_id = fillHomework(state, homework);
     if (videos !== undefined) addVideos(state, videos);
