@@ -80,6 +80,31 @@ describe('the long-lists switch', () => {
     expect({ classes: await classes(), tasks: (await tasks()).length, tabs: await tabs(), banners: await banners() }).toEqual(before);
   });
 
+  it('copies study tasks with a few exercises each, after a paper was lengthened to thousands', async () => {
+    expect((await post('/__test/long_lists', { homework: 2_000 })).status).toBe(200);
+    expect((await post('/__test/long_lists', { study_tasks: 3 })).status).toBe(200);
+    for (const id of ['cls_task_1', 'cls_task_3']) {
+      const counts = (await homework(id)).paperList.map((p) => p.quizDetail.length);
+      expect(counts.length).toBeGreaterThan(0);
+      expect(Math.max(...counts)).toBeLessThanOrEqual(4);
+    }
+    await post('/__test/reset');
+  });
+
+  it('refuses lists it has nothing to copy from without changing the others', async () => {
+    // A family of trial classes has no class of the long course to copy.
+    expect((await post('/__test/course_family', { name: 'trial_new' })).status).toBe(200);
+    try {
+      const before = (await videos([{ videoType: 1 }])).length;
+      for (const body of [{ home_videos: 5, day_classes: 2, class_days: 2 }, { home_videos: 5, study_tasks: 3 }]) {
+        expect((await post('/__test/long_lists', body)).status).toBe(409);
+        expect(await videos([{ videoType: 1 }])).toHaveLength(before);
+      }
+    } finally {
+      await post('/__test/reset');
+    }
+  });
+
   it('pages a thousand paid classes: every page loaded so far in one request, and the next page after them', async () => {
     expect((await post('/__test/long_lists', { paid_classes: 1_000 })).status).toBe(200);
     const page = async (pageNo: bigint, pageSize: bigint) => {

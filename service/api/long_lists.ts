@@ -64,6 +64,11 @@ const MOST_MAKE_UP_TIMES = 108;
 /** The study tasks of years of classes: four classes a day. */
 const MOST_STUDY_TASKS = 5000;
 const TASKS_A_DAY = 4;
+/**
+ * The copies fill the task list, not their papers: a paper lengthened by "homework" would otherwise be
+ * copied into every one of thousands of tasks and run the service out of memory.
+ */
+const COPIED_EXERCISES = 4;
 const MOST_PAID_CLASSES = 3000;
 const MOST_BANNERS = 100;
 const MOST_VIDEO_TABS = 100;
@@ -103,8 +108,9 @@ function fillStudyTasks(state: DataScope, n: number): void {
   const courses = coursesOf(state);
   courses.classes = courses.classes.filter((c) => !c.id.startsWith('cls_task_'));
   const fixture = state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks');
-  const model = fixture.tasks[0];
-  if (!model) throw new HttpError(409, 'no study task to copy');
+  const first = fixture.tasks[0];
+  if (!first) throw new HttpError(409, 'no study task to copy');
+  const model = { ...first, papers: first.papers.map((p) => ({ ...p, quiz_detail: p.quiz_detail?.slice(0, COPIED_EXERCISES) })) };
   fixture.tasks = fixture.tasks.filter((t) => !t.class_id.startsWith('cls_task_'));
   for (let i = 1; i <= n; i++) {
     const id = `cls_task_${i}`;
@@ -162,6 +168,11 @@ export default defineRoutes((r) => {
     const videoTabs = count(b.video_tabs, 'video_tabs', MOST_VIDEO_TABS);
     const billRows = count(b.bill_rows, 'bill_rows', MAX_BILL_ENTRIES);
     if (Object.keys(b).length === 0) throw new HttpError(400, `give any of ${KEYS.join(', ')}`);
+    // What a list copies must be there before anything changes: a refusal leaves every list as it was.
+    const tasks = state.fixture<{ tasks: StudyTaskRecord[] }>('study_tasks').tasks;
+    if (homework !== undefined && !tasks.some((t) => t.papers.some((p) => p.paper_type === HOMEWORK_PAPER))) throw new HttpError(409, 'no homework paper to fill');
+    if (studyTasks !== undefined && tasks.length === 0) throw new HttpError(409, 'no study task to copy');
+    if ((dayClasses !== undefined || (studyTasks ?? 0) > 0) && !coursesOf(state).classes.some((c) => c.course === 'long')) throw new HttpError(409, 'no class of the long course to copy');
     const reply: Record<string, unknown> = { ok: true };
     if (homework !== undefined) reply.homework_class_id = fillHomework(state, homework);
     if (videos !== undefined) addVideos(state, videos);
