@@ -35,6 +35,16 @@ function beginLoad(store: CourseStore): number {
 
 const isCurrent = (store: CourseStore, ticket: number) => loads.get(store) === ticket;
 
+/**
+ * The calendar's stage for a live-lesson parent, keeping the class list it has; a trial-state load
+ * still in flight (asked while the profile said otherwise) is superseded, or its reply would put the
+ * trial offer in place of the calendar. The calendar asks for its days itself.
+ */
+export function dispatchPaidLoading(store: CourseStore): void {
+  beginLoad(store);
+  store.dispatch(new CourseCalendarDataAction(CourseStage.paid_loading, store.state.classListStructData));
+}
+
 /** Drops the data and shows the loading view; any load still in flight is superseded. */
 export function dispatchLoading(store: CourseStore): void {
   beginLoad(store);

@@ -180,6 +180,20 @@ describe('the course store', () => {
     expect(calls).not.toHaveBeenCalled();
   });
 
+  // The stored profile said trial; a refresh of it says live lessons before the trial state came back.
+  it('a live-lesson parent keeps the calendar when a trial-state reply asked under the old profile arrives', async () => {
+    user.userInfoV1 = null;
+    let answer!: (r: unknown) => void;
+    vi.spyOn(ParentApiService, 'getTrialClassInfo').mockImplementation(() => new Promise((r) => (answer = r as typeof answer)));
+    requestCourseData(store);
+    user.userInfoV1 = create(UserInfoV1Schema, { userType: UserType.user_type_live_lesson });
+    expect(requestCourseData(store)).toBe(true);
+    answer(create(GetTrialClassInfoV1ResponseSchema, { data: { trialCard: { status: UserTrialClassStatus.user_trial_lesson_unknown } } }));
+    await settle();
+    expect(store.state.stage).toBe(CourseStage.paid_loading);
+    expect(store.state.trialClassData).toBeNull();
+  });
+
   it.each([
     ['no user info', null],
     ['another lesson type', create(UserInfoV1Schema, { userType: UserType.user_type_other_lesson })],

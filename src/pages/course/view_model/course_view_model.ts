@@ -6,9 +6,8 @@ import { getIt } from '../../../platform/locator';
 import { UserState } from '../../../app/state/user_state';
 import { UserType } from '../../../packages/lumo_kyo_parent_idl_2';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
-import { CourseCalendarDataAction } from '../action/course_calendar_data_action';
-import { applyTrailClass, dispatchLoading, getClassListData, getTrialClassInfo, type CourseStore } from '../action/course_thunks';
-import { CourseStage, CourseState } from '../state/course_state';
+import { applyTrailClass, dispatchLoading, dispatchPaidLoading, getClassListData, getTrialClassInfo, type CourseStore } from '../action/course_thunks';
+import { CourseState, type CourseStage } from '../state/course_state';
 
 /**
  * What the page of the paid stages runs when the tab comes into view and leaves it. The page fills
@@ -77,7 +76,7 @@ export function requestCourseData(store: CourseStore): boolean {
     return false;
   }
   if (user.userInfoV1?.userType === UserType.user_type_live_lesson) {
-    store.dispatch(new CourseCalendarDataAction(CourseStage.paid_loading, store.state.classListStructData));
+    dispatchPaidLoading(store);
     return true;
   }
   store.dispatch(getTrialClassInfo());
