@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setVideoControllerFactory } from '../../packages/vzk_video_player/player/controller/abstract_video_controller';
@@ -81,5 +81,48 @@ describe('the lesson page starts its player once its first build is on screen', 
     await act(async () => {});
     expect(hostCalls).toContain('vzk_orientation endSensor');
     expect(players.made).toHaveLength(0);
+  });
+});
+
+describe('the lesson page remembers where a video was left', () => {
+  /** Opens the lesson and plays it to `reached` (microseconds), and to its end when `finished`. */
+  async function playTo(vid: string, reached: number, finished: boolean) {
+    const view = renderNavigator({ home: <VideoPlayer args={{ ...LESSON, vid }} /> });
+    await act(async () => {});
+    const player = players.last!;
+    await act(async () => player.finishInitialize());
+    await act(async () => {
+      player.reportDuration(8_000_000);
+      player.status((l) => l.onPlayingCallBack(1));
+      player.reportPosition(reached);
+      if (finished) player.status((l) => l.onCompleted(false));
+    });
+    return { view, player };
+  }
+
+  async function reopen(vid: string): Promise<string[]> {
+    renderNavigator({ home: <VideoPlayer args={{ ...LESSON, vid }} /> });
+    await act(async () => {});
+    const player = players.last!;
+    await act(async () => player.finishInitialize());
+    await act(async () => {});
+    return player.calls.filter((c) => c.startsWith('seekTo'));
+  }
+
+  test.each([
+    ['left midway resumes there', 'memo-mid', 3_000_000, false, ['seekTo 3000000']],
+    ['watched to its end starts from the beginning', 'memo-end', 8_000_000, true, []],
+  ])('%s', async (_label, vid, reached, finished, seeks) => {
+    (await playTo(vid, reached, finished)).view.unmount();
+    expect(await reopen(vid)).toEqual(seeks);
+  });
+
+  test('played to its end, a tap on play starts it again from the beginning', async () => {
+    const { view, player } = await playTo('memo-replay', 8_000_000, true);
+    player.calls.length = 0;
+    // The controls are hidden by now; their play button is still there to tap.
+    await act(async () => fireEvent.click(view.container.querySelector('button[aria-label="播放"]')!));
+    expect(player.calls).toContain('play');
+    expect(player.calls.filter((c) => c.startsWith('seekTo'))).toEqual([]);
   });
 });
