@@ -342,6 +342,11 @@ function playOnce(start: PageStart): void {
   start.store.sendAction(new Play({ radioMode: false }));
 }
 
+/** Light status-bar content over the black page. */
+function lightBars(): void {
+  void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });
+}
+
 export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const route = useRoute();
   const [start] = useState(() => {
@@ -365,7 +370,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   useLayoutEffect(() => playOnce(start), [start]);
 
   useLayoutEffect(() => {
-    void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });
+    lightBars();
     return () => store?.sendAction(new DisposeStore());
   }, [store]);
 
@@ -395,6 +400,8 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   return (
     <BaseScaffold
       backgroundColor={ConstColors.k000000}
+      // A page that covered this one set its own bars, or the default ones when it went.
+      didPopNext={lightBars}
       disappear={() => {
         if (!store?.screenState.fullScreen) AppUtils.setDefSystemUIOverlayStyle();
       }}

@@ -7,6 +7,8 @@ import { setDefaultBinaryMessenger, type BinaryMessenger } from '../../platform/
 import { StandardMethodCodec } from '../../platform/channels/standard_codec';
 import { PageRoute } from '../../platform/toolkit/navigator/page_route';
 import { renderNavigator } from '../../platform/toolkit/navigator/test_pages';
+import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
+import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import type { LessonVideoArgs } from './lesson_video_args';
 import VideoPlayer from './video_player';
 
@@ -15,14 +17,22 @@ const LESSON: LessonVideoArgs = { vid: 'v1', videoSeconds: 8, videoURL: '', vide
 let players: FakeVideoControllerFactory;
 /** "channel method" of every host call, oldest first; the host answers each with null. */
 let hostCalls: string[];
+/** The status-bar content brightness of every overlay style asked for, oldest first. */
+let barStyles: unknown[];
 beforeEach(() => {
   players = new FakeVideoControllerFactory();
   setVideoControllerFactory(players);
   hostCalls = [];
+  barStyles = [];
   const codec = new StandardMethodCodec();
   const messenger: BinaryMessenger = {
     send: (channel, message) => {
-      hostCalls.push(`${channel} ${codec.decodeMethodCall(message).method}`);
+      const call = codec.decodeMethodCall(message);
+      hostCalls.push(`${channel} ${call.method}`);
+      if (call.method === 'setSystemUIOverlayStyle') {
+        const style = call.arguments;
+        barStyles.push(style instanceof Map ? style.get('statusBarIconBrightness') : (style as Record<string, unknown>).statusBarIconBrightness);
+      }
       return Promise.resolve(codec.encodeSuccessEnvelope(null));
     },
     setMessageHandler: () => {},
@@ -68,6 +78,17 @@ describe('the lesson page starts its player once its first build is on screen', 
     expect(view.container.querySelector('[data-page="VideoPlayer"]')).not.toBeNull();
     await act(async () => {});
     expect(players.made).toHaveLength(1);
+  });
+
+  test('a page that covered the lesson and went leaves its light status-bar content back', async () => {
+    const { navigator } = renderNavigator({ home: <i />, observers: [BaseScaffold.routeObserver] });
+    await act(async () => void navigator.push(new PageRoute({ builder: () => <VideoPlayer args={LESSON} />, settings: { name: 'lesson' } })));
+    // A page with a white app bar asks for dark content.
+    await act(async () => void navigator.push(new PageRoute({ builder: () => <BaseAppBar title="设置" />, settings: { name: 'over' } })));
+    expect(barStyles.at(-1)).toBe('dark');
+    await act(async () => navigator.pop());
+    await act(async () => {});
+    expect(barStyles.at(-1)).toBe('light');
   });
 
   test('a route removed before its page was ever shown lets its store go: the orientation sensor is ended', async () => {
