@@ -36,6 +36,7 @@ import {
   Play,
   PlayControlWidget,
   PlayLoadingWidget,
+  PlayPhase,
   PlayScreenWidget,
   PositionTextWidget,
   SeekingWidget,
@@ -99,6 +100,13 @@ function createLessonStore(item: PlayerItem): LessonStore {
   // They change at every position poll: no state-log lines for them.
   store.playInfo.positionNode.logEnabled = false;
   store.playInfo.bufferPositionNode.logEnabled = false;
+  // A video played to its end starts again from the beginning, on a replay as on a reopening: the
+  // position kept up to the last report would seek every new start back to the end. (Letting the
+  // store go also leaves the phase idle; that keeps the position.)
+  store.playState.phaseNode.addListener(() => {
+    if (store.playState.phase !== PlayPhase.idle || store.meta.disposed) return;
+    TestPlayInfoManager.shared.savePositionForKey(store.initState.playerItem.uniqueId, null);
+  });
   return store;
 }
 
@@ -334,6 +342,11 @@ function playOnce(start: PageStart): void {
   start.store.sendAction(new Play({ radioMode: false }));
 }
 
+/** Light status-bar content over the black page. */
+function lightBars(): void {
+  void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });
+}
+
 export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   const route = useRoute();
   const [start] = useState(() => {
@@ -357,7 +370,7 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   useLayoutEffect(() => playOnce(start), [start]);
 
   useLayoutEffect(() => {
-    void SystemChrome.setSystemUIOverlayStyle({ statusBarIconBrightness: 'light', statusBarBrightness: 'dark' });
+    lightBars();
     return () => store?.sendAction(new DisposeStore());
   }, [store]);
 
@@ -387,6 +400,8 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
   return (
     <BaseScaffold
       backgroundColor={ConstColors.k000000}
+      // A page that covered this one set its own bars, or the default ones when it went.
+      didPopNext={lightBars}
       disappear={() => {
         if (!store?.screenState.fullScreen) AppUtils.setDefSystemUIOverlayStyle();
       }}

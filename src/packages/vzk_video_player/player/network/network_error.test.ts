@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { playingStore, sec } from '../../testing/player_store_fixture';
-import { ErrorPhase, NetworkType, PlayPhase } from '../enumerations';
-import { OnPlaying, UpdateDownloadSpeed, UpdatePlayInfo } from '../internal_actions';
+import { BackgroundActionType, ErrorPhase, NetworkType, PlayPhase } from '../enumerations';
+import { BackgroundAction, OnPlaying, UpdateDownloadSpeed, UpdatePlayInfo } from '../internal_actions';
 import type { PlayerStoreGenerated } from '../player_store';
 import { AllowPlayWithoutWifi, ErrorOccurred, ErrorRestored, NetworkChanged, Retry } from '../public_actions';
 
@@ -34,6 +34,26 @@ describe('network and traffic', () => {
     store.sendAction(new Retry());
     store.sendAction(new ErrorRestored());
     expect([store.networkState.canShowTrafficScreen, store.networkState.trafficScreenVisible]).toEqual([true, true]);
+  });
+
+  // The retried player is heard playing before the error is over; a block arising then still pauses it.
+  test.each([
+    ['the warning, on cellular as the error clears', (s: PlayerStoreGenerated) => s.sendAction(new NetworkChanged(NetworkType.cellular)), true],
+    ['the background, before the error clears', (s: PlayerStoreGenerated) => s.sendAction(new BackgroundAction(BackgroundActionType.enterBackground)), false],
+  ])('a retried player playing under %s is paused, to resume when it goes', (_l, block, beforeRetry) => {
+    const store = playingStore();
+    store.sendAction(new OnPlaying());
+    store.sendAction(new ErrorOccurred('e'));
+    if (beforeRetry) block(store);
+    store.sendAction(new Retry());
+    store.sendAction(new OnPlaying());
+    if (!beforeRetry) block(store);
+    store.sendAction(new UpdatePlayInfo(sec(1)));
+    store.sendAction(new ErrorRestored());
+    expect([store.playState.phase, store.playState.pendingToPlay, store.playState.canPlay]).toEqual([PlayPhase.paused, true, false]);
+    if (beforeRetry) store.sendAction(new AllowPlayWithoutWifi());
+    else store.sendAction(new BackgroundAction(BackgroundActionType.enterForeground));
+    expect([store.playState.phase, store.playState.canPlay]).toEqual([PlayPhase.playing, true]);
   });
 
   test('a download speed without a value stores 0', () => {

@@ -1,5 +1,5 @@
 import type { Action, ActionToken } from '../../../../vzk_redux_ui';
-import { ErrorPhase, InitPhase } from '../../enumerations';
+import { ErrorPhase, InitPhase, PlayPhase } from '../../enumerations';
 import { PlayerReducer } from '../../player_reducer';
 import type { PlayerStoreGenerated } from '../../player_store';
 
@@ -22,11 +22,17 @@ export class CanPlayReducer extends PlayerReducer {
     ) {
       return;
     }
-    store.playState.canPlay = !(
+    const ps = store.playState;
+    const canPlay = !(
       store.backgroundState.background ||
       store.errorState.errorPhase !== ErrorPhase.normal ||
       store.networkState.trafficScreenVisible ||
       store.initState.phase !== InitPhase.initialized
     );
+    ps.canPlay = canPlay;
+    // A retried player plays while canPlay is still false, to end its recovery: a block that comes
+    // up meanwhile (the mobile-data warning as the error clears, the background) can leave canPlay
+    // false as the run found it, and must still reach the play control, which pauses it.
+    if (!canPlay && ps.phase === PlayPhase.playing) ps.canPlayNode.reenter();
   }
 }
