@@ -36,7 +36,6 @@ import {
   Play,
   PlayControlWidget,
   PlayLoadingWidget,
-  PlayPhase,
   PlayScreenWidget,
   PositionTextWidget,
   SeekingWidget,
@@ -100,13 +99,6 @@ function createLessonStore(item: PlayerItem): LessonStore {
   // They change at every position poll: no state-log lines for them.
   store.playInfo.positionNode.logEnabled = false;
   store.playInfo.bufferPositionNode.logEnabled = false;
-  // A video played to its end starts again from the beginning, on a replay as on a reopening: the
-  // position kept up to the last report would seek every new start back to the end. (Letting the
-  // store go also leaves the phase idle; that keeps the position.)
-  store.playState.phaseNode.addListener(() => {
-    if (store.playState.phase !== PlayPhase.idle || store.meta.disposed) return;
-    TestPlayInfoManager.shared.savePositionForKey(store.initState.playerItem.uniqueId, null);
-  });
   return store;
 }
 
