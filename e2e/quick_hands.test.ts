@@ -2,7 +2,7 @@
 // still do once the page has gone. The replies are held until the back has come, however busy the
 // machine is.
 import type { Page } from '@playwright/test';
-import { agree, expect, holdHost, openRoute, releaseHost, runningIntervals, signedInHome, test, trackIntervals } from './fixtures';
+import { agree, expect, holdHost, openRoute, releaseHost, runningIntervals, signedInHome, test, topPageAtRest, trackIntervals } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -155,4 +155,21 @@ test('back from the set-password page while its change runs: the refusal is coun
   // Read at once: a toast goes by itself after a few seconds.
   expect(await toast(app).allTextContents()).toEqual([]);
   expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_change_password_submit').map((e) => e.params)).toEqual([{ result: '验证码错误' }]);
+});
+
+test('a double tap on a web page\'s back closes that page only, not the settings page it came in over', async ({ app }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_setting/setting');
+  await screen(app).getByRole('button', { name: '关于我们' }).click();
+  await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+  await topPageAtRest(app);
+  const back = screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' });
+  const box = (await back.boundingBox())!;
+  // Two taps at one spot, the second while the web page slides away.
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await app.waitForTimeout(40);
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
+  await expect.poll(() => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')))).toEqual(['/', 'push //flutter_setting/setting']);
+  await expect(screen(app).getByRole('button', { name: '关于我们' })).toBeVisible();
 });
