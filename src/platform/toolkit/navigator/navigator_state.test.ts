@@ -99,7 +99,7 @@ describe('touches while a page goes out', () => {
   afterEach(() => setRouteTransitionsEnabled(before));
   const shielded = (nav: NavigatorState) => nav.snapshot().map((v) => [v.route.settings.name, v.shielded]);
 
-  it('the pages below a leaving page take no touches until it has gone; a dialog leaving shields nothing', () => {
+  it('the pages below a leaving page or dialog take no touches until it has gone', () => {
     const nav = new NavigatorState({ initialRoutes: [route('A', 'none')] });
     void nav.push(route('B', 'none'));
     void nav.push(route('C'));
@@ -113,8 +113,10 @@ describe('touches while a page goes out', () => {
     expect(nav.snapshot().map((v) => v.route.settings.name)).toEqual(['A', 'B']);
     expect(shielded(nav)).toEqual([['A', false], ['B', false]]);
 
+    // A double tap on a dialog's 取消 must not tap the page under it as the dialog fades.
     void nav.push(new DialogRoute({ builder: () => null, settings: { name: 'D' } }));
+    nav.routes.at(-1)!.controller.value = 1;
     nav.pop();
-    expect(shielded(nav).filter(([name]) => name !== 'D')).toEqual([['A', false], ['B', false]]);
+    expect(shielded(nav)).toEqual([['A', true], ['B', true], ['D', false]]);
   });
 });
