@@ -2,7 +2,7 @@
 // still do once the page has gone. The replies are held until the back has come, however busy the
 // machine is.
 import type { Page } from '@playwright/test';
-import { agree, expect, holdHost, openRoute, releaseHost, runningIntervals, signedInHome, test, trackIntervals } from './fixtures';
+import { agree, expect, holdHost, openRoute, releaseHost, runningIntervals, signedInHome, test, topPageAtRest, trackIntervals } from './fixtures';
 
 const ACCOUNT = 'com.kyo.parent/account_method_custom';
 const screen = (app: Page) => app.getByTestId('phone-screen');
@@ -156,3 +156,46 @@ test('back from the set-password page while its change runs: the refusal is coun
   expect(await toast(app).allTextContents()).toEqual([]);
   expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_change_password_submit').map((e) => e.params)).toEqual([{ result: '验证码错误' }]);
 });
+
+/** Two taps at one spot, the second while what the first closed is still on its way out. */
+async function doubleTap(app: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await app.waitForTimeout(40);
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// Each closes something over the settings page; the second tap must not reach the row or back button below.
+const closingTaps: [name: string, open: (app: Page) => Promise<ReturnType<Page['locator']>>][] = [
+  ['a web page\'s back', async (app) => {
+    await screen(app).getByRole('button', { name: '关于我们' }).click();
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+    await topPageAtRest(app);
+    return screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' });
+  }],
+  ['the sign-out dialog\'s 取消', async (app) => {
+    await screen(app).getByRole('button', { name: '退出登录' }).click();
+    return screen(app).getByRole('dialog').getByRole('button', { name: '取消' });
+  }],
+  ['the password dialog\'s 取消', async (app) => {
+    await screen(app).getByRole('button', { name: '设置密码' }).click();
+    return screen(app).getByRole('dialog').getByRole('button', { name: '取消' });
+  }],
+];
+for (const [name, open] of closingTaps) {
+  test(`a double tap on ${name} closes that alone: the settings page stays, nothing opens over it`, async ({ app }) => {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_setting/setting');
+    await topPageAtRest(app);
+    const target = await open(app);
+    await expect(target).toBeVisible();
+    // Let the dialog finish coming in, so that the first tap lands on it.
+    await app.waitForTimeout(400);
+    await doubleTap(app, target);
+    await expect(screen(app).getByRole('dialog')).toHaveCount(0);
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
+    await topPageAtRest(app);
+    const routes = await screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+    expect(routes).toEqual(['/', 'push //flutter_setting/setting']);
+  });
+}

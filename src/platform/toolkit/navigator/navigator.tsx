@@ -73,7 +73,7 @@ export function Navigator(props: NavigatorProps) {
       <div data-navigator="" style={boxStyle}>
         <OverlayView state={state.overlay}>
           {views.map((v) => (
-            <RouteLayer key={v.route.id} route={v.route} offstage={v.offstage} hidden={v.hidden} interactive={v.interactive} underModal={v.underModal} />
+            <RouteLayer key={v.route.id} route={v.route} offstage={v.offstage} hidden={v.hidden} interactive={v.interactive} underModal={v.underModal} shielded={v.shielded} />
           ))}
         </OverlayView>
       </div>

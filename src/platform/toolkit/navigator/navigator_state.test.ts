@@ -92,3 +92,31 @@ describe('dialogs and sheets go with their page', () => {
     expect(names(nav)).toEqual(['home', 'next']);
   });
 });
+
+describe('touches while a page goes out', () => {
+  const before = routeTransitionsEnabled();
+  beforeEach(() => setRouteTransitionsEnabled(true));
+  afterEach(() => setRouteTransitionsEnabled(before));
+  const shielded = (nav: NavigatorState) => nav.snapshot().map((v) => [v.route.settings.name, v.shielded]);
+
+  it('the pages below a leaving page or dialog take no touches until it has gone', () => {
+    const nav = new NavigatorState({ initialRoutes: [route('A', 'none')] });
+    void nav.push(route('B', 'none'));
+    void nav.push(route('C'));
+    nav.routes.at(-1)!.controller.value = 1;
+    nav.pop();
+    // A second tap on C's back button must not land on B's while C slides away.
+    expect(shielded(nav)).toEqual([['A', true], ['B', true], ['C', false]]);
+    const c = nav.snapshot().at(-1)!.route;
+    c.controller.value = 0;
+    c.controller.stop();
+    expect(nav.snapshot().map((v) => v.route.settings.name)).toEqual(['A', 'B']);
+    expect(shielded(nav)).toEqual([['A', false], ['B', false]]);
+
+    // A double tap on a dialog's 取消 must not tap the page under it as the dialog fades.
+    void nav.push(new DialogRoute({ builder: () => null, settings: { name: 'D' } }));
+    nav.routes.at(-1)!.controller.value = 1;
+    nav.pop();
+    expect(shielded(nav)).toEqual([['A', true], ['B', true], ['D', false]]);
+  });
+});

@@ -45,6 +45,12 @@ export interface RouteView {
    * touches, and the keyboard and screen readers keep to the dialog as well.
    */
   readonly underModal: boolean;
+  /**
+   * Under a page or dialog still on its way out: drawn and there for the keyboard, but it takes no
+   * touches yet, so that a second tap meant for the leaving route (its back button, a dialog's
+   * 取消) does not act here too.
+   */
+  readonly shielded: boolean;
 }
 
 type EntryState =
@@ -444,10 +450,12 @@ export class NavigatorState {
     let covered = false;
     let pageAbove = false;
     let underModal = false;
+    let routeLeaving = false;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const { route, state } = this.entries[i]!;
       const interactive = state === 'present' && route.controller.status !== 'reverse';
-      views.unshift({ route, offstage: covered, hidden: covered || pageAbove || !interactive, interactive, underModal });
+      views.unshift({ route, offstage: covered, hidden: covered || pageAbove || !interactive, interactive, underModal, shielded: routeLeaving });
+      if (state === 'popping') routeLeaving = true;
       if (state !== 'popping' && route.opaque && route.controller.status === 'completed') covered = true;
       if (state === 'present' && route.opaque) pageAbove = true;
       if (state === 'present' && !route.opaque) underModal = true;

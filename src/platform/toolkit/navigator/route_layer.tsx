@@ -185,7 +185,7 @@ function useFocusDialog(route: Route, inner: RefObject<HTMLDivElement | null>, b
 }
 
 /** One route of a navigator: its barrier, its animated view, and the route's context for the views inside. */
-export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, interactive, underModal }: RouteView) {
+export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, interactive, underModal, shielded }: RouteView) {
   const outer = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -238,6 +238,7 @@ export const RouteLayer = memo(function RouteLayer({ route, offstage, hidden, in
         {route.transition.edgeShadow && <div ref={shadow} style={shadowStyle} />}
         {content}
       </div>
+      {shielded && <div data-touch-shield="" style={fill} />}
     </div>
   );
 });
