@@ -338,11 +338,13 @@ test('a nickname with emoji keeps whole characters, and is saved, stored and sho
 });
 
 test.describe('picking an avatar that fails', () => {
-  for (const [what, channel, method] of [
-    ['the permission request', 'platform/permissions', 'request'],
-    ['the picker', 'platform/image_picker', 'pickImage'],
+  // A permission the host cannot answer counts as not granted, which ends the pick untold; a picker
+  // that fails is told.
+  for (const [what, channel, method, told] of [
+    ['the permission request', 'platform/permissions', 'request', null],
+    ['the picker', 'platform/image_picker', 'pickImage', '头像上传失败,请重试'],
   ] as const) {
-    test(`${what} failing shows the failure toast and leaves nothing uncaught`, async ({ app, service }) => {
+    test(`${what} failing ${told ? 'shows the failure toast' : 'ends the pick'} and leaves nothing uncaught`, async ({ app, service }) => {
       const errors: string[] = [];
       app.on('pageerror', (e) => errors.push(e.message));
       await openEditMode(app, service);
@@ -350,7 +352,11 @@ test.describe('picking an avatar that fails', () => {
       await app.evaluate(({ channel, method }) => window.devHost.setFault({ channel, method, mode: 'next' }), { channel, method });
       await profilePage(app).getByRole('button', { name: '更换头像' }).click();
       await screen(app).getByRole('button', { name: '从相册选取' }).click();
-      await expect(toast(app)).toHaveText('头像上传失败,请重试');
+      if (told) await expect(toast(app)).toHaveText(told);
+      else {
+        await appSettled(app);
+        await expect(toast(app).getByText('头像上传失败,请重试')).toHaveCount(0);
+      }
       await expect(screen(app).getByTestId('crop-image-route')).toHaveCount(0);
       await expect(profilePage(app).getByTestId('avatar-picture')).toHaveAttribute('data-avatar', 'media/pic/8.png');
       expect(errors).toEqual([]);

@@ -89,13 +89,16 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
       busy.current = false;
       return;
     }
+    // Left (back) while the crop service answered: the picture goes nowhere, so nothing is uploaded
+    // and no loading dialog covers the page below.
+    if (!isShown()) return;
     if (!granted) {
       upload(image.path);
       return;
     }
     try {
       const cropped = await NativeImageCrop.instance.cropImage(image.path, crop.current?.area ?? area);
-      upload(cropped);
+      if (isShown()) upload(cropped);
     } catch (error) {
       console.log(`${CROP_FAILED}: ${String(error)}`);
       busy.current = false;

@@ -1,0 +1,61 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useImperativeHandle, type Ref } from 'react';
+import { BasePageRoute } from '../../../base/base_widgets/base_page_route';
+import { renderApp } from '../../../base/base_widgets/test_app';
+import { BasePhotoUpload } from '../../../base/common_widgets/base_photo_upload/base_photo_upload';
+import { NativeImageCrop } from './crop/native_image_crop';
+import type { CustomCropState } from './crop/custom_crop';
+import { CropImageRoute } from './crop_image_route';
+
+// The crop view's picture is drawn only in a real browser: here it stands shown with the whole picture.
+vi.mock('./crop/custom_crop', () => ({
+  CustomCrop: ({ ref }: { ref: Ref<CustomCropState> }) => {
+    useImperativeHandle(ref, () => ({ area: { left: 0, top: 0, right: 1, bottom: 1 } }) as unknown as CustomCropState);
+    return <div data-testid="custom-crop" />;
+  },
+}));
+
+afterEach(() => {
+  cleanup();
+  NativeImageCrop.setInstance(null);
+  vi.restoreAllMocks();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the crop page left while its "完成" waits for the crop service', () => {
+  it.each([
+    ['the permission answer', 'permission'],
+    ['the cropped file', 'crop'],
+  ] as const)('uploads nothing and covers no page once %s comes', async (_name, held) => {
+    const permission = deferred<boolean>();
+    const cropped = deferred<string>();
+    NativeImageCrop.setInstance(
+      Object.assign(Object.create(NativeImageCrop.prototype) as NativeImageCrop, {
+        requestPermissions: () => (held === 'permission' ? permission.promise : Promise.resolve(true)),
+        cropImage: () => cropped.promise,
+      }),
+    );
+    const upload = vi.spyOn(BasePhotoUpload.prototype, 'uploadImageToCDN').mockResolvedValue();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = renderApp();
+    let result: unknown = 'open';
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <CropImageRoute image={{ path: '/photos/a.jpg' }} /> })).then((r) => (result = r)));
+    await act(async () => screen.getByRole('button', { name: '完成' }).click());
+    act(() => void navigator.pop());
+    await act(async () => {
+      permission.resolve(true);
+      cropped.resolve('/files/a_crop.jpg');
+      await Promise.resolve();
+    });
+    expect(result).toBeUndefined();
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.queryByText('正在上传头像')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
