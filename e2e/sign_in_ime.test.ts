@@ -56,8 +56,9 @@ test('full-width digits are taken as digits wherever the flow asks for a number 
   // A full-width digit typed in the middle keeps the caret after it.
   await phoneField(app).fill('');
   await phoneField(app).focus();
-  await app.keyboard.insertText('1380013800');
-  for (let i = 0; i < 4; i++) await app.keyboard.press('ArrowLeft');
+  // Nine digits: the two typed in then fit (a whole number refuses more).
+  await app.keyboard.insertText('138001380');
+  for (let i = 0; i < 2; i++) await app.keyboard.press('ArrowLeft');
   await app.keyboard.insertText(fullWidth('9'));
   await app.keyboard.insertText('7');
   await expect(phoneField(app)).toHaveValue('138 0013 9780');

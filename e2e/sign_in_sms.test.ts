@@ -135,6 +135,29 @@ test.describe('bad input', () => {
     expect(await accountCalls(app, 'sendSMSCode')).toEqual([]);
   });
 
+  test('a digit typed into a whole number is refused wherever the caret stands, on the form and on the password page; a digit typed over one replaces it', async ({ app }) => {
+    await openSignIn(app);
+    await phoneField(app).pressSequentially('13800138000');
+    for (const field of ['form', 'password page']) {
+      const input = phoneField(app).last();
+      if (field === 'password page') {
+        await screen(app).getByRole('button', { name: '密码登录' }).click();
+        await expect(screen(app).getByRole('heading', { name: '密码登录' })).toBeVisible();
+      }
+      for (const caret of [0, 5, 13]) {
+        await input.evaluate((e: HTMLInputElement, at) => e.setSelectionRange(at, at), caret);
+        await input.press('1');
+        await expect(input, `${field}, caret at ${caret}`).toHaveValue('138 0013 8000');
+        expect(await input.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(caret);
+      }
+      await input.evaluate((e: HTMLInputElement) => e.setSelectionRange(12, 13));
+      await input.press('9');
+      await expect(input, field).toHaveValue('138 0013 8009');
+      await input.evaluate((e: HTMLInputElement) => e.setSelectionRange(12, 13));
+      await input.press('0');
+    }
+  });
+
   test('letters pasted into the code boxes are dropped; a second tap while the code is requested sends nothing more', async ({ app }) => {
     await openSignIn(app);
     const sent = { channel: ACCOUNT, method: 'sendSMSCode' };

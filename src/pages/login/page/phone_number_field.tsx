@@ -12,6 +12,18 @@ import { fieldHintClass, type HintLook } from '../../../base/base_widgets/field_
 
 const PHONE_MASK = 'xxx xxxx xxxx';
 
+/**
+ * The mask, refusing what is typed or pasted into a whole number at the caret: the mask would take
+ * it in and push the last digit out, changing the number (a "1" before "138 0013 8000" gave the
+ * valid, wrong "113 8001 3800"). A selection typed over is replaced as usual.
+ */
+class PhoneFormatter extends MaskedTextInputFormatter {
+  override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (oldValue.text.length >= PHONE_MASK.length && oldValue.selection.isCollapsed && newValue.text.length > oldValue.text.length) return oldValue;
+    return super.formatEditUpdate(oldValue, newValue);
+  }
+}
+
 export interface PhoneNumberFieldProps {
   /** The text as shown, with the mask's spaces. */
   text: string;
@@ -32,7 +44,7 @@ function valueOf(input: HTMLInputElement): TextEditingValue {
 
 export function PhoneNumberField({ text, onChanged, focusNode, placeholder, hint, style, autoFocus = false }: PhoneNumberFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const [formatter] = useState(() => new MaskedTextInputFormatter(PHONE_MASK));
+  const [formatter] = useState(() => new PhoneFormatter(PHONE_MASK));
   const { before, handlers } = useMaskedEditing(
     formatter,
     new TextEditingValue(text, TextSelection.collapsed(text.length)),
