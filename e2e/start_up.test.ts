@@ -11,9 +11,9 @@ const HELD = [
 
 /**
  * An init script: a later start (the agreement stored) whose host answers each of `held` only once
- * released, the switches set as the host is made, before the app's first call.
+ * released, and has the other `faults`, the switches set as the host is made, before the app's first call.
  */
-function laterStartHolding({ held }: { held: { channel: string; method: string }[] }): void {
+function laterStartHolding({ held, faults = [] }: { held: { channel: string; method: string }[]; faults?: Parameters<DevHost['setFault']>[0][] }): void {
   localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
   let devHost: DevHost | undefined;
   Object.defineProperty(window, 'devHost', {
@@ -22,6 +22,7 @@ function laterStartHolding({ held }: { held: { channel: string; method: string }
     set: (value: DevHost) => {
       devHost = value;
       for (const call of held) value.setFault({ ...call, mode: 'hold' });
+      for (const fault of faults) value.setFault(fault);
     },
   });
 }
@@ -163,21 +164,8 @@ test.describe('the service transport failing to start', () => {
     ['the host answering no map until it answers one', { mode: 'reply', value: 'ready' }, true],
   ] as const) {
     test(`${how}: ${lasting ? "the home's retry starts it again and loads" : 'the home loads'}`, async ({ app }) => {
-      await app.evaluate(() => {
-        localStorage.setItem('prefs.app.isAcceptUserAgreement', 'bool:true');
-        window.devHost.setSignedIn!(true);
-      });
-      await app.addInitScript((fault) => {
-        let devHost: DevHost | undefined;
-        Object.defineProperty(window, 'devHost', {
-          configurable: true,
-          get: () => devHost,
-          set: (value: DevHost) => {
-            devHost = value;
-            value.setFault({ channel: 'com.kyo.parent/qzt.rpc', method: 'startWithConfig', ...fault });
-          },
-        });
-      }, fault);
+      await app.evaluate(() => window.devHost.setSignedIn!(true));
+      await app.addInitScript(laterStartHolding, { held: [], faults: [{ channel: 'com.kyo.parent/qzt.rpc', method: 'startWithConfig', ...fault }] });
       await app.reload();
       const screen = app.getByTestId('phone-screen');
       if (lasting) {
