@@ -138,6 +138,29 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
   await expect(tab(app, '首页')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a booking left waiting, then a sign-out in settings: its wait goes with the sign-out, and its late reply draws nothing', async ({ app, service }) => {
+  test.slow();
+  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+  await screen(app).getByRole('button', { name: '20:30' }).click();
+  await screen(app).getByRole('button', { name: '立即预约' }).click();
+  await hold(app, service, { path: SUBMIT_BOOKING, count: 1 });
+  await dialog(app).getByRole('button', { name: '确定' }).click();
+  await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+  // The wait takes no touches: the parent leaves the booking page and signs out under it.
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect.poll(() => routeNames(app)).toEqual(['/']);
+  await signOutInSettings(app);
+  await expect(screen(app).getByText('登录/注册')).toBeVisible();
+  await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+
+  await release(app, service, SUBMIT_BOOKING);
+  await answered(app, [SUBMIT_BOOKING]);
+  await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+  await expect(screen(app).getByTestId('base-toast')).toHaveCount(0);
+  await expect(screen(app).getByText('登录/注册')).toBeVisible();
+});
+
 test.describe('an upload running as the sign-in expires', () => {
   // On iOS the photo button picks straight from the library; the held upload is stopped with its page.
   test.use({ hostQuery: { platform: 'ios' }, stoppedOnPurpose: ['/upload/v1/image/'] });

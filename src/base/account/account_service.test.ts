@@ -7,6 +7,7 @@ import type { MainState } from '../../app/state/main_state';
 import { UserState } from '../../app/state/user_state';
 import { MethodHost, type Answer } from '../../app/testing/method_host';
 import { StoreManager } from '../env/store_manager';
+import { BaseHUD } from '../base_widgets/base_hud';
 import { AccountService } from './account_service';
 
 let user: UserState;
@@ -46,6 +47,18 @@ describe('AccountService', () => {
     expect(dispatched).toHaveLength(1);
     expect(dispatched[0]!.action).toBeInstanceOf(UpdateLoginStateAction);
     expect(dispatched[0]!.signedIn).toBe(false);
+  });
+
+  // A booking's or a cancel's HUD does not block the pages: the parent may go and sign out under it.
+  it.each([
+    ['a success takes down', { success: true }, false],
+    ['a refusal leaves', { success: false }, true],
+  ])('logout: %s the HUD of a call still waiting', async (_name, answer, stays) => {
+    host({ logout: () => answer });
+    BaseHUD.show();
+    await AccountService.logout();
+    expect(BaseHUD.isVisible).toBe(stays);
+    void BaseHUD.hide();
   });
 
   it('logout refused changes nothing; a host error reaches the caller', async () => {

@@ -4,6 +4,7 @@ import { UserState } from '../../app/state/user_state';
 import { AccountChannel } from '../../channel/account/account_channel';
 import { getIt } from '../../platform/locator';
 import { StoreManager } from '../env/store_manager';
+import { BaseHUD } from '../base_widgets/base_hud';
 
 export const AccountService = {
   /** The host's answer; false on any failure, never an error. */
@@ -23,6 +24,8 @@ export const AccountService = {
     const result = await AccountChannel.instance.logout();
     if (result.success !== true) return false;
     await getIt.get(UserState).clear();
+    // A HUD still up for a call of the parent who left waits for a reply that is now dropped.
+    void BaseHUD.hide();
     StoreManager.mainStore?.dispatch(new UpdateLoginStateAction());
     return true;
   },

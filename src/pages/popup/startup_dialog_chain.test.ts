@@ -22,6 +22,7 @@ vi.mock(import('../../app/page/app'), async (importOriginal) => ({ ...(await imp
 const { StartupDialogChain, PERMISSION_REQUEST_DELAY_MS } = await import('./startup_dialog_chain');
 // The chain loads the notice's view when it shows one; loaded here first, so that the steps below follow the chain, not the module loader.
 await import('../../base/base_widgets/base_long_text_dialog');
+const { signedOut } = await import('../../app/state/sign_in_generation');
 const { ScorePopupChannel } = await import('../../channel/score_popup/score_popup_channel');
 
 const NOTICE = { errNo: 0, data: { id: 'gp1', title: '服务协议更新', context: '请阅读', strongButtonName: '同意', weakButtonName: '暂不', isShowPopupWindow: BooleanType.bool_true } };
@@ -102,6 +103,18 @@ describe('the start-up prompt chain', () => {
   ])('goes on to the last checks when the global notice request %s', async (_name, arrange) => {
     arrange();
     StartupDialogChain.checkHomepageDialog();
+    await settle();
+    expect(dialogs.showCustomDialog).not.toHaveBeenCalled();
+    expect(settings.isForceUpdate).toHaveBeenCalledTimes(1);
+    expect(dialogs.activity).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the last checks when a sign-out drops the global notice\'s reply', async () => {
+    api.getGlobalPopupWindow.mockReturnValue(new Promise(() => {}));
+    StartupDialogChain.checkHomepageDialog();
+    await settle();
+    expect(settings.isForceUpdate).not.toHaveBeenCalled();
+    signedOut();
     await settle();
     expect(dialogs.showCustomDialog).not.toHaveBeenCalled();
     expect(settings.isForceUpdate).toHaveBeenCalledTimes(1);

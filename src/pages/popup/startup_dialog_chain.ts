@@ -15,6 +15,7 @@ import { reportUncaught } from '../../channel/report_uncaught';
 import { ScorePopupChannel } from '../../channel/score_popup/score_popup_channel';
 import { AppSettings } from '../../helper/app_settings';
 import { ParentApiService } from '../../network/api/parent_api_service';
+import { untilSignedOut } from '../../app/state/sign_in_generation';
 
 /** How long after an undecided permission was found the user is asked. */
 export const PERMISSION_REQUEST_DELAY_MS = 1000;
@@ -49,7 +50,8 @@ function reportEvent(id: string, isAuth: boolean): void {
 async function checkShowGlobalDialog(): Promise<boolean> {
   let reply;
   try {
-    reply = await ParentApiService.getGlobalPopupWindow(create(MiscGetGlobalPopupWindowV1RequestSchema));
+    // A sign-out drops the reply: without a notice the chain goes on, where it would stop for the process.
+    reply = await Promise.race([ParentApiService.getGlobalPopupWindow(create(MiscGetGlobalPopupWindowV1RequestSchema)), untilSignedOut().then(() => null)]);
   } catch (e) {
     // A notice that cannot be fetched is no notice: the chain goes on.
     console.log(`global pop-up: ${String(e)}`);
