@@ -198,6 +198,21 @@ describe('play binder', () => {
     expect(onNewPlayer('play')).toHaveLength(1);
   });
 
+  it('a player that stalled and then failed leaves no spinner over the player its retry makes', async () => {
+    const s = store();
+    s.sendAction(new Play());
+    await settle(40);
+    await host.event(1, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await host.event(1, { event: 'bufferingStart' });
+    await host.error(1, 'PLAYER', 'network gone');
+    s.sendAction(new Retry());
+    await settle(40);
+    await host.event(2, { event: 'initialized', duration: 100_000, width: 1, height: 1 });
+    await host.event(2, { event: 'playbackState', state: 'playing', timestamp: new Double(1) });
+    await settle();
+    expect(s.playState.bufferingState.isBlockingBuffer).toBe(false);
+  });
+
   it('a drag let go before a refused "create" is sought once on the player its retry makes', async () => {
     host.createAnswer = () => {
       throw new PlatformException('CREATE', 'no decoder');

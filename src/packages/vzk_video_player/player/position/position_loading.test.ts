@@ -6,7 +6,7 @@ import { createPlayerStore } from '../create_player_store';
 import { InitPhase, PlayPhase, SeekType } from '../enumerations';
 import { InitializedPlayerSuccessfully, OnPlaying, UpdateBufferInfo, UpdatePlayInfo } from '../internal_actions';
 import { NetworkItem } from '../play_item/player_item';
-import { BlockingBufferBegin, BlockingBufferEnd, DisposeController, Play, Seek, SetupController } from '../public_actions';
+import { BlockingBufferBegin, BlockingBufferEnd, DisposeController, ErrorOccurred, ErrorRestored, Play, Retry, Seek, SetupController } from '../public_actions';
 
 describe('positions', () => {
   test.each([
@@ -55,6 +55,40 @@ describe('loading', () => {
     expect(store.playState.loadingState.isLoading).toBe(true);
     store.sendAction(new BlockingBufferEnd());
     expect(seen).toEqual([true, false, true, false]);
+  });
+
+  // A player that stalls and then fails or is let go never reports its buffering's end; the
+  // player that follows it has a buffering of its own, or none.
+  test.each([
+    ['made again on a retry', (s: ReturnType<typeof playingStore>) => {
+      s.sendAction(new ErrorOccurred('stalled for good'));
+      s.sendAction(new Retry());
+      s.sendAction(new SetupController(new FakeVideoController('v1')));
+      s.sendAction(new UpdatePlayInfo(sec(3)));
+      s.sendAction(new ErrorRestored());
+    }],
+    ['made for the next clip after a stop', (s: ReturnType<typeof playingStore>) => {
+      s.sendAction(new DisposeController());
+      s.sendAction(new Play({ item: new NetworkItem('https://cdn.example/next.mp3') }));
+      s.sendAction(new SetupController(new FakeVideoController('https://cdn.example/next.mp3')));
+      s.sendAction(new InitializedPlayerSuccessfully());
+    }],
+  ])('a buffering the old player began does not keep the spinner over the player %s', (_label, next) => {
+    const store = playingStore();
+    store.sendAction(new SetupController(new FakeVideoController('v1')));
+    store.sendAction(new OnPlaying());
+    store.sendAction(new BlockingBufferBegin());
+    expect(store.playState.loadingState.isLoading).toBe(true);
+    next(store);
+    store.sendAction(new OnPlaying());
+    expect([store.playState.phase, store.playState.bufferingState.isBlockingBuffer, store.playState.loadingState.isLoading]).toEqual([
+      PlayPhase.playing,
+      false,
+      false,
+    ]);
+    // The new player's own stall still shows.
+    store.sendAction(new BlockingBufferBegin());
+    expect(store.playState.loadingState.isLoading).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import { DisposeStore, type Action, type ActionToken } from '../../../../vzk_red
 import { InitPhase, PlayPhase } from '../../enumerations';
 import { PlayerReducer, typed } from '../../player_reducer';
 import type { PlayerStoreGenerated } from '../../player_store';
-import { DisposeController, SetupController } from '../../public_actions';
+import { BlockingBufferEnd, DisposeController, SetupController } from '../../public_actions';
 
 export class VideoControllerReducer extends PlayerReducer {
   tokens(): ActionToken[] {
@@ -14,8 +14,12 @@ export class VideoControllerReducer extends PlayerReducer {
     if (action instanceof SetupController) {
       const previous = init.controller;
       init.controller = action.controller;
-      if (previous && previous !== action.controller) previous.dispose();
+      if (previous && previous !== action.controller) {
+        previous.dispose();
+        this.endStaleBuffering(store);
+      }
     } else if (action instanceof DisposeController || action instanceof DisposeStore) {
+      this.endStaleBuffering(store);
       init.controller?.dispose();
       init.controller = undefined;
       init.phase = InitPhase.needInit;
@@ -25,5 +29,10 @@ export class VideoControllerReducer extends PlayerReducer {
       ps.canPlay = false;
       ps.firstFrameReceived = false;
     }
+  }
+
+  /** A player let go mid-stall never reports the stall's end; the next player reports its own. */
+  private endStaleBuffering(store: PlayerStoreGenerated): void {
+    if (store.playState.bufferingState.isBlockingBuffer) store.sendAction(new BlockingBufferEnd());
   }
 }
