@@ -68,7 +68,10 @@ export function VersionCheckPage() {
       // The update may be skipped unless the force-update setting covers this version: then, as on
       // Android, the dialog has its close button. A setting that cannot be read forces nothing.
       Promise.all([AppSettings.forceUpdateDesc(), AppSettings.isForceUpdate().catch(() => false)]).then(
-        ([desc, forced]) => void UpgradeDialog.show(context, desc ?? '', { isShowClose: !forced }),
+        ([desc, forced]) => {
+          // The settings may answer after the parent has left the page: then no dialog comes.
+          if (context.route?.isCurrent) void UpgradeDialog.show(context, desc ?? '', { isShowClose: !forced });
+        },
         (e: unknown) => console.log(`version check: ${String(e)}`),
       );
   };
