@@ -590,6 +590,28 @@ for (const [what, act, opens] of beforeTheStatus) {
   });
 }
 
+test('a task tapped, the list left before its status came and opened again: the task tapped there opens', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  const more = screen(app).getByTestId('home-study-task').getByRole('button', { name: '更多' });
+  await more.click();
+  await expect(screen(app).getByTestId('study-task-row').first()).toBeVisible();
+  await hold(app, service, { path: STATUS, count: 1 });
+  await screen(app).getByTestId('study-task-row').first().click();
+  await expect.poll(async () => (await requestBodies(app, STATUS)).length).toBe(1);
+  expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(screen(app).getByTestId('study-task-row')).toHaveCount(0);
+  await more.click();
+  await screen(app).getByTestId('study-task-row').first().click();
+  await expect(homework(app)).toHaveCount(1);
+  await expect(homework(app)).toContainText('比一比');
+  // The first opening's late answer opens nothing more.
+  await release(app, service, STATUS);
+  const settled = () => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && !c.settled).length, RPC);
+  await expect.poll(settled).toBe(0);
+  await app.waitForTimeout(300);
+  await expect(homework(app)).toHaveCount(1);
+});
+
 test('back during a submit asks to leave; when the submit closes the page, its question goes with it', async ({ app, service }) => {
   await openSignedIn(app, service);
   await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();

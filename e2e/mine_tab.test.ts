@@ -440,6 +440,31 @@ test.describe('the version check on iOS', () => {
       await expect(page).toBeVisible();
     });
   }
+
+  test('a check row tapped, then the page left before the remote settings answer: no upgrade dialog comes over the settings', async ({ app }) => {
+    await agreeAndStore(app);
+    await app.evaluate(() => window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' }));
+    await tab(app, '我的').click();
+    await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+    await screen(app).getByRole('button', { name: '版本检测' }).click();
+    const page = screen(app).getByTestId('version-check');
+    await expect(page.getByTestId('new-version-dot')).toBeVisible();
+    const settingsChannel = { channel: 'com.kyo.parent/settings', method: 'getString' };
+    await holdHost(app, settingsChannel);
+    await page.getByRole('button', { name: '版本检测' }).click();
+    await screen(app).getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveCount(0);
+    await releaseHost(app, settingsChannel, { off: true });
+    await app.waitForTimeout(500);
+    await expect(screen(app).getByRole('dialog', { name: '新版本升级' })).toHaveCount(0);
+    await expect(screen(app).getByTestId('system-settings')).toBeVisible();
+
+    // Opened again, the page answers its own tap.
+    await screen(app).getByRole('button', { name: '版本检测' }).click();
+    await expect(page.getByTestId('new-version-dot')).toBeVisible();
+    await page.getByRole('button', { name: '版本检测' }).click();
+    await expect(screen(app).getByRole('dialog', { name: '新版本升级' })).toHaveCount(1);
+  });
 });
 
 test.describe('the order detail page', () => {

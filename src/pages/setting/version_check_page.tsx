@@ -7,6 +7,7 @@ import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
 import { BaseToast } from '../../base/base_widgets/base_toast';
 import { PINGFANG_SC } from '../../base/base_widgets/font_families';
 import { BaseImageView } from '../../base/common_widgets/base_image_view';
+import { useIsOnTop } from '../../base/route/use_is_shown';
 import { AppUpdateChannel } from '../../channel/app_update/app_update_channel';
 import type { UpdateResult } from '../../channel/app_update/update_result';
 import { CommonParamsChannel } from '../../channel/comn_params/comn_params_channel';
@@ -25,6 +26,7 @@ import { androidHasNewVersion, androidTap, iosHasNewVersion, iosTap } from './ve
 export function VersionCheckPage() {
   const context = useBuildContext();
   const navigator = useNavigator();
+  const isOnTop = useIsOnTop();
   const [version, setVersion] = useState('1.0.0');
   const [hasNewVersion, setHasNewVersion] = useState(false);
   // Read by answers and taps that come later than the build that made them.
@@ -68,7 +70,10 @@ export function VersionCheckPage() {
       // The update may be skipped unless the force-update setting covers this version: then, as on
       // Android, the dialog has its close button. A setting that cannot be read forces nothing.
       Promise.all([AppSettings.forceUpdateDesc(), AppSettings.isForceUpdate().catch(() => false)]).then(
-        ([desc, forced]) => void UpgradeDialog.show(context, desc ?? '', { isShowClose: !forced }),
+        ([desc, forced]) => {
+          // The settings may answer after the parent has left the page: then no dialog comes.
+          if (isOnTop()) void UpgradeDialog.show(context, desc ?? '', { isShowClose: !forced });
+        },
         (e: unknown) => console.log(`version check: ${String(e)}`),
       );
   };

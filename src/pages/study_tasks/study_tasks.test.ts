@@ -10,6 +10,7 @@ import { HomeStudyWidget } from '../home/pages/home_study_widget';
 import { StudyTasksListAdapter } from './study_tasks_list_page';
 import { StudyTasksStatusQuery } from './study_tasks_status_query';
 import { StudyTasksUtils, studyTasksRevisedUrl } from './study_tasks_utils';
+import { globalKeyForRouter } from '../../app/page/app';
 
 vi.mock('../../app/page/app', () => ({ appContext: () => ({ navigator: null, overlay: null, route: null }), globalKeyForRouter: {} }));
 
@@ -73,6 +74,27 @@ describe('entering a task', () => {
     await StudyTasksUtils.jumpStudyTasksDetail('cls_b', 'home');
     expect(ask.mock.calls.map(([id]) => id)).toEqual(['cls_a', 'cls_b']);
     expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { class_id: 'cls_b', enter_from: 'home' } }]);
+  });
+
+  it('does not share a status asked on a page the parent has left: the page opened since opens its own task', async () => {
+    const router = globalKeyForRouter as unknown as { currentState?: { routes: unknown[] } };
+    let answer!: (status: number) => void;
+    vi.spyOn(StudyTasksStatusQuery, 'getStudyTasksStatus')
+      .mockReturnValueOnce(new Promise<number>((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(1);
+    const push = vi.spyOn(RouterUtil.instance, 'navigatorByPush').mockResolvedValue(undefined);
+    try {
+      const navigator = { routes: [{ name: 'tasks, first opening' }] };
+      router.currentState = navigator;
+      const first = StudyTasksUtils.jumpStudyTasksDetail('cls_a', 'task_list');
+      navigator.routes = [{ name: 'tasks, opened again' }];
+      const second = StudyTasksUtils.jumpStudyTasksDetail('cls_b', 'task_list');
+      answer(1);
+      await Promise.all([first, second]);
+      expect(push.mock.calls.map((c) => c[2])).toEqual([{ params: { class_id: 'cls_b', enter_from: 'task_list' } }]);
+    } finally {
+      delete router.currentState;
+    }
   });
 
   it('opens nothing when the status query fails', async () => {

@@ -17,10 +17,11 @@ export function studyTasksRevisedUrl(classId: string): string {
 }
 
 /**
- * The way into a task whose status is still being asked; every tap meanwhile shares it. Asked
- * before a sign-out, its reply is dropped and it never ends: it is not shared then.
+ * The way into a task whose status is still being asked; every tap meanwhile on the same page (and
+ * tab) shares it. Asked before a sign-out, its reply is dropped and it never ends: it is not shared
+ * then. Nor is it from a page opened since: that way opens nothing, and the new page's tap would be lost.
  */
-let asking: { way: Promise<void>; generation: number } | null = null;
+let asking: { way: Promise<void>; generation: number; from: unknown; tab: unknown } | null = null;
 
 /**
  * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
@@ -29,11 +30,11 @@ let asking: { way: Promise<void>; generation: number } | null = null;
  * status query fails it.
  */
 export function openByStatus(classId: string, open: (status: number) => Promise<void> | void): Promise<void> {
-  if (asking && asking.generation === signInGeneration()) return asking.way;
   const navigator = globalKeyForRouter.currentState;
   const from = navigator?.routes.at(-1) ?? null;
   // Tapped on a tab of the main page: the parent may have gone to another tab meanwhile.
   const tab = StoreManager.mainStore?.state.mainIndex;
+  if (asking && asking.generation === signInGeneration() && asking.from === from && asking.tab === tab) return asking.way;
   const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => {
     if (asking?.way === way) asking = null;
   });
@@ -42,7 +43,7 @@ export function openByStatus(classId: string, open: (status: number) => Promise<
     if (StoreManager.mainStore?.state.mainIndex !== tab) return;
     await open(s);
   });
-  asking = { way, generation: signInGeneration() };
+  asking = { way, generation: signInGeneration(), from, tab };
   return way;
 }
 
