@@ -1,6 +1,7 @@
 // Two parents on one phone: one signs out (or the service ends the sign-in) and another signs in,
 // in the same run of the app. Nothing of the first may reach the signed-out pages or the second's.
 import type { Page, Route } from '@playwright/test';
+import type { RunningService } from '../service/create_service';
 import { items, openCourseTab, scenario } from './course_support';
 import { appSettled, expect, hold, release, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
@@ -112,8 +113,8 @@ test('after "知道了" on an expired sign-in the signed-out home shows nothing 
   await expect(screen(app).getByText(/小雨/)).toHaveCount(0);
 });
 
-test('a booking submitted as the sign-in expires elsewhere: the notice is not covered by the booking\'s wait, and its late reply draws nothing', async ({ app, service }) => {
-  test.slow();
+/** A make-up booked at 20:30 whose reply is held: the booking's wait is up. */
+async function bookingWaiting(app: Page, service: RunningService): Promise<void> {
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
   await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
   await screen(app).getByRole('button', { name: '20:30' }).click();
@@ -121,6 +122,11 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
   await hold(app, service, { path: SUBMIT_BOOKING, count: 1 });
   await dialog(app).getByRole('button', { name: '确定' }).click();
   await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+}
+
+test('a booking submitted as the sign-in expires elsewhere: the notice is not covered by the booking\'s wait, and its late reply draws nothing', async ({ app, service }) => {
+  test.slow();
+  await bookingWaiting(app, service);
 
   // Another call of the same parent is answered first, with the expiry.
   await scenario(app, service, { name: 'sign_in_expired', path: MAKE_UP_BALANCE, count: 1 });
@@ -140,13 +146,7 @@ test('a booking submitted as the sign-in expires elsewhere: the notice is not co
 
 test('a booking left waiting, then a sign-out in settings: its wait goes with the sign-out, and its late reply draws nothing', async ({ app, service }) => {
   test.slow();
-  await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
-  await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
-  await screen(app).getByRole('button', { name: '20:30' }).click();
-  await screen(app).getByRole('button', { name: '立即预约' }).click();
-  await hold(app, service, { path: SUBMIT_BOOKING, count: 1 });
-  await dialog(app).getByRole('button', { name: '确定' }).click();
-  await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+  await bookingWaiting(app, service);
   // The wait takes no touches: the parent leaves the booking page and signs out under it.
   expect(await app.evaluate(() => window.devHost.back())).toBe(true);
   await expect.poll(() => routeNames(app)).toEqual(['/']);

@@ -1,6 +1,6 @@
 // The mine tab: signed out and signed in, its balances, points, share card and menu; the settings
 // page with sign-out, the version check with its outcomes, and the order detail page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
 import { applyCourseFamily } from '../service/api/course_families';
@@ -361,6 +361,14 @@ test('the poster page with no address still has its bar and rules link; its back
   await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true');
 });
 
+/** The version check page, opened from the mine tab through the settings. */
+async function openVersionCheck(app: Page): Promise<Locator> {
+  await tab(app, '我的').click();
+  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
+  await screen(app).getByRole('button', { name: '版本检测' }).click();
+  return screen(app).getByTestId('version-check');
+}
+
 test.describe('the version check on Android', () => {
   test.use({ hostQuery: { platform: 'android' } });
 
@@ -372,10 +380,7 @@ test.describe('the version check on Android', () => {
     test(`an update to ${name}`, async ({ app }) => {
       await agreeAndStore(app);
       await app.evaluate((o) => window.devHost.setUpdate(o), offer);
-      await tab(app, '我的').click();
-      await screen(app).getByRole('button', { name: '设置', exact: true }).click();
-      await screen(app).getByRole('button', { name: '版本检测' }).click();
-      const page = screen(app).getByTestId('version-check');
+      const page = await openVersionCheck(app);
       await expect(page.getByTestId('installed-version')).toHaveText('1.0.0');
       if (outcome === 'toast') {
         await page.getByRole('button', { name: '版本检测' }).click();
@@ -405,10 +410,7 @@ test.describe('the version check on iOS', () => {
     window.devHost.setRemoteSetting!('kyo_parent.common_force_update_desc', '远程的升级说明');
     window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' });
   });
-  await tab(app, '我的').click();
-  await screen(app).getByRole('button', { name: '设置', exact: true }).click();
-  await screen(app).getByRole('button', { name: '版本检测' }).click();
-  const page = screen(app).getByTestId('version-check');
+  const page = await openVersionCheck(app);
   await expect(page.getByTestId('new-version-dot')).toBeVisible();
   await page.getByRole('button', { name: '版本检测' }).click();
   const dialog = screen(app).getByRole('dialog', { name: '新版本升级' });
@@ -421,10 +423,7 @@ test.describe('the version check on iOS', () => {
     test(`${forced ? 'a forced update has no way out' : 'an update that may be skipped has the close button'} of the upgrade dialog`, async ({ app }) => {
       await agreeAndStore(app);
       await app.evaluate(() => window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' }));
-      await tab(app, '我的').click();
-      await screen(app).getByRole('button', { name: '设置', exact: true }).click();
-      await screen(app).getByRole('button', { name: '版本检测' }).click();
-      const page = screen(app).getByTestId('version-check');
+      const page = await openVersionCheck(app);
       await expect(page.getByTestId('new-version-dot')).toBeVisible();
       // Forced when the installed version is at most the setting's (set here, after the start-up's own check).
       await app.evaluate((forced) => window.devHost.setRemoteSetting!('kyo_parent.common_force_update_version', forced ? 99_999_999 : 0), forced);
@@ -444,10 +443,7 @@ test.describe('the version check on iOS', () => {
   test('a check row tapped, then the page left before the remote settings answer: no upgrade dialog comes over the settings', async ({ app }) => {
     await agreeAndStore(app);
     await app.evaluate(() => window.devHost.setUpdate({ versionName: '2.0.0', whatsNewStr: '主机的说明' }));
-    await tab(app, '我的').click();
-    await screen(app).getByRole('button', { name: '设置', exact: true }).click();
-    await screen(app).getByRole('button', { name: '版本检测' }).click();
-    const page = screen(app).getByTestId('version-check');
+    const page = await openVersionCheck(app);
     await expect(page.getByTestId('new-version-dot')).toBeVisible();
     const settingsChannel = { channel: 'com.kyo.parent/settings', method: 'getString' };
     await holdHost(app, settingsChannel);
