@@ -4,7 +4,6 @@ import { UserState } from '../../app/state/user_state';
 import { AccountChannel } from '../../channel/account/account_channel';
 import { getIt } from '../../platform/locator';
 import { StoreManager } from '../env/store_manager';
-import { BaseHUD } from '../base_widgets/base_hud';
 
 export const AccountService = {
   /** The host's answer; false on any failure, never an error. */
@@ -24,9 +23,11 @@ export const AccountService = {
     const result = await AccountChannel.instance.logout();
     if (result.success !== true) return false;
     await getIt.get(UserState).clear();
-    // A HUD still up for a call of the parent who left waits for a reply that is now dropped.
-    void BaseHUD.hide();
     StoreManager.mainStore?.dispatch(new UpdateLoginStateAction());
+    // A HUD still up for a call of the parent who left waits for a reply that is now dropped. Loaded
+    // here, not with the start's code: the HUD brings the image package.
+    const { BaseHUD } = await import('../base_widgets/base_hud');
+    void BaseHUD.hide();
     return true;
   },
 };
