@@ -221,3 +221,30 @@ describe('a fixture part', () => {
     expect(() => fixtureMessage(GeniusStarInfoSchema, { num: 12 })).toThrow(/does not fit/);
   });
 });
+
+describe('a delayed call whose client left', () => {
+  let logged: RunningService;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    logged = await createService({ log: (line) => lines.push(line) });
+  });
+  afterAll(() => logged.close());
+
+  it.each(['delay', 'slow'])('is done with at once under %s, not when its time is up', async (name) => {
+    lines.length = 0;
+    const failures = vi.spyOn(console, 'error');
+    const send = (path: string, body: unknown, signal?: AbortSignal) =>
+      fetch(new URL(path, logged.url), { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' }, signal });
+    await send('/__test/scenario', { name, on: true, ms: 120_000, path: TIME, count: 1 });
+    const leaving = new AbortController();
+    const call = send(TIME, {}, leaving.signal);
+    // Taken once the switch, good for one call, is gone.
+    await vi.waitFor(async () => expect(await (await fetch(new URL('/__test/scenario', logged.url))).json()).toEqual({ switches: [] }));
+    leaving.abort();
+    await expect(call).rejects.toThrow();
+    // The request line is written when the service is done with the call.
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith(`POST ${TIME} `))).toBe(true));
+    expect(failures).not.toHaveBeenCalled();
+    failures.mockRestore();
+  });
+});

@@ -193,7 +193,19 @@ interface Envelope {
   ts: bigint;
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+/** Ends early once the client has left (or the service closes): nobody is waiting for that answer. */
+function sleep(ms: number, gone: AbortSignal): Promise<void> {
+  if (gone.aborted) return Promise.resolve();
+  return new Promise((done) => {
+    const end = () => {
+      clearTimeout(timer);
+      gone.removeEventListener('abort', end);
+      done();
+    };
+    const timer = setTimeout(end, ms);
+    gone.addEventListener('abort', end, { once: true });
+  });
+}
 
 function readRequest<Desc extends DescMessage>(schema: Desc, raw: Buffer): MessageShape<Desc> {
   if (raw.length === 0) return create(schema);
@@ -232,10 +244,10 @@ async function answer<Req extends DescMessage, Res extends DescMessage>(ctx: Rou
   const on = takeSwitches(ctx.state, e.path, e.guest ?? false);
   // A slow exchange stamps its reply halfway, as a service far away would.
   const half = (on.slow?.ms ?? 0) / 2;
-  if (half) await sleep(half);
+  if (half) await sleep(half, ctx.clientGone);
   const message = reply(ctx, e, request, on);
-  if (half) await sleep(half);
-  if (on.delay?.ms) await sleep(on.delay.ms);
+  if (half) await sleep(half, ctx.clientGone);
+  if (on.delay?.ms) await sleep(on.delay.ms, ctx.clientGone);
   // A client that left while its call was held gets nothing: the answer goes nowhere.
   if (on.hold) await ctx.state.held.hold(e.path, ctx.clientGone);
 
