@@ -54,6 +54,25 @@ export class UserState {
     if (shouldUpdateCourseInfo) void CourseMakeupInfo.fetchCourseMakeupInfo();
   }
 
+  /** Profile reads begun so far, and the latest of them whose reply became the profile. */
+  private readsBegun = 0;
+  private newestRead = 0;
+
+  /**
+   * Starts a read of the profile from the service (the home's load, an edit's read-back); the
+   * function it gives keeps the reply as `updateUserInfo` does, unless a read begun later was kept
+   * first: an older reply that came last would undo an edit. True when the reply was kept.
+   */
+  beginUserInfoRead(): (info: UserInfoV1 | null, options?: { shouldUpdateCourseInfo?: boolean }) => boolean {
+    const read = ++this.readsBegun;
+    return (info, options) => {
+      if (read < this.newestRead) return false;
+      this.newestRead = read;
+      this.updateUserInfo(info, options);
+      return true;
+    };
+  }
+
   /** Calls `listener` after each new profile; returns what stops it. */
   followUserInfo(listener: () => void): () => void {
     this.userInfoListeners.add(listener);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   create,
+  Gender,
   Grade,
   GetHomepageVideoV1ResponseSchema,
   HomepageV1ResponseSchema,
   UserGetInfoV1ResponseSchema,
+  UserUpdateInfoV1ResponseSchema,
   UserInfoV1Schema,
   UserTrialClassStatus,
   UserType,
@@ -18,6 +20,7 @@ import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { homepageReducer } from '../reducer/homepage_reducer';
 import { HomepageStage, HomepageState, HomepageType } from '../state/homepage_state';
+import { UserInformationDataOprate } from '../../mine/edit_information/user_information_data_oprate';
 import { getHomepageData } from './get_homepage_data';
 
 const homeReply = (title: string) => create(HomepageV1ResponseSchema, { data: { trialCard: { title } } });
@@ -140,6 +143,20 @@ describe('loading the home data', () => {
     releaseFirst();
     await first;
     expect(offer()).toMatchObject({ title: '新的' });
+  });
+
+  it('keeps a profile edit\'s read-back when a load\'s older user info comes after it', async () => {
+    user.isLogin = true;
+    let answerLoad!: () => void;
+    const getInfo = vi.spyOn(ParentApiService, 'getUserInfo');
+    getInfo.mockImplementationOnce(() => new Promise((done) => (answerLoad = () => done(create(UserGetInfoV1ResponseSchema, { data: { nickName: '小雨' } })))));
+    getInfo.mockResolvedValueOnce(create(UserGetInfoV1ResponseSchema, { data: { nickName: '小雪' } }));
+    vi.spyOn(ParentApiService, 'updateUserInfo').mockResolvedValue(create(UserUpdateInfoV1ResponseSchema));
+    const load = run();
+    expect(await UserInformationDataOprate.syncUserInfoToNetAndCache('小雪', '', Gender.gender_female, new Date(2019, 5, 18), Grade.grade_K3, true)).toBe(true);
+    answerLoad();
+    await load;
+    expect(user.userInfoV1?.nickName).toBe('小雪');
   });
 
   it('drops the failure of a load that a newer one overtook', async () => {

@@ -60,9 +60,10 @@ export function getHomepageData(): (store: Store<HomepageState>) => Promise<void
       const signedIn = user.isLogin;
       const typeList: TypeList[] = [];
       if (signedIn) {
+        const keep = user.beginUserInfoRead();
         const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
         // A refused reply leaves the stored profile as it is.
-        if (reply !== null && reply.errNo === 0) user.updateUserInfo(reply.data ?? create(UserInfoV1Schema));
+        if (reply !== null && reply.errNo === 0) keep(reply.data ?? create(UserInfoV1Schema));
         const info = user.userInfoV1 ?? create(UserInfoV1Schema);
         typeList.push(...typeListFor(info.userType, info.trialClassStatus));
       }

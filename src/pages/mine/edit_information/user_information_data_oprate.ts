@@ -22,9 +22,10 @@ export const UserInformationDataOprate = {
       const request = create(UserUpdateInfoV1RequestSchema, { nickName, birthday: BigInt(Math.trunc(ms)), gender, avatar, grade });
       const updated = await ParentApiService.updateUserInfo(request);
       if (!updated || updated.errNo !== 0) return false;
+      const keep = getIt.get(UserState).beginUserInfoRead();
       const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
       if (!reply || reply.errNo !== 0 || !reply.data) return false;
-      getIt.get(UserState).updateUserInfo(reply.data, { shouldUpdateCourseInfo: !isEdit });
+      keep(reply.data, { shouldUpdateCourseInfo: !isEdit });
       return true;
     } catch (error) {
       console.log(`profile sync: ${String(error)}`);
