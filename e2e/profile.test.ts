@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import type { UserFixture } from '../service/api/user';
-import { appSettled, expect, hold, holdHost, release, releaseHost, test, openRoute } from './fixtures';
+import { appSettled, expect, hold, holdHost, release, releaseHost, signedInHome, test, openRoute } from './fixtures';
 import { presetPhoto, uploadedSize } from './photo_support';
 
 const RPC = 'com.kyo.parent/qzt.rpc';
@@ -450,6 +450,20 @@ test('opened by its route without "isNeed", the page is in sign-up mode and refu
   await app.evaluate(() => window.devHost.back());
   await expect(toast(app)).toHaveText('完善宝贝信息');
   await expect(profilePage(app)).toHaveCount(1);
+});
+
+test('opened by its route without "isNeed" and outside the sign-in flow, a successful "完成" closes the page itself', async ({ app, service }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_information/modify_information');
+  await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
+  await expect(nickname(app)).toHaveValue('小雨');
+  await doneButton(app).click();
+  await expect(toast(app)).toHaveText('资料修改成功');
+  // No flow holds the page, no back arrow or back leads out of it: the commit closes it.
+  await expect(profilePage(app)).toHaveCount(0);
+  await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await countOf(app, UPDATE)).toBe(1);
+  expect(profileOf(service).nick_name).toBe('小雨');
 });
 
 /** Holds the profile page's code until the returned release. */

@@ -174,6 +174,9 @@ export function PhotoPreview({ bundle }: { bundle: SmartBundle | null }): ReactN
       <div
         ref={pageController}
         onScroll={onScroll}
+        // Without a photo (none came, or the last was dropped) no photo takes the tap that closes
+        // the page, and a fade route has no back swipe: the black page itself takes it.
+        onClick={args.items.length === 0 ? onTap : undefined}
         // Reached by the keyboard too: its arrow keys turn the photos as a swipe does.
         tabIndex={0}
         role="group"

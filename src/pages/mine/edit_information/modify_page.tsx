@@ -1,7 +1,7 @@
 // The child-profile page of "//flutter_information/modify_information": edit mode ("isNeed" true,
 // from the mine tab) and sign-up mode (inside the sign-in flow, where it must be completed or
 // skipped). It loads the grade list, keeps one completeness flag per item and commits the profile.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { getIt } from '../../../platform/locator';
 import { ModalRoute, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../platform/toolkit';
 import { Gender, type Grade } from '../../../packages/lumo_kyo_parent_idl_2';
@@ -25,7 +25,7 @@ import type { DateTime } from '../../../base/date_picker/date_time';
 import { StoreManager } from '../../../base/env/store_manager';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { useLoginCallbackWidget } from '../../login/data/login_callback_widget';
-import { useSignInFlow } from '../../login/data/sign_in_flow';
+import { SignInFlowContext, useSignInFlow } from '../../login/data/sign_in_flow';
 import { R } from '../../../r';
 import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
@@ -217,6 +217,7 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
   const context = useBuildContext();
   const custom = useCustomState();
   const flow = useSignInFlow();
+  const inFlow = useContext(SignInFlowContext) !== null;
   const loginCallback = useLoginCallbackWidget();
   const [{ isNeed, jump }] = useState(() => {
     const raw = bundle.get('jump');
@@ -296,7 +297,10 @@ export default function ModifyPage({ bundle }: { bundle: SmartBundle }) {
       if (user.userInfoV1) StoreManager.mainStore?.dispatch(new UpdateUserInfoAction(user.userInfoV1));
       return;
     }
-    flow.close();
+    // Opened by its route outside a sign-in flow (a web page's link), there is no flow to close, and
+    // no back arrow or back leads out of sign-up mode: the page closes itself.
+    if (!inFlow) closeSelf();
+    else flow.close();
     user.isLogin = true;
     StoreManager.mainStore?.dispatch(new UpdateLoginStateAction());
     loginCallback?.loginCallbackFunction?.(true);
