@@ -98,6 +98,14 @@ describe('the booking page', () => {
     expect(bundleOf(await closed)).toEqual({ error_no: 1200001, is_first_subscribe: true });
   });
 
+  it('with no times to offer shows its empty tip and no booking button', async () => {
+    vi.mocked(ParentApiService.getMakeUpTimes).mockResolvedValue(create(GetMakeUpTimesV1ResponseSchema, { data: { TimeMap: {} } }));
+    open(new CourseMakeupInfo(2, 0, 0, 0));
+    expect(await screen.findByText('暂无可选课程，请在学生端查看回放')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即预约' })).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
   it.each<[string, CourseMakeupInfo | null, boolean]>([
     ['no counters held', null, false],
     ['a high-grade class whose counter the record lacks', new CourseMakeupInfo(5, 0, null, null), true],
