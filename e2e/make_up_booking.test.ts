@@ -127,6 +127,28 @@ test('a booked make-up lesson: class details offer cancel and change; cancelling
   await expect(items(app)).toHaveCount(3);
 });
 
+// What made the service refuse happens between the page's opening and the parent's "确定".
+for (const [name, meanwhile, text] of [
+  ['cancelled already (elsewhere)', (service: RunningService) => void (courses(service).bookings as { cancelled?: boolean }[]).forEach((b) => (b.cancelled = true)), '已取消预约，请勿重复操作'],
+  ['begun by now', (service: RunningService) => service.state.clock.setNow(cst(15, 14, 5)), '已开课程，无法取消预约'],
+  ['unknown to the service by now', (service: RunningService) => void (courses(service).bookings = []), '网络/系统异常'],
+] as const) {
+  test(`cancelling a make-up lesson ${name}: "${text}", the page stays, the event says "fail"`, async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await items(app).nth(2).click();
+    const details = screen(app).getByTestId('class-details');
+    await details.getByRole('button', { name: '取消补课' }).click();
+    meanwhile(service);
+    await dialog(app).getByRole('button', { name: '确定' }).click();
+    await expect(toast(app)).toContainText(text);
+    await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+    await expect(details).toBeVisible();
+    await expect(details.getByRole('button', { name: '取消补课' })).toBeVisible();
+    expect(await requests(app, CANCEL)).toEqual([{ classId: 'mk_f_d-3_1900' }]);
+    expect(await events(app, 'click_course_detail_extra_lesson_button')).toEqual([{ extra_class_id: 'mk_f_d-3_1900', button: 'cancel', result: 'fail' }]);
+  });
+}
+
 test.describe('refusals', () => {
   test('a pending make-up lesson, a full class, another code and a failed call each show their text and keep the page', async ({ app, service }) => {
     await openCourseTab(app, service);

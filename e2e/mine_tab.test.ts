@@ -401,6 +401,24 @@ test.describe('the version check on Android', () => {
   }
 });
 
+// The page's own check still out: a tap says it is checking, on either platform's channel.
+for (const [platform, channel] of [['android', 'com.kyo.parent/app_update_channel'], ['ios', 'com.kyo.parent/ios_upgrade']] as const) {
+  test.describe(`the version check on ${platform}, before the host answered`, () => {
+    test.use({ hostQuery: { platform } });
+
+    test('a tap says the check is still running', async ({ app }) => {
+      await agreeAndStore(app);
+      const check = { channel, method: 'checkUpdate' };
+      await holdHost(app, check);
+      const page = await openVersionCheck(app);
+      await page.getByRole('button', { name: '版本检测' }).click();
+      await expect(toast(app)).toHaveText('正在检测新版本，请稍等');
+      await expect(screen(app).getByRole('dialog', { name: '新版本升级' })).toHaveCount(0);
+      await releaseHost(app, check, { off: true });
+    });
+  });
+}
+
 test.describe('the version check on iOS', () => {
   test.use({ hostQuery: { platform: 'ios' } });
 

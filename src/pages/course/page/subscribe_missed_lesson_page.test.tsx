@@ -98,6 +98,28 @@ describe('the booking page', () => {
     expect(bundleOf(await closed)).toEqual({ error_no: 1200001, is_first_subscribe: true });
   });
 
+  it('with no times to offer shows its empty tip and no booking button', async () => {
+    vi.mocked(ParentApiService.getMakeUpTimes).mockResolvedValue(create(GetMakeUpTimesV1ResponseSchema, { data: { TimeMap: {} } }));
+    open(new CourseMakeupInfo(2, 0, 0, 0));
+    expect(await screen.findByText('暂无可选课程，请在学生端查看回放')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即预约' })).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it.each<[string, CourseMakeupInfo | null, boolean]>([
+    ['no counters held', null, false],
+    ['a high-grade class whose counter the record lacks', new CourseMakeupInfo(5, 0, null, null), true],
+  ])('a first booking with %s is no used-up refusal: it asks without a number and books', async (_name, counters, isHighGrade) => {
+    open(counters, { subscribeClassID: 'c1', isFirstSubscribe: true, isHighGrade, position: 'calendar' });
+    fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '立即预约' }).getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
+    expect(screen.getByText('确认消耗1次补课次数吗？')).toBeTruthy();
+    expect(screen.queryByTestId('base-toast')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+
   it('closes with the booked class on success', async () => {
     submit.mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { data: { makeUpClassId: 'mk1' } }));
     const closed = open(null, { subscribeClassID: 'c1', isFirstSubscribe: false });

@@ -13,7 +13,10 @@ import { renderApp } from '../../../base/base_widgets/test_app';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { registerHomepageDialogCheck } from '../core/homepage_dialog_queue';
+import { reportUncaught } from '../../../channel/report_uncaught';
 import { Homepage } from './homepage';
+
+vi.mock('../../../channel/report_uncaught', () => ({ reportUncaught: vi.fn() }));
 
 let page: MainPageInterface;
 beforeEach(() => {
@@ -110,6 +113,33 @@ describe('the home tab', () => {
     await act(async () => answer(create(ObtainTrialClassV1ResponseSchema, { errNo: 100015 })));
     act(() => screen.getByText('立即领取').click());
     expect(claim).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<ObtainTrialClassV1Response | null>, string | null]>([
+    ['claimed before', async () => create(ObtainTrialClassV1ResponseSchema, { errNo: 100015 }), '你已领取过体验课了哦'],
+    ['refused otherwise', async () => create(ObtainTrialClassV1ResponseSchema, { errNo: 500, errTips: 'busy' }), '领取失败，请稍后重试'],
+    ['answered with no message', async () => null, '领取失败，请稍后重试'],
+    ['failed in transport', async () => Promise.reject(new Error('offline')), null],
+  ])('a trial claim %s: the spinner goes, no dialog, no reload; its toast, if any', async (_name, answer, toast) => {
+    vi.mocked(reportUncaught).mockClear();
+    getIt.get(UserState).isLogin = true;
+    vi.spyOn(ParentApiService, 'getUserInfo').mockResolvedValue(create(UserGetInfoV1ResponseSchema, { data: {} }));
+    const home = vi.spyOn(ParentApiService, 'getHomepage').mockResolvedValue(reply);
+    const claim = vi.spyOn(ParentApiService, 'obtainTrialClass').mockImplementation(answer);
+    open();
+    await screen.findByText('立即领取');
+    act(() => screen.getByText('立即领取').click());
+    await waitFor(() => expect(claim).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('base-hud')).toBeNull());
+    if (toast === null) {
+      await waitFor(() => expect(vi.mocked(reportUncaught)).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('base-toast')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('base-toast').textContent).toContain(toast));
+      expect(vi.mocked(reportUncaught)).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByTestId('get-free-success-dialog')).toBeNull();
+    expect(home).toHaveBeenCalledTimes(1);
   });
 
   it('takes the claim\'s spinner away when the parent signs out before the reply, which then never comes', async () => {

@@ -228,6 +228,35 @@ describe('a video picked again while the first pick is still being readied', () 
   });
 });
 
+describe('a video upload that fails', () => {
+  it('says so without the error text, clears the quiz\'s video and gives the add tile back', async () => {
+    vi.spyOn(thumbnails, 'videoThumbnail').mockResolvedValue('thumb');
+    let report!: (r: UploadResult, data?: unknown) => void;
+    vi.spyOn(BasePhotoUpload.prototype, 'uploadVideoToCDN').mockImplementation(function (this: BasePhotoUpload, _path, _key, callback) {
+      this.state = UploadState.uploading;
+      report = (r, data = null) => act(() => callback(new UploadFileResult(r, data)));
+      return Promise.resolve();
+    });
+    const toast = vi.spyOn(BaseToast, 'show');
+    CustomRouteChannel.setChannel(new BasicMessageChannel('router_method_custom', StandardMessageCodec.instance, new FakeHost().messenger), () => true);
+    vi.spyOn(CustomRouteChannel, 'openImagePicker').mockImplementation(() => {});
+    const answers: HomeworkUploadVideoItem[][] = [];
+    function Row() {
+      const [items, setItems] = useReducer((_: HomeworkUploadVideoItem[], next: HomeworkUploadVideoItem[]) => next, []);
+      return <HomeworkUploadVideoView items={items} isEdit uniqueKey="q9" onChange={(next) => { answers.push(next); setItems(next); }} />;
+    }
+    renderApp(<Row />);
+    fireEvent.click(screen.getByRole('button', { name: '拍视频上传' }));
+    act(() => CustomRouteChannel.callback1!([{ filePath: '/v/a.webm', duration: 8000 }]));
+    await vi.waitFor(() => expect(screen.queryAllByTestId('homework-video-tile')).toHaveLength(1));
+    report(UploadResult.failed, 'errorCode:403');
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['视频上传失败,请重试']);
+    expect(answers.at(-1)).toEqual([]);
+    expect(screen.queryAllByTestId('homework-video-tile')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: '拍视频上传' })).toHaveLength(1);
+  });
+});
+
 describe('the photo preview', () => {
   it('zooms from 0.6 times fitting to 4 times covering', () => {
     const limits = zoomLimits({ width: 1000, height: 500 }, { width: 375, height: 667 });
