@@ -1,8 +1,9 @@
 // iOS has no back button of the system: the edge swipe is the way back from every pushed page, the
-// guards of a page answer it as they answer a back press, and a drag never ends as a tap.
+// guards of a page answer it as they answer a back press, and a drag never ends as a tap. Android's
+// web view keeps every touch of its page, at the edge too.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab } from './course_support';
-import { agree, expect, topPageAtRest, screen, test } from './fixtures';
+import { agree, expect, openRoute, topPageAtRest, screen, test } from './fixtures';
 
 /** A mouse drag along the screen at height `y`, from `fromX` to `toX` (screen coordinates). */
 async function dragAcross(app: Page, fromX: number, toX: number, y: number): Promise<void> {
@@ -42,6 +43,17 @@ test.describe('on iOS', () => {
     await expect(dialog).toBeVisible();
   });
 
+  test('the lesson page answers a swipe as its system back: one leaving event, and its player goes', async ({ app }) => {
+    await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' });
+    await expect(screen(app).locator('[data-page="VideoPlayer"]')).toBeVisible();
+    await topPageAtRest(app);
+    await swipeBack(app);
+    await expect(screen(app).locator('[data-page="VideoPlayer"]')).toHaveCount(0);
+    const exits = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_homepage_video_exit');
+    expect(exits).toEqual([expect.objectContaining({ params: expect.objectContaining({ video_id: 'v1', category: 'home' }) })]);
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => p.state)).toEqual(['disposed']);
+  });
+
   test('the homework page, whose back asks before leaving an edit, goes on a swipe when nothing was edited', async ({ app }) => {
     await app.evaluate(() => window.devHost.setSignedIn!(true));
     await app.reload();
@@ -52,6 +64,59 @@ test.describe('on iOS', () => {
     await swipeBack(app);
     await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
     await expect(screen(app).getByTestId('home-study-task')).toBeVisible();
+  });
+
+  test('with a photo added, a swipe asks first: "取消" brings the whole page back, a swipe and "确定" close it', async ({ app, service }) => {
+    await app.evaluate(() => window.devHost.setSignedIn!(true));
+    await app.reload();
+    await agree(app);
+    await openRoute(app, '//flutter_homework/submit', { class_id: 'cls_long_09', enter_from: 'homepage' });
+    const homework = screen(app).getByTestId('homework-list');
+    await expect(homework).toBeVisible();
+    const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+    await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+    await homework.getByRole('button', { name: '拍照上传' }).first().click();
+    await expect(homework.getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+    await topPageAtRest(app);
+    const dialog = screen(app).getByTestId('base-alert-dialog');
+    await swipeBack(app);
+    await expect(dialog).toContainText('退出将不保留本次编辑，确定退出吗？');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Back where the finger took it from, not left half dragged.
+    await topPageAtRest(app);
+    const page = screen(app).locator('[data-route-name$="//flutter_homework/submit"]');
+    expect((await page.boundingBox())!.x).toBe((await screen(app).boundingBox())!.x);
+    await swipeBack(app);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(homework).toHaveCount(0);
+    await expect.poll(() => hasRoute(app, '//flutter_homework/submit')).toBe(false);
+  });
+});
+
+test.describe('on Android', () => {
+  test.use({ hostQuery: { platform: 'android' } });
+
+  test('over a web page the edge is the page\'s: taps there reach it, and a drag from there leaves the page open', async ({ app }) => {
+    const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
+    await dialog.getByText('用户协议', { exact: true }).first().click();
+    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+    const frame = app.frames().find((f) => f.url().endsWith('/wx/agreement/user'))!;
+    await topPageAtRest(app);
+    await frame.evaluate(() => {
+      const heard: number[] = [];
+      (window as unknown as { heard: number[] }).heard = heard;
+      document.addEventListener('click', (e) => heard.push(Math.round(e.clientX)), true);
+    });
+    const box = (await (await frame.frameElement()).boundingBox())!;
+    for (const x of [4, 12]) await app.mouse.click(box.x + x, box.y + 200);
+    expect(await frame.evaluate(() => (window as unknown as { heard: number[] }).heard)).toEqual([4, 12]);
+    await swipeBack(app);
+    await app.waitForTimeout(600);
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+    // The back key still closes it.
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
   });
 });
 
