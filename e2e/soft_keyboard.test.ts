@@ -82,3 +82,20 @@ for (const { form, open, field, send } of FORMS) {
     expect(scrolled).toBe(false);
   });
 }
+
+for (const { form, open } of FORMS.filter((f) => f.form.includes('sign-in'))) {
+  test(`on ${form} the clear button empties the number and leaves the keyboard up for the next one`, async ({ app }) => {
+    await open(app);
+    await topPageAtRest(app);
+    await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+    const phone = topPage(app).getByRole('textbox', { name: '请输入手机号' });
+    await phone.click();
+    await phone.pressSequentially('1380013');
+    await topPage(app).getByRole('button', { name: '清除' }).click();
+    await expect(phone).toHaveValue('');
+    await expect(phone).toBeFocused();
+    await expect(keyboard(app)).toBeVisible();
+    await app.keyboard.type('13900139000');
+    await expect(phone).toHaveValue('139 0013 9000');
+  });
+}
