@@ -99,3 +99,21 @@ for (const { form, open } of FORMS.filter((f) => f.form.includes('sign-in'))) {
     await expect(phone).toHaveValue('139 0013 9000');
   });
 }
+
+test('on the set-password page a tap on the resend control in the code field leaves the code field its focus and the keyboard', async ({ app }) => {
+  await FORMS.find((f) => f.form === 'the set-password page')!.open(app);
+  await topPageAtRest(app);
+  await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+  const code = topPage(app).getByRole('textbox', { name: '验证码' });
+  const resend = topPage(app).getByTestId('resend-code');
+  await expect(resend).toHaveAttribute('aria-disabled', 'true');
+  await code.click();
+  await code.pressSequentially('12');
+  // Still counting down: the tap sends nothing, and must not end the typing either.
+  // Grey, so not "enabled" to the test runner: tapped as a finger would.
+  await resend.click({ force: true });
+  await expect(code).toBeFocused();
+  await expect(keyboard(app)).toBeVisible();
+  await app.keyboard.type('34');
+  await expect(code).toHaveValue('1234');
+});
