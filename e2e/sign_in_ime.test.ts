@@ -168,3 +168,43 @@ test('the set-password code moves on to the password only once its composition i
   await expect(page.getByLabel('设置登录密码')).toBeFocused();
   await expect(field).toHaveValue(code);
 });
+
+// A composition ended without its end event, by a tap that sets the field's text or type while the
+// input method composes: the field goes on taking what is typed after it.
+test.describe('a composition cut short by a tap in the field', () => {
+  async function openPasswordPage(app: Page): Promise<Locator> {
+    await openSignIn(app);
+    await screen(app).getByText('密码登录', { exact: true }).click();
+    const page = screen(app).getByTestId('password-login-page');
+    await expect(page).toBeVisible();
+    return page;
+  }
+  const loginButton = (page: Locator) => page.getByRole('button', { name: '下一步' });
+
+  test('the clear button of the phone number', async ({ app }) => {
+    const page = await openPasswordPage(app);
+    const phone = page.getByRole('textbox', { name: '请输入手机号' });
+    await phone.pressSequentially('138');
+    await (await Ime.of(app)).compose(fullWidth('00'));
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(phone).toHaveValue('');
+    await app.keyboard.type('13800138000');
+    await expect(phone).toHaveValue('138 0013 8000');
+    await page.getByRole('textbox', { name: '请输入登录密码' }).fill('abc123');
+    await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  test('the password\'s eye', async ({ app }) => {
+    const page = await openPasswordPage(app);
+    await page.getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+    const password = page.getByRole('textbox', { name: '请输入登录密码' });
+    await password.click();
+    await password.pressSequentially('ab');
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await (await Ime.of(app)).compose('ni');
+    await page.getByRole('button', { name: '隐藏密码' }).click();
+    await app.keyboard.type('c123');
+    await expect(password).toHaveValue('abnic123');
+    await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
+  });
+});

@@ -3,6 +3,7 @@
 // the status bar, and closing the keyboard gives the page its layout back.
 import type { Locator, Page } from '@playwright/test';
 import { agree, expect, hundredths, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
+import { ACCOUNT } from './sign_in_support';
 
 test.use({ hostQuery: { screen: 'small' } });
 
@@ -82,3 +83,57 @@ for (const { form, open, field, send } of FORMS) {
     expect(scrolled).toBe(false);
   });
 }
+
+for (const { form, open } of FORMS.filter((f) => f.form.includes('sign-in'))) {
+  test(`on ${form} the clear button empties the number and leaves the keyboard up for the next one`, async ({ app }) => {
+    await open(app);
+    await topPageAtRest(app);
+    await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+    const phone = topPage(app).getByRole('textbox', { name: '请输入手机号' });
+    await phone.click();
+    await phone.pressSequentially('1380013');
+    await topPage(app).getByRole('button', { name: '清除' }).click();
+    await expect(phone).toHaveValue('');
+    await expect(phone).toBeFocused();
+    await expect(keyboard(app)).toBeVisible();
+    await app.keyboard.type('13900139000');
+    await expect(phone).toHaveValue('139 0013 9000');
+  });
+}
+
+test('on the set-password page a tap on the resend control in the code field leaves the code field its focus and the keyboard', async ({ app }) => {
+  await FORMS.find((f) => f.form === 'the set-password page')!.open(app);
+  await topPageAtRest(app);
+  await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+  const code = topPage(app).getByRole('textbox', { name: '验证码' });
+  const resend = topPage(app).getByTestId('resend-code');
+  await expect(resend).toHaveAttribute('aria-disabled', 'true');
+  await code.click();
+  await code.pressSequentially('12');
+  // Still counting down: the tap sends nothing, and must not end the typing either.
+  // Grey, so not "enabled" to the test runner: tapped as a finger would.
+  await resend.click({ force: true });
+  await expect(code).toBeFocused();
+  await expect(keyboard(app)).toBeVisible();
+  await app.keyboard.type('34');
+  await expect(code).toHaveValue('1234');
+});
+
+test('on the code page a resend leaves the code boxes their focus, the keyboard and the cursor for the new code', async ({ app }) => {
+  await FORMS.find((f) => f.form === 'the phone-number sign-in page')!.open(app);
+  // A one-second first wait, so that the resend is offered at once.
+  await app.evaluate((channel) => window.devHost.setFault({ channel, method: 'sendSMSCode', mode: 'reply', value: { success: true, data: { data: { retry_time: 1 } } } }), ACCOUNT);
+  await app.evaluate(() => window.devHost.setSoftKeyboard(true));
+  await topPage(app).getByRole('textbox', { name: '请输入手机号' }).pressSequentially('13800138000');
+  await topPage(app).getByRole('button', { name: '下一步' }).click();
+  const code = screen(app).getByTestId('sms-code-page').getByRole('textbox', { name: '验证码' });
+  await expect(code).toBeFocused();
+  const resend = screen(app).getByRole('button', { name: '重新获取', exact: true });
+  await expect(resend).toBeEnabled({ timeout: 3000 });
+  await resend.click();
+  await expect(screen(app).getByRole('button', { name: /^重新获取\d+s$/ })).toBeVisible();
+  await expect(code).toBeFocused();
+  await expect(keyboard(app)).toBeVisible();
+  await app.keyboard.type('12');
+  await expect(screen(app).getByTestId('verification-box-item')).toHaveText(['1', '2', '', '']);
+});

@@ -1,8 +1,9 @@
 // Free text as a parent really enters it: emoji and other characters of more than one UTF-16 unit,
 // pastes at the limit and in the middle, a whole sentence at once, and Chinese being composed.
 import type { Locator, Page } from '@playwright/test';
-import { agree, expect, openRoute, screen, test } from './fixtures';
+import { agree, expect, openRoute, screen, signedInHome, test } from './fixtures';
 import { serviceCalls } from './prompt_support';
+import { lastCode, toast } from './sign_in_support';
 
 const FAMILY = '👨\u200d👩\u200d👧';
 const HINT = '请描述你遇到的问题，我们会第一时间为你解决';
@@ -101,4 +102,22 @@ test('a password of emoji keeps 20 whole characters', async ({ app }) => {
   });
   expect(await password.inputValue()).toBe('p'.repeat(19) + '😀');
   await expect(screen(app).getByRole('button', { name: '显示密码' })).toBeVisible();
+});
+
+test('a password of emoji counts each as one: three keep "保存" grey, twelve are saved', async ({ app, service }) => {
+  await signedInHome(app);
+  await openRoute(app, '//flutter_login/setting_password', { phoneNumber: '138****8000' });
+  const page = screen(app).getByTestId('setting-password-page');
+  await expect(page.getByTestId('resend-code')).toBeVisible();
+  await page.getByLabel('验证码').pressSequentially(lastCode(service));
+  const password = page.getByLabel('设置登录密码');
+  await expect(password).toBeFocused();
+  const save = page.getByRole('button', { name: '保存' });
+  // Six UTF-16 units, but three characters of the six the rule asks for.
+  await app.keyboard.insertText('🔒'.repeat(3));
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await app.keyboard.insertText('🔑'.repeat(9));
+  await expect(save).toHaveAttribute('aria-disabled', 'false');
+  await save.click();
+  await expect(toast(app)).toHaveText('设置成功');
 });

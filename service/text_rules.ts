@@ -3,7 +3,7 @@
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Characters as the parent sees them: an emoji, a flag or a letter with its accent is one. */
-function characterCount(text: string): number {
+export function characterCount(text: string): number {
   let n = 0;
   for (const _ of graphemes.segment(text)) n++;
   return n;

@@ -83,6 +83,17 @@ describe('the account password endpoints', () => {
     expect(await login('changed1')).toMatchObject({ success: true });
   });
 
+  it.each<[string, boolean]>([
+    ['🔒'.repeat(12), true],
+    ['🇨🇳'.repeat(20), true],
+    ['🔒'.repeat(3), false],
+    ['🔒'.repeat(21), false],
+  ])('count the password %j in characters as the app does', async (password, fits) => {
+    const { ticket } = await check(await sendCode(CODE_TYPES.retrieve));
+    expect(await reset(ticket as string, password)).toMatchObject(fits ? { success: true } : { success: false, errorCode: BAD_PASSWORD });
+    if (fits) expect(await login(password)).toMatchObject({ success: true });
+  });
+
   it.each<[string, () => Promise<string>]>([
     [
       'a change keeps only the session that made it',

@@ -9,6 +9,7 @@ import { defineRoutes, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
 import { CODE_TYPES, openSession, signUp, takeSmsCode } from './account';
 import { countWrongPassword, forgetWrongPasswords, passwordLocked } from './password_tries';
+import { characterCount, moreCharactersThan } from '../text_rules';
 
 const TICKET_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
@@ -93,7 +94,8 @@ function text(body: Body, key: string): string {
 }
 
 const isPhone = (value: string) => /^1\d{10}$/.test(value);
-const passwordFits = (password: string) => password.length >= MIN_PASSWORD && password.length <= MAX_PASSWORD;
+// In characters as the app's password fields count them: an emoji is one.
+const passwordFits = (password: string) => !moreCharactersThan(password, MAX_PASSWORD) && characterCount(password) >= MIN_PASSWORD;
 const PASSWORD_RULE = `密码需${MIN_PASSWORD}-${MAX_PASSWORD}位`;
 
 export default defineRoutes((r) => {

@@ -5,12 +5,23 @@ import { limitCharacters } from '../../tools/extension/characters';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
+/**
+ * Whether an input event shows that no composition runs, though no composition end was heard: one
+ * ends unheard when the field's text is set or its type changes while it composes (a clear button,
+ * a password's eye), and the field would otherwise wait for that end for ever.
+ */
+export function endsComposition(event: Event): boolean {
+  const input = event as InputEvent;
+  return input.isComposing === false && typeof input.inputType === 'string' && input.inputType !== 'insertCompositionText';
+}
+
 /** The field's input handlers, calling `take` with the field on each input outside a composition and once at its end. */
 export function useCommittedInput<E extends TextElement = HTMLInputElement>(take: (element: E) => void) {
   const composing = useRef(false);
   return {
     // A change, not only an input: a text filled in without input events counts as well.
     onChange: (event: ChangeEvent<E>) => {
+      if (endsComposition(event.nativeEvent)) composing.current = false;
       if (!composing.current && !(event.nativeEvent as InputEvent).isComposing) take(event.currentTarget);
     },
     onCompositionStart: () => {

@@ -1,6 +1,7 @@
 import { useRef, type ChangeEvent, type CompositionEvent, type FormEvent, type SyntheticEvent } from 'react';
 import type { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { TextEditingValue, TextSelection } from './text_editing_value';
+import { endsComposition } from '../committed_input';
 
 /** The field's text and selection as the browser holds them. */
 export function editingValueOf(input: HTMLInputElement): TextEditingValue {
@@ -64,6 +65,7 @@ export function useMaskedEditing(
       onPaste: remember,
       onCut: remember,
       onInput: (event) => {
+        if (endsComposition(event.nativeEvent)) composing.current = false;
         if (!composing.current) apply(event.currentTarget);
       },
       // A text filled in with a change and no input (an autofill) is formatted all the same; after

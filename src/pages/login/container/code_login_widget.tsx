@@ -159,6 +159,9 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
           <button
             type="button"
             aria-label="清除"
+            // Keeps the focus in the field: the keyboard stays up for the number typed next.
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
             onClick={() => {
               onTextChanged('');
               latest.current.updatePhoneNumber('');

@@ -133,6 +133,9 @@ export function PasswordLoginContainerState() {
                     <button
                       type="button"
                       aria-label="清除"
+                      // Keeps the focus in the field: the keyboard stays up for the number typed next.
+                      onPointerDown={(e) => e.preventDefault()}
+                      onMouseDown={(e) => e.preventDefault()}
                       onClick={() => vm.updatePwdState({ account: '' })}
                       style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                     >

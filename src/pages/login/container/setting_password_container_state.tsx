@@ -141,6 +141,9 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
       data-testid="resend-code"
       // Grey and refusing taps while counting: said so, not only shown.
       aria-disabled={waitSeconds !== 0}
+      // Sits in the code field and leaves the focus where it is: the keyboard stays up for the code.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
       onClick={onPressed}
       style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
     >

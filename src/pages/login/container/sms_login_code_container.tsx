@@ -39,6 +39,9 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
     <button
       type="button"
       disabled={waiting}
+      // Leaves the focus in the code boxes: the keyboard stays up for the new code.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
       onClick={onPressed}
       style={{ height: IntFit.px(40), border: 0, background: 'none', padding: `0 ${IntFit.px(8)}px`, fontSize: IntFit.fz(14), color: (waiting ? ConstColors.k999999 : ConstColors.k327DFF).css, cursor: waiting ? 'default' : 'pointer' }}
     >
