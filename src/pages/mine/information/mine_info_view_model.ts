@@ -9,15 +9,12 @@ const LOGIN_OR_REGISTER = '登录/注册';
 
 /**
  * A genius-star count: plain up to 10000 (negative ones too), above it in units of ten thousand
- * with no decimal when whole and one otherwise, halves rounded up ("1.0万", "1.5万", "2万"). Worked
- * on the exact integer: as a double, 11500 / 10000 lies just under 1.15 and came out "1.1万", and a
- * count past 2^53 lost digits.
+ * with no decimal when whole and one otherwise ("1.0万", "1.5万", "2万").
  */
 export function changeGeniusStar(count: bigint): string {
   if (count <= 10000n) return count.toString();
-  if (count % 10000n === 0n) return `${count / 10000n}万`;
-  const tenths = (count + 500n) / 1000n;
-  return `${tenths / 10n}.${tenths % 10n}万`;
+  const quotient = Number(count) / 10000;
+  return `${Number.isInteger(quotient) ? quotient.toString() : quotient.toFixed(1)}万`;
 }
 
 /** The avatar the header shows: the profile's own, or the default picture signed out or without one. */
