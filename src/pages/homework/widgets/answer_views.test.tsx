@@ -161,6 +161,8 @@ describe('the video answer', () => {
   it('plays the local file first, then the video id, never while uploading, at 16/9 without a size', () => {
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ videoFile: '/f/v.webm', vid: 'v1', videoSeconds: 65400 }))).toEqual({ video_file: '/f/v.webm', videoSeconds: 65, aspectRatio: 16 / 9 });
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: 'v1', videoSeconds: 1000, aspectRatio: 0.5 }))).toEqual({ vid: 'v1', videoSeconds: 1, aspectRatio: 0.5 });
+    // A negative length plays as none, as its tile shows it.
+    expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: 'v1', videoSeconds: -65400 }))).toEqual({ vid: 'v1', videoSeconds: 0, aspectRatio: 16 / 9 });
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ videoFile: '/f/v.webm', uploading: true }))).toBeNull();
     expect(videoAnswerRoute(new HomeworkUploadVideoItem({ vid: '', aspectRatio: 0 }))).toBeNull();
   });

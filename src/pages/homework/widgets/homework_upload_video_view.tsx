@@ -42,7 +42,8 @@ export function videoDurationText(ms: number | null | undefined): string {
 export function videoAnswerRoute(item: HomeworkUploadVideoItem): Record<string, unknown> | null {
   if (item.uploading) return null;
   const aspectRatio = item.aspectRatio ? item.aspectRatio : 16 / 9;
-  const videoSeconds = wholeSeconds(item.videoSeconds);
+  // As its tile reads it: a negative length is none, which the lesson page wrote as "0-1:55".
+  const videoSeconds = Math.max(0, wholeSeconds(item.videoSeconds));
   if (item.videoFile) return { video_file: item.videoFile, videoSeconds, aspectRatio };
   if (item.vid) return { vid: item.vid, videoSeconds, aspectRatio };
   return null;
