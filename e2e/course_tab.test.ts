@@ -1,7 +1,7 @@
 // The course tab of a signed-in parent: the week around a fixed clock, the day's classes with
 // their labels, chips and operations, the month handle, swipes, day taps, "今天", failures, the
 // make-up counters and signing out.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CLASS_LIST, classListRanges, container, cst, events, items, openCourseTab, requests, RPC, scenario, screen, tab } from './course_support';
 import { appSettled, expect, hold, hundredths, release, test } from './fixtures';
 import { applyCourseFamily } from '../service/api/course_families';
@@ -346,4 +346,35 @@ test('the entrances and the cells open their pages; all courses re-reads the wee
   await items(app).nth(2).click();
   await expect(screen(app).getByTestId('class-details')).toBeVisible();
   expect(await events(app, 'enter_course_detail')).toEqual([{ enter_from: 'calendar', class_id: 'mk_f_d-3_1900', status: 'pending', is_extra: 1 }]);
+});
+
+test.describe('"上传练习" tapped twice while the task\'s status is on its way', () => {
+  const STATUS = '/api/kyo/parent/study_task/v1/get_status/';
+  const homework = (app: Page) => screen(app).locator('[data-route-name*="//flutter_homework/submit"]');
+  const places: [string, string, (app: Page) => Promise<Locator>][] = [
+    ['on the calendar', 'calendar', async (app) => items(app).nth(1).getByRole('button', { name: '上传练习' })],
+    [
+      'on the class details',
+      'course_detail',
+      async (app) => {
+        await items(app).nth(0).click();
+        return screen(app).getByTestId('class-details').getByRole('button', { name: '上传练习' });
+      },
+    ],
+  ];
+  for (const [where, enterFrom, button] of places) {
+    test(`${where}: one homework page, one entry told`, async ({ app, service }) => {
+      await openCourseTab(app, service);
+      await expect(items(app)).toHaveCount(4);
+      const upload = await button(app);
+      await hold(app, service, { path: STATUS });
+      await upload.click();
+      await upload.click();
+      await release(app, service, STATUS, { off: true });
+      await expect(homework(app)).toHaveCount(1);
+      await appSettled(app);
+      expect((await requests(app, STATUS)).length).toBe(1);
+      expect(await events(app, 'enter_learn_task_detail')).toEqual([expect.objectContaining({ enter_from: enterFrom })]);
+    });
+  }
 });

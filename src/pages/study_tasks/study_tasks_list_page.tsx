@@ -17,7 +17,7 @@ import { R } from '../../r';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
 import { getButtonStatusDescription } from './study_task_status';
-import { StudyTasksUtils } from './study_tasks_utils';
+import { isOpeningTask, StudyTasksUtils } from './study_tasks_utils';
 import { StudyTaskChanges } from '../homework/data/study_task_changes';
 import { TapCard } from '../../base/base_widgets/tap_card';
 import { ShapeBackButton } from '../order/order_detail';
@@ -57,7 +57,8 @@ import { StudyTaskStatusButton } from './study_task_status_button';
 
 export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskInfo; onReturnCallback: () => void }) {
   const open = () => {
-    AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(taskInfo.status), enter_from: 'task_list', class_id: taskInfo.classId } });
+    // A second tap while the task's status is asked only joins the first: it enters nothing new.
+    if (!isOpeningTask()) AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(taskInfo.status), enter_from: 'task_list', class_id: taskInfo.classId } });
     StudyTasksUtils.jumpStudyTasksDetail(taskInfo.classId, 'task_list').then(onReturnCallback, reportUncaught);
   };
   return (

@@ -23,6 +23,26 @@ export function studyTasksRevisedUrl(classId: string): string {
  */
 let asking: { way: Promise<void>; generation: number; from: unknown; tab: unknown } | null = null;
 
+/** Where a tap is made: the top page and, on the main page, its tab (the parent may move to another tab meanwhile). */
+function tapPlace() {
+  const navigator = globalKeyForRouter.currentState;
+  return { navigator, from: navigator?.routes.at(-1) ?? null, tab: StoreManager.mainStore?.state.mainIndex };
+}
+
+/** The way a tap made now would share, if one is still asking on this page and tab. */
+function sharedWay(): Promise<void> | null {
+  const { from, tab } = tapPlace();
+  return asking && asking.generation === signInGeneration() && asking.from === from && asking.tab === tab ? asking.way : null;
+}
+
+/**
+ * Whether a tap made now only joins a task being opened: its entry was told with the first tap, so
+ * the pages tell theirs only when this is false.
+ */
+export function isOpeningTask(): boolean {
+  return sharedWay() !== null;
+}
+
 /**
  * Asks a task's status, then `open`s what it calls for: one task at a time, and only over the page
  * (and tab) it was tapped on, for the answer can take seconds. A tap while a status is asked
@@ -30,11 +50,9 @@ let asking: { way: Promise<void>; generation: number; from: unknown; tab: unknow
  * status query fails it.
  */
 export function openByStatus(classId: string, open: (status: number) => Promise<void> | void): Promise<void> {
-  const navigator = globalKeyForRouter.currentState;
-  const from = navigator?.routes.at(-1) ?? null;
-  // Tapped on a tab of the main page: the parent may have gone to another tab meanwhile.
-  const tab = StoreManager.mainStore?.state.mainIndex;
-  if (asking && asking.generation === signInGeneration() && asking.from === from && asking.tab === tab) return asking.way;
+  const { navigator, from, tab } = tapPlace();
+  const shared = sharedWay();
+  if (shared) return shared;
   const status = StudyTasksStatusQuery.getStudyTasksStatus(classId).finally(() => {
     if (asking?.way === way) asking = null;
   });

@@ -17,7 +17,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseRoutes } from '../data/course_routes';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { isOpeningTask, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell } from './course_cell/course_cell';
 import { CourseCellModel } from './course_cell/course_cell_model';
@@ -86,9 +86,12 @@ function openBooking(context: BuildContext, data: ClassSummaryStruct, isFirstSub
 }
 
 function openStudyTask(data: ClassSummaryStruct): void {
-  AppTracker.onEventV3('enter_learn_task_detail', {
-    extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'calendar', class_id: data.classId ?? '' },
-  });
+  // A second tap while the task's status is asked only joins the first: it enters nothing new.
+  if (!isOpeningTask()) {
+    AppTracker.onEventV3('enter_learn_task_detail', {
+      extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'calendar', class_id: data.classId ?? '' },
+    });
+  }
   StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'calendar').catch(reportUncaught);
 }
 

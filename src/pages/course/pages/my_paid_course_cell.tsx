@@ -8,7 +8,7 @@ import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { isOpeningTask, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell, type CourseCellOptions } from './course_cell/course_cell';
 
@@ -22,9 +22,12 @@ export function paidCourseTimeText(beginTime: bigint, endTime: bigint): string {
 }
 
 function jumpStudyTasksSubmit(data: ClassSummaryStruct, onTaskClosed?: () => void): void {
-  AppTracker.onEventV3('enter_learn_task_detail', {
-    extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'all_course', class_id: data.classId ?? '' },
-  });
+  // A second tap while the task's status is asked only joins the first: it enters nothing new.
+  if (!isOpeningTask()) {
+    AppTracker.onEventV3('enter_learn_task_detail', {
+      extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'all_course', class_id: data.classId ?? '' },
+    });
+  }
   StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'all_course')
     .then(() => onTaskClosed?.())
     .catch(reportUncaught);
