@@ -3,7 +3,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { create, GetStudyTaskListV1RequestSchema, type TaskInfo } from '../../packages/lumo_kyo_parent_idl_2';
 import { useNavigator } from '../../platform/toolkit';
-import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { BaseAppBar } from '../../base/base_widgets/base_app_bar';
 import { BaseEmptyView } from '../../base/base_widgets/base_empty_view';
 import { BaseScaffold } from '../../base/base_widgets/base_scaffold';
@@ -16,8 +15,7 @@ import { AdapterFontWeight } from '../../style/adapter_font_weight';
 import { R } from '../../r';
 import { Color } from '../../style/color';
 import { IntFit } from '../../tools/adapt/adapt';
-import { getButtonStatusDescription } from './study_task_status';
-import { isOpeningTask, StudyTasksUtils } from './study_tasks_utils';
+import { tellTaskEntry, StudyTasksUtils } from './study_tasks_utils';
 import { StudyTaskChanges } from '../homework/data/study_task_changes';
 import { TapCard } from '../../base/base_widgets/tap_card';
 import { ShapeBackButton } from '../order/order_detail';
@@ -57,8 +55,7 @@ import { StudyTaskStatusButton } from './study_task_status_button';
 
 export function StudyTasksCell({ taskInfo, onReturnCallback }: { taskInfo: TaskInfo; onReturnCallback: () => void }) {
   const open = () => {
-    // A second tap while the task's status is asked only joins the first: it enters nothing new.
-    if (!isOpeningTask()) AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(taskInfo.status), enter_from: 'task_list', class_id: taskInfo.classId } });
+    tellTaskEntry(taskInfo.status, 'task_list', taskInfo.classId);
     StudyTasksUtils.jumpStudyTasksDetail(taskInfo.classId, 'task_list').then(onReturnCallback, reportUncaught);
   };
   return (

@@ -7,6 +7,8 @@ import { RouterUtil } from '../../base/route/route_util';
 import { StoreManager } from '../../base/env/store_manager';
 import { signInGeneration } from '../../app/state/sign_in_generation';
 import { StudyTasksStatusQuery } from './study_tasks_status_query';
+import { AppTracker } from '../../channel/app_tracker/app_tracker';
+import { getButtonStatusDescription } from './study_task_status';
 
 export const HOMEWORK_ROUTE = '//flutter_homework/submit';
 export const STUDY_TASKS_LIST_ROUTE = '//flutter_setting/study_tasks_list_page';
@@ -41,6 +43,12 @@ function sharedWay(): Promise<void> | null {
  */
 export function isOpeningTask(): boolean {
   return sharedWay() !== null;
+}
+
+/** Tells a tap on a task's button, from `enterFrom`; a second tap while the task is being opened only joins the first and enters nothing new. */
+export function tellTaskEntry(status: number | null | undefined, enterFrom: string, classId: string): void {
+  if (isOpeningTask()) return;
+  AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(status), enter_from: enterFrom, class_id: classId } });
 }
 
 /**

@@ -33,7 +33,7 @@ import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { isOpeningTask, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { tellTaskEntry, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { reportUncaught } from '../../../channel/report_uncaught';
 import { ClassDetailsModel } from '../pages/class_details/class_details_model';
 import { ClassOperateArea, SummaryArea, type ClassOperations } from '../pages/class_details/class_details_operations';
@@ -221,8 +221,7 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     },
     openTask: () => {
       const data = shown.current.data;
-      // A second tap while the task's status is asked only joins the first: it enters nothing new.
-      if (!isOpeningTask()) AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(data?.studyTaskInfo?.status), enter_from: 'course_detail', class_id: data?.classId ?? '' } });
+      tellTaskEntry(data?.studyTaskInfo?.status, 'course_detail', data?.classId ?? '');
       const classId = data?.classId ?? '';
       // Back from the task, the class shows the task's new state ("批改中" once answers went in); a
       // reply without the class (a refusal) leaves the class shown as it was.

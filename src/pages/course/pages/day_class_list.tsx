@@ -16,8 +16,7 @@ import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { CourseRoutes } from '../data/course_routes';
-import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { isOpeningTask, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { tellTaskEntry, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell } from './course_cell/course_cell';
 import { CourseCellModel } from './course_cell/course_cell_model';
@@ -86,12 +85,7 @@ function openBooking(context: BuildContext, data: ClassSummaryStruct, isFirstSub
 }
 
 function openStudyTask(data: ClassSummaryStruct): void {
-  // A second tap while the task's status is asked only joins the first: it enters nothing new.
-  if (!isOpeningTask()) {
-    AppTracker.onEventV3('enter_learn_task_detail', {
-      extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'calendar', class_id: data.classId ?? '' },
-    });
-  }
+  tellTaskEntry(data.studyTaskInfo?.status, 'calendar', data.classId ?? '');
   StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'calendar').catch(reportUncaught);
 }
 

@@ -2,13 +2,11 @@
 // the left, its dot coloured by the class's status.
 import type { ReactNode } from 'react';
 import { ClassStatus, type ClassSummaryStruct } from '../../../packages/lumo_kyo_parent_idl_2';
-import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { Color } from '../../../style/color';
 import { ConstColors } from '../../../style/colors';
 import { DoubleFit, IntFit } from '../../../tools/adapt/adapt';
 import { DateTimeExtension } from '../../../tools/extension/ext_date_time';
-import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
-import { isOpeningTask, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
+import { tellTaskEntry, StudyTasksUtils } from '../../study_tasks/study_tasks_utils';
 import { reportUncaught } from '../../../channel/report_uncaught';
 import { CourseCell, type CourseCellOptions } from './course_cell/course_cell';
 
@@ -22,12 +20,7 @@ export function paidCourseTimeText(beginTime: bigint, endTime: bigint): string {
 }
 
 function jumpStudyTasksSubmit(data: ClassSummaryStruct, onTaskClosed?: () => void): void {
-  // A second tap while the task's status is asked only joins the first: it enters nothing new.
-  if (!isOpeningTask()) {
-    AppTracker.onEventV3('enter_learn_task_detail', {
-      extMap: { button_status: getButtonStatusDescription(data.studyTaskInfo?.status), enter_from: 'all_course', class_id: data.classId ?? '' },
-    });
-  }
+  tellTaskEntry(data.studyTaskInfo?.status, 'all_course', data.classId ?? '');
   StudyTasksUtils.jumpStudyTasksDetail(data.classId, 'all_course')
     .then(() => onTaskClosed?.())
     .catch(reportUncaught);

@@ -11,7 +11,7 @@ import { printFailure } from '../../../helper/print_failure';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { getButtonStatusDescription } from '../../study_tasks/study_task_status';
 import { StudyTaskStatusButton } from '../../study_tasks/study_task_status_button';
-import { HOMEWORK_ROUTE, isOpeningTask, openByStatus, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
+import { HOMEWORK_ROUTE, tellTaskEntry, openByStatus, STUDY_TASKS_LIST_ROUTE, studyTasksRevisedUrl } from '../../study_tasks/study_tasks_utils';
 import { MoreLink } from './home_parent_classroom';
 import { HOME_GREY, oneLine, textStyle } from './home_styles';
 import { TapCard } from '../../../base/base_widgets/tap_card';
@@ -23,8 +23,7 @@ export interface HomeStudyWidgetProps {
 
 async function jumpStudyTasksSubmit(task: StudyTask | null | undefined, updateHomepageData: (() => void) | null | undefined): Promise<void> {
   const classId = task?.classId ?? '';
-  // A second tap while the task's status is asked only joins the first: it enters nothing new.
-  if (!isOpeningTask()) AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(task?.status), enter_from: 'homepage', class_id: classId } });
+  tellTaskEntry(task?.status, 'homepage', classId);
   // The card's own status may be stale: the fresh one decides.
   await openByStatus(classId, async (status) => {
     if (status === 1 || status === 2 || status === 4) {
