@@ -130,6 +130,17 @@ test('the mute and lock toggles say when they are on, under the same names', asy
   await expect(lock).toHaveAttribute('aria-pressed', 'true');
 });
 
+for (const layout of ['inline', 'fullscreen'] as const) {
+  test(`${layout}: controls that hide by themselves while the keyboard is on one leave it on the layer that brings them back`, async ({ app }) => {
+    let player = await inlinePlayer(app);
+    if (layout === 'fullscreen') player = await fullscreenPlayer(app, player);
+    // Playing again, the controls hide a while after the tap.
+    await player.getByRole('button', { name: '播放', exact: true }).click();
+    await player.getByRole('slider', { name: '播放进度' }).focus();
+    await expect(player.getByRole('button', { name: '显示控制栏' })).toBeFocused({ timeout: 10_000 });
+  });
+}
+
 const DIALOGS: { dialog: string; open: (app: Page) => Promise<Locator | null>; closes: boolean }[] = [
   // The consent must be answered: back leaves it standing.
   { dialog: '个人信息保护政策', open: async () => null, closes: false },
