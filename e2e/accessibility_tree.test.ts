@@ -141,6 +141,23 @@ for (const layout of ['inline', 'fullscreen'] as const) {
   });
 }
 
+test('the lock, pressed by the keyboard, and the lock shown again while locked, hide and leave the keyboard on the layer that shows them', async ({ app }) => {
+  const fullscreen = await fullscreenPlayer(app, await inlinePlayer(app));
+  // Playing: the lock shown while locked hides a while after.
+  await fullscreen.getByRole('button', { name: '播放', exact: true }).click();
+  await fullscreen.getByRole('button', { name: '锁定' }).focus();
+  await app.keyboard.press('Enter');
+  const layer = fullscreen.getByRole('button', { name: '显示控制栏' });
+  await expect(layer).toBeFocused({ timeout: 10_000 });
+  // Locked, the layer brings back the lock alone.
+  await app.keyboard.press('Enter');
+  const lock = fullscreen.getByRole('button', { name: '锁定' });
+  await expect(lock).toBeVisible();
+  await lock.focus();
+  await expect(layer).toBeFocused({ timeout: 10_000 });
+  await expect(fullscreen.getByRole('button', { name: '锁定', includeHidden: true })).toHaveAttribute('aria-pressed', 'true');
+});
+
 const DIALOGS: { dialog: string; open: (app: Page) => Promise<Locator | null>; closes: boolean }[] = [
   // The consent must be answered: back leaves it standing.
   { dialog: '个人信息保护政策', open: async () => null, closes: false },

@@ -25,30 +25,32 @@ export function ControlsVisibilityGestureWidget({ children }: { children?: React
 }
 
 /**
- * A control the keyboard is on goes off stage when the controls hide by themselves, and the focus
- * would fall to the page's start: it goes to this layer instead, which brings them back.
+ * A control the keyboard is on goes off stage when the controls hide by themselves (or the lock
+ * button fades out once locked), and the focus would fall to the page's start: it goes to this layer
+ * instead, which brings them back.
  */
 function useKeepFocusWhenHidden(layer: RefObject<HTMLDivElement | null>): void {
   const store = usePlayerStore();
   useEffect(() => {
-    const state = store.controlsVisibility.switchState;
     let frame = 0;
-    const handle = state.percentageNode.addHotListener(() => {
-      if (state.percentage !== 0) return;
-      const own = layer.current;
-      const player = own?.closest('[data-layout]');
-      const focused = document.activeElement;
-      if (!own || !player || !(focused instanceof HTMLElement) || focused === own || !player.contains(focused)) return;
-      cancelAnimationFrame(frame);
-      // Looked at once the hidden controls are off stage.
-      frame = requestAnimationFrame(() => {
-        const now = document.activeElement;
-        const lost = now === null || now === document.body || (now === focused && focused.getClientRects().length === 0);
-        if (lost && own.isConnected) own.focus({ preventScroll: true });
-      });
-    });
+    const handles = [store.controlsVisibility.switchState, store.lockState.uiState].map((state) =>
+      state.percentageNode.addHotListener(() => {
+        if (state.percentage !== 0) return;
+        const own = layer.current;
+        const player = own?.closest('[data-layout]');
+        const focused = document.activeElement;
+        if (!own || !player || !(focused instanceof HTMLElement) || focused === own || !player.contains(focused)) return;
+        cancelAnimationFrame(frame);
+        // Looked at once the hidden controls are off stage.
+        frame = requestAnimationFrame(() => {
+          const now = document.activeElement;
+          const lost = now === null || now === document.body || (now === focused && focused.getClientRects().length === 0);
+          if (lost && own.isConnected) own.focus({ preventScroll: true });
+        });
+      }),
+    );
     return () => {
-      handle.dispose();
+      for (const handle of handles) handle.dispose();
       cancelAnimationFrame(frame);
     };
   }, [store, layer]);
