@@ -158,6 +158,25 @@ test('the lock, pressed by the keyboard, and the lock shown again while locked, 
   await expect(fullscreen.getByRole('button', { name: '锁定', includeHidden: true })).toHaveAttribute('aria-pressed', 'true');
 });
 
+for (const leave of ['the system back', 'its own button'] as const) {
+  test(`fullscreen opened from the keyboard and left by ${leave} gives the focus back to "全屏"`, async ({ app }) => {
+    const inline = await inlinePlayer(app);
+    await inline.getByRole('button', { name: '全屏' }).focus();
+    await app.keyboard.press('Enter');
+    const fullscreen = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+    await expect(fullscreen).toBeVisible();
+    await topPageAtRest(app);
+    if (leave === 'the system back') await app.evaluate(() => window.devHost.back());
+    else {
+      await showControls(app, fullscreen, fullscreen.getByRole('button', { name: '锁定' }));
+      await fullscreen.getByRole('button', { name: '退出全屏' }).first().focus();
+      await app.keyboard.press('Enter');
+    }
+    await expect(fullscreen).toHaveCount(0);
+    await expect(inline.getByRole('button', { name: '全屏' })).toBeFocused();
+  });
+}
+
 const DIALOGS: { dialog: string; open: (app: Page) => Promise<Locator | null>; closes: boolean }[] = [
   // The consent must be answered: back leaves it standing.
   { dialog: '个人信息保护政策', open: async () => null, closes: false },
