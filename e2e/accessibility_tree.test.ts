@@ -130,6 +130,53 @@ test('the mute and lock toggles say when they are on, under the same names', asy
   await expect(lock).toHaveAttribute('aria-pressed', 'true');
 });
 
+for (const layout of ['inline', 'fullscreen'] as const) {
+  test(`${layout}: controls that hide by themselves while the keyboard is on one leave it on the layer that brings them back`, async ({ app }) => {
+    let player = await inlinePlayer(app);
+    if (layout === 'fullscreen') player = await fullscreenPlayer(app, player);
+    // Playing again, the controls hide a while after the tap.
+    await player.getByRole('button', { name: '播放', exact: true }).click();
+    await player.getByRole('slider', { name: '播放进度' }).focus();
+    await expect(player.getByRole('button', { name: '显示控制栏' })).toBeFocused({ timeout: 10_000 });
+  });
+}
+
+test('the lock, pressed by the keyboard, and the lock shown again while locked, hide and leave the keyboard on the layer that shows them', async ({ app }) => {
+  const fullscreen = await fullscreenPlayer(app, await inlinePlayer(app));
+  // Playing: the lock shown while locked hides a while after.
+  await fullscreen.getByRole('button', { name: '播放', exact: true }).click();
+  await fullscreen.getByRole('button', { name: '锁定' }).focus();
+  await app.keyboard.press('Enter');
+  const layer = fullscreen.getByRole('button', { name: '显示控制栏' });
+  await expect(layer).toBeFocused({ timeout: 10_000 });
+  // Locked, the layer brings back the lock alone.
+  await app.keyboard.press('Enter');
+  const lock = fullscreen.getByRole('button', { name: '锁定' });
+  await expect(lock).toBeVisible();
+  await lock.focus();
+  await expect(layer).toBeFocused({ timeout: 10_000 });
+  await expect(fullscreen.getByRole('button', { name: '锁定', includeHidden: true })).toHaveAttribute('aria-pressed', 'true');
+});
+
+for (const leave of ['the system back', 'its own button'] as const) {
+  test(`fullscreen opened from the keyboard and left by ${leave} gives the focus back to "全屏"`, async ({ app }) => {
+    const inline = await inlinePlayer(app);
+    await inline.getByRole('button', { name: '全屏' }).focus();
+    await app.keyboard.press('Enter');
+    const fullscreen = app.locator('[data-page="LandscapePlayer"] [data-layout="fullscreen"]');
+    await expect(fullscreen).toBeVisible();
+    await topPageAtRest(app);
+    if (leave === 'the system back') await app.evaluate(() => window.devHost.back());
+    else {
+      await showControls(app, fullscreen, fullscreen.getByRole('button', { name: '锁定' }));
+      await fullscreen.getByRole('button', { name: '退出全屏' }).first().focus();
+      await app.keyboard.press('Enter');
+    }
+    await expect(fullscreen).toHaveCount(0);
+    await expect(inline.getByRole('button', { name: '全屏' })).toBeFocused();
+  });
+}
+
 const DIALOGS: { dialog: string; open: (app: Page) => Promise<Locator | null>; closes: boolean }[] = [
   // The consent must be answered: back leaves it standing.
   { dialog: '个人信息保护政策', open: async () => null, closes: false },

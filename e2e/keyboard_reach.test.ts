@@ -48,3 +48,32 @@ test('the sign-out row answers Enter with its dialog; the bill\'s info icon show
   await info.blur();
   await expect(screen(app).getByRole('tooltip')).toHaveCount(0, { timeout: 5000 });
 });
+
+/** The controls of the phone's top page that show no focus ring when the keyboard moves onto them (text fields show their caret instead). */
+const ringless = (app: Page) =>
+  screen(app).evaluate((root) => {
+    const before = document.activeElement;
+    const found = [...root.querySelectorAll<HTMLElement>('a[href], button, [tabindex]')]
+      .filter((e) => e.tabIndex >= 0 && !e.closest('[inert]') && !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0)
+      .filter((e) => {
+        e.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+        const style = getComputedStyle(e);
+        return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+      })
+      .map((e) => e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.outerHTML.slice(0, 80));
+    if (before instanceof HTMLElement) before.focus({ preventScroll: true });
+    return found;
+  });
+
+test('the pages\' controls show where the keyboard is', async ({ app }) => {
+  test.slow();
+  await signedInHome(app);
+  expect(await ringless(app), 'home').toEqual([]);
+  for (const [route, params] of PAGES) {
+    await openRoute(app, route, params);
+    await topPageAtRest(app);
+    expect(await ringless(app), route).toEqual([]);
+    await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+    await topPageAtRest(app);
+  }
+});

@@ -129,6 +129,15 @@ describe('the feedback page', () => {
     expect(events).toEqual([['click_comment_submit', { text: '   再补充' }]]);
   });
 
+  it('hands the focus of the form it replaces to the thanks, so that they are read out', async () => {
+    api.submitFeedback.mockResolvedValue({ errNo: 0, errTips: '' });
+    pushPage(renderApp());
+    act(() => fireEvent.change(box(), { target: { value: '好' } }));
+    submit().focus();
+    await act(async () => fireEvent.click(submit()));
+    expect(screen.getByTestId('feedback-success').contains(document.activeElement)).toBe(true);
+  });
+
   it.each([
     [{ errNo: 100002, errTips: '内容不能为空' }, '内容不能为空'],
     [{ errNo: 100002, errTips: '' }, '提交失败，请检查网络'],

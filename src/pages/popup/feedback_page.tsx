@@ -1,7 +1,7 @@
 // The route "//flutter_popup/feedback_page": a free-text complaint or suggestion of at most 200
 // characters (an emoji counts one), sent as typed (only an empty text is refused); once the service
 // takes it, the form gives way to the success view on the same page.
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { create } from '@bufbuild/protobuf';
 import { useBuildContext } from '../../platform/toolkit';
 import { MiscSubmitFeedbackV1RequestSchema } from '../../packages/lumo_kyo_parent_idl_2';
@@ -50,8 +50,15 @@ function BackButton() {
 }
 
 export function FeedbackSuccessPage() {
+  const view = useRef<HTMLDivElement>(null);
+  // The form went with the focus in it: the thanks take it, so that a screen reader reads them out
+  // and the keyboard goes on from here. They are no control, so they draw no ring.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || !focused.isConnected) view.current?.focus({ preventScroll: true });
+  }, []);
   return (
-    <div data-testid="feedback-success" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div ref={view} tabIndex={-1} data-testid="feedback-success" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', outline: 'none' }}>
       <div style={{ height: IntFit.px(41) }} />
       <BaseImageView name={R.assetsImagesScorePopupFeedbackSuccess} width={IntFit.px(120)} height={IntFit.px(120)} />
       <div style={{ height: IntFit.px(27) }} />

@@ -58,7 +58,7 @@ export function ChooseContainer({ hint, onPressed, haveData, textData }: ChooseF
         e.currentTarget.focus();
         onPressed?.();
       }}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', outline: 'none' }}
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <EditPageCustomContainer>
         <span style={{ ...rowTextStyle(haveData), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{haveData ? textData : hint}</span>
