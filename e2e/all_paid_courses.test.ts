@@ -3,6 +3,7 @@
 // failed views.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
+import { NOW } from './course_support';
 import { expect, test, openRoute } from './fixtures';
 
 const CLASS_LIST = '$POST /api/kyo/parent/course/v1/get_class_list/';
@@ -210,6 +211,9 @@ test('missed classes report "order" or "absent" as their rows show; a missed row
 });
 
 test('back during a booking from the list: the tab reads its classes again once the service answers', async ({ app, service }) => {
+  // A Wednesday noon: on a Sunday evening the week has no make-up time left to book.
+  service.state.clock.setNow(NOW);
+  await app.clock.setFixedTime(new Date(NOW));
   await openPage(app, service, 'none', { makeUpCounters: '2,1,0,0' });
   await scrollToEnd(app);
   const book = cells(app).filter({ hasText: '比长短' }).getByRole('button', { name: '预约补课' });
