@@ -14,17 +14,22 @@ const unreachable = (app: Page) =>
 
 const PAGES: [string, Record<string, unknown>?][] = [...PAGES_WITH_LOADS, ['//flutter_setting/setting'], ['//flutter_popup/feedback_page'], ['//flutter_information/modify_information', { isNeed: true }]];
 
-test('the pages\' plain-element controls take the keyboard focus', async ({ app }) => {
-  test.slow();
+/** Signs in, then finds what `faults` lists on home and on each page of the walk, none expected. */
+async function walkPages(app: Page, faults: (app: Page) => Promise<string[]>): Promise<void> {
   await signedInHome(app);
-  expect(await unreachable(app), 'home').toEqual([]);
+  expect(await faults(app), 'home').toEqual([]);
   for (const [route, params] of PAGES) {
     await openRoute(app, route, params);
     await topPageAtRest(app);
-    expect(await unreachable(app), route).toEqual([]);
+    expect(await faults(app), route).toEqual([]);
     await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
     await topPageAtRest(app);
   }
+}
+
+test('the pages\' plain-element controls take the keyboard focus', async ({ app }) => {
+  test.slow();
+  await walkPages(app, unreachable);
 });
 
 test('the sign-out row answers Enter with its dialog; the bill\'s info icon shows its bubble while focused', async ({ app }) => {
@@ -67,13 +72,5 @@ const ringless = (app: Page) =>
 
 test('the pages\' controls show where the keyboard is', async ({ app }) => {
   test.slow();
-  await signedInHome(app);
-  expect(await ringless(app), 'home').toEqual([]);
-  for (const [route, params] of PAGES) {
-    await openRoute(app, route, params);
-    await topPageAtRest(app);
-    expect(await ringless(app), route).toEqual([]);
-    await screen(app).locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
-    await topPageAtRest(app);
-  }
+  await walkPages(app, ringless);
 });
