@@ -76,6 +76,19 @@ test('the classmate 13800138001, signed in from the panel: no lessons, make-ups 
   await expect(top(app).getByText('实付金额')).toHaveCount(0);
 });
 
+test('signing in as another number from the panel leaves nothing of the last parent\'s child, even while the profile cannot be had', async ({ app, service }) => {
+  await signedInHome(app);
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('小雨', { exact: true })).toBeVisible();
+  service.state.fixture<{ switches: unknown[] }>('scenarios').switches.push({ name: 'empty_body', path: '/api/kyo/parent/user/v1/get_info/' });
+  await signInFromPanel(app, '13800138001');
+  await expect(app.getByTestId('host-account')).toHaveText('Host: signed in as 13800138001');
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  await expect(screen(app).getByText('小雨')).toHaveCount(0);
+  expect((await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))) ?? '').not.toContain('小雨');
+});
+
 test('the panel\'s course family shows the trial offer once the app has started with the new profile', async ({ app }) => {
   await signedInHome(app);
   await panel(app).getByRole('button', { name: 'trial_new', exact: true }).click();

@@ -3,6 +3,7 @@
 // service's replies, so that every page can be seen in each of its states without writing code.
 // Everything goes through the service's test routes, as the end-to-end tests do.
 import { useCallback, useEffect, useState } from 'react';
+import { LocalData } from '../../src/helper/local_data';
 import type { SimulatedHost } from '../simulated_host';
 
 interface FixtureAccount {
@@ -109,9 +110,11 @@ export function SampleData({ host }: { host: SimulatedHost }) {
     void readSwitches();
   }, [ask, readSwitches]);
 
-  const signInAs = () => {
+  const signInAs = async () => {
     if (!/^1\d{10}$/.test(phone)) return setMessage('A number is eleven digits beginning with 1.');
-    // Out first, so that the app's stored profile of the last parent goes with the sign-out.
+    // The host's sign-out leaves the app's storage alone: another parent's start would show the last
+    // parent's child (name, avatar, counters) until the service answers, or for good if it fails.
+    if (window.devHost.signedInMobile?.() !== phone) await LocalData.clearCurrentUser().catch(() => {});
     window.devHost.setSignedIn?.(false);
     window.devHost.setSignedIn?.(true, phone);
     location.reload();
@@ -159,7 +162,7 @@ export function SampleData({ host }: { host: SimulatedHost }) {
             <option key={a.phone} value={a.phone}>{`${a.nick_name || 'no profile'} (${a.user_id})`}</option>
           ))}
         </datalist>
-        <button type="button" onClick={signInAs}>Sign in as it and reload</button>
+        <button type="button" onClick={() => void signInAs()}>Sign in as it and reload</button>
       </div>
       {accounts.length > 0 && (
         <ul className="muted accounts-about" aria-label="Fixture accounts">
