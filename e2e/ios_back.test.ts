@@ -1,6 +1,6 @@
 // iOS has no back button of the system: the edge swipe is the way back from every pushed page, the
-// guards of a page answer it as they answer a back press, and a drag never ends as a tap. Android's
-// web view keeps every touch of its page, at the edge too.
+// guards of a page answer it as they answer a back press, and a drag never ends as a tap. Android
+// keeps the swipe as well, over a web page too.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, openRoute, topPageAtRest, screen, test } from './fixtures';
@@ -30,17 +30,6 @@ test.describe('on iOS', () => {
     await swipeBack(app);
     await expect.poll(() => hasRoute(app, '//flutter_course/course_details_page')).toBe(false);
     await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
-  });
-
-  test('over a web page the edge strip is the app\'s: a swipe there closes the page', async ({ app }) => {
-    const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
-    await dialog.getByText('用户协议', { exact: true }).first().click();
-    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
-    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
-    await topPageAtRest(app);
-    await swipeBack(app);
-    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
-    await expect(dialog).toBeVisible();
   });
 
   test('the lesson page answers a swipe as its system back: one leaving event, and its player goes', async ({ app }) => {
@@ -94,35 +83,20 @@ test.describe('on iOS', () => {
   });
 });
 
-test.describe('on Android', () => {
-  test.use({ hostQuery: { platform: 'android' } });
-
-  test('over a web page the edge is the page\'s: taps there reach it, and a drag from there leaves the page open', async ({ app }) => {
-    const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
-    await dialog.getByText('用户协议', { exact: true }).first().click();
-    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
-    const frame = app.frames().find((f) => f.url().endsWith('/wx/agreement/user'))!;
-    await topPageAtRest(app);
-    await frame.evaluate(() => {
-      const heard: number[] = [];
-      (window as unknown as { heard: number[] }).heard = heard;
-      document.addEventListener('click', (e) => heard.push(Math.round(e.clientX)), true);
-    });
-    const box = (await (await frame.frameElement()).boundingBox())!;
-    for (const x of [4, 12]) await app.mouse.click(box.x + x, box.y + 200);
-    expect(await frame.evaluate(() => (window as unknown as { heard: number[] }).heard)).toEqual([4, 12]);
-    await swipeBack(app);
-    await app.waitForTimeout(600);
-    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
-    // The back key still closes it.
-    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
-    await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
-  });
-});
-
 for (const platform of ['ios', 'android'] as const) {
   test.describe(`on ${platform}`, () => {
     test.use({ hostQuery: { platform } });
+
+    test('over a web page the edge strip is the app\'s: a swipe there closes the page', async ({ app }) => {
+      const dialog = screen(app).getByRole('dialog', { name: '个人信息保护政策' });
+      await dialog.getByText('用户协议', { exact: true }).first().click();
+      await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+      await expect(screen(app).getByTestId('common-web-page')).toHaveCount(1);
+      await topPageAtRest(app);
+      await swipeBack(app);
+      await expect(screen(app).getByTestId('common-web-page')).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+    });
 
     test('a drag that starts 40 from the edge across a row is not a tap on it', async ({ app }) => {
       await agree(app);

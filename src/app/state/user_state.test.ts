@@ -83,6 +83,17 @@ describe('UserState', () => {
     await vi.waitFor(() => expect(request).toHaveBeenCalledOnce());
   });
 
+  it('keeps the newest read\'s profile, yet a reply it drops still refreshes the counters it asks for', async () => {
+    const request = vi.spyOn(ParentApiService, 'getCourseMakeUpBalance').mockResolvedValue(null);
+    const user = await UserState.init();
+    const older = user.beginUserInfoRead();
+    const newer = user.beginUserInfoRead();
+    expect(newer(tom, { shouldUpdateCourseInfo: false })).toBe(true);
+    expect(older(create(UserInfoV1Schema, { nickName: 'Old' }))).toBe(false);
+    expect(user.userInfoV1?.nickName).toBe('Tom');
+    await vi.waitFor(() => expect(request).toHaveBeenCalledOnce());
+  });
+
   it('tells its followers of each new profile, already held, until they stop', async () => {
     vi.spyOn(ParentApiService, 'getCourseMakeUpBalance').mockResolvedValue(null);
     const user = await UserState.init();

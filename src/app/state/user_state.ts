@@ -66,7 +66,11 @@ export class UserState {
   beginUserInfoRead(): (info: UserInfoV1 | null, options?: { shouldUpdateCourseInfo?: boolean }) => boolean {
     const read = ++this.readsBegun;
     return (info, options) => {
-      if (read < this.newestRead) return false;
+      if (read < this.newestRead) {
+        // The profile is newer than this reply, the counters may not be: their refresh still runs.
+        if (options?.shouldUpdateCourseInfo ?? true) void CourseMakeupInfo.fetchCourseMakeupInfo();
+        return false;
+      }
       this.newestRead = read;
       this.updateUserInfo(info, options);
       return true;

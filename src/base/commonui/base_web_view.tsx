@@ -87,8 +87,7 @@ export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
   }
   return (
     <div data-testid="base-web-view" style={{ position: 'relative', zIndex: 0, width: '100%', height: '100%', background: '#FFFFFF' }}>
-      {/* Android's web view takes every touch itself, the edge's too: taps there reach the page, and the back key is the way back. */}
-      {!isAndroid() && <BackEdgeStrip />}
+      <BackEdgeStrip />
       <WebView
         key={attempt}
         userAgent={userAgent()}

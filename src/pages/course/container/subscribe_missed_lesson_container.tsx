@@ -196,8 +196,7 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
     const info = vm?.selectedInfo;
     if (!vm || !info || info.timeIndex === null || busy.current) return;
     const count = (isHighGrade ? counters?.highGrade : counters?.standard) ?? null;
-    // An overdrawn counter has none left too, as the cells that offer booking count it.
-    if (isFirstSubscribe && count !== null && count <= 0) {
+    if (isFirstSubscribe && count === 0) {
       BaseToast.showError('补课次数已耗尽，请使用回放补课');
       void CourseMakeupInfo.fetchCourseMakeupInfo();
       return;

@@ -154,13 +154,9 @@ describe('the booking page', () => {
     listening.cancel();
   });
 
-  it.each<[string, CourseMakeupInfo, boolean]>([
-    ['used up', new CourseMakeupInfo(5, 0, 0, 0), true],
-    // An overdrawn counter has none left either: there is no "-1" to confirm against.
-    ['below zero', new CourseMakeupInfo(-1, 0, 5, 0), false],
-  ])('refuses a first booking with the count %s, refreshing the counters without a request', async (_, counters, isHighGrade) => {
+  it('refuses a first booking with the count used up, refreshing the counters without a request', async () => {
     const refresh = vi.spyOn(CourseMakeupInfo, 'fetchCourseMakeupInfo').mockResolvedValue();
-    open(counters, { subscribeClassID: 'c1', isHighGrade });
+    open(new CourseMakeupInfo(5, 0, 0, 0), { subscribeClassID: 'c1', isHighGrade: true });
     fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '19:00' }).getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
