@@ -1,5 +1,6 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { KeptPanel } from '../../../platform/widgets/kept_panel';
 import { GROUP_ROWS, StreamListView } from './stream_list_view';
 import { STREAM_LIST_PAGE_SIZE, StreamListViewAdapter } from './stream_list_view_adapter';
 
@@ -60,5 +61,33 @@ describe('StreamListView in a browser', () => {
     expect(height(last)).toBeCloseTo(GROUP_PX, 2);
     expect(drawn('row 20')).toBe(true);
     expect(list.scrollTop).toBe(PAGE_PX);
+  });
+
+  it('parked beside another tab and shown again, stands where it was, its rows still there', async () => {
+    const adapter = new TallRows();
+    const Tab = ({ shown }: { shown: boolean }) => (
+      <div style={{ position: 'relative', height: 400 }}>
+        <KeptPanel shown={shown} style={{ position: 'absolute', inset: 0 }}>
+          <StreamListView streamListViewAdapter={adapter} step={0.4} />
+        </KeptPanel>
+      </div>
+    );
+    const view = render(<Tab shown />);
+    await waitFor(() => expect(screen.getByText('row 19')).toBeTruthy());
+    const list = () => screen.getByTestId('stream-list');
+    list().scrollTop = 6 * ROW_PX;
+    await waitFor(() => expect(list().querySelector(`[data-page="${STREAM_LIST_PAGE_SIZE}"]`)).toBeTruthy());
+    list().scrollTop = PAGE_PX + 10 * ROW_PX;
+    await waitFor(() => expect(screen.getByText('row 39')).toBeTruthy());
+    await frames(3);
+    const at = list().scrollTop;
+    expect(at).toBeGreaterThan(PAGE_PX / 2);
+
+    view.rerender(<Tab shown={false} />);
+    await act(() => frames(4));
+    view.rerender(<Tab shown />);
+    await act(() => frames(4));
+    expect(list().scrollTop).toBe(at);
+    expect(screen.getByText('row 30')).toBeTruthy();
   });
 });

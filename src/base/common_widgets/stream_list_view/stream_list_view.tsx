@@ -133,7 +133,12 @@ function useViewportBand(root: React.RefObject<HTMLElement | null>, margin: stri
     if (typeof IntersectionObserver === 'undefined') return;
     const o = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) handlers.current.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height);
+        for (const e of entries) {
+          // A list parked out of the page (a tab beside the shown one) has no boxes: its pages have not
+          // left the viewport, and dropping them at no height would lose its length and position.
+          if (!e.isIntersecting && e.boundingClientRect.width === 0 && e.boundingClientRect.height === 0) continue;
+          handlers.current.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height);
+        }
       },
       { root: root.current, rootMargin: `${margin} 0px` },
     );

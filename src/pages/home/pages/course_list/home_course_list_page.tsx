@@ -97,6 +97,20 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
     // only the initial tab is placed without a slide
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The selected tab is brought to the bar's middle (as far as the bar goes): opened on a tab past the
+  // bar's edge, or swiped to one, the bar would otherwise show no selected tab.
+  const bar = useRef<HTMLDivElement | null>(null);
+  const barPlaced = useRef(false);
+  useEffect(() => {
+    const el = bar.current;
+    const tab = el?.querySelectorAll('[role="tab"]')[selected];
+    if (!el || !tab || el.clientWidth === 0) return;
+    const box = tab.getBoundingClientRect();
+    const left = el.scrollLeft + box.left - el.getBoundingClientRect().left + box.width / 2 - el.clientWidth / 2;
+    if (barPlaced.current) el.scrollTo?.({ left, behavior: 'smooth' });
+    else el.scrollLeft = left;
+    barPlaced.current = true;
+  }, [selected]);
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
@@ -104,7 +118,7 @@ function TabbedBody({ vm, navTitle, grade }: { vm: CourseListViewModel; navTitle
     if (i !== selected && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) setSelected(i);
   };
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: IntFit.px(40), scrollbarWidth: 'none', padding: `0 ${IntFit.px(8)}px` }}>
+    <div ref={bar} role="tablist" style={{ display: 'flex', overflowX: 'auto', height: IntFit.px(40), scrollbarWidth: 'none', padding: `0 ${IntFit.px(8)}px` }}>
       {tabs.map((tab, i) => (
         <VgTab key={i} text={tab.tabName} selected={i === selected} onTap={() => choose(i)} />
       ))}
