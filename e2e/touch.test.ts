@@ -152,6 +152,20 @@ test.describe('the paid courses tabs by touch', () => {
     expect(await hasRouteOtherThanList(app)).toBe(false);
   });
 
+  // Shorter than the 60 px swipe, but flicked: the tab turns as a page flicked on a phone does.
+  test('a short quick flick goes to the next tab; the same distance slowly, and then held still, stays', async ({ app, service }) => {
+    const fingers = await openPaidCourses(app, service);
+    const tab = (name: string) => screen(app).getByRole('tab', { name });
+    await fingers.drag({ x: 300, y: 300 }, { x: 260, y: 302 }, { steps: 10, stepMs: 40, lift: false });
+    await app.waitForTimeout(150);
+    await fingers.up();
+    await app.waitForTimeout(300);
+    await expect(tab('系统课')).toHaveAttribute('aria-selected', 'true');
+    await fingers.drag({ x: 300, y: 300 }, { x: 260, y: 302 }, { steps: 3, stepMs: 16, stamped: true });
+    await expect(tab('短期课')).toHaveAttribute('aria-selected', 'true');
+    expect(await hasRouteOtherThanList(app)).toBe(false);
+  });
+
   test('two fingers put down apart and lifted are no swipe', async ({ app, service }) => {
     const fingers = await openPaidCourses(app, service);
     await fingers.down({ x: 60, y: 300 });

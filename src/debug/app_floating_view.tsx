@@ -31,15 +31,18 @@ export interface AppFloatingViewProps {
 export function AppFloatingView({ g_offset, onTap }: AppFloatingViewProps): ReactNode {
   const screen = useScreen();
   const [offset, setOffset] = useState(g_offset);
-  const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; moved: number } | null>(null);
 
+  // One finger drags the button; a second one on it adds nothing.
   const down = (e: PointerEvent) => {
+    // The same pointer down again lost its release: it starts afresh.
+    if (drag.current && drag.current.id !== e.pointerId) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { x: e.clientX, y: e.clientY, moved: 0 };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: 0 };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
     d.x = e.clientX;
@@ -47,8 +50,9 @@ export function AppFloatingView({ g_offset, onTap }: AppFloatingViewProps): Reac
     d.moved += Math.abs(dx) + Math.abs(dy);
     setOffset((o) => clampOffset({ x: o.x + dx, y: o.y + dy }, screen));
   };
-  const up = () => {
+  const up = (e: PointerEvent) => {
     const d = drag.current;
+    if (d && d.id !== e.pointerId) return;
     drag.current = null;
     if (d && d.moved < TAP_SLOP) onTap();
   };
@@ -61,7 +65,9 @@ export function AppFloatingView({ g_offset, onTap }: AppFloatingViewProps): Reac
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerCancel={(e) => {
+        if (drag.current?.id === e.pointerId) drag.current = null;
+      }}
       style={{ position: 'absolute', left: offset.x, top: offset.y, width: WIDTH, height: HEIGHT, borderRadius: 10, background: '#000000', color: '#FFFFFF', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto', touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
     >
       Debug Entry

@@ -39,6 +39,22 @@ describe('the floating debug button', () => {
     fireEvent.pointerUp(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('follows the first finger only: a second one resting on it or moving adds nothing', () => {
+    const onTap = vi.fn();
+    render(<AppFloatingView g_offset={{ x: 100, y: 300 }} onTap={onTap} />);
+    const button = screen.getByTestId('debug-entry');
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 120, clientY: 320 });
+    fireEvent.pointerDown(button, { pointerId: 2, clientX: 180, clientY: 330 });
+    fireEvent.pointerMove(button, { pointerId: 1, clientX: 130, clientY: 340 });
+    fireEvent.pointerMove(button, { pointerId: 2, clientX: 100, clientY: 300 });
+    expect([button.style.left, button.style.top]).toEqual(['110px', '320px']);
+    fireEvent.pointerUp(button, { pointerId: 2 });
+    fireEvent.pointerMove(button, { pointerId: 1, clientX: 140, clientY: 340 });
+    expect(button.style.left).toBe('120px');
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('the debug views\' plain-element controls', () => {

@@ -104,6 +104,11 @@ function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: P
       if (g && !g.moved) onTap();
     } else if (g) g.moved = true;
   };
+  // A finger the system takes away (a call, the browser's own pan) was never lifted: no tap.
+  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (gesture.current) gesture.current.moved = true;
+    onPointerUp(e);
+  };
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     if (!e.ctrlKey) return;
     apply(scale * Math.exp(-e.deltaY / 200));
@@ -120,7 +125,7 @@ function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: P
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerCancel={onPointerCancel}
       onWheel={onWheel}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scale > 1.001 ? 'none' : 'pan-x', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

@@ -46,3 +46,19 @@ describe('a photo preview opened without a photo', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 });
+
+describe('a finger on a photo', () => {
+  it.each([
+    ['lifted where it went down closes the page', 'pointerUp', 1],
+    ['taken away by the system (a call comes in) leaves the page open', 'pointerCancel', 2],
+  ] as const)('%s', async (_what, end, routes) => {
+    const photo = new PhotoPreviewItem({ id: '0', uri: 'k0', type: PhotoPreviewItemType.web });
+    const navigator = openPreview({ gallery_items_key: [photo] });
+    await frames();
+    const page = screen.getByTestId('photo-preview-page');
+    fireEvent.pointerDown(page, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent[end](page, { pointerId: 1, clientX: 100, clientY: 100 });
+    await frames();
+    expect(navigator.routes).toHaveLength(routes);
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel } from './carousel';
 
 beforeEach(() => vi.useFakeTimers());
@@ -53,5 +53,30 @@ describe('the carousel', () => {
     expect(changed).toEqual([]);
     act(() => void vi.advanceTimersByTime(1));
     expect(changed).toEqual([1]);
+  });
+
+  // A finger from x 300 leftwards by `dx` in `moves` equal moves `stepMs` apart, lifted `holdMs` after the last.
+  it.each([
+    { name: 'a swipe past a fifth of the width turns the page', dx: 100, moves: 10, stepMs: 40, holdMs: 0, turned: [1] },
+    { name: 'a short quick flick turns the page', dx: 50, moves: 3, stepMs: 16, holdMs: 0, turned: [1] },
+    { name: 'a short slow swipe springs back', dx: 50, moves: 10, stepMs: 40, holdMs: 0, turned: [] },
+    { name: 'a short quick swipe that stops before the lift springs back', dx: 50, moves: 3, stepMs: 16, holdMs: 100, turned: [] },
+  ])('on a 375 wide carousel, $name', ({ dx, moves, stepMs, holdMs, turned }) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const changed = pages(3);
+    const track = document.querySelector('[data-carousel]')!;
+    const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 100, button: 0 });
+    // An event stamped 0 would read as stamped now (the clock's epoch time).
+    act(() => void vi.advanceTimersByTime(5));
+    fireEvent.pointerDown(track, at(300));
+    for (let i = 1; i <= moves; i++) {
+      act(() => void vi.advanceTimersByTime(stepMs));
+      fireEvent.pointerMove(track, at(300 - (dx * i) / moves));
+    }
+    act(() => void vi.advanceTimersByTime(holdMs));
+    fireEvent.pointerUp(track, at(300 - dx));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(changed).toEqual(turned);
+    vi.restoreAllMocks();
   });
 });

@@ -3,6 +3,7 @@
 // by index. The track holds a copy of the last page before the first and of the first after the
 // last, so that the turn from the last page to the first slides forward too.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { VelocityTracker } from '../toolkit/gestures/velocity_tracker';
 
 export interface CarouselProps {
   itemCount: number;
@@ -21,6 +22,8 @@ export interface CarouselProps {
 }
 
 const TAP_SLOP = 8;
+/** Page widths per second at which a release turns the page however short the swipe, as a flick does. */
+const FLING_PAGES_PER_SECOND = 1;
 
 export function Carousel({ itemCount, itemBuilder, enabled = true, paused = false, interval = 3000, duration = 300, onPageChanged, onTap, overlayBuilder, style }: CarouselProps) {
   const loop = enabled && itemCount > 1;
@@ -30,7 +33,7 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   // `others`: another finger went down meanwhile, which makes the press no tap.
-  const drag = useRef<{ x: number; y: number; id: number; moved: boolean; others: boolean } | null>(null);
+  const drag = useRef<{ x: number; y: number; id: number; moved: boolean; others: boolean; tracker: VelocityTracker } | null>(null);
   const callbacks = useRef({ onPageChanged, onTap });
   callbacks.current = { onPageChanged, onTap };
   const [timerEpoch, setTimerEpoch] = useState(0);
@@ -85,11 +88,13 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
       drag.current.others = true;
       return;
     }
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false, others: false };
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false, others: false, tracker: new VelocityTracker() };
+    drag.current.tracker.add(e.timeStamp, e.clientX, e.clientY);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    d.tracker.add(e.timeStamp, e.clientX, e.clientY);
     const dx = e.clientX - d.x;
     if (!d.moved && Math.abs(dx) < TAP_SLOP) return;
     if (!d.moved) {
@@ -116,7 +121,10 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
     setDragOffset(null);
     setTimerEpoch((n) => n + 1);
     const w = width();
-    if (w > 0 && Math.abs(dx) > w / 5) goTo(positionRef.current + (dx < 0 ? 1 : -1));
+    d.tracker.add(e.timeStamp, e.clientX, e.clientY);
+    const vx = d.tracker.velocity(e.timeStamp).x;
+    const flung = Math.abs(vx) >= w * FLING_PAGES_PER_SECOND && Math.sign(vx) === Math.sign(dx);
+    if (w > 0 && (Math.abs(dx) > w / 5 || flung)) goTo(positionRef.current + (dx < 0 ? 1 : -1));
     else setAnimating(true);
   };
   const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {

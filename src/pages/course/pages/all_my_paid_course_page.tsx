@@ -13,6 +13,7 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { KeptPanel } from '../../../platform/widgets/kept_panel';
+import { VelocityTracker } from '../../../platform/toolkit/gestures/velocity_tracker';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 
@@ -20,6 +21,10 @@ import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
 const TAB_TITLES = TAB_WORDS.map((word) => `${word}课`);
 const SWIPE_PX = 60;
+/** A shorter swipe still turns the tab when flicked faster than this many page widths a second. */
+const FLING_WIDTHS_PER_SECOND = 1;
+/** Shorter than this, a quick move is a tap's jitter, however fast. */
+const FLING_SLOP = 18;
 
 export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | null }) {
   const [title] = useState(() => bundle?.getString('navTitle') ?? '');
@@ -27,7 +32,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false, false]);
   const navigator = useNavigator();
   const context = useBuildContext();
-  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swipe = useRef<{ x: number; y: number; id: number; tracker: VelocityTracker } | null>(null);
   // The click that ends a swipe must not open the class under the finger.
   const swiped = useRef(false);
 
@@ -37,15 +42,23 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
     setShown((s) => s.map((v, j) => v || j === i));
   };
   const onPointerDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    swipe.current = { x: e.clientX, y: e.clientY, id: e.pointerId, tracker: new VelocityTracker() };
+    swipe.current.tracker.add(e.timeStamp, e.clientX, e.clientY);
   };
-  const onPointerUp = (e: PointerEvent) => {
+  const onPointerMove = (e: PointerEvent) => {
+    if (swipe.current?.id === e.pointerId) swipe.current.tracker.add(e.timeStamp, e.clientX, e.clientY);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
     const start = swipe.current;
     swipe.current = null;
     // A second finger's press took over: the distance between two fingers is no swipe.
     if (!start || start.id !== e.pointerId) return;
     const dx = e.clientX - start.x;
-    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) {
+    start.tracker.add(e.timeStamp, e.clientX, e.clientY);
+    const vx = start.tracker.velocity(e.timeStamp).x;
+    const width = e.currentTarget.clientWidth;
+    const flung = width > 0 && Math.abs(dx) >= FLING_SLOP && Math.sign(vx) === Math.sign(dx) && Math.abs(vx) >= width * FLING_WIDTHS_PER_SECOND;
+    if ((Math.abs(dx) >= SWIPE_PX || flung) && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) {
       swiped.current = true;
       select(selected + (dx < 0 ? 1 : -1));
     }
@@ -80,7 +93,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: IntFit.px(0.5), background: '#E8E8E8', flexShrink: 0 }} />
           <div style={{ height: IntFit.px(14), background: '#FFFFFF', flexShrink: 0 }} />
-          <div data-testid="paid-tab-view" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture} style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}>
+          <div data-testid="paid-tab-view" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onClickCapture={onClickCapture} style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}>
             {TAB_WORDS.map((word, i) =>
               shown[i] ? (
                 <KeptPanel key={word} shown={i === selected} role="tabpanel" aria-label={`${word}课`} style={{ position: 'absolute', inset: 0 }}>

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSPrope
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { CalendarFormat, type CalendarController } from './calendar_controller';
 import { useLocalDay } from './local_day';
+import { VelocityTracker } from '../../toolkit/gestures/velocity_tracker';
 
 /** The events of a day, keyed by the time of its local midnight. */
 type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
@@ -39,6 +40,10 @@ export interface TableCalendarProps<E> {
 
 /** How far a finger must travel sideways, in px, to turn the page. */
 const SWIPE_DISTANCE = 40;
+/** A shorter swipe still turns when flicked faster than this many calendar widths a second. */
+const FLING_WIDTHS_PER_SECOND = 1;
+/** Shorter than this, a quick move is a tap's jitter, however fast. */
+const FLING_SLOP = 18;
 
 export const dayKey = (day: Date): number => startOfDay(day).getTime();
 
@@ -67,18 +72,27 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
     latest.current.onCalendarCreated?.(first, last, controller.format);
   }, [controller]);
 
-  const drag = useRef<{ x: number; y: number; id: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; id: number; tracker: VelocityTracker } | null>(null);
   const swiped = useRef(false);
   const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, tracker: new VelocityTracker() };
+    drag.current.tracker.add(e.timeStamp, e.clientX, e.clientY);
     swiped.current = false;
   };
-  const onPointerUp = (e: PointerEvent) => {
+  const onPointerMove = (e: PointerEvent) => {
+    if (drag.current?.id === e.pointerId) drag.current.tracker.add(e.timeStamp, e.clientX, e.clientY);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+    if (Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+    d.tracker.add(e.timeStamp, e.clientX, e.clientY);
+    const vx = d.tracker.velocity(e.timeStamp).x;
+    const width = e.currentTarget.clientWidth;
+    const flung = width > 0 && Math.abs(dx) >= FLING_SLOP && Math.sign(vx) === Math.sign(dx) && Math.abs(vx) >= width * FLING_WIDTHS_PER_SECOND;
+    if (Math.abs(dx) < SWIPE_DISTANCE && !flung) return;
     swiped.current = true;
     if (dx < 0) controller.next();
     else controller.previous();
@@ -103,7 +117,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
           </div>
         ))}
       </div>
-      <div role="grid" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)} style={{ touchAction: 'pan-y', userSelect: 'none' }}>
+      <div role="grid" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)} style={{ touchAction: 'pan-y', userSelect: 'none' }}>
         {rows.map((week) => (
           <div role="row" key={dayKey(week[0]!)} style={{ display: 'flex', height: rowHeight }}>
             {week.map((day) => {
