@@ -3,7 +3,7 @@
 // by index. The track holds a copy of the last page before the first and of the first after the
 // last, so that the turn from the last page to the first slides forward too.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { VelocityTracker } from '../toolkit/gestures/velocity_tracker';
+import { isFlick, VelocityTracker } from '../toolkit/gestures/velocity_tracker';
 
 export interface CarouselProps {
   itemCount: number;
@@ -22,8 +22,6 @@ export interface CarouselProps {
 }
 
 const TAP_SLOP = 8;
-/** Page widths per second at which a release turns the page however short the swipe, as a flick does. */
-const FLING_PAGES_PER_SECOND = 1;
 
 export function Carousel({ itemCount, itemBuilder, enabled = true, paused = false, interval = 3000, duration = 300, onPageChanged, onTap, overlayBuilder, style }: CarouselProps) {
   const loop = enabled && itemCount > 1;
@@ -123,7 +121,7 @@ export function Carousel({ itemCount, itemBuilder, enabled = true, paused = fals
     const w = width();
     d.tracker.add(e.timeStamp, e.clientX, e.clientY);
     const vx = d.tracker.velocity(e.timeStamp).x;
-    const flung = Math.abs(vx) >= w * FLING_PAGES_PER_SECOND && Math.sign(vx) === Math.sign(dx);
+    const flung = isFlick(dx, vx, w);
     if (w > 0 && (Math.abs(dx) > w / 5 || flung)) goTo(positionRef.current + (dx < 0 ? 1 : -1));
     else setAnimating(true);
   };

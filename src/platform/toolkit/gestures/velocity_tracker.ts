@@ -64,3 +64,11 @@ function slope(samples: readonly Sample[], value: (s: Sample) => number): number
   }
   return den > 0 ? (num / den) * 1000 : 0;
 }
+
+/**
+ * Whether a release `dx` px from where it began, moving at `vx` px/s, flicks a page `width` wide
+ * over however short a swipe: faster than a page width a second, the way it went, past `slop`.
+ */
+export function isFlick(dx: number, vx: number, width: number, slop = 0): boolean {
+  return width > 0 && Math.abs(dx) >= slop && Math.sign(vx) === Math.sign(dx) && Math.abs(vx) >= width;
+}

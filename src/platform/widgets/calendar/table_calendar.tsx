@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSPrope
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { CalendarFormat, type CalendarController } from './calendar_controller';
 import { useLocalDay } from './local_day';
-import { VelocityTracker } from '../../toolkit/gestures/velocity_tracker';
+import { isFlick, VelocityTracker } from '../../toolkit/gestures/velocity_tracker';
 
 /** The events of a day, keyed by the time of its local midnight. */
 type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
@@ -40,8 +40,6 @@ export interface TableCalendarProps<E> {
 
 /** How far a finger must travel sideways, in px, to turn the page. */
 const SWIPE_DISTANCE = 40;
-/** A shorter swipe still turns when flicked faster than this many calendar widths a second. */
-const FLING_WIDTHS_PER_SECOND = 1;
 /** Shorter than this, a quick move is a tap's jitter, however fast. */
 const FLING_SLOP = 18;
 
@@ -91,7 +89,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
     d.tracker.add(e.timeStamp, e.clientX, e.clientY);
     const vx = d.tracker.velocity(e.timeStamp).x;
     const width = e.currentTarget.clientWidth;
-    const flung = width > 0 && Math.abs(dx) >= FLING_SLOP && Math.sign(vx) === Math.sign(dx) && Math.abs(vx) >= width * FLING_WIDTHS_PER_SECOND;
+    const flung = isFlick(dx, vx, width, FLING_SLOP);
     if (Math.abs(dx) < SWIPE_DISTANCE && !flung) return;
     swiped.current = true;
     if (dx < 0) controller.next();
