@@ -39,7 +39,7 @@ export interface AbstractChoosePage {
   requestType?: MediaKind;
 }
 
-const albumNameStyle = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: IntFit.fz(18), fontWeight: 500, color: DARK_GREY } as const;
+const albumNameStyle = () => ({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: IntFit.fz(18), fontWeight: 500, color: DARK_GREY }) as const;
 
 /** The drop-down's closed face: the current album's name and the arrow. */
 function AlbumSelector({ current, open, onToggle }: { current: AssetPathEntity | null; open: boolean; onToggle: () => void }) {
@@ -52,7 +52,7 @@ function AlbumSelector({ current, open, onToggle }: { current: AssetPathEntity |
       onClick={onToggle}
       style={{ display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
     >
-      <span data-testid="album-name" style={{ ...albumNameStyle, width: IntFit.px(180), marginRight: IntFit.px(4), textAlign: 'center' }}>{current?.name ?? ''}</span>
+      <span data-testid="album-name" style={{ ...albumNameStyle(), width: IntFit.px(180), marginRight: IntFit.px(4), textAlign: 'center' }}>{current?.name ?? ''}</span>
       <BaseImageView name={R.assetsImagesCameraGallerySwitch} width={IntFit.px(12)} height={IntFit.px(12)} />
     </button>
   );
@@ -63,7 +63,7 @@ function AlbumList({ albums, current, onChosen }: { albums: readonly AssetPathEn
   return (
     <div role="listbox" aria-label="相册" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 2, background: '#FFFFFF', boxShadow: '0 4px 12px rgba(0,0,0,0.15)', borderRadius: IntFit.px(4), padding: `${IntFit.px(4)}px 0` }}>
       {albums.map((album) => (
-        <div key={album.id} role="option" aria-selected={album === current} {...tapTarget(() => onChosen(album))} style={{ ...albumNameStyle, width: IntFit.px(180), boxSizing: 'content-box', padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
+        <div key={album.id} role="option" aria-selected={album === current} {...tapTarget(() => onChosen(album))} style={{ ...albumNameStyle(), width: IntFit.px(180), boxSizing: 'content-box', padding: `${IntFit.px(10)}px ${IntFit.px(16)}px`, cursor: 'pointer' }}>
           {album.name}
         </div>
       ))}

@@ -25,7 +25,7 @@ function dismiss(context: BuildContext): void {
   ScorePopupChannel.isShowScorePopup = false;
 }
 
-const pill = { ...bareButton, borderRadius: 999, padding: `${IntFit.px(11)}px ${IntFit.px(26)}px`, fontSize: IntFit.fz(16) };
+const pill = () => ({ ...bareButton, borderRadius: 999, padding: `${IntFit.px(11)}px ${IntFit.px(26)}px`, fontSize: IntFit.fz(16) });
 
 function ScorePopupView() {
   const context = useBuildContext();
@@ -51,10 +51,10 @@ function ScorePopupView() {
           <div style={{ fontSize: IntFit.fz(18), fontWeight: AdapterFontWeight.Medium, color: '#222222' }}>{SCORE_TITLE}</div>
           <div style={{ marginTop: IntFit.px(8), fontSize: IntFit.fz(14), color: ConstColors.k999999.css }}>你的鼓励和建议会让我们做得更好</div>
           <div style={{ marginTop: IntFit.px(20), alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-            <button type="button" onClick={feedback} style={{ ...pill, background: ConstColors.kF5F5F5.css, color: '#222222' }}>
+            <button type="button" onClick={feedback} style={{ ...pill(), background: ConstColors.kF5F5F5.css, color: '#222222' }}>
               我要吐槽
             </button>
-            <button type="button" onClick={praise} style={{ ...pill, background: GREEN_PILL_GRADIENT, color: '#ffffff' }}>
+            <button type="button" onClick={praise} style={{ ...pill(), background: GREEN_PILL_GRADIENT, color: '#ffffff' }}>
               五星好评
             </button>
           </div>

@@ -27,11 +27,11 @@ function Picture({ module, fallback, fit, rounded, label }: { module: PictureMod
   );
 }
 
-const sectionStyle = { padding: `${IntFit.px(37)}px ${IntFit.px(16)}px 0` };
+const sectionStyle = () => ({ padding: `${IntFit.px(37)}px ${IntFit.px(16)}px 0` });
 
 export function HomeModuleWidget({ data }: { data: PictureModule | null }) {
   return (
-    <section data-testid="home-module" style={sectionStyle}>
+    <section data-testid="home-module" style={sectionStyle()}>
       <HomeSectionWidget title={data ? data.title : '模块化大纲'} />
       <Picture module={data} fallback={R.assetsImagesHomeModuleOutline} fit="cover" label={data ? data.title : '模块化大纲'} />
     </section>
@@ -40,7 +40,7 @@ export function HomeModuleWidget({ data }: { data: PictureModule | null }) {
 
 export function HomeSevenStepsWidget({ data }: { data: PictureModule }) {
   return (
-    <section data-testid="home-seven-steps" style={sectionStyle}>
+    <section data-testid="home-seven-steps" style={sectionStyle()}>
       <HomeSectionWidget title={data.title} />
       <Picture module={data} fallback={R.assetsImagesHomeTraceToSource} fit="fill" label={data.title} />
     </section>
@@ -49,7 +49,7 @@ export function HomeSevenStepsWidget({ data }: { data: PictureModule }) {
 
 export function OneToOneView({ data }: { data: PictureModule }) {
   return (
-    <section data-testid="home-one-to-one" style={sectionStyle}>
+    <section data-testid="home-one-to-one" style={sectionStyle()}>
       <h2 style={{ margin: 0, ...textStyle(16, { medium: true }) }}>课后辅导，一对一沟通</h2>
       <p style={{ margin: `${IntFit.px(4)}px 0 0`, ...textStyle(14, { color: HOME_GREY }) }}>柯维欧，做最有温度的服务</p>
       <Picture module={data} fallback={R.assetsImagesHomeOneToOne} fit="fill" rounded label="课后辅导，一对一沟通" />

@@ -75,7 +75,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
                 <div style={{ height: titleTop(screen.height, kKeyboardHeight.value, screen.padding.top), flexShrink: 0, pointerEvents: 'none' }} />
                 <h1 style={{ margin: 0, fontSize: IntFit.fz(30), fontWeight: 600, color: '#222222' }}>设置新密码</h1>
                 <p style={{ margin: `${IntFit.px(8)}px 0 0`, fontSize: IntFit.fz(14), color: ConstColors.kA6A6A6.css }}>设置密码需6-20位数字、英文或字符</p>
-                <div style={{ ...fieldBox, marginTop: IntFit.px(32) }}>
+                <div style={{ ...fieldBox(), marginTop: IntFit.px(32) }}>
                   <PasswordField
                     placeholder="请输入登录密码"
                     hint={roundFieldHint()}

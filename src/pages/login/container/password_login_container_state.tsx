@@ -48,7 +48,7 @@ export const roundFieldStyle = (padding: number) => ({
   padding: `0 ${padding}px`,
 });
 
-export const fieldBox = { position: 'relative' as const, width: IntFit.px(260), height: IntFit.px(48), flexShrink: 0 };
+export const fieldBox = () => ({ position: 'relative' as const, width: IntFit.px(260), height: IntFit.px(48), flexShrink: 0 });
 
 /** The hint of the round sign-in fields: light grey, at `size` rather than the text's 20, in the normal weight. */
 export const roundFieldHint = (size = 17): HintLook => ({ color: ConstColors.kCACACA.css, fontSize: IntFit.fz(size), fontWeight: 400 });
@@ -119,7 +119,7 @@ export function PasswordLoginContainerState() {
               <div data-testid="password-login-page" onPointerDown={blurOnBackground} style={{ position: 'absolute', inset: 0, background: ConstColors.kFFFFFF.css, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <div style={{ height: titleTop(screen.height, kKeyboardHeight.value, screen.padding.top), flexShrink: 0, pointerEvents: 'none' }} />
                 <h1 style={{ margin: 0, fontSize: IntFit.fz(30), fontWeight: 600, color: TEXT_222222 }}>密码登录</h1>
-                <div style={{ ...fieldBox, marginTop: IntFit.px(32) }}>
+                <div style={{ ...fieldBox(), marginTop: IntFit.px(32) }}>
                   <PhoneNumberField
                     text={account}
                     onChanged={(text) => vm.updatePwdState({ account: text })}
@@ -143,7 +143,7 @@ export function PasswordLoginContainerState() {
                     </button>
                   )}
                 </div>
-                <div style={{ ...fieldBox, marginTop: IntFit.px(17) }}>
+                <div style={{ ...fieldBox(), marginTop: IntFit.px(17) }}>
                   <PasswordField
                     placeholder="请输入登录密码"
                     isShowPwd={isShowPwd}

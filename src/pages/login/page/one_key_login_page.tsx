@@ -24,7 +24,7 @@ const DEFAULT_TERMS_TITLE = '中国移动认证服务条款';
 const TALL_SCREEN = 667;
 const TEXT_222222 = '#222222';
 
-const pill = {
+const pill = () => ({
   width: IntFit.px(260),
   height: IntFit.px(48),
   borderRadius: IntFit.px(24),
@@ -36,7 +36,7 @@ const pill = {
   fontWeight: AdapterFontWeight.Medium,
   cursor: 'pointer',
   flexShrink: 0,
-};
+});
 
 export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
   const navigator = useNavigator();
@@ -87,14 +87,14 @@ export function OneKeyLoginPage({ vm }: { vm: SMSLoginViewModel }) {
         aria-label="本机号码一键登录"
         data-button-state={vm.buttonState}
         onClick={signIn}
-        style={{ ...pill, marginTop: IntFit.px(24), border: 0, background: GREEN_GRADIENT, color: '#ffffff' }}
+        style={{ ...pill(), marginTop: IntFit.px(24), border: 0, background: GREEN_GRADIENT, color: '#ffffff' }}
       >
         {vm.buttonState === ButtonState.loading ? <CircularProgressIndicator size={IntFit.px(24)} strokeWidth={3} color="#ffffff" /> : '本机号码一键登录'}
       </button>
       <button
         type="button"
         onClick={() => void navigator.pushNamed(OTHER_LOGIN_ROUTE)}
-        style={{ ...pill, marginTop: IntFit.px(16), border: `1px solid ${ConstColors.kF0F0F0.css}`, background: 'none', color: ConstColors.k666666.css }}
+        style={{ ...pill(), marginTop: IntFit.px(16), border: `1px solid ${ConstColors.kF0F0F0.css}`, background: 'none', color: ConstColors.k666666.css }}
       >
         使用其他号码登录
       </button>
