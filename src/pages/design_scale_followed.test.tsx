@@ -29,6 +29,7 @@ const oneKeyPage = () => {
     <LoginCallbackWidget loginCallbackFunction={null} title="">
       <OneKeyLoginPage vm={vm} />
     </LoginCallbackWidget>,
+    {},
   );
 };
 
@@ -36,7 +37,7 @@ describe('on a screen twice the design width', () => {
   it.each<[string, () => void, () => HTMLElement, Partial<CSSStyleDeclaration>]>([
     ['the home course sections pad by the design\'s 37 and 16', () => void render(<HomeModuleWidget data={null} />), () => screen.getByTestId('home-module'), { padding: '74px 32px 0px' }],
     ['the one-key sign-in buttons are 260 by 48', oneKeyPage, () => screen.getAllByRole('button').find((b) => b.style.width !== '')!, { width: '520px', height: '96px' }],
-    ['the password sign-in fields sit in boxes 260 by 48', () => void openPage(<PasswordLoginPage bundle={SmartBundle.of({})} />), () => (screen.getByLabelText('请输入登录密码') as HTMLElement).closest<HTMLElement>('[style*="position: relative"]')!, { width: '520px', height: '96px' }],
+    ['the password sign-in fields sit in boxes 260 by 48', () => void openPage(<PasswordLoginPage bundle={SmartBundle.of({})} />, {}), () => (screen.getByLabelText('请输入登录密码') as HTMLElement).closest<HTMLElement>('[style*="position: relative"]')!, { width: '520px', height: '96px' }],
   ])('%s', (_case, build, box, expected) => {
     build();
     expect(box().style).toMatchObject(expected);
