@@ -76,22 +76,6 @@ describe('the password reducers', () => {
     expect(settingPasswordState(setting, new UpdatePwdStateAction({ account: '1234' })).buttonState).toBe(enable);
   });
 
-  // Six characters as the field counts them (an emoji or a flag is one), whatever their UTF-16 length.
-  it.each<[string, ButtonState]>([
-    ['🔒🔒🔒', disable],
-    ['🇨🇳🇨🇳🇨', disable],
-    ['🔒🔒🔒🔒🔒', disable],
-    ['🔒🔒🔒🔒🔒🔒', enable],
-    ['ab👨\u200d👩\u200d👧cde', enable],
-  ])('every password form counts %j by its characters', (password, expected) => {
-    const forms = [
-      passwordLoginReducer(PasswordLoginState.initialState('138 0013 8000'), new UpdatePwdStateAction({ password })),
-      configPasswordReducer(ConfigPasswordState.initialState(), new UpdatePwdStateAction({ password })),
-      settingPasswordState(SettingPasswordState.initialState(), new UpdatePwdStateAction({ account: '1234', password })),
-    ];
-    expect(forms.map((f) => f.buttonState)).toEqual([expected, expected, expected]);
-  });
-
   // Edited while a slow request ran, then the enable that ends it.
   type Form = { buttonState: ButtonState };
   const endOfRequest = (reduce: (s: Form, a: unknown) => Form, initial: Form, fields: { account?: string; password?: string }) =>

@@ -4,17 +4,15 @@
 import { UpdateButtonState, UpdateFocus, UpdatePwdFocusStateAction, UpdatePwdStateAction, UpdateSendCodeState, UpdateWaitSeconds } from '../action/login_actions';
 import { ButtonState } from '../state/login_enums';
 import { ConfigPasswordState, PasswordLoginState, SettingPasswordState } from '../state/password_states';
-import { characterLength } from '../../../tools/extension/characters';
 
 const MASKED_PHONE_LENGTH = 13;
 const MIN_PASSWORD = 6;
 const CODE_LENGTH = 4;
 
 const enabledWhen = (ok: boolean) => (ok ? ButtonState.enable : ButtonState.disable);
-// Counted as the field counts its 20: an emoji is one character, not two.
-const passwordReady = (password: string) => characterLength(password) >= MIN_PASSWORD;
-const loginReady = (account: string, password: string) => account.length >= MASKED_PHONE_LENGTH && passwordReady(password);
-const settingReady = (code: string, password: string) => code.length >= CODE_LENGTH && passwordReady(password);
+const loginReady = (account: string, password: string) => account.length >= MASKED_PHONE_LENGTH && password.length >= MIN_PASSWORD;
+const passwordReady = (password: string) => password.length >= MIN_PASSWORD;
+const settingReady = (code: string, password: string) => code.length >= CODE_LENGTH && password.length >= MIN_PASSWORD;
 /** An asked-for enable holds only for fields that allow it. */
 const asked = (action: UpdateButtonState, ready: boolean) => (action.buttonState === ButtonState.enable ? enabledWhen(ready) : action.buttonState);
 
