@@ -37,17 +37,9 @@ function sharedWay(): Promise<void> | null {
   return asking && asking.generation === signInGeneration() && asking.from === from && asking.tab === tab ? asking.way : null;
 }
 
-/**
- * Whether a tap made now only joins a task being opened: its entry was told with the first tap, so
- * the pages tell theirs only when this is false.
- */
-export function isOpeningTask(): boolean {
-  return sharedWay() !== null;
-}
-
 /** Tells a tap on a task's button, from `enterFrom`; a second tap while the task is being opened only joins the first and enters nothing new. */
 export function tellTaskEntry(status: number | null | undefined, enterFrom: string, classId: string): void {
-  if (isOpeningTask()) return;
+  if (sharedWay() !== null) return;
   AppTracker.onEventV3('enter_learn_task_detail', { extMap: { button_status: getButtonStatusDescription(status), enter_from: enterFrom, class_id: classId } });
 }
 

@@ -13,7 +13,7 @@ import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { KeptPanel } from '../../../platform/widgets/kept_panel';
-import { isFlick, VelocityTracker } from '../../../platform/toolkit/gestures/velocity_tracker';
+import { FLICK_SLOP, isFlick, VelocityTracker } from '../../../platform/toolkit/gestures/velocity_tracker';
 import { MyPaidCourseViewModel } from '../view_model/my_paid_course_view_model';
 import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 
@@ -21,8 +21,6 @@ import { AllMyPaidSubPage } from './all_my_paid_sub_page';
 const TAB_WORDS = ['系统', '短期', '体验', '测试'] as const;
 const TAB_TITLES = TAB_WORDS.map((word) => `${word}课`);
 const SWIPE_PX = 60;
-/** Shorter than this, a quick move is a tap's jitter, however fast. */
-const FLING_SLOP = 18;
 
 export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | null }) {
   const [title] = useState(() => bundle?.getString('navTitle') ?? '');
@@ -55,7 +53,7 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
     start.tracker.add(e.timeStamp, e.clientX, e.clientY);
     const vx = start.tracker.velocity(e.timeStamp).x;
     const width = e.currentTarget.clientWidth;
-    const flung = isFlick(dx, vx, width, FLING_SLOP);
+    const flung = isFlick(dx, vx, width, FLICK_SLOP);
     if ((Math.abs(dx) >= SWIPE_PX || flung) && Math.abs(dx) > Math.abs(e.clientY - start.y) * 2) {
       swiped.current = true;
       select(selected + (dx < 0 ? 1 : -1));

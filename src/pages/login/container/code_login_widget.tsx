@@ -22,6 +22,7 @@ import { ButtonState, LoginType } from '../state/login_enums';
 import { phoneButtonState } from '../reducer/sms_login_reducer';
 import type { SMSLoginViewModel } from './sms_login_view_model';
 import { CODE_ROUTE } from './route_names';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 /** Shared by every phone-number form of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -160,8 +161,7 @@ export function CodeLoginWidget({ vm, focusNode, text, onTextChanged, loginType 
             type="button"
             aria-label="清除"
             // Keeps the focus in the field: the keyboard stays up for the number typed next.
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
+            {...keepsFocus}
             onClick={() => {
               onTextChanged('');
               latest.current.updatePhoneNumber('');

@@ -27,6 +27,7 @@ import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion, useSignInPlace } from './sign_in_completion';
 import { BarIconButton } from './sms_login_container';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 /** Shared by every password sign-in page of the process. */
 export const kKeyboardHeight = new RememberedKeyboardHeight();
@@ -134,8 +135,7 @@ export function PasswordLoginContainerState() {
                       type="button"
                       aria-label="清除"
                       // Keeps the focus in the field: the keyboard stays up for the number typed next.
-                      onPointerDown={(e) => e.preventDefault()}
-                      onMouseDown={(e) => e.preventDefault()}
+                      {...keepsFocus}
                       onClick={() => vm.updatePwdState({ account: '' })}
                       style={{ position: 'absolute', right: IntFit.px(18), bottom: IntFit.px(14), width: IntFit.px(20), height: IntFit.px(20), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                     >

@@ -28,6 +28,7 @@ import { blurOnBackground } from './code_login_widget';
 import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
 import { useIsShown } from '../../../base/route/use_is_shown';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 const SMS_CODE_TYPE_SET_PASSWORD = 13;
 const kSetPasswordCodeFailed = '获取验证码失败，请稍后重试';
@@ -142,8 +143,7 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
       // Grey and refusing taps while counting: said so, not only shown.
       aria-disabled={waitSeconds !== 0}
       // Sits in the code field and leaves the focus where it is: the keyboard stays up for the code.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
+      {...keepsFocus}
       onClick={onPressed}
       style={{ position: 'absolute', right: IntFit.px(16), height: IntFit.px(40), border: 0, padding: 0, background: 'none', textAlign: 'right', fontSize: IntFit.fz(16), color: waitSeconds !== 0 ? ConstColors.kCACACA.css : ConstColors.k00CF7A.css, cursor: 'pointer' }}
     >

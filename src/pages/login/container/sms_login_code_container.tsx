@@ -26,6 +26,7 @@ import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion, useSignInPlace } from './sign_in_completion';
 import { SMSLoginCodeViewModel } from './sms_login_code_view_model';
 import { BarIconButton } from './sms_login_container';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 /** The code page's own remembered keyboard height, shared by its instances. */
 const kCodeKeyboardHeight = new RememberedKeyboardHeight();
@@ -40,8 +41,7 @@ function ResendButton({ waitSeconds, onPressed }: { waitSeconds: number; onPress
       type="button"
       disabled={waiting}
       // Leaves the focus in the code boxes: the keyboard stays up for the new code.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
+      {...keepsFocus}
       onClick={onPressed}
       style={{ height: IntFit.px(40), border: 0, background: 'none', padding: `0 ${IntFit.px(8)}px`, fontSize: IntFit.fz(14), color: (waiting ? ConstColors.k999999 : ConstColors.k327DFF).css, cursor: waiting ? 'default' : 'pointer' }}
     >

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { tapTarget } from '../../../base/base_widgets/key_tap';
 import { RouteHelper } from '../../../base/route/route_helper';
 import { AgreementUrls } from '../../privacy_authorization/agreement_urls';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 const LINK_COLOR = '#333333';
 
@@ -15,7 +16,7 @@ export function AgreementLink({ text, onOpen }: { text: string; onOpen: () => vo
   return (
     // A tap leaves the focus in the form's field: the line stands by the field's focus, and moving
     // it away on press would move the link from under the finger before the tap ends.
-    <span role="link" {...tapTarget(onOpen)} onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
+    <span role="link" {...tapTarget(onOpen)} {...keepsFocus} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
       {text}
     </span>
   );

@@ -10,6 +10,7 @@ import { ConstColors } from '../../../style/colors';
 import { IntFit } from '../../../tools/adapt/adapt';
 import { EditPageCustomContainer } from './form_rows';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
+import { keepsFocus } from '../../../base/base_widgets/keeps_focus';
 
 const NICKNAME_TOO_LONG = '昵称不能超过6位';
 const NICKNAME_HINT = '宝贝昵称';
@@ -110,8 +111,7 @@ export function NicknameInput({ nickName, saved, validator }: NicknameInputProps
           type="button"
           aria-label="清除昵称"
           // Keeps the focus in the field, so the button is still there when the tap ends.
-          onPointerDown={(e) => e.preventDefault()}
-          onMouseDown={(e) => e.preventDefault()}
+          {...keepsFocus}
           onClick={() => controller.setText('')}
           style={{ border: 0, background: 'none', padding: IntFit.px(8), display: 'flex', cursor: 'pointer' }}
         >

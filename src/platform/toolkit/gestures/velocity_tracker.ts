@@ -65,6 +65,9 @@ function slope(samples: readonly Sample[], value: (s: Sample) => number): number
   return den > 0 ? (num / den) * 1000 : 0;
 }
 
+/** Shorter than this, in px, a quick move of a page's swipe is a tap's jitter, however fast. */
+export const FLICK_SLOP = 18;
+
 /**
  * Whether a release `dx` px from where it began, moving at `vx` px/s, flicks a page `width` wide
  * over however short a swipe: faster than a page width a second, the way it went, past `slop`.

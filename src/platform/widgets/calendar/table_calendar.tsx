@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSPrope
 import { isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { CalendarFormat, type CalendarController } from './calendar_controller';
 import { useLocalDay } from './local_day';
-import { isFlick, VelocityTracker } from '../../toolkit/gestures/velocity_tracker';
+import { FLICK_SLOP, isFlick, VelocityTracker } from '../../toolkit/gestures/velocity_tracker';
 
 /** The events of a day, keyed by the time of its local midnight. */
 type CalendarEvents<E> = ReadonlyMap<number, readonly E[]>;
@@ -40,8 +40,6 @@ export interface TableCalendarProps<E> {
 
 /** How far a finger must travel sideways, in px, to turn the page. */
 const SWIPE_DISTANCE = 40;
-/** Shorter than this, a quick move is a tap's jitter, however fast. */
-const FLING_SLOP = 18;
 
 export const dayKey = (day: Date): number => startOfDay(day).getTime();
 
@@ -89,7 +87,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>): ReactNode {
     d.tracker.add(e.timeStamp, e.clientX, e.clientY);
     const vx = d.tracker.velocity(e.timeStamp).x;
     const width = e.currentTarget.clientWidth;
-    const flung = isFlick(dx, vx, width, FLING_SLOP);
+    const flung = isFlick(dx, vx, width, FLICK_SLOP);
     if (Math.abs(dx) < SWIPE_DISTANCE && !flung) return;
     swiped.current = true;
     if (dx < 0) controller.next();
