@@ -155,6 +155,30 @@ test('a sign-in from the course tab refreshes the mine tab unseen: its counts ar
   await expect.poll(counts).toEqual([1, 2]);
 });
 
+test('a profile edited on the mine tab renames the home\'s greeting at once: the reload that the switch back starts shows no old name meanwhile', async ({ app, service }) => {
+  await agree(app);
+  await tab(app, '课程').click();
+  await signInAs(app, service, '13800138000');
+  await tab(app, '首页').click();
+  await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toBeVisible();
+
+  await tab(app, '我的').click();
+  await screen(app).getByText('编辑个人资料').click();
+  const profile = screen(app).locator('[data-page="ModifyPage"]');
+  await profile.getByRole('textbox', { name: '宝贝昵称' }).fill('小雪');
+  await profile.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(profile).toHaveCount(0);
+  // The home's own reads held: what it shows comes from the edit alone.
+  const reads = ['/api/kyo/parent/misc/v1/homepage/', '/api/kyo/parent/user/v1/get_info/'];
+  for (const path of reads) await hold(app, service, { path });
+  await tab(app, '首页').click();
+  await expect(screen(app).getByRole('heading', { name: /^小雪家长，/ })).toBeVisible();
+  await expect(screen(app).getByRole('heading', { name: /^小雨家长，/ })).toHaveCount(0);
+  for (const path of reads) await release(app, service, path, { off: true });
+  await expect.poll(() => app.evaluate(() => window.devHost.calls().filter((c) => c.method === 'executeMethod' && !c.settled).length)).toBe(0);
+  await expect(screen(app).getByRole('heading', { name: /^小雪家长，/ })).toBeVisible();
+});
+
 test('a make-up lesson booked on the course tab and cancelled in class details: the mine tab\'s count and the bill follow both ways', async ({ app, service }) => {
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
   const bill = async (count: number, rows: string[]) => {
