@@ -187,6 +187,8 @@ for (const platform of ['ios', 'android']) {
           await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
           await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
           expect(await phone(app)).toMatchObject({ askedInterfaceOrientation: 'portraitUp', uiOrientation: 'portraitUp', turn: 0, statusBarShown: true });
+          await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
+          await expect(screen(app).getByRole('tab', { name: '我的' })).toBeInViewport();
         });
       }
     });
