@@ -3,7 +3,9 @@
 // turns to landscape while fullscreen, and the controls fade in and out over their duration.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { RunningService } from '../service/create_service';
 import { appSettled, expect, openRoute, screen, test, topPageAtRest } from './fixtures';
+import { scenario } from './course_support';
 import { tapControl, wakeControls, withControlsShown } from './player_support';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
@@ -154,6 +156,41 @@ for (const platform of ['ios', 'android']) {
       await app.evaluate(() => window.devHost.setOrientation('portraitUp'));
       await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
       await expect(inline(app)).toBeInViewport();
+    });
+
+    test.describe('the lesson taken away while fullscreen leaves the phone upright on the page under it', () => {
+      const cases: { name: string; leave: (app: Page, service: RunningService) => Promise<void> }[] = [
+        {
+          name: 'a host link to the main page',
+          leave: (app) => openRoute(app, '//flutter_home/main'),
+        },
+        {
+          name: '"知道了" on an expired sign-in',
+          leave: async (app, service) => {
+            await scenario(app, service, { name: 'sign_in_expired', on: true });
+            await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
+            await screen(app).getByRole('dialog', { name: '登录失效' }).getByRole('button', { name: '知道了' }).click();
+          },
+        },
+      ];
+      for (const c of cases) {
+        test(c.name, async ({ app, service }) => {
+          // The app reads the host's sign-in as it starts.
+          await app.evaluate(() => window.devHost.setSignedIn!(true));
+          await app.reload();
+          await openPlayingLesson(app);
+          await tapControl(app, zoom(app));
+          await expect(fullscreenLayout(app)).toBeVisible();
+          await expect.poll(async () => (await phone(app)).frame).toBe('landscape');
+          await c.leave(app, service);
+          await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+          await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+          await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
+          expect(await phone(app)).toMatchObject({ askedInterfaceOrientation: 'portraitUp', uiOrientation: 'portraitUp', turn: 0, statusBarShown: true });
+          await expect(app.getByTestId('player-hero-shuttle')).toHaveCount(0);
+          await expect(screen(app).getByRole('tab', { name: '我的' })).toBeInViewport();
+        });
+      }
     });
 
     test('in full screen the player\'s texts and controls stand once: the covered page waits out of the page', async ({ app }) => {

@@ -11,6 +11,7 @@ import { AppTracker } from '../../channel/app_tracker/app_tracker';
 import { wholeSecondsSince } from '../../channel/app_tracker/elapsed_seconds';
 import { AppUtils } from '../../app/start/app_utils';
 import { DisposeStore } from '../../packages/vzk_redux_ui';
+import { VZKOrientation, VZKOrientationPlugin } from '../../packages/vzk_orientation';
 import {
   BackFromFullScreenWidget,
   BackgroundShadowWidget,
@@ -363,7 +364,15 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
 
   useLayoutEffect(() => {
     lightBars();
-    return () => store?.sendAction(new DisposeStore());
+    return () => {
+      // Taken away while fullscreen (the sign-in expiry or a host link closing the stack under it):
+      // no zoom-out turns the phone upright again, so the page under would stay turned.
+      if (store?.screenState.fullScreen) {
+        VZKOrientationPlugin.orientation = VZKOrientation.portrait;
+        AppUtils.setDefSystemUIOverlayStyle();
+      }
+      store?.sendAction(new DisposeStore());
+    };
   }, [store]);
 
   const sendExit = () => {
