@@ -45,6 +45,12 @@ describe('the long-lists switch', () => {
     expect(await videos([{ videoType: 1 }])).toHaveLength(before);
   });
 
+  it('answers a homework paper of no exercises as a paper with none', async () => {
+    const { homework_class_id: classId } = (await (await post('/__test/long_lists', { homework: 0 })).json()) as { homework_class_id: string };
+    expect((await homework(classId)).paperList.find((p) => p.paperType === 1)!.quizDetail).toEqual([]);
+    await post('/__test/reset');
+  });
+
   it('fills each heavy page through its usual endpoint, until a reset', async () => {
     const rpc = async <Q extends DescMessage, A extends DescMessage>(path: string, q: Q, value: MessageInitShape<Q>, a: A) => {
       const reply = await post(`/api/kyo/parent/${path}/`, JSON.parse(idl.toProtoJsonString(q, idl.create(q, value))));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromProtoBinary, fromProtoJsonString, GeniusStarInfoSchema, GetGeniusStarV1ResponseSchema, MiscGetTimestampV1ResponseSchema, PicSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
+import { fromProtoBinary, fromProtoJsonString, GeniusStarInfoSchema, GetGeniusStarV1ResponseSchema, MiscGetTimestampV1ResponseSchema, HomepageDataSchema, HomepageVideoDataSchema, OrderDetailDataSchema, PicSchema } from '../../src/packages/lumo_kyo_parent_idl_2';
 import { createService, type RunningService } from '../create_service';
 import { SAMPLE_PHONE, sessionHeaders, signedIn } from '../testing/test_service';
 import { fixtureMessage } from './scenarios';
@@ -219,6 +219,16 @@ describe('a fixture part', () => {
     expect(() => fixtureMessage(PicSchema, { img_uri: '/media/pic/1.png', height: 600 })).toThrow(/does not fit com\.oxq\.kyo\.Pic/);
     expect(() => fixtureMessage(PicSchema, { imgUri: '/media/pic/1.png' })).toThrow(/does not fit/);
     expect(() => fixtureMessage(GeniusStarInfoSchema, { num: 12 })).toThrow(/does not fit/);
+  });
+
+  it('may hold an empty list, which the written form leaves out, but no unknown key beside it', () => {
+    const order = { order_no: '1', sub_order_list: [] };
+    expect(fixtureMessage(OrderDetailDataSchema, order)).toMatchObject({ orderNo: '1', subOrderList: [] });
+    expect(fixtureMessage(HomepageDataSchema, { banners: [], teacher_list: [] })).toMatchObject({ banners: [], teacherList: [] });
+    expect(fixtureMessage(HomepageVideoDataSchema, { video_list: [{ video_type: 1, video_info: [] }] }).videoList[0]).toMatchObject({ videoType: 1, videoInfo: [] });
+    expect(() => fixtureMessage(HomepageVideoDataSchema, { video_list: [{ video_type: 1, video_infos: [] }] })).toThrow(/does not fit/);
+    expect(() => fixtureMessage(OrderDetailDataSchema, { ...order, sub_orders: [] })).toThrow(/does not fit/);
+    expect(() => fixtureMessage(OrderDetailDataSchema, { order_no: '1', sub_order_list: {} })).toThrow();
   });
 });
 

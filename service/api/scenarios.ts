@@ -73,7 +73,7 @@ function visitorScope(state: ServiceState): DataScope {
 export function fixtureMessage<Desc extends DescMessage>(schema: Desc, json: unknown): MessageShape<Desc> {
   const message = fromProtoJsonValue(schema, json);
   const written = toProtoJsonValue(schema, message, { snakeCaseKeys: true });
-  if (!sameJson(written, json)) {
+  if (!sameJson(written, withoutEmptyLists(schema, json))) {
     throw new Error(`A fixture does not fit ${schema.typeName}: ${JSON.stringify(json)} reads as ${JSON.stringify(written)}`);
   }
   return message;
@@ -85,6 +85,25 @@ function sameJson(a: unknown, b: unknown): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((k) => k in b && sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * `json` without the empty lists of `schema`'s list fields, at any depth: the written form leaves
+ * them out, and a list with nothing in it is a shape a fixture may well have. Other keys stay, so a
+ * misspelt one still fails.
+ */
+function withoutEmptyLists(schema: DescMessage, json: unknown): unknown {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
+  const out: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+  for (const field of schema.fields) {
+    const value = out[field.name];
+    if (value === undefined) continue;
+    if (field.fieldKind === 'list') {
+      if (Array.isArray(value) && value.length === 0) delete out[field.name];
+      else if (field.listKind === 'message' && Array.isArray(value)) out[field.name] = value.map((v: unknown) => withoutEmptyLists(field.message, v));
+    } else if (field.fieldKind === 'message') out[field.name] = withoutEmptyLists(field.message, value);
+  }
+  return out;
 }
 
 // --- switches ---------------------------------------------------------------------------------
