@@ -266,6 +266,25 @@ describe('audio', () => {
 });
 
 describe('"app.uploadPhoto"', () => {
+  it('uploads nothing once its page has closed while the photo was being chosen', async () => {
+    const route = { isActive: true };
+    let give: (file: unknown) => void = () => {};
+    const uploaded: unknown[] = [];
+    setWebPhotoUpload({
+      takePhoto: () => new Promise((resolve) => (give = resolve)),
+      uploadPhoto: (file, done) => {
+        uploaded.push(file);
+        done({ success: true, uri: 'img/1.jpg' });
+      },
+    });
+    const { call } = page(null, () => ({ navigator: null, overlay: null, route }) as unknown as BuildContext);
+    await call('app.uploadPhoto', { action: 'album' });
+    route.isActive = false;
+    give('file');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uploaded).toEqual([]);
+  });
+
   function uploader(file: unknown, outcome: PhotoUploadOutcome) {
     const taken: unknown[] = [];
     setWebPhotoUpload({

@@ -52,7 +52,7 @@ export class BaseJSRegister {
       [AppJSBridge.share, share],
       [AppJSBridge.paste, paste],
       [AppJSBridge.info, info],
-      [AppJSBridge.uploadPhoto, (params, reply) => jsUploadPhoto(params, reply, rootContext)],
+      [AppJSBridge.uploadPhoto, (params, reply) => jsUploadPhoto(params, reply, rootContext, () => pageGone(page ?? null))],
       [AppJSBridge.setPageParams, (params) => setPageParams(params, viewModel ?? null)],
       // A page on its way out (closed while the call was under way) would leave its clip playing:
       // its close has already stopped the audio.
