@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import type { CallRecord } from '../host/dev_host_api';
-import { expect, hundredths, openRoute, test } from './fixtures';
+import { expect, hundredths, openRoute, screen, signedInHome, test, topPageAtRest } from './fixtures';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] } });
 
@@ -143,4 +143,37 @@ test('opening the lesson page stops the clip a service page plays, before the le
     ['dispose', audioTexture],
     ['create', 'v1'],
   ]);
+});
+
+test.describe('a service page that goes', () => {
+  const players = (app: Page) => app.evaluate(() => window.devHost.videoPlayers().map((p) => [p.source, p.state]));
+  async function openServicePage(app: Page, url: string) {
+    await signedInHome(app);
+    await openRoute(app, '//flutter_common/web_page', { webUrl: `${url}wx/agreement/user`, navTitle: '用户协议' });
+    await expect.poll(() => app.frames().some((f) => f.url().endsWith('/wx/agreement/user'))).toBe(true);
+    const frame = app.frames().find((f) => f.url().endsWith('/wx/agreement/user'))!;
+    await frame.waitForFunction(() => 'JSBridge' in window);
+    await topPageAtRest(app);
+    return frame;
+  }
+
+  test('taken away by a host link to the home page stops the clip it plays', async ({ app, service }) => {
+    const frame = await openServicePage(app, service.url);
+    await frame.getByRole('button', { name: 'app.playAudio' }).click();
+    await expect.poll(() => players(app)).toEqual([['videoId:v_demo', 'playing']]);
+    await openRoute(app, '//flutter_home/main');
+    await expect(screen(app).locator('[data-route-name]')).toHaveCount(1);
+    await expect.poll(() => players(app)).toEqual([['videoId:v_demo', 'disposed']]);
+  });
+
+  test('asking for a clip while it closes plays nothing', async ({ app, service }) => {
+    const frame = await openServicePage(app, service.url);
+    await app.evaluate(() => window.devHost.back());
+    // Still on its way out: its frame runs and its bridge answers.
+    await frame.evaluate(() => [...document.querySelectorAll('button')].find((b) => b.textContent === 'app.playAudio')!.click());
+    await expect(screen(app).locator('[data-route-name]')).toHaveCount(1);
+    // What reaches the host after the page has gone comes within a moment: a clip would be made by then.
+    await app.waitForTimeout(1000);
+    expect(await players(app)).toEqual([]);
+  });
 });

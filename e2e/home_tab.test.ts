@@ -2,7 +2,7 @@
 // sign-in flow, the kids' show, the video list page and the lesson video route.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
-import { expect, hold, openApp, release, requestBodies, RPC, signedInHome, test } from './fixtures';
+import { expect, hold, openApp, openRoute, release, requestBodies, RPC, signedInHome, test } from './fixtures';
 
 const screen = (app: Page) => app.getByTestId('phone-screen');
 const analytics = (app: Page) => app.evaluate(() => window.devHost.analytics());
@@ -173,4 +173,20 @@ test('the study card reports itself on every list a load builds: after a return 
   await app.evaluate(() => window.devHost.back());
   await expect.poll(async () => (await homeLoads()).length).toBe(loads + 2);
   await expect.poll(exposures).toEqual([card, card, card]);
+});
+
+test('a host link to the home page while a trial claim waits for the service takes the claim\'s spinner along', async ({ app, service }) => {
+  const CLAIM = '/api/kyo/parent/course/v1/obtain_trial_class/';
+  await signedInHome(app);
+  await setVisitor(app, service, 'newcomer');
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await screen(app).getByRole('tab', { name: '首页' }).click();
+  await hold(app, service, { path: CLAIM, count: 1 });
+  await screen(app).getByRole('button', { name: '立即领取' }).click();
+  await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+  await expect.poll(async () => (await requestBodies(app, '/obtain_trial_class/')).length).toBe(1);
+  await openRoute(app, '//flutter_home/main');
+  await expect(screen(app).locator('[data-route-name]')).toHaveCount(1);
+  await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+  await release(app, service, CLAIM);
 });

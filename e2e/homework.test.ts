@@ -523,6 +523,16 @@ test.describe('the teachers\' voices', () => {
     await expect(homework(app)).toHaveCount(0);
     await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => p.state)).not.toContain('playing');
   });
+
+  test('a voice that plays stops when a host link to the home page takes the homework page away', async ({ app, service }) => {
+    await openSignedIn(app, service);
+    await openTaskFromList(app, '第3课 数的大小');
+    await homework(app).getByTestId('homework-voice').first().click();
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => [p.source, p.state])).toEqual([['videoId:a0review0003', 'playing']]);
+    await openRoute(app, '//flutter_home/main');
+    await expect(homework(app)).toHaveCount(0);
+    await expect.poll(async () => (await app.evaluate(() => window.devHost.videoPlayers())).map((p) => p.state)).toEqual(['disposed']);
+  });
 });
 
 // The task's status is slow to come: what the parent does before it has no second page opened, and

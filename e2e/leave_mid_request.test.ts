@@ -3,7 +3,7 @@
 // does not come on the tab.
 import type { Page } from '@playwright/test';
 import { items, openCourseTab, requests, scenario, screen } from './course_support';
-import { expect, test } from './fixtures';
+import { expect, hold, openRoute, release, test } from './fixtures';
 
 const SUBMIT = '/api/kyo/parent/course/v1/submit_make_up_reserve/';
 const CANCEL = '/api/kyo/parent/course/v1/cancel_make_up_reserve/';
@@ -80,3 +80,44 @@ test('back during a booking begun in class details: the details show the booked 
   await expect(details.getByText('补课日期05.15')).toBeVisible({ timeout: 6000 });
   await expect(details.getByRole('button', { name: '预约补课' })).toHaveCount(0);
 });
+
+// The spinner is the process's, above every page: a page that goes while its request runs takes it
+// along, whether the parent leaves or a host link to the home page takes every page away.
+const LEAVE: [string, (app: Page) => Promise<unknown>][] = [
+  ['back', (app) => app.evaluate(() => window.devHost.back())],
+  ['a host link to the home page', (app) => openRoute(app, '//flutter_home/main')],
+];
+for (const [how, leave] of LEAVE) {
+  test(`${how} while a booking waits for the service takes its spinner along`, async ({ app, service }) => {
+    await openCourseTab(app, service, { prepare: (state) => void (state.fixture<Courses>('courses').bookings = []) });
+    await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+    await screen(app).getByRole('button', { name: '20:30' }).click();
+    await screen(app).getByRole('button', { name: '立即预约' }).click();
+    await hold(app, service, { path: SUBMIT, count: 1 });
+    await dialog(app).getByRole('button', { name: '确定' }).click();
+    await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+    await expect.poll(async () => (await requests(app, SUBMIT)).length).toBe(1);
+    await leave(app);
+    await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveCount(0);
+    await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+    await release(app, service, SUBMIT);
+    expect(await toast(app).allTextContents()).toEqual([]);
+  });
+
+  test(`${how} while a cancel in class details waits for the service takes its spinner along`, async ({ app, service }) => {
+    await openCourseTab(app, service);
+    await expect(items(app)).toHaveCount(4);
+    await items(app).nth(2).click();
+    const details = screen(app).getByTestId('class-details');
+    await details.getByRole('button', { name: '取消补课' }).click();
+    await hold(app, service, { path: CANCEL, count: 1 });
+    await dialog(app).getByRole('button', { name: '确定' }).click();
+    await expect(screen(app).getByTestId('base-hud')).toBeVisible();
+    await expect.poll(async () => (await requests(app, CANCEL)).length).toBe(1);
+    await leave(app);
+    await expect(details).toHaveCount(0);
+    await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
+    await release(app, service, CANCEL);
+    expect(await toast(app).allTextContents()).toEqual([]);
+  });
+}

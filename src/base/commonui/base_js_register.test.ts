@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JavascriptBridgeEngine, JavascriptMessage, type WebViewController } from '../../packages/qz_webview_flutter';
 import { deliveredObject } from '../../packages/qz_webview_flutter/src/testing/run_delivery_script';
 import { Double } from '../../platform/channels';
+import type { BuildContext } from '../../platform/toolkit';
 import { getIt } from '../../platform/locator';
 import { AppConfig } from '../env/app_config';
 import { NetworkStatus } from '../env/network_status';
@@ -51,11 +52,11 @@ class FakePlayer implements WebAudioPlayer {
 let player: FakePlayer;
 const ALLOWED = 'http://127.0.0.1:3000/wx/course';
 
-function page(viewModel: CommonWebViewModel | null = null) {
+function page(viewModel: CommonWebViewModel | null = null, context?: () => BuildContext | null) {
   const scripts: string[] = [];
   const engine = new JavascriptBridgeEngine({ allowsSender: (url) => url === ALLOWED });
   engine.webViewController = { evaluateJavascript: (s: string) => (scripts.push(s), Promise.resolve('null')) } as unknown as WebViewController;
-  new BaseJSRegister(engine).processor(viewModel);
+  new BaseJSRegister(engine).processor(viewModel, { page: context });
   const replies = () => scripts.map((s) => deliveredObject(s).__params);
   const call = async (bridgeName: string, params: Record<string, unknown> = {}) => {
     engine.bridgeChannel.onMessageReceived(new JavascriptMessage(JSON.stringify({ __callback_id: 'c', __params: { bridgeName, ...params } }), ALLOWED));
@@ -241,6 +242,15 @@ describe('audio', () => {
     expect(player.played).toEqual(played);
   });
 
+  it.each([
+    ['on its navigator', true, [{ vid: 'v1', duration: 12 }]],
+    ['closing or closed', false, []],
+  ])('"app.playAudio" from a page %s', async (_case, active, played) => {
+    const context = { navigator: null, overlay: null, route: { isActive: active } } as unknown as BuildContext;
+    await page(null, () => context).call('app.playAudio', { vid: 'v1', duration: '12' });
+    expect(player.played).toEqual(played);
+  });
+
   it('"app.stopAudio" stops the player', async () => {
     await page().call('app.stopAudio');
     expect(player.stopped).toBe(1);
@@ -256,6 +266,25 @@ describe('audio', () => {
 });
 
 describe('"app.uploadPhoto"', () => {
+  it('uploads nothing once its page has closed while the photo was being chosen', async () => {
+    const route = { isActive: true };
+    let give: (file: unknown) => void = () => {};
+    const uploaded: unknown[] = [];
+    setWebPhotoUpload({
+      takePhoto: () => new Promise((resolve) => (give = resolve)),
+      uploadPhoto: (file, done) => {
+        uploaded.push(file);
+        done({ success: true, uri: 'img/1.jpg' });
+      },
+    });
+    const { call } = page(null, () => ({ navigator: null, overlay: null, route }) as unknown as BuildContext);
+    await call('app.uploadPhoto', { action: 'album' });
+    route.isActive = false;
+    give('file');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uploaded).toEqual([]);
+  });
+
   function uploader(file: unknown, outcome: PhotoUploadOutcome) {
     const taken: unknown[] = [];
     setWebPhotoUpload({

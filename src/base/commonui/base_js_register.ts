@@ -52,9 +52,13 @@ export class BaseJSRegister {
       [AppJSBridge.share, share],
       [AppJSBridge.paste, paste],
       [AppJSBridge.info, info],
-      [AppJSBridge.uploadPhoto, (params, reply) => jsUploadPhoto(params, reply, rootContext)],
+      [AppJSBridge.uploadPhoto, (params, reply) => jsUploadPhoto(params, reply, rootContext, () => pageGone(page ?? null))],
       [AppJSBridge.setPageParams, (params) => setPageParams(params, viewModel ?? null)],
-      [AppJSBridge.playAudio, playAudio],
+      // A page on its way out (closed while the call was under way) would leave its clip playing:
+      // its close has already stopped the audio.
+      [AppJSBridge.playAudio, (params) => {
+        if (!pageGone(page ?? null)) playAudio(params);
+      }],
       [AppJSBridge.stopAudio, () => WebAudio.shared()?.stop()],
     ];
     for (const [name, handler] of handlers) {
@@ -100,6 +104,12 @@ function callNative(params: JsonObject, reply: BridgeReply): void {
   // Answered as soon as the navigation has started; the opened page's result is not waited for.
   RouterUtil.instance.navigatorByPush(rootContext(), action, { params: routeParams }).catch(printFailure('app.callNative'));
   reply(null, ResultCode.success);
+}
+
+/** Whether the web view's page has left its navigator (it is closing, or closed). */
+function pageGone(page: (() => BuildContext | null) | null): boolean {
+  const route = page?.()?.route;
+  return route !== null && route !== undefined && !route.isActive;
 }
 
 /**

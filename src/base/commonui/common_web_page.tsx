@@ -50,6 +50,13 @@ export default function CommonWebPage({ bundle, customNavBar }: CommonWebPagePro
   // begun again, and the frame after a build in progress is not the page's.
   const mounted = useRef(false);
   const [args] = useState(() => readArgs(bundle));
+  // A page removed without being popped (a host link back to the home page takes every page away)
+  // hears no did-pop, and its clip would play on.
+  const popped = useRef(false);
+  const [didPop] = useState(() => () => {
+    popped.current = true;
+    stopAudioAndHUD();
+  });
   useLayoutEffect(() => {
     mounted.current = true;
     addPostFrameCallback(() => {
@@ -57,6 +64,7 @@ export default function CommonWebPage({ bundle, customNavBar }: CommonWebPagePro
     });
     return () => {
       mounted.current = false;
+      if (!popped.current) WebAudio.destroy();
       void BaseHUD.hide();
     };
   }, []);
@@ -64,7 +72,7 @@ export default function CommonWebPage({ bundle, customNavBar }: CommonWebPagePro
     <StoreProvider
       stateType={CommonWebViewState}
       storeBuilder={createStore}
-      widgetBuilder={() => <StoreConnector converter={CommonWebViewModel.from} builder={(vm) => <CommonWebPageView args={args} vm={vm} customNavBar={customNavBar} />} />}
+      widgetBuilder={() => <StoreConnector converter={CommonWebViewModel.from} builder={(vm) => <CommonWebPageView args={args} vm={vm} customNavBar={customNavBar} didPop={didPop} />} />}
     />
   );
 }
@@ -74,7 +82,7 @@ function onWillPop(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-function didPop(): void {
+function stopAudioAndHUD(): void {
   WebAudio.destroy();
   void BaseHUD.hide();
 }
@@ -97,7 +105,7 @@ const floatingBacking = () =>
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
   }) as const;
 
-function CommonWebPageView({ args, vm, customNavBar }: { args: PageArgs; vm: CommonWebViewModel; customNavBar: CommonWebPageProps['customNavBar'] }) {
+function CommonWebPageView({ args, vm, customNavBar, didPop }: { args: PageArgs; vm: CommonWebViewModel; customNavBar: CommonWebPageProps['customNavBar']; didPop: () => void }) {
   const context = useBuildContext();
   const navigator = useNavigator();
   const appBar = customNavBar?.(context) ?? (args.hideNavBar ? null : <CommonWebNavBar title={args.navTitle} colorHex={args.colorHex} />);

@@ -10,8 +10,11 @@ const UPLOADED = '0';
 const UPLOAD_FAILED = '1';
 const NO_PHOTO = '2';
 
-/** "app.uploadPhoto": takes or picks a photo, uploads it and answers with its URI. */
-export function jsUploadPhoto(params: JsonObject, reply: BridgeReply, context: () => BuildContext | null): void {
+/**
+ * "app.uploadPhoto": takes or picks a photo, uploads it and answers with its URI. `gone` tells whether
+ * the asking page has closed meanwhile: a photo picked after that is not uploaded.
+ */
+export function jsUploadPhoto(params: JsonObject, reply: BridgeReply, context: () => BuildContext | null, gone: () => boolean = () => false): void {
   const action = JsArgs.text(params, 'action') ?? '';
   if (action === '') {
     reply(null, ResultCode.failure);
@@ -28,7 +31,8 @@ export function jsUploadPhoto(params: JsonObject, reply: BridgeReply, context: (
   }
   void uploader.takePhoto(source, context()).then(
     (file) => {
-      if (file === null || file === undefined) {
+      // Nobody is there for the answer, and the photo would go to the service for nothing.
+      if (file === null || file === undefined || gone()) {
         failed(NO_PHOTO);
         return;
       }

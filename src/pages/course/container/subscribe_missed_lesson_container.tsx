@@ -1,6 +1,6 @@
 // The make-up booking page's body: the week's days, the chosen day's times by period and
 // "立即预约" with its confirmation; its three ways out hand the opener three different results.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StoreConnector } from '../../../packages/sorrel_redux';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { useBuildContext, useNavigator, useRoute, useScreen, useWillPop } from '../../../platform/toolkit';
@@ -178,6 +178,14 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
   const latest = useRef<SubscribeMissedLessonViewModel | null>(null);
   const closed = useRef(false);
   const isShown = useIsShown();
+  // The spinner is the process's, above every page: gone while its booking runs, the page takes it along.
+  const waiting = useRef(false);
+  useEffect(
+    () => () => {
+      if (waiting.current) void BaseHUD.hide();
+    },
+    [],
+  );
 
   const close = (bundle?: SmartBundle) => {
     if (closed.current || !route) return;
@@ -219,7 +227,9 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           close(bundle);
         };
         BaseHUD.show({ context });
+        waiting.current = true;
         void vm.submitReserve(classID, model.time, formatBookingTime(model.time), isFirstSubscribe, closeOnReply, isShown).then((code) => {
+          waiting.current = false;
           void BaseHUD.hide();
           lastResult.current = code;
           busy.current = false;

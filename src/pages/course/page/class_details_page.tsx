@@ -174,6 +174,13 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     });
     return () => subscription.cancel();
   }, []);
+  // The spinner is the process's, above every page: gone while its cancel runs, the page takes it along.
+  useEffect(
+    () => () => {
+      if (cancelling.current) void BaseHUD.hide();
+    },
+    [],
+  );
 
   const buttonEvent = (button: string, result: string, classId: string) =>
     AppTracker.onEventV3('click_course_detail_extra_lesson_button', { extMap: { extra_class_id: classId, button, result } });

@@ -87,6 +87,13 @@ function useTrialClaim(vm: HomepageViewModel): () => void {
     inFlight.current = null;
     void BaseHUD.hide();
   }, [signIn]);
+  // Or with the home itself (a host link to the home page builds a new one).
+  useEffect(
+    () => () => {
+      if (inFlight.current !== null) void BaseHUD.hide();
+    },
+    [],
+  );
   return () => {
     const generation = signInGeneration();
     if (inFlight.current === generation) return;

@@ -304,7 +304,7 @@ function HomeworkBody({ vm, classId, enterFrom, context, close }: { vm: Homework
 function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: string }) {
   const context = useBuildContext();
   const store = useStoreOf(HomeworkState);
-  const [holder] = useState<{ vm: HomeworkSubmitViewModel | null; closed: boolean }>(() => ({ vm: null, closed: false }));
+  const [holder] = useState<{ vm: HomeworkSubmitViewModel | null; closed: boolean; audioStopped: boolean }>(() => ({ vm: null, closed: false, audioStopped: false }));
   // Gone while a submit waits for its reply: the pages that show the task read it again when it
   // ends, whatever it answers (they read it on the close, before the service had answered).
   const markClosed = () => {
@@ -316,11 +316,15 @@ function HomeworkPage({ classId, enterFrom }: { classId: string; enterFrom: stri
     () => () => {
       cancelRunningUploads(holder.vm?.detailInfo ?? null);
       markClosed();
+      // Taken away by another page (the sign-in expiry's return to the first page, a host link to
+      // the home page) rather than closed by itself: the review's voice would play on.
+      if (!holder.audioStopped) AudioPlayer.destroy();
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [holder],
   );
   const closeRoute = () => {
+    holder.audioStopped = true;
     AudioPlayer.destroy();
     if (context.route) context.navigator?.closeRoute(context.route);
   };
