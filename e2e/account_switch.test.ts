@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab, scenario } from './course_support';
-import { appSettled, expect, hold, release, screen, signedInHome, test } from './fixtures';
+import { appSettled, expect, hold, openRoute, release, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
@@ -196,4 +196,26 @@ test.describe('an upload running as the sign-in expires', () => {
     await expect(homework.getByRole('button', { name: '拍照上传' })).toHaveCount(2);
     await expect(homework.getByTestId('homework-photo')).toHaveCount(0);
   });
+});
+
+test('the sign-in flow opened by a link over a signed-in parent: the classmate who signs in there sees none of the first parent\'s stars, lessons or points', async ({ app, service }) => {
+  test.slow();
+  await signedInHome(app);
+  await tab(app, '我的').click();
+  await expect(screen(app).getByText('天才星：1280')).toBeVisible();
+  await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  // The first parent's points asked again and held: their late reply is no news for the classmate.
+  await hold(app, service, { path: POINTS, count: 1 });
+  await tab(app, '首页').click();
+  await tab(app, '我的').click();
+  await openRoute(app, '//flutter_login/sms_phone');
+  await signInAs(app, service, '13800138001');
+  await expect(screen(app).getByText('小乐', { exact: true })).toBeVisible();
+  await release(app, service, POINTS);
+  await answered(app, [USER_INFO, POINTS, '/api/kyo/parent/user/v1/get_genius_star/']);
+  await expect(screen(app).getByText('天才星：0')).toBeVisible();
+  await expect(screen(app).getByText('天赋币: 0')).toBeVisible();
+  await expect(screen(app).getByText(/1280|天赋币: 120/)).toHaveCount(0);
+  expect(await app.evaluate(() => window.devHost.commonParams())).toMatchObject({ user_id: '10002', is_log: 1 });
+  expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toMatch(/^string:小乐,/);
 });

@@ -34,6 +34,9 @@ export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, s
     host.storage.set(SIGNED_IN_KEY, true);
     if (mobile) host.storage.set(MOBILE_KEY, mobile);
     if (typeof session === 'string' && session !== '') {
+      // A sign-in over another parent's kept session ends that one, as a sign-out would.
+      const replaced = host.storage.get<string>(SESSION_KEY);
+      if (typeof replaced === 'string' && replaced !== session) endAtService(host, replaced);
       host.storage.set(SESSION_KEY, session);
       host.storage.set(SESSION_MOBILE_KEY, host.storage.get<string>(MOBILE_KEY) ?? '');
       if (typeof userId === 'string' && /^\d+$/.test(userId)) host.storage.set(SESSION_USER_KEY, userId);
@@ -42,9 +45,13 @@ export function setSignedIn(host: HostApi, signedIn: boolean, mobile?: string, s
   } else {
     const key = host.storage.get<string>(SESSION_KEY);
     forgetSignIn(host);
-    // Ended at the service too, without waiting.
-    if (typeof key === 'string') void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
+    if (typeof key === 'string') endAtService(host, key);
   }
+}
+
+/** Ends a session at the service too, without waiting. */
+function endAtService(host: HostApi, key: string): void {
+  void host.fetchService('/api/account/v1/logout/', { method: 'POST', headers: { Authorization: `Bearer ${key}` } }).catch(() => {});
 }
 
 /** Signs the parent out on the host alone: the kept session and the signed-in account are forgotten. */

@@ -10,14 +10,16 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** What each request to the service carried, by path. */
 let seen: { path: string; authorization: string | undefined }[];
+let signIns: number;
 
 beforeEach(() => {
   seen = [];
+  signIns = 0;
   vi.stubGlobal('fetch', async (input: URL, init: RequestInit = {}) => {
     const path = new URL(input).pathname;
     const headers = (init.headers ?? {}) as Record<string, string>;
     seen.push({ path, authorization: headers.Authorization });
-    const reply = path === '/api/account/v1/check_sms_code/' ? { success: true, session_key: 'key-from-the-sign-in' }
+    const reply = path === '/api/account/v1/check_sms_code/' ? { success: true, session_key: ++signIns === 1 ? 'key-from-the-sign-in' : `key-from-sign-in-${signIns}` }
       : path === '/__test/session' ? { session_key: 'key-for-the-test-api' }
       : path === '/api/expired/' ? { err_no: 100001, err_tips: '登录已过期，请重新登录' }
       : { err_no: 0 };
@@ -52,6 +54,18 @@ describe('the session the host keeps', () => {
     await call('/api/c/');
     expect([carried('/api/a/'), carried('/api/b/'), carried('/api/c/')]).toEqual([[undefined], ['Bearer key-from-the-sign-in'], [undefined]]);
     expect(carried('/api/account/v1/logout/')).toEqual(['Bearer key-from-the-sign-in']);
+  });
+
+  it('of one parent is ended at the service when another signs in over it', async () => {
+    const { call, account: channel } = start();
+    await channel.invokeMethod('quickLogin', { phoneNumber: '13900139000', SMSCode: '1234' });
+    await channel.invokeMethod('quickLogin', { phoneNumber: '13800138001', SMSCode: '1234' });
+    await call('/api/a/');
+    expect(carried('/api/a/')).toEqual(['Bearer key-from-sign-in-2']);
+    expect(carried('/api/account/v1/logout/')).toEqual(['Bearer key-from-the-sign-in']);
+    // The new one ends with the sign-out.
+    await channel.invokeMethod('logout');
+    expect(carried('/api/account/v1/logout/')).toEqual(['Bearer key-from-the-sign-in', 'Bearer key-from-sign-in-2']);
   });
 
   it('is opened once through the test API for a parent the host signed in by itself', async () => {

@@ -4,6 +4,7 @@ import type { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
 import type { NavigatorState } from '../../../platform/toolkit';
 import { UserState } from '../../../app/state/user_state';
+import { signInGeneration } from '../../../app/state/sign_in_generation';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { CustomAccountResponse } from '../../../channel/account/account_results';
@@ -98,6 +99,19 @@ describe('SignInCompletion', () => {
       'broadcast isLogin=true',
       'callback true',
     ]);
+  });
+
+  it('signs the last parent out first when the host signs another in over it: its profile and counters go, its replies count as old', async () => {
+    answerUserInfo(0);
+    user.isLogin = true;
+    user.userInfoV1 = create(UserInfoV1Schema, { nickName: '小乐' });
+    const before = signInGeneration();
+    new SignInCompletion().start(caller(), async () => accepted);
+    await flush();
+    expect(signInGeneration()).toBe(before + 1);
+    expect(steps.slice(0, 2)).toEqual(['broadcast isLogin=false', 'get_info']);
+    expect(steps.slice(-3)).toEqual(['store 小雨 isLogin=false', 'broadcast isLogin=true', 'callback true']);
+    expect(user.isLogin).toBe(true);
   });
 
   it('counts a user-info reply without data as an existing user with empty info', async () => {

@@ -97,6 +97,13 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
       fail(caller, response.description || caller.failureText);
       return;
     }
+    // The flow opened by a link over a signed-in parent: the host now holds the new account, so the
+    // last one is signed out first, as a sign-out does, and nothing of it stays for the new one.
+    const user = getIt.get(UserState);
+    if (user.isLogin) {
+      void user.clear();
+      caller.updateLoginState(false);
+    }
     const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
     signedIn();
     caller.updateButtonState(ButtonState.enable);
