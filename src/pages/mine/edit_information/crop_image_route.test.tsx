@@ -59,3 +59,36 @@ describe('the crop page left while its "完成" waits for the crop service', () 
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('the crop service’s permission', () => {
+  const cropService = (requestPermissions: () => Promise<boolean>, cropImage = vi.fn(() => Promise.resolve('/files/a_crop.jpg'))) => {
+    NativeImageCrop.setInstance(Object.assign(Object.create(NativeImageCrop.prototype) as NativeImageCrop, { requestPermissions, cropImage }));
+    return cropImage;
+  };
+
+  it('refused: the whole picked photo is uploaded, uncut', async () => {
+    const cropImage = cropService(() => Promise.resolve(false));
+    const upload = vi.spyOn(BasePhotoUpload.prototype, 'uploadImageToCDN').mockResolvedValue();
+    const { navigator } = renderApp();
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <CropImageRoute image={{ path: '/photos/a.jpg' }} /> })));
+    await act(async () => screen.getByRole('button', { name: '完成' }).click());
+    expect(cropImage).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload.mock.calls[0]?.slice(0, 2)).toEqual(['/photos/a.jpg', '']);
+  });
+
+  it('failing to answer: nothing is uploaded, the page stays, and "完成" asks again', async () => {
+    const requestPermissions = vi.fn().mockRejectedValueOnce(new Error('no crop service')).mockResolvedValueOnce(true);
+    cropService(requestPermissions);
+    const upload = vi.spyOn(BasePhotoUpload.prototype, 'uploadImageToCDN').mockResolvedValue();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = renderApp();
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <CropImageRoute image={{ path: '/photos/a.jpg' }} /> })));
+    await act(async () => screen.getByRole('button', { name: '完成' }).click());
+    expect(upload).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => screen.getByRole('button', { name: '完成' }).click());
+    expect(requestPermissions).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[0]?.[0]).toBe('/files/a_crop.jpg');
+  });
+});
