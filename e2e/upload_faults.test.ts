@@ -90,6 +90,32 @@ test('a photo deleted just as its upload ended: the late success is not taken as
   expect(errors).toEqual([]);
 });
 
+test.describe('the page left with one photo at the host and another waiting', () => {
+  // The photo at the host, held at its commit, is stopped by the host: that is meant.
+  test.use({ stoppedOnPurpose: ['/upload/v1/image/'] });
+
+  test('stops the one at the host and never sends the waiting one', async ({ app, service }) => {
+    await openHomework(app, service);
+    const commits = await holdCommits(app);
+    await presetPicture(app, service, 3);
+    await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+    await expect.poll(commits.count).toBe(1);
+    // Another quiz's photo waits for its turn in the queue.
+    await presetPicture(app, service, 4);
+    await homework(app).getByRole('button', { name: '拍照上传' }).last().click();
+    await expect(homework(app).getByTestId('homework-photo')).toHaveCount(2);
+    await screen(app).getByRole('button', { name: '返回' }).first().click();
+    await screen(app).getByText('确定', { exact: true }).last().click();
+    await expect(homework(app)).toHaveCount(0);
+    await app.waitForTimeout(500);
+    const told = await app.evaluate(
+      (c) => window.devHost.calls().filter((h) => h.channel === c).map((h) => JSON.parse(String(h.args)) as { filepath: string; isUpload: boolean }).map((r) => `${r.filepath.split('/').pop()} ${r.isUpload ? 'upload' : 'stop'}`),
+      FOTRA,
+    );
+    expect(told).toEqual(['1-IMG_3.png upload', '1-IMG_3.png stop']);
+  });
+});
+
 test.describe('a photo upload the host fails ends with the failure toast and the photo removed; the next pick uploads', () => {
   for (const [what, fault, wait] of [
     ['the host refuses the request in its answer', { mode: 'reply', value: 'error:上传服务不可用' }, 0],

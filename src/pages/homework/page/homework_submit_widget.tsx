@@ -34,7 +34,7 @@ import { homeworkPageReducer, HomeworkStage, HomeworkState } from '../state/home
 import { HomeworkReviewView } from '../widgets/homework_review_view';
 import { HomeworkUploadImageView } from '../widgets/homework_upload_image_view';
 import { HomeworkUploadVideoView } from '../widgets/homework_upload_video_view';
-import { withdrawUpload } from '../widgets/withdrawn_uploads';
+import { withdrawUploads, type AnswerUpload } from '../widgets/withdrawn_uploads';
 
 const LEAVE_QUESTION = '退出将不保留本次编辑，确定退出吗？';
 
@@ -262,11 +262,13 @@ function GroupList({ vm, classId, enterFrom }: { vm: HomeworkSubmitViewModel; cl
 /** Uploads still running when the page goes are stopped: nothing would take their result. */
 function cancelRunningUploads(detail: HomeworkDetailInfo | null): void {
   if (!detail) return;
+  const uploads: AnswerUpload[] = [];
   traverseQuizDetails(detail, (row) => {
     if (row.isReviewRow) return;
-    for (const photo of row.photoPreviewItems) withdrawUpload(photo.uploader, 'image');
-    for (const video of row.homeworkUploadVideoItems) withdrawUpload(video.uploader, 'video');
+    for (const photo of row.photoPreviewItems) uploads.push([photo.uploader, 'image']);
+    for (const video of row.homeworkUploadVideoItems) uploads.push([video.uploader, 'video']);
   });
+  withdrawUploads(uploads);
 }
 
 function HomeworkBody({ vm, classId, enterFrom, context, close }: { vm: HomeworkSubmitViewModel; classId: string; enterFrom: string; context: BuildContext; close: () => void }) {

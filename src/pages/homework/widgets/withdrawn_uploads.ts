@@ -17,3 +17,17 @@ export function withdrawUpload(uploader: BasePhotoUpload | null | undefined, kin
 export function isWithdrawn(uploader: BasePhotoUpload | null | undefined): boolean {
   return !!uploader && withdrawn.has(uploader);
 }
+
+/** An answer's upload and its kind. */
+export type AnswerUpload = readonly [BasePhotoUpload | null | undefined, 'image' | 'video'];
+
+/**
+ * Withdraws several uploads at once, those still waiting in their queue first: withdrawing the one
+ * the host is on first would hand the turn to a waiting one, whose request would go out only to be
+ * stopped at once.
+ */
+export function withdrawUploads(uploads: readonly AnswerUpload[]): void {
+  const atHost = ([uploader, kind]: AnswerUpload) => (kind === 'image' ? uploader?.imageUpload : uploader?.videoUpload)?.sent === true;
+  for (const upload of uploads.filter((u) => !atHost(u))) withdrawUpload(...upload);
+  for (const upload of uploads.filter(atHost)) withdrawUpload(...upload);
+}
