@@ -761,3 +761,20 @@ test("a video homework handed in shows the service's clip with its cover and len
   await again.getByRole('button', { name: '删除视频' }).click();
   await expect(again.getByRole('button', { name: '拍视频上传' })).toBeVisible();
 });
+
+test('a picked photo whose bytes are no picture: a blank tile and a blank preview, never a broken picture', async ({ app, service }) => {
+  await openSignedIn(app, service);
+  await screen(app).getByTestId('home-study-task').getByTestId('home-study-panel').click();
+  await expect(homework(app)).toBeVisible();
+  await presetPicture(app, [...new TextEncoder().encode('not a picture at all')]);
+  await homework(app).getByRole('button', { name: '拍照上传' }).first().click();
+  const photo = homework(app).getByTestId('homework-photo').first();
+  await expect(photo).toHaveAttribute('data-uploading', 'false');
+  const broken = () => screen(app).evaluate((root) => [...root.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src')).length);
+  await expect.poll(broken).toBe(0);
+  await expect(photo.locator('img')).toHaveCount(1); // only its delete mark
+  await photo.getByRole('button', { name: '查看第1张照片' }).click();
+  await expect(screen(app).getByTestId('photo-preview-page')).toBeVisible();
+  await expect(screen(app).getByTestId('photo-preview-image')).not.toHaveJSProperty('tagName', 'IMG');
+  expect(await broken()).toBe(0);
+});

@@ -497,3 +497,18 @@ for (const [name, routeName, push] of PUSHED_WITH_CODE_ON_ITS_WAY) {
     await expect(profilePage(app).getByText('完善信息', { exact: true })).toBeVisible();
   });
 }
+
+test('an avatar of spaces: the mine tab shows the default avatar, and the pages readied meanwhile ask for no picture', async ({ app, service }) => {
+  profileOf(service).avatar = '   ';
+  await signedInHome(app);
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  // Looked at a while: the profile page it opens is readied, its avatar among its pictures.
+  await appSettled(app);
+  await expect(screen(app).getByTestId('mine-head').locator('[data-image-state="shown"] img')).toHaveCount(1);
+  await screen(app).getByText('编辑个人资料').click();
+  await expect(profilePage(app).getByText('编辑信息', { exact: true })).toBeVisible();
+  await appSettled(app);
+  // A blank name is no picture: its address (the image host and the size alone) would only fail.
+  const fetched = await app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'oxq_image').map((c) => (c.args as { url: string }).url));
+  expect(fetched.filter((url) => !/\/media\/pic\/\d+\.png~/.test(url))).toEqual([]);
+});

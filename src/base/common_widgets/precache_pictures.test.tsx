@@ -69,6 +69,9 @@ describe('precacheNetworkPicture', () => {
   it.each([
     ['an asset name', true, R.assetsImagesUserInformationDefaultAvatar],
     ['a key without an image host', false, 'media/pic/8.png'],
+    // The image view draws a blank name as a circle and asks for no picture.
+    ['an empty name', true, ''],
+    ['a name of spaces', true, '   '],
   ])('fetches nothing for %s', async (_case, withHost, key) => {
     if (withHost) getIt.registerSingleton(CdnConfig, new CdnConfig('img.example.com'));
     const load = vi.spyOn(AssetBundle, 'load');

@@ -2,6 +2,7 @@
 import { AdvancedNetworkImageProvider, AssetImageProvider, precacheAddress, precacheImage } from '../../packages/qz_image';
 import { assetAddress } from '../../packages/qz_image/asset_picture';
 import { FileExtention } from '../../tools/extension/ext_file';
+import { StringEmpty } from '../../tools/extension/ext_string';
 import { currentCdnEnvironment } from './cdn_environment';
 import { cdnImageUrl } from './cdn_image_url';
 
@@ -24,10 +25,11 @@ export async function precacheAssetPictures(pictures: readonly PagePicture[]): P
 
 /**
  * Fetches and decodes the image CDN's picture `key` as an image view of `width` × `height` asks for
- * it; an asset's name (one of the app's own pictures) is left alone.
+ * it; an asset's name (one of the app's own pictures) and a blank one are left alone.
  */
 export function precacheNetworkPicture(key: string, width: number, height: number): Promise<void> {
-  if (key.startsWith('assets/images/')) return Promise.resolve();
+  // A blank name is no picture (its view draws a circle): its address would only fail.
+  if (StringEmpty.isNullOrEmptyOrBlack(key) || key.startsWith('assets/images/')) return Promise.resolve();
   const url = cdnImageUrl({ key, width, height }, currentCdnEnvironment());
   return url === null ? Promise.resolve() : precacheImage(new AdvancedNetworkImageProvider(url));
 }

@@ -55,6 +55,7 @@ function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: P
   const src = web ? null : photoSource(item, local);
   const box = useRef<HTMLDivElement | null>(null);
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
+  const [failed, setFailed] = useState<string | null>(null);
   const [scale, setScale] = useState(1);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -129,12 +130,17 @@ function ZoomablePhoto({ item, label, basePosition, onTap, onZoomed }: { item: P
       onWheel={onWheel}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scale > 1.001 ? 'none' : 'pan-x', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {src && (
+      {src && failed === src && (
+        // Bytes that are no picture: the photo's name stays, without the browser's broken-image mark.
+        <div role="img" aria-label={label} data-testid="photo-preview-image" style={{ width: '100%', height: '100%' }} />
+      )}
+      {src && failed !== src && (
         <img
           src={src}
           alt={label}
           draggable={false}
           data-testid="photo-preview-image"
+          onError={() => setFailed(src)}
           onLoad={(e) => {
             setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
           }}

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetEntity } from '../../../channel/photo_library/photo_library';
 import { AssetThumb, ThumbScroller } from './asset_thumb';
@@ -62,5 +62,14 @@ describe('the gallery thumbnail', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(a.thumbData).toHaveBeenCalledTimes(1);
     expect(container.querySelector('img')).not.toBeNull();
+  });
+
+  it('shows an empty cell, not a broken picture, for bytes that are no picture', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { container } = render(<AssetThumb asset={asset('broken')} width={80} height={80} spinner={<span data-testid="spinner" />} />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect((container.firstElementChild as HTMLElement).style.width).toBe('80px');
   });
 });

@@ -47,6 +47,8 @@ function useShown(box: RefObject<HTMLElement | null>): boolean {
 /** An asset's thumbnail, loaded when shown and again for an asset of another creation time. */
 export function AssetThumb({ asset, width, height, spinner, boxFit = 'cover' }: AssetThumbProps) {
   const [url, setUrl] = useState<string | null>(null);
+  // Bytes that are no picture: an empty cell instead of the browser's broken-image mark.
+  const [failed, setFailed] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const shown = useShown(box);
   const key = `${asset.id}:${asset.createTime}`;
@@ -71,5 +73,6 @@ export function AssetThumb({ asset, width, height, spinner, boxFit = 'cover' }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, shown]);
   if (!url) return <div ref={box} style={{ display: 'flow-root', width, height }}>{spinner}</div>;
-  return <img key={key} src={url} alt="" width={width} height={height} style={{ display: 'block', width, height, objectFit: boxFit }} />;
+  if (failed === url) return <div style={{ width, height }} />;
+  return <img key={key} src={url} alt="" width={width} height={height} onError={() => setFailed(url)} style={{ display: 'block', width, height, objectFit: boxFit }} />;
 }
