@@ -1,7 +1,7 @@
 // Pages under the service's longest and oddest texts (POST /__test/long_texts): each field at the
 // longest it carries, in Chinese, emoji, unbroken Latin and digits, Latin mixed with Chinese, with
-// spaces around, or empty where it may be. On the design's phone and on one 320 wide, every page
-// keeps its texts inside their boxes and off each other; a paragraph keeps its line breaks, a box
+// spaces around, or empty where it may be. On the design's phone, on one 320 wide and on a tablet,
+// every page keeps its texts inside their boxes and off each other; a paragraph keeps its line breaks, a box
 // of fixed height shows whole lines.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
@@ -11,12 +11,13 @@ import { layoutFaults, stillScreen } from './layout_faults';
 import { atNoon, everyPage, SIGNED_IN_PAGES, type PageRoute } from './page_walk';
 import { offer } from './prompt_support';
 
-// Room for the phones unscaled.
-test.use({ viewport: { width: 1200, height: 1000 } });
+// Room for the phones and the tablet unscaled.
+test.use({ viewport: { width: 1400, height: 1150 } });
 
 const SIZES = [
   ['the design\'s phone', { platform: 'android' }],
   ['a phone 320 wide', { platform: 'android', screen: 'small' }],
+  ['a tablet 768 wide', { platform: 'android', screen: 'tablet' }],
 ] as const;
 
 async function longTexts(app: Page, service: RunningService, kind: TextKind): Promise<void> {
@@ -128,6 +129,21 @@ const CASES: { page: string; field: string; kind: TextKind; check: (app: Page) =
       await classDetails(app);
       const objective = screen(app).getByTestId('class-details').getByText('学习目标', { exact: true }).locator('xpath=following-sibling::div[1]');
       expect(await breaksLost(objective)).toEqual([]);
+    },
+  },
+  {
+    page: 'homework',
+    field: 'the length of the teacher\'s voice',
+    kind: 'long',
+    check: async (app) => {
+      await homework(app);
+      const voices = screen(app).getByTestId('homework-voice');
+      await expect(voices.first()).toBeVisible();
+      // Each length ends inside its bubble, clear of the bubble's right padding.
+      const spilt = await voices.evaluateAll((bubbles) =>
+        bubbles.filter((b) => b.querySelector('span')!.getBoundingClientRect().right > b.getBoundingClientRect().right - parseFloat(getComputedStyle(b).paddingRight) + 0.5).map((b) => b.textContent),
+      );
+      expect(spilt).toEqual([]);
     },
   },
   {

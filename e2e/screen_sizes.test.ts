@@ -291,6 +291,20 @@ test.describe('design lengths on the large phone', () => {
     });
   }
 
+  test('the sign-up profile\'s "跳过" sits on one line in a tap area 40 of the design wide', async ({ app, service }) => {
+    await openSignIn(app);
+    await signInAsNewUser(app, service);
+    const skip = screen(app).getByRole('button', { name: '跳过' });
+    await expect(skip).toBeVisible();
+    expect(await skip.evaluate(px, 'width')).toBeCloseTo(40 * scale, 1);
+    const lines = await skip.evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+
   test('the order page\'s back box is 30 of the design wide', async ({ app }) => {
     await signedIn('//flutter_order/order_detail', { orderNo: 'A1' })(app);
     const back = screen(app).getByRole('button', { name: '返回' });

@@ -61,6 +61,7 @@ describe('the screens of other phones', () => {
     ['?platform=ios&screen=small', [320, 568], [20, 0, 0, 0], [0, 0, 0, 0]],
     ['?platform=android&screen=android', [360, 800], [32, 24, 0, 0], [24, 24, 32, 0]],
     ['?platform=ios&screen=large', [430, 932], [59, 34, 0, 0], [0, 21, 59, 59]],
+    ['?platform=ios&screen=tablet', [768, 1024], [20, 0, 0, 0], [0, 0, 0, 0]],
     ['?platform=ios&screen=huge', [375, 667], [20, 0, 0, 0], [0, 0, 0, 0]],
   ] as const)('%s', (query, size, portrait, landscape) => {
     const phone = device(query);

@@ -30,7 +30,7 @@ export interface ScreenSize {
  * Phones of other sizes (?screen=…): their portrait size and insets, and their insets once the screen
  * is drawn in landscape. `standard` is the design's screen with each platform's own status bar.
  */
-export type ScreenName = 'standard' | 'small' | 'android' | 'large';
+export type ScreenName = 'standard' | 'small' | 'android' | 'large' | 'tablet';
 
 interface ScreenPreset {
   size: ScreenSize;
@@ -50,6 +50,8 @@ const SCREEN_PRESETS: Record<ScreenName, ScreenPreset> = {
   android: { size: { width: 360, height: 800 }, portrait: { top: 32, bottom: 24, left: 0, right: 0 }, landscape: { top: 24, bottom: 24, left: 32, right: 0 }, notch: false, bottomBar: 'gesture' },
   // A large phone with a notch and a home indicator.
   large: { size: { width: 430, height: 932 }, portrait: { top: 59, bottom: 34, left: 0, right: 0 }, landscape: { top: 0, bottom: 21, left: 59, right: 59 }, notch: true, bottomBar: 'home' },
+  // A tablet with a home button.
+  tablet: { size: { width: 768, height: 1024 }, portrait: { top: 20, bottom: 0, left: 0, right: 0 }, landscape: { top: 0, bottom: 0, left: 0, right: 0 }, notch: false, bottomBar: 'none' },
 };
 
 export const SCREEN_NAMES = Object.keys(SCREEN_PRESETS) as ScreenName[];

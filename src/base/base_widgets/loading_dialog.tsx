@@ -17,8 +17,11 @@ export function LoadingDialog({ msg }: { msg: string }) {
       <div
         data-testid="loading-dialog"
         style={{
-          width: 100,
-          height: 100,
+          // 100 square unscaled, grown only where the scaled message would not fit (a tablet).
+          width: 'max-content',
+          maxWidth: '100%',
+          minWidth: 100,
+          minHeight: 100,
           background: ConstColors.toastLoading.css,
           borderRadius: 8 * SizeFit.px,
           display: 'flex',

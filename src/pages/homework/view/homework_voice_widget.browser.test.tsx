@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useReducer, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../../../base/audio_player/audio_player';
+import { SizeFit } from '../../../tools/adapt/adapt';
 import { settle } from '../../../packages/vzk_base_video_player/testing/fake_player_host';
 import { HomeworkPlayStatus, type VoiceNote } from '../model/homework_play_status';
 import { flexWidth, HomeworkVoiceWidget } from './homework_voice_widget';
@@ -48,6 +49,24 @@ async function hostPlays(textureId: number) {
 }
 
 describe('HomeworkVoiceWidget', () => {
+  // The 80 floor is logical pixels while the wave and the length scale with the screen.
+  it.each([
+    ['the design\'s phone', 375],
+    ['a tablet 768 wide', 768],
+  ])('on %s a short voice keeps its length inside the bubble', (_, width) => {
+    SizeFit.initialize({ physicalWidth: width, physicalHeight: 1024, devicePixelRatio: 1 });
+    try {
+      render(<div style={{ width: 600 }}><HomeworkVoiceWidget reviseAudio={{ audioId: 'a1', duration: 12_000, status: HomeworkPlayStatus.stop }} /></div>);
+      const bubble = bubbles()[0]!;
+      const length = bubble.querySelector('span')!.getBoundingClientRect();
+      const box = bubble.getBoundingClientRect();
+      expect(length.right).toBeLessThanOrEqual(box.right - SizeFit.px * 12 + 0.5);
+      if (width === 375) expect(box.width).toBe(80);
+    } finally {
+      SizeFit.initialize({ physicalWidth: 375, physicalHeight: 667, devicePixelRatio: 1 });
+    }
+  });
+
   it('shows the length as minutes and seconds', () => {
     render(<Page notes={[{ audioId: 'a1', duration: 65_000, status: HomeworkPlayStatus.stop }, { audioId: 'a2', duration: 5_000, status: HomeworkPlayStatus.stop }]} />);
     expect(bubbles().map((b) => b.textContent)).toEqual([`1'5"`, '5"']);

@@ -148,6 +148,8 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
           alignItems: 'center',
           gap: IntFit.px(6),
           width: flexWidth(duration, maxWidth),
+          // The 80 floor is unscaled: on a wide screen the scaled wave and length would spill past it.
+          minWidth: 'max-content',
           height: IntFit.px(36),
           padding: `0 ${IntFit.px(12)}px`,
           border: 'none',

@@ -161,7 +161,7 @@ function ModifyAppBar({ isNeed, jump, onBack }: { isNeed: boolean; jump: (() => 
       actions={
         jump
           ? [
-              <button key="skip" type="button" onClick={() => jump()} style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
+              <button key="skip" type="button" onClick={() => jump()} style={{ width: IntFit.px(40), height: 56, border: 0, padding: 0, background: 'none', color: ConstColors.k999999.css, fontSize: IntFit.fz(14), fontFamily: PINGFANG_SC, cursor: 'pointer' }}>
                 跳过
               </button>,
             ]
