@@ -116,6 +116,13 @@ test('a one-key sign-in left pending while another number signs in: when it succ
   const ends = (await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_log_page_log').map((e) => e.params);
   expect(ends).toEqual([{ result: 'success_log', log_way: 'verification_code' }]);
   await expect(screen(app).locator('[data-page="SMSLoginPhonePage"]')).toHaveCount(0);
+  // Nor undone: the parent stays signed in, so the points' shop opens past the login gate.
+  await screen(app).getByRole('tab', { name: '我的' }).click();
+  await expect(screen(app).getByText('天赋币: 120')).toBeVisible();
+  await screen(app).getByTestId('mine-points').click();
+  const routes = () => screen(app).locator('[data-route-name]').evaluateAll((e) => e.map((x) => x.getAttribute('data-route-name')));
+  await expect.poll(routes).toContain('push //flutter_common/web_page');
+  expect(await routes()).not.toContain('present //flutter_login/sms_phone');
 });
 
 test('the form that the parent comes back to asks again, and its code page opens', async ({ app }) => {

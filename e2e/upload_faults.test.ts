@@ -104,6 +104,9 @@ test.describe('the page left with one photo at the host and another waiting', ()
     await presetPicture(app, service, 4);
     await homework(app).getByRole('button', { name: '拍照上传' }).last().click();
     await expect(homework(app).getByTestId('homework-photo')).toHaveCount(2);
+    // Both signed, so the second is in the queue, not still asking for its signature.
+    const signed = () => app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && c.settled && JSON.stringify(c.args).includes('get_movra_sign')).length, RPC);
+    await expect.poll(signed).toBe(2);
     await screen(app).getByRole('button', { name: '返回' }).first().click();
     await screen(app).getByText('确定', { exact: true }).last().click();
     await expect(homework(app)).toHaveCount(0);

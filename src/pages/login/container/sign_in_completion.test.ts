@@ -196,5 +196,26 @@ describe('SignInCompletion', () => {
       expect(steps.filter((s) => s.startsWith('event'))).toHaveLength(1);
       expect(pushed).toHaveLength(isNew);
     });
+
+    it.each([
+      ['a guest', false, []],
+      ['a parent signed in before the flow', true, ['broadcast isLogin=false']],
+    ] as const)('over %s: the one below, accepted after the flow ended, signs nobody out', async (_who, signedInBefore, signOuts) => {
+      answerUserInfo(0);
+      user.isLogin = signedInBefore;
+      const flow = sharedFlow();
+      let acceptBelow = () => {};
+      const below = new SignInCompletion();
+      below.start({ ...caller(), logWay: 'one_click', oneKeyOrder: true, flow }, () => new Promise((done) => (acceptBelow = () => done(accepted))));
+      new SignInCompletion().start({ ...caller(), flow }, async () => accepted);
+      await flush();
+      expect(user.isLogin).toBe(true);
+      const before = signInGeneration();
+      acceptBelow();
+      await flush();
+      expect(user.isLogin).toBe(true);
+      expect(signInGeneration()).toBe(before);
+      expect(steps.filter((s) => s === 'broadcast isLogin=false')).toEqual(signOuts);
+    });
   });
 });

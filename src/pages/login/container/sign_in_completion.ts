@@ -7,6 +7,7 @@ import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
 import { useNavigator, type NavigatorState } from '../../../platform/toolkit';
 import { UserState } from '../../../app/state/user_state';
+import { signInGeneration } from '../../../app/state/sign_in_generation';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import type { CustomAccountResponse } from '../../../channel/account/account_results';
@@ -90,7 +91,12 @@ function fail(caller: SignInCaller, message: string): void {
 
 type FinishOnce = (info: UserInfoV1, afterClose?: () => void) => void;
 
-async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, finishOnce: FinishOnce, signedIn: () => void): Promise<void> {
+/** The sign-out count when a sign-in begins over a signed-in parent, else null. */
+function overSignedIn(): number | null {
+  return getIt.isRegistered(UserState) && getIt.get(UserState).isLogin ? signInGeneration() : null;
+}
+
+async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, over: number | null, finishOnce: FinishOnce, signedIn: () => void): Promise<void> {
   try {
     const response = await answer;
     if (response.success !== true) {
@@ -98,9 +104,10 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
       return;
     }
     // The flow opened by a link over a signed-in parent: the host now holds the new account, so the
-    // last one is signed out first, as a sign-out does, and nothing of it stays for the new one.
+    // last one is signed out first, as a sign-out does, and nothing of it stays for the new one. Only
+    // the parent signed in when this sign-in began: not one that another step has signed in since.
     const user = getIt.get(UserState);
-    if (user.isLogin) {
+    if (over !== null && user.isLogin && signInGeneration() === over) {
       void user.clear();
       caller.updateLoginState(false);
     }
@@ -164,7 +171,7 @@ export class SignInCompletion {
     const signedIn = () => {
       this.succeeded = true;
     };
-    void complete(caller, Promise.resolve().then(signIn), finishOnce, signedIn).finally(() => {
+    void complete(caller, Promise.resolve().then(signIn), overSignedIn(), finishOnce, signedIn).finally(() => {
       this.pending = false;
     });
     return true;
