@@ -305,6 +305,21 @@ test.describe('design lengths on the large phone', () => {
     expect(lines).toBe(1);
   });
 
+  test('the profile\'s back arrow is 10 by 18 of the design in a tap area 40 of the design wide', async ({ app }) => {
+    await signedIn('//flutter_information/modify_information', { isNeed: true })(app);
+    await stillScreen(app);
+    const back = screen(app).locator('[data-page="ModifyPage"]').getByRole('button', { name: '返回' });
+    expect(await back.evaluate(px, 'width')).toBeCloseTo(40 * scale, 1);
+    const arrow = await back.evaluate((b) => {
+      const r = b.firstElementChild!.getBoundingClientRect();
+      const phone = document.querySelector<HTMLElement>('[data-testid="phone-screen"]')!;
+      const zoom = phone.getBoundingClientRect().width / phone.offsetWidth;
+      return { width: r.width / zoom, height: r.height / zoom };
+    });
+    expect(arrow.width).toBeCloseTo(10 * scale, 1);
+    expect(arrow.height).toBeCloseTo(18 * scale, 1);
+  });
+
   test('the order page\'s back box is 30 of the design wide', async ({ app }) => {
     await signedIn('//flutter_order/order_detail', { orderNo: 'A1' })(app);
     const back = screen(app).getByRole('button', { name: '返回' });

@@ -150,9 +150,9 @@ function ModifyAppBar({ isNeed, jump, onBack }: { isNeed: boolean; jump: (() => 
             type="button"
             aria-label="返回"
             onClick={onBack}
-            style={{ width: 40, height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{ width: IntFit.px(40), height: 56, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={10} height={18} />
+            <BaseImageView name={R.assetsImagesUserInformationShapeBack} width={IntFit.px(10)} height={IntFit.px(18)} />
           </button>
         ) : (
           <span />
