@@ -33,7 +33,7 @@ const DATA_SWITCHES = [
   { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'], about: 'the all-courses list: a few pages per tab, ten pages, nothing added' },
   {
     label: 'Video homework', path: '/__test/study_task', key: 'state', choices: ['to_hand_in', 'handed_in', 'reviewed', 'to_hand_in_again'], with: { class_id: 'cls_long_08' },
-    about: 'the video homework of cls_long_08 (第8课): to hand in, handed in with the service\'s clip, reviewed, sent back with a review',
+    about: 'the video homework of cls_long_08 (第8课): to hand in, handed in with the service\'s clip, reviewed, sent back with a review (the fixtures\' classes: after a course family, reset the sample service first)',
   },
 ] as const satisfies readonly { label: string; path: string; key: string; choices: readonly string[]; about: string; with?: Record<string, string> }[];
 
