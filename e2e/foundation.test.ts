@@ -31,6 +31,19 @@ test('the back button and Escape reach "platform/navigation"', async ({ app }) =
   await expect(app.getByTestId('channel-log')).toContainText('platform/navigation');
 });
 
+test('in the background the panel\'s back key and Escape reach the app no more, and do again once it is in front', async ({ app }) => {
+  const popRoutes = () =>
+    app.evaluate(() => window.devHost.hostCalls().filter((c) => c.channel === 'platform/navigation' && c.method === 'popRoute').length);
+  await expect(app.getByTestId('app-root')).toBeAttached();
+  const before = await popRoutes();
+  await app.getByRole('button', { name: 'To background' }).click();
+  await expect(app.getByTestId('back-button')).toBeDisabled();
+  await app.keyboard.press('Escape');
+  await app.getByRole('button', { name: 'To foreground' }).click();
+  await app.getByTestId('back-button').click();
+  await expect.poll(popRoutes).toBe(before + 1);
+});
+
 test('an exit request ends the app and shows the ended screen', async ({ app }) => {
   expect(await app.evaluate(() => window.devHost.invoke('platform/system', 'exit', { code: 0 }))).toEqual({ ok: true, result: null });
   await expect(app.getByTestId('app-ended')).toHaveText(/app ended \(code 0\)/);

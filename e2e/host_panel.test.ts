@@ -89,6 +89,45 @@ test('the service clock is set and reset from the panel, and a reset forgets the
   expect(service.state.clock.describe().frozen).toBe(false);
 });
 
+test('a reset from the panel clears what the panel shows of the service: the reply switches listed and the start-up pop-up boxes', async ({ app, service }) => {
+  const data = app.getByTestId('sample-data');
+  const prompts = app.getByTestId('engagement-controls');
+  const replies = data.getByRole('list', { name: 'Reply switches on' });
+  await data.getByRole('combobox', { name: 'Reply switch' }).selectOption('no_data');
+  await data.getByRole('button', { name: 'Turn on' }).click();
+  await expect(replies.getByRole('listitem')).toHaveText(['no_data on every endpoint ✕']);
+  for (const name of ['Service notice at start', 'Campaign at start']) {
+    await prompts.getByRole('checkbox', { name }).check();
+    await expect.poll(() => service.state.fixture<Record<string, boolean>>('popups')[name.startsWith('Service') ? 'offer_global_popup' : 'offer_activity']).toBe(true);
+  }
+
+  // Twice: a second reset finds nothing to clear and leaves it so.
+  for (let i = 0; i < 2; i++) {
+    await tools(app).getByRole('button', { name: 'Reset sample service' }).click();
+    await expect(replies.getByRole('listitem')).toHaveCount(0);
+    for (const name of ['Service notice at start', 'Campaign at start']) await expect(prompts.getByRole('checkbox', { name })).not.toBeChecked();
+  }
+});
+
+test('a blank number field of the sample data is refused with what it takes, not sent as 0', async ({ app }) => {
+  const data = app.getByTestId('sample-data');
+  const note = data.locator('.panel-note');
+  const cases = [
+    ['Standard make-up records', 'Set bill rows', '"bill_rows" is a whole number'],
+    ['Homework exercises', 'Lengthen lists', '"homework" is a whole number'],
+  ] as const;
+  for (const [field, button, says] of cases) {
+    await data.getByRole('spinbutton', { name: field, exact: true }).fill('');
+    await data.getByRole('button', { name: button }).click();
+    await expect(note).toContainText(says);
+  }
+  await data.getByRole('combobox', { name: 'Reply switch' }).selectOption('delay');
+  await data.getByRole('spinbutton', { name: 'Milliseconds', exact: true }).fill('');
+  await data.getByRole('button', { name: 'Turn on' }).click();
+  await expect(note).toContainText('"ms" is a whole number');
+  await expect(data.getByRole('list', { name: 'Reply switches on' }).getByRole('listitem')).toHaveCount(0);
+});
+
 test('the logs: a long entry expands past its first 400 characters, the channel log filters, analytics clear', async ({ app }) => {
   await agree(app);
   // The main services start after the consent; their events come before the Clear.

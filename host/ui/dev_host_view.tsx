@@ -17,7 +17,7 @@ import { SmsInbox } from './sms_inbox';
 export function DevHostView({ host, appSlot }: { host: SimulatedHost; appSlot: Ref<HTMLDivElement> }) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented) void host.back();
+      if (e.key === 'Escape' && !e.defaultPrevented && host.device.state.lifecycle !== 'paused') void host.back();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

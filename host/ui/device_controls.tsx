@@ -46,7 +46,8 @@ export function DeviceControls({ host }: { host: SimulatedHost }) {
         </label>
       </div>
       <div className="row">
-        <button type="button" data-testid="back-button" title="Escape" onClick={() => void host.back()}>
+        {/* A phone in the background shows the launcher: its back key never reaches the app. */}
+        <button type="button" data-testid="back-button" title="Escape" onClick={() => void host.back()} disabled={device.lifecycle === 'paused'}>
           ◀ Back
         </button>
         <button type="button" onClick={() => void host.toBackground()} disabled={device.lifecycle === 'paused'}>

@@ -1,12 +1,12 @@
 // What the start-up prompts need from the device: the notification permission, the host's rating
 // request, the update check's answer and the download's course; and which pop-ups the sample
 // service offers. Everything goes through the test API (window.devHost) or the service's test routes.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { APP_VERSION } from '../handlers/comn_params';
 import { NOTIFICATION_STATES, type NotificationState } from '../handlers/permissions';
 import type { DownloadOutcome } from '../handlers/download';
 import type { SimulatedHost } from '../simulated_host';
-import { useHostVersion } from './use_host';
+import { LOOK_AGAIN_MS, useHostVersion, useServiceFetches } from './use_host';
 
 export type UpdateAnswer = 'none' | 'optional' | 'forced';
 const FORCE_VERSION_KEY = 'kyo_parent.common_force_update_version';
@@ -56,13 +56,33 @@ export function EngagementControls({ host }: { host: SimulatedHost }) {
     if (keptOutcome) window.devHost.setDownloadOutcome(keptOutcome);
   }, [host]);
 
+  // A reset from the panel's service tools switches both pop-ups off: look again after each of the
+  // host's requests to the service, by a plain fetch, unless a box's own change is still on its way.
+  const fetches = useServiceFetches(host);
+  const toggling = useRef(0);
+  useEffect(() => {
+    if (fetches === 0) return;
+    const timer = setTimeout(() => {
+      fetch(new URL('/__test/popups', host.serviceUrl))
+        .then((reply) => (reply.ok ? (reply.json() as Promise<{ offer_global_popup: boolean; offer_activity: boolean }>) : null))
+        .then((answer) => answer && toggling.current === 0 && setOffer(answer))
+        .catch(() => {});
+    }, LOOK_AGAIN_MS);
+    return () => clearTimeout(timer);
+  }, [host, fetches]);
+
   const permission = dev.notificationPermission();
   const held = dev.downloadHeld();
   // The box shows its new state at once (a check that waited for the service would seem refused);
   // the service's answer then says what holds, or, failing, what it holds is asked again.
   const toggle = async (key: 'global' | 'activity', on: boolean) => {
     setOffer((o) => ({ offer_global_popup: false, offer_activity: false, ...o, [key === 'global' ? 'offer_global_popup' : 'offer_activity']: on }));
-    setOffer((await offerPopups(host, { [key]: on })) ?? (await offerPopups(host, {})));
+    toggling.current++;
+    try {
+      setOffer((await offerPopups(host, { [key]: on })) ?? (await offerPopups(host, {})));
+    } finally {
+      toggling.current--;
+    }
   };
   const ask = (what: () => Promise<void>) => what().then(() => setNote(null), (e: unknown) => setNote(`The app did not take it: ${e instanceof Error ? e.message : String(e)}`));
 

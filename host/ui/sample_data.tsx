@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LocalData } from '../../src/helper/local_data';
 import type { SimulatedHost } from '../simulated_host';
+import { LOOK_AGAIN_MS, useServiceFetches } from './use_host';
 
 interface FixtureAccount {
   phone: string;
@@ -32,7 +33,7 @@ const DATA_SWITCHES = [
   { label: 'Paid courses', path: '/__test/paid_courses', key: 'name', choices: ['several_pages', 'ten_pages', 'none'], about: 'the all-courses list: a few pages per tab, ten pages, nothing added' },
   {
     label: 'Video homework', path: '/__test/study_task', key: 'state', choices: ['to_hand_in', 'handed_in', 'reviewed', 'to_hand_in_again'], with: { class_id: 'cls_long_08' },
-    about: 'the video homework of cls_long_08 (第8课): to hand in, handed in with the service\'s clip, reviewed, sent back with a review',
+    about: 'the video homework of cls_long_08 (第8课): to hand in, handed in with the service\'s clip, reviewed, sent back with a review (the fixtures\' classes: after a course family, reset the sample service first)',
   },
 ] as const satisfies readonly { label: string; path: string; key: string; choices: readonly string[]; about: string; with?: Record<string, string> }[];
 
@@ -72,6 +73,9 @@ function ChoiceRow({ label, choices, about, onPick }: { label: string; choices: 
   );
 }
 
+/** A number field's value for the service; a blank field is null, which the service refuses saying what it takes (Number('') is 0). */
+const numberIn = (text: string): number | null => (text.trim() === '' ? null : Number(text));
+
 function describeSwitch(s: ReplySwitch): string {
   const extra = [s.ms !== undefined ? `${s.ms} ms` : '', s.status !== undefined ? `HTTP ${s.status}` : '', s.remaining !== undefined ? `${s.remaining} calls left` : ''].filter(Boolean);
   return `${s.name} on ${s.path ?? 'every endpoint'}${extra.length ? ` (${extra.join(', ')})` : ''}`;
@@ -109,6 +113,19 @@ export function SampleData({ host }: { host: SimulatedHost }) {
     void ask('/__test/accounts').then((answer) => answer && Array.isArray(answer.accounts) && setAccounts(answer.accounts as FixtureAccount[]));
     void readSwitches();
   }, [ask, readSwitches]);
+  // A reset from the panel's service tools turns every switch off: look again after each of the host's
+  // requests to the service, by a plain fetch (one through the host would count as another request).
+  const fetches = useServiceFetches(host);
+  useEffect(() => {
+    if (fetches === 0) return;
+    const timer = setTimeout(() => {
+      fetch(new URL('/__test/scenario', host.serviceUrl))
+        .then((reply) => (reply.ok ? (reply.json() as Promise<{ switches?: unknown }>) : null))
+        .then((answer) => answer && Array.isArray(answer.switches) && setSwitches(answer.switches as ReplySwitch[]))
+        .catch(() => {});
+    }, LOOK_AGAIN_MS);
+    return () => clearTimeout(timer);
+  }, [host, fetches]);
 
   const signInAs = async () => {
     if (!/^1\d{10}$/.test(phone)) return setMessage('A number is eleven digits beginning with 1.');
@@ -127,8 +144,8 @@ export function SampleData({ host }: { host: SimulatedHost }) {
     const body: Record<string, unknown> = { name: reply.name, on: true };
     if (reply.path.trim()) body.path = reply.path.trim();
     if (reply.count.trim()) body.count = Number(reply.count);
-    if (spec.takes === 'ms') body.ms = Number(reply.ms);
-    if (spec.takes === 'status') body.status = Number(reply.status);
+    if (spec.takes === 'ms') body.ms = numberIn(reply.ms);
+    if (spec.takes === 'status') body.status = numberIn(reply.status);
     if (await ask('/__test/scenario', body)) {
       setMessage(null);
       await readSwitches();
@@ -138,14 +155,14 @@ export function SampleData({ host }: { host: SimulatedHost }) {
     if (await ask('/__test/scenario', { ...s, on: false })) await readSwitches();
   };
   const lengthen = async () => {
-    if (await ask('/__test/long_lists', { homework: Number(lists.homework), home_videos: Number(lists.home_videos) })) setMessage('Long lists are in place: reopen the homework page or the home tab.');
+    if (await ask('/__test/long_lists', { homework: numberIn(lists.homework), home_videos: numberIn(lists.home_videos) })) setMessage('Long lists are in place: reopen the homework page or the home tab.');
   };
   const givePassword = async () => {
     if (!/^1\d{10}$/.test(phone)) return setMessage('A number is eleven digits beginning with 1.');
     if (await ask('/__test/passport/password', { phoneNumber: phone, password })) setMessage(`${phone} has that password: sign out as host, reload, and sign in with 密码登录.`);
   };
   const setBill = async () => {
-    if (await ask('/__test/extreme_data', { bill_rows: Number(billRows) })) setMessage(`The make-up bill has ${billRows} standard records: reopen it to see them.`);
+    if (await ask('/__test/extreme_data', { bill_rows: numberIn(billRows) })) setMessage(`The make-up bill has ${billRows} standard records: reopen it to see them.`);
   };
   const takes = REPLY_SWITCHES.find((s) => s.name === reply.name)?.takes;
 

@@ -1,15 +1,13 @@
 // The phone's SMS inbox: the codes the sample service has sent, read from its test API.
 import { useCallback, useEffect, useState } from 'react';
 import type { SimulatedHost } from '../simulated_host';
-import { useHostVersion } from './use_host';
+import { LOOK_AGAIN_MS, useHostVersion } from './use_host';
 
 interface Sms {
   phoneNumber: string;
   code: string;
   sentAt: number;
 }
-
-const LOOK_AGAIN_MS = 250;
 
 export function SmsInbox({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
