@@ -38,7 +38,7 @@ async function agree(app: Page): Promise<void> {
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
-async function openBrokenPage(app: Page, kind: 'build' | 'smallView' | 'tap'): Promise<void> {
+async function openBrokenPage(app: Page, kind: 'build' | 'smallView' | 'tap' | 'dialog'): Promise<void> {
   await settledInPage(app, (k) => window.devApp.openBrokenPage(k), kind);
 }
 
@@ -151,6 +151,25 @@ test.describe('online', () => {
     expect(seen.console.filter((line) => line.includes('-# build error and ExceedRatio'))).toEqual([]);
     expect(await callsOf(app, 'ErrorTrace.showExceptionDialog')).toEqual([]);
     expect(seen.errors).toEqual([]);
+  });
+
+  test('a dialog that fails to build is closed on its own: the page under it stays and works', async ({ app }) => {
+    const seen = watchPage(app);
+    await agree(app);
+    await openBrokenPage(app, 'dialog');
+    const open = screen(app).getByRole('button', { name: 'open dialog' });
+    for (const count of [1, 2]) {
+      await open.click();
+      await expect.poll(async () => (await reports(app)).length).toBe(count);
+      await expect(screen(app).locator('[data-barrier]')).toHaveCount(0);
+      await expect(open).toBeVisible();
+    }
+    expect((await reports(app)).map((r) => String(r.args!.error).split('\n')[0])).toEqual(['Error: broken dialog', 'Error: broken dialog']);
+    expect(seen.errors).toEqual([]);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).locator(BROKEN_ROUTE)).toHaveCount(0);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the same error ten times, each under 30 s after the previous, closes the page', async ({ app }) => {
