@@ -32,7 +32,9 @@ function screenSizeOrNull({ readScreenSize, debugPrint }: BlankErrorViewProps): 
  * or unbounded constraints would give it at least.
  */
 function placeArea(box: HTMLElement | null): number {
-  for (let element = box; element; element = element.parentElement) {
+  // A box not laid out at all (under a hidden one) has no place to measure.
+  if (!box || box.getClientRects().length === 0) return 0;
+  for (let element: HTMLElement | null = box; element; element = element.parentElement) {
     const area = element.offsetWidth * element.offsetHeight;
     if (area > 0) return area;
   }
