@@ -38,7 +38,7 @@ async function agree(app: Page): Promise<void> {
   await expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
-async function openBrokenPage(app: Page, kind: 'build' | 'smallView' | 'tap'): Promise<void> {
+async function openBrokenPage(app: Page, kind: 'build' | 'smallView' | 'tap' | 'dialog'): Promise<void> {
   await settledInPage(app, (k) => window.devApp.openBrokenPage(k), kind);
 }
 
@@ -48,6 +48,36 @@ function watchPage(app: Page): { errors: string[]; console: string[] } {
   app.on('pageerror', (e) => seen.errors.push(e.message));
   app.on('console', (m) => seen.console.push(m.text()));
   return seen;
+}
+
+/**
+ * Makes the nearest view with state around the element `selector` finds fail on its next build,
+ * and asks for that build: the view's function is swapped on React's fiber (as developer tools reach
+ * it) and one of its state hooks is set.
+ */
+async function breakViewIn(app: Page, selector: string, message: string): Promise<void> {
+  const done = await app.evaluate(([sel, text]: [string, string]) => {
+    type Hook = { next: Hook | null; queue?: { dispatch?: (v: unknown) => void } };
+    type Fiber = { tag: number; type: unknown; alternate: Fiber | null; return: Fiber | null; memoizedState: unknown };
+    const fiberOf = (e: Element) => Object.entries(e).find(([k]) => k.startsWith('__reactFiber$'))?.[1] as Fiber | undefined;
+    const hookOf = (f: Fiber) => {
+      for (let h = f.memoizedState as Hook | null; h && typeof h === 'object' && 'next' in h; h = h.next) if (h.queue?.dispatch) return h;
+      return null;
+    };
+    const element = document.querySelector(sel);
+    let fiber = element ? fiberOf(element) : undefined;
+    // Function, forward-ref and simple memo views.
+    while (fiber && !([0, 11, 15].includes(fiber.tag) && hookOf(fiber))) fiber = fiber.return ?? undefined;
+    if (!fiber) return false;
+    const fails = () => {
+      throw new Error(text);
+    };
+    fiber.type = fails;
+    if (fiber.alternate) fiber.alternate.type = fails;
+    hookOf(fiber)!.queue!.dispatch!(Symbol('rebuild'));
+    return true;
+  }, [selector, message] as [string, string]);
+  expect(done).toBe(true);
 }
 
 test.describe('on the test channel', () => {
@@ -150,6 +180,41 @@ test.describe('online', () => {
     expect((second.args!.customLongData as Record<string, string>).logsBeforeError).toContain('-# build error and ExceedRatio');
     expect(seen.console.filter((line) => line.includes('-# build error and ExceedRatio'))).toEqual([]);
     expect(await callsOf(app, 'ErrorTrace.showExceptionDialog')).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('a dialog that fails to build is closed on its own: the page under it stays and works', async ({ app }) => {
+    const seen = watchPage(app);
+    await agree(app);
+    await openBrokenPage(app, 'dialog');
+    const open = screen(app).getByRole('button', { name: 'open dialog' });
+    for (const count of [1, 2]) {
+      await open.click();
+      await expect.poll(async () => (await reports(app)).length).toBe(count);
+      await expect(screen(app).locator('[data-barrier]')).toHaveCount(0);
+      await expect(open).toBeVisible();
+    }
+    expect((await reports(app)).map((r) => String(r.args!.error).split('\n')[0])).toEqual(['Error: broken dialog', 'Error: broken dialog']);
+    expect(seen.errors).toEqual([]);
+    expect(await app.evaluate(() => window.devHost.back())).toBe(true);
+    await expect(screen(app).locator(BROKEN_ROUTE)).toHaveCount(0);
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a tab page that fails to rebuild goes blank on its own: the tab bar stays and the other tabs work', async ({ app }) => {
+    const seen = watchPage(app);
+    await agree(app);
+    await expect(screen(app).getByTestId('home-list').getByRole('heading', { name: /^家长，/ })).toBeVisible();
+    await breakViewIn(app, '[data-testid="home-list"] h1', 'home tab failed');
+    await expect.poll(async () => (await reports(app)).length).toBe(1);
+    expect(String((await reports(app))[0]!.args!.error)).toMatch(/^Error: home tab failed\n/);
+    await expect(screen(app).getByTestId('main-page').locator('[data-view="BlankErrorView"]')).toHaveCount(1);
+    await expect(screen(app).getByTestId('main-tab-bar')).toBeVisible();
+    await screen(app).getByRole('tab', { name: '我的' }).click();
+    await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(app).getByText('登录/注册')).toBeVisible();
+    expect(await reports(app)).toHaveLength(1);
     expect(seen.errors).toEqual([]);
   });
 

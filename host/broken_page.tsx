@@ -6,10 +6,13 @@ import { BasePageRoute } from '../src/base/base_widgets/base_page_route';
 import { PageType } from '../src/base/route/page_type';
 import { ErrorViewBoundary } from '../src/packages/qz_hangar/error_trace/error_view_boundary';
 import { SmartBundle } from '../src/packages/qz_smart_router';
-import type { Route } from '../src/platform/toolkit';
+import { showDialog, type Route } from '../src/platform/toolkit';
 
-/** "build": the whole page fails to build; "smallView": a 100 × 100 view of it does; "tap": its button throws. */
-export type BrokenPageKind = 'build' | 'smallView' | 'tap';
+/**
+ * "build": the whole page fails to build; "smallView": a 100 × 100 view of it does; "tap": its button
+ * throws; "dialog": its button opens a dialog that fails to build.
+ */
+export type BrokenPageKind = 'build' | 'smallView' | 'tap' | 'dialog';
 
 const BROKEN_PAGE_ROUTE = 'push //dev_host/broken_page';
 
@@ -32,6 +35,11 @@ function BrokenPageView({ kind }: { kind: BrokenPageKind }): ReactNode {
       {kind === 'tap' && (
         <button type="button" onClick={() => { throw new Error('tap failed'); }}>
           fail
+        </button>
+      )}
+      {kind === 'dialog' && (
+        <button type="button" onClick={() => void showDialog({ builder: () => <FailsToBuild message="broken dialog" /> })}>
+          open dialog
         </button>
       )}
     </div>

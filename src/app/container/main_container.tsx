@@ -6,6 +6,7 @@
 // content is drawn (or on its first showing, if sooner): its start-up work (the mine tab's sign-in
 // refreshes) then runs unseen, while its pictures wait for the showing.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorViewBoundary } from '../../packages/qz_hangar/error_trace/error_view_boundary';
 import { reservePostFrameCallback, useWillPop, type BuildContext } from '../../platform/toolkit';
 import { StoreConnector } from '../../packages/sorrel_redux';
 import { AppTracker } from '../../channel/app_tracker/app_tracker';
@@ -205,10 +206,15 @@ interface MainScaffoldProps {
 /**
  * A tab page, rebuilt only by its own state: a tab switch rebuilds the shell, and the shell twice on a
  * tab's first showing (the tab it leaves joins the shown ones), which left every tab page to rebuild
- * whole each time.
+ * whole each time. A tab page that fails to build is replaced on its own: the main page cannot be
+ * closed, so with the tab bar gone too the parent would have no way on.
  */
 const TabSlot = memo(function TabSlot({ View, page }: { View: ComponentType<TabPageProps>; page: MainPageInterface }): ReactNode {
-  return <View page={page} />;
+  return (
+    <ErrorViewBoundary>
+      <View page={page} />
+    </ErrorViewBoundary>
+  );
 });
 
 function MainScaffold({ views, pages, selected, shown, builtAhead, onShown, onTap, routeEvents }: MainScaffoldProps): ReactNode {

@@ -44,3 +44,4 @@ export * from './overlay/overlay_state';
 export * from './overlay/live_regions';
 export * from './texture/platform_view';
 export * from './texture/texture_view';
+export * from './view_boundary';

@@ -40,4 +40,22 @@ describe('blank error view in Chromium', () => {
     expect(exitPage).toHaveBeenCalledTimes(pops);
     expect(reported).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a box its parent shrinks around (a centred dialog) is given the room above it and closes the page', 'flex', 1],
+    ['a box under a hidden one measures nothing and stays', 'none', 0],
+  ])('%s', (_label, display, pops) => {
+    const exitPage = vi.fn();
+    ErrorView.builder = replaceErrorWidget(() => 0.2, exitPage, { readScreenSize: () => ({ width: 400, height: 800 }) });
+    ToolkitError.onError = vi.fn();
+    render(
+      <div style={{ width: 400, height: 800, display, alignItems: 'center', justifyContent: 'center' }}>
+        <div>
+          <ErrorViewBoundary><BrokenView /></ErrorViewBoundary>
+        </div>
+      </div>,
+      { onCaughtError: traceRootErrorOptions.onCaughtError },
+    );
+    expect(exitPage).toHaveBeenCalledTimes(pops);
+  });
 });

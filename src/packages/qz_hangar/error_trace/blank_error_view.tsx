@@ -26,6 +26,21 @@ function screenSizeOrNull({ readScreenSize, debugPrint }: BlankErrorViewProps): 
   }
 }
 
+/**
+ * The area of the place the view was given. A box its parent shrinks around (a centred dialog, an
+ * auto-height block) has no room of its own: it is given the nearest sized box's above it, as loose
+ * or unbounded constraints would give it at least.
+ */
+function placeArea(box: HTMLElement | null): number {
+  // A box not laid out at all (under a hidden one) has no place to measure.
+  if (!box || box.getClientRects().length === 0) return 0;
+  for (let element: HTMLElement | null = box; element; element = element.parentElement) {
+    const area = element.offsetWidth * element.offsetHeight;
+    if (area > 0) return area;
+  }
+  return 0;
+}
+
 /** Shows nothing; closes the page when it covers more than the ratio limit of the screen, or when that cannot be told. */
 function BlankErrorView(props: BlankErrorViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -33,7 +48,7 @@ function BlankErrorView(props: BlankErrorViewProps): ReactNode {
     const screen = screenSizeOrNull(props);
     if (screen && screen.width !== 0 && screen.height !== 0) {
       // Layout sizes, as the screen's: a phone frame scaled to fit the window scales both alike.
-      const ratio = ((box.current?.offsetWidth ?? 0) * (box.current?.offsetHeight ?? 0)) / (screen.width * screen.height);
+      const ratio = placeArea(box.current) / (screen.width * screen.height);
       if (ratio > props.ratioLimit) props.exitPage();
       return;
     }

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { ViewBoundary } from '../../../platform/toolkit';
 import { valueText } from '../../qz_bridge_client';
 import { HangarBridgeError } from '../client/hangar_bridge_error';
 import { replaceErrorWidget, type ScreenSize } from './blank_error_view';
@@ -6,6 +8,7 @@ import { ContinuousErrorChecker } from './continuous_error_checker';
 import { CustomErrorDetails } from './custom_error_details';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
 import { ErrorView } from './error_view';
+import { ErrorViewBoundary } from './error_view_boundary';
 import { ExceptionStrategy } from './exception_strategy';
 import { describeViewChain, topPageElement } from './near_view_chain';
 import { printToConsole } from './print_to_console';
@@ -68,6 +71,10 @@ export class ErrorTraceZone {
     }
     undo.push(captureConsole(this.env.console, (line) => this.lines.record(line), () => this.forwardPrints));
     undo.push(this.listenForUncaughtErrors());
+    // Every route and overlay entry stands behind the error view, not only the route table's pages.
+    const previousWrap = ViewBoundary.wrap;
+    ViewBoundary.wrap = (view) => createElement(ErrorViewBoundary, null, view);
+    undo.push(() => { ViewBoundary.wrap = previousWrap; });
     try {
       this.env.startApiMonitor();
     } catch (e) {

@@ -10,6 +10,7 @@ import type { RouteView } from './navigator_state';
 import { PageRoute } from './page_route';
 import type { Route } from './route';
 import type { TransitionTrack } from './route_transition';
+import { ViewBoundary } from '../view_boundary';
 
 const BARRIER_TRACKS: readonly TransitionTrack[] = [{ property: 'opacity', from: 0, to: 1, curve: Curves.ease }];
 
@@ -117,7 +118,7 @@ function BuildMark({ route }: { route: ModalRoute }) {
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return (
     <RouteContext.Provider value={route}>
-      {route.buildPage()}
+      {ViewBoundary.wrap(route.buildPage())}
       {route instanceof ModalRoute && <BuildMark route={route} />}
     </RouteContext.Provider>
   );

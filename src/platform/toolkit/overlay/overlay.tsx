@@ -2,6 +2,7 @@ import { memo, useContext, useState, useSyncExternalStore, type ReactNode } from
 import { NavigatorContext, OverlayContext, RouteContext, type BuildContext } from '../build_context';
 import type { OverlayEntry } from './overlay_entry';
 import { OverlayState } from './overlay_state';
+import { ViewBoundary } from '../view_boundary';
 
 const entryLayerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
@@ -9,7 +10,7 @@ const entryLayerStyle = { position: 'absolute', inset: 0, pointerEvents: 'none' 
 const EntryLayer = memo(function EntryLayer({ entry }: { entry: OverlayEntry; version: number }) {
   return (
     <div data-overlay-entry={entry.id} style={entryLayerStyle}>
-      {entry.builder()}
+      {ViewBoundary.wrap(entry.builder())}
     </div>
   );
 });
