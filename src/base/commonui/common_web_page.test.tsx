@@ -140,6 +140,23 @@ describe('"app.pop" from the common web page', () => {
     expect(screen.getByTestId('covering')).toBeTruthy();
   });
 
+  it.each([
+    ['the service page', 'http://127.0.0.1:3000/wx/course', ['/']],
+    ['an outside page', 'https://else.example/x', ['/', 'web']],
+  ])('answers a host that tells the page only by its page events: %s', async (_case, pageUrl, routes) => {
+    getIt.registerSingleton(AppConfig, new ServiceAtTestHost());
+    const { navigator } = renderApp();
+    act(() => void navigator.push(pageRoute('web', () => <CommonWebPage bundle={SmartBundle.of({ webUrl: 'http://127.0.0.1:3000/wx/course' })} />)));
+    await frames();
+    const channel = `com.kyo.parent/webview_${host.views.at(-1)!.viewId}`;
+    await act(() => host.invokeApp(channel, 'onPageFinished', { url: pageUrl }));
+    await act(() => host.invokeApp(channel, 'javascriptChannelMessage', {
+      channel: 'callMethodParams', message: JSON.stringify({ __params: { bridgeName: 'app.pop' } }),
+    }));
+    await frames();
+    expect(names(navigator.routes)).toEqual(routes);
+  });
+
   it('leaves a web page that is the only route of its navigator in place', async () => {
     getIt.registerSingleton(AppConfig, new ServiceAtTestHost());
     const url = 'http://127.0.0.1:3000/wx/course';

@@ -27,6 +27,27 @@ describe('ComposeMethodCodec calls from the app', () => {
   });
 });
 
+describe('ComposeMethodCodec doubles in JSON', () => {
+  const cycle: Record<string, unknown> = { d: new Double(1) };
+  cycle.self = cycle;
+
+  it.each([
+    ['a whole double', { v: new Double(60) }, '{"v":60.0}'],
+    ['a fractional double', { v: new Double(0.25) }, '{"v":0.25}'],
+    ['a large double', { v: new Double(1e21) }, '{"v":1e+21}'],
+    ['a double that is no number', { v: new Double(NaN) }, '{"v":null}'],
+    ['doubles in lists and maps, beside integers', { l: [new Double(2), 3, 2n ** 40n], m: new Map<unknown, unknown>([[1, new Double(-4)]]), b: new Uint8Array([7]) }, '{"l":[2.0,3,1099511627776],"m":{"1":-4.0},"b":[7]}'],
+    ['absent members beside a double', { a: undefined, b: null, d: new Double(5), s: 'x"y' }, '{"b":null,"d":5.0,"s":"x\\"y"}'],
+    ['integers only', { n: 60, big: 2n ** 40n }, '{"n":60,"big":1099511627776}'],
+  ])('writes %s', (_label, args, json) => {
+    expect(untag(codec.encodeMethodCall({ method: 'm', arguments: args }))).toBe(`{"method":"m","args":${json}}`);
+  });
+
+  it('refuses a map that holds itself', () => {
+    expect(() => codec.encodeMethodCall({ method: 'm', arguments: cycle })).toThrow(TypeError);
+  });
+});
+
 describe('ComposeMethodCodec calls from the host', () => {
   it('reads untagged JSON and byte 1 + standard', () => {
     expect(codec.decodeMethodCall(text('{"method":"ping","args":{"a":1}}'))).toEqual({ method: 'ping', arguments: { a: 1 } });

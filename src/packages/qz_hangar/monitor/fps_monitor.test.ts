@@ -31,7 +31,7 @@ describe('FpsMonitor', () => {
   });
 
   it('samples once per 1000 ms with 70 samples and reports all four values after 120 s', async () => {
-    const { fps, frames, fpsReports, hooks } = setup();
+    const { fps, frames, fpsReports, hooks, host } = setup();
     frames(sample(99, 99, 99), sample(99, 99, 99));
     fps.start();
     expect(hooks.recording).toEqual(new Set(['homepage_new']));
@@ -49,6 +49,8 @@ describe('FpsMonitor', () => {
       extraStatusMap: { scene: 'homepage' },
       extMap: null,
     }]);
+    // A whole rate is still a double on the wire.
+    expect(host.hangarTexts.find((t) => t.includes('"metricSwitchName":"homepage"'))).toContain('"gpu_fps":60.0,');
   });
 
   it('keeps the samples at a stop within 120 s, and reports them at the next stop after it', async () => {

@@ -2,6 +2,7 @@ import { performanceHooks, type FrameSample, type PerformanceHooks } from '../..
 import { Hangar } from '../hangar';
 import type { Monitor } from './monitor';
 import { monitorSchedule } from './monitor_schedule';
+import { realNumbers } from './real_numbers';
 
 const FRAME_MS = 16.666666666666668;
 
@@ -146,7 +147,7 @@ export class FpsMonitor {
     rasterSamples.clear();
     if (Object.values(values).every((v) => v > 0)) {
       void this.monitor.monitorPerformance({
-        serviceName: 'fps', metricSwitchName: this.sceneName, extraValuesMap: values, extraStatusMap: { scene: this.sceneName },
+        serviceName: 'fps', metricSwitchName: this.sceneName, extraValuesMap: realNumbers(values), extraStatusMap: { scene: this.sceneName },
       });
     }
   }

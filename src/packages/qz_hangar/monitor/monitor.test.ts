@@ -50,6 +50,24 @@ describe('Monitor.initMonitor', () => {
     expect(host.callsTo('Monitor.monitorPerformance')[0]?.args.extraValuesMap).toEqual({ flutter_fw_init_time: 2, flutter_first_renderer_time: 9 });
   });
 
+  it('writes measured values as doubles, also whole ones, and statuses as integers', async () => {
+    const { host, hooks, monitor } = setup();
+    hooks.startupTimings = { frameworkInitTime: 2000, firstFrameTime: 9000 };
+    monitor.initMonitor();
+    hooks.recorded = [record('homepage_new', 0, 8, 4), record('app', 60)];
+    await vi.advanceTimersByTimeAsync(120_000);
+    const sent = host.hangarTexts.filter((t) => !t.includes('"Monitor.monitorEvent"'));
+    expect(sent).toEqual([
+      '{"method":"Monitor.monitorPerformance","args":{"serviceName":"start","metricSwitchName":null,'
+        + '"extraValuesMap":{"flutter_fw_init_time":2.0,"flutter_first_renderer_time":9.0},"extraStatusMap":null,"extMap":null}}',
+      '{"method":"Monitor.monitorStatusRate","args":{"serviceName":"fps_error","status":0,"extraLog":{"sceneName":"homepage_new"}}}',
+      '{"method":"Monitor.monitorPerformance","args":{"serviceName":"fps","metricSwitchName":"homepage_new",'
+        + '"extraValuesMap":{"fps":0.0,"avg_t":8.0,"gpu_avg_t":4.0},"extraStatusMap":{"scene":"homepage_new"},"extMap":null}}',
+      '{"method":"Monitor.monitorPerformance","args":{"serviceName":"fps","metricSwitchName":"app",'
+        + '"extraValuesMap":{"fps":60.0,"avg_t":10.0,"gpu_avg_t":5.0},"extraStatusMap":{"scene":"app"},"extMap":null}}',
+    ]);
+  });
+
   it('reports the frame rates every 120 s: failures, then the averages per scene', async () => {
     const { host, hooks, monitor } = setup();
     hooks.startupTimings = { frameworkInitTime: 1, firstFrameTime: 1 };

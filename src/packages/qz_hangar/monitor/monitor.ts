@@ -2,6 +2,7 @@ import { performanceHooks, type FrameRateRecord, type PerformanceHooks } from '.
 import type { HangarClient } from '../client/hangar_client';
 import { MonitorBridge } from './monitor_bridge';
 import { monitorSchedule } from './monitor_schedule';
+import { realNumbers } from './real_numbers';
 
 /** The "fps_error" status of a rate: the rate plus 0.1, rounded down; -1 for a rate that is no number. */
 export function fpsErrorStatus(rate: number): number {
@@ -41,10 +42,10 @@ export class Monitor extends MonitorBridge {
   private reportStartupTimings(frameworkInitTime: number, firstFrameTime: number): void {
     void this.monitorPerformance({
       serviceName: 'start',
-      extraValuesMap: {
+      extraValuesMap: realNumbers({
         flutter_fw_init_time: frameworkInitTime / 1000,
         flutter_first_renderer_time: firstFrameTime / 1000,
-      },
+      }),
     });
   }
 
@@ -61,7 +62,7 @@ export class Monitor extends MonitorBridge {
       void this.monitorPerformance({
         serviceName: 'fps',
         metricSwitchName: record.sceneKey,
-        extraValuesMap: { fps: record.frameRate, avg_t: record.averageUiFrameTime, gpu_avg_t: record.averageRasterFrameTime },
+        extraValuesMap: realNumbers({ fps: record.frameRate, avg_t: record.averageUiFrameTime, gpu_avg_t: record.averageRasterFrameTime }),
         extraStatusMap: { scene: record.sceneKey },
       });
     }

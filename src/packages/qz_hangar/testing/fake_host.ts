@@ -28,6 +28,8 @@ function decodeAppCall(bytes: Uint8Array): { method: string; args: Record<string
 
 export class FakeHost {
   readonly calls: HostCall[] = [];
+  /** The JSON text of each call on "flutter/qz_hangar", as it went out (after the tag byte). */
+  readonly hangarTexts: string[] = [];
   readonly appHandlers = new Map<string, MessageHandler>();
   /** The reply to a Hangar call; null means the host has no handler. */
   hangarReply: (method: string, args: Record<string, unknown>) => Uint8Array | null = () => reply.ok();
@@ -42,6 +44,7 @@ export class FakeHost {
       if (channel === 'flutter/qz_hangar' && message) {
         const { method, args } = decodeAppCall(message);
         this.calls.push({ channel, method, args });
+        if (message[0] === 0) this.hangarTexts.push(new TextDecoder().decode(message.subarray(1)));
         return this.hangarReply(method, args);
       }
       if (channel === 'hangar/monitor' && message && this.monitorChannel) {

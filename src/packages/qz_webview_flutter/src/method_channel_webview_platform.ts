@@ -9,6 +9,13 @@ import { webViewChannelName } from './webview_channel_names';
 export class MethodChannelWebViewPlatform {
   private readonly channel: MethodChannel;
   private disposed = false;
+  /**
+   * The main frame's address as the host's page events report it; null while no page of a known
+   * address is up (before the first page, or once the main frame is leaving for another origin).
+   */
+  private mainFrame: string | null = null;
+  /** The origin of the last page that finished loading: its scripts may run until another page commits. */
+  private shownOrigin: string | null = null;
 
   constructor(
     viewId: number,
@@ -52,24 +59,47 @@ export class MethodChannelWebViewPlatform {
   private async onMethodCall(call: MethodCall): Promise<unknown> {
     const args = argsOf(call);
     switch (call.method) {
-      case 'javascriptChannelMessage':
+      case 'javascriptChannelMessage': {
+        // A host that names each message's sender is believed, also when it says it cannot tell (null);
+        // one that sends only the channel and the message has told the sender through its page events.
+        const sender = Object.hasOwn(args, 'mainFrameUrl') ? optionalText(args, 'mainFrameUrl') : this.mainFrame;
         // The page's message must not fail the host's call: its failures go to the app's error handling.
         try {
-          this.handler.onJavaScriptChannelMessage(text(args, 'channel'), text(args, 'message'), optionalText(args, 'mainFrameUrl'));
+          this.handler.onJavaScriptChannelMessage(text(args, 'channel'), text(args, 'message'), sender);
         } catch (e) {
           reportToolkitError(e);
         }
         return true;
-      case 'navigationRequest':
-        return this.handler.onNavigationRequest(text(args, 'url'), args.isForMainFrame === true);
+      }
+      case 'navigationRequest': {
+        const url = text(args, 'url');
+        const isForMainFrame = args.isForMainFrame === true;
+        const goes = await this.handler.onNavigationRequest(url, isForMainFrame);
+        // Until the next page starts, messages may come from the page that is leaving or the one
+        // arriving: a move to another origin leaves the sender unknown.
+        if (goes && isForMainFrame && originOf(url) !== originOf(this.mainFrame)) this.mainFrame = null;
+        return goes;
+      }
       // A page event still counts when the host leaves its address or texts out (a page with no
       // address yet, an error without a description): otherwise the load would never end or fail.
-      case 'onPageStarted':
-        this.handler.onPageStarted(optionalText(args, 'url') ?? '');
+      case 'onPageStarted': {
+        const url = optionalText(args, 'url');
+        // A page of another origin than the one shown may start before the shown one is gone (a host
+        // reports the start ahead of the commit): its address is believed once it has finished.
+        const sameSite = this.shownOrigin === null || this.shownOrigin === originOf(url);
+        this.mainFrame = url && sameSite ? url : null;
+        this.handler.onPageStarted(url ?? '');
         return null;
-      case 'onPageFinished':
-        this.handler.onPageFinished(optionalText(args, 'url') ?? '');
+      }
+      case 'onPageFinished': {
+        const url = optionalText(args, 'url');
+        if (url) {
+          this.mainFrame = url;
+          this.shownOrigin = originOf(url);
+        }
+        this.handler.onPageFinished(url ?? '');
         return null;
+      }
       case 'onPageReceivedError':
         this.handler.onWebResourceError(asInt(args.errorCode) ?? 0, optionalText(args, 'description') ?? '', optionalText(args, 'url') ?? '');
         return true;
@@ -92,4 +122,15 @@ function text(args: Record<string, unknown>, key: string): string {
 
 function optionalText(args: Record<string, unknown>, key: string): string | null {
   return typeof args[key] === 'string' ? args[key] : null;
+}
+
+/** The origin of a web address; null for none, or one without an origin of its own. */
+function originOf(url: string | null): string | null {
+  if (!url) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }

@@ -110,6 +110,36 @@ describe("the host's calls", () => {
     expect(got.map((m) => [m.message, m.mainFrameUrl])).toEqual([['{}', 'http://a/']]);
   });
 
+  const SERVICE = 'https://web.example/wx/course';
+  it.each([
+    ['no page reported yet', [], null],
+    ['a finished page', [['onPageFinished', { url: SERVICE }]], SERVICE],
+    ['a started page', [['onPageStarted', { url: SERVICE }]], SERVICE],
+    ['a started page of no address', [['onPageFinished', { url: SERVICE }], ['onPageStarted', {}]], null],
+    ['a finished page of no address after a started one', [['onPageStarted', { url: SERVICE }], ['onPageFinished', { url: null }]], SERVICE],
+    ['the main frame leaving for another origin', [['onPageFinished', { url: SERVICE }], ['navigationRequest', { url: 'https://else.example/', isForMainFrame: true }]], null],
+    ['the main frame moving within its origin', [['onPageFinished', { url: SERVICE }], ['navigationRequest', { url: 'https://web.example/wx/order', isForMainFrame: true }]], SERVICE],
+    ['a frame inside the page going elsewhere', [['onPageFinished', { url: SERVICE }], ['navigationRequest', { url: 'https://else.example/', isForMainFrame: false }]], SERVICE],
+    ['a page of another origin started, not yet finished', [['onPageFinished', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }]], null],
+    ['a page of another origin finished', [['onPageFinished', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }], ['onPageFinished', { url: SERVICE }]], SERVICE],
+    ['a page of the same origin started', [['onPageFinished', { url: SERVICE }], ['onPageStarted', { url: 'https://web.example/wx/order' }]], 'https://web.example/wx/order'],
+  ])('takes the sender of a message without its own address from the page events: %s', async (_case, events, sender) => {
+    const got: JavascriptMessage[] = [];
+    const { channel } = mount({ javascriptChannels: [new JavascriptChannel('callMethodParams', (m) => got.push(m))] });
+    for (const [method, args] of events as [string, unknown][]) await host.invokeApp(channel, method, args);
+    await host.invokeApp(channel, 'javascriptChannelMessage', { channel: 'callMethodParams', message: '{}' });
+    expect(got.map((m) => m.mainFrameUrl)).toEqual([sender]);
+  });
+
+  it('believes a host that names the sender of each message, also when it names none', async () => {
+    const got: JavascriptMessage[] = [];
+    const { channel } = mount({ javascriptChannels: [new JavascriptChannel('callMethodParams', (m) => got.push(m))] });
+    await host.invokeApp(channel, 'onPageFinished', { url: SERVICE });
+    await host.invokeApp(channel, 'javascriptChannelMessage', { channel: 'callMethodParams', message: '{}', mainFrameUrl: null });
+    await host.invokeApp(channel, 'javascriptChannelMessage', { channel: 'callMethodParams', message: '{}', mainFrameUrl: 'https://else.example/' });
+    expect(got.map((m) => m.mainFrameUrl)).toEqual([null, 'https://else.example/']);
+  });
+
   it('answers true when a channel handler fails, and reports the failure', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
