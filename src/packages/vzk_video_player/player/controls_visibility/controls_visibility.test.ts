@@ -50,6 +50,21 @@ describe('controls visibility', () => {
     }
   });
 
+  test.each([
+    // the player's stop at the end puts its position back to the start
+    ['after the end', new PlayComplete(), sec(0)],
+    // a seek while paused
+    ['while paused', new Pause(), sec(5)],
+  ])('a position report %s leaves the shown controls up', (_when, stop, position) => {
+    const store = playingStore();
+    store.sendAction(new UpdatePlayInfo(sec(3)));
+    store.sendAction(new ToggleControlsVisibility());
+    store.sendAction(stop);
+    store.sendAction(new UpdatePlayInfo(position));
+    expect(store.playInfo.position).toBe(position);
+    expect([sw(bars(store)), sw(lock(store))]).toEqual([[true, 'none', 0.0], [true, 'none', 0.0]]);
+  });
+
   test('a position report during a drag schedules no hiding', () => {
     const store = playingStore();
     store.sendAction(new ToggleControlsVisibility());

@@ -76,7 +76,9 @@ export class ControlsVisibilityReducer extends PlayerReducer {
     } else if (store.lockState.canBeVisibleNode.match(action)) {
       if (!store.lockState.canBeVisible) store.sendAction(new SwitchOff(lock, true));
     } else if (store.playInfo.positionNode.match(action)) {
-      if (!store.seekingState.isUserSeeking) store.sendAction(new MakeControlsInvisibleDeferred(true));
+      // Only playback moving on hides them: a seek while paused, or the player's stop putting its
+      // place back to the start at the end, would fade the play button away from a still picture.
+      if (!store.seekingState.isUserSeeking && store.playState.phase === PlayPhase.playing) store.sendAction(new MakeControlsInvisibleDeferred(true));
     } else if (store.playState.phaseNode.match(action)) {
       const phase = store.playState.phase;
       if (phase === PlayPhase.playing) return;
