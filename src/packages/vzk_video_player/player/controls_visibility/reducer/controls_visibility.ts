@@ -76,9 +76,9 @@ export class ControlsVisibilityReducer extends PlayerReducer {
     } else if (store.lockState.canBeVisibleNode.match(action)) {
       if (!store.lockState.canBeVisible) store.sendAction(new SwitchOff(lock, true));
     } else if (store.playInfo.positionNode.match(action)) {
-      // Only playback moving on hides them: a seek while paused, or the player's stop putting its
-      // place back to the start at the end, would fade the play button away from a still picture.
-      if (!store.seekingState.isUserSeeking && store.playState.phase === PlayPhase.playing) store.sendAction(new MakeControlsInvisibleDeferred(true));
+      // At the end the player's stop puts its place back to the start: that is no playback moving
+      // on, and hiding behind it would fade the replay button away from the last picture.
+      if (!store.seekingState.isUserSeeking && store.playState.phase !== PlayPhase.idle) store.sendAction(new MakeControlsInvisibleDeferred(true));
     } else if (store.playState.phaseNode.match(action)) {
       const phase = store.playState.phase;
       if (phase === PlayPhase.playing) return;
