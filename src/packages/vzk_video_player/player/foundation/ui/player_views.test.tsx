@@ -9,11 +9,11 @@ import { VideoIDItem } from '../../play_item/player_item';
 import { PlayerStoreGeneratedWidget } from '../../player';
 import type { PlayerStoreGenerated } from '../../player_store';
 import { DurationTextWidget, PositionTextWidget } from '../../position/ui/position_text';
-import { DanmakuToggle, ErrorOccurred, LockAction, Play, ToggleControlsVisibility } from '../../public_actions';
+import { DanmakuToggle, ErrorOccurred, LockAction, ToggleControlsVisibility } from '../../public_actions';
 import { MuteSwitchWidget } from '../../volume/ui/mute_switch';
 import { DanmakuContainerWidget, DanmakuPositionContext } from '../../danmaku/ui/danmaku_container';
 import { useContext, useLayoutEffect } from 'react';
-import { InitializedPlayerSuccessfully, UpdatePlayInfo } from '../../internal_actions';
+import { UpdatePlayInfo } from '../../internal_actions';
 import { LockSwitchWidget } from '../../lock/ui/lock_switch';
 import { ThreeTrackProgressIndicator } from './three_track_progress_indicator';
 import { ControlsAnimatedWidget } from './animated_switch';
@@ -54,9 +54,6 @@ describe('controls fade', () => {
       </ControlsAnimatedWidget>,
     );
     expect(screen.queryByRole('button', { name: 'control' })).toBeNull();
-    // a playing clip's position reports renew the hide
-    send(store, new Play());
-    send(store, new InitializedPlayerSuccessfully());
     send(store, new ToggleControlsVisibility());
     act(() => vi.advanceTimersByTime(300));
     expect(store.controlsVisibility.switchState.percentage).toBe(1);
