@@ -121,6 +121,18 @@ test('a tap at a quarter of the seek bar seeks there', async ({ app }) => {
   await expect.poll(async () => (await lastPlayer(app))?.positionMs ?? 0).toBeGreaterThanOrEqual(location! - 50);
 });
 
+test('a lesson played to its end offers its play button; a seek back there plays on from that place', async ({ app }) => {
+  await openLesson(app, { ...LESSON, vid: 'v0end' });
+  await expect.poll(async () => (await lastPlayer(app))?.state, { timeout: 20_000 }).toBe('ended');
+  await expect(inline(app).getByRole('button', { name: '播放' })).toBeVisible();
+  const duration = (await lastPlayer(app))!.durationMs!;
+  await tapControl(app, inline(app).getByTestId('player-seek-bar'), { x: 0.5, y: 0.5 });
+  await expect(inline(app).getByTestId('player-position')).not.toHaveText('00:00');
+  await tapControl(app, inline(app).getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
+  expect((await lastPlayer(app))!.positionMs).toBeGreaterThan(duration * 0.4);
+});
+
 test('zoom enters fullscreen with the orientation call; system back returns inline without an event', async ({ app }) => {
   await openLesson(app);
   await waitPlaying(app);

@@ -22,3 +22,23 @@ describe('the page\'s native player', () => {
     expect(names()).toEqual(told);
   });
 });
+
+describe('a native player played to its end', () => {
+  function ended() {
+    const p = new ElementVideoPlayer(1, 'videoId:v1', 'http://127.0.0.1:9/media/vod/v1', null, () => {});
+    p.listen({ success: () => {}, error: () => {}, endOfStream: () => {} });
+    p.element.currentTime = 8;
+    p.element.dispatchEvent(new Event('ended'));
+    return p;
+  }
+
+  it.each([
+    ['plays again from the start', null, 0],
+    ['plays from where it was sought to since', 3000, 3],
+  ])('%s', async (_what, seekMs, fromSeconds) => {
+    const p = ended();
+    if (seekMs !== null) p.seekTo(seekMs);
+    await p.play();
+    expect(p.element.currentTime).toBe(fromSeconds);
+  });
+});

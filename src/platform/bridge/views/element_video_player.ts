@@ -171,6 +171,10 @@ export class ElementVideoPlayer {
   seekTo(ms: number): boolean {
     this.element.currentTime = Math.max(0, ms) / 1000;
     this.lastTime = this.element.currentTime;
+    // Sought back from its end, a player is paused there: its next play goes on from that place
+    // instead of starting the clip again.
+    const d = this.durationMs();
+    if (this.state === 'ended' && (d === null || ms < d)) this.setState('paused');
     return true;
   }
 

@@ -50,6 +50,21 @@ describe('controls visibility', () => {
     }
   });
 
+  test.each([
+    // the player's stop at the end puts its position back to the start: the replay button stays
+    ['after the end', new PlayComplete(), sec(0), 'none'],
+    // a seek while paused moves the position: they go 3 s later, as while playing
+    ['while paused', new Pause(), sec(5), 'off'],
+  ])('a position report %s leaves the shown controls with the hide intent %s', (_when, stop, position, intent) => {
+    const store = playingStore();
+    store.sendAction(new UpdatePlayInfo(sec(3)));
+    store.sendAction(new ToggleControlsVisibility());
+    store.sendAction(stop);
+    store.sendAction(new UpdatePlayInfo(position));
+    expect(store.playInfo.position).toBe(position);
+    expect([sw(bars(store)), sw(lock(store))]).toEqual([[true, intent, 0.0], [true, intent, 0.0]]);
+  });
+
   test('a position report during a drag schedules no hiding', () => {
     const store = playingStore();
     store.sendAction(new ToggleControlsVisibility());

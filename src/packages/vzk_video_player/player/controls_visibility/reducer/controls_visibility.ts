@@ -76,7 +76,9 @@ export class ControlsVisibilityReducer extends PlayerReducer {
     } else if (store.lockState.canBeVisibleNode.match(action)) {
       if (!store.lockState.canBeVisible) store.sendAction(new SwitchOff(lock, true));
     } else if (store.playInfo.positionNode.match(action)) {
-      if (!store.seekingState.isUserSeeking) store.sendAction(new MakeControlsInvisibleDeferred(true));
+      // At the end the player's stop puts its place back to the start: that is no playback moving
+      // on, and hiding behind it would fade the replay button away from the last picture.
+      if (!store.seekingState.isUserSeeking && !endedHere(store)) store.sendAction(new MakeControlsInvisibleDeferred(true));
     } else if (store.playState.phaseNode.match(action)) {
       const phase = store.playState.phase;
       if (phase === PlayPhase.playing) return;
@@ -84,4 +86,9 @@ export class ControlsVisibilityReducer extends PlayerReducer {
       store.sendAction(new CancelControlsDeferredAction());
     }
   }
+}
+
+/** Stopped after playing the current item to its end (not yet played again). */
+function endedHere(store: PlayerStoreGenerated): boolean {
+  return store.playState.phase === PlayPhase.idle && (store.playInfo.completedCount.get(store.initState.playerItem.uniqueId) ?? 0) > 0;
 }
