@@ -13,6 +13,13 @@ const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly
   ['base/base_widgets/base_page_route', () => import('./base/base_widgets/base_page_route'), ['BasePageRoute', 'BasePageTransition']],
   ['pages/home/pages/course_list/home_course_list_page', () => import('./pages/home/pages/course_list/home_course_list_page'), ['HomeCourseListPage', 'VgTab']],
   ['pages/mine/information/mine_info_page', () => import('./pages/mine/information/mine_info_page'), ['MineInfoPage', 'InfoContainer']],
+  ['pages/login/page/password_login_page', () => import('./pages/login/page/password_login_page'), ['PasswordLoginPage', 'PasswordLoginViewModel', 'PasswordLoginState']],
+  ['pages/login/page/config_password_page', () => import('./pages/login/page/config_password_page'), ['ConfigPasswordPage', 'ConfigPasswordViewModel', 'ConfigPasswordState']],
+  ['pages/login/page/setting_password_page', () => import('./pages/login/page/setting_password_page'), ['SettingPasswordPage', 'SettingPasswordViewModel', 'SettingPasswordState']],
+  ['pages/course/pages/no_pay_course_frist', () => import('./pages/course/pages/no_pay_course_frist'), ['NoPayWelcomePage']],
+  ['base/commonui/base_image_view', () => import('./base/commonui/base_image_view'), ['BaseImageView']],
+  ['packages/qz_hangar/component/image/byte_image_provider', () => import('./packages/qz_hangar/component/image/byte_image_provider'), ['ByteFileImage', 'ByteImage', 'ByteImageStreamCompleter', 'ByteMultiFrameImageStreamCompleter']],
+  ['pages/video/model', () => import('./pages/video/model'), ['TestPlayInfoManager']],
 ];
 
 describe('module layout', () => {
