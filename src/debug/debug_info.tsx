@@ -45,3 +45,5 @@ export default function Debuginfo(): ReactNode {
   );
   return <BaseScaffold appBar={<DebugAppBar title="用户信息" />} body={body} />;
 }
+
+export { Debuginfo };

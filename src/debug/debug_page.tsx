@@ -94,3 +94,5 @@ export default function Debugpage(): ReactNode {
   );
   return <BaseScaffold appBar={<DebugAppBar title="Debug" />} body={body} />;
 }
+
+export { Debugpage };

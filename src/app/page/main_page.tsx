@@ -35,3 +35,5 @@ export default function MainPage(_props: MainPageProps): ReactNode {
     />
   );
 }
+
+export { MainPage };

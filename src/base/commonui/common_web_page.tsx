@@ -134,3 +134,5 @@ function CommonWebPageView({ args, vm, customNavBar, didPop }: { args: PageArgs;
     </WillPopScope>
   );
 }
+
+export { CommonWebPage };

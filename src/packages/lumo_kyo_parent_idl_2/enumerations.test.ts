@@ -53,6 +53,11 @@ describe('enumerations', () => {
     expect(AnswerType).toEqual({ answer_type_pic: 1, answer_type_video: 3 });
   });
 
+  it('looks a study-task status up by its number, none for other numbers or none', () => {
+    expect([1, 4, 0].map((n) => contract.StudyTaskStatus.valueOf(n))).toEqual([1, 4, 0]);
+    expect([5, -1, 1.5, null, undefined].map((n) => contract.StudyTaskStatus.valueOf(n))).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
   it('refuses a prefix that does not fit the generated enum', () => {
     expect(() => enumMembers(GradeSchema, contract.GradeSchema.values.reduce((o, v) => ({ ...o, [v.localName]: v.number }), {} as Record<string, number>), 'gr_')).toThrow(/grade_nothing/);
   });

@@ -86,3 +86,5 @@ export default function OrderDetail({ bundle }: { bundle: SmartBundle | null }) 
     />
   );
 }
+
+export { OrderDetail };

@@ -12,3 +12,5 @@ export default function BootPage(): ReactNode {
   });
   return <BaseScaffold body={<div data-testid="boot-page" style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />} />;
 }
+
+export { BootPage };

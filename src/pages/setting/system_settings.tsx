@@ -169,3 +169,5 @@ export default function SystemSettings() {
     />
   );
 }
+
+export { SystemSettings };

@@ -432,3 +432,5 @@ export default function VideoPlayer({ args }: { args: LessonVideoArgs }) {
     />
   );
 }
+
+export { VideoPlayer };

@@ -2,7 +2,7 @@
 // (`Grade.grade_K1`, `CourseType.course_type_long`). Each member is its number; the type of the
 // same name is the type of the message fields that carry it. `<Name>Schema` describes the
 // enumeration: its members in order and the lookup by number (see enumForNumber, enumName).
-import { enumMembers } from '../../../platform/protobuf';
+import { enumForNumber, enumMembers } from '../../../platform/protobuf';
 import * as gen from '../gen/common/enum_type_pb';
 
 export {
@@ -107,7 +107,16 @@ export type ReviseTaskStatus = gen.ReviseTaskStatus;
 export const ReviseTaskStatus = enumMembers(gen.ReviseTaskStatusSchema, gen.ReviseTaskStatus, 'revise_task_status_');
 
 export type StudyTaskStatus = gen.StudyTaskStatus;
-export const StudyTaskStatus = enumMembers(gen.StudyTaskStatusSchema, gen.StudyTaskStatus, 'study_task_status_');
+const studyTaskStatusMembers = enumMembers(gen.StudyTaskStatusSchema, gen.StudyTaskStatus, 'study_task_status_');
+/**
+ * Pages read task statuses from int32 fields: `valueOf` gives the member of a number, none for a
+ * number without member or none. Not enumerable, so the members alone are listed.
+ */
+export const StudyTaskStatus = Object.freeze(
+  Object.defineProperty({ ...studyTaskStatusMembers }, 'valueOf', {
+    value: (n: number | null | undefined): StudyTaskStatus | undefined => (typeof n === 'number' ? enumForNumber(gen.StudyTaskStatusSchema, n) : undefined),
+  }),
+) as typeof studyTaskStatusMembers & { valueOf(n: number | null | undefined): StudyTaskStatus | undefined };
 
 export type SubOrderType = gen.SubOrderType;
 export const SubOrderType = enumMembers(gen.SubOrderTypeSchema, gen.SubOrderType, 'sub_order_type_');

@@ -312,3 +312,5 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
     </div>
   );
 }
+
+export { ClassDetailsPage };

@@ -42,3 +42,5 @@ export default function SubscribeMissedLessonPage({ bundle }: SubscribeMissedLes
     />
   );
 }
+
+export { SubscribeMissedLessonPage };

@@ -103,3 +103,5 @@ export default function AllMyPaidCoursePage({ bundle }: { bundle: SmartBundle | 
     />
   );
 }
+
+export { AllMyPaidCoursePage };

@@ -6,6 +6,9 @@ import { ConfigPasswordContainer } from '../container/config_password_container'
 import { configPasswordReducer } from '../reducer/password_reducers';
 import { ConfigPasswordState } from '../state/password_states';
 
+export { ConfigPasswordViewModel } from '../container/config_password_view_model';
+export { ConfigPasswordState } from '../state/password_states';
+
 export function ConfigPasswordPage({ bundle }: { bundle: SmartBundle }) {
   // The code check's ticket; empty when the host gave none.
   const [ticket] = useState(() => bundle.getString('ticket'));

@@ -6,6 +6,9 @@ import { PasswordLoginContainerState } from '../container/password_login_contain
 import { passwordLoginReducer } from '../reducer/password_reducers';
 import { PasswordLoginState } from '../state/password_states';
 
+export { PasswordLoginViewModel } from '../container/password_login_view_model';
+export { PasswordLoginState } from '../state/password_states';
+
 export function PasswordLoginPage({ bundle }: { bundle: SmartBundle }) {
   // The number as the phone-number page shows it, with the mask's spaces; absent when none came.
   const [phoneNumber] = useState(() => bundle.getString('phoneNumber', { defaultValue: null }));

@@ -6,6 +6,9 @@ import { SettingPasswordContainerState } from '../container/setting_password_con
 import { settingPasswordState } from '../reducer/password_reducers';
 import { SettingPasswordState } from '../state/password_states';
 
+export { SettingPasswordViewModel } from '../container/setting_password_view_model';
+export { SettingPasswordState } from '../state/password_states';
+
 export function SettingPasswordPage({ bundle }: { bundle: SmartBundle }) {
   // The account's current number, only shown; absent when the opener gave none.
   const [phoneNumber] = useState(() => bundle.getString('phoneNumber', { defaultValue: null }));

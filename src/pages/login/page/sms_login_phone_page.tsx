@@ -58,3 +58,5 @@ export default function SMSLoginPhonePage({ bundle }: { bundle: SmartBundle }) {
     </div>
   );
 }
+
+export { SMSLoginPhonePage };

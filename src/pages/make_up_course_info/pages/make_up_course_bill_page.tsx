@@ -100,3 +100,5 @@ export default function MakeUpCourseBillPage(_props: { bundle?: SmartBundle | nu
     );
   return <BaseScaffold backgroundColor={ConstColors.kFFFFFF} appBar={<MakeUpCourseAppBar />} body={<div style={{ position: 'relative', height: '100%' }}>{body}</div>} />;
 }
+
+export { MakeUpCourseBillPage };

@@ -392,3 +392,5 @@ function SheetContext({ picker }: { picker: CustomDatePicker }) {
   return picker.getDatePicker(context);
 }
 
+
+export { ModifyPage };

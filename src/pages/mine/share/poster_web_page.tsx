@@ -40,3 +40,5 @@ function PosterNavBar() {
 export default function PosterWebPage({ bundle }: { bundle: SmartBundle | null }) {
   return <CommonWebPage bundle={bundle} customNavBar={() => <PosterNavBar />} />;
 }
+
+export { PosterWebPage };
