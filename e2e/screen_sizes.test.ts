@@ -327,6 +327,24 @@ test.describe('design lengths on the large phone', () => {
     // Layout keeps widths to a 64th of a unit.
     expect(await back.evaluate(px, 'width')).toBeCloseTo(30 * scale, 1);
   });
+
+  test.describe('on the test channel', () => {
+    test.use({ hostQuery: { platform: 'ios', screen: 'large', channel: 'local_test' }, permissions: ['camera', 'microphone'] });
+
+    test('the camera\'s preview stands 44 of the design below the screen\'s top', async ({ app }) => {
+      await agree(app);
+      await screen(app).getByTestId('debug-entry').click();
+      await screen(app).getByRole('button', { name: '相机测试' }).click();
+      const preview = screen(app).getByTestId('camera-preview-area').locator('> div');
+      await expect(preview).toBeVisible();
+      // The screen is taller than the 9:16 preview and its inset: the preview is moved down by it.
+      const top = await preview.evaluate((e) => {
+        const zoom = e.getBoundingClientRect().width / (e as HTMLElement).offsetWidth;
+        return (e.getBoundingClientRect().top - e.parentElement!.getBoundingClientRect().top) / zoom;
+      });
+      expect(top).toBeCloseTo(44 * scale, 1);
+    });
+  });
 });
 
 /** A lesson video in fullscreen, come to rest; its layout. */

@@ -1,9 +1,8 @@
-import { SizeFit } from '../../../tools/adapt/adapt';
+import { IntFit, SizeFit } from '../../../tools/adapt/adapt';
 import { BaseLoadingView } from '../../base_widgets/base_loading_view';
 import type { CameraViewModel } from '../core/viewmodel/camera_viewmodel';
 import { VerticalCameraPreview } from './vertical_camera_preview';
 
-const TOP_INSET = 44;
 /** The toolkit's standard grey behind the picture. */
 const GREY = '#9E9E9E';
 
@@ -19,7 +18,9 @@ export function InnerPreviewCamera({ cameraViewModel, failure }: AbstractPreView
   const width = SizeFit.screenWidth;
   const height = SizeFit.screenHeight;
   const previewHeight = width * cameraViewModel.aspectRatio;
-  const top = height >= previewHeight + TOP_INSET ? TOP_INSET : 0;
+  // A design length, as the page's other lengths: scaled with the screen.
+  const inset = IntFit.px(44);
+  const top = height >= previewHeight + inset ? inset : 0;
   let content;
   if (controller?.value.isInitialized) content = <VerticalCameraPreview controller={controller} />;
   else if (failure) content = <p role="alert" style={{ margin: 0, padding: '0 24px', color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>{failure}</p>;
