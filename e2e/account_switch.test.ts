@@ -219,3 +219,45 @@ test('the sign-in flow opened by a link over a signed-in parent: the classmate w
   expect(await app.evaluate(() => window.devHost.commonParams())).toMatchObject({ user_id: '10002', is_log: 1 });
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toMatch(/^string:小乐,/);
 });
+
+test.describe("the sign-in flow opened by a link over the first parent's pages", () => {
+  // The homework page's photo is uploaded before the switch; nothing of it may be handed in by the next parent.
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  const pagesOfTheFirst: [what: string, open: (app: Page, service: RunningService) => Promise<void>][] = [
+    [
+      'a homework paper with a photo not yet handed in',
+      async (app, service) => {
+        await signedInHome(app);
+        await screen(app).getByTestId('home-study-panel').click();
+        const homework = screen(app).getByTestId('homework-list');
+        const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+        await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+        await homework.getByRole('button', { name: '拍照上传' }).first().click();
+        await expect(homework.getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+      },
+    ],
+    [
+      'a make-up booking with its time chosen, over the class',
+      async (app, service) => {
+        await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+        await items(app).nth(1).click();
+        await screen(app).getByTestId('class-details').getByRole('button', { name: '预约补课' }).click();
+        await screen(app).getByRole('button', { name: '20:30' }).click();
+      },
+    ],
+  ];
+  for (const [what, open] of pagesOfTheFirst) {
+    test(`${what}: they go, and the classmate who signs in lands on the main page`, async ({ app, service }) => {
+      test.slow();
+      await open(app, service);
+      await appSettled(app);
+      expect((await routeNames(app)).length).toBeGreaterThan(1);
+      await openRoute(app, '//flutter_login/sms_phone');
+      await signInAs(app, service, '13800138001');
+      await expect.poll(() => routeNames(app)).toEqual(['/']);
+      await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
+      await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveCount(0);
+    });
+  }
+});
