@@ -5,6 +5,7 @@ import type { RunningService } from '../service/create_service';
 import { items, openCourseTab, scenario } from './course_support';
 import { appSettled, expect, hold, openRoute, release, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
+import { offer } from './prompt_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
@@ -111,6 +112,18 @@ test('after "知道了" on an expired sign-in the signed-out home shows nothing 
   await answered(app, [HOMEPAGE]);
   await expect(screen(app).getByTestId('home-study-task')).toHaveCount(0);
   await expect(screen(app).getByText(/小雨/)).toHaveCount(0);
+});
+
+test('the sign-in expiring while the start\'s service notice is up: the notice goes with the pages, and the start\'s later prompts still come', async ({ app, service }) => {
+  offer(service, { offer_global_popup: true, offer_activity: true });
+  await signedInHome(app);
+  const notice = screen(app).getByTestId('base-long-text-dialog');
+  await expect(notice.getByText('服务协议更新')).toBeVisible();
+  await scenario(app, service, { name: 'sign_in_expired', path: MAKE_UP_BALANCE, count: 1 });
+  await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
+  await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(screen(app).getByTestId('activity-popup')).toBeVisible();
 });
 
 /** A make-up booked at 20:30 whose reply is held: the booking's wait is up. */
