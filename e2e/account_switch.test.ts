@@ -5,6 +5,7 @@ import type { RunningService } from '../service/create_service';
 import { items, openCourseTab, scenario } from './course_support';
 import { appSettled, expect, hold, openRoute, release, screen, signedInHome, test } from './fixtures';
 import { signInAs, signOutInSettings } from './sign_in_support';
+import { offer } from './prompt_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
@@ -113,6 +114,18 @@ test('after "知道了" on an expired sign-in the signed-out home shows nothing 
   await expect(screen(app).getByText(/小雨/)).toHaveCount(0);
 });
 
+test('the sign-in expiring while the start\'s service notice is up: the notice goes with the pages, and the start\'s later prompts still come', async ({ app, service }) => {
+  offer(service, { offer_global_popup: true, offer_activity: true });
+  await signedInHome(app);
+  const notice = screen(app).getByTestId('base-long-text-dialog');
+  await expect(notice.getByText('服务协议更新')).toBeVisible();
+  await scenario(app, service, { name: 'sign_in_expired', path: MAKE_UP_BALANCE, count: 1 });
+  await app.evaluate(() => void window.devApp.getCourseMakeUpBalance());
+  await expiryNotice(app).getByRole('button', { name: '知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(screen(app).getByTestId('activity-popup')).toBeVisible();
+});
+
 /** A make-up booked at 20:30 whose reply is held: the booking's wait is up. */
 async function bookingWaiting(app: Page, service: RunningService): Promise<void> {
   await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
@@ -218,4 +231,46 @@ test('the sign-in flow opened by a link over a signed-in parent: the classmate w
   await expect(screen(app).getByText(/1280|天赋币: 120/)).toHaveCount(0);
   expect(await app.evaluate(() => window.devHost.commonParams())).toMatchObject({ user_id: '10002', is_log: 1 });
   expect(await app.evaluate(() => localStorage.getItem('prefs.app.userInfo'))).toMatch(/^string:小乐,/);
+});
+
+test.describe("the sign-in flow opened by a link over the first parent's pages", () => {
+  // The homework page's photo is uploaded before the switch; nothing of it may be handed in by the next parent.
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  const pagesOfTheFirst: [what: string, open: (app: Page, service: RunningService) => Promise<void>][] = [
+    [
+      'a homework paper with a photo not yet handed in',
+      async (app, service) => {
+        await signedInHome(app);
+        await screen(app).getByTestId('home-study-panel').click();
+        const homework = screen(app).getByTestId('homework-list');
+        const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+        await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+        await homework.getByRole('button', { name: '拍照上传' }).first().click();
+        await expect(homework.getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+      },
+    ],
+    [
+      'a make-up booking with its time chosen, over the class',
+      async (app, service) => {
+        await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+        await items(app).nth(1).click();
+        await screen(app).getByTestId('class-details').getByRole('button', { name: '预约补课' }).click();
+        await screen(app).getByRole('button', { name: '20:30' }).click();
+      },
+    ],
+  ];
+  for (const [what, open] of pagesOfTheFirst) {
+    test(`${what}: they go, and the classmate who signs in lands on the main page`, async ({ app, service }) => {
+      test.slow();
+      await open(app, service);
+      await appSettled(app);
+      expect((await routeNames(app)).length).toBeGreaterThan(1);
+      await openRoute(app, '//flutter_login/sms_phone');
+      await signInAs(app, service, '13800138001');
+      await expect.poll(() => routeNames(app)).toEqual(['/']);
+      await expect(screen(app).getByTestId('homework-list')).toHaveCount(0);
+      await expect(screen(app).getByRole('button', { name: '立即预约' })).toHaveCount(0);
+    });
+  }
 });

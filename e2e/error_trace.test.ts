@@ -4,10 +4,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settledInPage } from './open_route';
+import { items, openCourseTab } from './course_support';
 
 const HANGAR = 'flutter/qz_hangar';
 const MONITOR = 'hangar/monitor';
 const BROKEN_ROUTE = '[data-route-name="push //dev_host/broken_page"]';
+const BOOKING_ROUTE = '[data-route-name="push //flutter_course/subscribe_missed_page"]';
 const TOOLKIT_VERSION = readFileSync('public/flutter_version', 'utf8').trim();
 
 interface BridgeCall {
@@ -200,6 +202,23 @@ test.describe('online', () => {
     await expect(screen(app).locator(BROKEN_ROUTE)).toHaveCount(0);
     await screen(app).getByRole('tab', { name: '我的' }).click();
     await expect(screen(app).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a page that fails under its own dialog is closed with it, not the dialog alone over a blank page', async ({ app, service }) => {
+    const seen = watchPage(app);
+    await openCourseTab(app, service, { prepare: (state) => void (state.fixture<{ bookings: unknown[] }>('courses').bookings = []) });
+    await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
+    const booking = screen(app).locator(BOOKING_ROUTE);
+    await expect(booking.getByRole('button', { name: '20:30' })).toBeVisible();
+    await booking.getByRole('button', { name: '补课规则' }).click();
+    await expect(screen(app).getByRole('dialog', { name: '预约补课规则说明' })).toBeVisible();
+    await breakViewIn(app, `${BOOKING_ROUTE} [role="tablist"]`, 'booking page failed');
+    await expect.poll(async () => (await reports(app)).length).toBe(1);
+    await expect(booking).toHaveCount(0);
+    await expect(screen(app).getByRole('dialog')).toHaveCount(0);
+    await expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    await expect(items(app).nth(1)).toBeVisible();
+    expect(seen.errors).toEqual([]);
   });
 
   test('a tab page that fails to rebuild goes blank on its own: the tab bar stays and the other tabs work', async ({ app }) => {

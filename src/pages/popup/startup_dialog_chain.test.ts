@@ -142,6 +142,22 @@ describe('the start-up prompt chain', () => {
     expect(report).toMatchObject({ eventType: ReportEventType.report_event_global_popup_window, clickPopupWindow: { id: 'gp1', isAuth } });
   });
 
+  it.each([
+    ['taken away unanswered (the sign-in expiry returns to the first page)', false],
+    ['answered, then closed', true],
+  ])('goes on to the last checks once when the global notice is %s', async (_name, answer) => {
+    api.getGlobalPopupWindow.mockResolvedValue(NOTICE);
+    let closed = () => {};
+    dialogs.showCustomDialog.mockReturnValue(new Promise<void>((done) => (closed = done)));
+    StartupDialogChain.checkHomepageDialog();
+    await settle();
+    if (answer) shownNotice().props.clickAction!(1);
+    closed();
+    await settle();
+    expect(settings.isForceUpdate).toHaveBeenCalledTimes(1);
+    expect(dialogs.activity).toHaveBeenCalledTimes(1);
+  });
+
   it('a forced upgrade shows only the upgrade dialog, with the remote description and no close button', async () => {
     settings.isForceUpdate.mockResolvedValue(true);
     ScorePopupChannel.isShowScorePopup = true;

@@ -64,6 +64,7 @@ async function checkShowGlobalDialog(): Promise<boolean> {
   }
   // The pop-ups' views come only when one is shown.
   const { BaseLongTextDialog } = await import('../../base/base_widgets/base_long_text_dialog');
+  let answered = false;
   void showCustomDialog(
     (context: BuildContext) =>
       createElement(BaseLongTextDialog, {
@@ -72,6 +73,7 @@ async function checkShowGlobalDialog(): Promise<boolean> {
         strongButtonName: data.strongButtonName ?? '',
         weakButtonName: data.weakButtonName ?? '',
         clickAction: (index: number) => {
+          answered = true;
           priorityLevel = 2;
           startPass();
           // The notice closes itself, never whatever the new pass may already have put over it.
@@ -80,7 +82,13 @@ async function checkShowGlobalDialog(): Promise<boolean> {
         },
       }),
     appContext(),
-  );
+  ).then(() => {
+    // Taken away unanswered (the sign-in expiry's return to the first page): the chain goes on, where
+    // it would stop for the process and a forced update never came.
+    if (answered) return;
+    priorityLevel = 2;
+    startPass();
+  }, reportUncaught);
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Screen } from '../../../platform/toolkit';
+import { Screen, useRoute } from '../../../platform/toolkit';
+import type { RouteLike } from './navigator_like';
 import { ErrorView, type ErrorViewBuilder } from './error_view';
 
 export interface ScreenSize {
@@ -12,7 +13,8 @@ export const toolkitScreenSize = (): ScreenSize => Screen.current;
 
 interface BlankErrorViewProps {
   readonly ratioLimit: number;
-  readonly exitPage: () => void;
+  /** Given the route the view was built in (none outside a route): that page is the one to leave. */
+  readonly exitPage: (own: RouteLike | null) => void;
   readonly readScreenSize: () => ScreenSize;
   readonly debugPrint: (line: string) => void;
 }
@@ -44,15 +46,16 @@ function placeArea(box: HTMLElement | null): number {
 /** Shows nothing; closes the page when it covers more than the ratio limit of the screen, or when that cannot be told. */
 function BlankErrorView(props: BlankErrorViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const own = useRoute();
   useLayoutEffect(() => {
     const screen = screenSizeOrNull(props);
     if (screen && screen.width !== 0 && screen.height !== 0) {
       // Layout sizes, as the screen's: a phone frame scaled to fit the window scales both alike.
       const ratio = placeArea(box.current) / (screen.width * screen.height);
-      if (ratio > props.ratioLimit) props.exitPage();
+      if (ratio > props.ratioLimit) props.exitPage(own);
       return;
     }
-    props.exitPage();
+    props.exitPage(own);
     // The verdict is taken once, for the place the view was first laid out in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -62,7 +65,7 @@ function BlankErrorView(props: BlankErrorViewProps): ReactNode {
 /** The error-view builder used outside the test channel. */
 export function replaceErrorWidget(
   ratioLimit: () => number,
-  exitPage: () => void,
+  exitPage: (own: RouteLike | null) => void,
   { readScreenSize = toolkitScreenSize, debugPrint = (line: string) => console.log(line) }: { readScreenSize?: () => ScreenSize; debugPrint?: (line: string) => void } = {},
 ): ErrorViewBuilder {
   return (details) => {

@@ -19,6 +19,7 @@ import { ToolkitError } from './toolkit_error';
 import { ToolkitErrorDetails, stackTextOf } from './toolkit_error_details';
 import type { TraceCallback } from './trace_callback';
 import { widgetLocationOf } from './widget_location';
+import type { RouteLike } from './navigator_like';
 
 /** What the error trace uses of its surroundings; tests hand in their own. */
 export interface ErrorTraceEnvironment {
@@ -113,9 +114,9 @@ export class ErrorTraceZone {
     const previousBuilder = ErrorView.builder;
     ErrorView.builder = replaceErrorWidget(
       () => this.callback.getMaxErrorWidgetRatio(),
-      () => {
+      (own) => {
         this.debugPrint('-# build error and ExceedRatio');
-        this.exitPage();
+        this.exitPage(own);
       },
       { readScreenSize: this.env.readScreenSize, debugPrint: (line) => this.debugPrint(line) },
     );
@@ -238,8 +239,19 @@ export class ErrorTraceZone {
     }
   }
 
-  private exitPage(): void {
+  /**
+   * Pops the top route; or, given the page a failing view stands in, closes that page when a dialog
+   * or sheet has come over it (they go with it): the top one is healthy, and popping it would leave
+   * the blank page. The first page cannot be closed: then the top one is popped, as before.
+   */
+  private exitPage(own: RouteLike | null = null): void {
     const navigator = this.callback.getNavigatorKey()?.currentState;
+    const routes = navigator?.routes;
+    const at = own && routes ? routes.indexOf(own) : -1;
+    if (navigator?.closeRoute && routes && at > 0 && at < routes.length - 1) {
+      navigator.closeRoute(own!);
+      return;
+    }
     if (navigator?.canPop()) navigator.pop();
   }
 

@@ -9,6 +9,8 @@ export interface RouteLike {
 export interface NavigatorLike {
   canPop(): boolean;
   pop(): unknown;
+  /** Closes `route` itself, popped on top or removed from under what covers it (with its dialogs). */
+  closeRoute?(route: RouteLike): boolean;
   /** The stack, bottom first: the top one's view is named in reports. */
   readonly routes?: readonly RouteLike[];
 }

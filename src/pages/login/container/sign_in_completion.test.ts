@@ -114,6 +114,23 @@ describe('SignInCompletion', () => {
     expect(user.isLogin).toBe(true);
   });
 
+  it.each([
+    ['over a signed-in parent, takes that parent\'s pages under the flow away', true, ['class', 'homework']],
+    ['over a guest, leaves the pages under the flow', false, []],
+  ] as const)('a sign-in %s, never the first page or the flow itself', async (_what, signedInBefore, removed) => {
+    answerUserInfo(0);
+    user.isLogin = signedInBefore;
+    const gone: string[] = [];
+    const navigator = { routes: [] as Route[], removeRoute: (r: Route) => (gone.push(r.settings.name!), true), closeRoute: () => true };
+    const route = (name: string, isFirst = false) => ({ settings: { name }, isFirst, navigator }) as unknown as Route;
+    const flowRoute = route('flow');
+    navigator.routes = [route('main', true), route('class'), route('homework'), flowRoute];
+    new SignInCompletion().start({ ...caller(), flow: signInFlowOf(flowRoute) }, async () => accepted);
+    await flush();
+    expect(gone).toEqual(removed);
+    expect(user.isLogin).toBe(true);
+  });
+
   it('counts a user-info reply without data as an existing user with empty info', async () => {
     answerUserInfo(null);
     new SignInCompletion().start(caller(), async () => accepted);

@@ -5,10 +5,11 @@ import { create } from '@bufbuild/protobuf';
 import { UserGetInfoV1RequestSchema, UserInfoV1Schema, type UserInfoV1 } from '../../../packages/lumo_kyo_parent_idl_2';
 import { SmartBundle } from '../../../packages/qz_smart_router';
 import { getIt } from '../../../platform/locator';
-import { useNavigator, type NavigatorState } from '../../../platform/toolkit';
+import { useNavigator, type NavigatorState, type Route } from '../../../platform/toolkit';
 import { UserState } from '../../../app/state/user_state';
 import { signInGeneration } from '../../../app/state/sign_in_generation';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
+import { printFailure } from '../../../helper/print_failure';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import type { CustomAccountResponse } from '../../../channel/account/account_results';
 import { ParentApiService } from '../../../network/api/parent_api_service';
@@ -96,6 +97,24 @@ function overSignedIn(): number | null {
   return getIt.isRegistered(UserState) && getIt.get(UserState).isLogin ? signInGeneration() : null;
 }
 
+/**
+ * The last parent's pages between the main page and the flow (a homework paper, a booking, an order)
+ * go, unseen under the flow, with their dialogs: the next parent would find them on the flow's close,
+ * with the last one's data, and could hand in or book there under their own account.
+ */
+function removePagesUnder(flowRoute: Route | null | undefined): void {
+  const navigator = flowRoute?.navigator;
+  if (!flowRoute || !navigator) return;
+  // The sign-in goes on whatever happens here: the host holds the new account already.
+  try {
+    const routes = navigator.routes;
+    const at = routes.indexOf(flowRoute);
+    for (const route of routes.slice(0, Math.max(at, 0))) if (!route.isFirst) navigator.removeRoute(route);
+  } catch (e) {
+    printFailure('remove the last parent\'s pages')(e);
+  }
+}
+
 async function complete(caller: SignInCaller, answer: Promise<CustomAccountResponse>, over: number | null, finishOnce: FinishOnce, signedIn: () => void): Promise<void> {
   try {
     const response = await answer;
@@ -110,6 +129,7 @@ async function complete(caller: SignInCaller, answer: Promise<CustomAccountRespo
     if (over !== null && user.isLogin && signInGeneration() === over) {
       void user.clear();
       caller.updateLoginState(false);
+      removePagesUnder(caller.flow.route);
     }
     const reply = await ParentApiService.getUserInfo(create(UserGetInfoV1RequestSchema));
     signedIn();
