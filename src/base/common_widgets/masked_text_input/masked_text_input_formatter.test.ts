@@ -94,6 +94,15 @@ describe('MaskedTextInputFormatter with the phone mask', () => {
     expect(long.text).toBe(full);
   });
 
+  it.each([
+    ['global', /[0-9]/g],
+    ['sticky', /[0-9]/y],
+  ])('accepts every matching character with a %s pattern in the filter', (_name, pattern) => {
+    const formatter = new MaskedTextInputFormatter('xxx xxxx xxxx');
+    formatter.updateMask('xx-xx', { x: pattern });
+    expect(formatter.formatEditUpdate(value('', 0), value('1a234', 5)).text).toBe('12-34');
+  });
+
   it('starts empty from updateMask', () => {
     const formatter = new MaskedTextInputFormatter('xxx xxxx xxxx');
     const empty = formatter.updateMask('xx-xx', { x: /[0-9]/ });

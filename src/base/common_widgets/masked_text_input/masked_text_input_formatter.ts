@@ -119,7 +119,8 @@ export class MaskedTextInputFormatter {
       if (this.isPlaceholder(m)) {
         const pattern = this.filter.get(maskChar)!;
         while (t < r.length) {
-          if (pattern.test(r[t]!)) {
+          // search, not test: a pattern with the g or y flag would carry its lastIndex from one character to the next.
+          if (r[t]!.search(pattern) !== -1) {
             found = r[t]!;
             break;
           }
