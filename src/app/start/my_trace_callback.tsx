@@ -23,16 +23,17 @@ export class MyTraceCallback extends TraceCallback {
     super();
   }
 
-  isTestChannel(): boolean {
-    return getIt.get(AppConfig).isTestChannel;
+  /** Null while no configuration is registered: the error trace must get an answer, not a throw. */
+  isTestChannel(): boolean | null {
+    return getIt.isRegistered(AppConfig) ? getIt.get(AppConfig).isTestChannel : null;
   }
 
   getExceptionStrategy(): ExceptionStrategy {
-    return this.isTestChannel() ? ExceptionStrategy.Dialog : ExceptionStrategy.None;
+    return this.isTestChannel() === true ? ExceptionStrategy.Dialog : ExceptionStrategy.None;
   }
 
   recordPreviousStack(): boolean {
-    return this.isTestChannel();
+    return this.isTestChannel() === true;
   }
 
   getNavigatorKey() {

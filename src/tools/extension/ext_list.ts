@@ -1,6 +1,7 @@
 export const ListSafe = {
-  /** The element at `index`, or undefined outside 0 ≤ index < length. */
-  safeIndex<T>(list: readonly T[], index: number): T | undefined {
+  /** The element at `index`, or undefined outside 0 ≤ index < length or for no list. */
+  safeIndex<T>(list: readonly T[] | null | undefined, index: number): T | undefined {
+    if (!list) return undefined;
     return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : undefined;
   },
 

@@ -3,9 +3,9 @@
 type AnyMap<V> = Map<unknown, V> | Record<string, V>;
 
 export const MapSafe = {
-  /** The value under `key`; undefined for an absent key or one that is missing. */
-  valueForKey<V>(map: AnyMap<V>, key: unknown): V | undefined {
-    if (key === null || key === undefined) return undefined;
+  /** The value under `key`; undefined for no map, an absent key or one that is missing. */
+  valueForKey<V>(map: AnyMap<V> | null | undefined, key: unknown): V | undefined {
+    if (map === null || map === undefined || key === null || key === undefined) return undefined;
     if (map instanceof Map) return map.get(key);
     return typeof key === 'string' && Object.hasOwn(map, key) ? map[key] : undefined;
   },

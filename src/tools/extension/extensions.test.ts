@@ -53,6 +53,8 @@ describe('dates (China Standard Time)', () => {
 describe('lists, maps and texts', () => {
   it('reads lists safely', () => {
     expect([ListSafe.safeIndex(['a'], -1), ListSafe.safeIndex(['a'], 1), ListSafe.safeIndex([], 0), ListSafe.safeIndex(['a', 'b'], 1)]).toEqual([undefined, undefined, undefined, 'b']);
+    // Lists from replies may be missing altogether: no list reads as no element, not as a throw.
+    expect([ListSafe.safeIndex(null, 0), ListSafe.safeIndex(undefined, 0)]).toEqual([undefined, undefined]);
     const list = [1, 2];
     ListSafe.removeAll(list);
     expect(list).toEqual([]);
@@ -64,6 +66,7 @@ describe('lists, maps and texts', () => {
     const record: Record<string, number | null | undefined> = { a: 1 };
     const map = new Map<unknown, number | null | undefined>([[1, 10]]);
     expect([MapSafe.valueForKey(record, 'a'), MapSafe.valueForKey(record, 'toString'), MapSafe.valueForKey(record, null), MapSafe.valueForKey(map, 1)]).toEqual([1, undefined, undefined, 10]);
+    expect([MapSafe.valueForKey(null, 'a'), MapSafe.valueForKey(undefined, 1)]).toEqual([undefined, undefined]);
     MapSafe.setValueForKey(record, 'b', null);
     MapSafe.setValueForKey(record, null, 5);
     MapSafe.setValueForKey(record, '__proto__', 7);
