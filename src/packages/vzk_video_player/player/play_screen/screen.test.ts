@@ -62,6 +62,17 @@ describe('zoom and rotation', () => {
     expect(screen(store)).toEqual(expected);
   });
 
+  test.each([
+    ['landscapeLeft', 'nothing was asked to play', []],
+    ['landscapeLeft', 'the play waits for the player', [new Play()]],
+  ] as const)('a zoomed-in fullscreen ignores a turn to %s while %s', (turn, _when, before) => {
+    const store = clipStore();
+    for (const a of before) store.sendAction(a);
+    store.sendAction(new ZoomAction(Zoom.in_));
+    store.sendAction(new OrientationChange(O[turn]));
+    expect([PlayPhase[store.playState.phase], ...screen(store)]).toEqual(['idle', true, 'landscapeRight', true]);
+  });
+
   test('a narrow video zooms into portrait fullscreen and out again; the sensor never rotates it', () => {
     const store = narrowPlaying();
     store.sendAction(new ZoomAction(Zoom.in_));

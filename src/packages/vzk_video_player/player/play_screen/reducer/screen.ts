@@ -50,9 +50,11 @@ export class ScreenReducer extends PlayerReducer {
         }
       }
     } else if (action instanceof OrientationChange) {
-      // Idle (nothing played yet, or the lesson ended) a turn never enters fullscreen; one that
-      // follows a landscape already held, or leaves it, still counts, or the player stays turned.
+      // Idle a turn is ignored. Only once the current clip has played to its end does a turn that
+      // follows or leaves a landscape already held still count (or the player stays turned); it
+      // never enters fullscreen then.
       const idle = store.playState.phase === PlayPhase.idle;
+      if (idle && !(store.playInfo.completedCount.get(store.initState.playerItem.uniqueId) ?? 0)) return;
       const o = action.orientation;
       if (isLandscape(o)) {
         if (L) {
