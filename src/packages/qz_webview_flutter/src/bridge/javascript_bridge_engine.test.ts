@@ -102,6 +102,29 @@ describe('JavascriptBridgeEngine replies', () => {
     } as unknown as WebViewController;
     expect(() => send({ __params: { bridgeName: 'app.a' } })).not.toThrow();
   });
+
+  it.each([
+    ['a reply', (_engine: JavascriptBridgeEngine, send: (m: unknown) => void) => send({ __callback_id: 'c1', __params: { bridgeName: 'app.a' } })],
+    ['an event', (engine: JavascriptBridgeEngine) => engine.fireEvent('event.playState', { vid: 'v1', playState: 0 })],
+  ])('prints %s whose evaluation the host fails later (a script error, a page gone), leaving no uncaught failure', async (_what, deliver) => {
+    const { engine, send } = setUp();
+    engine.registerBridge('app.a', (_p, _v, reply) => reply(null, ResultCode.success));
+    engine.webViewController = {
+      evaluateJavascript: () => Promise.reject(new Error('A JavaScript exception occurred')),
+    } as unknown as WebViewController;
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onUncaught);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      deliver(engine, send);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUncaught);
+    }
+    expect(uncaught).toEqual([]);
+    expect(printed.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('A JavaScript exception occurred')]);
+  });
 });
 
 describe('JavascriptBridgeEngine refusals', () => {

@@ -78,8 +78,9 @@ export class JavascriptBridgeEngine {
     const controller = this.controller;
     if (!controller) return;
     try {
-      // The result is not used; a failure the host reports later is left to the app's error handling.
-      void controller.evaluateJavascript(deliveryScript(message));
+      // The result is not used. A failure the host reports later (a script error in the page, a page
+      // already gone) is printed: taken as the app's own uncaught error, ten of them would close the page.
+      void controller.evaluateJavascript(deliveryScript(message)).catch((e: unknown) => console.log(`web page delivery failed: ${String(e)}`));
     } catch {
       // The view cannot run scripts (disabled or gone): the message is dropped.
     }
