@@ -9,7 +9,7 @@ import {
   setWebViewTargetPlatform,
   WebView,
 } from '../../packages/qz_webview_flutter';
-import { addPostFrameCallback, BackEdgeStrip, useBuildContext, type BuildContext } from '../../platform/toolkit';
+import { addPostFrameCallback, useBuildContext, type BuildContext } from '../../platform/toolkit';
 import { ConstColors } from '../../style/colors';
 import { BaseEmptyView } from '../base_widgets/base_empty_view';
 import { BaseHUD } from '../base_widgets/base_hud';
@@ -87,7 +87,6 @@ export function BaseWebView({ initialUrl, viewModel }: BaseWebViewProps) {
   }
   return (
     <div data-testid="base-web-view" style={{ position: 'relative', zIndex: 0, width: '100%', height: '100%', background: '#FFFFFF' }}>
-      <BackEdgeStrip />
       <WebView
         key={attempt}
         userAgent={userAgent()}

@@ -19,7 +19,6 @@ export * from './gestures/gesture_details';
 export * from './gestures/use_gesture_detector';
 export * from './gestures/velocity_tracker';
 export * from './navigator/back_button';
-export * from './navigator/back_edge_strip';
 export * from './navigator/back_gesture';
 export * from './navigator/bottom_sheet';
 export * from './navigator/dialog_route';

@@ -66,30 +66,16 @@ describe('the back swipe', () => {
     expect(r.controller.value).toBe(1);
   });
 
-  it.each([
-    { answer: true, pops: true },
-    { answer: false, pops: false },
-    { answer: 'close' as const, pops: true },
-  ])('asks a guarded page as a back press does, once, when let go: the guard says $answer, the page goes: $pops', async ({ answer, pops }) => {
+  it.each([true, false, 'close' as const])('does not drag back a page that may refuse to go, nor ask it (its guard would answer %s)', async (answer) => {
     const asked: string[] = [];
     const r = new PageRoute({ builder: () => <Guarded answer={answer} asked={asked} />, settings: { name: 'B' } });
     const { navigator, left, el } = await pushed(r);
+    expect(r.popGestureEnabled).toBe(false);
     await drag(el, left + 5, 300, left + 300, 300, { holdMs: 80 });
-    await untilStatus(r.controller, pops ? 'dismissed' : 'completed');
-    expect(asked).toEqual(['asked']);
-    expect(names(navigator.routes)).toEqual(pops ? ['A'] : ['A', 'B']);
-    expect(r.controller.value).toBe(pops ? 0 : 1);
-    await waitFor(() => expect(navigator.userGestureInProgress).toBe(false));
-  });
-
-  it('does not ask a guarded page that is dragged back less than half way', async () => {
-    const asked: string[] = [];
-    const r = new PageRoute({ builder: () => <Guarded answer asked={asked} />, settings: { name: 'B' } });
-    const { navigator, left, el } = await pushed(r);
-    await drag(el, left + 5, 300, left + 100, 300, { holdMs: 80 });
-    await untilStatus(r.controller, 'completed');
     expect(asked).toEqual([]);
     expect(names(navigator.routes)).toEqual(['A', 'B']);
+    expect(r.controller.value).toBe(1);
+    expect(navigator.userGestureInProgress).toBe(false);
   });
 
   it('asks a page dragged back while it is still loading once it is built', async () => {

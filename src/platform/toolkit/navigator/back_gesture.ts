@@ -36,9 +36,9 @@ class BackGestureController {
   }
 
   /**
-   * `velocity`: page widths per second, positive towards the trailing edge. A page that may refuse to
-   * go is asked first, as a back press asks it: it stays where the finger left it until its guards
-   * answer, then goes or comes back.
+   * `velocity`: page widths per second, positive towards the trailing edge. A page whose guards came
+   * in during the drag (it was still loading at the press) is asked first, as a back press asks it: it
+   * stays where the finger left it until they answer, then goes or comes back.
    */
   dragEnd(velocity: number): void {
     const controller = this.route.controller;

@@ -40,13 +40,13 @@ export class PageRoute<T = unknown> extends ModalRoute<T> {
   }
 
   /**
-   * Whether a back drag may start now: not the first page, not in transition, no other drag. A page
-   * with guards may be dragged too: they are asked when the drag lets go (where there is no back
-   * button, the drag is the only way back).
+   * Whether a back drag may start now: not the first page, not a page that may refuse to go (its own
+   * back button asks it), not in transition, no other drag.
    */
   get popGestureEnabled(): boolean {
     const navigator = this.navigator;
     if (!navigator || !this.backGesture || this.isFirst) return false;
+    if (this.hasScopedWillPopCallback) return false;
     if (this.controller.status !== 'completed' || this.secondaryAnimation.status !== 'dismissed') return false;
     return !navigator.userGestureInProgress;
   }
