@@ -14,6 +14,7 @@ import { RememberedKeyboardHeight } from '../data/keyboard_height';
 import { kRequestFailed } from '../data/login_texts';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
+import { afterRequest, configPasswordAllows } from '../reducer/password_reducers';
 import { ButtonState } from '../state/login_enums';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { ConfigPasswordViewModel } from './config_password_view_model';
@@ -45,7 +46,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
         successText: kNewPasswordSet,
         failureText: kRequestFailed,
         toastBeforeEventOnRefusal: false,
-        updateButtonState: vm.updateButtonState,
+        updateButtonState: (state) => vm.updateButtonState(afterRequest(state, configPasswordAllows((latest.current ?? vm).state))),
         updateLoginState: vm.updateLoginState,
         ...place,
       },

@@ -21,6 +21,7 @@ import { ServiceAgreementLinks } from '../page/agreement_links';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
 import { PhoneNumberField } from '../page/phone_number_field';
+import { afterRequest, passwordLoginAllows } from '../reducer/password_reducers';
 import { ButtonState } from '../state/login_enums';
 import { agreementBottom, blurOnBackground, titleTop } from './code_login_widget';
 import { PasswordLoginViewModel } from './password_login_view_model';
@@ -82,7 +83,7 @@ export function PasswordLoginContainerState() {
         successText: kLoginSuccess,
         failureText: kLoginFailed,
         toastBeforeEventOnRefusal: false,
-        updateButtonState: vm.updateButtonState,
+        updateButtonState: (state) => vm.updateButtonState(afterRequest(state, passwordLoginAllows((latest.current ?? vm).state))),
         updateLoginState: vm.updateLoginState,
         ...place,
       },

@@ -23,6 +23,7 @@ import { useSecondsCountdown } from '../data/seconds_countdown';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
+import { afterRequest, settingPasswordAllows } from '../reducer/password_reducers';
 import { ButtonState, SettingPasswordFocusState } from '../state/login_enums';
 import { blurOnBackground } from './code_login_widget';
 import { SettingPasswordViewModel } from './setting_password_view_model';
@@ -195,7 +196,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   /** A refusal is told on the page only: once the parent has left it, it is just counted. */
   const refused = (vm: SettingPasswordViewModel, text: string) => {
     finish(text, isShown());
-    vm.updateButtonState(ButtonState.enable);
+    vm.updateButtonState(afterRequest(ButtonState.enable, settingPasswordAllows((latest.current ?? vm).state)));
   };
 
   const save = async () => {
