@@ -1,7 +1,7 @@
 // The new-password page's body: the rule, the new password with its eye, and the button that resets
 // the password with the retrieval ticket and signs in with it.
 import { useRef, useState } from 'react';
-import { StoreConnector } from '../../../packages/sorrel_redux';
+import { StoreConnector, useStoreOf } from '../../../packages/sorrel_redux';
 import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { BaseAppBar } from '../../../base/base_widgets/base_app_bar';
@@ -14,7 +14,9 @@ import { RememberedKeyboardHeight } from '../data/keyboard_height';
 import { kRequestFailed } from '../data/login_texts';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
+import { afterRequest, configPasswordAllows } from '../reducer/password_reducers';
 import { ButtonState } from '../state/login_enums';
+import { ConfigPasswordState } from '../state/password_states';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { ConfigPasswordViewModel } from './config_password_view_model';
 import { fieldBox, roundFieldHint, roundFieldStyle } from './password_login_container_state';
@@ -34,6 +36,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
   const [completion] = useState(() => new SignInCompletion());
   const place = useSignInPlace();
   const latest = useRef<ConfigPasswordViewModel | null>(null);
+  const store = useStoreOf(ConfigPasswordState);
 
   const reset = () => {
     const vm = latest.current;
@@ -45,7 +48,7 @@ export function ConfigPasswordContainer({ ticket }: { ticket: string }) {
         successText: kNewPasswordSet,
         failureText: kRequestFailed,
         toastBeforeEventOnRefusal: false,
-        updateButtonState: vm.updateButtonState,
+        updateButtonState: (state) => vm.updateButtonState(afterRequest(state, configPasswordAllows(store.state))),
         updateLoginState: vm.updateLoginState,
         ...place,
       },

@@ -1,7 +1,7 @@
 // The password sign-in page's body: the number (as the phone-number page showed it), the password
 // with its eye, the next button, the retrieval link and the agreement line.
 import { useEffect, useRef, useState } from 'react';
-import { StoreConnector } from '../../../packages/sorrel_redux';
+import { StoreConnector, useStoreOf } from '../../../packages/sorrel_redux';
 import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
@@ -21,7 +21,9 @@ import { ServiceAgreementLinks } from '../page/agreement_links';
 import { LoginButton } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
 import { PhoneNumberField } from '../page/phone_number_field';
+import { afterRequest, passwordLoginAllows } from '../reducer/password_reducers';
 import { ButtonState } from '../state/login_enums';
+import { PasswordLoginState } from '../state/password_states';
 import { agreementBottom, blurOnBackground, titleTop } from './code_login_widget';
 import { PasswordLoginViewModel } from './password_login_view_model';
 import { RETRIEVE_PASSWORD_ROUTE } from './route_names';
@@ -64,6 +66,7 @@ export function PasswordLoginContainerState() {
   const [completion] = useState(() => new SignInCompletion());
   const place = useSignInPlace();
   const latest = useRef<PasswordLoginViewModel | null>(null);
+  const store = useStoreOf(PasswordLoginState);
 
   useEffect(() => {
     const report = () => latest.current?.updateFocusState(phoneFocus.hasFocus || passwordFocus.hasFocus);
@@ -82,7 +85,7 @@ export function PasswordLoginContainerState() {
         successText: kLoginSuccess,
         failureText: kLoginFailed,
         toastBeforeEventOnRefusal: false,
-        updateButtonState: vm.updateButtonState,
+        updateButtonState: (state) => vm.updateButtonState(afterRequest(state, passwordLoginAllows(store.state))),
         updateLoginState: vm.updateLoginState,
         ...place,
       },

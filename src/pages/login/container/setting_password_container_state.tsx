@@ -1,7 +1,7 @@
 // The set-password page's body: the account's number, the code sent to it with its resend
 // countdown, the new password with its eye, and the save button.
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { StoreConnector } from '../../../packages/sorrel_redux';
+import { StoreConnector, useStoreOf } from '../../../packages/sorrel_redux';
 import { useBuildContext, useNavigator } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
@@ -23,7 +23,9 @@ import { useSecondsCountdown } from '../data/seconds_countdown';
 import { FocusNode } from '../data/focus_node';
 import { GREEN_GRADIENT } from '../page/login_button';
 import { PasswordField } from '../page/password_field';
+import { afterRequest, settingPasswordAllows } from '../reducer/password_reducers';
 import { ButtonState, SettingPasswordFocusState } from '../state/login_enums';
+import { SettingPasswordState } from '../state/password_states';
 import { blurOnBackground } from './code_login_widget';
 import { SettingPasswordViewModel } from './setting_password_view_model';
 import { BarIconButton } from './sms_login_container';
@@ -159,6 +161,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   const [passwordFocus] = useState(() => new FocusNode());
   const codeInput = useRef<HTMLInputElement>(null);
   const latest = useRef<SettingPasswordViewModel | null>(null);
+  const store = useStoreOf(SettingPasswordState);
   const isShown = useIsShown();
   const saving = useRef(false);
   const saved = useRef(false);
@@ -195,7 +198,7 @@ export function SettingPasswordContainerState({ phoneNumber }: { phoneNumber: st
   /** A refusal is told on the page only: once the parent has left it, it is just counted. */
   const refused = (vm: SettingPasswordViewModel, text: string) => {
     finish(text, isShown());
-    vm.updateButtonState(ButtonState.enable);
+    vm.updateButtonState(afterRequest(ButtonState.enable, settingPasswordAllows(store.state)));
   };
 
   const save = async () => {

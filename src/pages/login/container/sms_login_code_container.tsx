@@ -2,7 +2,7 @@
 // code is submitted at once: a sign-in in sign-in mode, a code check in retrieval mode.
 import { useEffect, useRef, useState } from 'react';
 import { SmartBundle } from '../../../packages/qz_smart_router';
-import { StoreConnector } from '../../../packages/sorrel_redux';
+import { StoreConnector, useStoreOf } from '../../../packages/sorrel_redux';
 import { useKeyboardInset, useNavigator, useScreen } from '../../../platform/toolkit';
 import { AccountChannel } from '../../../channel/account/account_channel';
 import { AccountError } from '../../../channel/account/account_error';
@@ -21,6 +21,7 @@ import { useIsShown } from '../../../base/route/use_is_shown';
 import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
+import { SMSLoginCodeState } from '../state/sms_login_code_state';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion, useSignInPlace } from './sign_in_completion';
@@ -61,13 +62,18 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
   const checking = useRef(false);
   const resending = useRef(false);
   const latest = useRef<SMSLoginCodeViewModel | null>(null);
+  const store = useStoreOf(SMSLoginCodeState);
   // A reply that comes after the page has gone starts no countdown and shows nothing.
   const isShown = useIsShown();
 
   useEffect(() => focusNode.addListener((hasFocus) => latest.current?.updateFocus(hasFocus)), [focusNode]);
 
-  /** Usable again once a request ends only for a whole code: a digit may have been deleted while a slow one ran. */
-  const afterReply = (state: ButtonState) => (state === ButtonState.enable && (latest.current?.code.length ?? 0) < CODE_LENGTH ? ButtonState.disable : state);
+  /**
+   * Usable again once a request ends only for a whole code: a digit may have been deleted while a
+   * slow one ran. Read from the store, not the last build: a quick reply can come before the view
+   * has drawn the code that started the request.
+   */
+  const afterReply = (state: ButtonState) => (state === ButtonState.enable && store.state.code.length < CODE_LENGTH ? ButtonState.disable : state);
 
   const restartCountdown = useSecondsCountdown({
     read: () => latest.current?.waitSeconds ?? null,

@@ -7,6 +7,7 @@ import { PlatformException, setDefaultBinaryMessenger } from '../../../platform/
 import { globalKeyForRouter } from '../../../app/page/app';
 import { UserState } from '../../../app/state/user_state';
 import { ParentApiService } from '../../../network/api/parent_api_service';
+import type { Answer } from '../../../app/testing/method_host';
 import { ButtonState } from '../state/login_enums';
 import { flush, openPage, tap, type } from './page_test_support';
 import { SMSLoginCodePage } from './sms_login_code_page';
@@ -55,6 +56,19 @@ describe('SMSLoginCodePage', () => {
     expect(pushed).toHaveBeenCalledTimes(1);
     const [route, options] = pushed.mock.calls[0]! as [string, { arguments: SmartBundle }];
     expect([route, options.arguments.getString('ticket')]).toEqual(['config_password', ticket]);
+  });
+
+  // The host's replies here come before the page has drawn the code that started the request.
+  it.each<[string, boolean, Record<string, Answer>, string]>([
+    ['a retrieval check refused', true, { checkRetrieveCode: () => ({ success: false }) }, '请求失败，请稍后重试'],
+    ['a retrieval check failing with the host\'s message', true, { checkRetrieveCode: () => { throw new PlatformException('1001', '验证码错误'); } }, '验证码错误'],
+    ['a sign-in refused', false, { quickLogin: () => ({ success: false, description: '验证码错误' }) }, '验证码错误'],
+  ])('after %s the whole code can be sent again', async (_name, isRetrieve, account, toast) => {
+    const page = openPage(<SMSLoginCodePage bundle={SmartBundle.of({ phoneNumber: '13900139000', smsCodeTime: 60, is_retrieve: isRetrieve })} />, account);
+    await type(screen.getByLabelText('验证码'), '1234');
+    await flush();
+    expect(page.toasts).toEqual([toast]);
+    expect(button().dataset.buttonState).toBe(ButtonState.enable);
   });
 
   it.each([

@@ -76,19 +76,20 @@ describe('the password reducers', () => {
     expect(settingPasswordState(setting, new UpdatePwdStateAction({ account: '1234' })).buttonState).toBe(enable);
   });
 
-  // Edited while a slow request ran, then the enable that ends it.
+  // A button state sent as such is taken as it comes, also on a fresh form; the pages make the
+  // enable that ends a request follow the fields.
   type Form = { buttonState: ButtonState };
-  const endOfRequest = (reduce: (s: Form, a: unknown) => Form, initial: Form, fields: { account?: string; password?: string }) =>
-    [new UpdatePwdStateAction(fields), new UpdateButtonState(loading), new UpdateButtonState(enable)].reduce(reduce, initial).buttonState;
-  it.each<[string, (s: Form, a: unknown) => Form, Form, { account?: string; password?: string }, ButtonState]>([
-    ['the password sign-in, password shortened', passwordLoginReducer as never, PasswordLoginState.initialState('138 0013 8000'), { password: 'abc12' }, disable],
-    ['the password sign-in, password whole', passwordLoginReducer as never, PasswordLoginState.initialState('138 0013 8000'), { password: 'abc123' }, enable],
-    ['the new password, shortened', configPasswordReducer as never, ConfigPasswordState.initialState(), { password: 'abc12' }, disable],
-    ['the set password, code shortened', settingPasswordState as never, SettingPasswordState.initialState(), { account: '123', password: 'abc123' }, disable],
-    ['the set password, both whole', settingPasswordState as never, SettingPasswordState.initialState(), { account: '1234', password: 'abc123' }, enable],
-  ])('%s: the enable at the end of a request follows the fields', (_name, reduce, initial, fields, expected) => {
-    expect(endOfRequest(reduce, initial, fields)).toBe(expected);
-  });
+  const forms: [string, (s: Form, a: unknown) => Form, Form][] = [
+    ['the password sign-in', passwordLoginReducer as never, PasswordLoginState.initialState('138 0013 8000')],
+    ['the new password', configPasswordReducer as never, ConfigPasswordState.initialState()],
+    ['the set password', settingPasswordState as never, SettingPasswordState.initialState()],
+  ];
+  it.each(forms.flatMap(([name, reduce, initial]) => [enable, disable, loading].map((b) => [name, reduce, initial, b] as const)))(
+    '%s takes UpdateButtonState(%s) on a fresh form as it comes',
+    (_name, reduce, initial, b) => {
+      expect(reduce(initial, new UpdateButtonState(b as ButtonState)).buttonState).toBe(b);
+    },
+  );
 });
 
 describe('isChinaPhoneLegal', () => {

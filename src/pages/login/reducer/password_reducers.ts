@@ -1,6 +1,6 @@
 // The reducers of the password sign-in, new-password and set-password forms. A field change
-// recomputes the button from the lengths, also while a request is pending; so does the enable that
-// ends a request, since the fields may have been edited while a slow one ran.
+// recomputes the button from the lengths, also while a request is pending; a button state sent as
+// such is taken as it comes.
 import { UpdateButtonState, UpdateFocus, UpdatePwdFocusStateAction, UpdatePwdStateAction, UpdateSendCodeState, UpdateWaitSeconds } from '../action/login_actions';
 import { ButtonState } from '../state/login_enums';
 import { ConfigPasswordState, PasswordLoginState, SettingPasswordState } from '../state/password_states';
@@ -13,8 +13,17 @@ const enabledWhen = (ok: boolean) => (ok ? ButtonState.enable : ButtonState.disa
 const loginReady = (account: string, password: string) => account.length >= MASKED_PHONE_LENGTH && password.length >= MIN_PASSWORD;
 const passwordReady = (password: string) => password.length >= MIN_PASSWORD;
 const settingReady = (code: string, password: string) => code.length >= CODE_LENGTH && password.length >= MIN_PASSWORD;
-/** An asked-for enable holds only for fields that allow it. */
-const asked = (action: UpdateButtonState, ready: boolean) => (action.buttonState === ButtonState.enable ? enabledWhen(ready) : action.buttonState);
+
+/** Whether the fields allow the button: the page's enable that ends a request goes by them. */
+export const passwordLoginAllows = (s: PasswordLoginState) => loginReady(s.account, s.password);
+export const configPasswordAllows = (s: ConfigPasswordState) => passwordReady(s.password);
+export const settingPasswordAllows = (s: SettingPasswordState) => settingReady(s.code, s.password);
+
+/**
+ * The state to send when a request ends: the fields may have been edited while a slow one ran, so
+ * an enable holds only for fields that allow it.
+ */
+export const afterRequest = (state: ButtonState, allowed: boolean) => (state === ButtonState.enable ? enabledWhen(allowed) : state);
 
 export function passwordLoginReducer(state: PasswordLoginState, action: unknown): PasswordLoginState {
   const s = state;
@@ -24,7 +33,7 @@ export function passwordLoginReducer(state: PasswordLoginState, action: unknown)
     const buttonState = enabledWhen(loginReady(account, password));
     return new PasswordLoginState(buttonState, account, password, action.isShowPwd ?? s.isShowPwd, s.isFocus);
   }
-  if (action instanceof UpdateButtonState) return new PasswordLoginState(asked(action, loginReady(s.account, s.password)), s.account, s.password, s.isShowPwd, s.isFocus);
+  if (action instanceof UpdateButtonState) return new PasswordLoginState(action.buttonState, s.account, s.password, s.isShowPwd, s.isFocus);
   if (action instanceof UpdateFocus) return new PasswordLoginState(s.buttonState, s.account, s.password, s.isShowPwd, action.isFocus);
   return state;
 }
@@ -34,7 +43,7 @@ export function configPasswordReducer(state: ConfigPasswordState, action: unknow
     const password = action.password ?? state.password;
     return new ConfigPasswordState(enabledWhen(passwordReady(password)), password, action.isShowPwd ?? state.isShowPwd);
   }
-  if (action instanceof UpdateButtonState) return new ConfigPasswordState(asked(action, passwordReady(state.password)), state.password, state.isShowPwd);
+  if (action instanceof UpdateButtonState) return new ConfigPasswordState(action.buttonState, state.password, state.isShowPwd);
   return state;
 }
 
@@ -54,6 +63,6 @@ export function settingPasswordState(state: SettingPasswordState, action: unknow
   if (action instanceof UpdatePwdFocusStateAction) return next({ focusState: action.focusState });
   if (action instanceof UpdateSendCodeState) return next({ sendCodeState: action.sendCodeState });
   if (action instanceof UpdateWaitSeconds) return next({ waitSeconds: action.waitSeconds });
-  if (action instanceof UpdateButtonState) return next({ buttonState: asked(action, settingReady(s.code, s.password)) });
+  if (action instanceof UpdateButtonState) return next({ buttonState: action.buttonState });
   return state;
 }
