@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { HttpError, Reply, toReply } from './reply';
+import { errorReply, HttpError, toReply, type Reply } from './reply';
 import { BODY_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, isJsonBody, parseJsonBody, readBody } from './request_body';
 import { describeBody, requestLine, shownUrl } from './request_log';
 import { RouteRegistry, type RouteModule } from './routes';
@@ -98,7 +98,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
     // No route reads this body: it is not read on, however long it goes, once the answer is out.
     if (match.kind !== 'found' && hasBody(req) && !req.complete) closeAfterReply(req, res);
     if (match.kind === 'wrong-method') {
-      send(res, Reply.json({ error: 'method not allowed' }, 405, { Allow: match.allowed.join(', ') }), method);
+      send(res, errorReply(url.pathname, 405, 'method not allowed', { Allow: match.allowed.join(', ') }), method);
       return;
     }
     if (match.kind === 'none') {
@@ -106,7 +106,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
         cutWhenStalled(res, replyStallMs);
         if (await sendStaticFile(distDir, url.pathname, res, method === 'HEAD')) return;
       }
-      send(res, Reply.json({ error: `no such path: ${url.pathname}` }, 404), method);
+      send(res, errorReply(url.pathname, 404, `no such path: ${url.pathname}`), method);
       return;
     }
     // Only a request that brings a body takes one of the reading places: slow bodies held open
@@ -166,7 +166,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Runni
         }
         // A body left unread (refused, or too slow) is not read on: answer, then close the connection.
         if (!req.complete) closeAfterReply(req, res);
-        send(res, e instanceof HttpError ? Reply.json({ error: e.message }, e.status) : Reply.json({ error: 'internal error' }, 500), req.method);
+        const path = requestPath(req.url);
+        send(res, e instanceof HttpError ? errorReply(path, e.status, e.message) : errorReply(path, 500, 'internal error'), req.method);
       })
       .finally(() => log?.(requestLine(req.method ?? '?', req.url ?? '/', res.statusCode, Date.now() - started, seen.body)));
   });
@@ -244,6 +245,15 @@ function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
 function requestUrl(target: string | undefined): URL {
   if (!target?.startsWith('/')) throw new HttpError(400, 'malformed request target');
   return new URL(`http://127.0.0.1${target}`);
+}
+
+/** The path of a request target; empty for one that is no path. */
+function requestPath(target: string | undefined): string {
+  try {
+    return requestUrl(target).pathname;
+  } catch {
+    return '';
+  }
 }
 
 function send(res: ServerResponse, reply: Reply, method: string | undefined): void {

@@ -35,6 +35,23 @@ export class Reply {
   }
 }
 
+/** Paths of the service API's operations: every answer there is read as a reply envelope. */
+const OPERATION_PREFIXES = ['/api/kyo/parent/', '/api/ravo_mall/'];
+
+/** The "err_no" of a request the service cannot serve (the same code its refusals give). */
+export const CANNOT_SERVE = 100002;
+const CANNOT_SERVE_TIPS = '服务繁忙，请稍后重试';
+
+/**
+ * {"error": message} with `status`. Under an operation's path it also carries a non-zero "err_no":
+ * the app reads any body there as the operation's reply, whatever the status, and an envelope
+ * without one would read as a success.
+ */
+export function errorReply(path: string, status: number, message: string, headers: Record<string, string> = {}): Reply {
+  const isOperation = OPERATION_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return Reply.json(isOperation ? { err_no: CANNOT_SERVE, err_tips: CANNOT_SERVE_TIPS, error: message } : { error: message }, status, headers);
+}
+
 /** Thrown by a handler (or the service) to answer `status` with {"error": message}. */
 export class HttpError extends Error {
   override readonly name = 'HttpError';

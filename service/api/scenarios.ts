@@ -15,7 +15,7 @@
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { clearField, create, fromProtoJsonString, fromProtoJsonValue, ProtoFormatError, toProtoBinary, toProtoJsonString, toProtoJsonValue } from '../../src/packages/lumo_kyo_parent_idl_2';
 import type { Account, DataScope } from '../accounts';
-import { HttpError, JSON_TYPE, Reply } from '../reply';
+import { CANNOT_SERVE, HttpError, JSON_TYPE, Reply } from '../reply';
 import { defineRoutes, type RouteBuilder, type RouteContext } from '../routes';
 import type { ServiceState } from '../service_state';
 import { newAccount } from './course_families';
@@ -23,7 +23,7 @@ import { newAccount } from './course_families';
 export const SIGN_IN_EXPIRED = 100001;
 export const SIGN_IN_EXPIRED_TIPS = '登录已过期，请重新登录';
 /** A request that names nothing the service knows (an unknown class, order or task). */
-export const BAD_REQUEST = 100002;
+export const BAD_REQUEST = CANNOT_SERVE;
 
 /** A refusal by the service: HTTP 200 with a non-zero "err_no" and its "err_tips". */
 export class Refusal {
