@@ -14,8 +14,12 @@ export class MethodChannelWebViewPlatform {
    * address is up (before the first page, or once the main frame is leaving for another origin).
    */
   private mainFrame: string | null = null;
-  /** The origin of the last page that finished loading: its scripts may run until another page commits. */
-  private shownOrigin: string | null = null;
+  /**
+   * The origin of every page whose scripts may be running: undefined before the first page starts,
+   * null once pages of two origins (or one without an origin) may be. A page runs until the next
+   * one commits, which a host may report after the next one's start, or not at all.
+   */
+  private liveOrigin: string | null | undefined = undefined;
 
   constructor(
     viewId: number,
@@ -84,10 +88,11 @@ export class MethodChannelWebViewPlatform {
       // address yet, an error without a description): otherwise the load would never end or fail.
       case 'onPageStarted': {
         const url = optionalText(args, 'url');
-        // A page of another origin than the one shown may start before the shown one is gone (a host
-        // reports the start ahead of the commit): its address is believed once it has finished.
-        const sameSite = this.shownOrigin === null || this.shownOrigin === originOf(url);
-        this.mainFrame = url && sameSite ? url : null;
+        const origin = originOf(url);
+        // A page of another origin than one still running (shown, or started and never finished) is
+        // believed once it has finished: until then a message may come from either.
+        this.liveOrigin = this.liveOrigin === undefined || this.liveOrigin === origin ? origin : null;
+        this.mainFrame = url && origin !== null && this.liveOrigin === origin ? url : null;
         this.handler.onPageStarted(url ?? '');
         return null;
       }
@@ -95,7 +100,7 @@ export class MethodChannelWebViewPlatform {
         const url = optionalText(args, 'url');
         if (url) {
           this.mainFrame = url;
-          this.shownOrigin = originOf(url);
+          this.liveOrigin = originOf(url);
         }
         this.handler.onPageFinished(url ?? '');
         return null;

@@ -123,6 +123,11 @@ describe("the host's calls", () => {
     ['a page of another origin started, not yet finished', [['onPageFinished', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }]], null],
     ['a page of another origin finished', [['onPageFinished', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }], ['onPageFinished', { url: SERVICE }]], SERVICE],
     ['a page of the same origin started', [['onPageFinished', { url: SERVICE }], ['onPageStarted', { url: 'https://web.example/wx/order' }]], 'https://web.example/wx/order'],
+    // the page of another origin may still run until the next one commits, though it never finished
+    ['back from a page of another origin that never finished', [['onPageFinished', { url: SERVICE }], ['onPageStarted', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }]], null],
+    ['from a first page of another origin that never finished', [['onPageStarted', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }]], null],
+    ['from a first page without an address', [['onPageStarted', {}], ['onPageStarted', { url: SERVICE }]], null],
+    ['back from a page of another origin, finished since', [['onPageStarted', { url: 'https://else.example/' }], ['onPageStarted', { url: SERVICE }], ['onPageFinished', { url: SERVICE }]], SERVICE],
   ])('takes the sender of a message without its own address from the page events: %s', async (_case, events, sender) => {
     const got: JavascriptMessage[] = [];
     const { channel } = mount({ javascriptChannels: [new JavascriptChannel('callMethodParams', (m) => got.push(m))] });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { playingStore, sec } from '../../testing/player_store_fixture';
+import { clipStore, playingStore, sec } from '../../testing/player_store_fixture';
 import { DeviceOrientation, ErrorPhase, NetworkType, SeekType, SwitchPendingIntent } from '../enumerations';
 import {
   CancelDeferredAction,
@@ -12,7 +12,7 @@ import {
 import type { SwitchStateGenerated } from '../foundation/switch_animation/state';
 import { PlayComplete, UpdatePlayInfo } from '../internal_actions';
 import type { PlayerStoreGenerated } from '../player_store';
-import { ErrorOccurred, LockAction, NetworkChanged, OrientationChange, Pause, Seek, ToggleControlsVisibility } from '../public_actions';
+import { ErrorOccurred, LockAction, NetworkChanged, OrientationChange, Pause, Play, Seek, ToggleControlsVisibility } from '../public_actions';
 
 const sw = (s: SwitchStateGenerated) => [s.switchOn, SwitchPendingIntent[s.pendingIntent], s.percentage];
 const bars = (store: PlayerStoreGenerated) => store.controlsVisibility.switchState;
@@ -63,6 +63,21 @@ describe('controls visibility', () => {
     store.sendAction(new UpdatePlayInfo(position));
     expect(store.playInfo.position).toBe(position);
     expect([sw(bars(store)), sw(lock(store))]).toEqual([[true, intent, 0.0], [true, intent, 0.0]]);
+  });
+
+  test.each([
+    ['a fresh clip, never played', () => clipStore()],
+    ['a clip played to its end, played again and paused', () => {
+      const store = playingStore();
+      for (const a of [new PlayComplete(), new Play(), new Pause()]) store.sendAction(a);
+      return store;
+    }],
+  ])('on %s a position report defers the hiding of shown controls', (_what, make) => {
+    const store = make();
+    // the end has shown them already
+    if (!bars(store).switchOn) store.sendAction(new ToggleControlsVisibility());
+    store.sendAction(new UpdatePlayInfo(sec(5)));
+    expect([sw(bars(store)), sw(lock(store))]).toEqual([[true, 'off', 0.0], [true, 'off', 0.0]]);
   });
 
   test('a position report during a drag schedules no hiding', () => {
