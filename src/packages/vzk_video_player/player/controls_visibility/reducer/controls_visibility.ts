@@ -5,6 +5,7 @@ import { DeviceOrientation, ErrorPhase, PlayPhase } from '../../enumerations';
 import { CancelDeferredAction, SwitchOff, SwitchOffDeferred, SwitchOn, ToggleSwitch } from '../../foundation/switch_animation/action';
 import { PlayerReducer, typed } from '../../player_reducer';
 import type { PlayerStoreGenerated } from '../../player_store';
+import { endedHere } from '../../position/ended_here';
 import {
   CancelControlsDeferredAction,
   LockAction,
@@ -86,9 +87,4 @@ export class ControlsVisibilityReducer extends PlayerReducer {
       store.sendAction(new CancelControlsDeferredAction());
     }
   }
-}
-
-/** Stopped after playing the current item to its end (not yet played again). */
-function endedHere(store: PlayerStoreGenerated): boolean {
-  return store.playState.phase === PlayPhase.idle && (store.playInfo.completedCount.get(store.initState.playerItem.uniqueId) ?? 0) > 0;
 }

@@ -3,6 +3,7 @@ import type { Action, ActionToken } from '../../../../vzk_redux_ui';
 import { DeviceOrientation, isLandscape, PlayPhase, Zoom } from '../../enumerations';
 import { PlayerReducer, typed } from '../../player_reducer';
 import type { PlayerStoreGenerated } from '../../player_store';
+import { endedHere } from '../../position/ended_here';
 import { OrientationChange, SetFillMode, ZoomAction } from '../../public_actions';
 
 export class ScreenReducer extends PlayerReducer {
@@ -54,7 +55,7 @@ export class ScreenReducer extends PlayerReducer {
       // follows or leaves a landscape already held still count (or the player stays turned); it
       // never enters fullscreen then.
       const idle = store.playState.phase === PlayPhase.idle;
-      if (idle && !(store.playInfo.completedCount.get(store.initState.playerItem.uniqueId) ?? 0)) return;
+      if (idle && !endedHere(store)) return;
       const o = action.orientation;
       if (isLandscape(o)) {
         if (L) {
