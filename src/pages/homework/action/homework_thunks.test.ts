@@ -18,7 +18,8 @@ async function stageAfter(reply: unknown): Promise<HomeworkStage> {
 
 describe('loading a homework', () => {
   it.each([
-    ['a refusal with data', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 1100001, errTips: 'no task', data: { paperList: [create(PaperInfoSchema)] } }), HomeworkStage.failed],
+    ['a refusal with papers', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 1100001, errTips: 'no task', data: { paperList: [create(PaperInfoSchema)] } }), HomeworkStage.finish],
+    ['a refusal with data but no papers', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 1100001, data: { status: 1 } }), HomeworkStage.failed],
     ['a refusal without data', create(GetStudyTaskDetailV1ResponseSchema, { errNo: 500 }), HomeworkStage.failed],
     ['no reply', null, HomeworkStage.failed],
     ['a failed transport', new Error('offline'), HomeworkStage.failed],

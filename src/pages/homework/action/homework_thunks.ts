@@ -36,9 +36,11 @@ export function getHomeworkSubmitDetailData(classId: string): (store: HomeworkSt
     loading.add(store);
     try {
       const reply = await ParentApiService.getStudyTaskDetail(create(GetStudyTaskDetailV1RequestSchema, { classId }));
-      // A refusal is no empty homework: the page shows its error view with a retry.
-      if (!reply || reply.errNo !== 0) throw new Error(`study task detail refused: ${reply ? `${reply.errNo} ${reply.errTips}` : 'no reply'}`);
+      if (!reply) throw new Error('study task detail: no reply');
       const detail = HomeworkDetailInfo.from(reply.data ?? create(StudyTaskDetailDataSchema));
+      // A refusal shows the papers it carries; one that carries none is no empty homework: the page
+      // shows its error view with a retry.
+      if (reply.errNo !== 0 && detail.papers.length === 0) throw new Error(`study task detail refused: ${reply.errNo} ${reply.errTips}`);
       store.dispatch(new HomeworkActon(HomeworkStage.finish, detail));
     } catch (e) {
       console.log(`homework detail failed: ${String(e)}`);
