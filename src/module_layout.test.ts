@@ -30,6 +30,12 @@ const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly
   ['pages/mine/share/poster_web_page', () => import('./pages/mine/share/poster_web_page'), ['PosterWebPage']],
   ['pages/login/page/sms_login_phone_page', () => import('./pages/login/page/sms_login_phone_page'), ['SMSLoginPhonePage']],
   ['pages/video/video_player', () => import('./pages/video/video_player'), ['VideoPlayer']],
+  ['pages/video/state_ext', () => import('./pages/video/state_ext'), ['InteractionStateGenerated']],
+  ['pages/video/reducer', () => import('./pages/video/reducer'), ['DiggReducer']],
+  ['pages/video/action', () => import('./pages/video/action'), ['Digg']],
+  ['base/audio_player/audio_player', () => import('./base/audio_player/audio_player'), ['AudioPlayer']],
+  // The sprite preview's worker-side tasks too, beside the controller that drives them.
+  ['packages/vzk_video_player', () => import('./packages/vzk_video_player'), ['SpiritController', 'CropTaskQueue', 'ImageDownloadTask', 'SpiritImageCropTask', 'PreviewBinder', 'RectI']],
   ['pages/course/page/subscribe_missed_lesson_page', () => import('./pages/course/page/subscribe_missed_lesson_page'), ['SubscribeMissedLessonPage']],
   ['pages/course/page/class_details_page', () => import('./pages/course/page/class_details_page'), ['ClassDetailsPage']],
   ['pages/course/pages/all_my_paid_course_page', () => import('./pages/course/pages/all_my_paid_course_page'), ['AllMyPaidCoursePage']],

@@ -48,6 +48,17 @@ describe('AudioPlayer', { timeout: 15_000 }, () => {
     log.mockRestore();
   });
 
+  it('prints each phase it hears with the phase as the engine prints it and the clip it concerns', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const AudioPlayer = await fresh();
+    AudioPlayer.shared().play(clip('a1'));
+    await playing(1);
+    AudioPlayer.shared().stop();
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('phaseListenable'));
+    expect(lines).toEqual(['phaseListenable:--------:PlayPhase.playing ----vid:a1', 'phaseListenable:--------:PlayPhase.idle ----vid:a1']);
+    log.mockRestore();
+  });
+
   it('plays one clip at a time, telling every owner the phase with the id of the clip it concerns', async () => {
     const AudioPlayer = await fresh();
     const player = AudioPlayer.shared();

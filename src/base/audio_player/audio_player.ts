@@ -6,6 +6,7 @@ import {
   DisposeController,
   ErrorPhase,
   ErrorRestored,
+  enumText,
   Play,
   PlayPhase,
   Retry,
@@ -33,7 +34,7 @@ export class AudioPlayer {
     this.store = createBuiltinStore(new VideoIDItem('', { duration: 0 }));
     this.store.playState.phaseNode.addListener(() => {
       const phase = this.store.playState.phase;
-      console.log(`phaseListenable:--------:${PlayPhase[phase]} ----vid:${this.currentId}`);
+      console.log(`phaseListenable:--------:${enumText(PlayPhase, phase)} ----vid:${this.currentId}`);
       this.playPhase = phase;
       for (const callback of [...this.callbacks.values()]) callback(phase, this.currentId);
     });

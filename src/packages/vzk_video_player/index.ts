@@ -76,3 +76,4 @@ export * from './player/foundation/collection/pair';
 export * from './player/preview/ui/spirit/spirit_manager';
 export * from './player/preview/ui/spirit/sprite_geometry';
 export * from './player/preview/ui/spirit/crop_task_queue';
+export { ImageDownloadTask, SpiritImageCropTask, type SpiritPlatform } from './player/preview/ui/spirit/spirit_worker_core';
