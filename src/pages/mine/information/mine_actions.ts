@@ -90,11 +90,13 @@ export function updateLoginStatusAction({ status }: { status?: boolean | null } 
   return async (store) => {
     const loggedIn = status ?? (await AccountService.getLoginStatus());
     // Signed out the counts are hidden but kept; a new sign-in may be another account's, so its
-    // counts start from the zeros the signed-out tab showed, never from the last account's.
+    // counts start from the zeros the signed-out tab showed, never from the last account's. Only
+    // counts that are not 0 already are cleared: a fresh store takes the flag first.
     if (loggedIn && store.state.isLogin !== true) {
-      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_COURSE_LEFT, [0n, 0n]));
-      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_GENIUS_NUMBER, 0n));
-      store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_POINT, 0n));
+      const { courseLeft, makeUpCourseLeft, genius, integration } = store.state;
+      if (courseLeft !== 0n || makeUpCourseLeft !== 0n) store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_COURSE_LEFT, [0n, 0n]));
+      if (genius !== 0n) store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_GENIUS_NUMBER, 0n));
+      if (integration !== 0n) store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_POINT, 0n));
     }
     store.dispatch(new MineUpdateAction(MineUpdateActionType.UPDATE_LOGIN_STATUS, loggedIn));
     if (!loggedIn) return;

@@ -184,6 +184,24 @@ describe('the thunks', () => {
     for (const reply of replies.splice(0)) reply();
   });
 
+  it.each<[string, Partial<Record<'genius' | 'courseLeft' | 'makeUpCourseLeft' | 'integration', bigint>>, MineUpdateActionType[]]>([
+    ['a fresh store takes the flag first, with nothing to clear', {}, []],
+    ['counts kept from a signed-out account are cleared first', { genius: 4n, integration: 2n }, [MineUpdateActionType.UPDATE_GENIUS_NUMBER, MineUpdateActionType.UPDATE_POINT]],
+    ['kept lessons are cleared first', { makeUpCourseLeft: 3n }, [MineUpdateActionType.UPDATE_COURSE_LEFT]],
+  ])('a sign-in: %s', async (_name, kept, cleared) => {
+    vi.spyOn(ParentApiService, 'getCourseBalance').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ParentApiService, 'getGeniusStar').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(RavoMallApiService, 'kyoParentV2PointAccount').mockReturnValue(new Promise(() => {}));
+    const seen: MineUpdateActionType[] = [];
+    const store = new Store((state: MineState, action: unknown) => {
+      if (action instanceof MineUpdateAction) seen.push(action.type);
+      return mineReducer(state, action);
+    }, { initialState: MineState.initialState().copy(kept), middleware: [thunkMiddleware] });
+    new StoreRoot().dispatch(new MountStoreAction(store));
+    await updateLoginStatusAction({ status: true })(store);
+    expect(seen).toEqual([...cleared, MineUpdateActionType.UPDATE_LOGIN_STATUS, MineUpdateActionType.UPDATE_USER_INFO]);
+  });
+
   it('a counter reply overtaken by a newer request of it is dropped, whichever comes first', async () => {
     const pending: ((value: unknown) => void)[] = [];
     const hold = () => new Promise((resolve) => pending.push(resolve));
