@@ -21,6 +21,7 @@ describe('TypedEventEmitter', () => {
 
   it('drops events nobody listened to and stops delivering after cancel', async () => {
     const emitter = new EventEmitter();
+    expect(emitter.handlers).toEqual(new Map());
     emitter.emit('early', null);
     const seen: string[] = [];
     const sub = emitter.events.listen((e) => seen.push(e.name));
