@@ -33,6 +33,19 @@ const layout: readonly [string, () => Promise<Record<string, unknown>>, readonly
   ['pages/course/page/subscribe_missed_lesson_page', () => import('./pages/course/page/subscribe_missed_lesson_page'), ['SubscribeMissedLessonPage']],
   ['pages/course/page/class_details_page', () => import('./pages/course/page/class_details_page'), ['ClassDetailsPage']],
   ['pages/course/pages/all_my_paid_course_page', () => import('./pages/course/pages/all_my_paid_course_page'), ['AllMyPaidCoursePage']],
+  ['pages/course/pages/all_my_paid_sub_page', () => import('./pages/course/pages/all_my_paid_sub_page'), ['AllMyPaidSubPage', 'RefreshLoadingImage']],
+  ['pages/course/pages/my_paid_course_cell', () => import('./pages/course/pages/my_paid_course_cell'), ['MyPaidCourseCell']],
+  ['pages/common/makeup_status', () => import('./pages/common/makeup_status'), ['MakeupStatus', 'MyCourseType', 'PageType']],
+  ['pages/make_up_course_info/pages/make_up_course_appbar', () => import('./pages/make_up_course_info/pages/make_up_course_appbar'), ['MakeUpCourseAppBar']],
+  ['pages/make_up_course_info/pages/course_bill_content', () => import('./pages/make_up_course_info/pages/course_bill_content'), ['CourseBillContent']],
+  ['pages/make_up_course_info/pages/make_up_course_tab', () => import('./pages/make_up_course_info/pages/make_up_course_tab'), ['MakeUpCourseTab']],
+  ['pages/make_up_course_info/pages/make_up_course_head', () => import('./pages/make_up_course_info/pages/make_up_course_head'), ['CourseBillHead']],
+  ['pages/make_up_course_info/pages/course_detail_row', () => import('./pages/make_up_course_info/pages/course_detail_row'), ['CourseDetailCell']],
+  ['pages/make_up_course_info/adapter/course_detail', () => import('./pages/make_up_course_info/adapter/course_detail'), ['CourseDetail']],
+  ['pages/make_up_course_info/adapter/make_up_standard_course_adapter', () => import('./pages/make_up_course_info/adapter/make_up_standard_course_adapter'), ['MakeUpStandardCourseAdapter']],
+  ['pages/make_up_course_info/adapter/make_up_high_course_adapter', () => import('./pages/make_up_course_info/adapter/make_up_high_course_adapter'), ['MakeUpHighCourseAdapter']],
+  ['pages/make_up_course_info/adapter/net_data_impl', () => import('./pages/make_up_course_info/adapter/net_data_impl'), ['fetchCourseTransactionData', 'fetchCourseTransactionCount']],
+  ['pages/make_up_course_info/view_model/make_up_bill_view_model', () => import('./pages/make_up_course_info/view_model/make_up_bill_view_model'), ['MakeUpBillViewModel', 'PageStage']],
 ];
 
 describe('module layout', () => {
