@@ -34,3 +34,6 @@ export enum MyCourseType {
   exeperience = 'exeperience',
   test = 'test',
 }
+
+/** The home page's two parent video sections; named here with the other shared enumerations. */
+export { PageType } from '../home/state/page_type';

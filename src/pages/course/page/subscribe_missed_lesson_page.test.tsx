@@ -10,6 +10,10 @@ import { MethodHost } from '../../../app/testing/method_host';
 import { ParentApiService } from '../../../network/api/parent_api_service';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { CourseChanges } from '../data/course_changes';
+import { Store } from '../../../packages/sorrel_redux';
+import { subscribeMissedLessonReducer } from '../reducer/subscribe_missed_lesson_reducer';
+import { SubscribeMissedLessonState } from '../state/subscribe_missed_lesson_state';
+import { SubscribeMissedLessonViewModel } from '../view_model/subscribe_missed_lesson_view_model';
 import SubscribeMissedLessonPage from './subscribe_missed_lesson_page';
 import { pushPage } from './page_test_support';
 
@@ -199,5 +203,30 @@ describe('the booking page', () => {
     fireEvent.click(tabs[0]!);
     await Promise.resolve();
     expect(screen.getAllByRole('tab')[3]!.getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('the booking request of the view model, with its four arguments', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [0, 0, '预约成功', { class_id: 'mk1', error_no: 0, is_first_subscribe: true }],
+    [1200001, 1200001, '课堂已满班，请选择其他时间', undefined],
+    [5, -1, '网络错误，请稍后重试', undefined],
+  ])('errNo %s completes with %s, tells "%s" and closes the page on top only when accepted', async (errNo, code, toast, bundle) => {
+    vi.spyOn(AppTracker, 'onEventV3').mockImplementation(() => {});
+    vi.spyOn(ParentApiService, 'submitReserve').mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { errNo, data: errNo === 0 ? { makeUpClassId: 'mk1' } : undefined }));
+    let closedWith: unknown = 'open';
+    void pushPage(() => <div>booking</div>).then((b) => (closedWith = bundleOf(b)));
+    const store = new Store(subscribeMissedLessonReducer, { initialState: SubscribeMissedLessonState.initialState() });
+    const vm = SubscribeMissedLessonViewModel.from({ get: () => store } as never);
+    let result!: number;
+    await act(async () => void (result = await vm.submitReserve('c1', 1n, '2024-05-16 19:00:00', true)));
+    expect(result).toBe(code);
+    await waitFor(() => expect(screen.getByTestId('base-toast').textContent).toContain(toast));
+    expect(closedWith).toEqual(bundle ?? 'open');
   });
 });

@@ -26,6 +26,9 @@ import { isHighGradeClass } from './course_cell/course_operate_types';
 import { MyPaidCourseCell } from './my_paid_course_cell';
 import { LoadController, LoadMoreStatus, PaidCourseList } from './paid_course_list';
 
+// The refresh header's spinner belongs with the tab that shows it; the kit's lists show it too.
+export { RefreshLoadingImage } from '../../../base/common_widgets/stream_list_view/refresh_loading_image';
+
 const TAB_NAMES = ['majoy', 'short', 'trial', 'test'] as const;
 const WAIT_MS = 1000;
 const wait = () => new Promise<void>((done) => setTimeout(done, WAIT_MS));

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { CourseAppearHooks, type CourseViewModel } from '../view_model/course_view_model';
-import { CourseStage } from '../state/course_state';
+import { Store, thunkMiddleware, type Stores } from '../../../packages/sorrel_redux';
+import { ParentApiService } from '../../../network/api/parent_api_service';
+import { CourseAppearHooks, CourseViewModel } from '../view_model/course_view_model';
+import { courseReducer } from '../reducer/course_reducer';
+import { CourseStage, CourseState } from '../state/course_state';
 import { quietHostEachTest } from '../page/page_test_support';
 import { CourseCalendarWidget } from './course_calendar_widget';
 
@@ -52,5 +55,26 @@ describe('the calendar behind the tab\'s visibility hooks', () => {
     request.mockClear();
     hooks.shown();
     expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the view model\'s appear and disappear', () => {
+  it('are empty on a fresh view model; the calendar built with it sets both, and its appear asks for the shown days again', async () => {
+    const store = new Store(courseReducer, { initialState: CourseState.initialState(), middleware: [thunkMiddleware] });
+    const stores = { get: () => store } as unknown as Stores;
+    vi.spyOn(ParentApiService, 'getClassList').mockImplementation(() => new Promise(() => {}));
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const rangeLoads = () => dispatch.mock.calls.filter(([a]) => typeof a === 'function').length;
+    const vm = CourseViewModel.from(stores);
+    expect([vm.appear ?? null, vm.disappear ?? null]).toEqual([null, null]);
+    render(<CourseCalendarWidget vm={vm} />);
+    await act(async () => {});
+    expect([typeof vm.appear, typeof vm.disappear]).toEqual(['function', 'function']);
+    expect(rangeLoads()).toBe(1);
+    vm.disappear!();
+    expect(rangeLoads()).toBe(1);
+    vm.appear!();
+    expect(rangeLoads()).toBe(2);
+    vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { ClassStatus, ClassSummaryStructSchema, create } from '../../../packages/lumo_kyo_parent_idl_2';
 import { CourseCellModel } from './course_cell/course_cell_model';
-import { courseCellModels, dayClassTimeText, itemTopMargin } from './day_class_list';
+import { courseCellModels, dayClassTimeText, getCourseItem, itemTopMargin } from './day_class_list';
 
 const at = (h: number, m = 0) => create(ClassSummaryStructSchema, { beginTime: BigInt(new Date(2024, 4, 15, h, m).getTime()), status: ClassStatus.class_status_scheduled });
 
@@ -27,5 +29,18 @@ describe('the time text of a class', () => {
     ['an end that is no date prints nothing', ms(9, 0), INT64_MAX, ''],
   ])('%s', (_name, beginTime, endTime, text) => {
     expect(dayClassTimeText(new CourseCellModel(create(ClassSummaryStructSchema, { beginTime, endTime })))).toBe(text);
+  });
+});
+
+describe('the item of one class, built from its model and index', () => {
+  afterEach(cleanup);
+  const ms = (h: number, m = 0) => BigInt(new Date(2024, 4, 15, h, m).getTime());
+  it.each<[string, ClassStatus, number]>([
+    ['a scheduled class is a cell with its time', ClassStatus.class_status_scheduled, 1],
+    ['an open class holds only its margin', ClassStatus.class_status_open, 0],
+  ])('%s', (_name, status, cells) => {
+    const model = new CourseCellModel(create(ClassSummaryStructSchema, { classId: 'c1', beginTime: ms(9, 30), endTime: ms(10, 30), status }));
+    render(getCourseItem(model, 0) as ReactElement);
+    expect(screen.queryAllByText('09:30-10:30')).toHaveLength(cells);
   });
 });

@@ -9,6 +9,7 @@ import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseEmptyView } from '../../../base/base_widgets/base_empty_view';
 import { PINGFANG_SC } from '../../../base/base_widgets/font_families';
 import { RouterUtil } from '../../../base/route/route_util';
+import { appContext } from '../../../app/page/app';
 import { printFailure } from '../../../helper/print_failure';
 import { R } from '../../../r';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
@@ -103,7 +104,8 @@ function LeftLabel({ text }: { text: string | null }) {
 /** A cell model without a class or with a status the list does not draw: its row only holds space. */
 const isBlankItem = (model: CourseCellModel) => !model.data || model.status === null || !LOOKS.has(model.status);
 
-export function getCourseItem(context: BuildContext, model: CourseCellModel, index: number): ReactNode {
+/** The item of one class; its taps open pages from `context`, or from the root navigator when none is given. */
+export function getCourseItem(model: CourseCellModel, index: number, context?: BuildContext): ReactNode {
   const data = model.data;
   const look = model.status === null ? undefined : LOOKS.get(model.status);
   const margin = IntFit.px(itemTopMargin(model, index));
@@ -112,9 +114,9 @@ export function getCourseItem(context: BuildContext, model: CourseCellModel, ind
   const firstSubscribe = look.firstSubscribe;
   return (
     <div key={index} data-testid="course-item" style={{ marginTop: margin, padding: `0 ${IntFit.px(16)}px` }}>
-      {CourseCell.buildCourseCell(text, data, () => openDetails(context, data, look.statusText), {
+      {CourseCell.buildCourseCell(text, data, () => openDetails(context ?? appContext(), data, look.statusText), {
         leftWidget: <LeftLabel text={model.leftText} />,
-        botOnTap: firstSubscribe === null ? null : () => openBooking(context, data, firstSubscribe),
+        botOnTap: firstSubscribe === null ? null : () => openBooking(context ?? appContext(), data, firstSubscribe),
         tasksOnTap: look.task ? () => openStudyTask(data) : null,
         ...(look.color ? { lessonOrTimeColor: look.color } : {}),
       })}
@@ -136,7 +138,7 @@ export const DayClassList = memo(function DayClassList({ classes }: { classes: r
   return (
     // Keyed by the day's first class: another day's list starts at its top, not where the last one was scrolled to.
     <div key={classes[0]!.classId} data-testid="day-class-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: IntFit.px(16) }}>
-      <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} spacer={(i) => isBlankItem(models[i]!)} renderRow={(i) => getCourseItem(context, models[i]!, i)} />
+      <WindowedList role="list" count={models.length} estimateHeight={IntFit.px(ITEM_ESTIMATE)} spacer={(i) => isBlankItem(models[i]!)} renderRow={(i) => getCourseItem(models[i]!, i, context)} />
     </div>
   );
 }, (a, b) => a.classes.length === b.classes.length && a.classes.every((c, i) => c === b.classes[i] || equals(ClassSummaryStructSchema, c, b.classes[i]!)));

@@ -97,6 +97,22 @@ export class CourseViewModel {
     readonly absentByDay: Map<number, boolean> | null,
   ) {}
 
+  /** What the paid stages' page runs when the tab comes into view; kept in the tab's hooks, so a rebuilt view model has it too. */
+  get appear(): (() => void) | null {
+    return this.hooks.appear;
+  }
+  set appear(action: (() => void) | null) {
+    this.hooks.appear = action;
+  }
+
+  /** What that page runs when the tab goes out of view. */
+  get disappear(): (() => void) | null {
+    return this.hooks.disappear;
+  }
+  set disappear(action: (() => void) | null) {
+    this.hooks.disappear = action;
+  }
+
   static from(stores: Stores, hooks: CourseAppearHooks = new CourseAppearHooks()): CourseViewModel {
     const store = stores.get(CourseState);
     const s = store.state;

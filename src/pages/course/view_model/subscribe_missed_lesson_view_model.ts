@@ -6,6 +6,7 @@ import { SmartBundle } from '../../../packages/qz_smart_router';
 import { AppTracker } from '../../../channel/app_tracker/app_tracker';
 import { BaseToast } from '../../../base/base_widgets/base_toast';
 import { ParentApiService } from '../../../network/api/parent_api_service';
+import { RouterUtil } from '../../../base/route/route_util';
 import { MakeupStatus, NETWORK_ERROR_TEXT } from '../../common/makeup_status';
 import { fetchAvailableTimes } from '../action/fetch_available_times';
 import { UpdateSelectedAction, UpdateSubscribeMissedLessonAction, UpdateTimeSelectedAction } from '../action/subscribe_missed_lesson_actions';
@@ -19,9 +20,15 @@ import {
 /** The closing bundle of an accepted booking. */
 const successBundle = (classId: string, isFirstSubscribe: boolean) => SmartBundle.of({ class_id: classId, error_no: 0, is_first_subscribe: isFirstSubscribe });
 
+/** Closes the page on top of the root navigator with `bundle`, when it has one to close. */
+function popRoot(bundle: SmartBundle): void {
+  const navigator = RouterUtil.globalKeyForRouter.currentState;
+  if (navigator?.canPop()) navigator.pop(bundle);
+}
+
 /**
  * Sends one booking and completes with its result code: 0, a refusal number of make-up booking,
- * or -1. An accepted booking closes the page through `close` with the success bundle. The outcome
+ * or -1. An accepted booking closes the page through `close` (the root navigator's top page unless told) with the success bundle. The outcome
  * is told only while `isShown` holds: a parent who left the page sees the tab follow the service.
  */
 export async function submitReserve(
@@ -29,7 +36,7 @@ export async function submitReserve(
   time: bigint,
   timeText: string,
   isFirstSubscribe: boolean,
-  close: (bundle: SmartBundle) => void,
+  close: (bundle: SmartBundle) => void = popRoot,
   isShown: () => boolean = () => true,
 ): Promise<number> {
   const tell = (message: string, failed: boolean) => {
@@ -65,7 +72,7 @@ export async function submitReserve(
   return result;
 }
 
-export type SubmitReserve = (classId: string | null, time: bigint, timeText: string, isFirstSubscribe: boolean, close: (bundle: SmartBundle) => void, isShown?: () => boolean) => Promise<number>;
+export type SubmitReserve = (classId: string | null, time: bigint, timeText: string, isFirstSubscribe: boolean, close?: (bundle: SmartBundle) => void, isShown?: () => boolean) => Promise<number>;
 
 export class SubscribeMissedLessonViewModel {
   constructor(
