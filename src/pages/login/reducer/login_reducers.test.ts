@@ -84,9 +84,9 @@ describe('the password reducers', () => {
     ['the new password', configPasswordReducer as never, ConfigPasswordState.initialState()],
     ['the set password', settingPasswordState as never, SettingPasswordState.initialState()],
   ];
-  it.each(forms.flatMap(([name, reduce, initial]) => [enable, disable, loading].map((b) => [name, reduce, initial, b] as const)))(
+  it.each(forms.flatMap(([name, reduce, initial]) => [enable, disable, loading].map((b) => [name, b, reduce, initial] as const)))(
     '%s takes UpdateButtonState(%s) on a fresh form as it comes',
-    (_name, reduce, initial, b) => {
+    (_name, b, reduce, initial) => {
       expect(reduce(initial, new UpdateButtonState(b as ButtonState)).buttonState).toBe(b);
     },
   );

@@ -4,7 +4,7 @@ import { ModalRoute, type WillPopCallback } from './modal_route';
 
 /**
  * Lets the calling view veto the back button for its route: `callback` answers whether the route may be
- * popped. A back drag is asked too, when it lets go. Null registers nothing.
+ * popped. While one is registered the route takes no back drag from the edge. Null registers nothing.
  */
 export function useWillPop(callback: WillPopCallback | null): void {
   const route = useContext(RouteContext);
