@@ -356,7 +356,7 @@ test('a booking that the service refuses as out of make-ups leaves every page as
   await expect(makeUpsOnMine(app, 0)).toBeVisible();
 });
 
-test('the last make-up lesson booked, no missed class offers a booking any more; cancelled, they offer it again', async ({ app, service }) => {
+test('the last make-up lesson booked, no missed class offers a booking once the course tab is selected again; cancelled, they offer it again', async ({ app, service }) => {
   await openCourseTab(app, service, {
     prepare: (state) => {
       state.fixture<{ bookings: unknown[] }>('courses').bookings = [];
@@ -376,6 +376,11 @@ test('the last make-up lesson booked, no missed class offers a booking any more;
     await back(app);
     await screen(app).locator('[data-day="2024-5-15"]').click();
   };
+  const reselectCourseTab = async () => {
+    await tab(app, '我的').click();
+    await tab(app, '课程').click();
+    await expect(tab(app, '课程')).toHaveAttribute('aria-selected', 'true');
+  };
   await tuesdayOffers(true);
 
   await today.getByRole('button', { name: '预约补课' }).click();
@@ -383,12 +388,15 @@ test('the last make-up lesson booked, no missed class offers a booking any more;
   await screen(app).getByRole('button', { name: '立即预约' }).click();
   await dialog(app).getByRole('button', { name: '确定' }).click();
   await expect(today.getByRole('button', { name: '补课日期05.15' })).toBeVisible();
+  // A booking does not refresh the counters; selecting the course tab does.
+  await reselectCourseTab();
   await tuesdayOffers(false);
 
   await items(app).filter({ hasText: '20:30-21:15' }).click();
   await details.getByRole('button', { name: '取消补课' }).click();
   await dialog(app).getByRole('button', { name: '确定' }).click();
   await expect(details).toHaveCount(0);
+  await reselectCourseTab();
   await expect(today.getByRole('button', { name: '预约补课' })).toBeVisible();
   await tuesdayOffers(true);
 });

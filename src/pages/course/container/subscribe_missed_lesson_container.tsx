@@ -234,9 +234,9 @@ export function SubscribeMissedLessonContainer({ classID, isFirstSubscribe, isHi
           lastResult.current = code;
           busy.current = false;
           if (closed.current && !closedByReply) CourseChanges.requestEndedAfterClose();
-          // A first booking used one up, or the count held here was out of date: every page that
-          // offers a booking reads the service's count (the last one used, none offers it any more).
-          else if ((code === 0 && isFirstSubscribe) || code === MakeupStatus.USED_UP) void CourseMakeupInfo.fetchCourseMakeupInfo();
+          // The count held here said there was one left: every page that offers a booking reads the
+          // service's count. A booking itself does not refresh the counters.
+          else if (code === MakeupStatus.USED_UP) void CourseMakeupInfo.fetchCourseMakeupInfo();
         });
       },
     });

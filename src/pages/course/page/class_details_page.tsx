@@ -28,7 +28,6 @@ import { ConstColors } from '../../../style/colors';
 import { SemiBold } from '../../../style/styles';
 import { AdapterFontWeight } from '../../../style/adapter_font_weight';
 import { IntFit } from '../../../tools/adapt/adapt';
-import { CourseMakeupInfo } from '../../../app/data/course_makeup_info';
 import { CourseChanges } from '../data/course_changes';
 import { CourseRoutes } from '../data/course_routes';
 import { showConfirm } from '../data/confirm_dialog';
@@ -217,11 +216,8 @@ export default function ClassDetailsPage({ bundle }: ClassDetailsPageProps): Rea
             buttonEvent('cancel', result, classId);
             // Left while the request ran: the tab and the counters follow what the service did.
             if (closed.current) CourseChanges.requestEndedAfterClose();
-            else if (result === 'success') {
-              // The make-up lesson came back: the pages that offer a booking read the new count.
-              void CourseMakeupInfo.fetchCourseMakeupInfo();
-              close();
-            }
+            // A cancellation does not refresh the make-up counters.
+            else if (result === 'success') close();
           })();
         },
       });

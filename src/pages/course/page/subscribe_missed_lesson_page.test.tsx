@@ -124,16 +124,22 @@ describe('the booking page', () => {
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
   });
 
-  it('closes with the booked class on success', async () => {
+  it.each([
+    ['a change of time', false, '确定要修改补课时间吗？'],
+    ['a first booking', true, '您当前有2次补课次数，确认消耗1次吗？'],
+  ])('closes with the booked class on the success of %s, leaving the counters alone', async (_what, isFirstSubscribe, question) => {
     submit.mockResolvedValue(create(SubmitMakeUpReserveV1ResponseSchema, { data: { makeUpClassId: 'mk1' } }));
-    const closed = open(null, { subscribeClassID: 'c1', isFirstSubscribe: false });
+    const refresh = vi.spyOn(CourseMakeupInfo, 'fetchCourseMakeupInfo').mockResolvedValue();
+    const closed = open(new CourseMakeupInfo(2, 0, 0, 0), { subscribeClassID: 'c1', isFirstSubscribe, isHighGrade: false });
     fireEvent.click(await screen.findByRole('button', { name: '19:00' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '19:00' }).getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
-    // A change of time asks without a count.
-    expect(screen.getByText('确定要修改补课时间吗？')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(bundleOf(await closed)).toEqual({ class_id: 'mk1', error_no: 0, is_first_subscribe: false });
+    expect(bundleOf(await closed)).toEqual({ class_id: 'mk1', error_no: 0, is_first_subscribe: isFirstSubscribe });
+    // The booking's own end runs after the close.
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    expect(refresh).not.toHaveBeenCalled();
   });
 
   it('shows its HUD while the booking runs; left mid-request, its end makes the tab and the counters read the service again', async () => {
