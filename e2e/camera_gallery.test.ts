@@ -2,7 +2,7 @@
 // debug page of the test build and through the custom router channel's album path.
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { expect, hundredths, openApp, test } from './fixtures';
+import { expect, hundredths, openApp, test, topPageAtRest } from './fixtures';
 
 test.use({ hostQuery: { channel: 'local_test' }, permissions: ['camera', 'microphone'] });
 
@@ -106,6 +106,31 @@ test('each time the camera opens it asks the host for the device orientation onc
   await expect(screen(app).getByTestId('camera-page')).toBeVisible();
   await cameraLive(app);
   expect(await asks()).toBe(2);
+});
+
+test('on Android the chooser is swiped back from the leading edge to the camera, which a swipe does not take', async ({ app }) => {
+  await openCamera(app, '相机测试');
+  await screen(app).getByRole('button', { name: '从相册选取' }).click();
+  await expect(screen(app).getByTestId('gallery-chooser')).toBeVisible();
+  await topPageAtRest(app);
+  const swipe = async () => {
+    const box = (await screen(app).boundingBox())!;
+    await app.mouse.move(box.x + 6, box.y + 400);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 320, box.y + 400, { steps: 12 });
+    await app.mouse.up();
+  };
+  await swipe();
+  await expect(screen(app).getByTestId('gallery-chooser')).toHaveCount(0);
+  await expect(screen(app).getByTestId('camera-page')).toBeVisible();
+  // The camera fades in and out: it has no back swipe, its close button takes it away.
+  await topPageAtRest(app);
+  await swipe();
+  await topPageAtRest(app);
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(1);
+  await screen(app).getByRole('button', { name: '关闭' }).click();
+  await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
+  await expect(screen(app).getByTestId('debug-page')).toBeVisible();
 });
 
 test('on Android the camera\'s album choice opens the chooser; a ticked photo comes back to the caller', async ({ app }) => {

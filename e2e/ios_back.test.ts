@@ -1,9 +1,12 @@
 // The edge swipe takes a plain page back on every platform; a page that may refuse to go (its guard
 // answers the back key and its own back button) stays where it is, and a drag never ends as a tap.
+// On iOS, where no back key comes, each such page keeps a control of its own that takes the parent out.
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../service/create_service';
 import { items, openCourseTab } from './course_support';
 import { agree, expect, openRoute, topPageAtRest, screen, test } from './fixtures';
+import { nextButton, phoneField } from './sign_in_support';
+import { frameAt } from './web_frames';
 
 /** A mouse drag along the screen at height `y`, from `fromX` to `toX` (screen coordinates). */
 async function dragAcross(app: Page, fromX: number, toX: number, y: number): Promise<void> {
@@ -105,3 +108,137 @@ for (const platform of ['ios', 'android'] as const) {
     });
   });
 }
+
+/** A page that may refuse to go: how a parent opens it, its own way out, and what shows after. */
+type WayOut = { name: string; route: string; open: (app: Page, service: RunningService) => Promise<void>; leave: (app: Page) => Promise<void>; after: (app: Page) => Promise<void> };
+
+const opening = (name: string) => guardedPages.find(([n]) => n === name)![2];
+const tapBack = (app: Page) => screen(app).getByRole('button', { name: '返回', exact: true }).last().click();
+const signedIn = async (app: Page) => {
+  await app.evaluate(() => window.devHost.setSignedIn!(true));
+  await app.reload();
+  await agree(app);
+};
+const homeTab = async (app: Page) => expect(screen(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+/** Pages that may refuse to go, each with the control of its own that takes the parent out where no system back comes. */
+const waysOut: WayOut[] = [
+  { name: 'class details', route: '//flutter_course/course_details_page', open: opening('class details'), leave: tapBack, after: async (app) => expect(screen(app).getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true') },
+  {
+    name: 'the lesson page',
+    route: '//flutter_video/main',
+    open: async (app) => {
+      await agree(app);
+      await openRoute(app, '//flutter_video/main', { vid: 'v1', videoSeconds: 8, source: 'home', video_name: '第一课', video_tag: 'replay' });
+    },
+    leave: tapBack,
+    after: async (app) => {
+      await homeTab(app);
+      expect((await app.evaluate(() => window.devHost.analytics())).filter((e) => e.event === 'click_homepage_video_exit')).toHaveLength(1);
+    },
+  },
+  { name: 'the homework page', route: '//flutter_homework/submit', open: opening('the homework page'), leave: tapBack, after: homeTab },
+  {
+    name: 'the homework page with an edit, after "确定"',
+    route: '//flutter_homework/submit',
+    open: async (app, service) => {
+      await opening('the homework page')(app, service);
+      const bytes = [...(await (await app.request.get(new URL('/media/pic/3.png', service.url).href)).body())];
+      await app.evaluate((bytes) => window.devHost.presetPick({ name: 'IMG_1.png', type: 'image/png', bytes: new Uint8Array(bytes) }), bytes);
+      const homework = screen(app).getByTestId('homework-list');
+      await homework.getByRole('button', { name: '拍照上传' }).first().click();
+      await expect(homework.getByTestId('homework-photo').first()).toHaveAttribute('data-uploading', 'false');
+    },
+    leave: async (app) => {
+      await tapBack(app);
+      const dialog = screen(app).getByTestId('base-alert-dialog');
+      await expect(dialog).toContainText('退出将不保留本次编辑，确定退出吗？');
+      await dialog.getByRole('button', { name: '确定' }).click();
+    },
+    after: homeTab,
+  },
+  {
+    name: 'a web page with a history of its own',
+    route: '//flutter_common/web_page',
+    open: async (app, service) => {
+      await agree(app);
+      await openRoute(app, '//flutter_common/web_page', { webUrl: `${service.url}wx/agreement/user`, navTitle: '用户协议' });
+      const frame = await frameAt(app, (u) => u.endsWith('/wx/agreement/user'));
+      await frame.evaluate((url) => void (location.href = url), `${service.url}wx/shop`);
+      await frameAt(app, (u) => u.endsWith('/wx/shop'));
+    },
+    leave: tapBack,
+    after: homeTab,
+  },
+  {
+    name: 'a web page without its bar',
+    route: '//flutter_common/web_page',
+    open: async (app, service) => {
+      await agree(app);
+      await openRoute(app, '//flutter_common/web_page', { webUrl: `${service.url}wx/shop/tasks`, hideNavBar: true });
+      await frameAt(app, (u) => u.endsWith('/wx/shop/tasks'));
+    },
+    leave: tapBack,
+    after: homeTab,
+  },
+  {
+    name: 'the make-up booking page',
+    route: '//flutter_course/subscribe_missed_page',
+    open: async (app) => {
+      await signedIn(app);
+      await openRoute(app, '//flutter_course/subscribe_missed_page', { subscribeClassID: 'cls_long_09', isHighGrade: false });
+      await expect(screen(app).getByRole('button', { name: /^\d\d:\d\d$/ }).first()).toBeVisible();
+    },
+    leave: tapBack,
+    after: homeTab,
+  },
+  {
+    name: 'the profile page opened to edit',
+    route: '//flutter_information/modify_information',
+    open: async (app) => {
+      await signedIn(app);
+      await openRoute(app, '//flutter_information/modify_information', { isNeed: true });
+      await expect(screen(app).locator('[data-page="ModifyPage"]')).toBeVisible();
+    },
+    leave: tapBack,
+    after: homeTab,
+  },
+  {
+    name: 'the sign-in flow',
+    route: '//flutter_login/sms_phone',
+    open: async (app) => {
+      await agree(app);
+      await openRoute(app, '//flutter_login/sms_phone');
+      await expect(screen(app).getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
+    },
+    leave: tapBack,
+    after: homeTab,
+  },
+];
+
+test.describe('on iOS, with no back key of the system', () => {
+  test.use({ hostQuery: { platform: 'ios' } });
+
+  for (const { name, route, open, leave, after } of waysOut) {
+    test(`${name} is left by its own control`, async ({ app, service }) => {
+      await open(app, service);
+      await topPageAtRest(app);
+      await leave(app);
+      await expect.poll(() => hasRoute(app, route)).toBe(false);
+      await after(app);
+    });
+  }
+
+  test('a step of the sign-in flow goes back one step by its own arrow', async ({ app }) => {
+    await agree(app);
+    await openRoute(app, '//flutter_login/sms_phone');
+    await phoneField(app).pressSequentially('13900139000');
+    await nextButton(app).click();
+    await expect(screen(app).getByTestId('sms-code-page')).toBeVisible();
+    await topPageAtRest(app);
+    await tapBack(app);
+    await expect(screen(app).getByTestId('sms-code-page')).toHaveCount(0);
+    await expect(phoneField(app)).toBeVisible();
+  });
+
+});

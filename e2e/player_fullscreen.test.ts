@@ -111,6 +111,34 @@ test.describe('on iOS', () => {
     await expect.poll(async () => (await phone(app)).frame).toBe('portrait');
     await expect.poll(async () => (await lastPlayer(app))?.state).toBe('playing');
   });
+
+  test('locked, where no system back comes, an edge drag leaves fullscreen in place; the lock, then "退出全屏", take the parent back to the page', async ({ app }) => {
+    await openPlayingLesson(app);
+    await tapControl(app, zoom(app));
+    const fullscreen = fullscreenLayout(app);
+    await expect(fullscreen).toBeVisible();
+    await topPageAtRest(app);
+    const box = (await screen(app).boundingBox())!;
+    // The controls fade by themselves: a tap on the picture brings them (or, locked, the lock) back.
+    const press = (name: string) =>
+      expect(async () => {
+        const control = fullscreen.getByRole('button', { name }).first();
+        if (!(await control.isVisible())) await app.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+        await control.click({ timeout: 1500 });
+      }).toPass({ timeout: 15_000 });
+    await press('锁定');
+    await expect(fullscreen.getByRole('button', { name: '锁定', includeHidden: true })).toHaveAttribute('aria-pressed', 'true');
+    await app.mouse.move(box.x + 6, box.y + 200);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 300, box.y + 200, { steps: 12 });
+    await app.mouse.up();
+    await expect(fullscreen).toBeVisible();
+    await press('锁定');
+    await press('退出全屏');
+    await expect(app.locator('[data-page="LandscapePlayer"]')).toHaveCount(0);
+    await expect(inline(app)).toBeVisible();
+    await expect(app.locator('[data-page="VideoPlayer"]')).toHaveCount(1);
+  });
 });
 
 for (const platform of ['ios', 'android']) {
