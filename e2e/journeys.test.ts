@@ -5,12 +5,14 @@ import type { RunningService } from '../service/create_service';
 import { applyCourseFamily } from '../service/api/course_families';
 import type { UserFixture } from '../service/api/user';
 import { classListRanges, container, events, items, NOW, openCourseTab } from './course_support';
-import { agree, appSettled, expect, hold, release, screen, test } from './fixtures';
+import { agree, appSettled, expect, hold, release, RPC, screen, test } from './fixtures';
 import { inParkedPanels } from './parked_panels';
 import { phoneField, signInAs, signOutInSettings } from './sign_in_support';
 
 const tab = (app: Page, name: string) => screen(app).getByRole('tab', { name });
 const dialog = (app: Page) => screen(app).getByTestId('base-alert-dialog');
+const serviceCalls = (app: Page) =>
+  app.evaluate((rpc) => window.devHost.calls().filter((c) => c.channel === rpc && c.method === 'executeMethod').map((c) => (c.args as { method_struct: { operation_type: string } }).method_struct.operation_type), RPC);
 const makeUpsOnMine = (app: Page, n: number) => screen(app).getByRole('button', { name: `${n} 剩余补课次数` });
 
 /**
@@ -292,7 +294,7 @@ test.describe('back from a study task', () => {
     });
   }
 
-  test('answered from the home card\'s task list: back on the home, the card shows the next task to do', async ({ app, service }) => {
+  test('answered from the home card\'s task list: closing the list asks the service nothing, and the next switch to the home shows the next task to do', async ({ app, service }) => {
     await openCourseTab(app, service);
     await tab(app, '首页').click();
     const card = screen(app).getByTestId('home-study-task');
@@ -302,8 +304,15 @@ test.describe('back from a study task', () => {
     await list.getByRole('button', { name: '第9课 数数接龙' }).click();
     await answerWithAPhoto(app, service);
     await expect(list.getByRole('button', { name: '第9课 数数接龙' }).locator('..').getByRole('button', { name: '批改中' })).toBeVisible();
+    await appSettled(app);
+    await app.evaluate(() => window.devHost.clearCalls());
     await list.getByRole('button', { name: '返回' }).click();
     await expect(list).toHaveCount(0);
+    await appSettled(app);
+    expect(await serviceCalls(app)).toEqual([]);
+    await expect(card).toContainText('第9课 数数接龙');
+    await tab(app, '我的').click();
+    await tab(app, '首页').click();
     await expect(card).toContainText('第8课 认识时钟');
   });
 });

@@ -45,11 +45,9 @@ export function HomeStudyWidget({ task, updateHomepageData }: HomeStudyWidgetPro
   const jump = () => void jumpStudyTasksSubmit(task, updateHomepageData).catch(reportUncaught);
   const more = () => {
     AppTracker.onEventV3('enter_learn_task_list', { extMap: { enter_from: 'homepage' } });
-    // A task answered from the list may be the card's: back on the home, the card shows the service's current task.
-    RouterUtil.instance
-      .navigatorByPush(appContext(), STUDY_TASKS_LIST_ROUTE, { params: { navTitle: '学习任务' } })
-      .then(() => updateHomepageData?.())
-      .catch(printFailure('open study tasks'));
+    // Closing the list reloads nothing: the card may show a task answered there until the next reload,
+    // and a tap on it asks the task's status first.
+    RouterUtil.instance.navigatorByPush(appContext(), STUDY_TASKS_LIST_ROUTE, { params: { navTitle: '学习任务' } }).catch(printFailure('open study tasks'));
   };
   // The service's text whenever there is a task, also an empty one.
   const label = task ? task.buttonText : '';
