@@ -92,14 +92,21 @@ test('each time the camera opens it asks the host for the device orientation onc
   const asks = () => app.evaluate(() => window.devHost.calls().filter((c) => c.channel === 'flutter_and_native_orientation' && c.args === -1).length);
   const shutterLines: string[] = [];
   app.on('console', (m) => void (m.text().startsWith('点击时方向:') && shutterLines.push(m.text())));
+  // Orientation lines name the enum member as the platform writes it: type, dot, member.
+  const orientationLines: string[] = [];
+  app.on('console', (m) => void (/^(更新方向|当前方向:)/.test(m.text()) && orientationLines.push(m.text())));
   await openCamera(app, '相机测试');
   await cameraLive(app);
   expect(await asks()).toBe(1);
   // The host's landscape left is the camera's landscape right.
   await app.evaluate(() => window.devHost.setOrientation('landscapeLeft'));
+  await expect.poll(() => orientationLines.filter((l) => l.startsWith('更新方向'))).toContain('更新方向DeviceOrientation.landscapeRight');
   await screen(app).getByRole('button', { name: '拍照' }).click();
   await expect(screen(app).getByTestId('inner-gallery-preview')).toBeVisible();
   await expect.poll(() => shutterLines).toEqual(['点击时方向:landscapeRight']);
+  const cameraLines = orientationLines.filter((l) => l.startsWith('当前方向:'));
+  expect(cameraLines.length).toBeGreaterThan(0);
+  expect(cameraLines.filter((l) => !/^当前方向:DeviceOrientation\.(portraitUp|portraitDown|landscapeLeft|landscapeRight)$/.test(l))).toEqual([]);
   await app.evaluate(() => window.devHost.back());
   await expect(screen(app).getByTestId('camera-page')).toHaveCount(0);
   await screen(app).getByRole('button', { name: '相机测试' }).click();

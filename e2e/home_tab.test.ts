@@ -190,3 +190,15 @@ test('a host link to the home page while a trial claim waits for the service tak
   await expect(screen(app).getByTestId('base-hud')).toHaveCount(0);
   await release(app, service, CLAIM);
 });
+
+test.describe('on the test build, whose console lines are printed', () => {
+  test.use({ hostQuery: { channel: 'local_test' } });
+
+  test('each build of the home body prints its stage as the platform writes an enum member', async ({ app }) => {
+    const stageLines: string[] = [];
+    app.on('console', (m) => void (/HomepageStage|Homepage stage/.test(m.text()) && stageLines.push(m.text())));
+    await openHome(app);
+    await expect.poll(() => stageLines).toContain('HomepageStage.tourist');
+    expect(stageLines.filter((l) => !/^HomepageStage\.(loading|failed|needRefresh|login|tourist)$/.test(l))).toEqual([]);
+  });
+});

@@ -165,9 +165,12 @@ describe('the gallery chooser', () => {
     await tick(0);
     await tick(2);
     expect(ticked()).toEqual([2]);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await flush();
     expect(chosen).toEqual([['a2']]);
+    // Whether the confirmed list is absent, right after the label.
+    expect(printed.mock.calls.map((c) => c.join(' '))).toContain('点击图片false');
   });
 
   it.each([

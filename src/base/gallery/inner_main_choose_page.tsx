@@ -141,7 +141,8 @@ export function InnerMainChoosePage({ data, selectCallback }: AbstractChoosePage
     void album.getAssetListPaged(0, album.assetCount).then(
       (list) => {
         const chosen = list.filter((_asset, index) => indices.includes(index));
-        console.log(`点击图片 ${false}`);
+        // Whether the list is absent; it never is here.
+        console.log('点击图片false');
         // Closed by its back arrow or gesture meanwhile: that calls nothing, and the page below stays.
         if (route && !route.isActive) return;
         if (navigator.canPop()) {

@@ -226,7 +226,8 @@ export class WrapperState<T> extends ReduxState {
   lastValue: T;
   logEnabled = true;
 
-  constructor(initial: T) {
+  /** `describe` writes the value in the state log; absent values write "null". */
+  constructor(initial: T, private readonly describe: (value: T) => string = String) {
     super();
     this._value = initial;
     this.lastValue = initial;
@@ -253,7 +254,7 @@ export class WrapperState<T> extends ReduxState {
     if (changed || this.requestToReenter) {
       const store = this._store;
       if (store && store.logEnabled && this.logEnabled) {
-        logi(WrapperState.stateLogTag, `${this.keyPath} ${changed ? 'changed,' : 'reenter,'} {${String(this._value)}}`);
+        logi(WrapperState.stateLogTag, `${this.keyPath} ${changed ? 'changed,' : 'reenter,'} {${this._value === null || this._value === undefined ? 'null' : this.describe(this._value)}}`);
       }
       this.reset();
       if (this.listeners.size) for (const cb of [...this.listeners.values()]) cb();

@@ -5,7 +5,7 @@ import { MountStoreAction, Store, StoreRoot, thunkMiddleware } from '../../../pa
 import type { CameraController } from '../../../platform/camera';
 import type { BuildContext, NavigatorState } from '../../../platform/toolkit';
 import { BaseToast } from '../../base_widgets/base_toast';
-import { CameraAction, updateFileAction, updateShootingStatusAction } from './action/camera_action';
+import { CameraAction, updateFileAction, updateOrientationAction, updateShootingStatusAction } from './action/camera_action';
 import { ActionType, DeviceOrientation, ShootingMode, ShootingStatus } from './datamodel';
 import { RotationBinder } from './plugins/rotation_binder';
 import { cameraReducer, kCameraReset } from './reducers/camera_reducer';
@@ -109,6 +109,17 @@ describe('the camera store', () => {
     [KYODeviceOrientation.landscapeRight, DeviceOrientation.landscapeLeft],
   ])('takes the host\'s orientation %i as %s', (host, camera) => {
     expect(RotationBinder._convertDeviceOrientation(host)).toBe(camera);
+  });
+
+  it.each([
+    [DeviceOrientation.portraitUp, '更新方向DeviceOrientation.portraitUp'],
+    [DeviceOrientation.landscapeRight, '更新方向DeviceOrientation.landscapeRight'],
+  ])('prints an orientation update of %s with the enum member\'s full text', (orientation, line) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = storeOf(CameraState.initState());
+    store.dispatch(updateOrientationAction(orientation));
+    expect(printed.mock.calls.map((c) => c.join(' '))).toContain(line);
+    expect(store.state.orientation).toBe(orientation);
   });
 
   describe('the orientation binder', () => {

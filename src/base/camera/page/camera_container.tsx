@@ -88,7 +88,7 @@ export function CameraContainer() {
       console.log(`设备个数:${self.cameras.length}`);
       vm.updateCameraController(controller);
       void controller.lockCaptureOrientation('landscapeRight');
-      controller.addListener(() => console.log(`当前方向:${controller.value.deviceOrientation}`));
+      controller.addListener(() => console.log(`当前方向:DeviceOrientation.${controller.value.deviceOrientation}`));
     } catch (e) {
       failed(e);
     }

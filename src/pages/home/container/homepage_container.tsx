@@ -152,7 +152,7 @@ function SectionList({ vm, fps, nearSections, obtainTrialCourse }: { vm: Homepag
 }
 
 function HomepageBody({ vm, fps }: { vm: HomepageViewModel; fps: FpsMonitor }) {
-  console.log(`Homepage stage: ${vm.stage}`);
+  console.log(`HomepageStage.${vm.stage}`);
   const shown = vm.stage === HomepageStage.failed || vm.stage === HomepageStage.login || vm.stage === HomepageStage.tourist;
   const { refreshIfNeeded, state } = vm;
   // The sections that have come near the view, kept across the lists of this home.

@@ -97,6 +97,23 @@ describe('HomeworkVoiceWidget', () => {
     expect(AudioPlayer.shared().currentId).toBe('');
   });
 
+  it('prints its id at each build and each status change with the status enum\'s full text', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      render(<Page notes={[{ audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop }]} />);
+      act(() => bubbles()[0]!.click());
+      await hostPlays(1);
+      const lines = printed.mock.calls.map((c) => c.join(' '));
+      expect(lines).toContain('a1');
+      expect(lines.filter((l) => l.startsWith('_____status:'))).toEqual(
+        expect.arrayContaining(['_____status:HomeworkPlayStatus.loading____vid:a1_____', '_____status:HomeworkPlayStatus.playing____vid:a1_____']),
+      );
+      expect(lines.filter((l) => /^_____status:(loading|playing|stop)/.test(l))).toEqual([]);
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
   it('stops hearing the player when it goes', async () => {
     const note: VoiceNote = { audioId: 'a1', duration: 3_000, status: HomeworkPlayStatus.stop };
     const { unmount } = render(<Page notes={[note]} />);

@@ -60,7 +60,7 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
   const refresh = ({ playPhase, status, vid: reported }: { playPhase?: PlayPhase; status?: HomeworkPlayStatus; vid: string }) => {
     const { reviseAudio: note, viewModel: vm, vid: own } = latest.current;
     const next = playPhase === undefined ? status! : playPhase === PlayPhase.playing ? HomeworkPlayStatus.playing : HomeworkPlayStatus.stop;
-    console.log(`_____status:${next}____vid:${reported}_____`);
+    console.log(`_____status:HomeworkPlayStatus.${next}____vid:${reported}_____`);
     if (note) note.status = next;
     if (vm) vm.refreshAudioStatus(reported);
     else {
@@ -74,7 +74,7 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
   const onWaveLoaded = (durationMs: number) => {
     wave.duration = durationMs;
     const current = latest.current.reviseAudio?.status ?? HomeworkPlayStatus.stop;
-    console.log(`_____status:${current}_____`);
+    console.log(`_____status:HomeworkPlayStatus.${current}_____`);
     if (current === HomeworkPlayStatus.playing) animationPlay();
     else animationStop();
   };
@@ -134,6 +134,7 @@ export function HomeworkVoiceWidget({ reviseAudio, viewModel }: HomeworkVoiceWid
     return () => observer.disconnect();
   }, []);
 
+  console.log(vid);
   const text = IntExtension.minuteSecondWithMillisecond(duration);
   return (
     <div ref={box} style={{ display: 'flex', width: '100%' }}>

@@ -91,4 +91,16 @@ describe('the crop service’s permission', () => {
     expect(requestPermissions).toHaveBeenCalledTimes(2);
     expect(upload.mock.calls[0]?.[0]).toBe('/files/a_crop.jpg');
   });
+
+  it('granted but the crop fails: "裁剪不成功" is printed on a line of its own and the page stays', async () => {
+    cropService(() => Promise.resolve(true), vi.fn(() => Promise.reject(new Error('bad image'))));
+    const upload = vi.spyOn(BasePhotoUpload.prototype, 'uploadImageToCDN').mockResolvedValue();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = renderApp();
+    act(() => void navigator.push(new BasePageRoute({ builder: () => <CropImageRoute image={{ path: '/photos/a.jpg' }} /> })));
+    await act(async () => screen.getByRole('button', { name: '完成' }).click());
+    expect(printed.mock.calls.map((c) => c.join(' '))).toContain('裁剪不成功');
+    expect(upload).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(2);
+  });
 });

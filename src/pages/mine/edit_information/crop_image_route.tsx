@@ -100,7 +100,8 @@ export function CropImageRoute({ image }: { image: PickedFile }) {
       const cropped = await NativeImageCrop.instance.cropImage(image.path, crop.current?.area ?? area);
       if (isShown()) upload(cropped);
     } catch (error) {
-      console.log(`${CROP_FAILED}: ${String(error)}`);
+      console.log(CROP_FAILED);
+      console.log(String(error));
       busy.current = false;
     }
   };

@@ -15,7 +15,8 @@ type CameraThunk = (store: Store<CameraState>) => void;
 
 export function updateOrientationAction(orientation: DeviceOrientation): CameraThunk {
   return (store) => {
-    console.log(`更新方向${orientation}`);
+    // Printed as the platform writes an enum member: type name, dot, member.
+    console.log(`更新方向DeviceOrientation.${orientation}`);
     store.dispatch(new CameraAction(ActionType.updateOrientation, orientation));
   };
 }

@@ -16,7 +16,7 @@ export class ErrorStateGenerated extends GeneratedState {
 
   constructor(f: ErrorStateGeneratedFields = {}) {
     super();
-    this.errorPhaseNode = this.leaf<ErrorPhase>('errorPhase', f.errorPhase ?? ErrorPhase.normal);
+    this.errorPhaseNode = this.leaf<ErrorPhase>('errorPhase', f.errorPhase ?? ErrorPhase.normal, ErrorPhase);
     this.errorMsgNode = this.leaf<string>('errorMsg', f.errorMsg ?? '');
     this.canShowErrorNode = this.leaf<boolean>('canShowError', f.canShowError ?? true);
   }

@@ -21,7 +21,7 @@ export class SwitchStateGenerated extends GeneratedState {
     this.switchOnNode = this.leaf<boolean>('switchOn', f.switchOn ?? false);
     this.animatingNode = this.leaf<boolean>('animating', f.animating ?? false);
     this.percentageNode = this.leaf<number>('percentage', f.percentage ?? 0.0);
-    this.pendingIntentNode = this.leaf<SwitchPendingIntent>('pendingIntent', f.pendingIntent ?? SwitchPendingIntent.none);
+    this.pendingIntentNode = this.leaf<SwitchPendingIntent>('pendingIntent', f.pendingIntent ?? SwitchPendingIntent.none, SwitchPendingIntent);
   }
 
   get switchOn(): boolean {

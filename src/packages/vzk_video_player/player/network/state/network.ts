@@ -22,7 +22,7 @@ export class NetworkStateGenerated extends GeneratedState {
 
   constructor(f: NetworkStateGeneratedFields = {}) {
     super();
-    this.typeNode = this.leaf<NetworkType>('type', f.type ?? NetworkType.wifi);
+    this.typeNode = this.leaf<NetworkType>('type', f.type ?? NetworkType.wifi, NetworkType);
     this.allowsToPlayWithoutWifiNode = this.leaf<boolean>('allowsToPlayWithoutWifi', f.allowsToPlayWithoutWifi ?? false);
     this.canShowTrafficScreenNode = this.leaf<boolean>('canShowTrafficScreen', f.canShowTrafficScreen ?? true);
     this.trafficScreenVisibleNode = this.leaf<boolean>('trafficScreenVisible', f.trafficScreenVisible ?? false);

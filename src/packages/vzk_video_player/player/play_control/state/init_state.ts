@@ -22,7 +22,7 @@ export class InitStateGenerated extends GeneratedState {
 
   constructor(f: InitStateGeneratedFields) {
     super();
-    this.phaseNode = this.leaf<InitPhase>('phase', f.phase ?? InitPhase.needInit);
+    this.phaseNode = this.leaf<InitPhase>('phase', f.phase ?? InitPhase.needInit, InitPhase);
     this.playerItemNode = this.leaf<PlayerItem>('playerItem', f.playerItem);
     this.wideScreenVideoNode = this.leaf<boolean>('wideScreenVideo', f.wideScreenVideo ?? true);
     this.controllerNode = this.leaf<AbstractVideoController | undefined>('controller', f.controller);

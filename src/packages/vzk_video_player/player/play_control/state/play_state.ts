@@ -33,7 +33,7 @@ export class PlayStateGenerated extends GeneratedState {
 
   constructor(f: PlayStateGeneratedFields = {}) {
     super();
-    this.phaseNode = this.leaf<PlayPhase>('phase', f.phase ?? PlayPhase.idle);
+    this.phaseNode = this.leaf<PlayPhase>('phase', f.phase ?? PlayPhase.idle, PlayPhase);
     this.pendingToPlayNode = this.leaf<boolean>('pendingToPlay', f.pendingToPlay ?? false);
     this.canPlayNode = this.leaf<boolean>('canPlay', f.canPlay ?? false);
     this.firstFrameReceivedNode = this.leaf<boolean>('firstFrameReceived', f.firstFrameReceived ?? false);

@@ -25,12 +25,12 @@ export class ScreenStateGenerated extends GeneratedState {
   constructor(f: ScreenStateGeneratedFields = {}) {
     super();
     this.fullScreenNode = this.leaf<boolean>('fullScreen', f.fullScreen ?? false);
-    this.orientationNode = this.leaf<DeviceOrientation>('orientation', f.orientation ?? DeviceOrientation.portraitUp);
+    this.orientationNode = this.leaf<DeviceOrientation>('orientation', f.orientation ?? DeviceOrientation.portraitUp, DeviceOrientation);
     this.manuallyLandscapeNode = this.leaf<boolean>('manuallyLandscape', f.manuallyLandscape ?? false);
     this.fullScreenPercentageNode = this.leaf<number>('fullScreenPercentage', f.fullScreenPercentage ?? 0.0);
     this.autoRotationNode = this.leaf<boolean>('autoRotation', f.autoRotation ?? true);
     this.mirrorFlipNode = this.leaf<boolean>('mirrorFlip', f.mirrorFlip ?? false);
-    this.fillModeNode = this.leaf<FillMode>('fillMode', f.fillMode ?? FillMode.aspectFit);
+    this.fillModeNode = this.leaf<FillMode>('fillMode', f.fillMode ?? FillMode.aspectFit, FillMode);
   }
 
   get fullScreen(): boolean {

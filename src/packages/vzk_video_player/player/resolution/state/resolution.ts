@@ -1,6 +1,6 @@
 // Generated-style record state: one leaf per plain field, nested states attached as children.
 import type { WrapperState } from '../../../../vzk_redux_ui';
-import type { Resolution } from '../../enumerations';
+import { Resolution } from '../../enumerations';
 import { SwitchStateGenerated } from '../../foundation/switch_animation/state';
 import { GeneratedState } from '../../foundation/generated_state';
 
@@ -22,7 +22,7 @@ export class ResolutionStateGenerated extends GeneratedState {
     this.canBeVisibleNode = this.leaf<boolean>('canBeVisible', f.canBeVisible ?? true);
     this.selectedOptionNode = this.leaf<number>('selectedOption', f.selectedOption ?? 0);
     this.switchState = this.nested('switchState', f.switchState ?? new SwitchStateGenerated());
-    this.suggestedResolutionNode = this.leaf<Resolution | undefined>('suggestedResolution', f.suggestedResolution);
+    this.suggestedResolutionNode = this.leaf<Resolution | undefined>('suggestedResolution', f.suggestedResolution, Resolution);
   }
 
   get canBeVisible(): boolean {
