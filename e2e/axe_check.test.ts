@@ -19,6 +19,46 @@ test('the check reports an unnamed picture and an unnamed button in the phone, b
   await app.evaluate(() => document.getElementById('axe-probe')!.remove());
 });
 
+// What happens to the consent dialog while axe reads the page, and what the check then reports:
+// a page that begins to move under axe is read again once still; a page left faded is reported.
+const WHILE_AXE_RUNS: [string, string, string[]][] = [
+  ['the dialog begins a fade', 'fade', []],
+  ['the dialog is left faded', 'left', ['link-in-text-block']],
+];
+
+test.describe('a page that moves while the check reads it', () => {
+  for (const [name, change, rules] of WHILE_AXE_RUNS) {
+    test(`${name}: the check reports ${rules.join(', ') || 'nothing'}`, async ({ app }) => {
+      const agree = screen(app).getByRole('button', { name: '同意', exact: true });
+      await expect(agree).toBeVisible();
+      // The first check brings axe into the page and finds the dialog at rest.
+      expect(await axeViolations(app)).toEqual([]);
+      await app.evaluate((what) => {
+        const w = window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } };
+        const run = w.axe.run;
+        const dialog = document.querySelector<HTMLElement>('[data-testid="phone-screen"] [role="dialog"]')!;
+        w.axe.run = async (...args) => {
+          w.axe.run = run;
+          if (what === 'left') {
+            dialog.style.opacity = '0.3';
+            return run(...args);
+          }
+          // Held at 0.3 until the run is over, however long it takes.
+          const fade = dialog.animate([{ opacity: 0.3 }, { opacity: 0.3 }], 60_000);
+          try {
+            return await run(...args);
+          } finally {
+            fade.cancel();
+          }
+        };
+      }, change);
+      expect([...new Set((await axeViolations(app)).map((v) => v.rule))]).toEqual(rules);
+      // Still before the scenario ends, whose own check must pass.
+      await app.evaluate(() => document.querySelector<HTMLElement>('[data-testid="phone-screen"] [role="dialog"]')!.style.removeProperty('opacity'));
+    });
+  }
+});
+
 test('the make-up rules sheet: its scrolling text can be reached by keyboard', async ({ app, service }) => {
   await openCourseTab(app, service);
   await items(app).nth(1).getByRole('button', { name: '预约补课' }).click();
