@@ -22,6 +22,7 @@ import { LoginButton } from '../page/login_button';
 import { VerificationBox } from '../page/verification_box';
 import { ButtonState } from '../state/login_enums';
 import { SMSLoginCodeState } from '../state/sms_login_code_state';
+import { afterRequest } from '../reducer/password_reducers';
 import { blurOnBackground, titleTop } from './code_login_widget';
 import { CONFIG_PASSWORD_ROUTE } from './route_names';
 import { SignInCompletion, useSignInPlace } from './sign_in_completion';
@@ -73,7 +74,7 @@ export function SMSLoginCodeContainer({ isRetrieve }: { isRetrieve: boolean }) {
    * slow one ran. Read from the store, not the last build: a quick reply can come before the view
    * has drawn the code that started the request.
    */
-  const afterReply = (state: ButtonState) => (state === ButtonState.enable && store.state.code.length < CODE_LENGTH ? ButtonState.disable : state);
+  const afterReply = (state: ButtonState) => afterRequest(state, store.state.code.length >= CODE_LENGTH);
 
   const restartCountdown = useSecondsCountdown({
     read: () => latest.current?.waitSeconds ?? null,
